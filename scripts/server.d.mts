@@ -1,0 +1,5 @@
+export interface StaticServer {
+  url: string;
+  close(): Promise<void>;
+}
+export function startServer(options: { root: string; port?: number; devhost?: boolean }): Promise<StaticServer>;

@@ -1,0 +1,19 @@
+// Entry of the note editor page: installs the bridge, mounts the application,
+// then installs the page-wide error handlers.
+import { createApp } from 'vue';
+import { ATTACH_CURSOR_DIRECTIVE, attachCursorDirective } from '../attachments/attachCursorDirective';
+import App from './App.vue';
+import { installJsBridge } from './bridge';
+import { installErrorHandlers } from './errorHandlers';
+import { logInfo } from './logging';
+import { visibleDirective } from './visibleDirective';
+import './page.css';
+
+installJsBridge();
+const app = createApp(App);
+app.directive(ATTACH_CURSOR_DIRECTIVE, attachCursorDirective);
+app.directive('visible', visibleDirective);
+logInfo('Quorva', ' app mounted', true);
+app.mount('#app');
+logInfo('Quorva', ' app mounted done', true);
+installErrorHandlers(app);
