@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { callHost, HOST_METHOD_FALLBACKS, INJECTED_OBJECT_METHODS } from './hostMethods';
+
+const win = globalThis as unknown as { injectedObject?: Record<string, unknown> };
+afterEach(() => {
+  delete win.injectedObject;
+});
+
+describe('callHost', () => {
+  test.each([
+    ['isImeVisible', false],
+    ['isExport', false],
+    ['pathExists', false],
+    ['getAndroidString', ''],
+    ['getAigcGenerateBarHeight', 88],
+    ['onTextInput', undefined],
+  ] as const)('without the host object %s falls back to %o', (method, expected) => {
+    expect((callHost as (m: string, ...a: unknown[]) => unknown)(method, 'x')).toBe(expected);
+  });
+
+  test('passes the arguments in order and returns the host answer', () => {
+    const isNodeOrMarkActive = vi.fn(() => undefined);
+    const isImeVisible = vi.fn(() => true);
+    win.injectedObject = { isNodeOrMarkActive, isImeVisible };
+    callHost('isNodeOrMarkActive', false, 'bold', true, false, false, '{}', false);
+    expect(isNodeOrMarkActive.mock.calls).toEqual([[false, 'bold', true, false, false, '{}', false]]);
+    expect(callHost('isImeVisible')).toBe(true);
+  });
+
+  test('an older host without the method is treated like an absent host', () => {
+    win.injectedObject = {};
+    expect(callHost('getAigcGenerateBarHeight')).toBe(88);
+  });
+
+  test('a throwing host method propagates to the caller', () => {
+    win.injectedObject = {
+      onTextInput: () => {
+        throw new Error('host failed');
+      },
+    };
+    expect(() => callHost('onTextInput', 'a')).toThrow('host failed');
+  });
+
+  test('the method list holds every name once', () => {
+    expect(new Set(INJECTED_OBJECT_METHODS).size).toBe(INJECTED_OBJECT_METHODS.length);
+    expect(INJECTED_OBJECT_METHODS).toEqual(Object.keys(HOST_METHOD_FALLBACKS));
+  });
+});
