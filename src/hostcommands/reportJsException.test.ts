@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { errorRecord, reportJsException } from './reportJsException';
 
 const win = globalThis as unknown as { injectedObject?: Record<string, unknown> };
-let sent: ReturnType<typeof vi.fn>;
+let sent: ReturnType<typeof vi.fn<(text: string) => void>>;
 beforeEach(() => {
-  sent = vi.fn();
+  sent = vi.fn<(text: string) => void>();
   win.injectedObject = { onHandleJsUncaughtException: sent };
 });
 afterEach(() => {

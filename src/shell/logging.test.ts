@@ -1,15 +1,15 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi, type Mock, type MockInstance } from 'vitest';
 import { logDebug, logError, logInfo, logToConsole } from './logging';
 
 type HostWin = { injectedObject?: { onJsLogPrint: (...a: unknown[]) => void } };
 const win = globalThis as unknown as HostWin;
 
-let onJsLogPrint: ReturnType<typeof vi.fn>;
-let log: ReturnType<typeof vi.spyOn>;
-let error: ReturnType<typeof vi.spyOn>;
+let onJsLogPrint: Mock<(...a: unknown[]) => void>;
+let log: MockInstance<typeof console.log>;
+let error: MockInstance<typeof console.error>;
 
 beforeEach(() => {
-  onJsLogPrint = vi.fn();
+  onJsLogPrint = vi.fn<(...a: unknown[]) => void>();
   win.injectedObject = { onJsLogPrint };
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
   error = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -36,8 +36,8 @@ describe('host-bound log lines', () => {
 
   test('the echo comes before the host call, and empty texts pass through unchanged', () => {
     const order: string[] = [];
-    log.mockImplementation(() => order.push('console'));
-    onJsLogPrint.mockImplementation(() => order.push('host'));
+    log.mockImplementation(() => void order.push('console'));
+    onJsLogPrint.mockImplementation(() => void order.push('host'));
     logInfo('', '', true);
     expect(order).toEqual(['console', 'host']);
     expect(onJsLogPrint).toHaveBeenCalledWith('i', '', '');
