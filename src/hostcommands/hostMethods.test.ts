@@ -46,3 +46,16 @@ describe('callHost', () => {
     expect(INJECTED_OBJECT_METHODS).toEqual(Object.keys(HOST_METHOD_FALLBACKS));
   });
 });
+
+describe('the method table as a type', () => {
+  test('a method the table does not know, or wrong arguments, fail the type check', () => {
+    win.injectedObject = {};
+    // @ts-expect-error not a host method
+    callHost('onNoSuchMethod');
+    // @ts-expect-error arguments out of order
+    callHost('onContentCountChange', '12', 3);
+    // @ts-expect-error missing argument
+    callHost('onNodeDeleted', 'image');
+    expect(true).toBe(true);
+  });
+});
