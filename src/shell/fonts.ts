@@ -1,5 +1,10 @@
-// Loading of font faces already declared in the document's font set.
+// Fonts: the note font chosen by the host, families declared from the host's font list,
+// and loading of faces declared in the document's font set.
+import { errorRecord, reportJsException } from '../hostcommands/reportJsException';
+import { cssString, cssUrl } from './cssText';
+import { EditorConstants } from './editorConstants';
 import { logDebug, logError } from './logging';
+import { requirePageState } from './pageState';
 
 const TAG = 'Quorva';
 
@@ -39,4 +44,117 @@ export function asyncLoadCustomFont(
     );
   });
   if (!found) onError?.(`${family} not found in document`);
+}
+
+/** Families this page has declared with a font-face rule; only grows. */
+export const loadedFontNames: string[] = [];
+
+const FONT_FILE_EXTENSION = /\.(ttf|woff2?|eot|otf|svg)$/i;
+
+export function customFontFamilyFromPath(path: string): string {
+  const name = (path.split('/').pop() ?? '').replace(FONT_FILE_EXTENSION, '');
+  console.log(`skin font name: ${name}`);
+  return name ? `custom-font-${name}` : '';
+}
+
+export function createFontFaceStyle(family: string, path: string): HTMLStyleElement {
+  const style = document.createElement('style');
+  style.textContent = `@font-face { font-family: ${cssString(family)}; src: ${cssUrl(path)}; }`;
+  return style;
+}
+
+/** Declares a family from the host's font list once per page, and loads it. */
+export function declareFont(name: string, path: string): void {
+  if (!name) {
+    console.log(' font name is null ');
+    return;
+  }
+  if (loadedFontNames.includes(name)) {
+    console.log(' font name is added ');
+    return;
+  }
+  loadedFontNames.push(name);
+  document.head.append(createFontFaceStyle(name, path));
+  asyncLoadCustomFont(name, () => console.log(`declareFont: ${name} loaded`));
+}
+
+export function loadFontList(json: string): void {
+  try {
+    const list: unknown = JSON.parse(json);
+    if (!Array.isArray(list)) throw new TypeError('font list is not an array');
+    for (const entry of list) {
+      const { name, path } = entry as { name?: unknown; path?: unknown };
+      if (typeof path !== 'string' && name) throw new TypeError(`font entry without a path: ${JSON.stringify(entry)}`);
+      declareFont(typeof name === 'string' ? name : '', String(path ?? ''));
+    }
+  } catch (error) {
+    reportJsException(errorRecord('EditorUtils loadFontList catch error', error));
+  }
+}
+
+function joinFamilies(...families: string[]): string {
+  return families.join(', ');
+}
+
+/** Sets the note font from the host's font id or font file path. */
+export function setContentFont(fontPathOrId: string, switchToSystemFont: unknown): void {
+  const state = requirePageState();
+  console.log(`setContentFont: path=${fontPathOrId}, isSwitchToSystemFontFromThird=${String(switchToSystemFont)}`);
+  const withHans = (family: string) => (switchToSystemFont ? joinFamilies(family, EditorConstants.Sys_Sans_Hans_Font) : family);
+  const fontReady = () => {
+    state.fontLoaded = true;
+  };
+  switch (fontPathOrId) {
+    case EditorConstants.FONT_ROBOTO:
+      state.contentFont = withHans(EditorConstants.Sys_Regular_Font);
+      fontReady();
+      return;
+    case EditorConstants.FONT_HALBRIK_SANS:
+      state.contentFont = withHans(EditorConstants.Halbrik_Sans_Font);
+      fontReady();
+      return;
+    case EditorConstants.FONT_VERKAN_SERIF:
+      state.contentFont = EditorConstants.Sys_Serif_Font;
+      fontReady();
+      return;
+    case EditorConstants.FONT_THIRD:
+      state.contentFont = EditorConstants.Sys_Regular_Font;
+      state.boldFontWeight = '400';
+      state.boldFontStrokeWidth = '0.04rem';
+      fontReady();
+      return;
+    case EditorConstants.FONT_SYS_SANS:
+    case EditorConstants.FONT_SYS_SANS_AUTO:
+      state.contentFont = EditorConstants.Sys_Sans_Font;
+      asyncLoadCustomFont(
+        EditorConstants.Sys_Sans_Hans_Font,
+        (face) => {
+          state.contentFont = unquote(face.family);
+          fontReady();
+        },
+        (reason) => {
+          console.log('asyncLoadCustomFont error:', reason);
+          fontReady();
+        },
+      );
+      return;
+  }
+  const family = customFontFamilyFromPath(fontPathOrId);
+  if (!family) return;
+  if (loadedFontNames.includes(family)) {
+    state.contentFont = family;
+    fontReady();
+    return;
+  }
+  loadedFontNames.push(family);
+  document.head.append(createFontFaceStyle(family, fontPathOrId));
+  state.contentFont = family;
+  asyncLoadCustomFont(
+    family,
+    () => {
+      console.log(`skinFont:${family} load finish`);
+      fontReady();
+    },
+    fontReady,
+  );
 }

@@ -1,0 +1,190 @@
+// The host's basic style parameters and skin, turned into page state and CSS custom
+// properties. Keys are applied only when present and not null.
+import { setDefaultTitleAlign } from '../hostcommands/titleAlign';
+import { hideCellSelectionBorder } from '../tables/cellSelectionBorder';
+import { updateBlockEdgeMaskColors } from '../touch/blockEdgeMask';
+import { withAlphaByte } from '../touch/withAlphaByte';
+import { blendColors } from './colorMix';
+import { cssUrl } from './cssText';
+import { EditorConstants } from './editorConstants';
+import { getContainerElement, getContentElement } from './elementGetters';
+import { setContentFont } from './fonts';
+import { checkboxCheckedIconUrl, checkboxUncheckedIconUrl, recolorPlayIcons } from './icons';
+import { requirePageState, type ThemeColorRecord } from './pageState';
+import {
+  tableColumnDotCssUrl,
+  tableLeftColHandleCssUrl,
+  tableRowDotCssUrl,
+  tableTopRowHandleCssUrl,
+} from './tableHandleIcons';
+import { useThemeColors } from './themeColors';
+
+type Json = Record<string, unknown>;
+
+const PRESSED_OVERLAY = '#0000001F';
+const TABLE_SELECTED_MASK_OVERLAY = '#00000014';
+const ANDROID_RESOURCE_PREFIX = '/android.resource:';
+
+function has(record: Json | undefined, key: string): boolean {
+  return !!record && record[key] !== undefined && record[key] !== null;
+}
+
+function text(record: Json, key: string): string {
+  return String(record[key]);
+}
+
+function asRecord(value: unknown): Json | undefined {
+  return value !== null && typeof value === 'object' ? (value as Json) : undefined;
+}
+
+function wghtSettings(weight: unknown): string {
+  return `"wght" ${String(weight)}`;
+}
+
+/** Malformed JSON throws to the bridge, which reports it and sends no answer. */
+export function setBasicCssParams(json: string): void {
+  console.log(`setBasicCssParams: ${json}`);
+  const params = asRecord(JSON.parse(json)) ?? {};
+  const state = requirePageState();
+  if (has(params, 'dir')) {
+    state.dir = text(params, 'dir');
+    document.documentElement.setAttribute('dir', state.dir);
+  }
+  if (has(params, 'titleFontWght')) state.titleFontVariationSettings = wghtSettings(params.titleFontWght);
+  if (has(params, 'contentFontWght')) {
+    state.contentFontVariationSettings = wghtSettings(params.contentFontWght);
+    state.normalFontWeight = text(params, 'contentFontWght');
+  }
+  if (has(params, 'boldContentFontWght')) {
+    state.boldFontWeight = text(params, 'boldContentFontWght');
+    state.boldFontVariationSettings = wghtSettings(params.boldContentFontWght);
+    state.boldFontStrokeWidth = '0rem';
+  }
+  if (has(params, 'textThickness')) state.textDecorationThickness = `${text(params, 'textThickness')}px`;
+  if (has(params, 'isQuickNote')) state.isQuickNote = Boolean(params.isQuickNote);
+  const themeColors = asRecord(params.themeColors) as ThemeColorRecord | undefined;
+  if (themeColors) {
+    state.themeColors = themeColors;
+    const theme = useThemeColors();
+    theme.updateThemeColors(themeColors);
+    recolorPlayIcons(theme.brelColorPrimary);
+  }
+}
+
+function applyContentSkin(skin: Json, switchToSystemFont: unknown): void {
+  const state = requirePageState();
+  if (has(skin, 'textColor')) state.pColor = text(skin, 'textColor');
+  if (has(skin, 'fontPath')) setContentFont(text(skin, 'fontPath'), switchToSystemFont);
+}
+
+function applyTitleSkin(skin: Json): void {
+  const state = requirePageState();
+  if (has(skin, 'align')) setDefaultTitleAlign(text(skin, 'align'));
+  if (has(skin, 'textColor')) state.h1Color = text(skin, 'textColor');
+  if (has(skin, 'hintTextColor')) state.placeholderColor = text(skin, 'hintTextColor');
+}
+
+function applyCheckBoxSkin(skin: Json): void {
+  const state = requirePageState();
+  const unchecked = asRecord(asRecord(skin.uncheckedCss)?.pathColor);
+  if (unchecked) state.unCheckDrawable = checkboxUncheckedIconUrl(String(unchecked.fillColor), String(unchecked.strokeColor));
+  const checked = asRecord(asRecord(skin.checkedCss)?.pathColor);
+  if (checked) state.checkDrawable = checkboxCheckedIconUrl(String(checked.fillColor));
+}
+
+function applyCardSkin(card: Json): void {
+  const state = requirePageState();
+  const read = (key: string, fallback: string) => (has(card, key) ? text(card, key) : fallback);
+  state.backgroundColorUnChecked = read('backgroundColor', state.backgroundColorUnChecked);
+  state.primaryTextColor = read('primaryTextColor', state.primaryTextColor);
+  state.secondaryTextColor = read('secondaryTextColor', state.secondaryTextColor);
+  state.contactCopyTextColor = read('contactCopyTextColor', state.contactCopyTextColor);
+  state.scheduleCopyTextColor = read('scheduleCopyTextColor', state.scheduleCopyTextColor);
+  state.contactButtonBackColor = read('contactButtonBackColor', state.contactButtonBackColor);
+  state.scheduleButtonBackColor = read('scheduleButtonBackColor', state.scheduleButtonBackColor);
+  state.contactButtonTextColor = read('contactButtonTextColor', state.contactButtonTextColor);
+  state.scheduleButtonTextColor = read('scheduleButtonTextColor', state.scheduleButtonTextColor);
+  state.contactButtonPressBackColor = blendColors(PRESSED_OVERLAY, state.contactButtonBackColor);
+  state.scheduleButtonPressBackColor = blendColors(PRESSED_OVERLAY, state.scheduleButtonBackColor);
+}
+
+function applyTableSkin(table: Json): void {
+  const content = getContentElement();
+  if (!content) return;
+  const state = requirePageState();
+  const selected = String(table.selectedColor ?? '');
+  const dot = String(table.dotColor ?? '');
+  const mask = blendColors(TABLE_SELECTED_MASK_OVERLAY, selected);
+  const background = String(table.backgroundColor ?? '');
+  const selectedDot = EditorConstants.TABLE_DOT_MENU_SELECTED_COLOR;
+  const properties: [string, string][] = [
+    ['--table-border-color', String(table.borderColor ?? '')],
+    ['--table-scroll-bar-color', String(table.scrollBarColor ?? '')],
+    ['--table-selected-color', selected],
+    ['--table-drag-background-color', withAlphaByte(state.backgroundColorCss, 204)],
+    ['--table-selected-mask-color', mask],
+    ['--table-background-color', background === '' ? 'unset' : background],
+    ['--table-row-dot-svg', tableRowDotCssUrl(dot)],
+    ['--table-column-dot-svg', tableColumnDotCssUrl(dot)],
+    ['--table-row-dot-selected-svg', tableRowDotCssUrl(selectedDot)],
+    ['--table-column-dot-selected-svg', tableColumnDotCssUrl(selectedDot)],
+    ['--table-left-col-handle-svg', tableLeftColHandleCssUrl(selected)],
+    ['--table-top-row-handle-svg', tableTopRowHandleCssUrl(selected)],
+    ['--table-left-col-handle-selected-svg', tableLeftColHandleCssUrl(mask)],
+    ['--table-top-row-handle-selected-svg', tableTopRowHandleCssUrl(mask)],
+  ];
+  for (const [name, value] of properties) content.style.setProperty(name, value);
+}
+
+interface SkinImage {
+  height: string;
+  img: string;
+}
+
+function skinImage(image: Json | undefined): SkinImage | undefined {
+  const url = image && typeof image.imgUrl === 'string' ? image.imgUrl : '';
+  if (!url) return undefined;
+  const containerWidth = Math.round(parseFloat(getComputedStyle(getContainerElement() ?? document.body).width) || 0);
+  const width = Number(image?.width);
+  const height = Number(image?.height);
+  const scaled = width > 0 && Number.isFinite(height) ? (height / width) * containerWidth : 0;
+  // Host resources are cached by path: a time stamp makes a changed skin load anew.
+  const src = url.startsWith(ANDROID_RESOURCE_PREFIX) ? `${url}skinTime=${Date.now()}` : url;
+  return { height: `${scaled}px`, img: cssUrl(src) };
+}
+
+function applySkinImages(images: Json | undefined): void {
+  const state = requirePageState();
+  const head = skinImage(asRecord(images?.headImgCss));
+  state.skinTopHeight = head?.height ?? '0px';
+  state.topSpacing = head ? '0.75rem' : '0rem';
+  state.skinTopImg = head?.img ?? '';
+  const tail = skinImage(asRecord(images?.tailImgCss));
+  state.skinBottomHeight = tail?.height ?? '0px';
+  state.bottomSpacing = tail ? '2.5rem' : '0rem';
+  state.skinBottomImg = tail?.img ?? '';
+  state.skinContentBg = has(images, 'contentBgCss') ? text(images!, 'contentBgCss') : '';
+  state.skinTimeBg = has(images, 'timeBgCss') ? text(images!, 'timeBgCss') : '';
+}
+
+/** Malformed JSON throws to the bridge, which reports it and sends no answer. */
+export function setSkinCssParams(json: string): void {
+  console.log(`setSkinCssParams: ${json}`);
+  const skin = asRecord(JSON.parse(json)) ?? {};
+  const state = requirePageState();
+  hideCellSelectionBorder();
+  const content = asRecord(skin.contentSkinCss);
+  if (content) applyContentSkin(content, skin.isSwitchToSystemFontFromThird);
+  const title = asRecord(skin.titleSkinCss);
+  if (title) applyTitleSkin(title);
+  const checkBox = asRecord(skin.checkBoxSkinCss);
+  if (checkBox) applyCheckBoxSkin(checkBox);
+  const card = asRecord(skin.combinedCardCss);
+  if (card) applyCardSkin(card);
+  if (has(skin, 'backgroundColorCss')) state.backgroundColorCss = text(skin, 'backgroundColorCss');
+  updateBlockEdgeMaskColors(has(skin, 'backgroundColorCss') ? text(skin, 'backgroundColorCss') : undefined);
+  if (has(skin, 'skinUiMode')) state.skinUiMode = Number(skin.skinUiMode);
+  const table = asRecord(skin.tableCss);
+  if (table) applyTableSkin(table);
+  applySkinImages(asRecord(skin.skinImgCss));
+}
