@@ -1,0 +1,123 @@
+// The HTML text helpers in a real browser: outside HTML never runs a script or loads a
+// resource, and parsing follows the browser's own rules for the content of an element.
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { openPage, type HostPage } from './harness';
+
+type HtmlTextModule = typeof import('../src/shell/htmlText');
+type ProbeWindow = Window & { HtmlText: HtmlTextModule; __pwned?: number; __control?: number };
+
+const ENTRY = fileURLToPath(new URL('../src/shell/htmlText.ts', import.meta.url));
+const CORPUS = fileURLToPath(new URL('../../shared/corpus/xss/payloads.json', import.meta.url));
+/** Long enough for an image error or a handler to have fired had anything been loaded. */
+const SETTLE_MS = 200;
+
+let moduleSource = '';
+beforeAll(async () => {
+  const output = await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      minify: false,
+      target: 'es2022',
+      lib: { entry: ENTRY, formats: ['iife'], name: 'HtmlText' },
+    },
+  });
+  const outputs = Array.isArray(output) ? output : [output];
+  const chunk = outputs.flatMap((o) => ('output' in o ? o.output : [])).find((file) => file.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error('the helper bundle has no script');
+  moduleSource = chunk.code;
+});
+
+let host: HostPage;
+let requests: string[];
+
+async function openWithHelpers(): Promise<void> {
+  host = await openPage();
+  await host.page.addScriptTag({ content: moduleSource });
+  requests = [];
+  host.page.on('request', (request) => requests.push(request.url()));
+}
+
+const pathsRequested = () => requests.map((url) => new URL(url).pathname);
+
+afterEach(async () => {
+  await host.close();
+});
+
+describe('outside HTML stays inert', () => {
+  test('handlers do not run and images do not load', async () => {
+    await openWithHelpers();
+    const results = await host.page.evaluate(() => {
+      const { HtmlText } = window as unknown as ProbeWindow;
+      return [
+        HtmlText.truncateHtmlText('<img src=x onerror="window.__pwned=1"><b>abc</b>', 2),
+        HtmlText.hasElementChild('<img src=/probe.png onerror="window.__pwned=1">'),
+      ];
+    });
+    expect(results).toEqual(['<img src="x" onerror="window.__pwned=1"><b>ab</b>', true]);
+    await host.page.waitForTimeout(SETTLE_MS);
+    expect(await host.page.evaluate(() => (window as unknown as ProbeWindow).__pwned)).toBeUndefined();
+    expect(pathsRequested().filter((path) => path.endsWith('/x') || path.includes('probe.png'))).toEqual([]);
+  });
+
+  // Shows that the probes above would see the fault: the same markup parsed in the live page.
+  test('the same markup parsed in the live page does load and run', async () => {
+    await openWithHelpers();
+    await host.page.evaluate(() => {
+      document.createElement('div').innerHTML = '<img src=/control.png onerror="window.__control=1">';
+    });
+    await host.page.waitForTimeout(SETTLE_MS);
+    expect(await host.page.evaluate(() => (window as unknown as ProbeWindow).__control)).toBe(1);
+    expect(pathsRequested()).toContain('/control.png');
+  });
+
+  test.skipIf(!existsSync(CORPUS))('no payload of the hostile corpus runs, opens a dialog or loads anything', async () => {
+    const payloads = (JSON.parse(readFileSync(CORPUS, 'utf8')) as { payload: string }[]).map((p) => p.payload);
+    await openWithHelpers();
+    await host.page.evaluate((all) => {
+      const { HtmlText } = window as unknown as ProbeWindow;
+      for (const payload of all) {
+        HtmlText.hasElementChild(payload);
+        for (const count of [1, 5, 40]) HtmlText.truncateHtmlText(payload, count);
+      }
+    }, payloads);
+    await host.page.waitForTimeout(SETTLE_MS);
+    expect(host.prompts).toEqual([]);
+    expect(requests).toEqual([]);
+    expect(await host.page.evaluate(() => (window as unknown as ProbeWindow).__pwned)).toBeUndefined();
+  });
+});
+
+describe('parsing as the content of an element', () => {
+  test.each([
+    ['<style>p{}</style>', true],
+    ['<meta charset="utf-8">', true],
+    ['<title>t</title>', true],
+    ['</p>', true],
+    ['<tr><td>cell</td></tr>', false],
+    ['<body class="x">text</body>', false],
+    ['a &lt;b&gt; <!-- c -->', false],
+  ])('hasElementChild(%s) gives %s', async (html, expected) => {
+    await openWithHelpers();
+    const answer = await host.page.evaluate((h) => (window as unknown as ProbeWindow).HtmlText.hasElementChild(h), html);
+    expect(answer).toBe(expected);
+  });
+
+  // The text inside a style element is text like any other and is counted.
+  test('truncateHtmlText keeps leading style elements and blanks and closes open elements', async () => {
+    await openWithHelpers();
+    const results = await host.page.evaluate(() => {
+      const { HtmlText } = window as unknown as ProbeWindow;
+      return [
+        HtmlText.truncateHtmlText('<style>b{}</style>  <b>a b</b>c', 5),
+        HtmlText.truncateHtmlText('<ul><li>one</li><li>two</li></ul>', 4),
+        HtmlText.truncateHtmlText('x&amp;y', 3),
+      ];
+    });
+    expect(results).toEqual(['<style>b{}</style>  <b>a b</b>', '<ul><li>one</li><li>t</li></ul>', 'x&amp;a']);
+  });
+});
