@@ -302,9 +302,20 @@ export class QuorvaAttrsObserver {
     rootStyle.setProperty('--content-padding-end', padding);
   }
 
+  /** The editor the observer watches; set once, by the first `observe`. */
+  observedEditor: Editor | null = null;
+
+  /** Starts watching the editor and reporting to the host; a second start is ignored. */
+  observe(editor: Editor): void {
+    if (this.observedEditor) return;
+    this.observedEditor = markRaw(editor);
+    logDebug(PAGE_STATE_TAG, 'observe', true);
+  }
+
   /** Stops every watcher the observer started and empties the page-wide slot. */
   dispose(): void {
     this.scope.stop();
+    this.observedEditor = null;
     if (slot === this) {
       logDebug(PAGE_STATE_TAG, 'destroy instance');
       slot = null;

@@ -1,0 +1,38 @@
+// The paragraph: the schema's first block type, which splits, new documents and
+// cleared blocks use. Top-level paragraphs get a block wrapper in their view.
+import { mergeAttributes, Node } from '@tiptap/core';
+import { TEXT_BLOCK_OPS } from '../blockOps';
+import { registerBlockOperations } from '../../shell/blockOperations';
+import { PARAGRAPH_TYPE } from '../nodeKinds';
+import { blockSelectedAttribute } from '../../touch/blockSelectedAttribute';
+
+export const Paragraph = Node.create({
+  name: PARAGRAPH_TYPE,
+  group: 'block',
+  content: 'inline*',
+  priority: 1000,
+
+  addOptions() {
+    return { HTMLAttributes: {} as Record<string, unknown> };
+  },
+
+  addAttributes() {
+    return {
+      blockSelected: blockSelectedAttribute(),
+      'data-placeholder': { default: true },
+      removeByPaint: { default: false },
+    };
+  },
+
+  parseHTML() {
+    return [{ tag: 'p' }];
+  },
+
+  renderHTML({ HTMLAttributes }) {
+    return ['p', mergeAttributes(this.options.HTMLAttributes, HTMLAttributes), 0];
+  },
+
+  onCreate() {
+    registerBlockOperations(this.name, TEXT_BLOCK_OPS);
+  },
+});

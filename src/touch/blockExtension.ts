@@ -1,0 +1,6 @@
+// The block-selection correction plugin.
+import { Extension } from '@tiptap/core';
+
+export const BlockExtension = Extension.create({
+  name: 'blockExtension',
+});
