@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { handleHTMLText } from './htmlNormalisation';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('handleHTMLText', () => {
+  test.each([
+    ['splits a paragraph at its line breaks, dropping empty lines and attributes', '<p class="x">one<br> <br>two </p>', '<p>one</p><p>two</p>'],
+    ['keeps a paragraph of one line with its break', '<p class="x">only<br></p>', '<p class="x">only<br></p>'],
+    ['reads "</br>" as a line break', '<p>a</br>b</p>', '<p>a</p><p>b</p>'],
+    ['gives a stray item a list of its own, each', '<li>a</li><p>x</p><li>b</li>', '<ul><li class="ql-indent-0"><p>a</p></li></ul><p>x</p><ul><li class="ql-indent-0"><p>b</p></li></ul>'],
+    ['makes an empty heading item hold a heading div', '<ul><li class="multi-heading-2"></li></ul>', '<ul><li class="multi-heading-2 ql-indent-0"><div class="h2"></div></li></ul>'],
+    ['makes another empty item hold an empty paragraph', '<ul><li><span></span></li></ul>', '<ul><li class="ql-indent-0"><p></p></li></ul>'],
+    [
+      'flattens a nested list in document order, nested items indented',
+      '<ul><li>a</li><li>b<ul><li>c</li><li>d</li></ul></li></ul>',
+      '<ul><li class="ql-indent-0"><p>a</p></li><li class="ql-indent-0"><p>b</p></li><li class="ql-indent-1" text-indent="1"><p>c</p></li><li class="ql-indent-1" text-indent="1"><p>d</p></li></ul>',
+    ],
+    [
+      'adds the depth to an item indent, taking the largest of several',
+      '<ol><li>a<ul><li class="ql-indent-2 ql-indent-1 ql-indent-x">b</li></ul></li></ol>',
+      '<ol><li class="ql-indent-0"><p>a</p></li><li class="ql-indent-3" text-indent="3"><p>b</p></li></ol>',
+    ],
+    [
+      'puts the items of two nested lists after their item, in order',
+      '<ul><li>a<ul><li>b</li></ul><ol><li>c</li></ol></li><li>d</li></ul>',
+      '<ul><li class="ql-indent-0"><p>a</p></li><li class="ql-indent-1" text-indent="1"><p>b</p></li><li class="ql-indent-1" text-indent="1"><p>c</p></li><li class="ql-indent-0"><p>d</p></li></ul>',
+    ],
+    ['moves text and several elements into one new paragraph', '<ul><li>t <b>x</b><i>y</i></li></ul>', '<ul><li class="ql-indent-0"><p>t <b>x</b><i>y</i></p></li></ul>'],
+    [
+      'keeps a single element as container, unwrapping what is not simple inline markup',
+      '<ul><li><div><s>s</s><em>e</em><sup>2</sup><sub>3</sub><img src="a"><u><code>c</code></u></div></li></ul>',
+      '<ul><li class="ql-indent-0"><div>se<sup>2</sup><sub>3</sub><u>c</u></div></li></ul>',
+    ],
+    ['removes the trailing breaks of an item paragraph', '<ul><li><p>a<br><br></p></li></ul>', '<ul><li class="ql-indent-0"><p>a</p></li></ul>'],
+    ['stops removing breaks at trailing text', '<ul><li><p>a<br> </p></li></ul>', '<ul><li class="ql-indent-0"><p>a<br> </p></li></ul>'],
+    ['gives a link without an address its trimmed text', '<a> www.a.com </a><a href="">b</a><a href="x">y</a>', '<a href="www.a.com"> www.a.com </a><a href="b">b</a><a href="x">y</a>'],
+    ['leaves a link without text alone', '<a> </a>', '<a> </a>'],
+    ['never makes a script address from link text', '<a>javascript:alert(1)</a>', '<a>javascript:alert(1)</a>'],
+  ])('%s', (_name, input, expected) => {
+    expect(handleHTMLText(input).htmlText).toBe(expected);
+  });
+
+  test('the cover-paint page leaves links without an address as they are', () => {
+    expect(handleHTMLText('<a>www.a.com</a>', { fillEmptyLinkHrefs: false }).htmlText).toBe('<a>www.a.com</a>');
+  });
+
+  test('gives the plain text of the body beside the HTML', () => {
+    expect(handleHTMLText('<p>a &amp; b</p>').plainText).toContain('a & b');
+  });
+
+  test('runs scripts and handlers of its input never', () => {
+    const win = globalThis as unknown as { hit?: number };
+    handleHTMLText('<img src="x" onerror="globalThis.hit = 1"><script>globalThis.hit = 2</script>');
+    expect(win.hit).toBeUndefined();
+  });
+});

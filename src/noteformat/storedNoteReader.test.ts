@@ -1,0 +1,113 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { parseInertHtml } from '../shell/inertHtml';
+import type { PageResult, PictureAttr, SubAttachment } from './storedNoteRecords';
+import { convertRawToQuorva } from './storedNoteReader';
+import { isUnsafeUrl } from './unsafeMarkup';
+
+// Vitest runs from the project root.
+const FIXTURES = join(process.cwd(), 'test/fixtures/notes');
+
+interface HostRecords {
+  guid?: string;
+  subAttachments?: SubAttachment[];
+  pageResults?: PageResult[];
+  pictureAttrs?: PictureAttr[];
+}
+
+// Expected files hold one block per line: a line break follows each block's end.
+const BLOCK_END = /(<\/(?:p|ul|ol|li|blockquote|card|table|tr|hr|td)>|<(?:table|tbody|tr)\b[^>]*>|<img\b[^>]*>)/g;
+
+function oneBlockPerLine(html: string): string {
+  return html.replace(BLOCK_END, '$1\n').replace(/\n$/, '');
+}
+
+function fixture(name: string): string {
+  return readFileSync(join(FIXTURES, name), 'utf8');
+}
+
+function records(base: string): HostRecords {
+  const file = `${base}.json`;
+  return existsSync(join(FIXTURES, file)) ? (JSON.parse(fixture(file)) as HostRecords) : {};
+}
+
+function convert(base: string, host: HostRecords = records(base)): string {
+  return convertRawToQuorva(host.guid ?? 'note-1', fixture(`${base}.html`), host.subAttachments, host.pageResults, host.pictureAttrs);
+}
+
+const corpus = readdirSync(FIXTURES)
+  .filter((name) => name.endsWith('.html') && !name.endsWith('.expected.html'))
+  .map((name) => name.slice(0, -'.html'.length));
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('convertRawToQuorva over the stored note corpus', () => {
+  test('the corpus is there', () => {
+    expect(corpus.length).toBeGreaterThan(10);
+  });
+
+  test.each(corpus)('%s', (base) => {
+    expect(oneBlockPerLine(convert(base))).toBe(fixture(`${base}.expected.html`).replace(/\n$/, ''));
+  });
+});
+
+describe('convertRawToQuorva and the host records', () => {
+  test('takes each page result it turns into a card out of the caller list, and only those', () => {
+    const host = records('link-cards');
+    convert('link-cards', host);
+    expect(host.pageResults?.map((result) => result.item_id)).toEqual(['card-4']);
+  });
+
+  test.each([
+    ['no record lists at all', undefined],
+    ['empty record lists', []],
+  ])('reads a note with %s, leaving web addresses as text', (_name, lists) => {
+    const html = convertRawToQuorva('n', '<div>https://example.com/<br><img src="a"></div>', lists, lists, lists);
+    expect(html).toBe('<p>https://example.com/</p><img src="/n/a_thumb.png" attachid="a"/>');
+  });
+
+  test('a protocol-relative product link of the shopping site becomes a card like a web address', () => {
+    const pageResults: PageResult[] = [{ url: '//detail.shopmart.com/item?id=1', item_id: 'p1' }];
+    const html = convertRawToQuorva('n', '<div>//detail.shopmart.com/item?id=1<br></div>', [], pageResults, []);
+    expect(html).toMatch(/^<card [^>]*url="\/\/detail\.shopmart\.com\/item\?id=1"[^>]*attachid="p1"/);
+  });
+
+  test('a table without an id gets a fresh one', () => {
+    const html = convertRawToQuorva('n', '<div><table><tbody><tr><td>a<br></td></tr></tbody></table><br></div>');
+    expect(html).toMatch(/^<table attachid="[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}"><tbody>/);
+  });
+});
+
+// The team's outside corpus of hostile HTML; absent in clones used elsewhere.
+const XSS_PAYLOADS = join(process.cwd(), '../shared/corpus/xss/payloads.json');
+// happy-dom's serialiser throws on a template inside an SVG title; browsers do not.
+const HAPPY_DOM_SERIALISER_FAILURES = new Set(['Tests against mXSS behavior with SVG Templates in Chrome 77 and alike']);
+
+function scriptLeftIn(html: string): string[] {
+  const found: string[] = [];
+  if (/<script/i.test(html)) found.push('a script start tag');
+  for (const element of parseInertHtml(html).querySelectorAll('*')) {
+    for (const { name, value } of [...element.attributes]) {
+      if (name.startsWith('on')) found.push(`${element.localName} ${name}`);
+      if (isUnsafeUrl(value) || (name === 'style' && /javascript:/i.test(value))) found.push(`${element.localName} ${name}=${value}`);
+    }
+  }
+  return found;
+}
+
+describe.skipIf(!existsSync(XSS_PAYLOADS))('convertRawToQuorva over hostile HTML', () => {
+  const payloads = existsSync(XSS_PAYLOADS) ? (JSON.parse(readFileSync(XSS_PAYLOADS, 'utf8')) as { title: string; payload: string }[]) : [];
+
+  test('writes no script, event handler or script URL for any payload', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const leaks = payloads
+      .filter(({ title }) => !HAPPY_DOM_SERIALISER_FAILURES.has(title))
+      .flatMap(({ title, payload }) => scriptLeftIn(convertRawToQuorva('n', `<div>${payload}</div>`, [], [], [])).map((leak) => `${title}: ${leak}`));
+    expect(leaks).toEqual([]);
+  });
+});
+
+if (!existsSync(XSS_PAYLOADS)) console.warn(`hostile HTML corpus not found at ${XSS_PAYLOADS}: its test is skipped`);

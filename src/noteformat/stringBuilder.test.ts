@@ -1,0 +1,184 @@
+import { describe, expect, test, vi } from 'vitest';
+import { StringBuilder } from './stringBuilder';
+
+const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
+
+describe('StringBuilder text operations', () => {
+  test('a builder made from a short text has the smallest capacity and holds the text', () => {
+    const sb = new StringBuilder('abc');
+    expect(sb.str()).toBe('abc');
+    expect(sb.length).toBe(3);
+    expect(sb.bufferLength).toBe(48);
+    expect(sb.bufferBytes).toBe(96);
+  });
+
+  test('prepends stand before the content, latest first, and are read without a flush', () => {
+    const sb = new StringBuilder().prepend('ab').prepend('cd').append('ef');
+    expect(sb.charAt(0)).toBe('c');
+    expect(sb.charAt(-1)).toBe('f');
+    expect(sb.toArray()).toEqual(['c', 'd', 'a', 'b', 'e', 'f']);
+    expect(sb.equals('cdabef')).toBe(true);
+    expect(sb.str()).toBe('cdabef');
+    expect(sb.append('g').str()).toBe('cdabefg');
+  });
+
+  test('values may be one unit or a list of units and characters', () => {
+    const sb = new StringBuilder().append(0x61).append([0x62, 'c']).prepend(['x', 0x79]);
+    expect(sb.str()).toBe('xyabc');
+  });
+
+  test('empty appends and prepends keep the text and its cache', () => {
+    const sb = new StringBuilder('same');
+    const cached = sb.str();
+    sb.append('').append([]).prepend('');
+    expect(sb.str()).toBe(cached);
+  });
+
+  test('grows past its capacity and keeps every unit, also the 16-bit ones', () => {
+    const long = 'ü€文'.repeat(100);
+    const sb = new StringBuilder();
+    for (const ch of long) sb.append(ch);
+    expect(sb.str()).toBe(long);
+    expect(sb.reserve(2000).shrink().bufferLength).toBe((long.length + 1) * 2 + 24);
+    expect(sb.str()).toBe(long);
+  });
+
+  test.each([
+    ['insert at 0 prepends', (sb: StringBuilder) => sb.insert(0, 'X'), 'Xabcdef'],
+    ['insert inside', (sb: StringBuilder) => sb.insert(3, 'X'), 'abcXdef'],
+    ['splice removes and inserts', (sb: StringBuilder) => sb.splice(1, 2, 'XY'), 'aXYdef'],
+    ['splice counts a negative start from the end', (sb: StringBuilder) => sb.splice(-2, 5), 'abcd'],
+    ['splice at the length appends', (sb: StringBuilder) => sb.splice(6, 0, '!'), 'abcdef!'],
+    ['splice with count 0 only inserts', (sb: StringBuilder) => sb.splice(2, 0, [0x2d]), 'ab-cdef'],
+    ['write overwrites and extends', (sb: StringBuilder) => sb.write(4, 'XYZ'), 'abcdXYZ'],
+    ['write past the end leaves zero units in the gap', (sb: StringBuilder) => sb.write(8, 'Z'), 'abcdef\0\0Z'],
+    ['replace a text by a shorter one', (sb: StringBuilder) => sb.str('abcXYZdef').replace('XYZ', 'Q'), 'abcQdef'],
+    ['replace a text by a longer one', (sb: StringBuilder) => sb.str('abcXYZdef').replace('XYZ', 'QQQQQ'), 'abcQQQQQdef'],
+    ['replace finds nothing before start', (sb: StringBuilder) => sb.replace('b', 'B', 2), 'abcdef'],
+    ['replace with a regular expression', (sb: StringBuilder) => sb.replace(/[aeiou]/g, '_'), '_bcd_f'],
+    ['replace with an empty pattern', (sb: StringBuilder) => sb.replace('', 'Z'), 'abcdef'],
+    ['clear empties prepends too', (sb: StringBuilder) => sb.prepend('zz').clear(), ''],
+    ['str with a text replaces everything', (sb: StringBuilder) => sb.prepend('zz').str('new'), 'new'],
+  ])('%s', (_name, edit, expected) => {
+    const sb = new StringBuilder('abcdef');
+    expect(edit(sb).str()).toBe(expected);
+  });
+
+  test('a zero gap from write does not show units left by an earlier, longer text', () => {
+    const sb = new StringBuilder('abcdefgh').splice(2, 6);
+    expect(sb.write(4, 'Z').str()).toBe('ab\0\0Z');
+  });
+
+  test.each([
+    ['text from the start', 'cd', 0, undefined, 2],
+    ['text from a later start', 'ab', 1, undefined, 4],
+    ['text that begins before end', 'cd', 0, 3, 2],
+    ['text that begins at end', 'cd', 0, 2, -1],
+    ['an empty pattern', '', 0, undefined, -1],
+    ['a pattern longer than the text', 'abcdefghi', 0, undefined, -1],
+    ['a regular expression, counted from the whole text', /b/, 3, undefined, 5],
+    ['a regular expression before end', /b/, 3, 4, -1],
+  ])('search: %s', (_name, pattern, start, end, expected) => {
+    expect(new StringBuilder('abcdab').search(pattern, start, end)).toBe(expected);
+  });
+
+  test('an empty builder finds nothing', () => {
+    expect(new StringBuilder().search('a')).toBe(-1);
+    expect(new StringBuilder().search(/a/)).toBe(-1);
+  });
+
+  test.each([
+    ['charAt at the length', (sb: StringBuilder) => sb.charAt(3), 'index 3 is out of range.'],
+    ['charCodeAt before the start', (sb: StringBuilder) => sb.charCodeAt(-4), 'index -1 is out of range.'],
+    ['splice past the length', (sb: StringBuilder) => sb.splice(4, 0), 'index 4 is out of range.'],
+    ['substring start at the length', (sb: StringBuilder) => sb.substring(3), 'index 3 is out of range.'],
+    ['substring end before start', (sb: StringBuilder) => sb.substring(2, 1), 'index 1 is out of range.'],
+    ['search start past the length', (sb: StringBuilder) => sb.search('a', 5), 'index 5 is out of range.'],
+  ])('%s raises a range error', (_name, act, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const sb = new StringBuilder('abc');
+    expect(() => act(sb)).toThrow(new RangeError(message));
+  });
+
+  test('substring cuts the end to the length and reads prepended text', () => {
+    const sb = new StringBuilder('cdef').prepend('ab');
+    expect(sb.substring(1, 99)).toBe('bcdef');
+    expect(sb.substring(2, 4)).toBe('cd');
+  });
+
+  test('equals compares length and units of builders, texts and lists', () => {
+    const sb = new StringBuilder('ab');
+    expect(sb.equals(sb)).toBe(true);
+    expect(sb.equals(new StringBuilder('b').prepend('a'))).toBe(true);
+    expect(sb.equals(['a', 0x62])).toBe(true);
+    expect(sb.equals('abc')).toBe(false);
+    expect(new StringBuilder().equals('')).toBe(true);
+  });
+
+  test('forEach visits in order with the receiver and stops at -1', () => {
+    const seen: string[] = [];
+    const receiver = { stopAt: 2 };
+    new StringBuilder('bcd').prepend('a').forEach(function (this: typeof receiver, ch, index) {
+      seen.push(`${index}${ch}`);
+      return index === this.stopAt ? -1 : undefined;
+    }, receiver);
+    expect(seen).toEqual(['0a', '1b', '2c']);
+  });
+
+  test('buffer is a view of the used units, prepends applied', () => {
+    const sb = new StringBuilder('b').prepend('a');
+    expect([...sb.buffer]).toEqual([0x61, 0x62]);
+    expect(sb.bytesPerChar).toBe(2);
+  });
+
+  test('reserve grows the capacity to at least the value', () => {
+    const sb = new StringBuilder('ab');
+    expect(sb.reserve(100).bufferLength).toBe(124);
+    expect(sb.str()).toBe('ab');
+  });
+
+  test('match runs on the whole text', () => {
+    expect(new StringBuilder('b1').prepend('a').match(/[a-z]\d/)?.[0]).toBe('b1');
+  });
+});
+
+describe('StringBuilder HTML writing', () => {
+  type StartTagArgs = Parameters<StringBuilder['addStartTagWithAttrs']>;
+  test.each<[string, StartTagArgs, string]>([
+    ['a self-closed img', ['img', { src: 'a' }, false, true], '<img src="a"/>'],
+    ['a p first with wrapInP', ['img', { src: 'a' }, true, true], '<p><img src="a"/>'],
+    ['text forms of values', ['x', { n: 1.5, t: true, f: false, l: [1, 'b'], z: null, u: undefined }], '<x n="1.5" t="true" f="false" l="1,b" z="null" u="undefined">'],
+    ['values unescaped', ['a', { href: 'a?b=1&amp;c' }], '<a href="a?b=1&amp;c">'],
+    ['a table keeps its own id', ['table', { attachid: 't1' }], '<table attachid="t1">'],
+  ])('addStartTagWithAttrs writes %s', (_name, args, expected) => {
+    expect(new StringBuilder().addStartTagWithAttrs(...args).str()).toBe(expected);
+  });
+
+  test('a table without an id gets a fresh UUID, unless the builder is the cover-paint one', () => {
+    class CoverPaintBuilder extends StringBuilder {
+      protected override readonly addsTableAttachId = false;
+    }
+    expect(new StringBuilder().addStartTagWithAttrs('table', { class: 'c' }).str()).toMatch(new RegExp(`^<table attachid="${UUID}" class="c">$`));
+    expect(new CoverPaintBuilder().addStartTagWithAttrs('table', {}).str()).toBe('<table>');
+  });
+
+  test('start and end tags', () => {
+    expect(new StringBuilder().addStartTag('li', true).addEndTag('li').str()).toBe('<p><li></li>');
+  });
+
+  test.each([
+    ['an empty map', new Map<string, string>(), ''],
+    ['one entry', new Map([['font-size', '1.125rem']]), '<span style="font-size:1.125rem;">'],
+    ['entries in map order', { color: 'red', 'font-size': '1rem' }, '<span style="color:red;font-size:1rem;">'],
+  ])('addTextStyle with %s', (_name, styles, expected) => {
+    expect(new StringBuilder().addTextStyle(styles).str()).toBe(expected);
+  });
+
+  test.each([
+    ['removes as many units as the next p start tag has, at the index', 'ab<P class="x">c', 2, 'abc'],
+    ['removes at the index even when the tag is found later', 'xyz<p>', 0, '<p>'],
+    ['changes nothing without a p start tag after the index', '<p>a</p>b', 3, '<p>a</p>b'],
+  ])('removeEndPTag %s', (_name, text, index, expected) => {
+    expect(new StringBuilder(text).removeEndPTag(index).str()).toBe(expected);
+  });
+});

@@ -1,0 +1,165 @@
+// Loading the host's note into the editor: converts the stored note unless editor JSON
+// came with it, shows the page after the first slice, and starts the observer once.
+import type { Editor, JSONContent } from '@tiptap/core';
+import type { Ref } from 'vue';
+import { collectUnloadedLinkCards, requestUrlTitle, type LinkCardPayload } from '../attachments/linkCards';
+import { setEditorContent } from '../hostcommands/contentLoading';
+import { convertRawToQuorva } from '../noteformat/storedNoteReader';
+import type { PageResult, PictureAttr, SubAttachment } from '../noteformat/storedNoteRecords';
+import { registerHandler } from './bridge';
+import { EditorConstants } from './editorConstants';
+import { generateUuid } from './ids';
+import { logDebug } from './logging';
+import { checkForNodeChange } from './nodeNotices';
+import type { QuorvaAttrsObserver } from './pageState';
+import type { TimerBag } from './timerBag';
+
+const TAG = 'Quorva';
+const LIST_KEYS = ['pageResults', 'subAttachments', 'pictureAttrs'] as const;
+
+export interface ContentContext {
+  editor: Editor;
+  state: QuorvaAttrsObserver;
+  initContentDone: Ref<boolean>;
+  timers: TimerBag;
+}
+
+interface InitPayload {
+  guid?: string;
+  content?: string | null;
+  quorvaContentJson?: string | null;
+  isDoingSummary?: boolean;
+  pageResults: string;
+  subAttachments: string;
+  pictureAttrs: string;
+  titleHintText?: string;
+}
+
+/** "" is an empty list; anything else must be JSON text. */
+export function parseRecordList<T>(text: string): T[] {
+  if (text === '') return [];
+  const list: unknown = JSON.parse(text);
+  return Array.isArray(list) ? (list as T[]) : [];
+}
+
+/** Throws on a payload that is not JSON or lacks a list key: the bridge reports it and nothing changes. */
+export function parseInitPayload(payload: string): InitPayload {
+  const parsed: unknown = JSON.parse(payload);
+  if (parsed === null || typeof parsed !== 'object') throw new TypeError('callInitContentFromJava: payload is not an object');
+  for (const key of LIST_KEYS) {
+    if (!(key in parsed)) throw new TypeError(`callInitContentFromJava: payload lacks "${key}"`);
+  }
+  return parsed as InitPayload;
+}
+
+export async function initContent(ctx: ContentContext, content: JSONContent | string): Promise<void> {
+  const { editor, state } = ctx;
+  const firstLoad = !state.isInitialDataLoad;
+  const toLoad = content === '' ? EditorConstants.DEFAULT_CONTENT_PLACEHOLDER : content;
+  logDebug(TAG, `callInitContentFromJava initContent set content start contentEditor is null ? ${String(!editor)}`, true);
+  ctx.initContentDone.value = false;
+  if (!editor || editor.isDestroyed) return;
+  const start = performance.now();
+  const loading = setEditorContent(editor, toLoad);
+  ctx.timers.timeout(() => {
+    document.body.style.opacity = '1';
+    logDebug(TAG, 'initContent document.body.style.opacity = 1', true);
+  }, 0);
+  const completed = await loading;
+  // A newer load ended this one, or the editor went away: the newer load finishes the job.
+  if (!completed || editor.isDestroyed) return;
+  logDebug(TAG, 'observeProperty:', true);
+  checkForNodeChange(editor, false);
+  logDebug(TAG, `callInitContentFromJava initContent set content done ${Math.round(performance.now() - start)}`, true);
+  const cards = collectUnloadedLinkCards(editor);
+  if (cards.length > 0) requestUrlTitle(cards, 0);
+  if (firstLoad && !state.isInitialDataLoad) {
+    logDebug(TAG, 'Start listening to the data.', true);
+    state.observe(editor);
+  }
+  state.isInitialDataLoad = true;
+  ctx.initContentDone.value = true;
+}
+
+export function registerFunctionInitContent(ctx: ContentContext): void {
+  registerHandler('callInitContentFromJava', (payload, respond) => {
+    const data = parseInitPayload(payload);
+    logDebug(TAG, `callInitContentFromJava started content is null? = ${String(data.content === null || data.content === undefined)}`, true);
+    ctx.state.noteGuid = String(data.guid ?? '');
+    console.log('callInitContentFromJava payload', payload);
+    const json = data.quorvaContentJson;
+    let toLoad: JSONContent | string = json !== undefined && json !== null ? (JSON.parse(json) as JSONContent) : '';
+    ctx.state.shouShowCard = !data.isDoingSummary;
+    const pageResults = parseRecordList<PageResult>(data.pageResults);
+    const subAttachments = parseRecordList<SubAttachment>(data.subAttachments);
+    const pictureAttrs = parseRecordList<PictureAttr>(data.pictureAttrs);
+    if (toLoad === '' && data.content !== '') {
+      if (typeof data.content !== 'string') throw new TypeError('callInitContentFromJava: content is not a text');
+      ctx.state.isConvertingRawTex = true;
+      try {
+        toLoad = convertRawToQuorva(ctx.state.noteGuid, data.content, subAttachments, pageResults, pictureAttrs);
+      } finally {
+        ctx.state.isConvertingRawTex = false;
+      }
+    }
+    ctx.state.multiHeading1Holder = String(data.titleHintText ?? ctx.state.multiHeading1Holder);
+    logDebug(TAG, 'callInitContentFromJava set content', true);
+    void initContent(ctx, toLoad);
+    respond('done');
+  });
+}
+
+export function registerContentHeightHandler(ctx: ContentContext): void {
+  registerHandler('callUpdateContentHeightFromJava', (payload, respond) => {
+    console.log('callUpdateContentHeightFromJava', payload);
+    ctx.state.containerHeight = `${payload}px`;
+    respond('done');
+  });
+}
+
+/** The range of the link mark with this href around `pos`, or none when there is no such link. */
+export function linkRangeAt(editor: Editor, pos: number, href: string): { from: number; to: number } | undefined {
+  const { doc, schema } = editor.state;
+  const linkType = schema.marks.link;
+  if (!linkType || pos < 0 || pos > doc.content.size) return undefined;
+  const $pos = doc.resolve(pos);
+  const parent = $pos.parent;
+  const isLink = (index: number) =>
+    parent.child(index).marks.some((mark) => mark.type === linkType && mark.attrs.href === href);
+  let index = $pos.index();
+  if (index >= parent.childCount || !isLink(index)) {
+    if (index > 0 && isLink(index - 1)) index -= 1;
+    else return undefined;
+  }
+  let startIndex = index;
+  let endIndex = index;
+  while (startIndex > 0 && isLink(startIndex - 1)) startIndex -= 1;
+  while (endIndex + 1 < parent.childCount && isLink(endIndex + 1)) endIndex += 1;
+  const base = $pos.start();
+  let from = base;
+  for (let i = 0; i < startIndex; i += 1) from += parent.child(i).nodeSize;
+  let to = from;
+  for (let i = startIndex; i <= endIndex; i += 1) to += parent.child(i).nodeSize;
+  return { from, to };
+}
+
+/** On a link tap: lets the host turn exactly that link into a link card. */
+export function linkToLinkCard(editor: Editor, pos: number, href: string): void {
+  registerHandler('callConvertToCardFromJava', (_payload, respond) => {
+    const range = linkRangeAt(editor, pos, href);
+    const cardType = editor.schema.nodes.card;
+    if (range && cardType && !editor.isDestroyed) {
+      const attachId = generateUuid();
+      const card = cardType.create({ contentLoaded: false, islinktocard: true, url: href, attachid: attachId });
+      editor.view.dispatch(editor.state.tr.replaceRangeWith(range.from, range.to, card));
+      const payload: LinkCardPayload = {
+        title: '', subTitle: '', content: '', url: href, cover: '', attachId,
+        packageName: '', deeplink: '', error: '', contentLoaded: false,
+      };
+      requestUrlTitle([payload], 1);
+    } else {
+      console.log(`callConvertToCardFromJava: no link ${href} at ${pos}`);
+    }
+    respond('done');
+  });
+}
