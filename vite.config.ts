@@ -5,7 +5,7 @@ import vue from '@vitejs/plugin-vue';
 import { defineConfig, type UserConfig } from 'vite';
 
 const here = import.meta.dirname;
-const PAGES = ['quorva', 'quorvacoverpaint', 'devhost'] as const;
+const PAGES = ['quorva', 'quorvacoverpaint', 'devhost', 'bench'] as const;
 
 function pageConfig(page: string): UserConfig {
   return {
@@ -16,6 +16,7 @@ function pageConfig(page: string): UserConfig {
       outDir: resolve(here, 'dist', page),
       emptyOutDir: true,
       target: 'es2022',
+      rollupOptions: page === 'bench' ? { input: resolve(here, 'bench', 'bare.html') } : undefined,
     },
   };
 }

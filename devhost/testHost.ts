@@ -12,9 +12,12 @@ export type HostObjectName = 'injectedObject' | 'injectedAppVueObject' | 'WVJBIn
 
 export interface RecordedCall {
   seq: number;
+  /** `performance.now()` in the page when the call arrived. */
+  time: number;
   object: HostObjectName;
   method: string;
   args: unknown[];
+  snapshot?: unknown;
 }
 
 export interface TestHostOptions {
@@ -31,6 +34,11 @@ export interface TestHostOptions {
   interceptPrompt?: boolean;
   /** How long `callHandler` waits for a reply before it reports none. */
   replyTimeoutMs?: number;
+  /**
+   * Function bodies run in the page the moment a host method is called, by method name;
+   * what they return is kept in the call's `snapshot` (tests only).
+   */
+  snapshots?: Partial<Record<HostMethodName, string>>;
 }
 
 export type HandlerResult = { replied: true; data: unknown } | { replied: false };
@@ -48,6 +56,8 @@ export interface TestHost {
   /** Handlers registered on a preinstalled host bridge, in order. */
   readonly preinstalledRegistrations: string[];
   callHandler(name: string, data?: unknown, options?: CallHandlerOptions): Promise<HandlerResult>;
+  /** Calls a page handler and returns the reply it gives at once, or undefined. */
+  callHandlerSync(name: string, data?: unknown): unknown;
   /** Delivers a reply to a page-to-host bridge call. */
   replyToPage(handlerName: string, responseId: string, responseData: unknown): void;
   /** Delivers an arbitrary message, as the host's entry call would. */
@@ -75,8 +85,15 @@ export function installTestHost(win: Window, options: TestHostOptions = {}): Tes
   let seq = 0;
   let nextHostCallback = 1;
 
+  const snapshotFns = new Map<string, () => unknown>();
+  for (const [method, body] of Object.entries(options.snapshots ?? {})) {
+    snapshotFns.set(method, new (win as unknown as { Function: FunctionConstructor }).Function(body) as () => unknown);
+  }
+
   function record(object: HostObjectName, method: string, args: unknown[]): void {
-    const call: RecordedCall = { seq: ++seq, object, method, args };
+    const call: RecordedCall = { seq: ++seq, time: win.performance.now(), object, method, args };
+    const snapshot = snapshotFns.get(method);
+    if (snapshot) call.snapshot = snapshot();
     calls.push(call);
     for (const listener of listeners) listener(call);
   }
@@ -187,6 +204,18 @@ export function installTestHost(win: Window, options: TestHostOptions = {}): Tes
         }
         bridge._handleMessageFromJava(message);
       });
+    },
+    callHandlerSync(name, data) {
+      const bridge = pageBridge();
+      if (!bridge) return undefined;
+      const callbackId = `host_sync_${nextHostCallback++}`;
+      let reply: unknown;
+      pendingReplies.set(callbackId, (value) => {
+        reply = value;
+      });
+      bridge._handleMessageFromJava({ handlerName: name, data, callbackId });
+      pendingReplies.delete(callbackId);
+      return reply;
     },
     replyToPage(handlerName, responseId, responseData) {
       pageBridge()?._handleMessageFromJava({ handlerName, responseId, responseData });

@@ -8,6 +8,7 @@ import { getContainerElement, getContentElement, getContentParentElement } from 
 import { arrowIconUrl, checkboxCheckedIconUrl, checkboxUncheckedIconUrl } from './icons';
 import { logDebug } from './logging';
 import { screenType, screenTypeForWidth } from './screenType';
+import { useBlockState } from '../touch/blockState';
 
 export const PAGE_STATE_TAG = 'QuorvaAttrsObserver';
 
@@ -89,8 +90,8 @@ export class QuorvaAttrsObserver {
   contentUpdateFilterAttr = ['docThumbnail', 'blockSelected', 'editing'];
   contentUpdateFilterValue = ['Infinity', 'NaN'];
   selectionModeInputEvents = ['focus', 'beforeinput'];
-  /** Whether block selection mode is on; the block selection store keeps it current. */
-  inBlockSelectionMode: () => boolean = () => false;
+  /** Whether block selection mode is on, as the block selection store says. */
+  inBlockSelectionMode: () => boolean = () => useBlockState().inSelectionMode.value;
   stopSelectionStartEvent = markRaw((event: Event) => stopWhileSelecting(event, this.inBlockSelectionMode, false));
   stopSelectionModeInputEvent = markRaw((event: Event) => stopWhileSelecting(event, this.inBlockSelectionMode, true));
 

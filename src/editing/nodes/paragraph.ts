@@ -5,6 +5,8 @@ import { TEXT_BLOCK_OPS } from '../blockOps';
 import { registerBlockOperations } from '../../shell/blockOperations';
 import { PARAGRAPH_TYPE } from '../nodeKinds';
 import { blockSelectedAttribute } from '../../touch/blockSelectedAttribute';
+import { createTopLevelParagraphPlugin } from '../topLevelParagraph';
+import { ParagraphView } from './paragraphView';
 
 export const Paragraph = Node.create({
   name: PARAGRAPH_TYPE,
@@ -30,6 +32,14 @@ export const Paragraph = Node.create({
 
   renderHTML({ HTMLAttributes }) {
     return ['p', mergeAttributes(this.options.HTMLAttributes, HTMLAttributes), 0];
+  },
+
+  addNodeView() {
+    return ({ node, decorations, HTMLAttributes }) => new ParagraphView(node, decorations, HTMLAttributes);
+  },
+
+  addProseMirrorPlugins() {
+    return [createTopLevelParagraphPlugin()];
   },
 
   onCreate() {

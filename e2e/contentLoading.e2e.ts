@@ -1,0 +1,184 @@
+// The road from attach to a note on screen: mount handshake, chunked load, failures.
+import { afterEach, describe, expect, test } from 'vitest';
+import { openPage, replyOf, type HostPage } from './harness';
+
+let host: HostPage;
+afterEach(async () => {
+  expect(await host.unknownMethods()).toEqual([]);
+  await host.close();
+});
+
+const STYLE_HANDLERS = [
+  'callSetDensityScaleFromJava',
+  'callSetEditorScaleFromJava',
+  'callSetBasicCssParamsFromJava',
+  'callSetSkinCssParamsFromJava',
+  'callEnableImageAnimationFromJava',
+  'callSetUserScrollFromJava',
+  'callSetImageShareNoticeFromJava',
+  'callLoadFontListFromJava',
+];
+const CONTENT_HANDLERS = ['callInitContentFromJava', 'callUpdateContentHeightFromJava'];
+
+/** A stored note of `count` lines, each its own paragraph. */
+function storedLines(count: number, line = (i: number) => `line ${i + 1}`): string {
+  return `<div>${Array.from({ length: count }, (_, i) => `${line(i)}<br>`).join('')}</div>`;
+}
+
+function initPayload(content: string, extra: Record<string, unknown> = {}): string {
+  return JSON.stringify({ guid: 'note-1', content, pageResults: '', subAttachments: '', pictureAttrs: '', ...extra });
+}
+
+async function attach(options: Parameters<typeof openPage>[0] = {}): Promise<void> {
+  host = await openPage(options);
+  expect(replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'))).toBe('done');
+}
+
+const blockTexts = () =>
+  host.page.evaluate(() => [...document.querySelectorAll('.quorvaContent > *')].map((el) => el.textContent ?? ''));
+
+/** Top-level block counts of the editor seen on successive animation frames, from now on. */
+async function sampleFrames(): Promise<void> {
+  await host.page.evaluate(() => {
+    const w = window as unknown as { frameCounts: number[] };
+    w.frameCounts = [];
+    const sample = () => {
+      w.frameCounts.push(document.querySelector('.quorvaContent')?.childElementCount ?? -1);
+      if (w.frameCounts.length < 40) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+}
+
+const frameCounts = () => host.page.evaluate(() => (window as unknown as { frameCounts: number[] }).frameCounts);
+
+async function waitForLoadDone(): Promise<void> {
+  await host.page.waitForFunction(() =>
+    window.__quorvaTestHost.calls.some(
+      (c) => c.method === 'onJsLogPrint' && String(c.args[2]).startsWith('callInitContentFromJava initContent set content done'),
+    ),
+  );
+}
+
+describe('mount handshake', () => {
+  test('when onQuorvaMounted arrives every handler it announces exists and the body is hidden', async () => {
+    const names = [...CONTENT_HANDLERS, ...STYLE_HANDLERS];
+    const probe = `return { opacity: document.body.style.opacity, handlers: ${JSON.stringify(names)}.map((n) => window.__quorvaTestHost.callHandlerSync('_hasJavascriptMethod', n)) };`;
+    await attach({ snapshots: { onQuorvaMounted: probe } });
+    const mounted = (await host.calls()).filter((c) => c.method === 'onQuorvaMounted');
+    expect(mounted).toHaveLength(1);
+    expect(mounted[0]?.snapshot).toEqual({ opacity: '0', handlers: names.map(() => true) });
+  });
+
+  test('"callUpdateContentHeightFromJava" replies "done"', async () => {
+    await attach();
+    expect(replyOf(await host.callHandler('callUpdateContentHeightFromJava', '640'))).toBe('done');
+  });
+});
+
+describe('loading', () => {
+  test('document JSON loads in one step and the body is shown', async () => {
+    await attach();
+    const doc = { type: 'doc', content: [{ type: 'paragraph', content: [{ type: 'text', text: 'from json' }] }] };
+    const payload = initPayload('<div>ignored</div>', { quorvaContentJson: JSON.stringify(doc) });
+    expect(replyOf(await host.callHandler('callInitContentFromJava', payload))).toBe('done');
+    await waitForLoadDone();
+    expect(await blockTexts()).toEqual(['from json']);
+    await host.page.waitForFunction(() => document.body.style.opacity === '1');
+  });
+
+  test('250 lines arrive as 20, then 100, 100 and 30 on successive frames; "done" comes first', async () => {
+    await attach();
+    await sampleFrames();
+    expect(replyOf(await host.callHandler('callInitContentFromJava', initPayload(storedLines(250))))).toBe('done');
+    await waitForLoadDone();
+    const distinct = (await frameCounts()).filter((n, i, all) => n !== all[i - 1]);
+    expect(distinct.slice(-4)).toEqual([20, 120, 220, 250]);
+    const calls = await host.calls();
+    const replySeq = calls.find((c) => c.object === 'WVJBInterface' && String(c.args[0]).includes('"responseId":"host_cb_2"'))?.seq;
+    const doneSeq = calls.find((c) => String(c.args[2]).startsWith('callInitContentFromJava initContent set content done'))?.seq;
+    expect(replySeq).toBeLessThan(doneSeq!);
+  });
+
+  test('a first slice ending on dividers runs on to the next paragraph', async () => {
+    await attach();
+    const line = (i: number) => (i === 19 || i === 20 ? '<div class="hr-style-solid"></div>' : `line ${i + 1}`);
+    const content = `<div>${Array.from({ length: 30 }, (_, i) => (i === 19 || i === 20 ? line(i) : `${line(i)}<br>`)).join('')}</div>`;
+    await sampleFrames();
+    replyOf(await host.callHandler('callInitContentFromJava', initPayload(content)));
+    await waitForLoadDone();
+    const counts = (await frameCounts()).filter((n, i, all) => n !== all[i - 1]);
+    expect(counts[counts.length - 2]).toBe(22);
+  });
+
+  test('undo right after a load changes nothing', async () => {
+    await attach();
+    replyOf(await host.callHandler('callInitContentFromJava', initPayload(storedLines(30))));
+    await waitForLoadDone();
+    const before = await blockTexts();
+    await host.page.locator('.quorvaContent').click();
+    await host.page.keyboard.press('Control+z');
+    expect(await blockTexts()).toEqual(before);
+  });
+
+  test('an empty note is one empty paragraph', async () => {
+    await attach();
+    replyOf(await host.callHandler('callInitContentFromJava', initPayload('')));
+    await waitForLoadDone();
+    expect(await blockTexts()).toEqual(['']);
+  });
+});
+
+describe('failures', () => {
+  test.each([
+    ['not JSON', '{"guid":'],
+    ['without the page results key', JSON.stringify({ guid: 'g', content: '<div>x</div>', subAttachments: '', pictureAttrs: '' })],
+    ['with a null content and no document JSON', JSON.stringify({ guid: 'g', content: null, pageResults: '', subAttachments: '', pictureAttrs: '' })],
+  ])('a payload %s is reported, not answered, and changes nothing', async (_name, payload) => {
+    await attach();
+    replyOf(await host.callHandler('callInitContentFromJava', initPayload('<div>kept</div>')));
+    await waitForLoadDone();
+    await host.clearCalls();
+    expect(await host.callHandler('callInitContentFromJava', payload, { timeoutMs: 300 })).toEqual({ replied: false });
+    const reports = (await host.argsOf('onHandleJsUncaughtException')).map((a) => JSON.parse(a[0] as string));
+    expect(reports.map((r) => r.name)).toEqual(['WebViewJavascriptBridge catch error']);
+    expect(await blockTexts()).toEqual(['kept']);
+  });
+});
+
+describe('loads that overlap', () => {
+  test('detach in the middle of a chunked load, then attach and load again: no error, the new note whole', async () => {
+    await attach();
+    await host.callHandler('callInitContentFromJava', initPayload(storedLines(1000, (i) => `old ${i}`)));
+    expect(replyOf(await host.callHandler('callAttachQuorvaFromJava', 'false'))).toBe('done');
+    await host.page.waitForTimeout(100);
+    expect(replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'))).toBe('done');
+    await host.clearCalls();
+    replyOf(await host.callHandler('callInitContentFromJava', initPayload(storedLines(150, (i) => `new ${i}`))));
+    await waitForLoadDone();
+    await host.page.waitForTimeout(100);
+    const texts = await blockTexts();
+    expect(texts).toHaveLength(150);
+    expect(texts.every((t, i) => t === `new ${i}`)).toBe(true);
+    expect(await host.argsOf('onHandleJsUncaughtException')).toEqual([]);
+  });
+
+  test('a second load during a chunked load shows only the second note', async () => {
+    await attach();
+    await host.page.evaluate(
+      ([first, second]) => {
+        const h = window.__quorvaTestHost;
+        void h.callHandler('callInitContentFromJava', first);
+        void h.callHandler('callInitContentFromJava', second);
+      },
+      [initPayload(storedLines(600, (i) => `first ${i}`)), initPayload(storedLines(130, (i) => `second ${i}`))],
+    );
+    await waitForLoadDone();
+    await host.page.waitForTimeout(200);
+    const texts = await blockTexts();
+    expect(texts).toHaveLength(130);
+    expect(texts.every((t, i) => t === `second ${i}`)).toBe(true);
+    const starts = (await host.argsOf('onJsLogPrint')).filter((a) => a[2] === 'Start listening to the data.');
+    expect(starts).toHaveLength(1);
+  });
+});

@@ -1,0 +1,100 @@
+// npm run bench: builds the pages and measures them in headless Chromium against a bare
+// editor of the same framework. Prints medians of several runs and their ratios.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { buildAll } from './build.mjs';
+import { ensureChromium, chromiumArgs } from './chromium.mjs';
+import { startServer } from './server.mjs';
+import { editorHtml, storedNote } from '../bench/notes.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const fmt = (ms) => `${ms.toFixed(1)} ms`;
+const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a');
+
+await buildAll();
+const executablePath = ensureChromium();
+const server = await startServer({ root: `${root}dist` });
+const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+const testHost = readFileSync(`${root}dist/testhost/testHost.js`, 'utf8');
+
+async function editorPage() {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript({ content: `${testHost}\nQuorvaTestHost.install({});` });
+  await page.goto(`${server.url}/quorva/index.html`);
+  await page.evaluate(() => window.__quorvaTestHost.callHandler('callAttachQuorvaFromJava', 'true'));
+  await page.waitForFunction(() => window.__quorvaTestHost.calls.some((c) => c.method === 'onQuorvaMounted'));
+  return { page, close: () => context.close() };
+}
+
+async function barePage() {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(`${server.url}/bench/bare.html`);
+  return { page, close: () => context.close() };
+}
+
+/** Time from the load call to the body being shown, and to the load's end, from the page's log lines. */
+async function loadTimes(html) {
+  const { page, close } = await editorPage();
+  const payload = JSON.stringify({ guid: 'bench', content: html, pageResults: '', subAttachments: '', pictureAttrs: '' });
+  const result = await page.evaluate(async (data) => {
+    const host = window.__quorvaTestHost;
+    const logTime = (prefix) => host.calls.find((c) => c.method === 'onJsLogPrint' && String(c.args[2]).startsWith(prefix))?.time;
+    const start = performance.now();
+    await host.callHandler('callInitContentFromJava', data);
+    const deadline = performance.now() + 30000;
+    while (logTime('callInitContentFromJava initContent set content done') === undefined && performance.now() < deadline) {
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    return {
+      shown: (logTime('initContent document.body.style.opacity = 1') ?? NaN) - start,
+      loaded: (logTime('callInitContentFromJava initContent set content done') ?? NaN) - start,
+    };
+  }, payload);
+  await close();
+  return result;
+}
+
+async function bareSetContent(html) {
+  const { page, close } = await barePage();
+  const ms = await page.evaluate((h) => window.bareEditor.setContent(h), html);
+  await close();
+  return ms;
+}
+
+const rows = [];
+async function benchLoad() {
+  const note = storedNote(2000, 30000);
+  const bareHtml = editorHtml(2000, 30000);
+  const shown = [];
+  const loaded = [];
+  const bare = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const t = await loadTimes(note);
+    shown.push(t.shown);
+    loaded.push(t.loaded);
+    bare.push(await bareSetContent(bareHtml));
+  }
+  const b = median(bare);
+  rows.push(['load 2000 blocks / 30000 chars: body shown', fmt(median(shown)), ratio(median(shown), b)]);
+  rows.push(['load 2000 blocks / 30000 chars: fully loaded', fmt(median(loaded)), ratio(median(loaded), b)]);
+  rows.push(['bare editor setContent of the same HTML', fmt(b), '1.00x']);
+}
+
+try {
+  await benchLoad();
+  console.log(`\nmedians of ${RUNS} runs (ratio to the bare editor)`);
+  for (const [name, value, r] of rows) console.log(`${name.padEnd(52)} ${value.padStart(10)}  ${r}`);
+} finally {
+  await browser.close();
+  await server.close();
+}

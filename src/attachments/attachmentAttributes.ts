@@ -1,0 +1,35 @@
+// Attribute forms the attachment blocks share: addresses that never bring a script URL
+// into the page, texts that must stay texts even when they look like numbers, and the
+// plain-text form of attribute values.
+import type { Attribute } from '@tiptap/core';
+import { isUnsafeUrl } from '../noteformat/unsafeMarkup';
+
+function safeUrl(value: unknown): unknown {
+  return typeof value === 'string' && isUnsafeUrl(value) ? null : value;
+}
+
+/**
+ * A path or address that a view may put into a src or href. A script URL is dropped
+ * when read and when written, so commands that set it directly cannot smuggle one in.
+ * Kept as text: a path of digits is still a path.
+ */
+export function urlAttribute(name: string, defaultValue: string | null = null): Attribute {
+  return {
+    default: defaultValue,
+    parseHTML: (element) => safeUrl(element.getAttribute(name)),
+    renderHTML: (attrs) => ({ [name]: safeUrl(attrs[name]) }),
+  };
+}
+
+/** Read as written, so "007" or "+4930…" do not turn into numbers. */
+export function textAttribute(name: string, defaultValue: string | null = null): Attribute {
+  return {
+    default: defaultValue,
+    parseHTML: (element) => element.getAttribute(name),
+  };
+}
+
+/** The text an attribute value shows as in plain text; an absent value shows as nothing. */
+export function attributeText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}

@@ -1,0 +1,63 @@
+// The link card block `card`: a web link shown with the title, description and cover
+// the host fetched for it; its plain text is the link itself.
+import { mergeAttributes, Node } from '@tiptap/core';
+import { BlockOps } from '../editing/blockOps';
+import { registerBlockOperations } from '../shell/blockOperations';
+import { blockSelectedAttribute } from '../touch/blockSelectedAttribute';
+import { urlAttribute } from './attachmentAttributes';
+
+export const CARD_BLOCK_OPS = [
+  BlockOps.BLOCK_OPS_SHOW_AS_LINK,
+  BlockOps.BLOCK_OPS_COPY,
+  BlockOps.BLOCK_OPS_CUT,
+  BlockOps.BLOCK_OPS_DELETE,
+  BlockOps.BLOCK_OPS_SHARE,
+] as const;
+
+export const Card = Node.create({
+  name: 'card',
+  group: 'block',
+  inline: false,
+  atom: true,
+  draggable: false,
+
+  addOptions() {
+    return { HTMLAttributes: {} as Record<string, unknown> };
+  },
+
+  addAttributes() {
+    return {
+      title: { default: null },
+      content: { default: null },
+      url: urlAttribute('url'),
+      image: urlAttribute('image'),
+      attachid: { default: null },
+      packagename: { default: null },
+      subtitle: { default: null },
+      deeplink: urlAttribute('deeplink'),
+      error: { default: null },
+      activated: { default: false },
+      htmlElementType: { default: 'card' },
+      sourceLabel: { default: null },
+      blockSelected: blockSelectedAttribute(),
+      contentLoaded: { default: false },
+      islinktocard: { default: false },
+    };
+  },
+
+  parseHTML() {
+    return [{ tag: 'card' }];
+  },
+
+  renderHTML({ HTMLAttributes }) {
+    return ['card', mergeAttributes(this.options.HTMLAttributes, HTMLAttributes)];
+  },
+
+  renderText({ node }) {
+    return String(node.attrs.url ?? '');
+  },
+
+  onCreate() {
+    registerBlockOperations(this.name, CARD_BLOCK_OPS);
+  },
+});

@@ -1,0 +1,63 @@
+// The contact card block `contactCard`: a contact the host found, with the button
+// labels it supplies; its plain text is what its copy button copies.
+import { mergeAttributes, Node } from '@tiptap/core';
+import { BlockOps } from '../editing/blockOps';
+import { registerBlockOperations } from '../shell/blockOperations';
+import { blockSelectedAttribute } from '../touch/blockSelectedAttribute';
+import { attributeText, textAttribute, urlAttribute } from './attachmentAttributes';
+
+export const CONTACT_CARD_BLOCK_OPS = [BlockOps.BLOCK_OPS_SHARE, BlockOps.BLOCK_OPS_DELETE] as const;
+
+/** Name and phone on the first line, then the position and the company when set. */
+export function contactCardPlainText(attrs: Record<string, unknown>): string {
+  const firstLine = [attrs.name, attrs.phone].map(attributeText).filter((part) => part !== '').join(' ');
+  const rest = [attrs.position, attrs.company].map(attributeText).filter((line) => line !== '');
+  return [firstLine, ...rest].join('\n');
+}
+
+export const ContactCard = Node.create({
+  name: 'contactCard',
+  group: 'block',
+  inline: false,
+  atom: true,
+  draggable: false,
+
+  addOptions() {
+    return { HTMLAttributes: {} as Record<string, unknown> };
+  },
+
+  addAttributes() {
+    return {
+      attachid: { default: null },
+      cardname: { default: null },
+      copy: { default: null },
+      name: { default: null },
+      phone: textAttribute('phone'),
+      position: { default: null },
+      company: { default: null },
+      call: { default: null },
+      save: { default: null },
+      src: urlAttribute('src'),
+      activated: { default: false },
+      pastStatus: { default: null },
+      htmlElementType: { default: 'contactCard' },
+      blockSelected: blockSelectedAttribute(),
+    };
+  },
+
+  parseHTML() {
+    return [{ tag: 'contactcard' }];
+  },
+
+  renderHTML({ HTMLAttributes }) {
+    return ['contactcard', mergeAttributes(this.options.HTMLAttributes, HTMLAttributes)];
+  },
+
+  renderText({ node }) {
+    return contactCardPlainText(node.attrs);
+  },
+
+  onCreate() {
+    registerBlockOperations(this.name, CONTACT_CARD_BLOCK_OPS);
+  },
+});

@@ -1,0 +1,31 @@
+// The merge placeholder `CustomEmptyNode`: an invisible, short-lived block that takes
+// the height a picture leaves when it moves up into a pair, so the text below slides.
+import { mergeAttributes, Node } from '@tiptap/core';
+
+export const CUSTOM_EMPTY_NODE_TYPE = 'CustomEmptyNode';
+
+export const CustomEmptyNode = Node.create({
+  name: CUSTOM_EMPTY_NODE_TYPE,
+  group: 'block',
+  inline: false,
+  atom: true,
+  draggable: false,
+
+  addOptions() {
+    return { HTMLAttributes: {} as Record<string, unknown> };
+  },
+
+  addAttributes() {
+    return {
+      nodeHeight: { default: null },
+    };
+  },
+
+  parseHTML() {
+    return [{ tag: CUSTOM_EMPTY_NODE_TYPE }];
+  },
+
+  renderHTML({ HTMLAttributes }) {
+    return [CUSTOM_EMPTY_NODE_TYPE, mergeAttributes(this.options.HTMLAttributes, HTMLAttributes)];
+  },
+});

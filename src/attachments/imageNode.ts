@@ -1,0 +1,78 @@
+// The picture block `image`: a picture file the host keeps, shown full or half width
+// and possibly paired side by side with a neighbour.
+import { mergeAttributes, Node } from '@tiptap/core';
+import { BlockOps } from '../editing/blockOps';
+import { registerBlockOperations } from '../shell/blockOperations';
+import { blockSelectedAttribute } from '../touch/blockSelectedAttribute';
+import { urlAttribute } from './attachmentAttributes';
+import { inlineClassAttribute, scaleClassAttribute } from './pictureClassAttributes';
+
+export interface ImageOptions {
+  inline: boolean;
+  /** Whether data URLs are read as pictures. */
+  allowBase64: boolean;
+  HTMLAttributes: Record<string, unknown>;
+}
+
+export const IMAGE_BLOCK_OPS = [
+  BlockOps.BLOCK_OPS_SAVE,
+  BlockOps.BLOCK_OPS_COPY,
+  BlockOps.BLOCK_OPS_CUT,
+  BlockOps.BLOCK_OPS_SHARE,
+  BlockOps.BLOCK_OPS_DELETE,
+  BlockOps.BLOCK_OPS_EDIT_IMAGE,
+] as const;
+
+export const Image = Node.create<ImageOptions>({
+  name: 'image',
+  inline() {
+    return this.options.inline;
+  },
+  group() {
+    return this.options.inline ? 'inline' : 'block';
+  },
+  atom: true,
+  draggable: true,
+
+  addOptions() {
+    return { inline: false, allowBase64: false, HTMLAttributes: {} };
+  },
+
+  addAttributes() {
+    return {
+      src: urlAttribute('src'),
+      alt: { default: null },
+      title: { default: null },
+      attachid: { default: null },
+      width: { default: null },
+      height: { default: null },
+      picwidth: { default: null },
+      picheight: { default: null },
+      placeholderSrc: urlAttribute('placeholderSrc'),
+      pastStatus: { default: null },
+      lazyPlaceholder: { default: true },
+      fallbackSrc: urlAttribute('fallbackSrc'),
+      blur: { default: 3 },
+      srcExist: { default: true },
+      activated: { default: false },
+      useIntersectionObserver: { default: true },
+      htmlElementType: { default: 'image' },
+      useThumbnail: { default: false },
+      blockSelected: blockSelectedAttribute(),
+      scaleClass: scaleClassAttribute(),
+      inlineClass: inlineClassAttribute(),
+    };
+  },
+
+  parseHTML() {
+    return [{ tag: this.options.allowBase64 ? 'img[src]' : 'img[src]:not([src^="data:"])' }];
+  },
+
+  renderHTML({ HTMLAttributes }) {
+    return ['img', mergeAttributes(this.options.HTMLAttributes, HTMLAttributes)];
+  },
+
+  onCreate() {
+    registerBlockOperations(this.name, IMAGE_BLOCK_OPS);
+  },
+});

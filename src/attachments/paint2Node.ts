@@ -1,0 +1,94 @@
+// The drawing block `paint` of the note editor page (view `Paint2`): a drawing made with
+// the host's drawing engine, shown as its rendered picture on a paper background, with
+// the editing flag, neighbour joins and search-hit boxes the page draws over it.
+import { mergeAttributes, Node, type Attribute } from '@tiptap/core';
+import { BlockOps } from '../editing/blockOps';
+import { registerBlockOperations } from '../shell/blockOperations';
+import { blockSelectedAttribute } from '../touch/blockSelectedAttribute';
+import { urlAttribute } from './attachmentAttributes';
+import { PAINT_TYPE } from './paintNode';
+import { keptPaintUuid, paintUuidAttribute } from './paintUuid';
+
+export const PAINT_BLOCK_OPS = [
+  BlockOps.BLOCK_OPS_COPY,
+  BlockOps.BLOCK_OPS_CUT,
+  BlockOps.BLOCK_OPS_DELETE,
+  BlockOps.BLOCK_OPS_SHARE,
+  BlockOps.BLOCK_OPS_CROP,
+] as const;
+
+export const PAINT_NEIGHBOR_TOP = 'top';
+export const PAINT_NEIGHBOR_BOTTOM = 'bottom';
+export const PAINT_NEIGHBOR_BOTH = 'both';
+
+/** The search-hit boxes, a list of records, travel as JSON text in HTML. */
+function searchResultAttribute(): Attribute {
+  return {
+    default: [],
+    parseHTML: (element) => {
+      const text = element.getAttribute('searchResult');
+      if (text === null) return null;
+      try {
+        const value: unknown = JSON.parse(text);
+        return Array.isArray(value) ? value : null;
+      } catch {
+        return null;
+      }
+    },
+    renderHTML: (attrs) => ({ searchResult: JSON.stringify(attrs.searchResult ?? []) }),
+  };
+}
+
+export const Paint2 = Node.create({
+  name: PAINT_TYPE,
+  group: 'block',
+  inline: false,
+  atom: true,
+  draggable: true,
+
+  addOptions() {
+    return { HTMLAttributes: {} as Record<string, unknown> };
+  },
+
+  addAttributes() {
+    return {
+      uuid: paintUuidAttribute(),
+      attachid: { default: null },
+      paintid: { default: null },
+      textid: { default: null },
+      textextra: { default: null },
+      mixtureid: { default: null },
+      skinBgAttachId: { default: null },
+      skinBgPath: urlAttribute('skinBgPath'),
+      paintsrc: urlAttribute('paintsrc'),
+      imagesrc: urlAttribute('imagesrc'),
+      imageVersion: { default: 0 },
+      picwidth: { default: -1 },
+      picheight: { default: -1 },
+      width: { default: null },
+      height: { default: null },
+      activated: { default: false },
+      htmlElementType: { default: PAINT_TYPE },
+      blockSelected: blockSelectedAttribute(),
+      editing: { default: false },
+      paintNeighborType: { default: null },
+      paintRadiusType: { default: null },
+      pastStatus: { default: null },
+      textPath: urlAttribute('textPath'),
+      backgroundType: { default: null },
+      searchResult: searchResultAttribute(),
+    };
+  },
+
+  parseHTML() {
+    return [{ tag: 'paint' }];
+  },
+
+  renderHTML({ node, HTMLAttributes }) {
+    return ['paint', mergeAttributes(this.options.HTMLAttributes, HTMLAttributes, { uuid: keptPaintUuid(node) })];
+  },
+
+  onCreate() {
+    registerBlockOperations(this.name, PAINT_BLOCK_OPS);
+  },
+});

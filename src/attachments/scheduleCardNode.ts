@@ -1,0 +1,64 @@
+// The schedule card block `scheduleCard`: an event the host found, with the button
+// labels it supplies and the host's event data carried along unseen.
+import { mergeAttributes, Node } from '@tiptap/core';
+import { BlockOps } from '../editing/blockOps';
+import { registerBlockOperations } from '../shell/blockOperations';
+import { blockSelectedAttribute } from '../touch/blockSelectedAttribute';
+import { attributeText, urlAttribute } from './attachmentAttributes';
+
+export const SCHEDULE_CARD_BLOCK_OPS = [BlockOps.BLOCK_OPS_SHARE, BlockOps.BLOCK_OPS_DELETE] as const;
+
+/** The name, then the time and the address on lines of their own when set. */
+export function scheduleCardPlainText(attrs: Record<string, unknown>): string {
+  const rest = [attrs.time, attrs.address].map(attributeText).filter((line) => line !== '');
+  return [attributeText(attrs.name), ...rest].join('\n');
+}
+
+export const ScheduleCard = Node.create({
+  name: 'scheduleCard',
+  group: 'block',
+  inline: false,
+  atom: true,
+  draggable: false,
+
+  addOptions() {
+    return { HTMLAttributes: {} as Record<string, unknown> };
+  },
+
+  addAttributes() {
+    return {
+      attachid: { default: null },
+      cardname: { default: null },
+      copy: { default: null },
+      name: { default: null },
+      time: { default: null },
+      address: { default: null },
+      addevent: { default: null },
+      navigate: { default: null },
+      src: urlAttribute('src'),
+      activated: { default: false },
+      pastStatus: { default: null },
+      scheduleTime: { default: null },
+      timeInitialed: { default: null },
+      serverOrgTime: { default: null },
+      htmlElementType: { default: 'scheduleCard' },
+      blockSelected: blockSelectedAttribute(),
+    };
+  },
+
+  parseHTML() {
+    return [{ tag: 'schedulecard' }];
+  },
+
+  renderHTML({ HTMLAttributes }) {
+    return ['schedulecard', mergeAttributes(this.options.HTMLAttributes, HTMLAttributes)];
+  },
+
+  renderText({ node }) {
+    return scheduleCardPlainText(node.attrs);
+  },
+
+  onCreate() {
+    registerBlockOperations(this.name, SCHEDULE_CARD_BLOCK_OPS);
+  },
+});

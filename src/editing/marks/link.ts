@@ -1,0 +1,96 @@
+// The link mark: a run of text with a target. Links made from found text, the paste rule
+// and taps on links work on top of this mark; here is what a link is in the document.
+import { Mark, mergeAttributes } from '@tiptap/core';
+import { BlockOps, type BlockOp } from '../blockOps';
+import { registerBlockOperations } from '../../shell/blockOperations';
+import { isParsableLinkHref, isScriptUrl } from './linkHref';
+
+/** Operations of a block whose whole text is a link. */
+const LINK_BLOCK_OPS: readonly BlockOp[] = [
+  BlockOps.BLOCK_OPS_AI,
+  BlockOps.BLOCK_OPS_SHOW_AS_CARD,
+  BlockOps.BLOCK_OPS_APPLY_TASK_LIST,
+  BlockOps.BLOCK_OPS_APPLY_FORMATTING,
+  BlockOps.BLOCK_OPS_APPLY_PATTERN_TEXT,
+  BlockOps.BLOCK_OPS_COPY,
+  BlockOps.BLOCK_OPS_CUT,
+  BlockOps.BLOCK_OPS_DELETE,
+  BlockOps.BLOCK_OPS_SHARE,
+];
+
+/** An extra scheme for the URL detection, with or without the slashes after its colon. */
+export type LinkProtocol = string | { scheme: string; optionalSlashes?: boolean };
+
+export interface LinkOptions {
+  openOnClick: boolean;
+  linkOnPaste: boolean;
+  autolink: boolean;
+  autoLinkOnInitiation: boolean;
+  protocols: LinkProtocol[];
+  HTMLAttributes: { target: string | null; rel: string | null; class: string | null } & Record<string, unknown>;
+  validate?: (url: string) => boolean;
+}
+
+export interface LinkStorage {
+  /** JSON text of the summary entity list, exactly as the host sent it. */
+  entities: string;
+  /** Names of the entities whose occurrences get a marker. */
+  marks: string | string[];
+}
+
+/** Read as text: the framework's default reading would turn "1" into a number. */
+const readAttribute = (name: string) => (element: HTMLElement) => element.getAttribute(name);
+
+export const Link = Mark.create<LinkOptions, LinkStorage>({
+  name: 'link',
+  // Before the other marks, so that the "a" element encloses theirs.
+  priority: 1000,
+  inclusive: false,
+  keepOnSplit: false,
+  excludes: 'link',
+
+  addOptions() {
+    return {
+      openOnClick: true,
+      linkOnPaste: true,
+      autolink: true,
+      autoLinkOnInitiation: true,
+      protocols: [],
+      HTMLAttributes: { target: '_blank', rel: 'noopener noreferrer nofollow', class: null },
+      validate: undefined,
+    };
+  },
+
+  addStorage() {
+    return { entities: '', marks: '' };
+  },
+
+  addAttributes() {
+    return {
+      href: {
+        default: null,
+        parseHTML: readAttribute('href'),
+        // A script target can come in by document JSON as well as by HTML: never write one.
+        renderHTML: (attributes) => {
+          const href = attributes.href === null || attributes.href === undefined ? '' : String(attributes.href);
+          return href && !isScriptUrl(href) ? { href } : {};
+        },
+      },
+      target: { default: this.options.HTMLAttributes.target, parseHTML: readAttribute('target') },
+      rel: { default: this.options.HTMLAttributes.rel, parseHTML: readAttribute('rel') },
+      class: { default: this.options.HTMLAttributes.class, parseHTML: readAttribute('class') },
+    };
+  },
+
+  parseHTML() {
+    return [{ tag: 'a[href]', getAttrs: (element) => isParsableLinkHref(element.getAttribute('href')) && null }];
+  },
+
+  renderHTML({ HTMLAttributes }) {
+    return ['a', mergeAttributes(this.options.HTMLAttributes, HTMLAttributes), 0];
+  },
+
+  onCreate() {
+    registerBlockOperations(this.name, LINK_BLOCK_OPS);
+  },
+});

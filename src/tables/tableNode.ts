@@ -1,0 +1,109 @@
+// The `table` node: a top-level block of rows with the note's attachment identity. Its
+// extension also copies every node extension's table role into the node's spec.
+import { callOrReturn, getExtensionField, mergeAttributes, Node, type NodeConfig } from '@tiptap/core';
+import type { Node as PMNode } from '@tiptap/pm/model';
+import type { ColumnResizingOptions } from '@tiptap/pm/tables';
+import { BlockOps } from '../editing/blockOps';
+import { registerBlockOperations } from '../shell/blockOperations';
+import { blockSelectedAttribute } from '../touch/blockSelectedAttribute';
+import './tableRole';
+
+export interface TableOptions {
+  HTMLAttributes: Record<string, unknown>;
+  /** Turns column resizing on. */
+  resizable: boolean;
+  /** px */
+  handleWidth: number;
+  /** px; also what a column without width counts in the rendered min-width. */
+  cellMinWidth: number;
+  /** The node view column resizing uses; none until the table view exists. */
+  View: ColumnResizingOptions['View'];
+  lastColumnResizable: boolean;
+  allowTableNodeSelection: boolean;
+  maxRowsNumber: number;
+  maxColumnsNumber: number;
+}
+
+/** One table's id with a key name pressed in it. */
+export type TableKeyRecord = Record<string, string>;
+
+export interface TableStorage {
+  keyRecord: TableKeyRecord[];
+}
+
+export const TABLE_BLOCK_OPS = [BlockOps.BLOCK_OPS_COPY, BlockOps.BLOCK_OPS_CUT, BlockOps.BLOCK_OPS_DELETE, BlockOps.BLOCK_OPS_SHARE] as const;
+
+/**
+ * The width of the first row as an inline style: a fixed width when every column has
+ * one, else a minimum in which a column without width counts `cellMinWidth`.
+ */
+export function tableWidthStyle(table: PMNode, cellMinWidth: number): string {
+  let total = 0;
+  let everyColumnSized = true;
+  table.firstChild?.forEach((cell) => {
+    const colspan = typeof cell.attrs.colspan === 'number' ? cell.attrs.colspan : 1;
+    const widths: unknown = cell.attrs.colwidth;
+    for (let column = 0; column < colspan; column += 1) {
+      const width = Array.isArray(widths) ? (widths[column] as unknown) : undefined;
+      if (typeof width === 'number' && width > 0) {
+        total += width;
+      } else {
+        total += cellMinWidth;
+        everyColumnSized = false;
+      }
+    }
+  });
+  return everyColumnSized ? `width: ${total}px` : `min-width: ${total}px`;
+}
+
+export const Table = Node.create<TableOptions, TableStorage>({
+  name: 'table',
+  group: 'block',
+  content: 'tableRow+',
+  tableRole: 'table',
+  isolating: true,
+
+  addOptions() {
+    return {
+      HTMLAttributes: {},
+      resizable: false,
+      handleWidth: 5,
+      cellMinWidth: 25,
+      View: null,
+      lastColumnResizable: true,
+      allowTableNodeSelection: false,
+      maxRowsNumber: 80,
+      maxColumnsNumber: 10,
+    };
+  },
+
+  addStorage() {
+    return { keyRecord: [] };
+  },
+
+  addAttributes() {
+    return {
+      attachid: { default: '' },
+      activated: { default: false },
+      blockSelected: blockSelectedAttribute(),
+    };
+  },
+
+  parseHTML() {
+    return [{ tag: 'table' }];
+  },
+
+  renderHTML({ node, HTMLAttributes }) {
+    const style = tableWidthStyle(node, this.options.cellMinWidth);
+    return ['table', mergeAttributes(this.options.HTMLAttributes, HTMLAttributes, { style }), ['tbody', 0]];
+  },
+
+  onCreate() {
+    registerBlockOperations(this.name, TABLE_BLOCK_OPS);
+  },
+
+  extendNodeSchema(extension) {
+    const context = { name: extension.name, options: extension.options, storage: extension.storage };
+    return { tableRole: callOrReturn(getExtensionField<NodeConfig['tableRole']>(extension, 'tableRole', context)) };
+  },
+});
