@@ -5,7 +5,13 @@ import { DOMParser as SchemaParser, Fragment, type Node as PMNode } from '@tipta
 import type { Transaction } from '@tiptap/pm/state';
 import { isAttachLike } from '../editing/nodeKinds';
 import { META_ADD_TO_HISTORY, META_AUTO_LINK_ON_CONTENT_INITIATION } from '../editing/transactionMetas';
+import { convertRawToQuorva } from '../noteformat/storedNoteReader';
+import type { PageResult, PictureAttr, SubAttachment } from '../noteformat/storedNoteRecords';
+import { EditorConstants } from '../shell/editorConstants';
 import { parseInertFragment } from '../shell/inertHtml';
+import { requirePageState } from '../shell/pageState';
+import { META_CLEAR_UNDO } from '../editing/transactionMetas';
+import { parseRecordList } from './payloads';
 
 export const FIRST_SLICE_LENGTH = 20;
 export const NEXT_SLICE_LENGTH = 100;
@@ -113,4 +119,45 @@ export function clearContentFromNative(editor: Editor): void {
   console.log('clearContent:');
   endPendingLoad(editor);
   editor.commands.clearContent();
+}
+
+interface ReplacePayload {
+  content?: string;
+  guid?: string;
+  pageResults?: string;
+  subAttachments?: string;
+  pictureAttrs?: string;
+  isDoingSummary?: boolean;
+}
+
+/** Replaces the whole note in one step; afterwards there is nothing to undo or redo. */
+export function replaceContent(editor: Editor, payloadJson: string): void {
+  const payload = JSON.parse(payloadJson) as ReplacePayload;
+  requirePageState().shouShowCard = !payload.isDoingSummary;
+  const pageResults = parseRecordList<PageResult>(payload.pageResults ?? '');
+  const subAttachments = parseRecordList<SubAttachment>(payload.subAttachments ?? '');
+  const pictureAttrs = parseRecordList<PictureAttr>(payload.pictureAttrs ?? '');
+  const content = payload.content ?? '';
+  const html =
+    content === ''
+      ? EditorConstants.DEFAULT_CONTENT_PLACEHOLDER
+      : convertRawToQuorva(String(payload.guid ?? ''), content, subAttachments, pageResults, pictureAttrs);
+  endPendingLoad(editor);
+  editor
+    .chain()
+    .clearContent(false)
+    .blur()
+    .setContent(html, { emitUpdate: false, parseOptions: { preserveWhitespace: 'full' } })
+    .clearHistory()
+    .setMeta(META_ADD_TO_HISTORY, false)
+    .setMeta(META_AUTO_LINK_ON_CONTENT_INITIATION, true)
+    .run();
+}
+
+/** Undoes the last `count` edits and forgets them, so they cannot be redone. */
+export function undoSteps(editor: Editor, count: unknown): false | undefined {
+  if (typeof count !== 'number' || count < 0) return false;
+  for (let i = 0; i < count; i += 1) editor.commands.customUndo();
+  editor.view.dispatch(editor.state.tr.setMeta(META_CLEAR_UNDO, true));
+  return undefined;
 }

@@ -4,6 +4,7 @@ import type { Editor, JSONContent } from '@tiptap/core';
 import type { Ref } from 'vue';
 import { collectUnloadedLinkCards, requestUrlTitle, type LinkCardPayload } from '../attachments/linkCards';
 import { setEditorContent } from '../hostcommands/contentLoading';
+import { parseRecordList } from '../hostcommands/payloads';
 import { convertRawToQuorva } from '../noteformat/storedNoteReader';
 import type { PageResult, PictureAttr, SubAttachment } from '../noteformat/storedNoteRecords';
 import { registerHandler } from './bridge';
@@ -33,13 +34,6 @@ interface InitPayload {
   subAttachments: string;
   pictureAttrs: string;
   titleHintText?: string;
-}
-
-/** "" is an empty list; anything else must be JSON text. */
-export function parseRecordList<T>(text: string): T[] {
-  if (text === '') return [];
-  const list: unknown = JSON.parse(text);
-  return Array.isArray(list) ? (list as T[]) : [];
 }
 
 /** Throws on a payload that is not JSON or lacks a list key: the bridge reports it and nothing changes. */

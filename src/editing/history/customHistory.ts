@@ -1,17 +1,30 @@
-// The note's undo history. Transactions carrying `addToHistory` false never enter it.
+// The note's undo history with the page's own metas: `addToHistory` false keeps a change
+// out, `addToPrevGroup` joins or splits events, `clearUndo` and `clearHistory` empty stacks.
 import { Extension } from '@tiptap/core';
-import { history, redo, undo } from '@tiptap/pm/history';
+import { Plugin } from '@tiptap/pm/state';
+import {
+  applyHistory,
+  applyHistoryStep,
+  CLEAR_HISTORY_KEY,
+  customHistoryKey,
+  emptyHistory,
+  type HistoryConfig,
+  type HistoryState,
+} from './historyState';
 
 declare module '@tiptap/core' {
   interface Commands<ReturnType> {
     customHistory: {
       customUndo: () => ReturnType;
       customRedo: () => ReturnType;
+      customUndoNoScroll: () => ReturnType;
+      cusTomRedoNoScroll: () => ReturnType;
+      clearHistory: () => ReturnType;
     };
   }
 }
 
-export const CustomHistory = Extension.create({
+export const CustomHistory = Extension.create<HistoryConfig>({
   name: 'customHistory',
 
   addOptions() {
@@ -19,9 +32,33 @@ export const CustomHistory = Extension.create({
   },
 
   addCommands() {
+    const step =
+      (redo: boolean, scroll: boolean) =>
+      () =>
+      ({ state, tr, dispatch }: { state: import('@tiptap/pm/state').EditorState; tr: import('@tiptap/pm/state').Transaction; dispatch?: unknown }) => {
+        if (!dispatch) {
+          const history = customHistoryKey.getState(state);
+          return !!history && (redo ? history.undone : history.done).eventCount > 0;
+        }
+        if (!applyHistoryStep(state, tr, redo, this.options)) {
+          // Nothing to undo: the framework would still dispatch the empty transaction.
+          if (tr.steps.length === 0) tr.setMeta('preventDispatch', true);
+          return false;
+        }
+        if (scroll) tr.scrollIntoView();
+        return true;
+      };
     return {
-      customUndo: () => ({ state, dispatch }) => undo(state, dispatch),
-      customRedo: () => ({ state, dispatch }) => redo(state, dispatch),
+      customUndo: step(false, true),
+      customRedo: step(true, true),
+      customUndoNoScroll: step(false, false),
+      cusTomRedoNoScroll: step(true, false),
+      clearHistory:
+        () =>
+        ({ tr }) => {
+          tr.setMeta(CLEAR_HISTORY_KEY, true);
+          return true;
+        },
     };
   },
 
@@ -30,10 +67,21 @@ export const CustomHistory = Extension.create({
       'Mod-z': () => this.editor.commands.customUndo(),
       'Shift-Mod-z': () => this.editor.commands.customRedo(),
       'Mod-y': () => this.editor.commands.customRedo(),
+      'Mod-я': () => this.editor.commands.customUndo(),
+      'Shift-Mod-я': () => this.editor.commands.customRedo(),
     };
   },
 
   addProseMirrorPlugins() {
-    return [history({ depth: this.options.depth, newGroupDelay: this.options.newGroupDelay })];
+    const config = this.options;
+    return [
+      new Plugin<HistoryState>({
+        key: customHistoryKey,
+        state: {
+          init: () => emptyHistory,
+          apply: (tr, history, oldState) => applyHistory(history, tr, oldState, config),
+        },
+      }),
+    ];
   },
 });
