@@ -16,7 +16,8 @@ function pageConfig(page: string): UserConfig {
       outDir: resolve(here, 'dist', page),
       emptyOutDir: true,
       target: 'es2022',
-      rollupOptions: page === 'bench' ? { input: resolve(here, 'bench', 'bare.html') } : undefined,
+      rollupOptions:
+        page === 'bench' ? { input: [resolve(here, 'bench', 'bare.html'), resolve(here, 'bench', 'full.html')] } : undefined,
     },
   };
 }

@@ -21,7 +21,7 @@ declare global {
   interface Window {
     bareEditor: {
       setContent(html: string): number;
-      typeCharacter(count: number): number;
+      typeCharacter(count: number): Promise<number>;
     };
   }
 }
@@ -35,12 +35,14 @@ window.bareEditor = {
     return performance.now() - start;
   },
   /** Median milliseconds per typed character at the end of the document. */
-  typeCharacter(count: number): number {
+  async typeCharacter(count: number): Promise<number> {
     const times: number[] = [];
     editor.commands.focus('end');
     for (let i = 0; i < count; i += 1) {
       const start = performance.now();
       editor.view.dispatch(editor.state.tr.insertText('x'));
+      await Promise.resolve();
+      await Promise.resolve();
       void document.body.offsetHeight;
       times.push(performance.now() - start);
     }

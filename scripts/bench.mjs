@@ -90,8 +90,53 @@ async function benchLoad() {
   rows.push(['bare editor setContent of the same HTML', fmt(b), '1.00x']);
 }
 
+async function typingPerCharacter(path, setup) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(`${server.url}/bench/${path}`);
+  await page.evaluate(setup.fn, setup.arg);
+  const ms = await page.evaluate(() => (window.fullEditor ?? window.bareEditor).typeCharacter(200));
+  await context.close();
+  return ms;
+}
+
+async function benchTyping() {
+  const note = storedNote(2000, 30000);
+  const withObserver = [];
+  const without = [];
+  const bare = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    withObserver.push(await typingPerCharacter('full.html', { fn: ([n, o]) => window.fullEditor.load(n, o), arg: [note, true] }));
+    without.push(await typingPerCharacter('full.html', { fn: ([n, o]) => window.fullEditor.load(n, o), arg: [note, false] }));
+    bare.push(await typingPerCharacter('bare.html', { fn: (h) => window.bareEditor.setContent(h), arg: editorHtml(2000, 30000) }));
+  }
+  const w = median(withObserver);
+  const o = median(without);
+  const b = median(bare);
+  rows.push(['typing in 2000 blocks: page editor with the observer', `${w.toFixed(3)} ms`, ratio(w, o) + ' of it without']);
+  rows.push(['typing in 2000 blocks: page editor, observer off', `${o.toFixed(3)} ms`, ratio(o, b)]);
+  rows.push(['typing in 2000 blocks: page editor with the observer', `${w.toFixed(3)} ms`, ratio(w, b)]);
+  rows.push(['typing in 2000 blocks: bare editor', `${b.toFixed(3)} ms`, '1.00x']);
+}
+
+async function benchReader() {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${server.url}/bench/full.html`);
+  for (const [name, note] of [
+    ['2000 blocks', storedNote(2000, 30000)],
+    ['1 MB', storedNote(20000, 1_000_000)],
+  ]) {
+    const { reader, domParser } = await page.evaluate(([html, runs]) => window.fullEditor.convert(html, runs), [note, RUNS]);
+    rows.push([`read a stored note of ${name}`, fmt(reader), `${ratio(reader, domParser)} of DOMParser (${fmt(domParser)})`]);
+  }
+  await context.close();
+}
+
 try {
   await benchLoad();
+  await benchReader();
+  await benchTyping();
   console.log(`\nmedians of ${RUNS} runs (ratio to the bare editor)`);
   for (const [name, value, r] of rows) console.log(`${name.padEnd(52)} ${value.padStart(10)}  ${r}`);
 } finally {

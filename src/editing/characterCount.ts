@@ -1,6 +1,199 @@
-// The note's character count and its 30050-character limit.
+// The note's character count and its 30050-character limit. The count follows each
+// change by the text its steps remove and insert, so a keystroke in a long note costs
+// no more than a keystroke in a short one.
 import { Extension } from '@tiptap/core';
+import type { Fragment, Node as PMNode } from '@tiptap/pm/model';
+import { Plugin, PluginKey, type EditorState, type Transaction } from '@tiptap/pm/state';
+import {
+  AddMarkStep,
+  AddNodeMarkStep,
+  AttrStep,
+  DocAttrStep,
+  RemoveMarkStep,
+  RemoveNodeMarkStep,
+  ReplaceAroundStep,
+  ReplaceStep,
+  type Step,
+} from '@tiptap/pm/transform';
+import { callHost } from '../hostcommands/hostMethods';
+import { currentPageState } from '../shell/pageState';
+import { shouldThrottleNotice } from '../shell/throttles';
 
-export const CharacterCount = Extension.create({
+export const MAX_CONTENT_CHARACTERS = 30050;
+
+/** The plugin's state is the character count of the state's document. */
+export const characterCountKey = new PluginKey<number>('characterCount');
+
+/** Top-level attachments that the note's attachment limit counts. */
+const LIMITED_ATTACH_TYPES: ReadonlySet<string> = new Set(['image', 'card', 'record', 'paint', 'filecard', 'videoCard']);
+
+/** Steps that change marks or attributes only: they leave the text as it was. */
+const TEXT_NEUTRAL_STEPS = [AddMarkStep, RemoveMarkStep, AddNodeMarkStep, RemoveNodeMarkStep, AttrStep, DocAttrStep];
+
+interface CountOptions {
+  node?: PMNode;
+}
+
+export interface CharacterCountStorage {
+  /** UTF-16 code units of the node's text; leaf nodes add nothing. */
+  characters: (options?: CountOptions) => number;
+  /** Pieces of the node's text between space characters. */
+  words: (options?: CountOptions) => number;
+  /** Direct children that count towards the attachment limit. */
+  limitedAttachCount: (options?: CountOptions) => number;
+}
+
+declare module '@tiptap/core' {
+  interface Storage {
+    characterCount: CharacterCountStorage;
+  }
+}
+
+// Nodes never change, so a count once made holds for the node's lifetime; a change
+// builds new nodes only along its path and shares every other block with the old document.
+const countsByNode = new WeakMap<PMNode, number>();
+
+export function countCharacters(node: PMNode): number {
+  if (node.isText) return node.text?.length ?? 0;
+  if (node.isLeaf) return 0;
+  const known = countsByNode.get(node);
+  if (known !== undefined) return known;
+  let count = 0;
+  node.forEach((child) => {
+    count += countCharacters(child);
+  });
+  countsByNode.set(node, count);
+  return count;
+}
+
+function countFragment(fragment: Fragment): number {
+  let count = 0;
+  fragment.forEach((child) => {
+    count += countCharacters(child);
+  });
+  return count;
+}
+
+/** Characters of `doc` between two positions; nodes wholly inside are taken from their count. */
+function countRange(doc: PMNode, from: number, to: number): number {
+  if (from >= to) return 0;
+  let count = 0;
+  doc.nodesBetween(from, to, (node, pos) => {
+    if (node.isText) {
+      count += Math.min(to, pos + node.nodeSize) - Math.max(from, pos);
+      return false;
+    }
+    if (pos >= from && pos + node.nodeSize <= to) {
+      count += countCharacters(node);
+      return false;
+    }
+    return true;
+  });
+  return count;
+}
+
+/** The change in characters a step makes to `doc`, or none for a step of an unknown kind. */
+function stepDelta(step: Step, doc: PMNode): number | undefined {
+  if (step instanceof ReplaceStep) return countFragment(step.slice.content) - countRange(doc, step.from, step.to);
+  if (step instanceof ReplaceAroundStep) {
+    // The gap moves into the slice unchanged; only the text around it goes.
+    return countFragment(step.slice.content) - countRange(doc, step.from, step.gapFrom) - countRange(doc, step.gapTo, step.to);
+  }
+  if (TEXT_NEUTRAL_STEPS.some((kind) => step instanceof kind)) return 0;
+  return undefined;
+}
+
+// The filter and the plugin state both need the count of a transaction's document.
+const countsAfter = new WeakMap<Transaction, number>();
+
+function countAfter(tr: Transaction, countBefore: number): number {
+  const known = countsAfter.get(tr);
+  if (known !== undefined) return known;
+  let count: number | undefined = countBefore;
+  for (let i = 0; i < tr.steps.length && count !== undefined; i += 1) {
+    const delta = stepDelta(tr.steps[i]!, tr.docs[i]!);
+    count = delta === undefined ? undefined : count + delta;
+  }
+  const result = count ?? countCharacters(tr.doc);
+  countsAfter.set(tr, result);
+  return result;
+}
+
+function countOf(state: EditorState): number {
+  return characterCountKey.getState(state) ?? countCharacters(state.doc);
+}
+
+/** The limit notice to the host; all limit notices of the page share one second of silence. */
+export function showReachTextLimitToast(): void {
+  if (shouldThrottleNotice()) return;
+  callHost('onShowReachTextLimitToast');
+}
+
+/** Tells the host that a paste or a typed input did not fit, with the host's paste result; only while one is pending. */
+export function overflowLimitSliceText(isTextTruncated = false): void {
+  const pasteResult = currentPageState()?.pasteResult ?? null;
+  console.log('overflowLimitSliceText', isTextTruncated, pasteResult);
+  if (!pasteResult) return;
+  callHost('onShowLimitToastOnImgTextPaste', pasteResult.pastType as number, pasteResult.attachmentExceeds as boolean, isTextTruncated);
+}
+
+/**
+ * A change passes when it does not grow the text or stays within the limit, and always
+ * before the first load has finished, so that a note stored above the limit still opens.
+ */
+export function passesCharacterLimit(tr: Transaction, state: EditorState): boolean {
+  if (!tr.docChanged) return true;
+  if (!currentPageState()?.isInitialDataLoad) return true;
+  const before = countOf(state);
+  const after = countAfter(tr, before);
+  return after <= before || after <= MAX_CONTENT_CHARACTERS;
+}
+
+function textOf(node: PMNode): string {
+  return node.isText ? (node.text ?? '') : node.textBetween(0, node.content.size, undefined, () => '');
+}
+
+export const CharacterCount = Extension.create<Record<string, never>, CharacterCountStorage>({
   name: 'characterCount',
+
+  addStorage() {
+    return {
+      characters: () => 0,
+      words: () => 0,
+      limitedAttachCount: () => 0,
+    };
+  },
+
+  onBeforeCreate() {
+    const docOf = (options?: CountOptions) => options?.node ?? this.editor.state.doc;
+    this.storage.characters = (options) => {
+      const node = docOf(options);
+      return node === this.editor.state.doc ? countOf(this.editor.state) : countCharacters(node);
+    };
+    this.storage.words = (options) => textOf(docOf(options)).split(' ').filter((piece) => piece !== '').length;
+    this.storage.limitedAttachCount = (options) => {
+      let count = 0;
+      docOf(options).forEach((child) => {
+        if (LIMITED_ATTACH_TYPES.has(child.type.name)) count += 1;
+      });
+      return count;
+    };
+  },
+
+  addProseMirrorPlugins() {
+    return [
+      new Plugin<number>({
+        key: characterCountKey,
+        state: {
+          init: (_config, state) => countCharacters(state.doc),
+          apply: (tr, count) => (tr.docChanged ? countAfter(tr, count) : count),
+        },
+        filterTransaction: (tr, state) => {
+          if (passesCharacterLimit(tr, state)) return true;
+          showReachTextLimitToast();
+          return false;
+        },
+      }),
+    ];
+  },
 });

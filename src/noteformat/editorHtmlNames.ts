@@ -13,5 +13,12 @@ export const DATA_TYPE_TASK_LIST = 'taskList';
 export const DATA_TYPE_TASK_ITEM = 'taskItem';
 
 export const TAG_CARD = 'card';
+export const TAG_SCHEDULE_CARD = 'schedulecard';
+export const TAG_CONTACT_CARD = 'contactcard';
+export const TAG_RECORD = 'record';
+export const TAG_PAINT = 'paint';
+export const TAG_FILE_CARD = 'filecard';
+export const TAG_VIDEO_CARD = 'videocard';
+export const TAG_SUMMARY_STREAM_TIP = 'summarystreamtip';
 /** The default picture of a link card whose page result has no cover. */
 export const LINK_CARD_DEFAULT_IMAGE = './icons/ic-link-default.svg';

@@ -47,8 +47,30 @@ describe('handleHTMLText', () => {
     expect(handleHTMLText('<a>www.a.com</a>', { fillEmptyLinkHrefs: false }).htmlText).toBe('<a>www.a.com</a>');
   });
 
-  test('gives the plain text of the body beside the HTML', () => {
-    expect(handleHTMLText('<p>a &amp; b</p>').plainText).toContain('a & b');
+  test('gives the plain text of the body beside the HTML, references decoded', () => {
+    expect(handleHTMLText('<p>a &amp; b &#39;c&#39; &copy; &lt;d&gt;</p>').plainText).toContain("a & b 'c' © <d>");
+  });
+
+  test.each([
+    ['in text, named, decimal and hexadecimal', '<p>it&#39;s &copy; &eacute; &#x27;q&#X27; &quot;dq&quot; &#128512; &amp;amp;</p>'],
+    ['in attribute values', '<a href="https://e.com/?q=&#39;x&#39;&amp;c=&copy;" title="&quot;&#39;&lt;">t</a>'],
+    ['without their semicolon, or naming nothing', '<p>&copy 1 &notit; &unknown; &#0;</p>'],
+    ['through the steps that move and make elements', '<p>a&#39;<br>&copy;b</p>'],
+  ])('passes character references on as written: %s', (_name, html) => {
+    const out = handleHTMLText(html).htmlText;
+    for (const reference of html.match(/&[#a-zA-Z0-9]+;?/g) ?? []) expect(out).toContain(reference);
+  });
+
+  test('keeps a character of its own private use apart from the references', () => {
+    expect(handleHTMLText('<p>\uE000amp; &amp;</p>').htmlText).toBe('<p>&#xE000;amp; &amp;</p>');
+  });
+
+  test('still escapes bare characters that are not references', () => {
+    expect(handleHTMLText('<p>AT& T &lt; 3 > 2 "q"</p>').htmlText).toBe('<p>AT&amp; T &lt; 3 &gt; 2 "q"</p>');
+  });
+
+  test('takes a referenced scheme in link text as what it spells: no script address is made', () => {
+    expect(handleHTMLText('<a>javascript&colon;alert(1)</a><a>&#x6A;avascript:alert(1)</a>').htmlText).toBe('<a>javascript&colon;alert(1)</a><a>&#x6A;avascript:alert(1)</a>');
   });
 
   test('runs scripts and handlers of its input never', () => {

@@ -2,6 +2,7 @@
 // line breaks, flat lists and list items of one paragraph of simple inline markup.
 import { parseInertHtml } from '../shell/inertHtml';
 import { logToConsole } from '../shell/logging';
+import { decodeCharacterReferences, guardCharacterReferences, restoreCharacterReferences } from './characterReferences';
 import { ATTR_TEXT_INDENT } from './editorHtmlNames';
 import { CLASS_QL_INDENT_PREFIX, TAG_A, TAG_BR, TAG_DIV, TAG_LI, TAG_OL, TAG_P, TAG_UL } from './formatConstants';
 import { ATTR_HREF, CLASS_HEADING_PREFIX, CLASS_MULTI_HEADING, CLASS_MULTI_HEADING_PREFIX } from './storedNoteFormat';
@@ -122,17 +123,21 @@ export function removeTrailingListBreaks(doc: Document): void {
   }
 }
 
-/** A link without an address whose text is an address gets it; a script address is never made. */
+/**
+ * A link without an address whose text is an address gets it; a script address is never
+ * made. The text may hold guarded references, which the check reads as references.
+ */
 export function fillEmptyLinkHrefs(doc: Document): void {
   for (const a of [...doc.querySelectorAll(TAG_A)]) {
     if (a.getAttribute(ATTR_HREF)) continue;
     const text = (a.textContent ?? '').trim();
-    if (text !== '' && !isUnsafeUrl(text)) a.setAttribute(ATTR_HREF, text);
+    if (text !== '' && !isUnsafeUrl(restoreCharacterReferences(text))) a.setAttribute(ATTR_HREF, text);
   }
 }
 
+/** Character references in text and attribute values come out as they went in. */
 export function handleHTMLText(html: string, options: NormaliseOptions = {}): NormalisedHtml {
-  const doc = parseInertHtml(html.replace(BR_END_TAG, BR_HTML));
+  const doc = parseInertHtml(guardCharacterReferences(html.replace(BR_END_TAG, BR_HTML)));
   splitParagraphsAtBreaks(doc);
   wrapStrayListItems(doc);
   for (const list of [...doc.querySelectorAll(`${TAG_UL}, ${TAG_OL}`)]) {
@@ -141,7 +146,15 @@ export function handleHTMLText(html: string, options: NormaliseOptions = {}): No
   normalizeListItemContent(doc);
   removeTrailingListBreaks(doc);
   if (options.fillEmptyLinkHrefs ?? true) fillEmptyLinkHrefs(doc);
-  const htmlText = doc.body.innerHTML;
+  const htmlText = restoreCharacterReferences(doc.body.innerHTML);
   logToConsole('转换 handleHTMLText', htmlText);
-  return { htmlText, plainText: doc.body.innerText };
+  // The stored note reader never asks for the plain text, so it costs nothing there.
+  let plainText: string | undefined;
+  return {
+    htmlText,
+    get plainText() {
+      plainText ??= decodeCharacterReferences(restoreCharacterReferences(doc.body.innerText));
+      return plainText;
+    },
+  };
 }

@@ -75,6 +75,16 @@ describe('convertRawToQuorva and the host records', () => {
     expect(html).toMatch(/^<card [^>]*url="\/\/detail\.shopmart\.com\/item\?id=1"[^>]*attachid="p1"/);
   });
 
+  test.each([
+    ['an empty line between two lines', '<td>a<br><br>b<br></td>', '<td><p>a</p><p></p><p>b</p></td>'],
+    ['empty lines first and last', '<td><br>a<br><br></td>', '<td><p></p><p>a</p><p></p></td>'],
+    ['an empty line after an aligned one', '<td><div class="align-center">a</div><br></td>', '<td><p style="text-align: center">a</p><p></p></td>'],
+    ['a cell of one empty line', '<td><br></td>', '<td><p></p></td>'],
+  ])('a table cell keeps its empty paragraphs: %s', (_name, cell, expected) => {
+    const html = convertRawToQuorva('n', `<div><table attachid="t"><tbody><tr>${cell}</tr></tbody></table><br></div>`);
+    expect(html).toBe(`<table attachid="t"><tbody><tr>${expected}</tr></tbody></table><p></p>`);
+  });
+
   test('a table without an id gets a fresh one', () => {
     const html = convertRawToQuorva('n', '<div><table><tbody><tr><td>a<br></td></tr></tbody></table><br></div>');
     expect(html).toMatch(/^<table attachid="[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}"><tbody>/);

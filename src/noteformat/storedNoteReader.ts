@@ -227,11 +227,18 @@ export class StoredNoteReader implements TokenHandler {
     this.state.afterOpenTag(TAG_TD);
   }
 
-  /** Text and its line break make one paragraph; each further break is one empty paragraph. */
+  /**
+   * Text and its line break make one paragraph; each further break is one empty paragraph.
+   * A table cell keeps its empty paragraphs as the body does: only the break that ends a
+   * line of inline content is dropped there.
+   */
   protected convertRawBreak(): void {
     const { state, output } = this;
     const parent = state.getParentTag();
-    if (parent === TAG_LI || parent === TAG_TD || isHeadingTag(parent) || state.isInMultiHeading) {
+    if (parent === TAG_TD && !state.isInlineTag(state.endTag)) {
+      output.append(EMPTY_PARAGRAPH);
+      state.endTag = TAG_P;
+    } else if (parent === TAG_LI || parent === TAG_TD || isHeadingTag(parent) || state.isInMultiHeading) {
       state.endTag = TAG_BR;
     } else if (state.isInPTag) {
       this.writeStartTag(TAG_BR, {}, true);

@@ -45,6 +45,11 @@ export function blockKey(node: PMNode): string {
   return `${node.type.name}-${String(id)}-${String(attr(node, 'pastStatus'))}`;
 }
 
+/** The block's key when it is tracked, else undefined. */
+export function trackedKeyOf(node: PMNode): string | undefined {
+  return isTracked(node) ? blockKey(node) : undefined;
+}
+
 export function trackedBlocks(doc: PMNode | null): Map<string, PMNode> {
   const map = new Map<string, PMNode>();
   doc?.forEach((node) => {

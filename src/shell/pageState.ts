@@ -8,6 +8,7 @@ import { getContainerElement, getContentElement, getContentParentElement } from 
 import { arrowIconUrl, checkboxCheckedIconUrl, checkboxUncheckedIconUrl } from './icons';
 import { logDebug } from './logging';
 import { screenType, screenTypeForWidth } from './screenType';
+import { startObserver, stopObserver } from './observer/observer';
 import { useBlockState } from '../touch/blockState';
 
 export const PAGE_STATE_TAG = 'QuorvaAttrsObserver';
@@ -310,11 +311,12 @@ export class QuorvaAttrsObserver {
   observe(editor: Editor): void {
     if (this.observedEditor) return;
     this.observedEditor = markRaw(editor);
-    logDebug(PAGE_STATE_TAG, 'observe', true);
+    startObserver(this, editor);
   }
 
   /** Stops every watcher the observer started and empties the page-wide slot. */
   dispose(): void {
+    stopObserver(this);
     this.scope.stop();
     this.observedEditor = null;
     if (slot === this) {

@@ -1,7 +1,16 @@
 // The dash list: a "ul" of data type "bulletListHX" whose items all show a dash.
 import { Node, mergeAttributes } from '@tiptap/core';
-import { noteEditorListOptions, type ListContainerOptions } from './listContainerOptions';
+import { noteEditorListOptions, toggleListCommand, type ListContainerOptions } from './listContainerOptions';
 import { BULLET_LIST_HX_TYPE, LIST_ITEM_TYPE } from './listNodeKinds';
+
+declare module '@tiptap/core' {
+  interface Commands<ReturnType> {
+    bulletListHX: {
+      /** Makes the selection a dash list, or lifts it out of one. */
+      toggleBulletListHX: () => ReturnType;
+    };
+  }
+}
 
 export const BulletListHX = Node.create<ListContainerOptions>({
   name: BULLET_LIST_HX_TYPE,
@@ -22,5 +31,9 @@ export const BulletListHX = Node.create<ListContainerOptions>({
 
   renderHTML({ HTMLAttributes }) {
     return ['ul', mergeAttributes(this.options.HTMLAttributes, HTMLAttributes, { 'data-type': BULLET_LIST_HX_TYPE }), 0];
+  },
+
+  addCommands() {
+    return { toggleBulletListHX: () => toggleListCommand(this.name, this.options) };
   },
 });

@@ -1,5 +1,7 @@
-// Options shared by the four list containers; the list commands read the kept marks
-// and attributes when they make new items.
+// Options shared by the four list containers and their common toggle; the list commands
+// read the kept marks and attributes when they make new items.
+import type { Command } from '@tiptap/core';
+import { blockFilter } from '../commands/nodeFilters';
 
 export interface ListContainerOptions {
   itemTypeName: string;
@@ -24,4 +26,20 @@ export function noteEditorListOptions(
     keepAttributes: false,
     attributesKeptForNewTextNode: [...attributesKeptForNewTextNode],
   };
+}
+
+/**
+ * The list toggle of a container: `toggleListFilter` with the standard skip predicate,
+ * the container's item type, kept marks and the attributes its new items' text keeps.
+ */
+export function toggleListCommand(listTypeName: string, options: ListContainerOptions): Command {
+  return ({ commands }) =>
+    commands.toggleListFilter(
+      blockFilter,
+      listTypeName,
+      options.itemTypeName,
+      options.keepMarks,
+      {},
+      options.attributesKeptForNewTextNode,
+    );
 }

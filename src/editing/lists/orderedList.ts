@@ -1,7 +1,16 @@
 // The numbered list: an "ol" whose `start` is the number of its first item.
 import { Node, mergeAttributes } from '@tiptap/core';
-import { noteEditorListOptions, type ListContainerOptions } from './listContainerOptions';
+import { noteEditorListOptions, toggleListCommand, type ListContainerOptions } from './listContainerOptions';
 import { LIST_ITEM_TYPE, ORDERED_LIST_TYPE } from './listNodeKinds';
+
+declare module '@tiptap/core' {
+  interface Commands<ReturnType> {
+    orderedList: {
+      /** Makes the selection a numbered list, or lifts it out of one. */
+      toggleOrderedList: () => ReturnType;
+    };
+  }
+}
 
 export const DEFAULT_LIST_START = 1;
 
@@ -39,5 +48,9 @@ export const OrderedList = Node.create<ListContainerOptions>({
 
   renderHTML({ HTMLAttributes }) {
     return ['ol', mergeAttributes(this.options.HTMLAttributes, HTMLAttributes), 0];
+  },
+
+  addCommands() {
+    return { toggleOrderedList: () => toggleListCommand(this.name, this.options) };
   },
 });

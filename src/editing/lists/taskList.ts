@@ -1,7 +1,16 @@
 // The to-do list: a "ul" of data type "taskList" holding task items.
 import { Node, mergeAttributes } from '@tiptap/core';
-import { noteEditorListOptions, type ListContainerOptions } from './listContainerOptions';
+import { noteEditorListOptions, toggleListCommand, type ListContainerOptions } from './listContainerOptions';
 import { TASK_ITEM_TYPE, TASK_LIST_TYPE } from './listNodeKinds';
+
+declare module '@tiptap/core' {
+  interface Commands<ReturnType> {
+    taskList: {
+      /** Makes the selection a to-do list, or lifts it out of one. */
+      toggleTaskList: () => ReturnType;
+    };
+  }
+}
 
 export const TaskList = Node.create<ListContainerOptions>({
   name: TASK_LIST_TYPE,
@@ -22,5 +31,9 @@ export const TaskList = Node.create<ListContainerOptions>({
 
   renderHTML({ HTMLAttributes }) {
     return ['ul', mergeAttributes(this.options.HTMLAttributes, HTMLAttributes, { 'data-type': TASK_LIST_TYPE }), 0];
+  },
+
+  addCommands() {
+    return { toggleTaskList: () => toggleListCommand(this.name, this.options) };
   },
 });

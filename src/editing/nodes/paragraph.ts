@@ -8,6 +8,15 @@ import { blockSelectedAttribute } from '../../touch/blockSelectedAttribute';
 import { createTopLevelParagraphPlugin } from '../topLevelParagraph';
 import { ParagraphView } from './paragraphView';
 
+declare module '@tiptap/core' {
+  interface Commands<ReturnType> {
+    paragraph: {
+      /** Turns the text blocks of the selection into paragraphs. */
+      setParagraph: () => ReturnType;
+    };
+  }
+}
+
 export const Paragraph = Node.create({
   name: PARAGRAPH_TYPE,
   group: 'block',
@@ -34,8 +43,23 @@ export const Paragraph = Node.create({
     return ['p', mergeAttributes(this.options.HTMLAttributes, HTMLAttributes), 0];
   },
 
+  addCommands() {
+    return {
+      setParagraph:
+        () =>
+        ({ commands }) =>
+          commands.setNode(this.name),
+    };
+  },
+
+  addKeyboardShortcuts() {
+    return {
+      'Mod-Alt-0': () => this.editor.commands.setParagraph(),
+    };
+  },
+
   addNodeView() {
-    return ({ node, decorations, HTMLAttributes }) => new ParagraphView(node, decorations, HTMLAttributes);
+    return ({ node, view, getPos, HTMLAttributes }) => new ParagraphView(node, view, getPos, HTMLAttributes);
   },
 
   addProseMirrorPlugins() {

@@ -1,0 +1,105 @@
+// The command table's shape, the chain convention all its members follow, and the
+// clean-up of empty text styles.
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { commands as coreCommands, type Editor } from '@tiptap/core';
+import { commandTestSchema, openCommandTest, type CommandTest } from './commands/commandTestEditor';
+import { builders, load, show } from './commands/testDocs';
+import { customCommands } from './customCommands';
+
+const { doc, p, ul, li, img, marked } = builders(commandTestSchema);
+const OPERATIONS = ['joinListBackwards', 'joinListForwards'];
+
+let t: CommandTest;
+let editor: Editor;
+beforeEach(() => {
+  t = openCommandTest();
+  editor = t.editor;
+});
+afterEach(() => t.close());
+
+describe('the table', () => {
+  test('every member but the plain operations is an editor command', () => {
+    const members = Object.keys(customCommands);
+    const commandNames = members.filter((name) => !OPERATIONS.includes(name));
+    expect(commandNames.filter((name) => typeof (editor.commands as Record<string, unknown>)[name] !== 'function')).toEqual([]);
+    expect(OPERATIONS.map((name) => name in editor.commands)).toEqual([false, false]);
+    expect(OPERATIONS.every((name) => members.includes(name))).toBe(true);
+  });
+
+  test("no command replaces one of the framework's core commands, which its own keymaps call", () => {
+    expect(Object.keys(customCommands).filter((name) => name in coreCommands)).toEqual([]);
+    const raw = editor.extensionManager.commands as Record<string, unknown>;
+    const core = coreCommands as unknown as Record<string, unknown>;
+    expect(Object.keys(core).filter((name) => raw[name] !== core[name])).toEqual([]);
+  });
+
+  test('is read-only', () => {
+    expect(Object.isFrozen(customCommands)).toBe(true);
+  });
+});
+
+describe('chains', () => {
+  function transactions(run: () => boolean): [boolean, number] {
+    let count = 0;
+    const count1 = () => (count += 1);
+    editor.on('transaction', count1);
+    const result = run();
+    editor.off('transaction', count1);
+    return [result, count];
+  }
+
+  test.each<[string, (e: Editor) => boolean, boolean, string]>([
+    [
+      'a refused step does not stop the later ones; the chain is false',
+      (e) => e.chain().deleteAndJoinListItem(1, 1).toggleBulletList().run(),
+      false,
+      'doc(ul(li(p("a")), li(p("b"))))',
+    ],
+    [
+      'every step applied: true',
+      (e) => e.chain().toggleBulletList().toggleBulletList().run(),
+      true,
+      'doc(p("a"), p("b"))',
+    ],
+  ])('%s, one transaction', (_name, run, result, after) => {
+    load(editor, doc(p('<a>a'), p('b<b>')));
+    expect(transactions(() => run(editor))).toEqual([result, 1]);
+    expect(show(editor.state.doc)).toBe(after);
+  });
+
+  test('a toggle whose wrap step is refused is false and changes nothing', () => {
+    load(editor, doc(img(), p('a')));
+    const before = show(editor.state.doc);
+    expect(editor.chain().setNodeSelection(0).toggleOrderedList().run()).toBe(false);
+    expect(show(editor.state.doc)).toBe(before);
+  });
+});
+
+describe('removeEmptyTextStyle2', () => {
+  const styleMarks = () => {
+    const found: Record<string, unknown>[] = [];
+    editor.state.doc.descendants((node) => {
+      for (const mark of node.marks) if (mark.type.name === 'textStyle') found.push(mark.attrs);
+    });
+    return found;
+  };
+
+  test('a text style with only empty attributes goes', () => {
+    load(editor, doc(p(marked('<a>ab<b>', ['textStyle', { fontSize: null, color: null }]))));
+    expect(editor.commands.removeEmptyTextStyle2()).toBe(true);
+    expect(styleMarks()).toEqual([]);
+  });
+
+  test('one that still has a colour keeps every mark of the selection', () => {
+    load(editor, doc(p(marked('<a>a', ['textStyle', { color: 'var(--redColor)' }]), marked('b<b>', ['textStyle', {}]))));
+    expect(editor.commands.removeEmptyTextStyle2()).toBe(true);
+    expect(styleMarks()).toHaveLength(2);
+  });
+
+  test('at a caret, an empty stored text style goes', () => {
+    load(editor, doc(p('a<a>')));
+    editor.view.dispatch(editor.state.tr.setStoredMarks([editor.schema.marks.textStyle!.create()]));
+    editor.commands.removeEmptyTextStyle2();
+    expect(editor.state.storedMarks ?? []).toEqual([]);
+  });
+});

@@ -1,0 +1,174 @@
+// Save and load through the real editor: the stored note reader, the editor's parse on
+// both load roads (replacing and the first load in slices), its HTML, and the writer.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Editor, type JSONContent } from '@tiptap/core';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { flushPendingLoad, loadHtmlInChunks, replaceContent } from '../hostcommands/contentLoading';
+import { createEditorExtensions } from '../shell/editorExtensions';
+import { currentPageState, QuorvaAttrsObserver } from '../shell/pageState';
+import type { PageResult, PictureAttr, SubAttachment } from './storedNoteRecords';
+import { convertRawToQuorva } from './storedNoteReader';
+import { convertQuorvaToRawText } from './storedNoteWriter';
+
+const FIXTURES = join(process.cwd(), 'test/fixtures/notes');
+
+interface HostRecords {
+  guid?: string;
+  subAttachments?: SubAttachment[];
+  pageResults?: PageResult[];
+  pictureAttrs?: PictureAttr[];
+}
+
+function fixture(name: string): string {
+  return readFileSync(join(FIXTURES, name), 'utf8');
+}
+
+/** Fresh lists on every call: the reader takes the page results it uses out of its list. */
+function records(base: string): HostRecords {
+  return existsSync(join(FIXTURES, `${base}.json`)) ? (JSON.parse(fixture(`${base}.json`)) as HostRecords) : {};
+}
+
+const corpus = readdirSync(FIXTURES)
+  .filter((name) => name.endsWith('.html') && !name.endsWith('.expected.html'))
+  .map((name) => name.slice(0, -'.html'.length));
+
+type LoadRoad = 'replaced' | 'loaded';
+const ROADS: LoadRoad[] = ['replaced', 'loaded'];
+
+let editor: Editor;
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  new QuorvaAttrsObserver();
+  editor = new Editor({ extensions: createEditorExtensions(), content: '<p></p>' });
+});
+afterEach(() => {
+  editor.destroy();
+  currentPageState()?.dispose();
+  vi.restoreAllMocks();
+});
+
+/** Loads a stored note as the host does on that road and gives the document. */
+function load(stored: string, host: HostRecords, road: LoadRoad): JSONContent {
+  if (road === 'replaced') {
+    const list = (value: unknown[] | undefined) => (value ? JSON.stringify(value) : '');
+    replaceContent(
+      editor,
+      JSON.stringify({ content: stored, guid: host.guid ?? 'note-1', pageResults: list(host.pageResults), subAttachments: list(host.subAttachments), pictureAttrs: list(host.pictureAttrs) }),
+    );
+  } else {
+    void loadHtmlInChunks(editor, convertRawToQuorva(host.guid ?? 'note-1', stored, host.subAttachments, host.pageResults, host.pictureAttrs));
+    flushPendingLoad(editor);
+  }
+  return editor.getJSON();
+}
+
+/** What the host gets when it asks for the note. */
+function save(): string {
+  return convertQuorvaToRawText(editor.getHTML());
+}
+
+const BLANK_RUN = /[\t\n\f\r ]{2,}/g;
+// The pictures' file state comes with the host's picture records on every load; the
+// stored img does not carry it.
+const PICTURE_FILE_STATE = ['srcExist', 'placeholderSrc'];
+
+/**
+ * The document as the stored format keeps it: a run of blanks is stored as no-break
+ * spaces (the host shows them as such), and a list item's indent "0" is no indent.
+ */
+function asStored(node: JSONContent): JSONContent {
+  const copy: JSONContent = { ...node };
+  if (copy.text !== undefined) copy.text = copy.text.replace(BLANK_RUN, (run) => '\u00a0'.repeat(run.length));
+  if (copy.attrs) {
+    const attrs = { ...copy.attrs };
+    if (copy.type === 'image') for (const name of PICTURE_FILE_STATE) delete attrs[name];
+    if (attrs.textIndent === '0' && (copy.type === 'listItem' || copy.type === 'taskItem')) attrs.textIndent = null;
+    copy.attrs = attrs;
+  }
+  if (copy.content) copy.content = copy.content.map(asStored);
+  return copy;
+}
+
+describe('a stored note of the corpus, saved and loaded again', () => {
+  describe.each(ROADS)('%s', (road) => {
+    test.each(corpus)('%s: keeps its document, and what it is saved as reads and saves back to the same text', (base) => {
+      const first = load(fixture(`${base}.html`), records(base), road);
+      const saved = save();
+      const second = load(saved, records(base), road);
+      expect(asStored(second)).toEqual(asStored(first));
+      expect(save()).toBe(saved);
+    });
+  });
+
+  test.each(['written-form', 'quote', 'empty-note'])('%s, written in the stored form, saves as the same text', (base) => {
+    load(fixture(`${base}.html`), records(base), 'replaced');
+    expect(save()).toBe(fixture(`${base}.html`));
+  });
+});
+
+const TODO_BOX = '<label><input type="checkbox"><span></span></label>';
+
+// Documents of the forms the page makes, as editor HTML.
+const DOCUMENTS: [string, string][] = [
+  ['paragraphs with headings, alignment and indents', '<p multi-heading="1" style="text-align: center">T</p><p>a</p><p></p><p style="text-align: end" text-indent="2">b</p><p multi-heading="3" text-indent="1">h</p><p></p>'],
+  [
+    'marks and text styles, with blanks between them',
+    '<p>a <b>b</b> <i>c</i> <s>d</s> <u style="text-decoration-style: wavy; text-decoration-color: var(--underlineGreenColor)">e</u> <b><i>f</i></b> x<sup>2</sup> H<sub>2</sub>O <a href="https://e.com/?a=1&amp;b=2">g</a></p>' +
+      '<p><span style="font-size: 0.875rem; color: var(--grayColor); background-color: var(--highlightedBlueColor)">s</span> <span style="font-family: sys-serif">t</span></p>',
+  ],
+  ['a font family with blanks', '<p>a <span style="font-family: &quot;Sys Serif&quot;, serif; color: var(--redColor)">serif</span> b</p>'],
+  ['a paragraph of one blank, and blanks at the ends of a line', '<p> </p><p> a </p><p>b<b> </b>c</p>'],
+  ['text with references, quotes and blank runs', '<p>it&#39;s &copy; &lt;3 &quot;q&quot; a  b\u3000\u3000c&nbsp;&nbsp;d</p>'],
+  ['a quote', '<blockquote><p>q</p><p multi-heading="2">h</p><p style="text-align: end">e</p></blockquote><p></p>'],
+  [
+    'lists of every kind',
+    '<ul><li><p>a</p></li><li text-indent="1"><p>b</p></li><li multi-heading="2"><p multi-heading="2">h</p></li><li><p></p></li></ul>' +
+      '<ol start="7"><li><p>c</p></li><li><p></p></li><li text-indent="2"><p>d</p></li></ol><ul data-type="bulletListHX"><li><p>e</p></li></ul>' +
+      `<ul data-type="taskList"><li data-type="taskItem" data-checked="true">${TODO_BOX}<div><p>f</p></div></li><li data-type="taskItem" data-checked="false" text-indent="3">${TODO_BOX}<div><p multi-heading="1">g</p></div></li><li data-type="taskItem" data-checked="false">${TODO_BOX}<div><p></p></div></li></ul><p></p>`,
+  ],
+  ['dividers', '<hr hrstyle="dashed"><hr hrstyle="double"><hr hrstyle="short-freehand"><p></p>'],
+  [
+    'a table with palette cells and empty lines',
+    '<p>t</p><table attachid="t-1"><tbody><tr><td style="background: var(--dark_orange_table_cell_background); color: var(--whiteColor);"><p></p><p>a</p><p></p></td><td><p style="text-align: center">b</p><p multi-heading="2">h</p></td></tr>' +
+      '<tr><td style="background: var(--light_red_table_cell_background); color: var(--inheritColor);"><p>c</p></td><td><p></p></td></tr></tbody></table><p></p>',
+  ],
+  ['pictures side by side', '<p>p</p><img src="/note-1/pic-1_thumb.png" attachid="pic-1" width="800" picwidth="800" height="600" picheight="600" class="size-half inline-1"><img src="/note-1/pic_2_thumb.png" attachid="pic_2" class="size-half inline-2"><p></p>'],
+];
+
+describe('a document of the page, saved and loaded again', () => {
+  /** The document as the editor parses its own HTML on that road. */
+  function open(html: string, road: LoadRoad): JSONContent {
+    if (road === 'replaced') {
+      editor.commands.setContent(html, { emitUpdate: false, parseOptions: { preserveWhitespace: 'full' } });
+    } else {
+      void loadHtmlInChunks(editor, html);
+      flushPendingLoad(editor);
+    }
+    return editor.getJSON();
+  }
+
+  describe.each(ROADS)('%s', (road) => {
+    test.each(DOCUMENTS)('%s', (_name, html) => {
+      const first = open(html, road);
+      const second = load(save(), { guid: 'note-1' }, road);
+      expect(asStored(second)).toEqual(asStored(first));
+    });
+  });
+
+  test('a link card comes back from the host page result of its address', () => {
+    const card = { url: 'https://shop.example.com/item?id=7&ref=note', item_id: 'card-1', title: 'T', content: 'C', cover: 'https://img.example.com/c.png', package_name: 'p', subTitle: 's', deeplink: 'd://7', error: '0', sourceLabel: 'L', contentLoaded: true };
+    load(`<div><div islinktocard=true>https://shop.example.com/item?id=7&amp;ref=note</div><br></div>`, { pageResults: [card] }, 'replaced');
+    const first = editor.getJSON();
+    const second = load(save(), { pageResults: [card] }, 'replaced');
+    expect(second).toEqual(first);
+    expect(first.content?.[0]).toMatchObject({ type: 'card', attrs: { attachid: 'card-1', islinktocard: true } });
+  });
+
+  test('a light cell coloured in the editor reads back with the reader name of the same inherited colour', () => {
+    editor.commands.setContent('<table attachid="t"><tbody><tr><td style="background: var(--light_red_table_cell_background); color: var(--inherit);"><p>c</p></td></tr></tbody></table><p></p>');
+    const second = load(save(), {}, 'replaced');
+    expect(second.content?.[0]?.content?.[0]?.content?.[0]?.attrs).toMatchObject({ background: 'var(--light_red_table_cell_background)', color: 'var(--inheritColor)' });
+  });
+});

@@ -1,0 +1,306 @@
+// How the note editor page handles input before or instead of the editing framework:
+// typed text and its budget, deletions across blocks, Backspace beside attachments, keys,
+// focus, and the host's view of the selection. The root component passes the result
+// into the editor's options.
+import type { Editor, EditorEvents } from '@tiptap/core';
+import type { Node as PMNode } from '@tiptap/pm/model';
+import { TextSelection, type Selection, type Transaction } from '@tiptap/pm/state';
+import { CellSelection } from '@tiptap/pm/tables';
+import type { EditorProps, EditorView } from '@tiptap/pm/view';
+import type { Ref } from 'vue';
+import { INLINE_FIRST_CLASS, INLINE_SECOND_CLASS } from '../attachments/pictureClassAttributes';
+import { isImageOrVideo, SIZE_HALF_CLASS } from '../attachments/pictureKinds';
+import { MAX_CONTENT_CHARACTERS, overflowLimitSliceText } from '../editing/characterCount';
+import { isAttachLike, isBlockquote, isHeading, isParagraph } from '../editing/nodeKinds';
+import { callHost } from '../hostcommands/hostMethods';
+import { updateSelectionInfo } from '../hostcommands/selectionInfo';
+import { findAttachCursorElements, isAttachCursorElement } from './attachCarets';
+import { createTapHandlers } from './editorTaps';
+import { EditorConstants } from './editorConstants';
+import { logDebug } from './logging';
+import { hasNamedCommand, runNamedCommand } from './namedCommands';
+import type { QuorvaAttrsObserver } from './pageState';
+import { createTableSelectionTracker } from './tableSelectionSnapshot';
+import { useThemeColors } from './themeColors';
+import { throttle } from './throttles';
+import type { TimerBag } from './timerBag';
+
+const TAG = 'Quorva';
+const GLOBAL_CLICK_THROTTLE_MS = 300;
+const BLOCK_ACTIVATION_IDLE_MS = 100;
+const META_PREVENT_UPDATE = 'preventUpdate';
+/** Characters that turn a typed text into a paste of lines. */
+const LINE_BREAKING = /[\n\t\r]/;
+/** Key values of named keys ("Backspace", "ArrowLeft", "Unidentified"); a printable key's value is its text. */
+const NAMED_KEY = /^[A-Z][A-Za-z0-9]+$/;
+
+/** What neighbouring subsystems lend the input handling; each part works once it is given. */
+export interface EditorInputServices {
+  /** Typed text over a selection that starts in a table and leaves its block. */
+  onHandleBeforeInputEvent?(editor: Editor, event: InputEvent): void;
+  recordTableKey?(editor: Editor, key: string): void;
+  refreshTableCellSelectionUI?(editor: Editor, tr?: Transaction): void;
+  /** Opens a drawing for editing in the host. */
+  clickPaint?(editor: Editor, node: PMNode, pos: number): boolean;
+  /** The attachment caret beside a point left or right of the text column. */
+  caretNearPoint?(x: number, y: number): { cursor: HTMLElement; parent: HTMLElement } | null | undefined;
+}
+
+export interface EditorInputContext {
+  editor: () => Editor | undefined;
+  pageState: QuorvaAttrsObserver;
+  /** False while a content load runs. */
+  initContentDone: Ref<boolean>;
+  /** Set by the page gestures when a touch began beside a half-size picture. */
+  touchBesideSmallPicture: Ref<boolean>;
+  timers: TimerBag;
+  services?: EditorInputServices;
+}
+
+export interface EditorInputHandlers {
+  editorProps: Pick<EditorProps, 'handleDOMEvents' | 'handleClickOn' | 'handleDoubleClickOn' | 'handleDrop' | 'handleTextInput' | 'handleKeyDown'>;
+  onSelectionUpdate(props: EditorEvents['selectionUpdate']): void;
+  onFocus(props: EditorEvents['focus']): void;
+  onBlur(props: EditorEvents['blur']): void;
+  /** For the page container's click listener; at most one click per 300 ms is handled. */
+  handleGlobalClick(event: MouseEvent): void;
+  /** The debounced selection reporter. */
+  reportSelection(editor: Editor): void;
+}
+
+function characters(editor: Editor): number {
+  return editor.storage.characterCount?.characters() ?? editor.state.doc.textContent.length;
+}
+
+/** The first `room` UTF-16 units, never ending on the first half of a surrogate pair. */
+export function cutToRoom(text: string, room: number): string {
+  if (room <= 0) return '';
+  const cut = text.slice(0, room);
+  const last = cut.charCodeAt(cut.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
+}
+
+function isTextBlockKind(node: PMNode | null | undefined): boolean {
+  return isParagraph(node) || isHeading(node);
+}
+
+export function canPairPictures(first: PMNode | null | undefined, second: PMNode | null | undefined): boolean {
+  const halfAndFree = (node: PMNode | null | undefined) =>
+    !!node && isImageOrVideo(node) && node.attrs.scaleClass === SIZE_HALF_CLASS && !node.attrs.inlineClass;
+  return halfAndFree(first) && halfAndFree(second);
+}
+
+/**
+ * With an activated attachment block selected on its own: deactivates and deletes it,
+ * joining the text blocks on both sides, and leaves the caret where it stood. False,
+ * changing nothing, for any other selection.
+ */
+export function removeBlockNodeIfNeed(editor: Editor, selection: Selection): boolean {
+  const { from, to } = selection;
+  const node = selection.$from.nodeAfter;
+  if (to - from !== 1 || !isAttachLike(node) || node?.attrs.activated !== true) return false;
+  runNamedCommand(editor, 'setBlockDeactive', from);
+  const { tr } = editor.state;
+  const join = isTextBlockKind(tr.doc.resolve(from).nodeBefore) && isTextBlockKind(tr.doc.resolve(to).nodeAfter);
+  const start = join ? from - 1 : from;
+  const end = join ? to + 1 : to;
+  const $end = tr.doc.resolve(end);
+  tr.setSelection(TextSelection.between($end, $end, 1)).delete(start, end);
+  editor.view.dispatch(tr);
+  return true;
+}
+
+/**
+ * One paragraph per line (an empty line gives an empty one), the lines kept as text,
+ * pasted through the framework's paste so that its paste hooks run.
+ */
+function pasteTextLines(view: EditorView, text: string): void {
+  const paragraphs = text
+    .replace(/\r\n/g, '\n')
+    .split('\n')
+    .map((line) => {
+      const paragraph = document.createElement('p');
+      paragraph.textContent = line;
+      return paragraph;
+    });
+  // Marked as a slice open at both ends, as the framework marks its own: the parse then
+  // keeps spaces and tabs as typed, and the first and last lines join the text around them.
+  paragraphs[0]?.setAttribute('data-pm-slice', '1 1 []');
+  view.pasteHTML(paragraphs.map((paragraph) => paragraph.outerHTML).join(''));
+}
+
+export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputHandlers {
+  const taps = createTapHandlers(ctx);
+  const tableSelection = createTableSelectionTracker();
+
+  let reportTimer: ReturnType<typeof setTimeout> | undefined;
+  function reportSelection(editor: Editor): void {
+    ctx.timers.clearTimeout(reportTimer);
+    reportTimer = ctx.timers.timeout(() => {
+      reportTimer = undefined;
+      if (editor.isDestroyed) return;
+      runNamedCommand(editor, 'updateNativeMarksStatus');
+      updateSelectionInfo(editor);
+      if (ctx.pageState.themeColors) useThemeColors().updateThemeColors(ctx.pageState.themeColors);
+    }, EditorConstants.SELECTION_DELAY_TIME);
+  }
+
+  /** A backward delete over a range of the page's selection that spans a line break. */
+  function deleteAcrossLines(editor: Editor, view: EditorView, event: InputEvent): boolean {
+    const domSelection = window.getSelection();
+    if (isAttachCursorElement() || !editor.state.selection.empty) return false;
+    if (!domSelection || domSelection.rangeCount === 0 || domSelection.type === 'Caret' || !domSelection.toString()) return false;
+    const range = domSelection.getRangeAt(0);
+    const positionOf = (node: Node, offset: number) => {
+      try {
+        return view.posAtDOM(node, offset);
+      } catch {
+        return undefined;
+      }
+    };
+    const start = positionOf(range.startContainer, range.startOffset);
+    const end = positionOf(range.endContainer, range.endOffset);
+    if (start === undefined || end === undefined || start === end) return false;
+    const from = Math.min(start, end);
+    const to = Math.max(start, end);
+    if (!view.state.doc.textBetween(from, to, '\n').includes('\n')) return false;
+    editor.commands.deleteRange({ from, to });
+    event.preventDefault();
+    event.stopPropagation();
+    return true;
+  }
+
+  function beforeInput(view: EditorView, event: InputEvent): boolean {
+    const editor = ctx.editor();
+    if (!editor) return false;
+    if (event.inputType === 'deleteContentBackward') {
+      // Handled either way: the framework's own backward delete is skipped and, unless the
+      // range was deleted here, the browser's deletion goes ahead.
+      return !deleteAcrossLines(editor, view, event);
+    }
+    if (event.inputType === 'insertText' && event.data && LINE_BREAKING.test(event.data)) {
+      ctx.services?.onHandleBeforeInputEvent?.(editor, event);
+      pasteTextLines(view, event.data);
+      event.preventDefault();
+      return true;
+    }
+    return false;
+  }
+
+  function handleTextInput(view: EditorView, _from: number, _to: number, text: string): boolean {
+    const editor = ctx.editor();
+    if (!editor) return false;
+    const room = MAX_CONTENT_CHARACTERS - characters(editor);
+    let typed = text;
+    if (typed.length > room) {
+      typed = cutToRoom(typed, room);
+      overflowLimitSliceText();
+    }
+    callHost('onTextInput', typed);
+    if (!removeBlockNodeIfNeed(editor, view.state.selection)) return false;
+    if (typed) view.dispatch(view.state.tr.insertText(typed));
+    return true;
+  }
+
+  /** Backspace at the start of a text block: out of a quote, or behind the attachment before it. */
+  function backspaceAtBlockStart(editor: Editor, view: EditorView): boolean {
+    const { $from } = view.state.selection;
+    if (isBlockquote($from.node(1)) && $from.parentOffset === 0 && hasNamedCommand(editor, 'unsetBlockquote')) {
+      runNamedCommand(editor, 'unsetBlockquote');
+      return true;
+    }
+    const textBlock = $from.parent;
+    const blockPos = $from.before();
+    const $block = view.state.doc.resolve(blockPos);
+    const attachment = $block.nodeBefore;
+    if (!isTextBlockKind(textBlock) || !isAttachLike(attachment)) return false;
+    const index = $block.depth === 0 ? $block.index(0) - 1 : 0;
+    const carets = findAttachCursorElements(view.dom.children[index]);
+    if (!carets) return false;
+    const isLastBlock = $from.index(0) === view.state.doc.childCount - 1;
+    carets.after.click();
+    if (textBlock.content.size === 0 && !isLastBlock) {
+      editor.view.dispatch(editor.state.tr.delete(blockPos, blockPos + textBlock.nodeSize));
+    }
+    ctx.timers.timeout(() => {
+      if (editor.isDestroyed) return;
+      const { $from: $caret } = editor.state.selection;
+      const [first, second] = [$caret.nodeBefore, $caret.nodeAfter];
+      if (!first || !second || !canPairPictures(first, second)) return;
+      runNamedCommand(editor, 'updateImageInlineClass', first.attrs.attachid, INLINE_FIRST_CLASS);
+      runNamedCommand(editor, 'updateImageInlineClass', second.attrs.attachid, INLINE_SECOND_CLASS);
+    }, 0);
+    return true;
+  }
+
+  function handleKeyDown(view: EditorView, event: KeyboardEvent): boolean {
+    // A printable key's name is the typed text itself, which must not reach the host's log.
+    if (NAMED_KEY.test(event.key)) logDebug(TAG, `contentEditor-handleKeyDown: event=${event.key}`, true);
+    if (event.key.includes('Arrow')) event.stopPropagation();
+    const editor = ctx.editor();
+    if (!editor) return false;
+    ctx.services?.recordTableKey?.(editor, event.key);
+    if (event.key !== 'Backspace') return false;
+    const { selection } = view.state;
+    if (!selection.empty) return removeBlockNodeIfNeed(editor, selection);
+    if (selection.$from.nodeBefore) return false;
+    return backspaceAtBlockStart(editor, view);
+  }
+
+  function handleDrop(view: EditorView, event: DragEvent): boolean {
+    console.log('handleDrop', event);
+    callHost('handleDrop', view.state.selection.to);
+    return false;
+  }
+
+  function documentHasText(editor: Editor): boolean {
+    return characters(editor) > 0;
+  }
+
+  function onSelectionUpdate({ editor, transaction }: EditorEvents['selectionUpdate']): void {
+    if (transaction.getMeta(META_PREVENT_UPDATE) !== true && documentHasText(editor)) runNamedCommand(editor, 'autoSpace', 0);
+    const { selection } = editor.state;
+    if (selection instanceof CellSelection) editor.commands.blur();
+    if (transaction.docChanged || transaction.selectionSet) {
+      const activateInside = !selection.empty && selection instanceof TextSelection;
+      ctx.timers.idle(() => {
+        if (editor.isDestroyed) return;
+        runNamedCommand(editor, 'deactivateBlocksOutsideSelection');
+        if (activateInside) runNamedCommand(editor, 'activateAllBlock', true);
+      }, BLOCK_ACTIVATION_IDLE_MS);
+    }
+    reportSelection(editor);
+    if (tableSelection.changed(editor, transaction)) ctx.services?.refreshTableCellSelectionUI?.(editor, transaction);
+  }
+
+  function onFocus({ editor }: EditorEvents['focus']): void {
+    updateSelectionInfo(editor);
+    if (isAttachCursorElement()) return;
+    ctx.pageState.contentOnFocus = editor.view.hasFocus();
+    runNamedCommand(editor, 'updateNativeMarksStatus');
+  }
+
+  function onBlur({ editor, event }: EditorEvents['blur']): void {
+    if (isAttachCursorElement(event.relatedTarget)) return;
+    ctx.pageState.contentOnFocus = false;
+    // Formats waiting for the next typed text do not outlive the focus.
+    if (editor.state.storedMarks) editor.view.dispatch(editor.state.tr.setStoredMarks(null));
+    if (!ctx.pageState.longTap) runNamedCommand(editor, 'deActivateAllBlock');
+  }
+
+  return {
+    editorProps: {
+      handleDOMEvents: { beforeinput: beforeInput },
+      handleClickOn: taps.handleClickOn,
+      handleDoubleClickOn: taps.handleDoubleClickOn,
+      handleDrop,
+      handleTextInput,
+      handleKeyDown,
+    },
+    onSelectionUpdate,
+    onFocus,
+    onBlur,
+    handleGlobalClick: throttle(taps.handleGlobalClick, GLOBAL_CLICK_THROTTLE_MS),
+    reportSelection,
+  };
+}

@@ -1,0 +1,228 @@
+import { Editor, type JSONContent } from '@tiptap/core';
+import type { Node as PMNode } from '@tiptap/pm/model';
+import { ref } from 'vue';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { useBlockState } from '../touch/blockState';
+import { createEditorExtensions } from './editorExtensions';
+import { EditorConstants } from './editorConstants';
+import type { EditorInputContext } from './editorInput';
+import { createTapHandlers, type TapHandlers } from './editorTaps';
+import { currentPageState, QuorvaAttrsObserver } from './pageState';
+import { TimerBag } from './timerBag';
+
+const win = globalThis as unknown as { injectedObject?: Record<string, unknown> };
+let hostCalls: [string, unknown[]][];
+let answers: Record<string, unknown>;
+let editor: Editor;
+let ctx: EditorInputContext;
+let taps: TapHandlers;
+let clickPaint: ReturnType<typeof vi.fn<(editor: Editor, node: PMNode, pos: number) => boolean>>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  hostCalls = [];
+  answers = {};
+  win.injectedObject = new Proxy(
+    {},
+    {
+      get: (_t, method: string) => (...args: unknown[]) => {
+        if (method !== 'onJsLogPrint') hostCalls.push([method, args]);
+        return answers[method];
+      },
+    },
+  );
+  clickPaint = vi.fn((_editor: Editor, _node: PMNode, _pos: number) => true);
+});
+afterEach(() => {
+  ctx?.timers.cancelAll();
+  editor?.destroy();
+  currentPageState()?.dispose();
+  useBlockState().inSelectionMode.value = false;
+  delete win.injectedObject;
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function make(content: JSONContent[], uiMode: string = EditorConstants.EDITOR_UI_MODE_VIEW): void {
+  const pageState = new QuorvaAttrsObserver();
+  pageState.editorUiMode = uiMode;
+  editor = new Editor({ extensions: createEditorExtensions(), content: { type: 'doc', content } });
+  ctx = {
+    editor: () => editor,
+    pageState,
+    initContentDone: ref(true),
+    touchBesideSmallPicture: ref(false),
+    timers: new TimerBag(),
+    services: { clickPaint },
+  };
+  taps = createTapHandlers(ctx);
+}
+
+function clickEvent(target: Element = editor.view.dom, init: MouseEventInit = {}): MouseEvent {
+  const event = new MouseEvent('click', { clientX: 11, clientY: 22, ...init });
+  Object.defineProperty(event, 'target', { value: target });
+  return event;
+}
+
+/** A direct tap `offset` positions into the top-level node at `index`, as the framework reports one. */
+function tapBlock(index: number, target?: Element, double = false, offset = 0): boolean {
+  let nodePos = 0;
+  for (let i = 0; i < index; i += 1) nodePos += editor.state.doc.child(i).nodeSize;
+  const node = editor.state.doc.child(index);
+  const handler = double ? taps.handleDoubleClickOn : taps.handleClickOn;
+  return handler(editor.view, nodePos + offset, node, nodePos, clickEvent(target), true);
+}
+const IN_LINK = 3;
+
+const para = (text = '', marks?: JSONContent['marks']): JSONContent => ({
+  type: 'paragraph',
+  content: text ? [{ type: 'text', text, ...(marks ? { marks } : {}) }] : [],
+});
+const linked = (href: string) => para('see link', [{ type: 'link', attrs: { href } }]);
+const calls = () => hostCalls.filter(([m]) => m !== 'isImeVisible');
+
+describe('taps on attachments', () => {
+  test.each([
+    ['a settled picture whose file exists', { src: 'a.png', attachid: 'i1', srcExist: true }, {}, true, [['onImageClick', ['a.png', 'i1']]]],
+    ['a picture found by the host', { src: 'a.png', attachid: 'i1', srcExist: false }, { pathExists: true }, true, [['pathExists', ['a.png']], ['onImageClick', ['a.png', 'i1']]]],
+    [
+      'a picture whose file is missing',
+      { src: 'a.png', attachid: 'i1', srcExist: false, placeholderSrc: 'ph.png' },
+      { pathExists: false },
+      true,
+      [['pathExists', ['a.png']], ['onImageClick', ['ph.png', 'i1']]],
+    ],
+    ['a picture being pasted', { src: 'a.png', pastStatus: 0 }, {}, true, []],
+    ['a picture whose paste failed', { src: 'a.png', pastStatus: 2 }, {}, true, []],
+  ])('%s', (_name, attrs, hostAnswers, handled, expected) => {
+    make([{ type: 'image', attrs }, para('x')]);
+    Object.assign(answers, hostAnswers);
+    expect(tapBlock(0)).toBe(handled);
+    expect(calls()).toEqual(expected);
+  });
+
+  test.each([
+    ['a video', { type: 'videoCard', attrs: { videoSrc: 'v.mp4', duration: 30, fileName: 'v' } }, [['onVideoClick', ['v.mp4', 30, 'v']]]],
+    ['a video being pasted', { type: 'videoCard', attrs: { videoSrc: 'v.mp4', pastStatus: 0 } }, []],
+    ['a link card', { type: 'card', attrs: { url: 'https://a.b' } }, [['onCardClick', ['https://a.b']]]],
+    ['a recording', { type: 'record', attrs: { attachid: 'r1' } }, [['onAudioDetailClick', ['r1', false]]]],
+    ['a disabled recording', { type: 'record', attrs: { attachid: 'r1', disable: true } }, []],
+  ])('%s is the host\'s to open and is not handled', (_name, block, expected) => {
+    make([block as JSONContent, para('x')]);
+    expect(tapBlock(0)).toBe(false);
+    expect(calls()).toEqual(expected);
+  });
+
+  test('a file card tells the host and leaves the editor not editable for 100 ms', () => {
+    make([{ type: 'filecard', attrs: { filePath: '/d/f.pdf', fileName: 'f.pdf' } }, para('x')]);
+    expect(tapBlock(0)).toBe(false);
+    expect(calls()).toEqual([['disableShowIme', []], ['onDocumentFileClick', ['/d/f.pdf', 'f.pdf']]]);
+    expect(editor.isEditable).toBe(false);
+    vi.advanceTimersByTime(100);
+    expect(editor.isEditable).toBe(true);
+  });
+
+  test('a drawing opens for drawing and is handled', () => {
+    make([{ type: 'paint', attrs: { attachid: 'p1' } }, para('x')]);
+    expect(tapBlock(0)).toBe(true);
+    expect(clickPaint).toHaveBeenCalledWith(editor, editor.state.doc.child(0), 0);
+  });
+
+  test.each([
+    ['with a drawing being edited', true, [['exitOverlayModeFromJs', ['1']]]],
+    ['without one', false, []],
+  ])('a divider tap %s', (_name, editing, expected) => {
+    make([{ type: 'horizontalRule' }, para('x')]);
+    const paint = document.createElement('div');
+    paint.setAttribute('blocktype', 'paint');
+    paint.setAttribute('editing', String(editing));
+    document.body.append(paint);
+    expect(tapBlock(0)).toBe(false);
+    expect(calls()).toEqual(expected);
+    paint.remove();
+  });
+});
+
+describe('taps on links', () => {
+  test('in view mode: one link notice, and not editable for 100 ms', () => {
+    make([linked('https://a.b')]);
+    expect(tapBlock(0, undefined, false, IN_LINK)).toBe(true);
+    expect(calls()).toEqual([['onLinkClick', ['https://a.b', 11, 22, IN_LINK, 0]]]);
+    expect(editor.isEditable).toBe(false);
+    vi.advanceTimersByTime(100);
+    expect(editor.isEditable).toBe(true);
+  });
+
+  test('a link in a table cell is told as one from a table', () => {
+    make([{ type: 'table', content: [{ type: 'tableRow', content: [{ type: 'tableCell', content: [linked('https://t.t')] }] }] }, para('x')]);
+    const paragraphPos = 3;
+    const paragraph = editor.state.doc.nodeAt(paragraphPos)!;
+    expect(taps.handleClickOn(editor.view, paragraphPos + IN_LINK, paragraph, paragraphPos, clickEvent(), true)).toBe(true);
+    expect(calls()).toEqual([['onLinkClick', ['https://t.t', 11, 22, paragraphPos + IN_LINK, 1]]]);
+  });
+
+  test('in edit mode the tap is a text tap', () => {
+    make([linked('https://a.b')], EditorConstants.EDITOR_UI_MODE_EDIT);
+    expect(tapBlock(0, undefined, false, IN_LINK)).toBe(false);
+    expect(calls()).toEqual([['onTextClick', [IN_LINK, EditorConstants.CONTENT_EDITOR]]]);
+  });
+
+  test('a tap on an element with "no-under-line" is no link tap', () => {
+    make([linked('https://a.b')]);
+    const span = document.createElement('span');
+    span.className = 'no-under-line';
+    expect(tapBlock(0, span, false, IN_LINK)).toBe(false);
+    expect(calls().map(([m]) => m)).toEqual(['onTextClick']);
+  });
+
+  test('an application link counts by its element alone', () => {
+    make([para('app')]);
+    const anchor = document.createElement('a');
+    anchor.setAttribute('href', 'nativeapp://open/1');
+    expect(tapBlock(0, anchor)).toBe(true);
+    expect(calls()).toEqual([['onLinkClick', ['nativeapp://open/1', 11, 22, 0, 0]]]);
+  });
+
+  test('a script URL is never sent, yet the tap is taken', () => {
+    make([linked('javascript:alert(1)')]);
+    expect(tapBlock(0, undefined, false, IN_LINK)).toBe(true);
+    expect(calls()).toEqual([]);
+  });
+
+  test('a double tap on a link pauses editing and is handled; on a picture it tells the host', () => {
+    make([linked('https://a.b'), { type: 'image', attrs: { src: 'a.png' } }, para('x')]);
+    expect(tapBlock(0, undefined, true, IN_LINK)).toBe(true);
+    expect(editor.isEditable).toBe(false);
+    expect(tapBlock(1, undefined, true)).toBe(false);
+    expect(calls()).toEqual([['onImageDoubleClick', ['a.png']]]);
+  });
+});
+
+describe('taps that do nothing', () => {
+  test.each([
+    ['in block selection mode', () => (useBlockState().inSelectionMode.value = true), false],
+    ['right after a touch beside a half-size picture', () => (ctx.touchBesideSmallPicture.value = true), true],
+  ])('%s', (_name, arrange, handled) => {
+    make([{ type: 'image', attrs: { src: 'a.png' } }, para('x')]);
+    arrange();
+    expect(tapBlock(0)).toBe(handled);
+    expect(calls()).toEqual([]);
+  });
+
+  test('a tap on an attachment caret', () => {
+    make([{ type: 'image', attrs: { src: 'a.png' } }, para('x')]);
+    const caret = document.createElement('div');
+    caret.className = 'directive-attach-cursor-after';
+    expect(tapBlock(0, caret)).toBe(true);
+    expect(calls()).toEqual([]);
+  });
+
+  test('a node that was not hit directly', () => {
+    make([{ type: 'image', attrs: { src: 'a.png' } }, para('x')]);
+    const node = editor.state.doc.child(0);
+    expect(taps.handleClickOn(editor.view, 0, node, 0, clickEvent(), false)).toBe(false);
+    expect(calls()).toEqual([]);
+  });
+});

@@ -1,0 +1,234 @@
+// Watchers that keep layout and styling in step with the window, the host's scales, the
+// note font, the skin, the theme, scrolling and block selection mode.
+import { onScopeDispose, ref, watch } from 'vue';
+import { setRootFontSize } from '../../hostcommands/rootFontSize';
+import { updateSelectionInfo } from '../../hostcommands/selectionInfo';
+import { hideCellSelectionBorder } from '../../tables/cellSelectionBorder';
+import { writeCellBackgroundPalette } from '../../tables/cellBackgroundPalette';
+import { requestCellSelectionMenu } from '../../tables/cellSelectionMenu';
+import { scrollToBottomForTable } from '../../tables/scrollToBottomForTable';
+import { useBlockState } from '../../touch/blockState';
+import { withAlphaByte } from '../../touch/withAlphaByte';
+import { getContainerElement, getContentElement, hideShowDotMenu } from '../elementGetters';
+import { arrowIconUrl } from '../icons';
+import { logInfo } from '../logging';
+import { PAGE_STATE_TAG } from '../pageState';
+import { screenType, screenTypeForWidth } from '../screenType';
+import { useThemeColors } from '../themeColors';
+import { guarded, type ObserverContext } from './observer';
+
+export const HIDDEN_WHEN_FONT_NOT_LOADED = 'hidden-when-font-not-loaded';
+export const LARGE_DOC_MIN_NODES = 800;
+const CONTENT_SIZE_DEBOUNCE_MS = 50;
+const CONTENT_SIZE_MAX_WAIT_MS = 100;
+
+function setPaddingProperties(start: string, end: string): void {
+  const rootStyle = document.documentElement.style;
+  rootStyle.setProperty('--content-padding-start', start);
+  rootStyle.setProperty('--content-padding-end', end);
+}
+
+function stopPropagationMouseEvent(event: Event): void {
+  logInfo(PAGE_STATE_TAG, 'stopPropagationMouseEvent');
+  event.stopPropagation();
+  event.preventDefault();
+}
+
+/** A timer that runs 50 ms after the last call, and at most 100 ms after the first. */
+function debounceWithMaxWait(fn: () => void): { call: () => void; cancel: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let first = 0;
+  const run = () => {
+    timer = undefined;
+    first = 0;
+    fn();
+  };
+  return {
+    call() {
+      const now = Date.now();
+      if (!first) first = now;
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(run, Math.max(0, Math.min(CONTENT_SIZE_DEBOUNCE_MS, first + CONTENT_SIZE_MAX_WAIT_MS - now)));
+    },
+    cancel() {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    },
+  };
+}
+
+export function startLayoutWatchers(ctx: ObserverContext) {
+  const { state, editor } = ctx;
+  const theme = useThemeColors();
+  const blockState = useBlockState();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const later = (fn: () => void, ms = 0) => {
+    const id = setTimeout(() => {
+      timers.delete(id);
+      fn();
+    }, ms);
+    timers.add(id);
+  };
+  onScopeDispose(() => timers.forEach((id) => clearTimeout(id)));
+  const inTable = () => {
+    const { $from } = editor.state.selection;
+    for (let d = $from.depth; d > 0; d -= 1) if ($from.node(d).type.spec.tableRole === 'table') return true;
+    return false;
+  };
+
+  return {
+    observeWindowSize() {
+      const width = ref(window.innerWidth);
+      const height = ref(window.innerHeight);
+      const onResize = () => {
+        width.value = window.innerWidth;
+        height.value = window.innerHeight;
+      };
+      window.addEventListener('resize', onResize);
+      onScopeDispose(() => window.removeEventListener('resize', onResize));
+      watch(height, guarded('observeWindowSize height', () => {
+        if (!editor.isFocused || state.hasAutoScroll || state.aigcTextInSelection || state.switchingToOverlayMode) return;
+        if (inTable()) later(() => scrollToBottomForTable(editor), 100);
+        else editor.commands.scrollIntoView();
+      }));
+      watch(width, guarded('observeWindowSize width', (value: number) => {
+        screenType.value = screenTypeForWidth(value);
+        const padding = screenType.value === 2 ? state.CONTENT_PADDING_ON_MEDKUM_LARGE_SCREEN : state.CONTENT_PADDING_ON_SMALL_SCREEN;
+        state.contentPaddingLeft = padding;
+        state.contentPaddingRight = padding;
+        setPaddingProperties(padding, padding);
+      }));
+    },
+
+    observeEditorScale() {
+      watch(
+        () => state.editorScale,
+        guarded('observeEditorScale', (scale: number) => setRootFontSize(scale, state.densityScale)),
+        { immediate: true },
+      );
+    },
+
+    observeFontLoadStatus() {
+      watch(() => state.fontLoaded, guarded('observeFontLoadStatus', (loaded: boolean) => {
+        editor.view.dom.classList.toggle(HIDDEN_WHEN_FONT_NOT_LOADED, !loaded);
+      }));
+    },
+
+    observeQuorvaContentSize() {
+      const content = getContentElement();
+      if (!content || typeof ResizeObserver === 'undefined') return;
+      let lastWidth = content.getBoundingClientRect().width;
+      const debounced = debounceWithMaxWait(guarded('observeQuorvaContentSize', () => {
+        (editor.commands as unknown as Record<string, (() => boolean) | undefined>).updateImageVideoWidthHeight?.();
+        hideCellSelectionBorder();
+      }));
+      const observer = new ResizeObserver(() => {
+        const width = content.getBoundingClientRect().width;
+        if (width === lastWidth) return;
+        lastWidth = width;
+        debounced.call();
+      });
+      observer.observe(content);
+      onScopeDispose(() => {
+        observer.disconnect();
+        debounced.cancel();
+      });
+    },
+
+    observeContentPadding() {
+      watch(
+        () => [state.contentPaddingLeft, state.contentPaddingRight] as const,
+        guarded('observeContentPadding', ([left, right]: readonly [string, string]) => setPaddingProperties(left, right)),
+      );
+    },
+
+    observeScrollState() {
+      watch(
+        () => state.scrollIdle,
+        guarded('observeScrollState', (idle: boolean) => {
+          if (idle) requestCellSelectionMenu();
+        }),
+        { immediate: true },
+      );
+    },
+
+    observeSkinUiMode() {
+      watch(
+        () => [state.skinUiMode, theme.brelColorPrimary] as const,
+        guarded('observeSkinUiMode', ([mode, primary]: readonly [number, string]) => {
+          writeCellBackgroundPalette(mode, state.pColor);
+          state.blockSelectedColor = mode === 0 ? withAlphaByte(primary, 31) : state.darkBlockSelectedColor;
+          updateSelectionInfo(editor);
+        }),
+        { immediate: true },
+      );
+    },
+
+    observeBlockSelection() {
+      const content = getContentElement();
+      const mouseEvents = ['mousedown', 'mousemove', 'mouseup'] as const;
+      let blocking = false;
+      const setBlocker = (on: boolean) => {
+        if (!content || blocking === on) return;
+        blocking = on;
+        for (const type of state.selectionModeInputEvents) {
+          if (on) content.addEventListener(type, state.stopSelectionModeInputEvent, true);
+          else content.removeEventListener(type, state.stopSelectionModeInputEvent, true);
+        }
+      };
+      watch(blockState.inSelectionMode, guarded('observeBlockSelection', (entering: boolean) => {
+        if (entering) (document.activeElement as HTMLElement | null)?.blur?.();
+        let large = false;
+        try {
+          large = editor.state.doc.childCount >= LARGE_DOC_MIN_NODES;
+        } catch {
+          large = false;
+        }
+        getContainerElement()?.setAttribute('large-doc', String(large));
+        if (large) {
+          if (entering) {
+            try {
+              editor.commands.blur();
+            } catch {
+              // Nothing to blur.
+            }
+          }
+          setBlocker(entering);
+          later(() => hideShowDotMenu(false));
+        } else {
+          later(() => {
+            if (!editor.isDestroyed) editor.setEditable(!entering);
+            hideShowDotMenu(false);
+          });
+        }
+        if (!content) return;
+        if (entering) {
+          for (const type of mouseEvents) content.addEventListener(type, stopPropagationMouseEvent);
+          content.addEventListener('selectstart', state.stopSelectionStartEvent, true);
+        } else {
+          later(() => {
+            for (const type of mouseEvents) content.removeEventListener(type, stopPropagationMouseEvent);
+            content.removeEventListener('selectstart', state.stopSelectionStartEvent, true);
+          });
+        }
+      }));
+      onScopeDispose(() => {
+        setBlocker(false);
+        if (!content) return;
+        for (const type of mouseEvents) content.removeEventListener(type, stopPropagationMouseEvent);
+        content.removeEventListener('selectstart', state.stopSelectionStartEvent, true);
+      });
+    },
+
+    observeThemeColors() {
+      watch(() => theme.brelColorPrimary, (color: string) => {
+        state.linkMarkerDrawable = arrowIconUrl(color);
+      });
+      watch(() => theme.brelColorPrimaryText, (color: string) => {
+        state.linkColor = color;
+        state.defaultLinkColor = color;
+      });
+    },
+  };
+}
+

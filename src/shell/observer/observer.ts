@@ -1,0 +1,235 @@
+// The editor-state observer: watchers on the editor and the page state that report each
+// change to the host. The immediate ones send the host's first picture, in a fixed order.
+import type { Editor } from '@tiptap/core';
+import type { EditorState } from '@tiptap/pm/state';
+import { computed, onScopeDispose, shallowRef, watch, watchEffect, type ShallowRef } from 'vue';
+import { callHost } from '../../hostcommands/hostMethods';
+import { isHorizontalRule, isPaint, isPasteSettled, isTable, isAttachLike } from '../../editing/nodeKinds';
+import { logDebug } from '../logging';
+import { checkForNodeChange } from '../nodeNotices';
+import { NodeKeyTracker } from './nodeKeyTracker';
+import type { QuorvaAttrsObserver } from '../pageState';
+import { PAGE_STATE_TAG } from '../pageState';
+import { ContentJsonSerializer } from './contentJson';
+import { startFormatReports } from './formatReports';
+import { startLayoutWatchers } from './layoutWatchers';
+import { startTitleWatchers } from './titleWatchers';
+import { TopLevelSum } from './topLevelChanges';
+
+export interface ObserverContext {
+  state: QuorvaAttrsObserver;
+  editor: Editor;
+  /** The editor state, replaced after every transaction. */
+  editorState: ShallowRef<EditorState>;
+}
+
+interface BlockCounts extends Record<string, number> {
+  attachments: number;
+  dividers: number;
+  tables: number;
+  paints: number;
+}
+
+function countBlock(node: import('@tiptap/pm/model').Node): BlockCounts {
+  const counts: BlockCounts = {
+    attachments: 0,
+    dividers: 0,
+    tables: isTable(node) ? 1 : 0,
+    paints: isPaint(node) ? 1 : 0,
+  };
+  const visit = (child: import('@tiptap/pm/model').Node) => {
+    if (isAttachLike(child) && isPasteSettled(child)) counts.attachments += 1;
+    if (isHorizontalRule(child)) counts.dividers += 1;
+  };
+  visit(node);
+  node.descendants((child) => {
+    visit(child);
+    return !child.isTextblock;
+  });
+  return counts;
+}
+
+const zeroCounts = (): BlockCounts => ({ attachments: 0, dividers: 0, tables: 0, paints: 0 });
+
+/** Runs a watcher body so that an error ends only that run. */
+export function guarded<A extends unknown[]>(name: string, fn: (...args: A) => void): (...args: A) => void {
+  return (...args: A) => {
+    try {
+      fn(...args);
+    } catch (error) {
+      console.error(`${name} error:`, error);
+    }
+  };
+}
+
+function characters(editor: Editor): number {
+  const storage = editor.storage as unknown as Record<string, { characters?: () => number } | undefined>;
+  return storage.characterCount?.characters?.() ?? editor.state.doc.textContent.length;
+}
+
+function initIsExport(state: QuorvaAttrsObserver): void {
+  const answer = callHost('isExport');
+  state.currentPhoneIsExport = answer === true;
+  logDebug(PAGE_STATE_TAG, `isExport:${String(state.currentPhoneIsExport)}`, true);
+}
+
+function observeContentJsonUpdate(ctx: ObserverContext): void {
+  const { state, editor } = ctx;
+  const serializer = new ContentJsonSerializer(state.contentUpdateFilterAttr, state.contentUpdateFilterValue);
+  let last = '';
+  try {
+    last = serializer.serialize(editor.state.doc);
+  } catch (error) {
+    console.log('observeContentJsonUpdate init error:', error);
+  }
+  const handler = ({ transaction }: { transaction: import('@tiptap/pm/state').Transaction }) => {
+    if (!transaction.docChanged || editor.isDestroyed) return;
+    try {
+      const text = serializer.serialize(editor.state.doc);
+      if (text === last) return;
+      last = text;
+      callHost('onContentJsonUpdate', text);
+    } catch (error) {
+      console.log('observeContentJsonUpdate error:', error);
+    }
+  };
+  editor.on('update', handler);
+  state.contentUpdateHandler = () => editor.off('update', handler);
+  state.contentEditorForUpdate = editor;
+}
+
+/** The 33 steps, in their order; everything lives in the page state's scope. */
+export function startObserver(state: QuorvaAttrsObserver, editor: Editor): void {
+  state.scope.run(() => {
+    const editorState = shallowRef(editor.state);
+    const blockCounts = new TopLevelSum(countBlock, zeroCounts);
+    const counts = shallowRef(blockCounts.update(editor.state.doc));
+    const nodeKeys = new NodeKeyTracker(editor.state.doc);
+    const nodeKey = shallowRef(nodeKeys.version);
+    const onTransaction = ({ transaction }: { transaction: import('@tiptap/pm/state').Transaction }) => {
+      if (transaction.docChanged) {
+        counts.value = blockCounts.update(editor.state.doc, transaction);
+        nodeKey.value = nodeKeys.update(editor.state.doc, transaction);
+      }
+      editorState.value = editor.state;
+    };
+    editor.on('transaction', onTransaction);
+    onScopeDispose(() => editor.off('transaction', onTransaction));
+    const ctx: ObserverContext = { state, editor, editorState };
+
+    initIsExport(state);
+    const layout = startLayoutWatchers(ctx);
+    layout.observeWindowSize();
+    startFormatReports(ctx, 'lists');
+
+    watch(
+      () => (editorState.value, editor.can().customUndo()),
+      guarded('observeUndoAvailability', (available: boolean) => {
+        console.log(`undoAvailable = ${available}`);
+        callHost('undoAvailable', available);
+      }),
+      { immediate: true },
+    );
+    watch(
+      () => (editorState.value, editor.can().customRedo()),
+      guarded('observeRedoAvailability', (available: boolean) => {
+        console.log(`redoAvailable = ${available}`);
+        callHost('redoAvailable', available);
+      }),
+      { immediate: true },
+    );
+
+    const contentLength = computed(() => {
+      void editorState.value;
+      return `${characters(editor)},${counts.value.attachments}`;
+    });
+    watch(
+      contentLength,
+      guarded('observeContentLength', () => callHost('onContentCountChange', characters(editor), counts.value.attachments)),
+      { immediate: true },
+    );
+    watch(
+      () => counts.value.dividers,
+      guarded('observeHorizontalCount', (dividers: number) => callHost('onHorizontalCountChange', dividers)),
+      { immediate: true },
+    );
+    watch(
+      () => state.contentLineHeight,
+      guarded('observeContentLineHeight', (height: number) => {
+        console.log(`lineHeight=${height}`);
+        callHost('onContentLineHeightChange', height);
+      }),
+      { immediate: true },
+    );
+    watch(
+      () => state.searchResult,
+      guarded('observeSearchResult', (result: QuorvaAttrsObserver['searchResult'], previous: QuorvaAttrsObserver['searchResult']) => {
+        if (result && result !== previous) callHost('onMatchResultUpdate', result.ranges.length, result.index);
+      }),
+    );
+    layout.observeEditorScale();
+
+    watch(
+      nodeKey,
+      guarded('observeNodeAddOrDelete', () => checkForNodeChange(editor, true)),
+    );
+
+    watchEffect(
+      guarded('observeFocusStatus', () => {
+        const title = state.titleOnFocus;
+        const content = state.contentOnFocus;
+        logDebug(PAGE_STATE_TAG, `observeFocusStatus: focus on title editor changed: ${title}`, true);
+        callHost('onTitleFocus', title);
+        logDebug(PAGE_STATE_TAG, `observeFocusStatus: focus on content editor changed: ${content}`, true);
+        callHost('onContentFocus', content);
+      }),
+    );
+
+    observeContentJsonUpdate(ctx);
+
+    console.log('observeInterceptClick');
+    watch(
+      () => state.isInterceptEditorClick,
+      (value) => console.log(`observeInterceptClick: ${value}`),
+    );
+    layout.observeFontLoadStatus();
+    layout.observeQuorvaContentSize();
+    layout.observeContentPadding();
+
+    watch(
+      () => counts.value.tables > 0,
+      guarded('observeIsContainTable', (has: boolean) => {
+        console.log(`content has table=${has}`);
+        callHost('onContentHasTable', has);
+      }),
+      { immediate: true },
+    );
+    watch(
+      () => counts.value.paints > 0,
+      guarded('observeIsContainPaint', (has: boolean) => {
+        console.log(`content has paint=${has}`);
+        callHost('checkIfHasPaint', has);
+      }),
+      { immediate: true },
+    );
+    layout.observeScrollState();
+    layout.observeSkinUiMode();
+    layout.observeBlockSelection();
+    startFormatReports(ctx, 'horizontalRule');
+    startTitleWatchers(ctx);
+    layout.observeThemeColors();
+  });
+}
+
+/** Removes the document listener; the scope's stop ends every watcher. */
+export function stopObserver(state: QuorvaAttrsObserver): void {
+  if (state.contentUpdateHandler) {
+    try {
+      state.contentUpdateHandler();
+    } catch {
+      console.log('dispose: error removing update handler');
+    }
+  }
+  state.contentUpdateHandler = null;
+  state.contentEditorForUpdate = null;
+}

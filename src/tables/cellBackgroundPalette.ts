@@ -1,0 +1,54 @@
+// The table cell palette: named backgrounds published as root custom properties, light
+// or dark with the skin. Cells store only references to these properties.
+
+export const TABLE_CELL_BACKGROUND_PALETTE: Readonly<Record<string, readonly [light: string, dark: string]>> = Object.freeze({
+  dark_orange: ['#ED9C22FF', '#ED9C22E5'],
+  dark_red: ['#E5603FFF', '#E5603FE5'],
+  dark_blue: ['#5171E5FF', '#5171E5E5'],
+  dark_green: ['#45A450FF', '#45A450FF'],
+  dark_grey: ['#7F848CFF', '#7F848CFF'],
+  light_orange: ['#ED9C221A', '#E6B2644D'],
+  light_red: ['#E5603F1A', '#E1867A4D'],
+  light_blue: ['#5171E51A', '#7C94EA4D'],
+  light_green: ['#45A4501A', '#7EB9854D'],
+  light_grey: ['#7F848C1A', '#A0A4AA4D'],
+});
+
+export const TABLE_CELL_BACKGROUND_STYLE_CLASS = 'table-cell-background-style';
+
+/** Palette name to custom property, and custom property to the colour written last. */
+export const paletteProperties = new Map<string, string>();
+export const paletteValues = new Map<string, string>();
+
+export function paletteProperty(name: string): string {
+  return `--${name}_table_cell_background`;
+}
+
+function paletteStyleElement(): HTMLStyleElement {
+  let style = document.head.querySelector<HTMLStyleElement>(`style.${TABLE_CELL_BACKGROUND_STYLE_CLASS}`);
+  if (!style) {
+    style = document.createElement('style');
+    style.className = TABLE_CELL_BACKGROUND_STYLE_CLASS;
+    document.head.append(style);
+  }
+  return style;
+}
+
+/**
+ * Writes the palette of one skin (0 light, 1 dark) with the body text colour. Values go
+ * through the style object, so a host colour cannot add rules to the sheet.
+ */
+export function writeCellBackgroundPalette(skin: number, paragraphColor: string): void {
+  const style = paletteStyleElement();
+  style.textContent = ':root{}';
+  const rule = style.sheet?.cssRules[0] as CSSStyleRule | undefined;
+  const index = skin === 1 ? 1 : 0;
+  for (const [name, colors] of Object.entries(TABLE_CELL_BACKGROUND_PALETTE)) {
+    const property = paletteProperty(name);
+    paletteValues.set(property, colors[index]);
+    paletteProperties.set(name, property);
+    rule?.style.setProperty(property, colors[index]);
+  }
+  rule?.style.setProperty('--whiteColor', skin === 1 ? '#FFFFFFE5' : '#FFFFFF');
+  rule?.style.setProperty('--inherit', paragraphColor);
+}
