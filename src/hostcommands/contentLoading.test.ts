@@ -66,6 +66,11 @@ describe('slices', () => {
     expect(texts()).toEqual(Array.from({ length: 130 }, (_, i) => `b${i}`));
   });
 
+  test('blanks at the ends of a line survive the load; blanks between blocks make no block', async () => {
+    await loadHtmlInChunks(editor, '<p> lead</p>\n<p>trail </p>\n  <p>two  blanks</p>');
+    expect(texts()).toEqual([' lead', 'trail ', 'two  blanks']);
+  });
+
   test('nothing of a load can be undone', async () => {
     await loadHtmlInChunks(editor, paragraphs(150));
     expect(editor.can().customUndo()).toBe(false);

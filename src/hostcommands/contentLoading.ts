@@ -30,9 +30,10 @@ function loadingTransaction(tr: Transaction): Transaction {
   return tr.setMeta(META_ADD_TO_HISTORY, false).setMeta(META_AUTO_LINK_ON_CONTENT_INITIATION, true);
 }
 
+/** Blanks inside lines are kept (a saved note keeps its leading and trailing blanks); blanks between blocks are not text. */
 export function parseHtmlWithSchema(editor: Editor, html: unknown = ''): PMNode {
   const body = parseInertFragment(String(html));
-  return SchemaParser.fromSchema(editor.schema).parse(body);
+  return SchemaParser.fromSchema(editor.schema).parse(body, { preserveWhitespace: true });
 }
 
 /** End of the slice from `start`: never right after an attachment-like block, unless the list ends. */

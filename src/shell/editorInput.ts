@@ -92,7 +92,7 @@ export function canPairPictures(first: PMNode | null | undefined, second: PMNode
 
 /**
  * With an activated attachment block selected on its own: deactivates and deletes it,
- * joining the text blocks on both sides, and leaves the caret where it stood. False,
+ * joining the text blocks on both sides, and leaves the text cursor where it was. False,
  * changing nothing, for any other selection.
  */
 export function removeBlockNodeIfNeed(editor: Editor, selection: Selection): boolean {
