@@ -4,7 +4,9 @@ import { Editor } from '@tiptap/core';
 import { META_ADD_TO_HISTORY } from '../src/editing/transactionMetas';
 import { createEditorExtensions } from '../src/shell/editorExtensions';
 import { QuorvaAttrsObserver } from '../src/shell/pageState';
+import { DOMSerializer } from '@tiptap/pm/model';
 import { convertRawToQuorva } from '../src/noteformat/storedNoteReader';
+import { convertQuorvaToRawText } from '../src/noteformat/storedNoteWriter';
 
 declare global {
   interface Window {
@@ -12,6 +14,7 @@ declare global {
       load(storedHtml: string, observe: boolean, without?: string[]): void;
       typeCharacter(count: number): Promise<number>;
       convert(storedHtml: string, runs: number): { reader: number; domParser: number };
+      write(runs: number): { writer: number; serializer: number };
     };
   }
 }
@@ -24,6 +27,23 @@ function median(values: number[]): number {
 }
 
 window.fullEditor = {
+  /** Median ms of the stored-note writer over the loaded note, and of the framework's own serializer. */
+  write(runs: number) {
+    const writer: number[] = [];
+    const serializer: number[] = [];
+    const dom = DOMSerializer.fromSchema(editor!.schema);
+    for (let i = 0; i < runs; i += 1) {
+      let start = performance.now();
+      convertQuorvaToRawText(editor!.getHTML());
+      writer.push(performance.now() - start);
+      start = performance.now();
+      const holder = document.createElement('div');
+      holder.append(dom.serializeFragment(editor!.state.doc.content));
+      void holder.innerHTML;
+      serializer.push(performance.now() - start);
+    }
+    return { writer: median(writer), serializer: median(serializer) };
+  },
   /** Median ms of the stored-note reader, and of parsing and serialising with DOMParser. */
   convert(storedHtml: string, runs: number) {
     const reader: number[] = [];

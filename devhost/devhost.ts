@@ -25,6 +25,8 @@ const log = el('ol', { className: 'log' });
 const handlerName = el('input', { value: 'callAttachQuorvaFromJava', placeholder: 'handler name' });
 const handlerData = el('textarea', { value: 'true', placeholder: 'data (text)', rows: 3 });
 const replyOut = el('output', { className: 'reply' });
+const noteSelect = el('select', { title: 'sample note' });
+const storedOut = el('pre', { className: 'stored' });
 
 function host(): TestHost | undefined {
   return (frame.contentWindow as unknown as FramedWindow | null)?.__quorvaTestHost;
@@ -41,15 +43,49 @@ function show(call: RecordedCall): void {
   item.scrollIntoView({ block: 'nearest' });
 }
 
-async function send(name: string, data: string): Promise<void> {
+async function send(name: string, data: string): Promise<unknown> {
   const testHost = host();
   if (!testHost) {
     replyOut.value = 'the page has no test host yet';
-    return;
+    return undefined;
   }
   const result = await testHost.callHandler(name, data);
   replyOut.value = result.replied ? `${name} → ${JSON.stringify(result.data)}` : `${name} → no reply`;
+  return result.replied ? result.data : undefined;
 }
+
+/** The host's load payload for a sample note, with its records when it has any. */
+async function notePayload(name: string): Promise<string> {
+  const content = await (await fetch(`../fixtures/${name}`)).text();
+  const recordsResponse = await fetch(`../fixtures/${name.replace(/\.html$/, '.json')}`);
+  const records = recordsResponse.ok ? ((await recordsResponse.json()) as Record<string, unknown>) : {};
+  const list = (key: string) => (Array.isArray(records[key]) ? JSON.stringify(records[key]) : '');
+  return JSON.stringify({
+    guid: String(records.guid ?? 'devhost-note'),
+    content,
+    pageResults: list('pageResults'),
+    subAttachments: list('subAttachments'),
+    pictureAttrs: list('pictureAttrs'),
+  });
+}
+
+const EMPTY_NOTE = JSON.stringify({ guid: 'devhost-note', content: '', pageResults: '', subAttachments: '', pictureAttrs: '' });
+
+async function loadNote(handler: string): Promise<void> {
+  await send(handler, noteSelect.value ? await notePayload(noteSelect.value) : EMPTY_NOTE);
+}
+
+async function showStoredNote(): Promise<void> {
+  const reply = await send('callGetTextAndHtmlFromJava', '');
+  if (typeof reply !== 'string') return;
+  const parsed = JSON.parse(reply) as { text?: string; htmlData?: { content?: string }; errorMessage?: string };
+  storedOut.textContent = parsed.errorMessage ?? `${parsed.htmlData?.content ?? ''}\n\n--- plain text ---\n${parsed.text ?? ''}`;
+}
+
+void fetch('../fixtures/index.json').then(async (response) => {
+  if (!response.ok) return;
+  for (const name of (await response.json()) as string[]) noteSelect.append(el('option', { value: name }, name));
+});
 
 frame.addEventListener('load', () => {
   const testHost = host();
@@ -57,6 +93,10 @@ frame.addEventListener('load', () => {
   log.replaceChildren();
   testHost.calls.forEach(show);
   testHost.subscribe(show);
+  // As the host does: once the editor says it is mounted, send the note.
+  testHost.subscribe((call) => {
+    if (call.method === 'onQuorvaMounted') setTimeout(() => void loadNote('callInitContentFromJava'), 0);
+  });
   void send('callAttachQuorvaFromJava', 'true');
 });
 
@@ -70,6 +110,17 @@ const controls = el(
     el('button', { onclick: () => frame.contentWindow?.location.reload() }, 'Reload page'),
     el('button', { onclick: () => log.replaceChildren() }, 'Clear log'),
   ),
+  el('h2', {}, 'Note'),
+  el('div', { className: 'row' },
+    noteSelect,
+    el('button', { onclick: () => void loadNote('callInitContentFromJava') }, 'Load note'),
+    el('button', { onclick: () => void loadNote('callUpdateContentFromJava') }, 'Replace'),
+    el('button', { onclick: () => void send('callClearContentFromJava', '') }, 'Clear'),
+    el('button', { onclick: () => void send('callUndoFromJava', '') }, 'Undo'),
+    el('button', { onclick: () => void send('callRedoFromJava', '') }, 'Redo'),
+    el('button', { onclick: () => void showStoredNote() }, 'Stored note back'),
+  ),
+  storedOut,
   el('h2', {}, 'Call a page handler'),
   handlerName,
   handlerData,

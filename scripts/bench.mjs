@@ -130,6 +130,9 @@ async function benchReader() {
     const { reader, domParser } = await page.evaluate(([html, runs]) => window.fullEditor.convert(html, runs), [note, RUNS]);
     rows.push([`read a stored note of ${name}`, fmt(reader), `${ratio(reader, domParser)} of DOMParser (${fmt(domParser)})`]);
   }
+  await page.evaluate((html) => window.fullEditor.load(html, false), storedNote(2000, 30000));
+  const { writer, serializer } = await page.evaluate((runs) => window.fullEditor.write(runs), RUNS);
+  rows.push(['write the 2000-block note', fmt(writer), `${ratio(writer, serializer)} of the DOM serializer (${fmt(serializer)})`]);
   await context.close();
 }
 

@@ -1,7 +1,7 @@
 // Static server for the built pages on 127.0.0.1. With `devhost` it also serves the
 // dev host and puts the test host into a framed page asked for with "?devhost".
 import { createServer } from 'node:http';
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import { extname, normalize, resolve, sep } from 'node:path';
 
 const TYPES = {
@@ -22,7 +22,26 @@ const TYPES = {
 const TEST_HOST_TAGS =
   '<script src="../testhost/testHost.js"></script><script>QuorvaTestHost.installFromParent()</script>';
 
-export function startServer({ root, port = 0, devhost = false }) {
+/** The dev host's sample notes: an index and each stored note with its host records. */
+async function serveFixture(res, fixtures, name) {
+  if (name === 'index.json') {
+    const names = (await readdir(fixtures)).filter((f) => f.endsWith('.html') && !f.endsWith('.expected.html'));
+    res.writeHead(200, { 'content-type': TYPES['.json'] }).end(JSON.stringify(names.sort()));
+    return;
+  }
+  if (!/^[\w.-]+\.(html|json)$/.test(name)) {
+    res.writeHead(404).end();
+    return;
+  }
+  try {
+    const body = await readFile(resolve(fixtures, name));
+    res.writeHead(200, { 'content-type': TYPES[extname(name)] ?? 'text/plain' }).end(body);
+  } catch {
+    res.writeHead(404).end();
+  }
+}
+
+export function startServer({ root, port = 0, devhost = false, fixtures }) {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -30,6 +49,10 @@ export function startServer({ root, port = 0, devhost = false }) {
     if (path === '/' && devhost) {
       res.writeHead(302, { location: '/devhost/index.html' });
       res.end();
+      return;
+    }
+    if (devhost && fixtures && path.startsWith('/fixtures/')) {
+      await serveFixture(res, fixtures, path.slice('/fixtures/'.length));
       return;
     }
     if (path.endsWith('/')) path += 'index.html';

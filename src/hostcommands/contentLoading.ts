@@ -119,7 +119,7 @@ export function setEditorContent(editor: Editor | null | undefined, content: JSO
 export function clearContentFromNative(editor: Editor): void {
   console.log('clearContent:');
   endPendingLoad(editor);
-  editor.commands.clearContent();
+  editor.commands.clearContent(false);
 }
 
 interface ReplacePayload {

@@ -3,7 +3,7 @@ import { NodeSelection } from '@tiptap/pm/state';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { closeQueryEditor, openQueryEditor } from './queryTestEditor';
 import { AIGC_TEXT_CONTENT_ID, getAigcPanelSelectionRects, getCursorStartPosition, getSelectionCoords } from './selectionCoords';
-import { isWholeDocSelected } from './wholeDocSelection';
+import { isWholeDocSelected } from './selectionInfo';
 
 let editor: Editor | undefined;
 function open(html: string): Editor {

@@ -2,7 +2,7 @@
 // ends in the editor, in the AI panel or at an attachment caret.
 import type { Editor } from '@tiptap/core';
 import { TextSelection } from '@tiptap/pm/state';
-import { isWholeDocSelected } from './wholeDocSelection';
+import { isWholeDocSelected } from './selectionInfo';
 
 /** The AI rewrite panel's text element. */
 export const AIGC_TEXT_CONTENT_ID = 'aigcTextContent';

@@ -1,0 +1,50 @@
+import { Editor } from '@tiptap/core';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { createEditorExtensions } from '../shell/editorExtensions';
+import { currentPageState, QuorvaAttrsObserver } from '../shell/pageState';
+import { getTextAndHtml, insertTextWithHistory } from './contentHandlers';
+
+let editor: Editor;
+let reports: string[];
+const win = globalThis as unknown as Record<string, unknown>;
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  reports = [];
+  win.injectedObject = { onHandleJsUncaughtException: (t: string) => reports.push(t), onJsLogPrint: () => {} };
+  new QuorvaAttrsObserver();
+  editor = new Editor({ extensions: createEditorExtensions(), content: '<p>one</p><ul><li><p>item</p></li></ul><hr><p>two</p>' });
+});
+afterEach(() => {
+  editor.destroy();
+  currentPageState()?.dispose();
+  delete win.injectedObject;
+  vi.restoreAllMocks();
+});
+
+describe('reading the note for the host', () => {
+  test('plain text, stored HTML and text segments', () => {
+    const result = JSON.parse(getTextAndHtml(editor));
+    expect(Object.keys(result)).toEqual(['text', 'htmlData', 'textIncludePaint']);
+    expect(result.text).toContain('one');
+    expect(result.htmlData.content).toMatch(/^<div>/);
+  });
+
+  test('a failure replies the error record and reports it once', () => {
+    vi.spyOn(editor, 'getHTML').mockImplementation(() => {
+      throw new Error('cannot serialise');
+    });
+    expect(JSON.parse(getTextAndHtml(editor))).toEqual({ bridgeName: 'callGetTextAndHtmlFromJava', errorMessage: 'Error: cannot serialise' });
+    expect(reports.map((r) => JSON.parse(r).name)).toEqual(['EditorUtils callGetTextAndHtmlFromJava processData catch error']);
+  });
+});
+
+describe('inserting host text', () => {
+  test.each([
+    ['not JSON', '{text', 'error'],
+    ['no text', '{"addToHistory":true}', 'error'],
+    ['an empty text', '{"text":""}', 'done'],
+  ])('%s replies %s', (_name, payload, reply) => {
+    expect(insertTextWithHistory(editor, payload)).toBe(reply);
+  });
+});

@@ -1,0 +1,79 @@
+// The host's content and document commands: replace, clear, read, undo, redo, roll back
+// and insert text. Each parses its payload, runs the editor operations and replies.
+import type { Editor } from '@tiptap/core';
+import { META_ADD_TO_HISTORY } from '../editing/transactionMetas';
+import { convertQuorvaToRawText } from '../noteformat/storedNoteWriter';
+import { registerHandler } from '../shell/bridge';
+import { runNamedCommand } from '../shell/namedCommands';
+import { clearContentFromNative, flushPendingLoad, replaceContent, undoSteps } from './contentLoading';
+import { errorRecord, reportJsException } from './reportJsException';
+import { getAllAttachments, getText, getTextIncludePaint } from './textQueries';
+
+const DONE = 'done';
+const GET_TEXT_AND_HTML = 'callGetTextAndHtmlFromJava';
+
+/** The note as plain text, stored note HTML and text segments; the whole note even during a load. */
+export function getTextAndHtml(editor: Editor): string {
+  try {
+    flushPendingLoad(editor);
+    const text = getText(editor);
+    const html = editor.getHTML();
+    const textIncludePaint = getTextIncludePaint(editor);
+    const content = convertQuorvaToRawText(html);
+    return JSON.stringify({ text, htmlData: { content }, textIncludePaint });
+  } catch (error) {
+    reportJsException(errorRecord('EditorUtils callGetTextAndHtmlFromJava processData catch error', error));
+    return JSON.stringify({ bridgeName: GET_TEXT_AND_HTML, errorMessage: String(error) });
+  }
+}
+
+/** Inserts plain text at the end of the selection, in or out of the undo history. */
+export function insertTextWithHistory(editor: Editor, payload: string): string {
+  try {
+    const { text, addToHistory } = JSON.parse(payload) as { text?: unknown; addToHistory?: unknown };
+    if (typeof text !== 'string') throw new TypeError('callInsertTextWithHistoryFromJava: payload has no text');
+    if (text === '') return DONE;
+    const at = editor.state.selection.to;
+    editor.commands.focus(undefined, { scrollIntoView: false });
+    const marks = editor.state.doc.resolve(at).marks();
+    const tr = editor.state.tr.insert(at, editor.schema.text(text, marks)).scrollIntoView();
+    if (addToHistory === false) tr.setMeta(META_ADD_TO_HISTORY, false);
+    editor.view.dispatch(tr);
+    return DONE;
+  } catch (error) {
+    console.log('callInsertTextWithHistoryFromJava error', error);
+    return 'error';
+  }
+}
+
+export function registerContentHandlers(editor: Editor): void {
+  registerHandler('callClearContentFromJava', (_payload, respond) => {
+    clearContentFromNative(editor);
+    respond(DONE);
+  });
+  registerHandler('callUpdateContentFromJava', (payload, respond) => {
+    replaceContent(editor, payload);
+    respond(DONE);
+  });
+  registerHandler(GET_TEXT_AND_HTML, (_payload, respond) => respond(getTextAndHtml(editor)));
+  registerHandler('callGetAttachmentsFromJava', (_payload, respond) => {
+    flushPendingLoad(editor);
+    respond(getAllAttachments(editor));
+  });
+  registerHandler('callUndoFromJava', (_payload, respond) => {
+    editor.commands.customUndo();
+    runNamedCommand(editor, 'updateNativeMarksStatus');
+    respond(DONE);
+  });
+  registerHandler('callRedoFromJava', (_payload, respond) => {
+    editor.commands.customRedo();
+    runNamedCommand(editor, 'updateNativeMarksStatus');
+    respond(DONE);
+  });
+  registerHandler('callRollBackSpecifiedTimesFromJava', (payload, respond) => {
+    undoSteps(editor, Number(payload));
+    respond(DONE);
+  });
+  registerHandler('callInsertTextWithHistoryFromJava', (payload, respond) => respond(insertTextWithHistory(editor, payload)));
+  registerHandler('callStartSpeechRecognizeFromJava', (_payload, respond) => respond(DONE));
+}
