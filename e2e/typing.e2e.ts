@@ -40,7 +40,7 @@ const noteLength = () => host.page.evaluate(() => (document.querySelector('.quor
 /** Puts the caret at the end of the last paragraph, then forgets the calls made so far. */
 async function caretAtEnd(): Promise<void> {
   await host.page.locator('.quorvaContent p').last().click();
-  await host.page.keyboard.press('End');
+  await host.page.keyboard.press('Control+End');
   await host.page.waitForTimeout(200);
   await host.clearCalls();
 }
@@ -122,17 +122,18 @@ describe('the character limit', () => {
     expect((await host.argsOf('onTextInput')).every(([text]) => text === '')).toBe(true);
   });
 
-  test('a text longer than the room left is told cut to the room, and the note refuses it', async () => {
+  test('a text longer than the room left is cut to the room: the host is told and the note takes just that', async () => {
     await openNote(noteOf(MAX_CONTENT_CHARACTERS - 4));
     await caretAtEnd();
     const cdp = await host.page.context().newCDPSession(host.page);
     await cdp.send('Input.insertText', { text: '0123456789' });
     await host.page.waitForTimeout(100);
     expect(await host.argsOf('onTextInput')).toEqual([['0123']]);
-    expect(await noteLength()).toBe(MAX_CONTENT_CHARACTERS - 4);
-    expect(await host.argsOf('onShowReachTextLimitToast')).toEqual([[]]);
-    await host.page.keyboard.type('wxyz');
     expect(await noteLength()).toBe(MAX_CONTENT_CHARACTERS);
+    expect(await host.page.evaluate(() => document.querySelector('.quorvaContent')?.textContent?.endsWith('0123'))).toBe(true);
+    await host.page.keyboard.type('w');
+    expect(await noteLength()).toBe(MAX_CONTENT_CHARACTERS);
+    expect(await host.argsOf('onShowReachTextLimitToast')).toEqual([[]]);
   });
 });
 
