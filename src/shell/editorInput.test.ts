@@ -129,11 +129,19 @@ describe('typed text', () => {
     expect(cutToRoom(text, room)).toBe(expected);
   });
 
-  test('the host hears the text cut to the room; the framework is left to insert it', () => {
+  test('a text longer than the room: the host hears the cut text and the note takes exactly it', () => {
     make([para('a'.repeat(MAX_CONTENT_CHARACTERS - 4))]);
-    expect(typeText('0123456789')).toBe(false);
+    expect(typeText('0123456789')).toBe(true);
     expect(sent('onTextInput')).toEqual([['0123']]);
+    expect(texts()[0]).toContain('0123');
+    expect(texts()[0]).toHaveLength(MAX_CONTENT_CHARACTERS);
     expect(sent('onShowLimitToastOnImgTextPaste')).toEqual([]);
+  });
+
+  test('with no room left the framework is left to refuse the text', () => {
+    make([para('a'.repeat(MAX_CONTENT_CHARACTERS))]);
+    expect(typeText('x')).toBe(false);
+    expect(sent('onTextInput')).toEqual([['']]);
   });
 
   test('a cut input while a paste result is pending tells the host so', () => {
