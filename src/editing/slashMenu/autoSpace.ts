@@ -1,0 +1,59 @@
+// Keeps the caret clear of the soft keyboard and the host's floating panels by scrolling
+// it back into a safe band of the visible area, a moment after the caret moved.
+import type { Editor } from '@tiptap/core';
+import { isEditMode } from '../../hostcommands/uiModes';
+import { currentPageState } from '../../shell/pageState';
+import { useBlockState } from '../../touch/blockState';
+import { isImage } from '../nodeKinds';
+import { isSuggestionActive } from './suggestionPlugin';
+
+export const AUTO_SPACE_DELAY_MS = 400;
+const SAFE_MARGIN_PX = 50;
+export const PANEL_TYPE = { FORMAT: 1, AUDIO_TO_TEXT: 2, ADDITION: 3, KEYBOARD: 4 } as const;
+
+/** The pending auto-space timer, exposed by the command set as `timeoutId`. */
+export const autoSpaceTimer: { timeoutId: ReturnType<typeof setTimeout> | null } = { timeoutId: null };
+
+function px(value: string): number {
+  const number = parseFloat(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
+function rootFontSize(): number {
+  return px(getComputedStyle(document.documentElement).fontSize) || 16;
+}
+
+function isTallAttachCaret(): boolean {
+  const active = document.activeElement as HTMLElement | null;
+  return !!active?.hasAttribute('data-pos') && active.getBoundingClientRect().height > window.innerHeight;
+}
+
+function runAutoSpace(editor: Editor): void {
+  autoSpaceTimer.timeoutId = null;
+  const state = currentPageState();
+  if (!state || editor.isDestroyed || !isEditMode() || useBlockState().inSelectionMode.value || !editor.state.selection.empty) return;
+  const visibleHeight = window.innerHeight - (state.isFloatPanel ? state.panelHeight : 0);
+  const { $to } = editor.state.selection;
+  if (isImage($to.nodeAfter) || isImage($to.nodeBefore)) return;
+  const caret = editor.view.coordsAtPos(editor.state.selection.to);
+  const safeBottom = visibleHeight - SAFE_MARGIN_PX;
+  const below = caret.bottom - safeBottom;
+  const above = caret.top - SAFE_MARGIN_PX;
+  const header = px(state.titleHeight) * rootFontSize() + px(state.timeBarHeight) + (caret.bottom - caret.top);
+  console.log('autoSpace', { visibleHeight, below, above, header, panelType: state.panelType });
+  if (below > 0) {
+    if (state.panelType === PANEL_TYPE.ADDITION) setTimeout(() => autoSpace(editor), 0);
+    else setTimeout(() => window.scrollBy({ top: below + 2, behavior: 'smooth' }), 0);
+  } else if (above < 0 && window.scrollY > header) {
+    setTimeout(() => window.scrollBy({ top: above - 2, behavior: 'smooth' }), 0);
+  }
+}
+
+/** Starts the timer; false when the caller asked not to, a slash menu is open or a timer is pending. */
+export function autoSpace(editor: Editor, delay = AUTO_SPACE_DELAY_MS, disallowed = false): boolean {
+  console.log('autoSpace-mode', { delay, disallowed });
+  if (isTallAttachCaret()) return true;
+  if (disallowed || isSuggestionActive(editor.state) || autoSpaceTimer.timeoutId !== null) return false;
+  autoSpaceTimer.timeoutId = setTimeout(() => runAutoSpace(editor), delay);
+  return true;
+}

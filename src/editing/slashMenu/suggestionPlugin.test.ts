@@ -1,0 +1,111 @@
+import { Editor } from '@tiptap/core';
+import { TextSelection } from '@tiptap/pm/state';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Document } from '../nodes/document';
+import { Paragraph } from '../nodes/paragraph';
+import { Text } from '../nodes/text';
+import { CustomHistory } from '../history/customHistory';
+import { currentPageState, QuorvaAttrsObserver } from '../../shell/pageState';
+import { CustomSuggestion } from './customSuggestion';
+import { customSuggestionKey, deleteSlashQuery, reportDelay } from './suggestionPlugin';
+
+let editor: Editor;
+let menu: unknown[];
+let removed: number;
+const win = globalThis as unknown as Record<string, unknown>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  menu = [];
+  removed = 0;
+  win.injectedObject = {
+    showRichTextFormatMenu: (json: string) => menu.push(JSON.parse(json).query),
+    removeSlashSymbol: () => (removed += 1),
+    onJsLogPrint: () => {},
+  };
+  const state = new QuorvaAttrsObserver();
+  state.editorUiMode = '3';
+  editor = new Editor({ extensions: [Document, Paragraph, Text, CustomHistory, CustomSuggestion], content: '<p></p>' });
+});
+afterEach(() => {
+  editor.destroy();
+  currentPageState()?.dispose();
+  delete win.injectedObject;
+  vi.useRealTimers();
+});
+
+function type(text: string): void {
+  for (const ch of text) {
+    editor.view.dispatch(editor.state.tr.insertText(ch));
+    vi.advanceTimersByTime(0);
+  }
+}
+const open = () => customSuggestionKey.getState(editor.state)?.isActiveSuggestion;
+
+describe('the slash menu', () => {
+  test('"/" at the start of an empty paragraph opens it; each letter is the query', () => {
+    type('/');
+    expect(menu).toEqual(['']);
+    type('ti');
+    expect(menu).toEqual(['', 't', 'ti']);
+    expect(open()).toBe(true);
+  });
+
+  test('"/" right after a letter opens nothing; " /" does', () => {
+    type('a/');
+    expect(menu).toEqual([]);
+    type(' /');
+    expect(menu).toEqual(['']);
+  });
+
+  test.each([
+    [9, true, 0],
+    [10, false, 1],
+  ])('a query of %i characters leaves it open: %s', (length, stillOpen, removals) => {
+    type('/');
+    type('x'.repeat(length));
+    expect(open()).toBe(stillOpen);
+    expect(removed).toBe(removals);
+  });
+
+  test('Enter and a caret move close it and tell the host', () => {
+    type('/');
+    editor.view.dispatch(editor.state.tr.setMeta('enterPressed', true));
+    vi.advanceTimersByTime(0);
+    expect([open(), removed]).toEqual([false, 1]);
+    type(' /');
+    editor.view.dispatch(editor.state.tr.setSelection(TextSelection.create(editor.state.doc, 1)));
+    vi.advanceTimersByTime(0);
+    expect([open(), removed]).toEqual([false, 2]);
+  });
+
+  test('outside edit mode nothing opens', () => {
+    currentPageState()!.editorUiMode = '1';
+    type('/');
+    expect(menu).toEqual([]);
+  });
+
+  test('deleteSlashQuery removes " /" and the query, and nothing else', () => {
+    type('ab /ti');
+    expect(deleteSlashQuery(editor, 'ti')).toBe(true);
+    expect(editor.state.doc.textContent).toBe('ab');
+    expect(open()).toBe(false);
+  });
+
+  test('deleteSlashQuery at a block start removes "/" and the query', () => {
+    type('/su');
+    deleteSlashQuery(editor, 'su');
+    expect(editor.state.doc.textContent).toBe('');
+  });
+});
+
+describe('report delay', () => {
+  test.each([
+    [10, 50, 0],
+    [-300, -250, 500],
+    [844 + 1500, 844 + 1520, 1000],
+    [844 + 2500, 844 + 2520, 1500],
+  ])('a caret from %i to %i px waits %i ms', (top, bottom, delay) => {
+    expect(reportDelay(top, bottom, 844)).toBe(delay);
+  });
+});
