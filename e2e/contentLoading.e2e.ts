@@ -134,6 +134,8 @@ describe('failures', () => {
     ['not JSON', '{"guid":'],
     ['without the page results key', JSON.stringify({ guid: 'g', content: '<div>x</div>', subAttachments: '', pictureAttrs: '' })],
     ['with a null content and no document JSON', JSON.stringify({ guid: 'g', content: null, pageResults: '', subAttachments: '', pictureAttrs: '' })],
+    ['with document JSON the schema does not know', initPayload('', { quorvaContentJson: JSON.stringify({ type: 'doc', content: [{ type: 'mystery' }] }) })],
+    ['with document JSON that is not a document', initPayload('', { quorvaContentJson: 'null' })],
   ])('a payload %s is reported, not answered, and changes nothing', async (_name, payload) => {
     await attach();
     replyOf(await host.callHandler('callInitContentFromJava', initPayload('<div>kept</div>')));

@@ -8,6 +8,22 @@ function safeUrl(value: unknown): unknown {
   return typeof value === 'string' && isUnsafeUrl(value) ? null : value;
 }
 
+/** An address the user navigates to: data: documents are refused as well as script URLs. */
+function safeNavigationUrl(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  const compact = value.replace(/[\u0000-\u0020\u007f-\u009f]/g, '').toLowerCase();
+  return isUnsafeUrl(value) || compact.startsWith('data:') ? null : value;
+}
+
+/** A link target (a card's url or deeplink), passed to the host when tapped. */
+export function navigationUrlAttribute(name: string, defaultValue: string | null = null): Attribute {
+  return {
+    default: defaultValue,
+    parseHTML: (element) => safeNavigationUrl(element.getAttribute(name)),
+    renderHTML: (attrs) => ({ [name]: safeNavigationUrl(attrs[name]) }),
+  };
+}
+
 /**
  * A path or address that a view may put into a src or href. A script URL is dropped
  * when read and when written, so commands that set it directly cannot smuggle one in.

@@ -4,7 +4,7 @@ import { mergeAttributes, Node } from '@tiptap/core';
 import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../shell/blockOperations';
 import { blockSelectedAttribute } from '../touch/blockSelectedAttribute';
-import { urlAttribute } from './attachmentAttributes';
+import { navigationUrlAttribute, urlAttribute } from './attachmentAttributes';
 
 export const CARD_BLOCK_OPS = [
   BlockOps.BLOCK_OPS_SHOW_AS_LINK,
@@ -29,12 +29,12 @@ export const Card = Node.create({
     return {
       title: { default: null },
       content: { default: null },
-      url: urlAttribute('url'),
+      url: navigationUrlAttribute('url'),
       image: urlAttribute('image'),
       attachid: { default: null },
       packagename: { default: null },
       subtitle: { default: null },
-      deeplink: urlAttribute('deeplink'),
+      deeplink: navigationUrlAttribute('deeplink'),
       error: { default: null },
       activated: { default: false },
       htmlElementType: { default: 'card' },

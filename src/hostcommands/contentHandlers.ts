@@ -1,6 +1,8 @@
 // The host's content and document commands: replace, clear, read, undo, redo, roll back
 // and insert text. Each parses its payload, runs the editor operations and replies.
 import type { Editor } from '@tiptap/core';
+import type { Mark } from '@tiptap/pm/model';
+import type { Transaction } from '@tiptap/pm/state';
 import { META_ADD_TO_HISTORY } from '../editing/transactionMetas';
 import { convertQuorvaToRawText } from '../noteformat/storedNoteWriter';
 import { registerHandler } from '../shell/bridge';
@@ -27,6 +29,31 @@ export function getTextAndHtml(editor: Editor): string {
   }
 }
 
+const LIST_ITEM_TYPES = new Set(['listItem', 'taskItem']);
+
+/**
+ * Inserts text line by line: the first line goes into the block at `at`, each later line
+ * starts a new block (a new item inside a list), keeping the marks in force there.
+ */
+export function insertPlainTextLines(tr: Transaction, at: number, text: string, storedMarks: readonly Mark[] | null): Transaction {
+  const lines = text.replace(/\r\n?/g, '\n').split('\n');
+  let pos = at;
+  lines.forEach((line, index) => {
+    if (index > 0) {
+      const $pos = tr.doc.resolve(pos);
+      const inItem = $pos.depth >= 2 && LIST_ITEM_TYPES.has($pos.node($pos.depth - 1).type.name);
+      const depth = inItem ? 2 : 1;
+      tr.split(pos, depth);
+      pos += 2 * depth;
+    }
+    if (line === '') return;
+    const marks = storedMarks ?? tr.doc.resolve(pos).marks();
+    tr.insert(pos, tr.doc.type.schema.text(line, marks));
+    pos += line.length;
+  });
+  return tr;
+}
+
 /** Inserts plain text at the end of the selection, in or out of the undo history. */
 export function insertTextWithHistory(editor: Editor, payload: string): string {
   try {
@@ -35,8 +62,7 @@ export function insertTextWithHistory(editor: Editor, payload: string): string {
     if (text === '') return DONE;
     const at = editor.state.selection.to;
     editor.commands.focus(undefined, { scrollIntoView: false });
-    const marks = editor.state.doc.resolve(at).marks();
-    const tr = editor.state.tr.insert(at, editor.schema.text(text, marks)).scrollIntoView();
+    const tr = insertPlainTextLines(editor.state.tr, at, text, editor.state.storedMarks).scrollIntoView();
     if (addToHistory === false) tr.setMeta(META_ADD_TO_HISTORY, false);
     editor.view.dispatch(tr);
     return DONE;

@@ -5,7 +5,7 @@ import { createEditorExtensions } from '../shell/editorExtensions';
 import { currentPageState, QuorvaAttrsObserver } from '../shell/pageState';
 import { installJsBridge } from '../shell/bridge';
 import { linkRangeAt, linkToLinkCard } from '../shell/contentInit';
-import { flushPendingLoad, loadHtmlInChunks, replaceContent, sliceEnd, undoSteps } from './contentLoading';
+import { flushPendingLoad, loadHtmlInChunks, parseHtmlWithSchema, replaceContent, setEditorContent, sliceEnd, undoSteps } from './contentLoading';
 
 let editor: Editor;
 beforeEach(() => {
@@ -39,8 +39,7 @@ describe('slices', () => {
   ])('%s', (_name, layout, start, length, expected) => {
     const html = (layout as (number | string)[]).map((part) => (part === 'hr' ? '<hr>' : paragraphs(part as number))).join('');
     const nodes: import('@tiptap/pm/model').Node[] = [];
-    editor.commands.setContent(html);
-    editor.state.doc.forEach((n) => nodes.push(n));
+    parseHtmlWithSchema(editor, html).forEach((n) => nodes.push(n));
     expect(sliceEnd(nodes, start, length)).toBe(expected);
   });
 
@@ -97,6 +96,23 @@ describe('replace content and roll back', () => {
     expect(texts()).toEqual(['kept']);
   });
 
+  test('a huge roll-back count stops when nothing is left to undo', () => {
+    typeAt(1, 'x', 1000);
+    expect(undoSteps(editor, Infinity)).toBeUndefined();
+    expect(texts()).toEqual(['']);
+  });
+
+  test.each([
+    ['an unknown node type', { type: 'doc', content: [{ type: 'mystery' }] }],
+    ['an unknown mark', { type: 'doc', content: [{ type: 'paragraph', content: [{ type: 'text', text: 'a', marks: [{ type: 'glow' }] }] }] }],
+    ['not a document', null],
+    ['a number', 5],
+  ])('document JSON with %s throws and changes nothing', (_name, json) => {
+    typeAt(1, 'kept', 1000);
+    expect(() => setEditorContent(editor, json as never)).toThrow();
+    expect(texts()).toEqual(['kept']);
+  });
+
   test('rolling back 3 of 5 edits leaves 2 undoable and nothing to redo; a negative count gives false', () => {
     for (let i = 0; i < 5; i += 1) typeAt(1 + i, String(i), 10_000 * (i + 1));
     expect(undoSteps(editor, -1)).toBe(false);
@@ -111,8 +127,8 @@ describe('replace content and roll back', () => {
 
 describe('the link of a tap', () => {
   test.each([
-    ['a link inside text', '<p>see <a href="https://a.example">this link</a> now</p>', 'https://a.example', 'this link'],
-    ['a link split by bold', '<p><a href="https://b.example">bo<b>ld</b> link</a>!</p>', 'https://b.example', 'bold link'],
+    ['a link inside text', '<p>see <a href="https://a.example.com">https://a.example.com</a> now</p>', 'https://a.example.com', 'https://a.example.com'],
+    ['a link split by bold', '<p><a href="https://b.example.com">https://b.<b>example</b>.com</a> !</p>', 'https://b.example.com', 'https://b.example.com'],
   ])('%s: exactly its text is the range', (_name, html, href, expected) => {
     editor.commands.setContent(html);
     let linkPos = -1;
@@ -125,14 +141,14 @@ describe('the link of a tap', () => {
 
   test('no range when the tapped place no longer carries that link', () => {
     editor.commands.setContent('<p>plain text</p>');
-    expect(linkRangeAt(editor, 3, 'https://a.example')).toBeUndefined();
+    expect(linkRangeAt(editor, 3, 'https://a.example.com')).toBeUndefined();
   });
 });
 
 describe('link to link card', () => {
   test.each([
-    ['a link that fills its paragraph replaces the paragraph', '<p>before</p><p><a href="https://c.example">https://c.example</a></p><p>after</p>', ['before', 'card', 'after']],
-    ['a link inside text keeps the text around it', '<p>go <a href="https://c.example">here</a> now</p>', ['go ', 'card', ' now']],
+    ['a link that fills its paragraph replaces the paragraph', '<p>before</p><p><a href="https://c.example.com">https://c.example.com</a></p><p>after</p>', ['before', 'card', 'after']],
+    ['a link inside text keeps the text around it', '<p>go <a href="https://c.example.com">https://c.example.com</a> now</p>', ['go ', 'card', ' now']],
   ])('%s', (_name, html, expected) => {
     const win = globalThis as unknown as Record<string, unknown>;
     const sent: unknown[][] = [];
@@ -145,7 +161,7 @@ describe('link to link card', () => {
     editor.state.doc.descendants((node, pos) => {
       if (linkPos < 0 && node.marks.some((m) => m.type.name === 'link')) linkPos = pos + 1;
     });
-    linkToLinkCard(editor, linkPos, 'https://c.example');
+    linkToLinkCard(editor, linkPos, 'https://c.example.com');
     bridge._handleMessageFromJava({ handlerName: 'callConvertToCardFromJava', data: '', callbackId: 'c1' });
     const blocks: string[] = [];
     editor.state.doc.descendants((node) => {
@@ -156,7 +172,7 @@ describe('link to link card', () => {
     expect(blocks).toEqual(expected);
     const [cards, mode] = sent[0] as [string, number];
     expect(mode).toBe(1);
-    expect(JSON.parse(cards)[0]).toMatchObject({ url: 'https://c.example', contentLoaded: false });
+    expect(JSON.parse(cards)[0]).toMatchObject({ url: 'https://c.example.com', contentLoaded: false });
     expect(notices.map((t) => JSON.parse(t).responseData)).toEqual(['done']);
     delete win.injectedObject;
     delete win.WVJBInterface;

@@ -102,10 +102,23 @@ export function loadHtmlInChunks(editor: Editor, html: string): Promise<boolean>
   });
 }
 
+/**
+ * Document JSON that does not fit the schema throws before anything changes; the
+ * framework would otherwise load an empty note, which the host might then save.
+ */
+export function validDocumentJson(editor: Editor, json: unknown): JSONContent {
+  if (json === null || typeof json !== 'object' || (json as { type?: unknown }).type !== 'doc') {
+    throw new TypeError('document JSON is not a doc');
+  }
+  editor.schema.nodeFromJSON(json).check();
+  return json as JSONContent;
+}
+
 /** Document JSON in one step; HTML through the chunked loader. Resolves false when a newer load ended it. */
 export function setEditorContent(editor: Editor | null | undefined, content: JSONContent | string): Promise<boolean> | undefined {
   if (!editor) return undefined;
   if (typeof content === 'string') return loadHtmlInChunks(editor, content);
+  validDocumentJson(editor, content);
   endPendingLoad(editor);
   editor
     .chain()
@@ -158,7 +171,8 @@ export function replaceContent(editor: Editor, payloadJson: string): void {
 /** Undoes the last `count` edits and forgets them, so they cannot be redone. */
 export function undoSteps(editor: Editor, count: unknown): false | undefined {
   if (typeof count !== 'number' || count < 0) return false;
-  for (let i = 0; i < count; i += 1) editor.commands.customUndo();
+  // The history holds a bounded number of events: stop when it runs out (a count may be huge).
+  for (let i = 0; i < count; i += 1) if (!editor.commands.customUndo()) break;
   editor.view.dispatch(editor.state.tr.setMeta(META_CLEAR_UNDO, true));
   return undefined;
 }

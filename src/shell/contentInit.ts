@@ -3,7 +3,7 @@
 import type { Editor, JSONContent } from '@tiptap/core';
 import type { Ref } from 'vue';
 import { collectUnloadedLinkCards, requestUrlTitle, type LinkCardPayload } from '../attachments/linkCards';
-import { setEditorContent } from '../hostcommands/contentLoading';
+import { setEditorContent, validDocumentJson } from '../hostcommands/contentLoading';
 import { parseRecordList } from '../hostcommands/payloads';
 import { convertRawToQuorva } from '../noteformat/storedNoteReader';
 import type { PageResult, PictureAttr, SubAttachment } from '../noteformat/storedNoteRecords';
@@ -82,7 +82,7 @@ export function registerFunctionInitContent(ctx: ContentContext): void {
     ctx.state.noteGuid = String(data.guid ?? '');
     console.log('callInitContentFromJava payload', payload);
     const json = data.quorvaContentJson;
-    let toLoad: JSONContent | string = json !== undefined && json !== null ? (JSON.parse(json) as JSONContent) : '';
+    let toLoad: JSONContent | string = json !== undefined && json !== null ? validDocumentJson(ctx.editor, JSON.parse(json)) : '';
     ctx.state.shouShowCard = !data.isDoingSummary;
     const pageResults = parseRecordList<PageResult>(data.pageResults);
     const subAttachments = parseRecordList<SubAttachment>(data.subAttachments);
@@ -140,9 +140,9 @@ export function linkRangeAt(editor: Editor, pos: number, href: string): { from: 
 /** On a link tap: lets the host turn exactly that link into a link card. */
 export function linkToLinkCard(editor: Editor, pos: number, href: string): void {
   registerHandler('callConvertToCardFromJava', (_payload, respond) => {
-    const range = linkRangeAt(editor, pos, href);
-    const cardType = editor.schema.nodes.card;
-    if (range && cardType && !editor.isDestroyed) {
+    const range = editor.isDestroyed ? undefined : linkRangeAt(editor, pos, href);
+    const cardType = editor.isDestroyed ? undefined : editor.schema.nodes.card;
+    if (range && cardType) {
       const attachId = generateUuid();
       const card = cardType.create({ contentLoaded: false, islinktocard: true, url: href, attachid: attachId });
       editor.view.dispatch(editor.state.tr.replaceRangeWith(range.from, range.to, card));

@@ -129,12 +129,10 @@ describe('typed text', () => {
     expect(cutToRoom(text, room)).toBe(expected);
   });
 
-  test('a text longer than the room: the host hears the cut text and the note takes exactly it', () => {
+  test('the host hears the text cut to the room; the framework is left to insert it', () => {
     make([para('a'.repeat(MAX_CONTENT_CHARACTERS - 4))]);
-    expect(typeText('0123456789')).toBe(true);
+    expect(typeText('0123456789')).toBe(false);
     expect(sent('onTextInput')).toEqual([['0123']]);
-    expect(texts()[0]).toContain('0123');
-    expect(texts()[0]).toHaveLength(MAX_CONTENT_CHARACTERS);
     expect(sent('onShowLimitToastOnImgTextPaste')).toEqual([]);
   });
 

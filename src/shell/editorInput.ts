@@ -187,7 +187,7 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
     return false;
   }
 
-  function handleTextInput(view: EditorView, from: number, to: number, text: string): boolean {
+  function handleTextInput(view: EditorView, _from: number, _to: number, text: string): boolean {
     const editor = ctx.editor();
     if (!editor) return false;
     const room = MAX_CONTENT_CHARACTERS - characters(editor);
@@ -197,12 +197,8 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
       overflowLimitSliceText();
     }
     callHost('onTextInput', typed);
-    if (!removeBlockNodeIfNeed(editor, view.state.selection)) {
-      // The host was told the cut text: the note takes exactly that, not nothing.
-      if (typed === text || typed === '') return false;
-      view.dispatch(view.state.tr.insertText(typed, from, to));
-      return true;
-    }
+    // Beyond the room the framework inserts the text as typed and the count filter refuses it.
+    if (!removeBlockNodeIfNeed(editor, view.state.selection)) return false;
     if (typed) view.dispatch(view.state.tr.insertText(typed));
     return true;
   }
