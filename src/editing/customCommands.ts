@@ -6,13 +6,20 @@
 // is true only when every step was.
 import { Extension } from '@tiptap/core';
 import { clearNodesKeepAttributes } from './commands/clearNodesKeepAttributes';
+import { clearStoredMarks } from './commands/clearStoredMarks';
 import { deleteAndJoinListItem } from './commands/deleteAndJoinListItem';
 import { focusBeforeToggleList } from './commands/focusBeforeToggleList';
 import { liftListItemFilter } from './commands/liftListItemFilter';
 import { joinListBackwards, joinListForwards } from './commands/listJoins';
 import { removeEmptyTextStyle2 } from './commands/removeEmptyTextStyle2';
+import { resetAttributesFilter } from './commands/resetAttributesFilter';
+import { setMarkFilter } from './commands/setMarkFilter';
 import { toggleListFilter } from './commands/toggleListFilter';
+import { toggleMarkFilter } from './commands/toggleMarkFilter';
+import { unsetMarkFilter } from './commands/unsetMarkFilter';
 import { unsetOnlyBlockquote } from './commands/unsetOnlyBlockquote';
+import { updateAttributesFilter } from './commands/updateAttributesFilter';
+import { updateNativeMarksStatus } from './commands/updateNativeMarksStatus';
 import { wrapInFilter } from './commands/wrapInFilter';
 import { wrapInForSelectedBlock } from './commands/wrapInForSelectedBlock';
 import { wrapInListFilter } from './commands/wrapInListFilter';
@@ -25,12 +32,19 @@ import { wrapInListForSelectedBlock } from './commands/wrapInListForSelectedBloc
  */
 const commandMembers = {
   clearNodesKeepAttributes,
+  clearStoredMarks,
   deleteAndJoinListItem,
   focusBeforeToggleList,
   liftListItemFilter,
   removeEmptyTextStyle2,
+  resetAttributesFilter,
+  setMarkFilter,
   toggleListFilter,
+  toggleMarkFilter,
+  unsetMarkFilter,
   unsetOnlyBlockquote,
+  updateAttributesFilter,
+  updateNativeMarksStatus,
   wrapInFilter,
   wrapInForSelectedBlock,
   wrapInListFilter,

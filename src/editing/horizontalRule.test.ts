@@ -1,5 +1,10 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { Editor } from '@tiptap/core';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Editor, Extension, type RawCommands } from '@tiptap/core';
+import { createEditorExtensions } from '../shell/editorExtensions';
+import { useBlockState } from '../touch/blockState';
+import { expectCommand } from './commands/commandTestEditor';
+import { noteTestSchema, openNoteTest, type NoteTest } from './commands/noteTestEditor';
+import { builders, load, type Built } from './commands/testDocs';
 import { blockOperationsByType } from '../shell/blockOperations';
 import { HorizontalRule } from './horizontalRule';
 import { TEXT_NODES } from './lists/listTestEditor';
@@ -52,5 +57,85 @@ describe('the divider in a note', () => {
     open('<hr>');
     await vi.waitFor(() => expect(blockOperationsByType.has('horizontalRule')).toBe(true));
     expect([...blockOperationsByType.get('horizontalRule')!]).toEqual(['apply_pattern_hr', 'copy', 'cut', 'delete', 'share']);
+  });
+});
+
+describe('divider commands', () => {
+  /** What the insertion steps of the command set were handed, in order. */
+  const insertions: unknown[][] = [];
+  let insertResult = true;
+  const InsertionSteps = Extension.create({
+    name: 'insertionSteps',
+    addCommands() {
+      return {
+        setSelectionAfterTable: () => () => {
+          insertions.push(['setSelectionAfterTable']);
+          return true;
+        },
+        insertHorizontal: (content: unknown, blocks: { from: number; to: number }[]) => () => {
+          insertions.push(['insertHorizontal', content, blocks.map(({ from, to }) => [from, to])]);
+          return insertResult;
+        },
+      } as unknown as Partial<RawCommands>;
+    },
+  });
+
+  let t: NoteTest;
+  let note: Editor;
+  beforeEach(() => {
+    insertions.length = 0;
+    insertResult = true;
+    t = openNoteTest('<p></p>', [...createEditorExtensions(), InsertionSteps]);
+    note = t.editor;
+  });
+  afterEach(() => t.close());
+
+  const { doc, p, hr } = builders(noteTestSchema);
+  const styled = (hrStyle: string) => ({ hrStyle });
+  const update = (style: string) => (e: Editor) => e.commands.updateHorizontalRule(style);
+
+  test.each<[string, (e: Editor) => boolean, Built, Built | null]>([
+    [
+      'every divider of the selection takes the style, the text is untouched',
+      update('double'),
+      doc(p('<a>a'), hr(), p('b'), hr(styled('dashed')), p('c<b>')),
+      doc(p('a'), hr(styled('double')), p('b'), hr(styled('double')), p('c')),
+    ],
+    ['a divider outside the selection keeps its style', update('freehand'), doc(p('<a>a'), hr(), p('b')), doc(p('a'), hr(), p('b'))],
+    ['a style outside the six is refused', update('zigzag'), doc(p('<a>a'), hr(), p('b<b>')), null],
+  ])('%s', (_name, command, before, after) => {
+    expectCommand(note, before, command, after);
+  });
+
+  test('in block selection mode only the selected dividers are restyled', () => {
+    useBlockState().inSelectionMode.value = true;
+    const on = { blockSelected: true };
+    expectCommand(note, doc(p('<a>a'), hr(on), hr(), p('b<b>')), update('short-solid'), doc(p('a'), hr({ ...on, ...styled('short-solid') }), hr(), p('b')));
+  });
+
+  test('addHorizontalRule hands the divider of that style, unchecked, to the insertion steps after leaving any table', () => {
+    load(note, doc(p('<a>a')));
+    expect(note.commands.addHorizontalRule('any-style')).toBe(true);
+    expect(insertions).toEqual([
+      ['setSelectionAfterTable'],
+      ['insertHorizontal', { type: 'horizontalRule', attrs: { hrStyle: 'any-style' } }, []],
+    ]);
+  });
+
+  test('in block selection mode it hands over the selected blocks, the last first', () => {
+    useBlockState().inSelectionMode.value = true;
+    const on = { blockSelected: true };
+    load(note, doc(p(on, 'a'), p('b'), p(on, 'c'), p()));
+    note.commands.addHorizontalRule('solid');
+    expect(insertions[1]?.[2]).toEqual([
+      [6, 9],
+      [0, 3],
+    ]);
+  });
+
+  test('its result is that of the insertion', () => {
+    insertResult = false;
+    load(note, doc(p('<a>a')));
+    expect(note.commands.addHorizontalRule('solid')).toBe(false);
   });
 });

@@ -3,13 +3,45 @@
 import { Node, mergeAttributes } from '@tiptap/core';
 import { registerBlockOperations } from '../shell/blockOperations';
 import { ATTR_BLOCK_SELECTED, blockSelectedAttribute } from '../touch/blockSelectedAttribute';
+import { useBlockState } from '../touch/blockState';
+import { forEachSelectedNode, selectedBlockRanges, type BlockSpan } from '../touch/selectedBlocks';
 import { BlockOps } from './blockOps';
+import { isHorizontalRule } from './nodeKinds';
+
+declare module '@tiptap/core' {
+  interface Commands<ReturnType> {
+    horizontalRule: {
+      /** Inserts a divider of the style (not checked) after the caret or the last selected block. */
+      addHorizontalRule: (hrStyle: string) => ReturnType;
+      /** False for a style that is not one of `styles`; else restyles the dividers in scope and is true. */
+      updateHorizontalRule: (hrStyle: string) => ReturnType;
+    };
+  }
+}
 
 export const HORIZONTAL_RULE_TYPE = 'horizontalRule';
 export const HR_STYLES = ['solid', 'dashed', 'double', 'short-solid', 'freehand', 'short-freehand'] as const;
 export type HrStyle = (typeof HR_STYLES)[number];
 /** The divider's text form in plain-text extraction. */
 export const HORIZONTAL_RULE_TEXT = '-'.repeat(20);
+
+/** The divider as the insertion command takes it. */
+export interface HorizontalRuleContent {
+  type: typeof HORIZONTAL_RULE_TYPE;
+  attrs: { hrStyle: string };
+}
+
+/**
+ * The insertion steps are members of the command set, which declares their types; this
+ * names only what the divider hands them.
+ */
+interface DividerInsertionChain {
+  setSelectionAfterTable: () => DividerInsertionChain;
+  insertHorizontal: (content: HorizontalRuleContent, selectedBlocks: BlockSpan[]) => DividerInsertionChain;
+  run: () => boolean;
+}
+
+const skipAllButDividers = (node: Parameters<typeof isHorizontalRule>[0]) => !isHorizontalRule(node);
 
 export interface HorizontalRuleOptions {
   HTMLAttributes: Record<string, unknown>;
@@ -47,6 +79,38 @@ export const HorizontalRule = Node.create<HorizontalRuleOptions>({
 
   renderHTML({ HTMLAttributes }) {
     return ['hr', mergeAttributes(this.options.HTMLAttributes, HTMLAttributes)];
+  },
+
+  addCommands() {
+    return {
+      addHorizontalRule:
+        (hrStyle) =>
+        ({ state, chain }) => {
+          console.log('addHorizontalRule, hrStyle:', hrStyle);
+          let blocks: BlockSpan[] = [];
+          if (useBlockState().inSelectionMode.value) {
+            // Last first: the divider goes after the last selected block.
+            blocks = selectedBlockRanges(state)
+              .map(({ node, from, to }) => ({ node, from, to }))
+              .sort((a, b) => b.to - a.to);
+            console.log('selectedBlockNodeRange', JSON.stringify(blocks.map(({ from, to }) => ({ from, to }))));
+          }
+          const content: HorizontalRuleContent = { type: HORIZONTAL_RULE_TYPE, attrs: { hrStyle } };
+          return (chain() as unknown as DividerInsertionChain).setSelectionAfterTable().insertHorizontal(content, blocks).run();
+        },
+
+      updateHorizontalRule:
+        (hrStyle) =>
+        ({ state, tr, dispatch }) => {
+          console.log('updateHorizontalRule, newStyle:', hrStyle, tr.selection.from, tr.selection.to);
+          if (!this.options.styles.includes(hrStyle)) return false;
+          if (!dispatch) return true;
+          forEachSelectedNode(state, skipAllButDividers, (_selected, node, pos) => {
+            if (node.attrs.hrStyle !== hrStyle) tr.setNodeAttribute(pos, 'hrStyle', hrStyle);
+          });
+          return true;
+        },
+    };
   },
 
   renderText() {

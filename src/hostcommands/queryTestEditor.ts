@@ -9,7 +9,7 @@ export function openQueryEditor(html: string, extensions: AnyExtension[] = []): 
   if (!currentPageState()) new QuorvaAttrsObserver();
   const element = document.createElement('div');
   document.body.append(element);
-  return new Editor({ element, extensions: [...createEditorExtensions(), ...extensions], content: html });
+  return new Editor({ element, extensions: [...createEditorExtensions().filter((e) => e.name !== 'attachTrailingNode'), ...extensions], content: html });
 }
 
 export function closeQueryEditor(editor: Editor | undefined): void {

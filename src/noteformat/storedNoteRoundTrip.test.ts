@@ -102,9 +102,17 @@ describe('a stored note of the corpus, saved and loaded again', () => {
     });
   });
 
-  test.each(['written-form', 'quote', 'empty-note'])('%s, written in the stored form, saves as the same text', (base) => {
+  test.each(['written-form', 'quote'])('%s, written in the stored form, saves as the same text', (base) => {
     load(fixture(`${base}.html`), records(base), 'replaced');
     expect(save()).toBe(fixture(`${base}.html`));
+  });
+
+  test('an empty note gains the one editable line every note keeps, and keeps it', () => {
+    load(fixture('empty-note.html'), records('empty-note'), 'replaced');
+    const saved = save();
+    expect(saved).toBe('<div><br></div>');
+    load(saved, {}, 'replaced');
+    expect(save()).toBe(saved);
   });
 });
 
@@ -163,12 +171,13 @@ describe('a document of the page, saved and loaded again', () => {
     const first = editor.getJSON();
     const second = load(save(), { pageResults: [card] }, 'replaced');
     expect(second).toEqual(first);
-    expect(first.content?.[0]).toMatchObject({ type: 'card', attrs: { attachid: 'card-1', islinktocard: true } });
+    expect(first.content?.find((block) => block.type === 'card')).toMatchObject({ type: 'card', attrs: { attachid: 'card-1', islinktocard: true } });
   });
 
   test('a light cell coloured in the editor reads back with the reader name of the same inherited colour', () => {
     editor.commands.setContent('<table attachid="t"><tbody><tr><td style="background: var(--light_red_table_cell_background); color: var(--inherit);"><p>c</p></td></tr></tbody></table><p></p>');
     const second = load(save(), {}, 'replaced');
-    expect(second.content?.[0]?.content?.[0]?.content?.[0]?.attrs).toMatchObject({ background: 'var(--light_red_table_cell_background)', color: 'var(--inheritColor)' });
+    const table = second.content?.find((block) => block.type === 'table');
+    expect(table?.content?.[0]?.content?.[0]?.attrs).toMatchObject({ background: 'var(--light_red_table_cell_background)', color: 'var(--inheritColor)' });
   });
 });

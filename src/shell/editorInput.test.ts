@@ -74,7 +74,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function make(content: JSONContent[], extensions: AnyExtension[] = createEditorExtensions()): void {
+/** The trailing-paragraph fix-up is not what these tests are about. */
+const withoutTrailingNode = () => createEditorExtensions().filter((e) => e.name !== 'attachTrailingNode');
+
+function make(content: JSONContent[], extensions: AnyExtension[] = withoutTrailingNode()): void {
   const pageState = new QuorvaAttrsObserver();
   pageState.isInitialDataLoad = true;
   ctx = {
@@ -226,7 +229,7 @@ describe('keys', () => {
   });
 
   describe('after an attachment', () => {
-    const extensions = () => createEditorExtensions().map((extension) => (extension.name === 'image' ? CaretImage : extension));
+    const extensions = () => withoutTrailingNode().map((extension) => (extension.name === 'image' ? CaretImage : extension));
     let afterCaretClicks: number;
     function makeWithCarets(content: JSONContent[]): void {
       make(content, extensions());

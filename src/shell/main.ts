@@ -8,6 +8,7 @@ import { installErrorHandlers } from './errorHandlers';
 import { logInfo } from './logging';
 import { visibleDirective } from './visibleDirective';
 import './page.css';
+import '../editing/marks/underlineStyles.css';
 
 installJsBridge();
 const app = createApp(App);

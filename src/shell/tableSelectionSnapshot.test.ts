@@ -31,7 +31,7 @@ const TABLE: JSONContent = {
 };
 
 function make(): void {
-  editor = new Editor({ extensions: createEditorExtensions(), content: { type: 'doc', content: [TABLE, para('out')] } });
+  editor = new Editor({ extensions: createEditorExtensions().filter((e) => e.name !== 'attachTrailingNode'), content: { type: 'doc', content: [TABLE, para('out')] } });
 }
 
 const caret = (pos: number) => (doc: PMNode) => TextSelection.create(doc, pos);

@@ -1,11 +1,28 @@
 // The title level "1" to "3" of ordinary paragraphs and list items: headings without a
 // heading node. Kept as text ("1" stays "1"); a split block does not keep its level.
 import { Extension } from '@tiptap/core';
-import { ATTR_MULTI_HEADING, PARAGRAPH_TYPE } from '../nodeKinds';
-import { TEXT_BLOCK_OPS } from '../blockOps';
 import { registerBlockOperations } from '../../shell/blockOperations';
+import { logDebug, logError } from '../../shell/logging';
+import { removeMarkAttributes } from '../../shell/removeMarkAttributes';
+import { forEachSelectedNode } from '../../touch/selectedBlocks';
+import { TEXT_BLOCK_OPS } from '../blockOps';
+import { ATTR_MULTI_HEADING, isAttachLike, isBlockquote, PARAGRAPH_TYPE } from '../nodeKinds';
+import { multiHeadingPlugin } from './multiHeadingPlugin';
+
+declare module '@tiptap/core' {
+  interface Commands<ReturnType> {
+    MultiHeading: {
+      /** False, with an error log line, for a level other than the configured ones. */
+      setMultiHeading: (attributes: { multiHeading: string }) => ReturnType;
+      /** Clears the level outside quotes; always true. */
+      unsetHeading: () => ReturnType;
+    };
+  }
+}
 
 export const MULTI_HEADING_HTML_ATTRIBUTE = 'multi-heading';
+
+const LOG_TAG = 'Quorva';
 
 export interface MultiHeadingOptions {
   types: string[];
@@ -38,6 +55,44 @@ export const MultiHeading = Extension.create<MultiHeadingOptions>({
         },
       },
     ];
+  },
+
+  addCommands() {
+    return {
+      setMultiHeading:
+        ({ multiHeading }) =>
+        ({ state, tr, dispatch }) => {
+          if (!this.options.levels.includes(multiHeading)) {
+            logError(LOG_TAG, `setMultiHeading: ${String(multiHeading)} is out of range`);
+            return false;
+          }
+          if (!dispatch) return true;
+          const textStyle = state.schema.marks.textStyle;
+          forEachSelectedNode(state, isAttachLike, (_selected, node, pos) => {
+            if (!this.options.types.includes(node.type.name)) return;
+            // A title has its own size: character sizes inside it go, their other styles stay.
+            if (textStyle) removeMarkAttributes(tr, node, pos, textStyle, { fontSize: null });
+            if (node.attrs[ATTR_MULTI_HEADING] !== multiHeading) tr.setNodeAttribute(pos, ATTR_MULTI_HEADING, multiHeading);
+            logDebug(LOG_TAG, `setMultiHeading: level ${multiHeading}, pos ${pos}`);
+          });
+          return true;
+        },
+
+      unsetHeading:
+        () =>
+        ({ state, tr, dispatch }) => {
+          if (!dispatch) return true;
+          forEachSelectedNode(state, isAttachLike, (_selected, node, pos, parent) => {
+            if (!this.options.types.includes(node.type.name) || isBlockquote(parent)) return;
+            if (node.attrs[ATTR_MULTI_HEADING] !== null) tr.setNodeAttribute(pos, ATTR_MULTI_HEADING, null);
+          });
+          return true;
+        },
+    };
+  },
+
+  addProseMirrorPlugins() {
+    return [multiHeadingPlugin()];
   },
 
   onCreate() {

@@ -1,4 +1,9 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import type { Editor } from '@tiptap/core';
+import { useBlockState } from '../../touch/blockState';
+import { expectCommand } from '../commands/commandTestEditor';
+import { noteTestSchema, openNoteTest, type NoteTest } from '../commands/noteTestEditor';
+import { builders, load, type Built } from '../commands/testDocs';
 import { TextAlign } from './textAlign';
 import { createTestEditor, roundTrip } from '../marks/testEditor';
 
@@ -27,5 +32,62 @@ describe('alignment parse and render', () => {
     const editor = createTestEditor(extensions, html);
     expect(editor.state.doc.firstChild?.attrs.textAlign).toBe(expected);
     editor.destroy();
+  });
+});
+
+describe('alignment commands', () => {
+  let t: NoteTest;
+  let editor: Editor;
+  beforeEach(() => {
+    t = openNoteTest();
+    editor = t.editor;
+  });
+  afterEach(() => t.close());
+
+  const { doc, p, h, ul, li, img, table, tr, td } = builders(noteTestSchema);
+  const align = (textAlign: string) => ({ textAlign });
+  const set = (alignment: string) => (e: Editor) => e.commands.setTextAlign(alignment);
+
+  test.each<[string, (e: Editor) => boolean, Built, Built | null]>([
+    ['the paragraph at the caret is centred', set('center'), doc(p('a<a>b'), p('c')), doc(p(align('center'), 'ab'), p('c'))],
+    ['a heading is aligned to the end', set('end'), doc(h('<a>a'), p()), doc(h(align('end'), 'a'), p())],
+    [
+      'over a paragraph, a bulleted list and a picture only the paragraphs are centred',
+      set('center'),
+      doc(p('<a>a'), ul(li(p('b'))), img(), p('c<b>')),
+      doc(p(align('center'), 'a'), ul(li(p('b'))), img(), p(align('center'), 'c')),
+    ],
+    ['"left" is not an alignment of the page', set('left'), doc(p('<a>a')), null],
+    ['"right" neither', set('right'), doc(p('<a>a')), null],
+    [
+      'unsetTextAlign goes back to the start',
+      (e) => e.commands.unsetTextAlign(),
+      doc(p(align('center'), '<a>a'), h(align('end'), 'b<b>')),
+      doc(p('a'), h('b')),
+    ],
+    [
+      'a table is passed over with its cells',
+      set('center'),
+      doc(p(), table(tr(td(p('<a>x')))), p()),
+      doc(p(), table(tr(td(p('x')))), p()),
+    ],
+  ])('%s', (_name, command, before, after) => {
+    expectCommand(editor, before, command, after);
+  });
+
+  test.each([
+    ['Mod-Shift-e', 'center'],
+    ['Mod-Shift-r', 'end'],
+    ['Mod-Shift-l', 'start'],
+  ])('%s aligns %s', (key, alignment) => {
+    load(editor, doc(p({ textAlign: 'end' }, '<a>a')));
+    editor.commands.keyboardShortcut(key);
+    expect(editor.state.doc.firstChild!.attrs.textAlign).toBe(alignment);
+  });
+
+  test('in block selection mode only the selected blocks are aligned', () => {
+    useBlockState().inSelectionMode.value = true;
+    const on = { blockSelected: true };
+    expectCommand(editor, doc(p('<a>a'), p(on, 'b')), set('center'), doc(p('a'), p({ ...on, ...align('center') }, 'b')));
   });
 });

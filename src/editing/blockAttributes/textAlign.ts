@@ -1,14 +1,30 @@
 // The alignment of paragraphs and headings. Only the configured alignments are kept
 // when loading, so "left" and "right" read as the default.
 import { Extension } from '@tiptap/core';
-import { ATTR_TEXT_ALIGN, DEFAULT_TEXT_ALIGN, PARAGRAPH_TYPE } from '../nodeKinds';
+import type { NodeFilter } from '../commands/nodeFilters';
+import { isListNode } from '../lists/listNodeKinds';
+import { ATTR_TEXT_ALIGN, DEFAULT_TEXT_ALIGN, isAttachLike, PARAGRAPH_TYPE } from '../nodeKinds';
 import { TextFormatConst } from '../textFormatConst';
+
+declare module '@tiptap/core' {
+  interface Commands<ReturnType> {
+    textAlign: {
+      /** False for an alignment that is not configured; else true when every block type took it. */
+      setTextAlign: (alignment: string) => ReturnType;
+      /** Back to the default alignment; true when every block type was reset. */
+      unsetTextAlign: () => ReturnType;
+    };
+  }
+}
 
 export interface TextAlignOptions {
   types: string[];
   alignments: string[];
   defaultAlignment: string;
 }
+
+/** Pictures and the like hold no text, and list items are never aligned: both are passed over with their content. */
+export const textAlignFilter: NodeFilter = (node) => isAttachLike(node) || isListNode(node);
 
 export const TextAlign = Extension.create<TextAlignOptions>({
   name: 'textAlign',
@@ -41,5 +57,34 @@ export const TextAlign = Extension.create<TextAlignOptions>({
         },
       },
     ];
+  },
+
+  addCommands() {
+    return {
+      setTextAlign:
+        (alignment) =>
+        ({ commands }) => {
+          if (!this.options.alignments.includes(alignment)) return false;
+          return this.options.types
+            .map((type) => commands.updateAttributesFilter(textAlignFilter, type, { [ATTR_TEXT_ALIGN]: alignment }))
+            .every(Boolean);
+        },
+
+      unsetTextAlign:
+        () =>
+        ({ commands }) => {
+          return this.options.types
+            .map((type) => commands.resetAttributesFilter(textAlignFilter, type, ATTR_TEXT_ALIGN))
+            .every(Boolean);
+        },
+    };
+  },
+
+  addKeyboardShortcuts() {
+    return {
+      'Mod-Shift-l': () => this.editor.commands.setTextAlign(TextFormatConst.ALIGN_START),
+      'Mod-Shift-e': () => this.editor.commands.setTextAlign(TextFormatConst.ALIGN_CENTER),
+      'Mod-Shift-r': () => this.editor.commands.setTextAlign(TextFormatConst.ALIGN_END),
+    };
   },
 });

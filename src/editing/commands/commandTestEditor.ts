@@ -21,10 +21,16 @@ import { ListKeymap } from '../lists/listKeymap';
 import { OrderedList } from '../lists/orderedList';
 import { TaskItem } from '../lists/taskItem';
 import { TaskList } from '../lists/taskList';
+import { BackgroundColor } from '../marks/backgroundColor';
 import { Bold } from '../marks/bold';
 import { Color } from '../marks/color';
+import { FontFamily } from '../marks/fontFamily';
 import { FontSize } from '../marks/fontSize';
+import { FontWeight } from '../marks/fontWeight';
+import { Italic } from '../marks/italic';
+import { Strike } from '../marks/strike';
 import { TextStyle } from '../marks/textStyle';
+import { Underline } from '../marks/underline';
 import { Blockquote } from '../nodes/blockquote';
 import { Document } from '../nodes/document';
 import { Heading } from '../nodes/heading';
@@ -43,8 +49,14 @@ function extensions(): AnyExtension[] {
     Text,
     TextStyle,
     FontSize,
+    FontFamily,
+    FontWeight,
     Color,
+    BackgroundColor,
+    Strike,
+    Underline.configure({ HTMLAttributes: { class: 'note-underline' } }),
     Bold,
+    Italic,
     ListItem,
     TaskItem,
     ListKeymap,

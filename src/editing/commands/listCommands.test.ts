@@ -93,10 +93,10 @@ describe('making and lifting lists', () => {
       between,
     ],
     [
-      'reset blocks keep only the kept attributes',
+      'reset blocks keep only the kept attributes, which the new item takes from its paragraph',
       (e) => e.commands.toggleBulletList(),
       doc(p({ textIndent: '2', multiHeading: '1', removeByPaint: true }, '<a>a')),
-      doc(ul(li(p({ textIndent: '2', multiHeading: '1' }, 'a')))),
+      doc(ul(li({ textIndent: '2', multiHeading: '1' }, p({ textIndent: '2', multiHeading: '1' }, 'a')))),
     ],
     [
       'clearing lifts out of quotes and lists',

@@ -2,7 +2,7 @@
 // skips together with everything inside them.
 import type { Node as PMNode } from '@tiptap/pm/model';
 import {
-  isAttachLike,
+  isAttachLikeExceptTable,
   isBlockquote,
   isCustomPhoneHint,
   isHeading,
@@ -16,7 +16,7 @@ export const skipNothing: NodeFilter = () => false;
 
 /** Attachments, dividers and the AI blocks: blocks without text of the note's own. */
 function isTextFreeBlock(node: PMNode): boolean {
-  return isAttachLike(node) || (node.isBlock && node.isAtom);
+  return isAttachLikeExceptTable(node) || (node.isBlock && node.isAtom);
 }
 
 /**

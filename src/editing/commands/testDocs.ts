@@ -27,6 +27,8 @@ const SHORT_NAMES: Record<string, string> = {
   listItem: 'li',
   taskItem: 'task',
   image: 'img',
+  videoCard: 'video',
+  paint: 'paint',
   horizontalRule: 'hr',
   table: 'table',
   tableRow: 'tr',
@@ -34,7 +36,20 @@ const SHORT_NAMES: Record<string, string> = {
 };
 
 /** The attributes the compact form shows when they differ from the type's default. */
-const SHOWN_ATTRIBUTES = ['start', 'checked', 'textIndent', 'multiHeading', 'blockSelected', 'removeByPaint'];
+const SHOWN_ATTRIBUTES = [
+  'start',
+  'checked',
+  'textIndent',
+  'multiHeading',
+  'textAlign',
+  'blockSelected',
+  'removeByPaint',
+  'hrStyle',
+  'scaleClass',
+  'inlineClass',
+  'paintNeighborType',
+  'paintRadiusType',
+];
 
 function textWithTags(schema: Schema, text: string, offset: number, marks: readonly Mark[]): Built {
   const nodes: PMNode[] = [];
@@ -86,6 +101,8 @@ export function builders(schema: Schema) {
     li: node('listItem'),
     task: node('taskItem'),
     img: node('image'),
+    video: node('videoCard'),
+    paint: node('paint'),
     hr: node('horizontalRule'),
     table: node('table'),
     tr: node('tableRow'),

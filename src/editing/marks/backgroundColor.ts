@@ -1,9 +1,22 @@
 // The highlight attribute of the style mark, with the corner rounding that joins
 // neighbouring runs of one highlight into one box. The rounding is never read from HTML:
 // it is worked out again from the neighbouring runs.
+import { styleDeclaration } from './styleValue';
 import { Extension } from '@tiptap/core';
+import { markFilter } from '../commands/nodeFilters';
 import { TEXT_STYLE_MARK } from './textStyle';
 import { highlightColorVariable, stripQuotes } from './paletteColors';
+
+declare module '@tiptap/core' {
+  interface Commands<ReturnType> {
+    backgroundColor: {
+      /** A palette reference such as "var(--highlightedYellowColor)". */
+      setBackgroundColor: (color: string) => ReturnType;
+      toggleBackgroundColor: (color: string) => ReturnType;
+      unsetBackgroundColor: () => ReturnType;
+    };
+  }
+}
 
 export interface BackgroundColorOptions {
   types: string[];
@@ -24,19 +37,35 @@ export const BackgroundColor = Extension.create<BackgroundColorOptions>({
           backgroundColor: {
             default: null,
             parseHTML: (element) => highlightColorVariable(stripQuotes(element.style.backgroundColor)),
-            renderHTML: (attributes) =>
-              attributes.backgroundColor
-                ? { style: `background-color: ${String(attributes.backgroundColor)}` }
-                : {},
+            renderHTML: (attributes) => styleDeclaration('background-color', attributes.backgroundColor),
           },
           bgRadius: {
             default: null,
             parseHTML: () => null,
-            renderHTML: (attributes) =>
-              attributes.bgRadius ? { style: `border-radius: ${String(attributes.bgRadius)}` } : {},
+            renderHTML: (attributes) => styleDeclaration('border-radius', attributes.bgRadius),
           },
         },
       },
     ];
+  },
+
+  addCommands() {
+    return {
+      setBackgroundColor:
+        (backgroundColor) =>
+        ({ commands }) =>
+          commands.setMarkFilter(markFilter, TEXT_STYLE_MARK, { backgroundColor }),
+      toggleBackgroundColor:
+        (backgroundColor) =>
+        ({ commands }) =>
+          commands.toggleMarkFilter(markFilter, TEXT_STYLE_MARK, { backgroundColor }),
+      unsetBackgroundColor:
+        () =>
+        ({ commands }) => {
+          // The rounding belongs to the highlight: left alone it would keep the style mark.
+          const cleared = commands.setMarkFilter(markFilter, TEXT_STYLE_MARK, { backgroundColor: null, bgRadius: null });
+          return commands.removeEmptyTextStyle(markFilter) && cleared;
+        },
+    };
   },
 });

@@ -1,6 +1,20 @@
-// The font family attribute of the style mark, kept as the element writes it.
+// The font family attribute of the style mark, kept as the element writes it; the
+// commands set only the families the page has fonts for.
+import { styleDeclaration } from './styleValue';
 import { Extension } from '@tiptap/core';
+import { logError } from '../../shell/logging';
+import { fontFamilyFilter, markFilter } from '../commands/nodeFilters';
 import { TEXT_STYLE_MARK } from './textStyle';
+
+declare module '@tiptap/core' {
+  interface Commands<ReturnType> {
+    fontFamily: {
+      /** One of the offered families ("HYRunYuan-Regular"); empty clears it; false for any other. */
+      setFontFamily: (family: string | null | undefined) => ReturnType;
+      unsetFontFamily: () => ReturnType;
+    };
+  }
+}
 
 export const SUPPORT_FONT_FAMILIES: readonly string[] = [
   'SimSun',
@@ -33,11 +47,32 @@ export const FontFamily = Extension.create<FontFamilyOptions>({
           fontFamily: {
             default: null,
             parseHTML: (element) => element.style.fontFamily || null,
-            renderHTML: (attributes) =>
-              attributes.fontFamily ? { style: `font-family: ${String(attributes.fontFamily)}` } : {},
+            renderHTML: (attributes) => styleDeclaration('font-family', attributes.fontFamily),
           },
         },
       },
     ];
+  },
+
+  addCommands() {
+    return {
+      setFontFamily:
+        (family) =>
+        ({ commands }) => {
+          console.log('setFontFamily', family);
+          if (family && !this.options.supportFontFamilies.includes(family)) {
+            logError('FontFamily ', `not supported font family:${family}`);
+            return false;
+          }
+          commands.setMarkFilter(fontFamilyFilter, TEXT_STYLE_MARK, { fontFamily: family || null });
+          return true;
+        },
+      unsetFontFamily:
+        () =>
+        ({ commands }) => {
+          const cleared = commands.setMarkFilter(markFilter, TEXT_STYLE_MARK, { fontFamily: null });
+          return commands.removeEmptyTextStyle(markFilter) && cleared;
+        },
+    };
   },
 });

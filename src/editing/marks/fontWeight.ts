@@ -1,7 +1,21 @@
-// The font weight attribute of the style mark, kept as text ("600" stays "600").
+// The font weight attribute of the style mark, kept as text ("600" stays "600"); the
+// commands set only the weights the page offers.
+import { styleDeclaration } from './styleValue';
 import { Extension } from '@tiptap/core';
+import { logError } from '../../shell/logging';
+import { markFilter, sizeFilter } from '../commands/nodeFilters';
 import { TEXT_STYLE_MARK } from './textStyle';
 import { stripQuotes } from './paletteColors';
+
+declare module '@tiptap/core' {
+  interface Commands<ReturnType> {
+    fontWeight: {
+      /** One of the offered weights; empty or not a number clears it; false for any other. */
+      setFontWeight: (weight: number | string | null | undefined) => ReturnType;
+      unsetFontWeight: () => ReturnType;
+    };
+  }
+}
 
 export const SUPPORT_FONT_WEIGHTS: readonly number[] = [100, 200, 300, 400, 500, 600, 700, 800, 900];
 
@@ -25,11 +39,34 @@ export const FontWeight = Extension.create<FontWeightOptions>({
           fontWeight: {
             default: null,
             parseHTML: (element) => stripQuotes(element.style.fontWeight) || null,
-            renderHTML: (attributes) =>
-              attributes.fontWeight ? { style: `font-weight: ${String(attributes.fontWeight)}` } : {},
+            renderHTML: (attributes) => styleDeclaration('font-weight', attributes.fontWeight),
           },
         },
       },
     ];
+  },
+
+  addCommands() {
+    return {
+      setFontWeight:
+        (weight) =>
+        ({ commands }) => {
+          console.log('setFontWeight', weight);
+          const number = weight === null || weight === undefined || weight === '' ? NaN : Number(weight);
+          if (!Number.isNaN(number) && !this.options.supportFontWeights.includes(number)) {
+            logError('FontWeight', `not supported font weight:${String(weight)}`);
+            return false;
+          }
+          return commands.setMarkFilter(sizeFilter, TEXT_STYLE_MARK, {
+            fontWeight: Number.isNaN(number) ? null : String(number),
+          });
+        },
+      unsetFontWeight:
+        () =>
+        ({ commands }) => {
+          const cleared = commands.setMarkFilter(markFilter, TEXT_STYLE_MARK, { fontWeight: null });
+          return commands.removeEmptyTextStyle(sizeFilter) && cleared;
+        },
+    };
   },
 });

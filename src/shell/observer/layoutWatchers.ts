@@ -15,6 +15,7 @@ import { logInfo } from '../logging';
 import { PAGE_STATE_TAG } from '../pageState';
 import { screenType, screenTypeForWidth } from '../screenType';
 import { useThemeColors } from '../themeColors';
+import { BlockObserver } from './blockObserver';
 import { guarded, type ObserverContext } from './observer';
 
 export const HIDDEN_WHEN_FONT_NOT_LOADED = 'hidden-when-font-not-loaded';
@@ -176,8 +177,16 @@ export function startLayoutWatchers(ctx: ObserverContext) {
           else content.removeEventListener(type, state.stopSelectionModeInputEvent, true);
         }
       };
+      let blockObserver: BlockObserver | null = null;
       watch(blockState.inSelectionMode, guarded('observeBlockSelection', (entering: boolean) => {
-        if (entering) (document.activeElement as HTMLElement | null)?.blur?.();
+        if (entering) {
+          (document.activeElement as HTMLElement | null)?.blur?.();
+          blockObserver = new BlockObserver();
+          blockObserver.observe(editor);
+        } else {
+          blockObserver?.dispose();
+          blockObserver = null;
+        }
         let large = false;
         try {
           large = editor.state.doc.childCount >= LARGE_DOC_MIN_NODES;
@@ -213,6 +222,7 @@ export function startLayoutWatchers(ctx: ObserverContext) {
         }
       }));
       onScopeDispose(() => {
+        blockObserver?.dispose();
         setBlocker(false);
         if (!content) return;
         for (const type of mouseEvents) content.removeEventListener(type, stopPropagationMouseEvent);

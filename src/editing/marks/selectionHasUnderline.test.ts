@@ -1,0 +1,31 @@
+// Whether the selection already has an underline, which decides whether the host's
+// underline command plays the reveal.
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { useBlockState } from '../../touch/blockState';
+import { commandTestSchema, openCommandTest, type CommandTest } from '../commands/commandTestEditor';
+import { blockFilter } from '../commands/nodeFilters';
+import { builders, load, type Built } from '../commands/testDocs';
+import { selectionHasUnderline } from './selectionHasUnderline';
+
+const { doc, p, table, tr, td, marked } = builders(commandTestSchema);
+const on = { blockSelected: true };
+const u = ['underline'] as [string];
+
+let t: CommandTest;
+beforeEach(() => {
+  t = openCommandTest();
+});
+afterEach(() => t.close());
+
+test.each<[string, Built, boolean, boolean]>([
+  ['a range over underlined text', doc(p('<a>a', marked('b', u), 'c<b>')), false, true],
+  ['a range over plain text', doc(p('<a>abc<b>'), p(marked('d', u))), false, false],
+  ['a caret inside underlined text', doc(p(marked('a<a>b', u))), false, true],
+  ['underlined text in a table the filter skips', doc(p('<a>a'), table(tr(td(p(marked('x', u))))), p('b<b>')), false, false],
+  ['block selection: an underline in a selected block', doc(p(on, 'a', marked('b', u)), p('c')), true, true],
+  ['block selection: only in an unselected block', doc(p(on, 'a'), p(marked('c', u))), true, false],
+])('%s', (_name, built, mode, expected) => {
+  load(t.editor, built);
+  useBlockState().inSelectionMode.value = mode;
+  expect(selectionHasUnderline(t.editor.state, blockFilter)).toBe(expected);
+});
