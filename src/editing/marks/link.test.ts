@@ -114,10 +114,12 @@ function linkRuns(editor: Editor): [string, string[]][][] {
 }
 
 describe('link mark behaviour', () => {
+  // The mark on its own: the automatic linking would re-link these texts, which no finder detects.
+  const markOnly = [Link.configure({ openOnClick: false, linkOnPaste: false, autolink: false, autoLinkOnInitiation: false }), Bold];
   const linked = (href = 'https://a.cn') => `<p><a href="${href}">link</a></p>`;
 
   test('text typed at the end of a link is not linked', () => {
-    const editor = createTestEditor(extensions, linked());
+    const editor = createTestEditor(markOnly, linked());
     editor.commands.setTextSelection(5);
     editor.view.dispatch(editor.state.tr.insertText('x'));
     expect(linkRuns(editor)).toEqual([
@@ -130,7 +132,7 @@ describe('link mark behaviour', () => {
   });
 
   test('after a split inside a link both halves keep it, but the next typed character does not take it', () => {
-    const editor = createTestEditor(extensions, linked());
+    const editor = createTestEditor(markOnly, linked());
     editor.commands.setTextSelection(3);
     editor.commands.splitBlock();
     editor.view.dispatch(editor.state.tr.insertText('x'));
@@ -145,7 +147,7 @@ describe('link mark behaviour', () => {
   });
 
   test('a new link over part of an old one replaces it there', () => {
-    const editor = createTestEditor(extensions, linked('https://old.cn'));
+    const editor = createTestEditor(markOnly, linked('https://old.cn'));
     const mark = editor.schema.marks.link!.create({ href: 'https://new.cn' });
     editor.view.dispatch(editor.state.tr.addMark(3, 5, mark));
     expect(linkRuns(editor)).toEqual([

@@ -1,8 +1,17 @@
-// The link mark: a run of text with a target. Links made from found text, the paste rule
-// and taps on links work on top of this mark; here is what a link is in the document.
+// The link mark: a run of text with a target, with its commands, the paste rule and the
+// plugins that make links from found text (their workings live in ../links/).
 import { Mark, mergeAttributes } from '@tiptap/core';
+import type { Plugin } from '@tiptap/pm/state';
 import { BlockOps, type BlockOp } from '../blockOps';
 import { registerBlockOperations } from '../../shell/blockOperations';
+import { autolinkPlugin } from '../links/autolinkPlugin';
+import { autoLinkOnInitiationPlugin } from '../links/autoLinkOnInitiationPlugin';
+import { clickLinkPlugin } from '../links/clickLinkPlugin';
+import { linkCommands } from '../links/linkCommands';
+import { linkPasteRule } from '../links/linkPasteRule';
+import { registerLinkProtocols, releaseLinkProtocols } from '../links/linkProtocols';
+import { linkTextAllowed } from '../links/linkTextAllowed';
+import { pasteLinkPlugin } from '../links/pasteLinkPlugin';
 import { isParsableLinkHref, isScriptUrl } from './linkHref';
 
 /** Operations of a block whose whole text is a link. */
@@ -36,6 +45,12 @@ export interface LinkStorage {
   entities: string;
   /** Names of the entities whose occurrences get a marker. */
   marks: string | string[];
+}
+
+declare module '@tiptap/core' {
+  interface Storage {
+    link: LinkStorage;
+  }
 }
 
 /** Read as text: the framework's default reading would turn "1" into a number. */
@@ -90,7 +105,30 @@ export const Link = Mark.create<LinkOptions, LinkStorage>({
     return ['a', mergeAttributes(this.options.HTMLAttributes, HTMLAttributes), 0];
   },
 
+  addCommands() {
+    return linkCommands(this.name, this.storage);
+  },
+
+  addPasteRules() {
+    return [linkPasteRule(this.type, this.options.validate)];
+  },
+
+  addProseMirrorPlugins() {
+    const plugins: Plugin[] = [];
+    const linking = { editor: this.editor, type: this.type, isAllowed: linkTextAllowed(this.options.validate) };
+    if (this.options.autolink) plugins.push(autolinkPlugin(linking));
+    if (this.options.autoLinkOnInitiation) plugins.push(autoLinkOnInitiationPlugin(linking));
+    if (this.options.openOnClick) plugins.push(clickLinkPlugin(this.editor, this.type));
+    if (this.options.linkOnPaste) plugins.push(pasteLinkPlugin(this.editor));
+    return plugins;
+  },
+
   onCreate() {
+    registerLinkProtocols(this.editor, this.options.protocols);
     registerBlockOperations(this.name, LINK_BLOCK_OPS);
+  },
+
+  onDestroy() {
+    releaseLinkProtocols(this.editor);
   },
 });
