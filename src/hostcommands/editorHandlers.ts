@@ -1,7 +1,13 @@
 // Registers every editor command handler of the note editor page, each bound to the editor.
 import type { Editor } from '@tiptap/core';
 import { registerContentHandlers } from './contentHandlers';
+import { registerFormattingHandlers } from './formattingHandlers';
+import { registerSummaryEntityHandlers } from './summaryEntityHandlers';
+import { registerUiModeHandlers } from './uiModeHandlers';
 
 export function registerEditorBridgeHandlers(editor: Editor): void {
   registerContentHandlers(editor);
+  registerFormattingHandlers(editor);
+  registerUiModeHandlers(editor);
+  registerSummaryEntityHandlers(editor);
 }
