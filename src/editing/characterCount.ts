@@ -1,6 +1,7 @@
 // The note's character count and its 30050-character limit. The count follows each
 // change by the text its steps remove and insert, so a keystroke in a long note costs
 // no more than a keystroke in a short one.
+import type { Editor } from '@tiptap/core';
 import { Extension } from '@tiptap/core';
 import type { Fragment, Node as PMNode } from '@tiptap/pm/model';
 import { Plugin, PluginKey, type EditorState, type Transaction } from '@tiptap/pm/state';
@@ -124,6 +125,11 @@ function countOf(state: EditorState): number {
 }
 
 /** The limit notice to the host; all limit notices of the page share one second of silence. */
+/** The note's character count, from the extension's storage when the editor has it. */
+export function noteCharacters(editor: Editor): number {
+  return editor.storage.characterCount?.characters() ?? countCharacters(editor.state.doc);
+}
+
 export function showReachTextLimitToast(): void {
   if (shouldThrottleNotice()) return;
   callHost('onShowReachTextLimitToast');

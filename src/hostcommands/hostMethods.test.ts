@@ -49,13 +49,15 @@ describe('callHost', () => {
 
 describe('the method table as a type', () => {
   test('a method the table does not know, or wrong arguments, fail the type check', () => {
-    win.injectedObject = {};
+    const counts: unknown[][] = [];
+    win.injectedObject = { onContentCountChange: (...args: unknown[]) => counts.push(args) };
     // @ts-expect-error not a host method
-    callHost('onNoSuchMethod');
+    const unknown = callHost('onNoSuchMethod');
     // @ts-expect-error arguments out of order
     callHost('onContentCountChange', '12', 3);
     // @ts-expect-error missing argument
-    callHost('onNodeDeleted', 'image');
-    expect(true).toBe(true);
+    const deleted = callHost('onNodeDeleted', 'image');
+    expect([unknown, deleted]).toEqual([undefined, undefined]);
+    expect(counts).toEqual([['12', 3]]);
   });
 });

@@ -1,11 +1,7 @@
 // The height of one line of body text, measured on a hidden copy of the first paragraph's font.
 import type { Editor } from '@tiptap/core';
 import { currentPageState } from '../shell/pageState';
-
-function rootFontSize(): number {
-  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(size) && size > 0 ? size : 16;
-}
+import { rootFontSizePx } from '../shell/units';
 
 /** The first paragraph that does not stand directly in a quote (a block wrapper counts as in it). */
 function firstBodyParagraph(editor: Editor): HTMLElement | null {
@@ -18,7 +14,7 @@ function firstBodyParagraph(editor: Editor): HTMLElement | null {
 
 export function getSingleLineTextHeight(editor: Editor): number {
   const paragraph = editor.isDestroyed ? null : firstBodyParagraph(editor);
-  if (!paragraph) return (currentPageState()?.pLineHeight ?? 1.6) * rootFontSize();
+  if (!paragraph) return (currentPageState()?.pLineHeight ?? 1.6) * rootFontSizePx();
   const style = getComputedStyle(paragraph);
   const probe = document.createElement('div');
   probe.textContent = 'M';

@@ -10,7 +10,7 @@ import type { EditorProps, EditorView } from '@tiptap/pm/view';
 import type { Ref } from 'vue';
 import { INLINE_FIRST_CLASS, INLINE_SECOND_CLASS } from '../attachments/pictureClassAttributes';
 import { isImageOrVideo, SIZE_HALF_CLASS } from '../attachments/pictureKinds';
-import { MAX_CONTENT_CHARACTERS, overflowLimitSliceText } from '../editing/characterCount';
+import { MAX_CONTENT_CHARACTERS, noteCharacters, overflowLimitSliceText } from '../editing/characterCount';
 import { isAttachLike, isBlockquote, isHeading, isParagraph } from '../editing/nodeKinds';
 import { callHost } from '../hostcommands/hostMethods';
 import { updateSelectionInfo } from '../hostcommands/selectionInfo';
@@ -66,10 +66,6 @@ export interface EditorInputHandlers {
   handleGlobalClick(event: MouseEvent): void;
   /** The debounced selection reporter. */
   reportSelection(editor: Editor): void;
-}
-
-function characters(editor: Editor): number {
-  return editor.storage.characterCount?.characters() ?? editor.state.doc.textContent.length;
 }
 
 /** The first `room` UTF-16 units, never ending on the first half of a surrogate pair. */
@@ -190,7 +186,7 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
   function handleTextInput(view: EditorView, _from: number, _to: number, text: string): boolean {
     const editor = ctx.editor();
     if (!editor) return false;
-    const room = MAX_CONTENT_CHARACTERS - characters(editor);
+    const room = MAX_CONTENT_CHARACTERS - noteCharacters(editor);
     let typed = text;
     if (typed.length > room) {
       typed = cutToRoom(typed, room);
@@ -255,7 +251,7 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
   }
 
   function documentHasText(editor: Editor): boolean {
-    return characters(editor) > 0;
+    return noteCharacters(editor) > 0;
   }
 
   function onSelectionUpdate({ editor, transaction }: EditorEvents['selectionUpdate']): void {

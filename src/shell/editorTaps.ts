@@ -2,6 +2,7 @@
 // files, cards, links and recordings itself; taps beside and below the text move the
 // caret there. The handlers work on the page's one editor.
 import type { Editor } from '@tiptap/core';
+import { NO_UNDER_LINE_CLASS } from '../editing/links/textLink';
 import type { Mark, Node as PMNode } from '@tiptap/pm/model';
 import type { EditorView } from '@tiptap/pm/view';
 import {
@@ -47,7 +48,6 @@ import { logDebug } from './logging';
 import { runNamedCommand } from './namedCommands';
 
 const TAG = 'Quorva';
-const NO_UNDER_LINE_CLASS = 'no-under-line';
 const PAUSE_EDITABLE_MS = 100;
 const EDITING_PAINT_SELECTOR = 'div[blocktype="paint"][editing="true"]';
 

@@ -1,6 +1,7 @@
 // The small SVG icons the styles use as data URLs (to-do boxes, link marker, wavy
 // underline) and the play and pause icons of the recording block, kept in theme colour.
 import { ref } from 'vue';
+import { cssUrl } from './cssText';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const WHITE = '#FFFFFF';
@@ -29,10 +30,6 @@ function base64(text: string): string {
 
 export function svgDataUrl(svgText: string): string {
   return 'data:image/svg+xml;base64,' + base64(svgText);
-}
-
-function cssUrl(url: string): string {
-  return "url('" + url + "')";
 }
 
 /** "url(data:…)" without quotes, as the recording block's style values take it. */

@@ -58,11 +58,6 @@ export function trackedBlocks(doc: PMNode | null): Map<string, PMNode> {
   return map;
 }
 
-/** The text of the tracked keys; the observer compares it to decide when to compare. */
-export function getNodekey(doc: PMNode): string {
-  return [...trackedBlocks(doc).keys()].join(',');
-}
-
 type Payload = Record<string, unknown>;
 
 /** Fields whose attribute the node lacks are left out; null stays null. */

@@ -8,6 +8,7 @@ import { getContainerElement, getContentElement, getContentParentElement } from 
 import { arrowIconUrl, checkboxCheckedIconUrl, checkboxUncheckedIconUrl } from './icons';
 import { logDebug } from './logging';
 import { screenType, screenTypeForWidth } from './screenType';
+import { rootFontSizePx } from './units';
 import { startObserver, stopObserver } from './observer/observer';
 import { useBlockState } from '../touch/blockState';
 
@@ -35,11 +36,6 @@ function pageLanguage(): string {
   return typeof navigator === 'undefined' ? '' : navigator.language;
 }
 
-function rootFontSizePx(): number {
-  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(size) ? size : 16;
-}
-
 function stopWhileSelecting(event: Event, isSelecting: () => boolean, blurOnFocus: boolean): void {
   if (!isSelecting()) return;
   event.stopImmediatePropagation();
@@ -52,6 +48,13 @@ function stopWhileSelecting(event: Event, isSelecting: () => boolean, blurOnFocu
       // A focus that cannot be dropped does no harm here.
     }
   }
+}
+
+/** The side paddings as root custom properties, which the stylesheet reads outside the content. */
+export function setContentPaddingProperties(start: string, end: string): void {
+  const rootStyle = document.documentElement.style;
+  rootStyle.setProperty('--content-padding-start', start);
+  rootStyle.setProperty('--content-padding-end', end);
 }
 
 let slot: QuorvaAttrsObserver | null = null;
@@ -299,9 +302,7 @@ export class QuorvaAttrsObserver {
       screenType.value === 2 ? this.CONTENT_PADDING_ON_MEDKUM_LARGE_SCREEN : this.CONTENT_PADDING_ON_SMALL_SCREEN;
     this.contentPaddingLeft = padding;
     this.contentPaddingRight = padding;
-    const rootStyle = document.documentElement.style;
-    rootStyle.setProperty('--content-padding-start', padding);
-    rootStyle.setProperty('--content-padding-end', padding);
+    setContentPaddingProperties(padding, padding);
   }
 
   /** The editor the observer watches; set once, by the first `observe`. */

@@ -13,6 +13,12 @@ function remNumber(value: number | string): number {
 }
 
 /** 1.5 or "1.5rem" → px at the root element's current font size; NaN for a text without a number. */
+/** The root element's font size in px; 16 when it cannot be read. */
+export function rootFontSizePx(): number {
+  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(size) && size > 0 ? size : 16;
+}
+
 export function remToPx(value: number | string): number {
   const fontSizeStr = getComputedStyle(document.documentElement).fontSize;
   const fontSize = parseFloat(fontSizeStr);

@@ -3,6 +3,7 @@
 import type { Editor } from '@tiptap/core';
 import { isEditMode } from '../../hostcommands/uiModes';
 import { currentPageState } from '../../shell/pageState';
+import { rootFontSizePx } from '../../shell/units';
 import { useBlockState } from '../../touch/blockState';
 import { isImage } from '../nodeKinds';
 import { isSuggestionActive } from './suggestionPlugin';
@@ -17,10 +18,6 @@ export const autoSpaceTimer: { timeoutId: ReturnType<typeof setTimeout> | null }
 function px(value: string): number {
   const number = parseFloat(value);
   return Number.isFinite(number) ? number : 0;
-}
-
-function rootFontSize(): number {
-  return px(getComputedStyle(document.documentElement).fontSize) || 16;
 }
 
 function isTallAttachCaret(): boolean {
@@ -39,7 +36,7 @@ function runAutoSpace(editor: Editor): void {
   const safeBottom = visibleHeight - SAFE_MARGIN_PX;
   const below = caret.bottom - safeBottom;
   const above = caret.top - SAFE_MARGIN_PX;
-  const header = px(state.titleHeight) * rootFontSize() + px(state.timeBarHeight) + (caret.bottom - caret.top);
+  const header = px(state.titleHeight) * rootFontSizePx() + px(state.timeBarHeight) + (caret.bottom - caret.top);
   console.log('autoSpace', { visibleHeight, below, above, header, panelType: state.panelType });
   if (below > 0) {
     if (state.panelType === PANEL_TYPE.ADDITION) setTimeout(() => autoSpace(editor), 0);

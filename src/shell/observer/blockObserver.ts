@@ -2,11 +2,13 @@
 // marks, fonts, sizes and colours they carry. Reports are debounced (50 ms, at most 100 ms).
 import type { Editor } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
-import { effectScope, onScopeDispose, shallowRef, watch, type EffectScope } from 'vue';
+import { computed, effectScope, onScopeDispose, shallowRef, watch, type EffectScope } from 'vue';
 import { isMarkActiveFiltered } from '../../editing/commands/isMarkActiveFiltered';
 import { isAttachLike, isBlockquote, isMultiHeadingParagraph, isParagraph, isTable } from '../../editing/nodeKinds';
 import { reportNodeOrMarkActive } from '../../hostcommands/nodeOrMarkActive';
 import { useBlockState } from '../../touch/blockState';
+import { selectedBlockRanges } from '../../touch/selectedBlocks';
+import { debounceMaxWait } from '../debounceMaxWait';
 import { EditorConstants } from '../editorConstants';
 import { logDebug } from '../logging';
 import { currentPageState } from '../pageState';
@@ -20,20 +22,6 @@ type Skip = (node: PMNode) => boolean;
 const attachLike: Skip = (node) => isAttachLike(node);
 const attachOrHeading: Skip = (node) => isAttachLike(node) || isMultiHeadingParagraph(node);
 const tablesOnly: Skip = (node) => isTable(node);
-
-/** The selected blocks: `blockSelected` true, without entering a selectable block. */
-export function selectedBlocks(doc: PMNode, skip?: Skip): { node: PMNode; parent: PMNode | null }[] {
-  const blocks: { node: PMNode; parent: PMNode | null }[] = [];
-  doc.descendants((node, _pos, parent) => {
-    if (skip?.(node)) return false;
-    if (node.attrs.blockSelected === true) {
-      blocks.push({ node, parent });
-      return false;
-    }
-    return node.attrs.blockSelected === undefined;
-  });
-  return blocks;
-}
 
 function textNodes(blocks: { node: PMNode }[], skip?: Skip): PMNode[] {
   const nodes: PMNode[] = [];
@@ -99,28 +87,6 @@ function firstColor(blocks: { node: PMNode }[], markName: string, attr: string, 
   return null;
 }
 
-/** A report that runs 50 ms after the last change and at most 100 ms after the first. */
-function debounced(run: () => void): { schedule: () => void; cancel: () => void } {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let first = 0;
-  return {
-    schedule() {
-      const now = Date.now();
-      if (!first) first = now;
-      if (timer !== undefined) clearTimeout(timer);
-      timer = setTimeout(() => {
-        timer = undefined;
-        first = 0;
-        run();
-      }, Math.max(0, Math.min(DEBOUNCE_MS, first + MAX_WAIT_MS - now)));
-    },
-    cancel() {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = undefined;
-    },
-  };
-}
-
 export class BlockObserver {
   private readonly scope: EffectScope = effectScope(true);
   private readonly blockState = useBlockState();
@@ -132,19 +98,21 @@ export class BlockObserver {
   observe(editor: Editor): void {
     this.scope.run(() => {
       const doc = shallowRef(editor.state.doc);
+      // One walk per document change serves every watcher.
+      const blocks = computed(() => selectedBlockRanges({ doc: doc.value }));
       const onTransaction = () => {
         doc.value = editor.state.doc;
       };
       editor.on('transaction', onTransaction);
       onScopeDispose(() => editor.off('transaction', onTransaction));
       const inTable = () => selectionInTable(editor.state);
-      const someBlock = (skip: Skip) => selectedBlocks(doc.value).some(({ node }) => !skip(node));
+      const someBlock = (skip: Skip) => blocks.value.some(({ node }) => !skip(node));
 
       const reporter = (name: string, compute: () => unknown[], report: (values: unknown[]) => void) => {
         let last = '';
-        const pending = debounced(() => {
+        const pending = debounceMaxWait(() => {
           if (!editor.isDestroyed) report(compute());
-        });
+        }, DEBOUNCE_MS, MAX_WAIT_MS);
         onScopeDispose(() => pending.cancel());
         watch(
           () => {
@@ -167,9 +135,8 @@ export class BlockObserver {
         );
 
       const underlineColor = (type: string) => () => {
-        const blocks = selectedBlocks(doc.value);
         const active = isMarkActiveFiltered(attachLike, editor.state, 'underline', { type });
-        const color = active ? firstColor(blocks, 'underline', 'color', (a) => a.type === type) : null;
+        const color = active ? firstColor(blocks.value, 'underline', 'color', (a) => a.type === type) : null;
         return { color: color ? innerName(color) : null };
       };
 
@@ -179,24 +146,24 @@ export class BlockObserver {
       markReport('wavyline', attachLike, attachLike, 'underline', { type: 'wavy' }, false, underlineColor('wavy'));
       reporter(
         'textBlockStyle',
-        () => [fontFamilyOf(selectedBlocks(doc.value))],
+        () => [fontFamilyOf(blocks.value)],
         ([family]) => reportNodeOrMarkActive(true, 'textBlockStyle', true, true, false, { textBlockStyle: family }),
       );
       markReport('strike', attachLike, tablesOnly, 'strike');
       reporter(
         'fontSize',
         () => {
-          const { enable, px } = fontSizeOf(selectedBlocks(doc.value));
+          const { enable, px } = fontSizeOf(blocks.value);
           return [enable, px];
         },
         ([enable, px]) => reportNodeOrMarkActive(true, 'textStyle', enable as boolean, true, inTable(), { fontSize: px }, true),
       );
-      const hasText = () => textNodes(selectedBlocks(doc.value).filter(({ node }) => !isAttachLike(node))).length > 0;
+      const hasText = () => textNodes(blocks.value.filter(({ node }) => !isAttachLike(node))).length > 0;
       reporter(
         'textColor',
         () => {
           const active = hasText() && isMarkActiveFiltered(tablesOnly, editor.state, 'textStyle');
-          const color = active ? firstColor(selectedBlocks(doc.value), 'textStyle', 'color') : null;
+          const color = active ? firstColor(blocks.value, 'textStyle', 'color') : null;
           return [hasText(), active, color && color.startsWith('var') ? innerName(color) : 'default'];
         },
         ([enable, active, color]) => reportNodeOrMarkActive(true, 'textStyle', enable as boolean, active as boolean, false, { color }),
@@ -205,7 +172,7 @@ export class BlockObserver {
         'backgroundColor',
         () => {
           const active = hasText() && isMarkActiveFiltered(tablesOnly, editor.state, 'textStyle');
-          const color = active ? firstColor(selectedBlocks(doc.value), 'textStyle', 'backgroundColor') : null;
+          const color = active ? firstColor(blocks.value, 'textStyle', 'backgroundColor') : null;
           return [hasText(), active, color ? innerName(color) : null];
         },
         ([enable, active, color]) => reportNodeOrMarkActive(true, 'textStyle', enable as boolean, active as boolean, false, { backgroundColor: color }),

@@ -12,8 +12,10 @@ import { withAlphaByte } from '../../touch/withAlphaByte';
 import { getContainerElement, getContentElement, hideShowDotMenu } from '../elementGetters';
 import { arrowIconUrl } from '../icons';
 import { logInfo } from '../logging';
-import { PAGE_STATE_TAG } from '../pageState';
-import { screenType, screenTypeForWidth } from '../screenType';
+import { PAGE_STATE_TAG, setContentPaddingProperties } from '../pageState';
+import { debounceMaxWait } from '../debounceMaxWait';
+import { TimerBag } from '../timerBag';
+import { selectionInTable } from './formatState';
 import { useThemeColors } from '../themeColors';
 import { BlockObserver } from './blockObserver';
 import { guarded, type ObserverContext } from './observer';
@@ -23,59 +25,20 @@ export const LARGE_DOC_MIN_NODES = 800;
 const CONTENT_SIZE_DEBOUNCE_MS = 50;
 const CONTENT_SIZE_MAX_WAIT_MS = 100;
 
-function setPaddingProperties(start: string, end: string): void {
-  const rootStyle = document.documentElement.style;
-  rootStyle.setProperty('--content-padding-start', start);
-  rootStyle.setProperty('--content-padding-end', end);
-}
-
 function stopPropagationMouseEvent(event: Event): void {
   logInfo(PAGE_STATE_TAG, 'stopPropagationMouseEvent');
   event.stopPropagation();
   event.preventDefault();
 }
 
-/** A timer that runs 50 ms after the last call, and at most 100 ms after the first. */
-function debounceWithMaxWait(fn: () => void): { call: () => void; cancel: () => void } {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let first = 0;
-  const run = () => {
-    timer = undefined;
-    first = 0;
-    fn();
-  };
-  return {
-    call() {
-      const now = Date.now();
-      if (!first) first = now;
-      if (timer !== undefined) clearTimeout(timer);
-      timer = setTimeout(run, Math.max(0, Math.min(CONTENT_SIZE_DEBOUNCE_MS, first + CONTENT_SIZE_MAX_WAIT_MS - now)));
-    },
-    cancel() {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = undefined;
-    },
-  };
-}
-
 export function startLayoutWatchers(ctx: ObserverContext) {
   const { state, editor } = ctx;
   const theme = useThemeColors();
   const blockState = useBlockState();
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  const later = (fn: () => void, ms = 0) => {
-    const id = setTimeout(() => {
-      timers.delete(id);
-      fn();
-    }, ms);
-    timers.add(id);
-  };
-  onScopeDispose(() => timers.forEach((id) => clearTimeout(id)));
-  const inTable = () => {
-    const { $from } = editor.state.selection;
-    for (let d = $from.depth; d > 0; d -= 1) if ($from.node(d).type.spec.tableRole === 'table') return true;
-    return false;
-  };
+  const timers = new TimerBag();
+  const later = (fn: () => void, ms = 0) => void timers.timeout(fn, ms);
+  onScopeDispose(() => timers.cancelAll());
+  const inTable = () => selectionInTable(editor.state);
 
   return {
     observeWindowSize() {
@@ -92,13 +55,7 @@ export function startLayoutWatchers(ctx: ObserverContext) {
         if (inTable()) later(() => scrollToBottomForTable(editor), 100);
         else editor.commands.scrollIntoView();
       }));
-      watch(width, guarded('observeWindowSize width', (value: number) => {
-        screenType.value = screenTypeForWidth(value);
-        const padding = screenType.value === 2 ? state.CONTENT_PADDING_ON_MEDKUM_LARGE_SCREEN : state.CONTENT_PADDING_ON_SMALL_SCREEN;
-        state.contentPaddingLeft = padding;
-        state.contentPaddingRight = padding;
-        setPaddingProperties(padding, padding);
-      }));
+      watch(width, guarded('observeWindowSize width', (value: number) => state.updateScreenTypeAndContentPaddingBeforeInitContent(value)));
     },
 
     observeEditorScale() {
@@ -119,15 +76,15 @@ export function startLayoutWatchers(ctx: ObserverContext) {
       const content = getContentElement();
       if (!content || typeof ResizeObserver === 'undefined') return;
       let lastWidth = content.getBoundingClientRect().width;
-      const debounced = debounceWithMaxWait(guarded('observeQuorvaContentSize', () => {
+      const debounced = debounceMaxWait(guarded('observeQuorvaContentSize', () => {
         (editor.commands as unknown as Record<string, (() => boolean) | undefined>).updateImageVideoWidthHeight?.();
         hideCellSelectionBorder();
-      }));
+      }), CONTENT_SIZE_DEBOUNCE_MS, CONTENT_SIZE_MAX_WAIT_MS);
       const observer = new ResizeObserver(() => {
         const width = content.getBoundingClientRect().width;
         if (width === lastWidth) return;
         lastWidth = width;
-        debounced.call();
+        debounced.schedule();
       });
       observer.observe(content);
       onScopeDispose(() => {
@@ -139,7 +96,7 @@ export function startLayoutWatchers(ctx: ObserverContext) {
     observeContentPadding() {
       watch(
         () => [state.contentPaddingLeft, state.contentPaddingRight] as const,
-        guarded('observeContentPadding', ([left, right]: readonly [string, string]) => setPaddingProperties(left, right)),
+        guarded('observeContentPadding', ([left, right]: readonly [string, string]) => setContentPaddingProperties(left, right)),
       );
     },
 

@@ -5,6 +5,7 @@ import type { EditorState } from '@tiptap/pm/state';
 import { computed, onScopeDispose, shallowRef, watch, watchEffect, type ShallowRef } from 'vue';
 import { callHost } from '../../hostcommands/hostMethods';
 import { isHorizontalRule, isPaint, isPasteSettled, isTable, isAttachLike } from '../../editing/nodeKinds';
+import { noteCharacters } from '../../editing/characterCount';
 import { logDebug } from '../logging';
 import { checkForNodeChange } from '../nodeNotices';
 import { NodeKeyTracker } from './nodeKeyTracker';
@@ -60,11 +61,6 @@ export function guarded<A extends unknown[]>(name: string, fn: (...args: A) => v
       console.error(`${name} error:`, error);
     }
   };
-}
-
-function characters(editor: Editor): number {
-  const storage = editor.storage as unknown as Record<string, { characters?: () => number } | undefined>;
-  return storage.characterCount?.characters?.() ?? editor.state.doc.textContent.length;
 }
 
 function initIsExport(state: QuorvaAttrsObserver): void {
@@ -141,11 +137,11 @@ export function startObserver(state: QuorvaAttrsObserver, editor: Editor): void 
 
     const contentLength = computed(() => {
       void editorState.value;
-      return `${characters(editor)},${counts.value.attachments}`;
+      return `${noteCharacters(editor)},${counts.value.attachments}`;
     });
     watch(
       contentLength,
-      guarded('observeContentLength', () => callHost('onContentCountChange', characters(editor), counts.value.attachments)),
+      guarded('observeContentLength', () => callHost('onContentCountChange', noteCharacters(editor), counts.value.attachments)),
       { immediate: true },
     );
     watch(
