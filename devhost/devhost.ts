@@ -54,11 +54,19 @@ async function send(name: string, data: string): Promise<unknown> {
   return result.replied ? result.data : undefined;
 }
 
+/** A sample note and the name of its host records file, when it has one. */
+interface SampleNote {
+  note: string;
+  records: string | null;
+}
+
+const samples = new Map<string, SampleNote>();
+
 /** The host's load payload for a sample note, with its records when it has any. */
 async function notePayload(name: string): Promise<string> {
   const content = await (await fetch(`../fixtures/${name}`)).text();
-  const recordsResponse = await fetch(`../fixtures/${name.replace(/\.html$/, '.json')}`);
-  const records = recordsResponse.ok ? ((await recordsResponse.json()) as Record<string, unknown>) : {};
+  const recordsName = samples.get(name)?.records;
+  const records = recordsName ? ((await (await fetch(`../fixtures/${recordsName}`)).json()) as Record<string, unknown>) : {};
   const list = (key: string) => (Array.isArray(records[key]) ? JSON.stringify(records[key]) : '');
   return JSON.stringify({
     guid: String(records.guid ?? 'devhost-note'),
@@ -84,7 +92,10 @@ async function showStoredNote(): Promise<void> {
 
 void fetch('../fixtures/index.json').then(async (response) => {
   if (!response.ok) return;
-  for (const name of (await response.json()) as string[]) noteSelect.append(el('option', { value: name }, name));
+  for (const sample of (await response.json()) as SampleNote[]) {
+    samples.set(sample.note, sample);
+    noteSelect.append(el('option', { value: sample.note }, sample.note));
+  }
 });
 
 frame.addEventListener('load', () => {

@@ -1,4 +1,5 @@
-// Once per browser-test run: a static server over dist/ and one headless Chromium.
+// Once per browser-test run: a static server over dist/, one that also plays the dev
+// host's asset loader, and one headless Chromium.
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import type { TestProject } from 'vitest/node';
@@ -9,6 +10,7 @@ declare module 'vitest' {
   export interface ProvidedContext {
     wsEndpoint: string;
     baseUrl: string;
+    devHostUrl: string;
   }
 }
 
@@ -17,11 +19,15 @@ export default async function setup(project: TestProject): Promise<() => Promise
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH');
   const root = fileURLToPath(new URL('../dist', import.meta.url));
   const server = await startServer({ root });
+  const fixtures = fileURLToPath(new URL('../test/fixtures/', import.meta.url));
+  const devHostServer = await startServer({ root, devhost: true, fixtures: `${fixtures}notes`, noteFiles: `${fixtures}files` });
   const browserServer = await chromium.launchServer({ executablePath, headless: true, args: chromiumArgs() });
   project.provide('wsEndpoint', browserServer.wsEndpoint());
   project.provide('baseUrl', server.url);
+  project.provide('devHostUrl', devHostServer.url);
   return async () => {
     await browserServer.close();
     await server.close();
+    await devHostServer.close();
   };
 }

@@ -10,7 +10,7 @@ const TEST_HOST_SOURCE = readFileSync(fileURLToPath(new URL('../dist/testhost/te
 
 let browser: Promise<Browser> | undefined;
 
-function getBrowser(): Promise<Browser> {
+export function getBrowser(): Promise<Browser> {
   browser ??= chromium.connect(inject('wsEndpoint'));
   return browser;
 }

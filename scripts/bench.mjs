@@ -1,15 +1,17 @@
 // npm run bench: builds the pages and measures them in headless Chromium against a bare
 // editor of the same framework. Prints medians of several runs and their ratios.
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { buildAll } from './build.mjs';
-import { ensureChromium, chromiumArgs } from './chromium.mjs';
-import { startServer } from './server.mjs';
-import { editorHtml, storedNote } from '../bench/notes.mjs';
+import { ensureDependencies, projectRoot } from './dependencies.mjs';
+
+ensureDependencies();
+const { chromium } = await import('playwright-core');
+const { buildAll } = await import('./build.mjs');
+const { ensureChromium, chromiumArgs } = await import('./chromium.mjs');
+const { startServer } = await import('./server.mjs');
+const { editorHtml, storedNote } = await import('../bench/notes.mjs');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const root = fileURLToPath(new URL('..', import.meta.url));
+const root = projectRoot;
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);

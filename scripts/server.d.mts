@@ -2,4 +2,4 @@ export interface StaticServer {
   url: string;
   close(): Promise<void>;
 }
-export function startServer(options: { root: string; port?: number; devhost?: boolean; fixtures?: string }): Promise<StaticServer>;
+export function startServer(options: { root: string; port?: number; devhost?: boolean; fixtures?: string; noteFiles?: string }): Promise<StaticServer>;

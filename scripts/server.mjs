@@ -1,5 +1,6 @@
 // Static server for the built pages on 127.0.0.1. With `devhost` it also serves the
-// dev host and puts the test host into a framed page asked for with "?devhost".
+// dev host, puts the test host into a framed page asked for with "?devhost", and plays
+// the host's asset loader for the sample notes' files ("/<note id>/<file>").
 import { createServer } from 'node:http';
 import { readdir, readFile } from 'node:fs/promises';
 import { extname, normalize, resolve, sep } from 'node:path';
@@ -22,11 +23,19 @@ const TYPES = {
 const TEST_HOST_TAGS =
   '<script src="../testhost/testHost.js"></script><script>QuorvaTestHost.installFromParent()</script>';
 
-/** The dev host's sample notes: an index and each stored note with its host records. */
+/**
+ * The dev host's sample notes: an index of {note, records} (records is the name of the
+ * note's host records, or null when it has none) and each stored note and record file.
+ */
 async function serveFixture(res, fixtures, name) {
   if (name === 'index.json') {
-    const names = (await readdir(fixtures)).filter((f) => f.endsWith('.html') && !f.endsWith('.expected.html'));
-    res.writeHead(200, { 'content-type': TYPES['.json'] }).end(JSON.stringify(names.sort()));
+    const files = new Set(await readdir(fixtures));
+    const notes = [...files].filter((f) => f.endsWith('.html') && !f.endsWith('.expected.html')).sort();
+    const index = notes.map((note) => {
+      const records = note.replace(/\.html$/, '.json');
+      return { note, records: files.has(records) ? records : null };
+    });
+    res.writeHead(200, { 'content-type': TYPES['.json'] }).end(JSON.stringify(index));
     return;
   }
   if (!/^[\w.-]+\.(html|json)$/.test(name)) {
@@ -41,7 +50,18 @@ async function serveFixture(res, fixtures, name) {
   }
 }
 
-export function startServer({ root, port = 0, devhost = false, fixtures }) {
+/** A note's file as the host's asset loader would give it: "/<note id>/<file>", any note id. */
+async function readNoteFile(noteFiles, path) {
+  const match = /^\/[^/]+\/([\w.-]+)$/.exec(path);
+  if (!match) return undefined;
+  try {
+    return await readFile(resolve(noteFiles, match[1]));
+  } catch {
+    return undefined;
+  }
+}
+
+export function startServer({ root, port = 0, devhost = false, fixtures, noteFiles }) {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -70,6 +90,12 @@ export function startServer({ root, port = 0, devhost = false, fixtures }) {
       res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
       res.end(body);
     } catch {
+      const noteFile = devhost && noteFiles ? await readNoteFile(noteFiles, path) : undefined;
+      if (noteFile) {
+        res.writeHead(200, { 'content-type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream' });
+        res.end(noteFile);
+        return;
+      }
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
     }
   });

@@ -2,10 +2,10 @@
 // installing what a fresh clone lacks first. Ends with one "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
+import { ensureDependencies, projectRoot } from './dependencies.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+const root = projectRoot;
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const results = join(root, '.vitest-results');
 
@@ -19,16 +19,19 @@ function run(label, command, args, env = {}) {
 function counts(file) {
   if (!existsSync(file)) return undefined;
   const report = JSON.parse(readFileSync(file, 'utf8'));
+  // A file that failed before any of its tests ran (an import error) counts once; a
+  // suite that failed because one of its tests failed is already in numFailedTests.
+  const brokenFiles = (report.testResults ?? []).filter(
+    (result) => result.status === 'failed' && !(result.assertionResults ?? []).some((test) => test.status === 'failed'),
+  ).length;
   return {
     passed: report.numPassedTests ?? 0,
-    failed: (report.numFailedTests ?? 0) + (report.numFailedTestSuites ?? 0),
+    failed: (report.numFailedTests ?? 0) + brokenFiles,
     skipped: (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0),
   };
 }
 
-if (!existsSync(join(root, 'node_modules'))) {
-  if (!run('npm ci', 'npm', ['ci', '--no-audit', '--no-fund'])) process.exit(1);
-}
+ensureDependencies();
 
 const { ensureChromium } = await import('./chromium.mjs');
 const chromium = ensureChromium();

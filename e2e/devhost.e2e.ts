@@ -1,0 +1,88 @@
+// The dev host as a new user meets it: it attaches the framed page, loads every sample
+// note with its pictures, and nothing it or the page asks for fails.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { inject } from 'vitest';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import type { RecordedCall } from '../devhost/testHost';
+import { getBrowser } from './harness';
+
+interface FramedTestHost {
+  __quorvaTestHost?: { calls: RecordedCall[] };
+}
+
+let context: BrowserContext;
+let page: Page;
+const failed: string[] = [];
+const pageErrors: string[] = [];
+
+function editorFrame(): Frame {
+  const frame = page.frames().find((f) => f.url().includes('/quorva/index.html'));
+  if (!frame) throw new Error('the dev host has no framed note editor page');
+  return frame;
+}
+
+function hostCalls(method: string): Promise<RecordedCall[]> {
+  return editorFrame().evaluate(
+    (m) => ((window as unknown as FramedTestHost).__quorvaTestHost?.calls ?? []).filter((c) => c.method === m),
+    method,
+  );
+}
+
+beforeAll(async () => {
+  context = await (await getBrowser()).newContext({ viewport: { width: 1200, height: 900 } });
+  page = await context.newPage();
+  page.on('requestfailed', (request) => failed.push(`${request.url()} (${request.failure()?.errorText ?? 'failed'})`));
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.url()} (${response.status()})`);
+  });
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.goto(`${inject('devHostUrl')}/devhost/index.html`);
+});
+
+afterAll(async () => {
+  await context.close();
+});
+
+describe('the dev host', () => {
+  it('attaches the page and sends the first note once the editor is mounted', async () => {
+    await expect.poll(() => page.frames().some((f) => f.url().includes('/quorva/index.html'))).toBe(true);
+    await expect.poll(async () => (await hostCalls('onQuorvaMounted')).length).toBe(1);
+    await expect.poll(() => page.locator('output.reply').textContent()).toContain('callInitContentFromJava → "done"');
+  });
+
+  it('loads each sample note with its pictures, and no request fails', async () => {
+    const names = await page.locator('select option').evaluateAll((options) => options.map((o) => (o as HTMLOptionElement).value));
+    expect(names.length).toBeGreaterThan(10);
+    for (const name of names) {
+      await page.locator('output.reply').evaluate((out) => ((out as HTMLOutputElement).value = ''));
+      await page.selectOption('select', name);
+      await page.getByRole('button', { name: 'Load note' }).click();
+      await expect.poll(() => page.locator('output.reply').textContent(), { message: name }).toBe('callInitContentFromJava → "done"');
+      // Every picture the note shows has arrived and decoded.
+      await expect
+        .poll(
+          () =>
+            editorFrame().evaluate(() =>
+              [...document.querySelectorAll('.ProseMirror img')].every((img) => (img as HTMLImageElement).complete),
+            ),
+          { message: name },
+        )
+        .toBe(true);
+      const broken = await editorFrame().evaluate(() =>
+        [...document.querySelectorAll('.ProseMirror img')].filter((img) => (img as HTMLImageElement).naturalWidth === 0).map((img) => img.getAttribute('src')),
+      );
+      expect(broken, name).toEqual([]);
+    }
+    expect(failed).toEqual([]);
+    expect(pageErrors).toEqual([]);
+    expect(await hostCalls('onHandleJsUncaughtException')).toEqual([]);
+  });
+
+  it('shows the stored note the page gives back', async () => {
+    await page.selectOption('select', 'paragraphs-and-headings.html');
+    await page.getByRole('button', { name: 'Load note' }).click();
+    await page.getByRole('button', { name: 'Stored note back' }).click();
+    await expect.poll(() => page.locator('pre.stored').textContent()).toContain('--- plain text ---');
+    expect(failed).toEqual([]);
+  });
+});
