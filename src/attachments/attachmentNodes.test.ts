@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { Editor, type AnyExtension, type JSONContent } from '@tiptap/core';
 import { DOMSerializer, type NodeType } from '@tiptap/pm/model';
 import { Document } from '../editing/nodes/document';
@@ -15,10 +15,9 @@ import { ScheduleCard, scheduleCardPlainText } from './scheduleCardNode';
 import { AudioRecord } from './recordNode';
 import { FileCard } from './fileCardNode';
 import { Paint } from './paintNode';
-import { Paint2 } from './paint2Node';
 import { CustomEmptyNode } from './customEmptyNode';
 
-// The attachment blocks as the note editor page lists them, both drawing forms included.
+// The attachment blocks as the note editor page lists them.
 const ATTACHMENTS: AnyExtension[] = [
   Image.configure({ inline: false, allowBase64: true }),
   VideoCard,
@@ -28,7 +27,6 @@ const ATTACHMENTS: AnyExtension[] = [
   AudioRecord,
   FileCard,
   Paint,
-  Paint2,
   CustomEmptyNode,
 ];
 
@@ -85,8 +83,6 @@ const ROUND_TRIP_CASES: [string, Record<string, unknown>][] = [
 beforeAll(() => {
   // blockSelected is only read back in block selection mode.
   useBlockState().inSelectionMode.value = true;
-  // Both drawing forms share the name "paint", as on the note editor page.
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -95,7 +91,6 @@ afterEach(() => {
 
 afterAll(() => {
   useBlockState().inSelectionMode.value = false;
-  vi.restoreAllMocks();
 });
 
 describe('attachment blocks through editor HTML', () => {
@@ -162,10 +157,27 @@ describe('drawing ids', () => {
   });
 });
 
-describe('the first drawing form alone', () => {
+describe('the first-generation drawing of the cover-paint page', () => {
+  const firstGeneration = () => [Paint.configure({ firstGeneration: true })];
+
   test('keeps its size as text', () => {
-    const block = firstBlock(makeEditor('<paint width="120" needshowtips="true"></paint>', [Paint]));
+    const block = firstBlock(makeEditor('<paint width="120" needshowtips="true"></paint>', firstGeneration()));
     expect(block.attrs).toMatchObject({ width: '120', height: '0', needshowtips: true, activated: false });
+  });
+
+  test('keeps its tips and ids through editor HTML, and has none of the note editor form', () => {
+    const attrs = { paintid: 'd1', paintsrc: '/d/1.dat', attachid: 'a1', imagesrc: '/d/1.png', width: '300', height: '200', tips: 'Tap to draw', needshowtips: true };
+    const html = makeEditor(docOf({ type: 'paint', attrs }), firstGeneration()).getHTML();
+    const block = firstBlock(makeEditor(html, firstGeneration()));
+    expect(block.attrs).toMatchObject(attrs);
+    expect(block.attrs).not.toHaveProperty('editing');
+    expect(block.attrs).not.toHaveProperty('searchResult');
+  });
+
+  test('registers no block operations', async () => {
+    blockOperationsByType.delete('paint');
+    await created(makeEditor('<p></p>', firstGeneration()));
+    expect(blockOperationsByType.has('paint')).toBe(false);
   });
 });
 

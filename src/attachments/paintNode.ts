@@ -1,14 +1,101 @@
-// The first-generation drawing block `paint`: a drawing shown as the picture the host
-// rendered of it, with an optional tips band. The note editor page registers it before
-// the current drawing block of the same name, which takes its place in the schema.
-import { mergeAttributes, Node } from '@tiptap/core';
+// The drawing block `paint`, one node for both pages. On the note editor page (view
+// `Paint2`) a drawing made with the host's drawing engine, shown as its rendered picture
+// on a paper background, with the editing flag, neighbour joins and search-hit boxes the
+// page draws over it. The cover-paint page configures `firstGeneration`: the older form,
+// the host's picture with an optional tips band and its size kept as text.
+import { mergeAttributes, Node, type Attribute } from '@tiptap/core';
+import { BlockOps } from '../editing/blockOps';
+import { registerBlockOperations } from '../shell/blockOperations';
 import { blockSelectedAttribute } from '../touch/blockSelectedAttribute';
 import { textAttribute, urlAttribute } from './attachmentAttributes';
 import { keptPaintUuid, paintUuidAttribute } from './paintUuid';
 
 export const PAINT_TYPE = 'paint';
 
-export const Paint = Node.create({
+export const PAINT_BLOCK_OPS = [
+  BlockOps.BLOCK_OPS_COPY,
+  BlockOps.BLOCK_OPS_CUT,
+  BlockOps.BLOCK_OPS_DELETE,
+  BlockOps.BLOCK_OPS_SHARE,
+  BlockOps.BLOCK_OPS_CROP,
+] as const;
+
+export const PAINT_NEIGHBOR_TOP = 'top';
+export const PAINT_NEIGHBOR_BOTTOM = 'bottom';
+export const PAINT_NEIGHBOR_BOTH = 'both';
+
+export interface PaintOptions {
+  HTMLAttributes: Record<string, unknown>;
+  /** The cover-paint page's drawing: its own attributes and no block operations. */
+  firstGeneration: boolean;
+}
+
+/** The search-hit boxes, a list of records, travel as JSON text in HTML. */
+function searchResultAttribute(): Attribute {
+  return {
+    default: [],
+    parseHTML: (element) => {
+      const text = element.getAttribute('searchResult');
+      if (text === null) return null;
+      try {
+        const value: unknown = JSON.parse(text);
+        return Array.isArray(value) ? value : null;
+      } catch {
+        return null;
+      }
+    },
+    renderHTML: (attrs) => ({ searchResult: JSON.stringify(attrs.searchResult ?? []) }),
+  };
+}
+
+function noteEditorAttributes(): Record<string, Attribute> {
+  return {
+    uuid: paintUuidAttribute(),
+    attachid: { default: null },
+    paintid: { default: null },
+    textid: { default: null },
+    textextra: { default: null },
+    mixtureid: { default: null },
+    skinBgAttachId: { default: null },
+    skinBgPath: urlAttribute('skinBgPath'),
+    paintsrc: urlAttribute('paintsrc'),
+    imagesrc: urlAttribute('imagesrc'),
+    imageVersion: { default: 0 },
+    picwidth: { default: -1 },
+    picheight: { default: -1 },
+    width: { default: null },
+    height: { default: null },
+    activated: { default: false },
+    htmlElementType: { default: PAINT_TYPE },
+    blockSelected: blockSelectedAttribute(),
+    editing: { default: false },
+    paintNeighborType: { default: null },
+    paintRadiusType: { default: null },
+    pastStatus: { default: null },
+    textPath: urlAttribute('textPath'),
+    backgroundType: { default: null },
+    searchResult: searchResultAttribute(),
+  };
+}
+
+function firstGenerationAttributes(): Record<string, Attribute> {
+  return {
+    uuid: paintUuidAttribute(),
+    paintid: { default: null },
+    paintsrc: urlAttribute('paintsrc'),
+    attachid: { default: null },
+    imagesrc: urlAttribute('imagesrc'),
+    width: textAttribute('width', '0'),
+    height: textAttribute('height', '0'),
+    tips: { default: null },
+    needshowtips: { default: false },
+    activated: { default: false },
+    htmlElementType: { default: PAINT_TYPE },
+    blockSelected: blockSelectedAttribute(),
+  };
+}
+
+export const Paint = Node.create<PaintOptions>({
   name: PAINT_TYPE,
   group: 'block',
   inline: false,
@@ -16,24 +103,11 @@ export const Paint = Node.create({
   draggable: true,
 
   addOptions() {
-    return { HTMLAttributes: {} as Record<string, unknown> };
+    return { HTMLAttributes: {}, firstGeneration: false };
   },
 
   addAttributes() {
-    return {
-      uuid: paintUuidAttribute(),
-      paintid: { default: null },
-      paintsrc: urlAttribute('paintsrc'),
-      attachid: { default: null },
-      imagesrc: urlAttribute('imagesrc'),
-      width: textAttribute('width', '0'),
-      height: textAttribute('height', '0'),
-      tips: { default: null },
-      needshowtips: { default: false },
-      activated: { default: false },
-      htmlElementType: { default: PAINT_TYPE },
-      blockSelected: blockSelectedAttribute(),
-    };
+    return this.options.firstGeneration ? firstGenerationAttributes() : noteEditorAttributes();
   },
 
   parseHTML() {
@@ -42,5 +116,9 @@ export const Paint = Node.create({
 
   renderHTML({ node, HTMLAttributes }) {
     return ['paint', mergeAttributes(this.options.HTMLAttributes, HTMLAttributes, { uuid: keptPaintUuid(node) })];
+  },
+
+  onCreate() {
+    if (!this.options.firstGeneration) registerBlockOperations(this.name, PAINT_BLOCK_OPS);
   },
 });

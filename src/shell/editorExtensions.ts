@@ -11,7 +11,6 @@ import { FileCard } from '../attachments/fileCardNode';
 import { Image } from '../attachments/imageNode';
 import { ImageSizeHelper } from '../attachments/imageSizeHelper';
 import { Paint } from '../attachments/paintNode';
-import { Paint2 } from '../attachments/paint2Node';
 import { AudioRecord } from '../attachments/recordNode';
 import { ScheduleCard } from '../attachments/scheduleCardNode';
 import { VideoCard } from '../attachments/videoCardNode';
@@ -105,7 +104,6 @@ export function createEditorExtensions(): AnyExtension[] {
     AudioRecord,
     FileCard,
     Paint,
-    Paint2,
     HorizontalRule,
     SmartTextReplaceMarker,
     TextIndent.configure({ types: ['heading', 'paragraph', 'listItem', 'taskItem'] }),

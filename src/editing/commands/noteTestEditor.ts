@@ -9,18 +9,7 @@ import { useBlockState } from '../../touch/blockState';
 
 const host = globalThis as { injectedObject?: Record<string, unknown> };
 
-/** The list registers two drawing extensions of one name on purpose; the framework warns of it each time. */
-function withoutWarnings<T>(make: () => T): T {
-  const warn = console.warn;
-  console.warn = () => {};
-  try {
-    return make();
-  } finally {
-    console.warn = warn;
-  }
-}
-
-export const noteTestSchema = withoutWarnings(() => getSchema(createEditorExtensions()));
+export const noteTestSchema = getSchema(createEditorExtensions());
 
 export interface NoteTest {
   editor: Editor;
@@ -39,7 +28,7 @@ export function openNoteTest(content = '<p></p>', extensions: AnyExtension[] = c
   new QuorvaAttrsObserver();
   const element = document.createElement('div');
   document.body.append(element);
-  const editor = withoutWarnings(() => new Editor({ element, extensions, content }));
+  const editor = new Editor({ element, extensions, content });
   return {
     editor,
     hostCalls,

@@ -4,7 +4,7 @@ import { Extension } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import { Plugin, PluginKey } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
-import { PAINT_NEIGHBOR_BOTH, PAINT_NEIGHBOR_BOTTOM, PAINT_NEIGHBOR_TOP } from '../../attachments/paint2Node';
+import { PAINT_NEIGHBOR_BOTH, PAINT_NEIGHBOR_BOTTOM, PAINT_NEIGHBOR_TOP } from '../../attachments/paintNode';
 import { isBlockSelected, isPaint } from '../nodeKinds';
 import { changedRanges, topLevelBlocksAround } from './changedRanges';
 
