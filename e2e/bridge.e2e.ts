@@ -87,6 +87,7 @@ describe('page-to-host calls', () => {
 describe('host-to-page calls', () => {
   test('an unregistered name logs "no handler" and is never answered', async () => {
     host = await openPage();
+    host.allowConsole(/no handler for message from java\. message=callNoSuchHandlerFromJava /);
     await host.clearCalls();
     expect(await host.callHandler('callNoSuchHandlerFromJava', 'x', { timeoutMs: 300 })).toEqual({ replied: false });
     expect(await errorLines()).toEqual([
@@ -98,6 +99,7 @@ describe('host-to-page calls', () => {
 
   test('a call without callbackId runs the handler, sends nothing and logs one "no responseCallback" line', async () => {
     host = await openPage();
+    host.allowConsole(/no responseCallback for message from java\. message=\{"handlerName":"callAttachQuorvaFromJava"/);
     await host.clearCalls();
     await host.callHandler('callAttachQuorvaFromJava', 'true', { noCallback: true, timeoutMs: 100 });
     expect(await host.page.locator('.QuorvaContainer').count()).toBe(1);
@@ -128,6 +130,7 @@ describe('host-to-page calls', () => {
 
   test('a message given as JSON text is read like an object; a malformed one is logged and dropped', async () => {
     host = await openPage();
+    host.allowConsole(/malformed message from java\. message=\{not json/);
     await host.clearCalls();
     await host.page.evaluate(() => {
       const h = window.__quorvaTestHost;

@@ -1,10 +1,10 @@
 // The dev host as a new user meets it: it attaches the framed page, loads every sample
 // note with its pictures, and nothing it or the page asks for fails.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import type { RecordedCall } from '../devhost/testHost';
-import { getBrowser } from './harness';
+import { consoleFailure, getBrowser, watchConsole, type ConsoleWatch } from './harness';
 
 interface FramedTestHost {
   __quorvaTestHost?: { calls: RecordedCall[] };
@@ -13,7 +13,8 @@ interface FramedTestHost {
 let context: BrowserContext;
 let page: Page;
 const failed: string[] = [];
-const pageErrors: string[] = [];
+/** The dev host's console and its framed page's, and what either throws. */
+let watch: ConsoleWatch;
 
 function editorFrame(): Frame {
   const frame = page.frames().find((f) => f.url().includes('/quorva/index.html'));
@@ -35,8 +36,14 @@ beforeAll(async () => {
   page.on('response', (response) => {
     if (response.status() >= 400) failed.push(`${response.url()} (${response.status()})`);
   });
-  page.on('pageerror', (error) => pageErrors.push(error.message));
+  watch = watchConsole(page);
   await page.goto(`${inject('devHostUrl')}/devhost/index.html`);
+});
+
+afterEach(() => {
+  const unexpected = watch.unexpected();
+  watch.lines.length = 0;
+  if (unexpected.length) throw consoleFailure(unexpected);
 });
 
 afterAll(async () => {
@@ -74,9 +81,9 @@ describe('the dev host', () => {
       expect(broken, name).toEqual([]);
     }
     expect(failed).toEqual([]);
-    expect(pageErrors).toEqual([]);
     expect(await hostCalls('onHandleJsUncaughtException')).toEqual([]);
-  });
+    // Every sample note in turn: more than one test's time on a busy machine.
+  }, 90_000);
 
   it('shows the stored note the page gives back', async () => {
     await page.selectOption('select', 'paragraphs-and-headings.html');

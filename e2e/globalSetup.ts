@@ -18,8 +18,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH');
   const root = fileURLToPath(new URL('../dist', import.meta.url));
-  const server = await startServer({ root });
   const fixtures = fileURLToPath(new URL('../test/fixtures/', import.meta.url));
+  const server = await startServer({ root, noteFiles: `${fixtures}files` });
   const devHostServer = await startServer({ root, devhost: true, fixtures: `${fixtures}notes`, noteFiles: `${fixtures}files` });
   const browserServer = await chromium.launchServer({ executablePath, headless: true, args: chromiumArgs() });
   project.provide('wsEndpoint', browserServer.wsEndpoint());

@@ -23,6 +23,8 @@ describe('style handlers', () => {
 
   test('a font family and path with quotes and braces stay inside their one font-face rule', async () => {
     await attached();
+    // No such font file exists: the test reads the rule, and the failed load is logged.
+    host.allowConsole(/Failed to load (resource: the server responded with a status of 404 .*\/fonts\/it's|font: odd'name\})/);
     const hostile = "/fonts/it's}body{display:none}.ttf";
     replyOf(await host.callHandler('callLoadFontListFromJava', JSON.stringify([{ name: "odd'name}", path: hostile }])));
     const rules = await host.page.evaluate(() =>

@@ -1,6 +1,6 @@
-// Static server for the built pages on 127.0.0.1. With `devhost` it also serves the
-// dev host, puts the test host into a framed page asked for with "?devhost", and plays
-// the host's asset loader for the sample notes' files ("/<note id>/<file>").
+// Static server for the built pages on 127.0.0.1. With `noteFiles` it plays the host's
+// asset loader for the sample notes' files ("/<note id>/<file>"); with `devhost` it also
+// serves the dev host and puts the test host into a framed page asked for with "?devhost".
 import { createServer } from 'node:http';
 import { readdir, readFile } from 'node:fs/promises';
 import { extname, normalize, resolve, sep } from 'node:path';
@@ -75,6 +75,11 @@ export function startServer({ root, port = 0, devhost = false, fixtures, noteFil
       await serveFixture(res, fixtures, path.slice('/fixtures/'.length));
       return;
     }
+    // The browser asks for an icon no page names; an empty answer keeps its failure out of the console.
+    if (path === '/favicon.ico') {
+      res.writeHead(204).end();
+      return;
+    }
     if (path.endsWith('/')) path += 'index.html';
     const file = resolve(base, '.' + normalize(path));
     if (file !== base && !file.startsWith(base + sep)) {
@@ -90,7 +95,7 @@ export function startServer({ root, port = 0, devhost = false, fixtures, noteFil
       res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
       res.end(body);
     } catch {
-      const noteFile = devhost && noteFiles ? await readNoteFile(noteFiles, path) : undefined;
+      const noteFile = noteFiles ? await readNoteFile(noteFiles, path) : undefined;
       if (noteFile) {
         res.writeHead(200, { 'content-type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream' });
         res.end(noteFile);
