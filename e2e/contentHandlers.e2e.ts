@@ -4,6 +4,10 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { openPage, replyOf, type HostPage } from './harness';
 
+/** The undo history joins edits less than this apart into one step. */
+const HISTORY_GROUP_MS = 500;
+const MARGIN_MS = 100;
+
 let host: HostPage;
 beforeEach(async () => {
   host = await openPage();
@@ -29,11 +33,16 @@ async function textAndHtml(): Promise<{ text: string; htmlData: { content: strin
   return JSON.parse(replyOf(await host.callHandler('callGetTextAndHtmlFromJava', '')) as string);
 }
 
+/** Types at the end of the note as an undo step of its own. */
 async function typeAtEnd(text: string): Promise<void> {
+  const before = (await blockTexts()).at(-1) ?? '';
   await host.page.locator('.quorvaContent p').last().click();
   await host.page.keyboard.press('End');
   await host.page.keyboard.type(text, { delay: 0 });
-  await host.page.waitForTimeout(600);
+  await expect.poll(async () => (await blockTexts()).at(-1)).toBe(before + text);
+  // Edits closer than the history's grouping window join one step: wait it out on the page's clock.
+  const lastInput = (await host.calls()).filter((c) => c.method === 'onTextInput').at(-1)!;
+  await host.waitUntilPageTime(lastInput.time + HISTORY_GROUP_MS + MARGIN_MS);
 }
 
 describe('replace and read back', () => {

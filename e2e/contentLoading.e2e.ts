@@ -19,6 +19,8 @@ const STYLE_HANDLERS = [
   'callLoadFontListFromJava',
 ];
 const CONTENT_HANDLERS = ['callInitContentFromJava', 'callUpdateContentHeightFromJava'];
+/** A load puts 20 lines on screen, then 100 a frame: more frames than the longest load here needs. */
+const LEFTOVER_FRAMES = 12;
 
 /** A stored note of `count` lines, each its own paragraph. */
 function storedLines(count: number, line = (i: number) => `line ${i + 1}`): string {
@@ -153,15 +155,14 @@ describe('loads that overlap', () => {
     await attach();
     await host.callHandler('callInitContentFromJava', initPayload(storedLines(1000, (i) => `old ${i}`)));
     expect(replyOf(await host.callHandler('callAttachQuorvaFromJava', 'false'))).toBe('done');
-    await host.page.waitForTimeout(100);
+    // The cut-off load's next slices were due on the next frames: let them have their turns.
+    await host.animationFrames(LEFTOVER_FRAMES);
     expect(replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'))).toBe('done');
     await host.clearCalls();
     replyOf(await host.callHandler('callInitContentFromJava', initPayload(storedLines(150, (i) => `new ${i}`))));
     await waitForLoadDone();
-    await host.page.waitForTimeout(100);
-    const texts = await blockTexts();
-    expect(texts).toHaveLength(150);
-    expect(texts.every((t, i) => t === `new ${i}`)).toBe(true);
+    await host.animationFrames(LEFTOVER_FRAMES);
+    expect(await blockTexts()).toEqual(Array.from({ length: 150 }, (_, i) => `new ${i}`));
     expect(await host.argsOf('onHandleJsUncaughtException')).toEqual([]);
   });
 
@@ -176,10 +177,9 @@ describe('loads that overlap', () => {
       [initPayload(storedLines(600, (i) => `first ${i}`)), initPayload(storedLines(130, (i) => `second ${i}`))],
     );
     await waitForLoadDone();
-    await host.page.waitForTimeout(200);
-    const texts = await blockTexts();
-    expect(texts).toHaveLength(130);
-    expect(texts.every((t, i) => t === `second ${i}`)).toBe(true);
+    // Frames enough for the first load to have ended and started an observer of its own, had it gone on.
+    await host.animationFrames(LEFTOVER_FRAMES);
+    expect(await blockTexts()).toEqual(Array.from({ length: 130 }, (_, i) => `second ${i}`));
     const starts = (await host.argsOf('onJsLogPrint')).filter((a) => a[2] === 'Start listening to the data.');
     expect(starts).toHaveLength(1);
   });

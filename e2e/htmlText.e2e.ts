@@ -11,8 +11,8 @@ type ProbeWindow = Window & { HtmlText: HtmlTextModule; __pwned?: number; __cont
 
 const ENTRY = fileURLToPath(new URL('../src/shell/htmlText.ts', import.meta.url));
 const CORPUS = fileURLToPath(new URL('../../shared/corpus/xss/payloads.json', import.meta.url));
-/** Long enough for an image error or a handler to have fired had anything been loaded. */
-const SETTLE_MS = 200;
+/** A request the page makes after the probe; see `afterControlRequest`. */
+const CONTROL_QUERY = '?after-probe';
 
 let moduleSource = '';
 beforeAll(async () => {
@@ -42,7 +42,17 @@ async function openWithHelpers(): Promise<void> {
   host.page.on('request', (request) => requests.push(request.url()));
 }
 
-const pathsRequested = () => requests.map((url) => new URL(url).pathname);
+const probeRequests = () => requests.filter((url) => !url.endsWith(CONTROL_QUERY));
+const pathsRequested = () => probeRequests().map((url) => new URL(url).pathname);
+
+/**
+ * Asks for a file after the probe and waits for its answer: by then anything the probe
+ * had asked for was asked for first, and its failure and handlers have had their turn.
+ */
+async function afterControlRequest(): Promise<void> {
+  await host.page.evaluate((query) => fetch(`./index.html${query}`).then((response) => response.text()), CONTROL_QUERY);
+  await expect.poll(() => requests.some((url) => url.endsWith(CONTROL_QUERY))).toBe(true);
+}
 
 afterEach(async () => {
   await host.close();
@@ -59,7 +69,7 @@ describe('outside HTML stays inert', () => {
       ];
     });
     expect(results).toEqual(['<img src="x" onerror="window.__pwned=1"><b>ab</b>', true]);
-    await host.page.waitForTimeout(SETTLE_MS);
+    await afterControlRequest();
     expect(await host.page.evaluate(() => (window as unknown as ProbeWindow).__pwned)).toBeUndefined();
     expect(pathsRequested().filter((path) => path.endsWith('/x') || path.includes('probe.png'))).toEqual([]);
   });
@@ -67,12 +77,13 @@ describe('outside HTML stays inert', () => {
   // Shows that the probes above would see the fault: the same markup parsed in the live page.
   test('the same markup parsed in the live page does load and run', async () => {
     await openWithHelpers();
+    // The picture is missing on purpose: its failed load is what the control shows.
+    host.allowConsole(/Failed to load resource: .*\/control\.png/);
     await host.page.evaluate(() => {
       document.createElement('div').innerHTML = '<img src=/control.png onerror="window.__control=1">';
     });
-    await host.page.waitForTimeout(SETTLE_MS);
-    expect(await host.page.evaluate(() => (window as unknown as ProbeWindow).__control)).toBe(1);
-    expect(pathsRequested()).toContain('/control.png');
+    await host.page.waitForFunction(() => (window as unknown as ProbeWindow).__control === 1);
+    await expect.poll(pathsRequested).toContain('/control.png');
   });
 
   test.skipIf(!existsSync(CORPUS))('no payload of the hostile corpus runs, opens a dialog or loads anything', async () => {
@@ -85,9 +96,9 @@ describe('outside HTML stays inert', () => {
         for (const count of [1, 5, 40]) HtmlText.truncateHtmlText(payload, count);
       }
     }, payloads);
-    await host.page.waitForTimeout(SETTLE_MS);
+    await afterControlRequest();
     expect(host.prompts).toEqual([]);
-    expect(requests).toEqual([]);
+    expect(probeRequests()).toEqual([]);
     expect(await host.page.evaluate(() => (window as unknown as ProbeWindow).__pwned)).toBeUndefined();
   });
 });

@@ -16,6 +16,10 @@ const REPORTS = new Set([
   'onTitleHeightChange', 'onTitleChange',
 ]);
 
+/** The longest debounce of a report, and room for the page's timer to fire after it. */
+const REPORT_MAX_WAIT_MS = 100;
+const MARGIN_MS = 100;
+
 function payload(content: string): string {
   return JSON.stringify({ guid: 'n', content, pageResults: '', subAttachments: '', pictureAttrs: '' });
 }
@@ -25,6 +29,13 @@ async function loadNote(content: string): Promise<void> {
   await host.page.waitForFunction(() =>
     window.__quorvaTestHost.calls.some((c) => c.method === 'onJsLogPrint' && c.args[2] === 'Start listening to the data.'),
   );
+}
+
+/** Waits for a selection report after `since` (page clock) with the caret at `pos`. */
+async function selectionReportAt(since: number, pos: number): Promise<void> {
+  const told = async () =>
+    (await host.calls()).filter((c) => c.method === 'onSelection' && c.time > since).map((c) => (JSON.parse(c.args[0] as string) as { from: number }).from);
+  await expect.poll(async () => (await told()).at(-1)).toBe(pos);
 }
 
 async function reports(): Promise<{ method: string; args: unknown[] }[]> {
@@ -38,9 +49,6 @@ describe('first reports', () => {
     host = await openPage({ answers: { isExport: true } });
     replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
     await loadNote(NOTE);
-    await host.page.waitForTimeout(100);
-    const all = await reports();
-    const names = all.map((r) => (r.method === 'isNodeOrMarkActive' ? `isNodeOrMarkActive:${String(r.args[1])}` : r.method));
     const expectedStart = [
       'isExport',
       'onTableColorActive',
@@ -65,7 +73,11 @@ describe('first reports', () => {
       'onTitleHeightChange',
       'onTitleChange',
     ];
-    expect(names.slice(0, expectedStart.length)).toEqual(expectedStart);
+    const reportNames = async () =>
+      (await reports()).map((r) => (r.method === 'isNodeOrMarkActive' ? `isNodeOrMarkActive:${String(r.args[1])}` : r.method));
+    await expect.poll(async () => (await reportNames()).slice(0, expectedStart.length)).toEqual(expectedStart);
+    const all = await reports();
+    const names = await reportNames();
     const first = (method: string) => all.find((r) => r.method === method)!.args;
     expect(first('onTableColorActive')).toEqual([false, 'default']);
     expect(first('undoAvailable')).toEqual([false]);
@@ -87,12 +99,15 @@ describe('later reports', () => {
     host = await openPage();
     replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
     await loadNote('<div>abc<br></div>');
+    const clicked = await host.now();
     await host.page.locator('.quorvaContent p').first().click();
     await host.page.keyboard.press('End');
-    await host.page.waitForTimeout(100);
+    await selectionReportAt(clicked, 4);
     await host.clearCalls();
+    const typed = await host.now();
     await host.page.keyboard.type('d');
-    await host.page.waitForTimeout(150);
+    // The selection report rests a delay after the input, so every report of the change came before it.
+    await selectionReportAt(typed, 5);
     const json = await host.argsOf('onContentJsonUpdate');
     expect(json).toHaveLength(1);
     expect(JSON.parse(json[0]![0] as string).content[0].content[0].text).toBe('abcd');
@@ -106,10 +121,13 @@ describe('later reports', () => {
     await loadNote('<div>one<br></div>');
     await host.clearCalls();
     replyOf(await host.callHandler('callInitContentFromJava', payload('<div>two<br>three<br></div>')));
-    await host.page.waitForTimeout(200);
+    // The observer would start right after this line, and the load's changes are all made before it.
+    await host.page.waitForFunction(() =>
+      window.__quorvaTestHost.calls.some((c) => String(c.args[2]).startsWith('callInitContentFromJava initContent set content done')),
+    );
+    await expect.poll(() => host.argsOf('onContentCountChange')).toEqual([[8, 0]]);
     const logs = (await host.argsOf('onJsLogPrint')).map((a) => a[2]);
     expect(logs).not.toContain('Start listening to the data.');
-    expect(await host.argsOf('onContentCountChange')).toEqual([[8, 0]]);
     expect(await host.argsOf('onContentJsonUpdate')).toHaveLength(1);
   });
 
@@ -120,8 +138,10 @@ describe('later reports', () => {
     replyOf(await host.callHandler('callAttachQuorvaFromJava', 'false'));
     await host.clearCalls();
     await host.page.evaluate(() => window.dispatchEvent(new Event('resize')));
-    await host.callHandler('callSetSkinCssParamsFromJava', '{"skinUiMode":1}');
-    await host.page.waitForTimeout(200);
+    await host.callHandler('callSetSkinCssParamsFromJava', '{"skinUiMode":1}', { noCallback: true, timeoutMs: 0 });
+    // Reports wait out a debounce of at most 100 ms: wait that window on the page's clock after the last cause.
+    const sent = await host.now();
+    await host.waitUntilPageTime(sent + REPORT_MAX_WAIT_MS + MARGIN_MS);
     expect(await reports()).toEqual([]);
   });
 });

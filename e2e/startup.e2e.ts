@@ -33,16 +33,18 @@ describe('start-up', () => {
   });
 
   test.each([
-    ['no answer', '34', null],
-    ['plenorVersion as text', '35', '{"plenorVersion":"35"}'],
-    ['plenorVersion as number', '36', '{"plenorVersion":36}'],
-    ['plenorVersion zero', '34', '{"plenorVersion":0}'],
-    ['plenorVersion empty', '34', '{"plenorVersion":""}'],
-    ['no plenorVersion', '34', '{"other":1}'],
-    ['an answer that is not JSON', '34', 'not json'],
-    ['an empty answer', '34', ''],
-  ])('OS version with %s gives plenor-version %s', async (_name, expected, answer) => {
+    ['no answer', '34', null, null],
+    ['plenorVersion as text', '35', '{"plenorVersion":"35"}', null],
+    ['plenorVersion as number', '36', '{"plenorVersion":36}', null],
+    ['plenorVersion zero', '34', '{"plenorVersion":0}', null],
+    ['plenorVersion empty', '34', '{"plenorVersion":""}', null],
+    ['no plenorVersion', '34', '{"other":1}', null],
+    // The page logs the bad answer as an error for the host's log.
+    ['an answer that is not JSON', '34', 'not json', /onAppVueMounted: answer is not JSON: not json/],
+    ['an empty answer', '34', '', null],
+  ])('OS version with %s gives plenor-version %s', async (_name, expected, answer, logged) => {
     host = await openPage({ appVueMountedAnswer: answer });
+    if (logged) host.allowConsole(logged);
     expect(replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'))).toBe('done');
     expect(await host.page.locator('.QuorvaContainer').getAttribute('plenor-version')).toBe(expected);
   });
@@ -103,6 +105,7 @@ describe('page-wide error handlers', () => {
 
   test('a script error thrown in a timer is reported with message, line, col and stack', async () => {
     host = await openPage();
+    host.allowConsole(/timer boom/);
     await host.page.addScriptTag({ content: 'setTimeout(function () {\n  throw new Error("timer boom");\n}, 0);' });
     await host.page.waitForFunction(() =>
       window.__quorvaTestHost.calls.some((c) => c.method === 'onHandleJsUncaughtException'),
@@ -119,6 +122,7 @@ describe('page-wide error handlers', () => {
 
   test('a failed image load is not reported', async () => {
     host = await openPage();
+    host.allowConsole(/missing-picture\.png|marker rejection/);
     const failed = await host.page.evaluate(
       () =>
         new Promise<boolean>((resolve) => {
@@ -130,16 +134,19 @@ describe('page-wide error handlers', () => {
         }),
     );
     expect(failed).toBe(true);
-    await host.page.waitForTimeout(50);
-    expect(await reports()).toEqual([]);
+    // A later failure that is reported: once its report is in, one for the picture would be too.
+    await host.page.addScriptTag({ content: 'Promise.reject("marker rejection")' });
+    await host.nextCall('onHandleJsUncaughtException');
+    expect(await reports()).toEqual(['"marker rejection"']);
   });
 
   test.each([
-    ['a plain text', 'Promise.reject("plain reason")', '"plain reason"'],
-    ['a number', 'Promise.reject(42)', '42'],
-    ['nothing', 'Promise.reject()', 'null'],
-  ])('a promise rejected with %s reaches the host as JSON text', async (_name, script, expected) => {
+    ['a plain text', 'Promise.reject("plain reason")', '"plain reason"', /plain reason/],
+    ['a number', 'Promise.reject(42)', '42', /^: 42/],
+    ['nothing', 'Promise.reject()', 'null', /^: undefined/],
+  ])('a promise rejected with %s reaches the host as JSON text', async (_name, script, expected, pageError) => {
     host = await openPage();
+    host.allowConsole(pageError);
     await host.page.addScriptTag({ content: script });
     await host.page.waitForFunction(() =>
       window.__quorvaTestHost.calls.some((c) => c.method === 'onHandleJsUncaughtException'),
@@ -149,6 +156,7 @@ describe('page-wide error handlers', () => {
 
   test('a promise rejected with an error object sends its name, message and stack', async () => {
     host = await openPage();
+    host.allowConsole(/bad type/);
     await host.page.addScriptTag({ content: 'Promise.reject(new TypeError("bad type"))' });
     await host.page.waitForFunction(() =>
       window.__quorvaTestHost.calls.some((c) => c.method === 'onHandleJsUncaughtException'),

@@ -87,7 +87,12 @@ describe('a hostile note', () => {
     replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
     const payload = JSON.stringify({ guid: 'note-1', content: fixture('hostile.html'), pageResults: '', subAttachments: '', pictureAttrs: '' });
     replyOf(await host.callHandler('callInitContentFromJava', payload));
-    await host.page.waitForTimeout(400);
+    // The note's picture is asked for after its markup was read: once it has come, anything
+    // the reading had loaded would have failed and run its handler before.
+    await host.page.waitForFunction(() => {
+      const pictures = [...document.querySelectorAll('.quorvaContent img')];
+      return pictures.length > 0 && pictures.every((img) => (img as HTMLImageElement).complete);
+    });
     const page = host.page;
     expect(await page.evaluate(() => (window as unknown as { __pwned?: boolean }).__pwned)).toBeUndefined();
     expect(await page.locator('script', { hasText: 'alert' }).count()).toBe(0);
