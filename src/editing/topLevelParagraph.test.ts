@@ -17,7 +17,6 @@ function stateOf(html: string): EditorState {
 beforeEach(() => {
   host.injectedObject = { onJsLogPrint: vi.fn() };
   setPendingPlaceholderKind(null);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   currentPageState()?.dispose();

@@ -7,7 +7,6 @@ import { closeQueryEditor, openQueryEditor } from './queryTestEditor';
 let frames: FrameRequestCallback[];
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   frames = [];
   vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
 });

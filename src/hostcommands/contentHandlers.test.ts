@@ -9,7 +9,6 @@ let reports: string[];
 const win = globalThis as unknown as Record<string, unknown>;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   reports = [];
   win.injectedObject = { onHandleJsUncaughtException: (t: string) => reports.push(t), onJsLogPrint: () => {} };
   new QuorvaAttrsObserver();

@@ -10,7 +10,6 @@ import { flushPendingLoad, loadHtmlInChunks, parseHtmlWithSchema, replaceContent
 let editor: Editor;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   new QuorvaAttrsObserver();
   editor = new Editor({ extensions: createEditorExtensions(), content: '<p></p>' });
 });

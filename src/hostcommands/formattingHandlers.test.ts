@@ -8,7 +8,6 @@ import { NO_REPLY, openHostCallHarness, type HostCallHarness } from './hostCallH
 let h: HostCallHarness;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   h?.close();

@@ -30,7 +30,6 @@ function selectWindow(node: Node, start: number, end: number, endNode: Node = no
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   closeQueryEditor(editor);

@@ -23,7 +23,6 @@ function selected(opened: Editor): [number, number] {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   deactivated.mockClear();
 });
 afterEach(() => {

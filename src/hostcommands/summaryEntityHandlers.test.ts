@@ -10,7 +10,6 @@ let h: HostCallHarness;
 let transactions: Transaction[];
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   h = openHostCallHarness('<p>We met in Paris and Rome.</p>', registerSummaryEntityHandlers);
   transactions = [];
   h.editor.on('transaction', ({ transaction }) => transactions.push(transaction));

@@ -16,7 +16,6 @@ function open(html: string): Editor {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   closeQueryEditor(editor);

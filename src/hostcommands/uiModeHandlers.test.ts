@@ -13,7 +13,6 @@ let h: HostCallHarness;
 let parent: HTMLElement;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   parent = document.createElement('div');
   parent.className = `quorvaContentParent ${VIEW_MODE_CLASS}`;
   document.body.append(parent);

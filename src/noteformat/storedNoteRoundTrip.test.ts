@@ -39,7 +39,6 @@ const ROADS: LoadRoad[] = ['replaced', 'loaded'];
 let editor: Editor;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   new QuorvaAttrsObserver();
   editor = new Editor({ extensions: createEditorExtensions(), content: '<p></p>' });
 });

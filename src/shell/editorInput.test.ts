@@ -58,7 +58,6 @@ const CaretImage = Image.extend({
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   hostCalls = [];
   win.injectedObject = new Proxy({}, { get: (_t, method: string) => (...args: unknown[]) => void hostCalls.push([method, args]) });
   Object.values(commands).forEach((spy) => spy.mockClear());

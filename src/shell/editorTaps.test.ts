@@ -21,7 +21,6 @@ let clickPaint: ReturnType<typeof vi.fn<(editor: Editor, node: PMNode, pos: numb
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   hostCalls = [];
   answers = {};
   win.injectedObject = new Proxy(

@@ -11,7 +11,6 @@ const win = globalThis as unknown as Record<string, unknown>;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   added = [];
   deleted = [];
   win.injectedObject = {

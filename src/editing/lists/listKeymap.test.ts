@@ -1,6 +1,6 @@
 // Backspace in and after lists, and the framework's list and heading keys and typing
 // triggers that the note editor must not have.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { Editor } from '@tiptap/core';
 import { commandTestSchema, expectCommand, openCommandTest, type CommandTest } from '../commands/commandTestEditor';
 import { builders, load, show, type Built } from '../commands/testDocs';
@@ -80,7 +80,6 @@ describe('Backspace in and after lists', () => {
 describe("the note editor's own extension list", () => {
   let full: Editor;
   beforeEach(() => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     full = new Editor({ extensions: createEditorExtensions(), content: '<p></p>' });
   });
   afterEach(() => full.destroy());

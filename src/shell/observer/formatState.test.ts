@@ -16,7 +16,6 @@ import {
 let editor: Editor;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   new QuorvaAttrsObserver();
   editor = new Editor({ extensions: createEditorExtensions(), content: '<p></p>' });
 });

@@ -12,7 +12,6 @@ const tick = () => new Promise((r) => setTimeout(r, 5));
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   document.body.innerHTML = '<div class="QuorvaContainer"><div class="quorvaContentParent"></div></div>';
   state = new QuorvaAttrsObserver();
 });
