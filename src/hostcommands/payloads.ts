@@ -34,6 +34,12 @@ export function parseRecordList<T>(text: string): T[] {
   return Array.isArray(list) ? (list as T[]) : [];
 }
 
+/** A list the host sends as JSON text ("" for none), checked as the load will read it. */
+export function checkListText(value: unknown, where: string): void {
+  const text = optionalText(value, Number.POSITIVE_INFINITY, where);
+  if (text !== undefined) parseRecordList(text);
+}
+
 export function isRecord(value: unknown): value is JsonRecord {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
@@ -66,10 +72,9 @@ export function boundedText(text: string, max: number, where: string): string {
   return text;
 }
 
-/** A text (or a finite number, read as its text) of at most `max` characters, or undefined when absent. */
+/** A text of at most `max` characters, or undefined when absent. */
 export function optionalText(value: unknown, max: number, where: string): string | undefined {
   if (isAbsent(value)) return undefined;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   if (typeof value !== 'string') refuse(where, `is not a text: ${describe(value)}`);
   return boundedText(value, max, where);
 }
