@@ -167,6 +167,17 @@ describe('skin', () => {
     expect(state().primaryTextColor).toBe('#000000');
   });
 
+  test('a colour the compositing cannot read keeps the earlier mix; the rest of the skin applies', () => {
+    call('callSetSkinCssParamsFromJava', JSON.stringify({ combinedCardCss: { contactButtonBackColor: '#00BD1326' }, tableCss: { selectedColor: '#FFB200' } }));
+    const press = state().contactButtonPressBackColor;
+    const mask = contentProperty('--table-selected-mask-color');
+    const skin = { combinedCardCss: { primaryTextColor: '#111111', contactButtonBackColor: 'green' }, tableCss: {}, skinUiMode: 1 };
+    expect(call('callSetSkinCssParamsFromJava', JSON.stringify(skin))).toBe('done');
+    expect([state().contactButtonPressBackColor, contentProperty('--table-selected-mask-color')]).toEqual([press, mask]);
+    expect([state().primaryTextColor, state().skinUiMode]).toEqual(['#111111', 1]);
+    expect(reports).toEqual([]);
+  });
+
   test('the background colour feeds the block edge masks', () => {
     call('callSetSkinCssParamsFromJava', JSON.stringify({ backgroundColorCss: '#000000' }));
     expect(state().backgroundColorCss).toBe('#000000');

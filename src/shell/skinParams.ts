@@ -124,6 +124,15 @@ export function setBasicCssParams(json: string): void {
   }
 }
 
+/** A colour the compositing cannot read (a colour name, an empty text) keeps the mix there was. */
+function blendOrKeep(top: string, bottom: string, kept: string): string {
+  try {
+    return blendColors(top, bottom);
+  } catch {
+    return kept;
+  }
+}
+
 function applyContentSkin(skin: Json, switchToSystemFont: unknown): void {
   const state = requirePageState();
   if (has(skin, 'textColor')) state.pColor = text(skin, 'textColor');
@@ -157,8 +166,8 @@ function applyCardSkin(card: Json): void {
   state.scheduleButtonBackColor = read('scheduleButtonBackColor', state.scheduleButtonBackColor);
   state.contactButtonTextColor = read('contactButtonTextColor', state.contactButtonTextColor);
   state.scheduleButtonTextColor = read('scheduleButtonTextColor', state.scheduleButtonTextColor);
-  state.contactButtonPressBackColor = blendColors(PRESSED_OVERLAY, state.contactButtonBackColor);
-  state.scheduleButtonPressBackColor = blendColors(PRESSED_OVERLAY, state.scheduleButtonBackColor);
+  state.contactButtonPressBackColor = blendOrKeep(PRESSED_OVERLAY, state.contactButtonBackColor, state.contactButtonPressBackColor);
+  state.scheduleButtonPressBackColor = blendOrKeep(PRESSED_OVERLAY, state.scheduleButtonBackColor, state.scheduleButtonPressBackColor);
 }
 
 function applyTableSkin(table: Json): void {
@@ -167,7 +176,7 @@ function applyTableSkin(table: Json): void {
   const state = requirePageState();
   const selected = String(table.selectedColor ?? '');
   const dot = String(table.dotColor ?? '');
-  const mask = blendColors(TABLE_SELECTED_MASK_OVERLAY, selected);
+  const mask = blendOrKeep(TABLE_SELECTED_MASK_OVERLAY, selected, content.style.getPropertyValue('--table-selected-mask-color'));
   const background = String(table.backgroundColor ?? '');
   const selectedDot = EditorConstants.TABLE_DOT_MENU_SELECTED_COLOR;
   const properties: [string, string][] = [
