@@ -58,6 +58,8 @@ function casesOf(family: Family): Case[] {
 interface Snapshot {
   text: string;
   stored: string;
+  /** The editor's own document as the page draws it, which the host gets as editor JSON. */
+  drawn: string;
   styleLength: number;
   rootFontSize: string;
   oddAttributes: string[];
@@ -82,6 +84,8 @@ async function runInPage({ handler, data, reset, select }: CaseInput): Promise<C
   const h = window.__quorvaTestHost;
   h.callHandlerSync('callUpdateContentFromJava', reset);
   if (select) {
+    // The reset blurs the editor on the next frame, which would drop a selection made before it.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
     const content = document.querySelector<HTMLElement>('.quorvaContent')!;
     const text = content.querySelector('p')!.firstChild!;
     content.focus();
@@ -99,6 +103,7 @@ async function runInPage({ handler, data, reset, select }: CaseInput): Promise<C
     return {
       text: read.text,
       stored: read.htmlData.content,
+      drawn: document.querySelector('.quorvaContent')?.innerHTML ?? '',
       styleLength: inline + sheets,
       rootFontSize: getComputedStyle(document.documentElement).fontSize,
       oddAttributes: odd,
@@ -124,7 +129,7 @@ function expectOutcome(result: CaseResult, outcome: Outcome): void {
   const { before, after } = result;
   const note = outcome.note ?? 'same';
   if (note !== 'any') expect(after.text).toBe(before.text);
-  if (note === 'same') expect(after.stored).toBe(before.stored);
+  if (note === 'same') expect([after.stored, after.drawn]).toEqual([before.stored, before.drawn]);
   expect(after.styleLength - before.styleLength).toBeLessThan(STYLE_GROWTH_LIMIT);
   if (!outcome.restyles) expect(after.rootFontSize).toBe(before.rootFontSize);
   expect(after.oddAttributes).toEqual([]);
