@@ -15,7 +15,6 @@ import {
   answeringRefusal,
   boundedText,
   customPropertyName,
-  isRecord,
   MAX_NAME_LENGTH,
   MAX_NUMBER_TEXT_LENGTH,
   optionalOneOf,
@@ -61,7 +60,7 @@ function optionalColorName(value: unknown, where: string): string | undefined {
 }
 
 /** The preset with every colour it names checked; keys stay as given, as `underline` picks the line style. */
-export function checkedHighlightPreset(record: JsonRecord, where: string): HighlightPreset {
+function checkedHighlightPreset(record: JsonRecord, where: string): HighlightPreset {
   for (const key of HIGHLIGHT_COLOR_KEYS) optionalColorName(record[key], `${where} ${key}`);
   return record;
 }
@@ -138,7 +137,7 @@ export function setTextAlignFromNative(editor: Editor, payload: string): void {
 function registerMarkSwitch(name: string, tag: string, set: () => boolean, unset: () => boolean): void {
   registerHandler(name, (payload, respond) => {
     const value: unknown = JSON.parse(payload);
-    if (isRecord(value) || Array.isArray(value)) throw new PayloadError(`${name} payload is not a truth value`);
+    if (typeof value === 'object' && value !== null) throw new PayloadError(`${name} payload is not a truth value`);
     if (value) set();
     else unset();
     showHandles(tag);
