@@ -209,13 +209,14 @@ describe('taps', () => {
 
   test('on a link in view mode: one link notice, and the note is not editable for a moment', async () => {
     const link: Block = { type: 'text', text: 'https://example.com/', marks: [{ type: 'link', attrs: { href: 'https://example.com/' } }] };
-    await openNote([{ type: 'paragraph', content: [{ type: 'text', text: 'see ' }, link] }]);
+    // Read when the host hears of the tap: the pause is short, and a later read may come after it.
+    const editableOnTap = "return document.querySelector('.quorvaContent')?.getAttribute('contenteditable');";
+    await openNote([{ type: 'paragraph', content: [{ type: 'text', text: 'see ' }, link] }], { snapshots: { onLinkClick: editableOnTap } });
     await host.page.locator('.quorvaContent a').click();
-    const editable = await host.page.evaluate(() => document.querySelector('.quorvaContent')?.getAttribute('contenteditable'));
-    const clicks = await host.argsOf('onLinkClick');
+    const clicks = await injectedCalls('onLinkClick');
     expect(clicks).toHaveLength(1);
-    expect(clicks[0]?.[0]).toBe('https://example.com/');
-    expect(editable).toBe('false');
+    expect(clicks[0]?.args[0]).toBe('https://example.com/');
+    expect(clicks[0]?.snapshot).toBe('false');
     await host.page.waitForFunction(() => document.querySelector('.quorvaContent')?.getAttribute('contenteditable') === 'true');
   });
 });
