@@ -2,7 +2,8 @@ import { Editor } from '@tiptap/core';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createEditorExtensions } from '../shell/editorExtensions';
 import { currentPageState, QuorvaAttrsObserver } from '../shell/pageState';
-import { getTextAndHtml, insertPlainTextLines, insertTextWithHistory } from './contentHandlers';
+import { getTextAndHtml, insertPlainTextLines, insertTextWithHistory, registerContentHandlers } from './contentHandlers';
+import { NO_REPLY, openHostCallHarness, type HostCallHarness } from './hostCallHarness';
 
 let editor: Editor;
 let reports: string[];
@@ -59,5 +60,35 @@ describe('inserting host text', () => {
     ['an empty text', '{"text":""}', 'done'],
   ])('%s replies %s', (_name, payload, reply) => {
     expect(insertTextWithHistory(editor, payload)).toBe(reply);
+  });
+});
+
+describe('replacing the note through the host', () => {
+  let h: HostCallHarness;
+  beforeEach(() => {
+    h = openHostCallHarness('<p>kept</p>', registerContentHandlers);
+  });
+  afterEach(() => h.close());
+  const names = () => h.reports.map((r) => JSON.parse(r).name as string);
+  const note = (fields: Record<string, unknown>) => JSON.stringify({ guid: 'n', pageResults: '', subAttachments: '', pictureAttrs: '', ...fields });
+
+  test.each([
+    ['JSON of another type', '42'],
+    ['a list', '[]'],
+    ['a record without content', '{}'],
+    ['a content that is not a text', note({ content: 42 })],
+    ['a null content', note({ content: null })],
+    ['a list that is not JSON', note({ content: '<div>new<br></div>', pageResults: '[{' })],
+    ['a list that is not a text', note({ content: '<div>new<br></div>', subAttachments: [] })],
+    ['a note id longer than any id', note({ content: '<div>new<br></div>', guid: 'g'.repeat(1000) })],
+  ])('%s changes nothing, is reported and not answered', (_name, payload) => {
+    expect(h.call('callUpdateContentFromJava', payload)).toBe(NO_REPLY);
+    expect(h.editor.getHTML()).toContain('kept');
+    expect(names()).toEqual(['WebViewJavascriptBridge catch error']);
+  });
+
+  test('an empty content leaves one empty paragraph', () => {
+    expect(h.call('callUpdateContentFromJava', note({ content: '' }))).toBe('done');
+    expect(h.editor.state.doc.textContent).toBe('');
   });
 });

@@ -8,11 +8,36 @@ import { convertQuorvaToRawText } from '../noteformat/storedNoteWriter';
 import { registerHandler } from '../shell/bridge';
 import { runNamedCommand } from '../shell/namedCommands';
 import { clearContentFromNative, flushPendingLoad, replaceContent, undoSteps } from './contentLoading';
+import {
+  ANY_SHAPE,
+  checkListText,
+  checkShape,
+  MAX_NAME_LENGTH,
+  parseRecord,
+  recordShape,
+  requireText,
+  textShape,
+} from './payloads';
 import { errorRecord, reportJsException } from './reportJsException';
 import { getAllAttachments, getText, getTextIncludePaint } from './textQueries';
 
 const DONE = 'done';
 const GET_TEXT_AND_HTML = 'callGetTextAndHtmlFromJava';
+const UPDATE_CONTENT = 'callUpdateContentFromJava';
+const NOTE_LIST_KEYS = ['pageResults', 'subAttachments', 'pictureAttrs'] as const;
+
+const REPLACE_PAYLOAD_SHAPE = recordShape({ guid: textShape(MAX_NAME_LENGTH), isDoingSummary: ANY_SHAPE });
+
+/**
+ * A replacement must be a record with the stored note as text, and lists the load can
+ * read: anything else throws before the note is touched, as emptying it would lose it.
+ */
+export function checkReplacePayload(payload: string): void {
+  const record = parseRecord(payload, UPDATE_CONTENT);
+  requireText(record.content, Number.POSITIVE_INFINITY, `${UPDATE_CONTENT} content`);
+  checkShape(record, REPLACE_PAYLOAD_SHAPE, UPDATE_CONTENT);
+  for (const key of NOTE_LIST_KEYS) checkListText(record[key], `${UPDATE_CONTENT} ${key}`);
+}
 
 /** The note as plain text, stored note HTML and text segments; the whole note even during a load. */
 export function getTextAndHtml(editor: Editor): string {
@@ -77,7 +102,8 @@ export function registerContentHandlers(editor: Editor): void {
     clearContentFromNative(editor);
     respond(DONE);
   });
-  registerHandler('callUpdateContentFromJava', (payload, respond) => {
+  registerHandler(UPDATE_CONTENT, (payload, respond) => {
+    checkReplacePayload(payload);
     replaceContent(editor, payload);
     respond(DONE);
   });

@@ -221,3 +221,76 @@ describe('block styles', () => {
     expect(first()?.attrs?.multiHeading).toBeNull();
   });
 });
+
+describe('refused payloads change nothing', () => {
+  /** BIG in a payload stands for 1 MB of text. */
+  const big = 'x'.repeat(1 << 20);
+  const content = '<p multi-heading="2">a/b</p><p><span style="color: var(--keep); font-size: 1.25rem">cd</span></p>';
+
+  test.each([
+    ['callSetTextColorFromJava', 'var({', 'done'],
+    ['callSetTextColorFromJava', '42', 'done'],
+    ['callSetTextColorFromJava', 'null', 'done'],
+    ['callSetTextColorFromJava', '--red); background: url(x', 'done'],
+    ['callSetTextColorFromJava', '--BIG', 'done'],
+    ['callSetBackgroundColorFromJava', 'var(42)', 'done'],
+    ['callSetBackgroundColorFromJava', '--BIG', 'done'],
+    ['callSetFontSizeFromJava', 'BIG', 'done'],
+    ['callSetBoldFromJava', '{}', NO_REPLY],
+    ['callSetItalicFromJava', '[]', NO_REPLY],
+    ['callSetStrikethroughFromJava', '[1]', NO_REPLY],
+    ['callSetUnderlineFromJava', '42', NO_REPLY],
+    ['callSetUnderlineFromJava', '[]', NO_REPLY],
+    ['callSetUnderlineFromJava', '{"color":"var({"}', NO_REPLY],
+    ['callSetUnderlineFromJava', '{"color":"--BIG"}', NO_REPLY],
+    ['callSetUnderlineFromJava', '{"color":"--u","style":"dotted"}', NO_REPLY],
+    ['callSetUnderlineFromJava', '{"color":42}', NO_REPLY],
+    ['callSetTextHighlightFromJava', '42', NO_REPLY],
+    ['callSetTextHighlightFromJava', '{"isMark":true,"bold":true,"textColor":"var(null)"}', NO_REPLY],
+    ['callSetTextHighlightFromJava', '{"isMark":true,"bold":true,"waveline":"--BIG"}', NO_REPLY],
+    ['callToggleBulletListFromJava', '42', 'done'],
+    ['callToggleOrderedListFromJava', '[]', 'done'],
+    ['callToggleTaskListFromJava', '"x"', 'done'],
+    ['callToggleBulletListFromJava', '{"query":{}}', 'done'],
+    ['callToggleBulletListFromJava', '{"query":"BIG"}', 'done'],
+    ['callSetBlockQuoteFromJava', '42', 'done'],
+    ['callSetContentStyleFromJava', '[]', 'done'],
+    ['callSetTitleStyleFromJava', '42', NO_REPLY],
+    ['callSetTextAlignFromJava', '[]', NO_REPLY],
+    ['callIncreaseIndentFromJava', '42', 'false'],
+    ['callDecreaseIndentFromJava', '[]', 'false'],
+  ])('%s %s: reply %s', (name, payload, reply) => {
+    open(content);
+    const before = html();
+    expect(h.call(name, payload.replace('BIG', big))).toBe(reply);
+    expect(html()).toBe(before);
+    expect(names()).toEqual(reply === NO_REPLY ? ['WebViewJavascriptBridge catch error'] : []);
+  });
+});
+
+describe('payloads that keep their meaning', () => {
+  test.each([
+    ['an empty query deletes nothing when no slash stands before the caret', '<p>ab</p>', '{"query":""}', 'ab'],
+    ['an empty query deletes the bare slash before the caret', '<p>ab/</p>', '{"query":""}', 'ab'],
+    ['a query not right before the caret deletes nothing', '<p>a/bc</p>', '{"query":"b"}', 'a/bc'],
+    ['a record without a query deletes nothing', '<p>a/bc</p>', '{}', 'a/bc'],
+  ])('%s, and the list is toggled', (_name, content, payload, text) => {
+    open(content);
+    h.editor.commands.setTextSelection(h.editor.state.doc.content.size - 1);
+    expect(h.call('callToggleBulletListFromJava', payload)).toBe('done');
+    expect(h.editor.getJSON().content?.[0]?.type).toBe('bulletList');
+    expect(h.editor.state.doc.textContent).toBe(text);
+  });
+
+  test.each([
+    ['null', false],
+    ['0', false],
+    ['""', false],
+    ['42', true],
+    ['"x"', true],
+  ])('bold with %s sets it: %s', (payload, bold) => {
+    open('<p>ab</p>');
+    expect(h.call('callSetBoldFromJava', payload)).toBe('done');
+    expect(h.editor.isActive('bold')).toBe(bold);
+  });
+});

@@ -2,6 +2,7 @@
 // alignment, indent and divider commands on the selection (or the selected blocks in
 // block selection mode), each answering once the change is made.
 import type { Editor } from '@tiptap/core';
+import { UNDERLINE_TYPE_SOLID, UNDERLINE_TYPE_WAVY } from '../editing/marks/underlineDrawing';
 import { setUnderlineInternal } from '../editing/marks/underlineReveal';
 import { showHandles, showHandlesNoDelay } from '../editing/marks/selectionHandles';
 import { isBlockSelected } from '../editing/nodeKinds';
@@ -10,14 +11,25 @@ import { META_ADD_TO_HISTORY } from '../editing/transactionMetas';
 import { registerHandler } from '../shell/bridge';
 import { useBlockState } from '../touch/blockState';
 import { focusStep, setBlockQuote, setContentStyle, setTitleStyle } from './blockStyleOperations';
+import {
+  answeringRefusal,
+  boundedText,
+  customPropertyName,
+  MAX_NAME_LENGTH,
+  MAX_NUMBER_TEXT_LENGTH,
+  optionalOneOf,
+  optionalText,
+  parseRecord,
+  PayloadError,
+  requireRecord,
+  type JsonRecord,
+} from './payloads';
 import { safeJsonParse } from './safeJsonParse';
 
 const DONE = 'done';
 const FONT_FAMILY_SUFFIX = '-Regular';
-
-interface SlashPayload {
-  query?: unknown;
-}
+const LINE_STYLES: readonly string[] = [UNDERLINE_TYPE_SOLID, UNDERLINE_TYPE_WAVY];
+const HIGHLIGHT_COLOR_KEYS = ['textColor', 'backgroundColor', 'underline', 'waveline'] as const;
 
 interface HighlightPreset {
   isMark?: unknown;
@@ -31,13 +43,27 @@ interface HighlightPreset {
 const colorValue = (name: string): string => `var(${name})`;
 const inBlockSelection = (): boolean => useBlockState().inSelectionMode.value;
 
-/** Parses the payload tolerantly and removes the slash and its query typed before the caret. */
-function runSlashSteps<T extends SlashPayload>(editor: Editor, payload: string): T {
-  const parsed = safeJsonParse<T>(payload);
-  if (typeof parsed?.query === 'string') deleteSlashQuery(editor, parsed.query);
-  return parsed ?? ({} as T);
+/**
+ * Parses the payload tolerantly (malformed JSON reads as an empty record), refuses JSON of
+ * another type, and removes the slash and its query typed before the caret.
+ */
+function runSlashSteps(editor: Editor, name: string, payload: string): JsonRecord {
+  const parsed = requireRecord(safeJsonParse<unknown>(payload), name);
+  const query = optionalText(parsed.query, MAX_NAME_LENGTH, `${name} query`);
+  if (query !== undefined) deleteSlashQuery(editor, query);
+  return parsed;
 }
 
+/** An empty colour (or none) stands for "remove"; any other must name a custom property. */
+function optionalColorName(value: unknown, where: string): string | undefined {
+  return value === undefined || value === null || value === '' ? undefined : customPropertyName(value, where);
+}
+
+/** The preset with every colour it names checked; keys stay as given, as `underline` picks the line style. */
+function checkedHighlightPreset(record: JsonRecord, where: string): HighlightPreset {
+  for (const key of HIGHLIGHT_COLOR_KEYS) optionalColorName(record[key], `${where} ${key}`);
+  return record;
+}
 
 /** Whether the selection, or in block selection mode a selected block, holds underlined text. */
 export function rangeHoldsUnderline(editor: Editor): boolean {
@@ -107,10 +133,12 @@ export function setTextAlignFromNative(editor: Editor, payload: string): void {
     .run();
 }
 
-/** true, a non-zero number and a non-empty text set the mark; anything else removes it. */
+/** true, a non-zero number and a non-empty text set the mark; false, 0, "" and null remove it. */
 function registerMarkSwitch(name: string, tag: string, set: () => boolean, unset: () => boolean): void {
   registerHandler(name, (payload, respond) => {
-    if (JSON.parse(payload)) set();
+    const value: unknown = JSON.parse(payload);
+    if (typeof value === 'object' && value !== null) throw new PayloadError(`${name} payload is not a truth value`);
+    if (value) set();
     else unset();
     showHandles(tag);
     respond(DONE);
@@ -118,22 +146,22 @@ function registerMarkSwitch(name: string, tag: string, set: () => boolean, unset
 }
 
 function registerListToggle(editor: Editor, name: string, tag: string, toggle: () => boolean): void {
-  registerHandler(name, (payload, respond) => {
-    runSlashSteps(editor, payload);
+  registerHandler(name, answeringRefusal(name, DONE, (payload, respond) => {
+    runSlashSteps(editor, name, payload);
     toggle();
     showHandlesNoDelay(tag);
     respond(DONE);
-  });
+  }));
 }
 
 function registerIndent(editor: Editor, name: string, tag: string, indent: () => boolean): void {
-  registerHandler(name, (payload, respond) => {
-    runSlashSteps(editor, payload);
+  registerHandler(name, answeringRefusal(name, 'false', (payload, respond) => {
+    runSlashSteps(editor, name, payload);
     focusStep(editor.chain()).run();
     const applied = indent();
     showHandlesNoDelay(tag);
     respond(String(applied));
-  });
+  }));
 }
 
 export function registerFormattingHandlers(editor: Editor): void {
@@ -142,58 +170,64 @@ export function registerFormattingHandlers(editor: Editor): void {
   registerMarkSwitch('callSetItalicFromJava', 'setItalic', () => editor.commands.setItalic(), () => editor.commands.unsetItalic());
   registerMarkSwitch('callSetStrikethroughFromJava', 'setStrikethrough', () => editor.commands.setStrike(), () => editor.commands.unsetStrike());
 
-  registerHandler('callSetTextColorFromJava', (payload, respond) => {
-    if (payload) editor.commands.setColor(colorValue(payload));
+  registerHandler('callSetTextColorFromJava', answeringRefusal('callSetTextColorFromJava', DONE, (payload, respond) => {
+    const color = optionalColorName(payload, 'callSetTextColorFromJava');
+    if (color) editor.commands.setColor(colorValue(color));
     else editor.commands.unsetColor();
     showHandles('setTextColor');
     respond(DONE);
-  });
-  registerHandler('callSetBackgroundColorFromJava', (payload, respond) => {
-    if (payload) editor.commands.setBackgroundColor(colorValue(payload));
+  }));
+  registerHandler('callSetBackgroundColorFromJava', answeringRefusal('callSetBackgroundColorFromJava', DONE, (payload, respond) => {
+    const color = optionalColorName(payload, 'callSetBackgroundColorFromJava');
+    if (color) editor.commands.setBackgroundColor(colorValue(color));
     else editor.commands.unsetBackgroundColor();
     showHandles('setBackgroundColor');
     respond(DONE);
-  });
+  }));
   registerHandler('callSetUnderlineFromJava', (payload, respond) => {
-    const { color, style } = JSON.parse(payload) as { color?: unknown; style?: unknown };
+    const record = parseRecord(payload, 'callSetUnderlineFromJava');
+    const color = optionalColorName(record.color, 'callSetUnderlineFromJava color');
+    const style = optionalOneOf(record.style, LINE_STYLES, 'callSetUnderlineFromJava style');
     setUnderline(editor, color, style);
     respond(DONE);
   });
   registerHandler('callSetTextHighlightFromJava', (payload, respond) => {
-    setTextHighlight(editor, JSON.parse(payload) as HighlightPreset);
+    const record = parseRecord(payload, 'callSetTextHighlightFromJava');
+    if (record.isMark === true) setTextHighlight(editor, checkedHighlightPreset(record, 'callSetTextHighlightFromJava'));
     respond(DONE);
   });
-  registerHandler('callSetFontSizeFromJava', (payload, respond) => {
-    editor.commands.setFontSize(parseInt(payload, 10));
+  registerHandler('callSetFontSizeFromJava', answeringRefusal('callSetFontSizeFromJava', DONE, (payload, respond) => {
+    editor.commands.setFontSize(parseInt(boundedText(payload, MAX_NUMBER_TEXT_LENGTH, 'callSetFontSizeFromJava'), 10));
     showHandles('setFontSize');
     respond(DONE);
-  });
-  registerHandler('callSetFontFamilyFromJava', (payload, respond) => {
-    if (payload) editor.commands.setFontFamily(payload + FONT_FAMILY_SUFFIX);
+  }));
+  registerHandler('callSetFontFamilyFromJava', answeringRefusal('callSetFontFamilyFromJava', 'true', (payload, respond) => {
+    const family = boundedText(payload, MAX_NAME_LENGTH, 'callSetFontFamilyFromJava');
+    if (family) editor.commands.setFontFamily(family + FONT_FAMILY_SUFFIX);
     else editor.commands.unsetFontFamily();
     editor.commands.updateNativeMarksStatus();
     showHandles('setFontFamily');
     respond('true');
-  });
+  }));
 
   registerHandler('callSetTitleStyleFromJava', (payload, respond) => {
-    runSlashSteps(editor, payload);
+    runSlashSteps(editor, 'callSetTitleStyleFromJava', payload);
     setTitleStyle(editor, payload);
     showHandlesNoDelay('setTitleStyle');
     respond(DONE);
   });
-  registerHandler('callSetBlockQuoteFromJava', (payload, respond) => {
-    const { set } = runSlashSteps<SlashPayload & { set?: unknown }>(editor, payload);
+  registerHandler('callSetBlockQuoteFromJava', answeringRefusal('callSetBlockQuoteFromJava', DONE, (payload, respond) => {
+    const { set } = runSlashSteps(editor, 'callSetBlockQuoteFromJava', payload);
     setBlockQuote(editor, set === true);
     showHandlesNoDelay('setBlockQuote');
     respond(DONE);
-  });
-  registerHandler('callSetContentStyleFromJava', (payload, respond) => {
-    const { contentStyle } = runSlashSteps<SlashPayload & { contentStyle?: unknown }>(editor, payload);
+  }));
+  registerHandler('callSetContentStyleFromJava', answeringRefusal('callSetContentStyleFromJava', DONE, (payload, respond) => {
+    const { contentStyle } = runSlashSteps(editor, 'callSetContentStyleFromJava', payload);
     setContentStyle(editor, contentStyle);
     showHandlesNoDelay('setContentStyle');
     respond(DONE);
-  });
+  }));
 
   registerListToggle(editor, 'callToggleBulletListFromJava', 'toggleBulletList', () => editor.commands.toggleBulletList());
   registerListToggle(editor, 'callToggleOrderedListFromJava', 'toggleOrderedList', () => editor.commands.toggleOrderedList());
@@ -204,7 +238,7 @@ export function registerFormattingHandlers(editor: Editor): void {
   });
 
   registerHandler('callSetTextAlignFromJava', (payload, respond) => {
-    runSlashSteps(editor, payload);
+    runSlashSteps(editor, 'callSetTextAlignFromJava', payload);
     setTextAlignFromNative(editor, payload);
     showHandlesNoDelay('setTextAlign');
     respond(DONE);
@@ -212,7 +246,7 @@ export function registerFormattingHandlers(editor: Editor): void {
   registerIndent(editor, 'callIncreaseIndentFromJava', 'increaseIndent', () => editor.commands.increaseIndent());
   registerIndent(editor, 'callDecreaseIndentFromJava', 'decreaseIndent', () => editor.commands.decreaseIndent());
 
-  registerHandler('callUpdateHorizontalRuleFromJava', (payload, respond) => {
-    respond(String(editor.commands.updateHorizontalRule(payload)));
-  });
+  registerHandler('callUpdateHorizontalRuleFromJava', answeringRefusal('callUpdateHorizontalRuleFromJava', 'false', (payload, respond) => {
+    respond(String(editor.commands.updateHorizontalRule(boundedText(payload, MAX_NAME_LENGTH, 'callUpdateHorizontalRuleFromJava'))));
+  }));
 }

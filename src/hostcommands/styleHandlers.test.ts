@@ -167,6 +167,17 @@ describe('skin', () => {
     expect(state().primaryTextColor).toBe('#000000');
   });
 
+  test('a colour the compositing cannot read keeps the earlier mix; the rest of the skin applies', () => {
+    call('callSetSkinCssParamsFromJava', JSON.stringify({ combinedCardCss: { contactButtonBackColor: '#00BD1326' }, tableCss: { selectedColor: '#FFB200' } }));
+    const press = state().contactButtonPressBackColor;
+    const mask = contentProperty('--table-selected-mask-color');
+    const skin = { combinedCardCss: { primaryTextColor: '#111111', contactButtonBackColor: 'green' }, tableCss: {}, skinUiMode: 1 };
+    expect(call('callSetSkinCssParamsFromJava', JSON.stringify(skin))).toBe('done');
+    expect([state().contactButtonPressBackColor, contentProperty('--table-selected-mask-color')]).toEqual([press, mask]);
+    expect([state().primaryTextColor, state().skinUiMode]).toEqual(['#111111', 1]);
+    expect(reports).toEqual([]);
+  });
+
   test('the background colour feeds the block edge masks', () => {
     call('callSetSkinCssParamsFromJava', JSON.stringify({ backgroundColorCss: '#000000' }));
     expect(state().backgroundColorCss).toBe('#000000');
@@ -209,5 +220,79 @@ describe('fonts', () => {
     call('callSetSkinCssParamsFromJava', JSON.stringify({ contentSkinCss: { fontPath: '1' } }));
     expect(state().contentFont).toBe('sys-sans');
     expect(state().fontLoaded).toBe(true);
+  });
+});
+
+describe('refused payloads change nothing', () => {
+  const big = 'x'.repeat(1 << 20);
+  const reportNames = () => reports.map((r) => JSON.parse(r).name as string);
+
+  test.each(['', 'null', 'abc', '0', '-2', 'Infinity', '1'.repeat(40)])('scale %j: the root font size stays, the reply is "done"', (payload) => {
+    call('callSetDensityScaleFromJava', '2');
+    call('callSetEditorScaleFromJava', '1');
+    expect(call('callSetDensityScaleFromJava', payload)).toBe('done');
+    expect(call('callSetEditorScaleFromJava', payload)).toBe('done');
+    expect(document.documentElement.style.fontSize).toBe('32px');
+    expect([state().densityScale, state().editorScale]).toEqual([2, 1]);
+    expect(reports).toEqual([]);
+  });
+
+  const snapshot = () => ({
+    dir: state().dir,
+    title: state().titleFontVariationSettings,
+    normal: state().normalFontWeight,
+    thickness: state().textDecorationThickness,
+    theme: state().themeColors,
+    skinUiMode: state().skinUiMode,
+    pColor: state().pColor,
+    card: state().backgroundColorUnChecked,
+    topImg: state().skinTopImg,
+    font: state().contentFont,
+    border: contentProperty('--table-border-color'),
+  });
+
+  test.each([
+    ['callSetBasicCssParamsFromJava', '42', '42'],
+    ['callSetBasicCssParamsFromJava', '[]', '[]'],
+    ['callSetBasicCssParamsFromJava', 'null', 'null'],
+    ['callSetBasicCssParamsFromJava', '{"dir":"sideways"}', '{"dir":"sideways"}'],
+    ['callSetBasicCssParamsFromJava', '{"titleFontWght":500,"contentFontWght":"heavy"}', '{"titleFontWght":500,"contentFontWght":"heavy"}'],
+    ['callSetBasicCssParamsFromJava', '{ titleFontWght: 500, textThickness: big }', JSON.stringify({ titleFontWght: 500, textThickness: big })],
+    ['callSetBasicCssParamsFromJava', '{ dir: rtl, themeColors: { brelColorFocus: big } }', JSON.stringify({ dir: 'rtl', themeColors: { brelColorFocus: big } })],
+    ['callSetBasicCssParamsFromJava', '{"themeColors":"red"}', '{"themeColors":"red"}'],
+    ['callSetSkinCssParamsFromJava', '42', '42'],
+    ['callSetSkinCssParamsFromJava', '{"skinUiMode":"dark"}', '{"skinUiMode":"dark"}'],
+    ['callSetSkinCssParamsFromJava', '{ skinUiMode: 1, contentSkinCss: { textColor: big } }', JSON.stringify({ skinUiMode: 1, contentSkinCss: { textColor: big } })],
+    ['callSetSkinCssParamsFromJava', '{ contentSkinCss: { fontPath: big } }', JSON.stringify({ contentSkinCss: { fontPath: big } })],
+    ['callSetSkinCssParamsFromJava', '{ tableCss: { borderColor: #111111, dotColor: big } }', JSON.stringify({ tableCss: { borderColor: '#111111', dotColor: big } })],
+    ['callSetSkinCssParamsFromJava', '{ skinImgCss: { headImgCss: { imgUrl: big, width: 1, height: 1 } } }', JSON.stringify({ skinImgCss: { headImgCss: { imgUrl: big, width: 1, height: 1 } } })],
+    ['callSetSkinCssParamsFromJava', '{"combinedCardCss":"#EEEEEE"}', '{"combinedCardCss":"#EEEEEE"}'],
+    ['callSetSkinCssParamsFromJava', '{"checkBoxSkinCss":{"checkedCss":{"pathColor":[1]}}}', '{"checkBoxSkinCss":{"checkedCss":{"pathColor":[1]}}}'],
+  ])('%s %s: reported, not answered', (name, _label, payload) => {
+    state().skinTopImg = "url('kept')";
+    const before = snapshot();
+    expect(call(name, payload)).toBe('no reply');
+    expect(reportNames()).toEqual(['WebViewJavascriptBridge catch error']);
+    expect(snapshot()).toEqual(before);
+    expect(document.documentElement.getAttribute('dir')).toBeNull();
+  });
+
+  test.each(['42', '"yes"', 'null', '{}'])('image animation %s: reported, not answered, unchanged', (payload) => {
+    expect(call('callEnableImageAnimationFromJava', 'false')).toBe('done');
+    expect(call('callEnableImageAnimationFromJava', payload)).toBe('no reply');
+    expect(state().showImgWithAnimation).toBe(false);
+    expect(reportNames()).toEqual(['WebViewJavascriptBridge catch error']);
+  });
+
+  test.each([
+    ['not a list', '{}'],
+    ['an entry that is not a record', '[{"name":"ok-font","path":"/f/ok.ttf"},42]'],
+    ['a name longer than any font', JSON.stringify([{ name: 'ok-font', path: '/f/ok.ttf' }, { name: big, path: '/f/b.ttf' }])],
+    ['a path longer than any file', JSON.stringify([{ name: 'ok-font', path: '/f/ok.ttf' }, { name: 'b', path: big }])],
+  ])('a font list with %s declares nothing, is reported and answered', (_name, payload) => {
+    expect(call('callLoadFontListFromJava', payload)).toBe('done');
+    expect(document.head.querySelectorAll('style')).toHaveLength(0);
+    expect(loadedFontNames).not.toContain('ok-font');
+    expect(reportNames()).toEqual(['EditorUtils loadFontList catch error']);
   });
 });

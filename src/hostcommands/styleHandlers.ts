@@ -3,30 +3,39 @@ import { registerHandler } from '../shell/bridge';
 import { loadFontList } from '../shell/fonts';
 import { requirePageState } from '../shell/pageState';
 import { setBasicCssParams, setSkinCssParams } from '../shell/skinParams';
+import { answeringRefusal, PayloadError, positiveNumber } from './payloads';
 import { setRootFontSize } from './rootFontSize';
 
 const DONE = 'done';
 
+/** A scale that is not a finite number above 0 is refused: the root font size would be 0 or invalid. */
 export function setDensityScale(payload: string): void {
-  requirePageState().densityScale = Number(payload);
+  requirePageState().densityScale = positiveNumber(payload, 'density scale');
   setRootFontSize();
 }
 
 export function setEditorScale(payload: string): void {
-  requirePageState().editorScale = Number(payload);
+  requirePageState().editorScale = positiveNumber(payload, 'editor scale');
   setRootFontSize();
 }
 
-/** Each handler answers "done" after its call; one that throws is reported by the bridge. */
+function enableImageAnimation(payload: string): void {
+  const enabled: unknown = JSON.parse(payload);
+  if (typeof enabled !== 'boolean') throw new PayloadError('callEnableImageAnimationFromJava payload is not true or false');
+  requirePageState().showImgWithAnimation = enabled;
+}
+
+/**
+ * Each handler answers "done" after its call. One that throws is reported by the bridge,
+ * except that a refused scale is logged and still answered, as a scale has no failure answer.
+ */
 export function registerStyleBridgeHandlers(): void {
   const handlers: [string, (payload: string) => void][] = [
     ['callSetDensityScaleFromJava', setDensityScale],
     ['callSetEditorScaleFromJava', setEditorScale],
     ['callSetBasicCssParamsFromJava', setBasicCssParams],
     ['callSetSkinCssParamsFromJava', setSkinCssParams],
-    ['callEnableImageAnimationFromJava', (payload) => {
-      requirePageState().showImgWithAnimation = JSON.parse(payload) as boolean;
-    }],
+    ['callEnableImageAnimationFromJava', enableImageAnimation],
     ['callSetUserScrollFromJava', (payload) => {
       requirePageState().isUserScrolling = payload === 'true';
     }],
@@ -36,10 +45,12 @@ export function registerStyleBridgeHandlers(): void {
     }],
     ['callLoadFontListFromJava', loadFontList],
   ];
+  const answeredWhenRefused = new Set(['callSetDensityScaleFromJava', 'callSetEditorScaleFromJava']);
   for (const [name, apply] of handlers) {
-    registerHandler(name, (payload, respond) => {
+    const handler = (payload: string, respond: (answer: string) => void) => {
       apply(payload);
       respond(DONE);
-    });
+    };
+    registerHandler(name, answeredWhenRefused.has(name) ? answeringRefusal(name, DONE, handler) : handler);
   }
 }

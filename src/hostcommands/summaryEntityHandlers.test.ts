@@ -41,3 +41,32 @@ describe('callSetSummaryEntityFromJava', () => {
     expect(h.reports.map((r) => JSON.parse(r).name)).toEqual(['WebViewJavascriptBridge catch error']);
   });
 });
+
+describe('refused summary entities', () => {
+  const entities = JSON.stringify([{ name: 'Paris', type: 'city' }]);
+  beforeEach(() => {
+    h.call('callSetSummaryEntityFromJava', JSON.stringify({ entities, marks: ['Paris'] }));
+    transactions = [];
+  });
+
+  test.each([
+    ['JSON of another type', '42'],
+    ['a list', '[]'],
+    ['a record without entities', '{"marks":["Paris"]}'],
+    ['entities that are not JSON', JSON.stringify({ entities: '[{"name":' })],
+    ['entities that are not a list', JSON.stringify({ entities: '{"name":"Rome"}' })],
+    ['entities of another type', JSON.stringify({ entities: 42 })],
+    ['entities longer than any list', JSON.stringify({ entities: JSON.stringify([{ name: 'x'.repeat(1 << 20), type: 't' }]) })],
+    ['marks of another type', JSON.stringify({ entities, marks: { Paris: true } })],
+  ])('%s: nothing stored, nothing dispatched, reported and not answered', (_name, payload) => {
+    expect(h.call('callSetSummaryEntityFromJava', payload)).toBe(NO_REPLY);
+    expect(h.editor.storage.link).toEqual({ entities, marks: ['Paris'] });
+    expect(transactions).toEqual([]);
+    expect(h.reports.map((r) => JSON.parse(r).name)).toEqual(['WebViewJavascriptBridge catch error']);
+  });
+
+  test('null entities clear the list', () => {
+    expect(h.call('callSetSummaryEntityFromJava', '{"entities":null}')).toBe('done');
+    expect(h.editor.storage.link).toEqual({ entities: '', marks: '' });
+  });
+});

@@ -4,35 +4,44 @@ import type { Editor } from '@tiptap/core';
 import type { LinkStorage } from '../editing/marks/link';
 import { META_ADD_TO_HISTORY, META_UPDATE_SUMMARY_LINK } from '../editing/transactionMetas';
 import { registerHandler } from '../shell/bridge';
+import { boundedText, MAX_LIST_TEXT_LENGTH, optionalText, parseRecord, PayloadError, type JsonRecord } from './payloads';
 
-interface SummaryEntityPayload {
-  entities?: unknown;
-  marks?: unknown;
-}
+const SET_SUMMARY_ENTITY = 'callSetSummaryEntityFromJava';
 
-/** The list is kept as the host's JSON text; a host that sends the list itself gets it written out. */
-function entitiesText(entities: unknown): string {
-  if (entities === undefined || entities === null) return '';
-  return typeof entities === 'string' ? entities : JSON.stringify(entities);
+/**
+ * The list is kept as the host's JSON text; a host that sends the list itself gets it
+ * written out, and null or "" clear it. A record without the key, or a text that is not
+ * a JSON list, is refused: the entity links in the note would go.
+ */
+function entitiesText(record: JsonRecord): string {
+  if (!('entities' in record)) throw new PayloadError(`${SET_SUMMARY_ENTITY} payload lacks "entities"`);
+  const { entities } = record;
+  const where = `${SET_SUMMARY_ENTITY} entities`;
+  const given = Array.isArray(entities) ? JSON.stringify(entities) : optionalText(entities, Number.POSITIVE_INFINITY, where);
+  const text = boundedText(given ?? '', MAX_LIST_TEXT_LENGTH, where);
+  if (text !== '' && !Array.isArray(JSON.parse(text))) throw new PayloadError(`${where} is not a list`);
+  return text;
 }
 
 function markNames(marks: unknown): LinkStorage['marks'] {
   if (Array.isArray(marks)) return marks.filter((name): name is string => typeof name === 'string');
-  return typeof marks === 'string' ? marks : '';
+  return optionalText(marks, MAX_LIST_TEXT_LENGTH, `${SET_SUMMARY_ENTITY} marks`) ?? '';
 }
 
 export function setSummaryEntityFromNative(editor: Editor, payload: string): void {
-  const { entities, marks } = JSON.parse(payload) as SummaryEntityPayload;
+  const record = parseRecord(payload, SET_SUMMARY_ENTITY);
+  const entities = entitiesText(record);
+  const marks = markNames(record.marks);
   editor
     .chain()
     .setMeta(META_ADD_TO_HISTORY, false)
     .setMeta(META_UPDATE_SUMMARY_LINK, true)
-    .setSummaryEntity(entitiesText(entities), markNames(marks))
+    .setSummaryEntity(entities, marks)
     .run();
 }
 
 export function registerSummaryEntityHandlers(editor: Editor): void {
-  registerHandler('callSetSummaryEntityFromJava', (payload, respond) => {
+  registerHandler(SET_SUMMARY_ENTITY, (payload, respond) => {
     setSummaryEntityFromNative(editor, payload);
     respond('done');
   });

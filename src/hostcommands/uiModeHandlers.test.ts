@@ -85,3 +85,13 @@ describe('callSetUiModeFromJava', () => {
     await vi.waitFor(() => expect(focus).toHaveBeenCalled());
   });
 });
+
+describe('a mode text longer than any name', () => {
+  test('changes nothing and is still answered "done"', () => {
+    h.call('callSetUiModeFromJava', EDIT);
+    expect(h.call('callSetUiModeFromJava', '3'.repeat(1 << 20))).toBe('done');
+    expect(requirePageState().editorUiMode).toBe(EDIT);
+    expect(classes()).toEqual([EDIT_MODE_CLASS]);
+    expect(h.reports).toEqual([]);
+  });
+});

@@ -8,6 +8,7 @@ import { getContentParentElement, hideShowDotMenu } from '../shell/elementGetter
 import { logInfo } from '../shell/logging';
 import { requirePageState } from '../shell/pageState';
 import { exitBlockSelection, useBlockState } from '../touch/blockState';
+import { answeringRefusal, boundedText, MAX_NAME_LENGTH } from './payloads';
 
 export const VIEW_MODE_CLASS = 'quorvaContentParentViewMode';
 export const OVERLAY_MODE_CLASS = 'quorvaContentParentOverlayMode';
@@ -62,9 +63,11 @@ export function setUiMode(editor: Editor, mode: string): void {
   applyModeClasses(mode);
 }
 
+/** Any mode text is stored and read as edit mode unless it is view or overlay; one longer than any name is refused. */
 export function registerUiModeHandlers(editor: Editor): void {
-  registerHandler('callSetUiModeFromJava', (payload, respond) => {
-    setUiMode(editor, payload);
+  const name = 'callSetUiModeFromJava';
+  registerHandler(name, answeringRefusal(name, 'done', (payload, respond) => {
+    setUiMode(editor, boundedText(payload, MAX_NAME_LENGTH, name));
     respond('done');
-  });
+  }));
 }

@@ -4,7 +4,20 @@ import type { Editor, JSONContent } from '@tiptap/core';
 import type { Ref } from 'vue';
 import { collectUnloadedLinkCards, requestUrlTitle, type LinkCardPayload } from '../attachments/linkCards';
 import { setEditorContent, validDocumentJson } from '../hostcommands/contentLoading';
-import { parseRecordList } from '../hostcommands/payloads';
+import {
+  ANY_SHAPE,
+  answeringRefusal,
+  checkListText,
+  checkShape,
+  finiteNumber,
+  MAX_LABEL_LENGTH,
+  MAX_NAME_LENGTH,
+  parseRecord,
+  parseRecordList,
+  PayloadError,
+  recordShape,
+  textShape,
+} from '../hostcommands/payloads';
 import { convertRawToQuorva } from '../noteformat/storedNoteReader';
 import type { PageResult, PictureAttr, SubAttachment } from '../noteformat/storedNoteRecords';
 import { registerHandler } from './bridge';
@@ -36,14 +49,27 @@ interface InitPayload {
   titleHintText?: string;
 }
 
-/** Throws on a payload that is not JSON or lacks a list key: the bridge reports it and nothing changes. */
+const INIT_CONTENT = 'callInitContentFromJava';
+const INIT_PAYLOAD_SHAPE = recordShape({
+  guid: textShape(MAX_NAME_LENGTH),
+  content: textShape(Number.POSITIVE_INFINITY),
+  quorvaContentJson: textShape(Number.POSITIVE_INFINITY),
+  isDoingSummary: ANY_SHAPE,
+  titleHintText: textShape(MAX_LABEL_LENGTH),
+});
+
+/**
+ * Throws on a payload that is not a JSON record, lacks a list key or holds a value the
+ * load cannot use: the bridge reports it and nothing changes.
+ */
 export function parseInitPayload(payload: string): InitPayload {
-  const parsed: unknown = JSON.parse(payload);
-  if (parsed === null || typeof parsed !== 'object') throw new TypeError('callInitContentFromJava: payload is not an object');
+  const parsed = parseRecord(payload, INIT_CONTENT);
   for (const key of LIST_KEYS) {
-    if (!(key in parsed)) throw new TypeError(`callInitContentFromJava: payload lacks "${key}"`);
+    if (!(key in parsed)) throw new PayloadError(`${INIT_CONTENT} payload lacks "${key}"`);
+    checkListText(parsed[key], `${INIT_CONTENT} ${key}`);
   }
-  return parsed as InitPayload;
+  checkShape(parsed, INIT_PAYLOAD_SHAPE, INIT_CONTENT);
+  return parsed as unknown as InitPayload;
 }
 
 export async function initContent(ctx: ContentContext, content: JSONContent | string): Promise<void> {
@@ -76,14 +102,14 @@ export async function initContent(ctx: ContentContext, content: JSONContent | st
 }
 
 export function registerFunctionInitContent(ctx: ContentContext): void {
-  registerHandler('callInitContentFromJava', (payload, respond) => {
+  registerHandler(INIT_CONTENT, (payload, respond) => {
     const data = parseInitPayload(payload);
     logDebug(TAG, `callInitContentFromJava started content is null? = ${String(data.content === null || data.content === undefined)}`, true);
-    ctx.state.noteGuid = String(data.guid ?? '');
+    const guid = String(data.guid ?? '');
     console.log('callInitContentFromJava payload', payload);
+    // Everything that can throw runs before the page state changes, so a refused note changes nothing.
     const json = data.quorvaContentJson;
     let toLoad: JSONContent | string = json !== undefined && json !== null ? validDocumentJson(ctx.editor, JSON.parse(json)) : '';
-    ctx.state.shouShowCard = !data.isDoingSummary;
     const pageResults = parseRecordList<PageResult>(data.pageResults);
     const subAttachments = parseRecordList<SubAttachment>(data.subAttachments);
     const pictureAttrs = parseRecordList<PictureAttr>(data.pictureAttrs);
@@ -91,11 +117,13 @@ export function registerFunctionInitContent(ctx: ContentContext): void {
       if (typeof data.content !== 'string') throw new TypeError('callInitContentFromJava: content is not a text');
       ctx.state.isConvertingRawTex = true;
       try {
-        toLoad = convertRawToQuorva(ctx.state.noteGuid, data.content, subAttachments, pageResults, pictureAttrs);
+        toLoad = convertRawToQuorva(guid, data.content, subAttachments, pageResults, pictureAttrs);
       } finally {
         ctx.state.isConvertingRawTex = false;
       }
     }
+    ctx.state.noteGuid = guid;
+    ctx.state.shouShowCard = !data.isDoingSummary;
     ctx.state.multiHeading1Holder = String(data.titleHintText ?? ctx.state.multiHeading1Holder);
     logDebug(TAG, 'callInitContentFromJava set content', true);
     void initContent(ctx, toLoad);
@@ -104,11 +132,13 @@ export function registerFunctionInitContent(ctx: ContentContext): void {
 }
 
 export function registerContentHeightHandler(ctx: ContentContext): void {
-  registerHandler('callUpdateContentHeightFromJava', (payload, respond) => {
+  const name = 'callUpdateContentHeightFromJava';
+  registerHandler(name, answeringRefusal(name, 'done', (payload, respond) => {
     console.log('callUpdateContentHeightFromJava', payload);
+    if (finiteNumber(payload, name) < 0) throw new PayloadError(`${name} is below 0`);
     ctx.state.containerHeight = `${payload}px`;
     respond('done');
-  });
+  }));
 }
 
 /** The range of the link mark with this href around `pos`, or none when there is no such link. */

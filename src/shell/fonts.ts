@@ -1,5 +1,6 @@
 // Fonts: the note font chosen by the host, families declared from the host's font list,
 // and loading of faces declared in the document's font set.
+import { MAX_NAME_LENGTH, MAX_PATH_LENGTH, optionalText, PayloadError, requireRecord } from '../hostcommands/payloads';
 import { errorRecord, reportJsException } from '../hostcommands/reportJsException';
 import { cssString, cssUrl } from './cssText';
 import { EditorConstants } from './editorConstants';
@@ -78,15 +79,28 @@ export function declareFont(name: string, path: string): void {
   asyncLoadCustomFont(name, () => console.log(`declareFont: ${name} loaded`));
 }
 
+interface FontEntry {
+  name: string;
+  path: string;
+}
+
+/** A named entry needs a path; names and paths longer than any font's are refused. */
+function fontEntry(entry: unknown, index: number): FontEntry {
+  const where = `font list entry ${index}`;
+  const record = requireRecord(entry, where);
+  const name = optionalText(record.name, MAX_NAME_LENGTH, `${where} name`) ?? '';
+  const path = optionalText(record.path, MAX_PATH_LENGTH, `${where} path`);
+  if (name && path === undefined) throw new PayloadError(`${where} has no path`);
+  return { name, path: path ?? '' };
+}
+
+/** The whole list is checked first: a list with a bad entry declares nothing. */
 export function loadFontList(json: string): void {
   try {
     const list: unknown = JSON.parse(json);
-    if (!Array.isArray(list)) throw new TypeError('font list is not an array');
-    for (const entry of list) {
-      const { name, path } = entry as { name?: unknown; path?: unknown };
-      if (typeof path !== 'string' && name) throw new TypeError(`font entry without a path: ${JSON.stringify(entry)}`);
-      declareFont(typeof name === 'string' ? name : '', String(path ?? ''));
-    }
+    if (!Array.isArray(list)) throw new PayloadError('font list is not a list');
+    const entries = list.map(fontEntry);
+    for (const { name, path } of entries) declareFont(name, path);
   } catch (error) {
     reportJsException(errorRecord('EditorUtils loadFontList catch error', error));
   }

@@ -1,5 +1,18 @@
 // The host's basic style parameters and skin, turned into page state and CSS custom
-// properties. Keys are applied only when present and not null.
+// properties. Keys are applied only when present and not null, and only once the whole
+// payload has been checked, so a refused payload changes nothing.
+import {
+  ANY_SHAPE,
+  checkShape,
+  MAX_CSS_VALUE_LENGTH,
+  MAX_PATH_LENGTH,
+  NUMBER_SHAPE,
+  oneOfShape,
+  parseRecord,
+  recordShape,
+  textShape,
+  type PayloadShape,
+} from '../hostcommands/payloads';
 import { setDefaultTitleAlign } from '../hostcommands/titleAlign';
 import { hideCellSelectionBorder } from '../tables/cellSelectionBorder';
 import { updateBlockEdgeMaskColors } from '../touch/blockEdgeMask';
@@ -17,7 +30,7 @@ import {
   tableRowDotCssUrl,
   tableTopRowHandleCssUrl,
 } from './tableHandleIcons';
-import { useThemeColors } from './themeColors';
+import { initialThemeColors, useThemeColors } from './themeColors';
 
 type Json = Record<string, unknown>;
 
@@ -41,10 +54,50 @@ function wghtSettings(weight: unknown): string {
   return `"wght" ${String(weight)}`;
 }
 
-/** Malformed JSON throws to the bridge, which reports it and sends no answer. */
+const CSS_VALUE = textShape(MAX_CSS_VALUE_LENGTH);
+const PATH = textShape(MAX_PATH_LENGTH);
+const shapeOfKeys = (keys: readonly string[], shape: PayloadShape) => recordShape(Object.fromEntries(keys.map((key) => [key, shape])));
+
+const BASIC_PARAMS_SHAPE = recordShape({
+  dir: oneOfShape('ltr', 'rtl'),
+  titleFontWght: NUMBER_SHAPE,
+  contentFontWght: NUMBER_SHAPE,
+  boldContentFontWght: NUMBER_SHAPE,
+  textThickness: NUMBER_SHAPE,
+  isQuickNote: ANY_SHAPE,
+  themeColors: shapeOfKeys(Object.keys(initialThemeColors), CSS_VALUE),
+});
+
+const CHECKBOX_SHAPE = recordShape({ pathColor: recordShape({ fillColor: CSS_VALUE, strokeColor: CSS_VALUE }) });
+const SKIN_IMAGE_SHAPE = recordShape({ imgUrl: PATH, width: NUMBER_SHAPE, height: NUMBER_SHAPE });
+const CARD_KEYS = [
+  'backgroundColor', 'primaryTextColor', 'secondaryTextColor', 'contactCopyTextColor', 'scheduleCopyTextColor',
+  'contactButtonBackColor', 'scheduleButtonBackColor', 'contactButtonTextColor', 'scheduleButtonTextColor',
+] as const;
+
+const SKIN_PARAMS_SHAPE = recordShape({
+  skinUiMode: NUMBER_SHAPE,
+  contentSkinCss: recordShape({ textColor: CSS_VALUE, fontPath: PATH }),
+  titleSkinCss: recordShape({ align: CSS_VALUE, textColor: CSS_VALUE, hintTextColor: CSS_VALUE }),
+  backgroundColorCss: CSS_VALUE,
+  checkBoxSkinCss: recordShape({ uncheckedCss: CHECKBOX_SHAPE, checkedCss: CHECKBOX_SHAPE }),
+  combinedCardCss: shapeOfKeys(CARD_KEYS, CSS_VALUE),
+  skinImgCss: recordShape({ headImgCss: SKIN_IMAGE_SHAPE, tailImgCss: SKIN_IMAGE_SHAPE, contentBgCss: CSS_VALUE, timeBgCss: CSS_VALUE }),
+  tableCss: shapeOfKeys(['borderColor', 'scrollBarColor', 'selectedColor', 'backgroundColor', 'dotColor'], CSS_VALUE),
+  isSwitchToSystemFontFromThird: ANY_SHAPE,
+});
+
+/** A checked record: malformed JSON or a value that does not fit throws to the bridge, which reports it. */
+function parseParams(json: string, shape: PayloadShape, where: string): Json {
+  const params = parseRecord(json, where);
+  checkShape(params, shape, where);
+  return params;
+}
+
+/** A refused payload throws to the bridge, which reports it and sends no answer. */
 export function setBasicCssParams(json: string): void {
   console.log(`setBasicCssParams: ${json}`);
-  const params = asRecord(JSON.parse(json)) ?? {};
+  const params = parseParams(json, BASIC_PARAMS_SHAPE, 'setBasicCssParams');
   const state = requirePageState();
   if (has(params, 'dir')) {
     state.dir = text(params, 'dir');
@@ -68,6 +121,15 @@ export function setBasicCssParams(json: string): void {
     const theme = useThemeColors();
     theme.updateThemeColors(themeColors);
     recolorPlayIcons(theme.brelColorPrimary);
+  }
+}
+
+/** A colour the compositing cannot read (a colour name, an empty text) keeps the mix there was. */
+function blendOrKeep(top: string, bottom: string, kept: string): string {
+  try {
+    return blendColors(top, bottom);
+  } catch {
+    return kept;
   }
 }
 
@@ -104,8 +166,8 @@ function applyCardSkin(card: Json): void {
   state.scheduleButtonBackColor = read('scheduleButtonBackColor', state.scheduleButtonBackColor);
   state.contactButtonTextColor = read('contactButtonTextColor', state.contactButtonTextColor);
   state.scheduleButtonTextColor = read('scheduleButtonTextColor', state.scheduleButtonTextColor);
-  state.contactButtonPressBackColor = blendColors(PRESSED_OVERLAY, state.contactButtonBackColor);
-  state.scheduleButtonPressBackColor = blendColors(PRESSED_OVERLAY, state.scheduleButtonBackColor);
+  state.contactButtonPressBackColor = blendOrKeep(PRESSED_OVERLAY, state.contactButtonBackColor, state.contactButtonPressBackColor);
+  state.scheduleButtonPressBackColor = blendOrKeep(PRESSED_OVERLAY, state.scheduleButtonBackColor, state.scheduleButtonPressBackColor);
 }
 
 function applyTableSkin(table: Json): void {
@@ -114,7 +176,7 @@ function applyTableSkin(table: Json): void {
   const state = requirePageState();
   const selected = String(table.selectedColor ?? '');
   const dot = String(table.dotColor ?? '');
-  const mask = blendColors(TABLE_SELECTED_MASK_OVERLAY, selected);
+  const mask = blendOrKeep(TABLE_SELECTED_MASK_OVERLAY, selected, content.style.getPropertyValue('--table-selected-mask-color'));
   const background = String(table.backgroundColor ?? '');
   const selectedDot = EditorConstants.TABLE_DOT_MENU_SELECTED_COLOR;
   const properties: [string, string][] = [
@@ -167,10 +229,10 @@ function applySkinImages(images: Json | undefined): void {
   state.skinTimeBg = has(images, 'timeBgCss') ? text(images!, 'timeBgCss') : '';
 }
 
-/** Malformed JSON throws to the bridge, which reports it and sends no answer. */
+/** A refused payload throws to the bridge, which reports it and sends no answer. */
 export function setSkinCssParams(json: string): void {
   console.log(`setSkinCssParams: ${json}`);
-  const skin = asRecord(JSON.parse(json)) ?? {};
+  const skin = parseParams(json, SKIN_PARAMS_SHAPE, 'setSkinCssParams');
   const state = requirePageState();
   hideCellSelectionBorder();
   const content = asRecord(skin.contentSkinCss);

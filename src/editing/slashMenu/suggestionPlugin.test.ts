@@ -85,17 +85,24 @@ describe('the slash menu', () => {
     expect(menu).toEqual([]);
   });
 
-  test('deleteSlashQuery removes " /" and the query, and nothing else', () => {
-    type('ab /ti');
-    expect(deleteSlashQuery(editor, 'ti')).toBe(true);
-    expect(editor.state.doc.textContent).toBe('ab');
-    expect(open()).toBe(false);
+  test.each([
+    ['" /" and the query', 'ab /ti', 'ti', 'ab', true],
+    ['"/" and the query at a block start', '/su', 'su', '', true],
+    ['a bare slash for an empty query', 'ab /', '', 'ab', true],
+    ['nothing for an empty query when no slash stands before the caret', 'abc', '', 'abc', false],
+    ['nothing when the query stands without its slash', 'ab ti', 'ti', 'ab ti', false],
+    ['nothing when the query stands earlier, not before the caret', 'a /ti b', 'ti', 'a /ti b', false],
+    ['nothing for a query longer than the text', 'ab /ti', 'x'.repeat(100), 'ab /ti', false],
+  ])('deleteSlashQuery removes %s', (_name, typed, query, left, deleted) => {
+    type(typed);
+    expect(deleteSlashQuery(editor, query)).toBe(deleted);
+    expect(editor.state.doc.textContent).toBe(left);
   });
 
-  test('deleteSlashQuery at a block start removes "/" and the query', () => {
-    type('/su');
-    deleteSlashQuery(editor, 'su');
-    expect(editor.state.doc.textContent).toBe('');
+  test('deleteSlashQuery closes the menu', () => {
+    type('ab /ti');
+    deleteSlashQuery(editor, 'ti');
+    expect(open()).toBe(false);
   });
 });
 

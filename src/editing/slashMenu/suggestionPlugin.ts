@@ -176,19 +176,23 @@ export function exitSlashSuggestion(editor: Editor | null | undefined, notifyHos
   editor.view.dispatch(editor.state.tr.setMeta(customSuggestionKey, { type: 'init' }));
 }
 
-/** Removes the slash (with its space for " /") and the query in front of the caret. */
+/**
+ * Removes the slash (with its space for " /") and the query in front of the caret; when
+ * the caret's block does not end there in "/" and the query, nothing is deleted.
+ */
 export function deleteSlashQuery(editor: Editor, query: string): boolean {
   try {
     const { state } = editor;
-    const caret = state.selection.to;
+    const $caret = state.selection.$to;
+    const offset = $caret.parentOffset;
+    const typed = `/${query}`;
+    if (!$caret.parent.isTextblock || offset < typed.length) return false;
+    const before = (from: number) => $caret.parent.textBetween(from, offset, '\n', '\ufffc');
+    if (before(offset - typed.length) !== typed) return false;
     const charNum = customSuggestionKey.getState(state)?.charNum ?? 1;
-    const from = Math.max(0, caret - (query.length + MAX_QUERY_LENGTH));
-    const text = state.doc.textBetween(from, caret, '\n', ' ');
-    const index = text.lastIndexOf(query);
-    if (index < 0) return false;
-    const start = caret - (text.length - index) - (charNum - 1);
-    const end = start + query.length + (charNum - 1);
-    editor.view.dispatch(state.tr.delete(Math.max(0, start - 1), end).setMeta(META_ADD_TO_HISTORY, false));
+    const withSpace = charNum === 2 && offset > typed.length && before(offset - typed.length - 1) === ` ${typed}`;
+    const length = typed.length + (withSpace ? 1 : 0);
+    editor.view.dispatch(state.tr.delete($caret.pos - length, $caret.pos).setMeta(META_ADD_TO_HISTORY, false));
     exitSlashSuggestion(editor);
     return true;
   } catch (error) {

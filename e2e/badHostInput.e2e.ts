@@ -1,0 +1,236 @@
+// Every registered host handler fed what a careless or older host sends: no page error,
+// the answer its row gives, the note unchanged unless the payload means a change, and no
+// style growing with the input.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { BAD_INPUTS, HANDLER_ROWS, NO_REPLY, type BadInput, type Family, type Outcome } from './badInputCases';
+import { openPage, replyOf, type HostPage } from './harness';
+
+const SOURCE_ROOT = fileURLToPath(new URL('../src', import.meta.url));
+const HANDLER_NAME = /['"`](call[A-Za-z0-9]+FromJava)['"`]/g;
+/** A style may grow by what a sound payload brings (icons as data URLs), never by a 1 MB input. */
+const STYLE_GROWTH_LIMIT = 16 * 1024;
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.(ts|vue)$/.test(entry.name) && !entry.name.endsWith('.test.ts') ? [path] : [];
+  });
+}
+
+/** Handler names as the page's code spells them, and the transport's own. */
+function handlerNamesInSource(): string[] {
+  const names = new Set(['_hasJavascriptMethod']);
+  for (const file of sourceFiles(SOURCE_ROOT)) {
+    for (const match of readFileSync(file, 'utf8').matchAll(HANDLER_NAME)) names.add(match[1]!);
+  }
+  return [...names].sort();
+}
+
+const NOTE = '<div>plain text here<br></div><div>second line<br></div>';
+const LINK_NOTE = '<div>see <a href="https://example.com/">the link</a> here<br></div>';
+const notePayload = (content: string) => JSON.stringify({ guid: 'bad-input', content, pageResults: '', subAttachments: '', pictureAttrs: '' });
+
+interface Case {
+  handler: string;
+  label: string;
+  data: string | undefined;
+  outcome: Outcome;
+}
+
+function casesOf(family: Family): Case[] {
+  return Object.entries(HANDLER_ROWS)
+    .filter(([, rows]) => rows.family === family)
+    .flatMap(([handler, rows]) => [
+      ...(Object.keys(BAD_INPUTS) as BadInput[]).map((label) => ({
+        handler,
+        label,
+        data: BAD_INPUTS[label],
+        outcome: rows.inputs?.[label] ?? rows.outcome,
+      })),
+      ...(rows.records ?? []).map(([label, data, outcome]) => ({ handler, label, data, outcome })),
+    ]);
+}
+
+interface Snapshot {
+  text: string;
+  stored: string;
+  /** The editor's own document as the page draws it, which the host gets as editor JSON. */
+  drawn: string;
+  styleLength: number;
+  rootFontSize: string;
+  oddAttributes: string[];
+}
+
+interface CaseResult {
+  reply: unknown;
+  reports: string[];
+  before: Snapshot;
+  after: Snapshot;
+}
+
+interface CaseInput {
+  handler: string;
+  data: string | undefined;
+  reset: string;
+  select: boolean;
+}
+
+/** Runs in the page: puts the note back, selects its first line, calls the handler and reads the page before and after. */
+async function runInPage({ handler, data, reset, select }: CaseInput): Promise<CaseResult> {
+  const h = window.__quorvaTestHost;
+  h.callHandlerSync('callUpdateContentFromJava', reset);
+  if (select) {
+    // The reset blurs the editor on the next frame, which would drop a selection made before it.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const content = document.querySelector<HTMLElement>('.quorvaContent')!;
+    const text = content.querySelector('p')!.firstChild!;
+    content.focus();
+    const changed = new Promise((resolve) => document.addEventListener('selectionchange', resolve, { once: true }));
+    getSelection()!.setBaseAndExtent(text, 0, text, text.textContent!.length);
+    await changed;
+  }
+  const snapshot = (): Snapshot => {
+    const read = JSON.parse(h.callHandlerSync('callGetTextAndHtmlFromJava', '') as string) as { text: string; htmlData: { content: string } };
+    const styled = [document.documentElement, document.querySelector('.QuorvaContainer'), document.querySelector('.quorvaContent')];
+    const inline = styled.reduce((sum, element) => sum + (element?.getAttribute('style')?.length ?? 0), 0);
+    const sheets = [...document.head.querySelectorAll('style')].reduce((sum, style) => sum + (style.textContent?.length ?? 0), 0);
+    const container = document.querySelector('.QuorvaContainer');
+    const odd = [...(container?.attributes ?? [])].filter((a) => /NaN|undefined/.test(a.value)).map((a) => `${a.name}=${a.value}`);
+    return {
+      text: read.text,
+      stored: read.htmlData.content,
+      drawn: document.querySelector('.quorvaContent')?.innerHTML ?? '',
+      styleLength: inline + sheets,
+      rootFontSize: getComputedStyle(document.documentElement).fontSize,
+      oddAttributes: odd,
+    };
+  };
+  const before = snapshot();
+  h.clear();
+  const reply = h.callHandlerSync(handler, data?.replaceAll('BIG', 'x'.repeat(1 << 20)));
+  const reports = h.calls
+    .filter((c) => c.method === 'onHandleJsUncaughtException')
+    .map((c) => {
+      const report = JSON.parse(String(c.args[0])) as { name?: string; message?: string } | string;
+      return typeof report === 'string' ? report : (report.name ?? `uncaught: ${report.message}`);
+    });
+  return { reply, reports, before, after: snapshot() };
+}
+
+function expectOutcome(result: CaseResult, outcome: Outcome): void {
+  if (outcome.reply === NO_REPLY) expect(result.reply, 'no reply').toBeUndefined();
+  else if (typeof outcome.reply === 'function') expect((outcome.reply as (r: unknown) => boolean)(result.reply), String(result.reply)).toBe(true);
+  else expect(result.reply).toBe(outcome.reply);
+  expect(result.reports).toEqual(outcome.reports ?? []);
+  const { before, after } = result;
+  const note = outcome.note ?? 'same';
+  if (note !== 'any') expect(after.text).toBe(before.text);
+  if (note === 'same') expect([after.stored, after.drawn]).toEqual([before.stored, before.drawn]);
+  expect(after.styleLength - before.styleLength).toBeLessThan(STYLE_GROWTH_LIMIT);
+  if (!outcome.restyles) expect(after.rootFontSize).toBe(before.rootFontSize);
+  expect(after.oddAttributes).toEqual([]);
+}
+
+async function openNotePage(note: string, mode: string): Promise<{ host: HostPage; pageErrors: string[] }> {
+  const host = await openPage();
+  const pageErrors: string[] = [];
+  host.page.on('pageerror', (error) => pageErrors.push(error.message));
+  replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
+  replyOf(await host.callHandler('callInitContentFromJava', notePayload(note)));
+  await host.page.waitForFunction(() =>
+    window.__quorvaTestHost.calls.some((c) => c.method === 'onJsLogPrint' && c.args[2] === 'Start listening to the data.'),
+  );
+  replyOf(await host.callHandler('callSetUiModeFromJava', mode));
+  return { host, pageErrors };
+}
+
+const label = (c: Case) => `${c.handler} with ${c.label}`;
+
+test('every handler name in the source has rows in the table', () => {
+  expect(handlerNamesInSource()).toEqual(Object.keys(HANDLER_ROWS).sort());
+});
+
+const NOTE_FAMILIES: [Family, string, boolean][] = [
+  ['style', '3', false],
+  ['content', '3', true],
+  ['formatting', '3', true],
+  ['other', '3', false],
+];
+
+describe.each(NOTE_FAMILIES)('%s handlers', (family, mode, select) => {
+  let page: { host: HostPage; pageErrors: string[] };
+  beforeAll(async () => {
+    page = await openNotePage(NOTE, mode);
+  });
+  afterAll(async () => {
+    // Work a handler deferred to the next frames still counts.
+    await page.host.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(page.pageErrors).toEqual([]);
+    expect(await page.host.unknownMethods()).toEqual([]);
+    await page.host.close();
+  });
+
+  test.each(casesOf(family).map((c) => [label(c), c] as const))('%s', async (_name, c) => {
+    const result = await page.host.page.evaluate(runInPage, { handler: c.handler, data: c.data, reset: notePayload(NOTE), select });
+    expectOutcome(result, c.outcome);
+    expect(page.pageErrors).toEqual([]);
+  });
+});
+
+describe('the link-to-card handler', () => {
+  let page: { host: HostPage; pageErrors: string[] };
+  beforeAll(async () => {
+    page = await openNotePage(LINK_NOTE, '1');
+    await page.host.page.locator('.quorvaContent a').click();
+    await page.host.page.waitForFunction(() => window.__quorvaTestHost.callHandlerSync('_hasJavascriptMethod', 'callConvertToCardFromJava') === true);
+  });
+  afterAll(async () => {
+    expect(page.pageErrors).toEqual([]);
+    await page.host.close();
+  });
+
+  test('every name in the table is registered on the page', async () => {
+    const missing: string[] = [];
+    for (const name of Object.keys(HANDLER_ROWS)) {
+      if (replyOf(await page.host.callHandler('_hasJavascriptMethod', name)) !== true) missing.push(name);
+    }
+    expect(missing).toEqual([]);
+  });
+
+  test.each(casesOf('linkToCard').map((c) => [label(c), c] as const))('%s', async (_name, c) => {
+    const result = await page.host.page.evaluate(runInPage, { handler: c.handler, data: c.data, reset: notePayload(LINK_NOTE), select: false });
+    expectOutcome(result, c.outcome);
+    expect(result.after.text).not.toContain('the link');
+    expect(page.pageErrors).toEqual([]);
+  });
+});
+
+describe('the attach handler', () => {
+  let page: { host: HostPage; pageErrors: string[] };
+  beforeAll(async () => {
+    page = await openNotePage(NOTE, '3');
+  });
+  afterAll(async () => {
+    expect(await page.host.unknownMethods()).toEqual([]);
+    await page.host.close();
+  });
+
+  test.each(casesOf('attach').map((c) => [label(c), c] as const))('%s detaches the editor and answers "done"', async (_name, c) => {
+    const { host } = page;
+    await host.clearCalls();
+    const reply = await host.page.evaluate(
+      (data) => window.__quorvaTestHost.callHandlerSync('callAttachQuorvaFromJava', data?.replaceAll('BIG', 'x'.repeat(1 << 20))),
+      c.data,
+    );
+    expect(reply).toBe(c.outcome.reply);
+    await host.page.waitForFunction(() => !document.querySelector('.quorvaContent'));
+    replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
+    await host.page.locator('.quorvaContent').waitFor();
+    expect(await host.argsOf('onHandleJsUncaughtException')).toEqual([]);
+    expect(page.pageErrors).toEqual([]);
+  });
+});
