@@ -1,0 +1,148 @@
+// A detach leaves the page silent: once the editor component has unmounted, nothing
+// reaches the host but the detach's own log lines and the reply, however busy the editor
+// was when the host detached it.
+import { afterEach, describe, expect, test } from 'vitest';
+import type { RecordedCall } from '../devhost/testHost';
+import { LATE_HOST_CALL_WARNING } from '../src/hostcommands/hostMethods';
+import { openPage, replyOf, type HostPage } from './harness';
+
+let host: HostPage;
+afterEach(async () => {
+  expect(await host.unknownMethods()).toEqual([]);
+  await host.close();
+});
+
+const CYCLES = 100;
+/** Every 25th cycle also underlines through the host's command, whose reveal ends 850 ms later. */
+const BUSY_EVERY = 25;
+/**
+ * How long the page is watched after a detach, by its own clock, on top of two animation
+ * frames. Typing and loading start nothing longer than 100 ms (the selection reporter, the
+ * block activation idle callback, the link and content-size debounces); busy cycles are
+ * watched past the underline reveal (850 ms) and the selection handles after it (100 ms).
+ */
+const QUIET_MS = 150;
+const BUSY_QUIET_MS = 1100;
+
+/** All that a detach sends, in order. */
+const DETACH_TRAIL = [
+  'd|App|callAttachQuorvaFromJava: false',
+  'reply|callAttachQuorvaFromJava|done',
+  'd|App|callAttachQuorvaFromJava: end',
+  // The component unmounts on the framework's next render, after the handler has returned.
+  'd|QuorvaAttrsObserver|destroy instance',
+];
+
+const text = (value: string) => (value ? [{ type: 'text', text: value }] : []);
+const para = (value: string) => ({ type: 'paragraph', content: text(value) });
+const item = (type: string, value: string) => ({ type, content: [para(value)] });
+/** Empty list and to-do items and a quote line ask the host for their hint texts while focused. */
+const NOTE = JSON.stringify({
+  type: 'doc',
+  content: [
+    para('first line'),
+    { type: 'bulletList', content: [item('listItem', 'one'), item('listItem', '')] },
+    { type: 'taskList', content: [item('taskItem', '')] },
+    { type: 'blockquote', content: [para('')] },
+    para('see https://example.com here'),
+  ],
+});
+const LOAD = JSON.stringify({ guid: 'note-1', content: '', quorvaContentJson: NOTE, pageResults: '', subAttachments: '', pictureAttrs: '' });
+const LOAD_DONE = 'callInitContentFromJava initContent set content done';
+
+function describeCall(call: RecordedCall): string {
+  if (call.method === 'onJsLogPrint') return (call.args as string[]).join('|');
+  if (call.object === 'WVJBInterface') {
+    const message = JSON.parse(String(call.args[0])) as { handlerName?: string; responseData?: unknown; responseId?: string };
+    if (message.responseId !== undefined) return `reply|${String(message.handlerName)}|${String(message.responseData)}`;
+  }
+  return `${call.method}|${JSON.stringify(call.args)}`;
+}
+
+const lastSeq = () => host.page.evaluate(() => window.__quorvaTestHost.calls.at(-1)?.seq ?? 0);
+const callsAfter = (seq: number) => host.page.evaluate((after) => window.__quorvaTestHost.calls.filter((c) => c.seq > after), seq);
+
+/** Resolves after two animation frames and `ms` of the page's own clock from now. */
+function settle(ms: number): Promise<void> {
+  return host.page.evaluate(
+    (wait) =>
+      new Promise<void>((resolve) => {
+        const end = performance.now() + wait;
+        const rest = () => (performance.now() >= end ? resolve() : setTimeout(rest, end - performance.now()));
+        requestAnimationFrame(() => requestAnimationFrame(rest));
+      }),
+    ms,
+  );
+}
+
+/** Waits until the page has made `count` calls that `describeCall` starts with `prefix`. */
+function waitForCalls(method: string, count: number, message?: string): Promise<unknown> {
+  return host.page.waitForFunction(
+    ([m, n, text]) =>
+      window.__quorvaTestHost.calls.filter((c) => c.method === m && (text === null || String(c.args[2]).startsWith(text))).length >= n,
+    [method, count, message ?? null] as const,
+  );
+}
+
+async function attachAndLoad(cycle: number): Promise<void> {
+  expect(replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'))).toBe('done');
+  await waitForCalls('onQuorvaMounted', cycle + 1);
+  replyOf(await host.callHandler('callInitContentFromJava', LOAD));
+  await waitForCalls('onJsLogPrint', cycle + 1, LOAD_DONE);
+}
+
+/** Typing, moving the caret across blocks, a new line, and a tap below the text that focuses its end. */
+async function edit(busy: boolean): Promise<void> {
+  const { keyboard, mouse } = host.page;
+  await host.page.locator('.quorvaContent p').first().click();
+  await keyboard.type('ab');
+  await keyboard.press('ArrowDown');
+  await keyboard.type('c');
+  await keyboard.press('Enter');
+  await mouse.click(200, 800);
+  if (!busy) return;
+  await host.page.locator('.quorvaContent p').first().click();
+  await keyboard.press('End');
+  for (let i = 0; i < 4; i += 1) await keyboard.press('Shift+ArrowLeft');
+  replyOf(await host.callHandler('callSetUnderlineFromJava', JSON.stringify({ color: '--redColor', style: 'solid' })));
+}
+
+/** Detaches at a different moment of the deferred work each cycle: at once, or some frames or ms later. */
+function beforeDetach(cycle: number): Promise<void> {
+  return host.page.evaluate(
+    (kind) =>
+      new Promise<void>((resolve) => {
+        if (kind === 0) resolve();
+        else if (kind === 1) requestAnimationFrame(() => resolve());
+        else if (kind === 2) requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        else setTimeout(resolve, kind * 10);
+      }),
+    cycle % 7,
+  );
+}
+
+describe('detach', () => {
+  test(`${CYCLES} attach, load, type, detach cycles: after each unmount only the detach's own lines reach the host`, async () => {
+    host = await openPage();
+    const late: string[] = [];
+    for (let cycle = 0; cycle < CYCLES; cycle += 1) {
+      const busy = cycle % BUSY_EVERY === BUSY_EVERY - 1;
+      await attachAndLoad(cycle);
+      await edit(busy);
+      const before = await lastSeq();
+      await beforeDetach(cycle);
+      expect(replyOf(await host.callHandler('callAttachQuorvaFromJava', 'false'))).toBe('done');
+      await settle(busy ? BUSY_QUIET_MS : QUIET_MS);
+      const calls = (await callsAfter(before)).map(describeCall);
+      // The attached editor may still report up to the detach call itself.
+      const trail = calls.slice(calls.indexOf(DETACH_TRAIL[0]!));
+      late.push(...trail.filter((line) => !DETACH_TRAIL.includes(line)).map((line) => `cycle ${cycle}: ${line}`));
+      expect(trail.filter((line) => DETACH_TRAIL.includes(line))).toEqual(DETACH_TRAIL);
+    }
+    expect(late).toEqual([]);
+    // The page's last-line guard drops late calls; each one it dropped is a leak all the same.
+    expect(host.console.filter((line) => line.text.includes(LATE_HOST_CALL_WARNING))).toEqual([]);
+    expect(await host.argsOf('onHandleJsUncaughtException')).toEqual([]);
+    expect(await host.page.locator('.QuorvaContainer').count()).toBe(0);
+  }, 90_000);
+});
