@@ -145,4 +145,28 @@ describe('detach', () => {
     expect(await host.argsOf('onHandleJsUncaughtException')).toEqual([]);
     expect(await host.page.locator('.QuorvaContainer').count()).toBe(0);
   }, 90_000);
+
+  test('a note font still loading at the detach ends without a word to the host', async () => {
+    host = await openPage();
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let requested = () => {};
+    const fontRequested = new Promise<void>((resolve) => (requested = resolve));
+    await host.page.route('**/fonts/late.ttf', async (route) => {
+      requested();
+      await released;
+      await route.fulfill({ status: 404, body: '' });
+    });
+    await attachAndLoad(0);
+    const skin = { contentSkinCss: { fontPath: '/fonts/late.ttf' } };
+    replyOf(await host.callHandler('callSetSkinCssParamsFromJava', JSON.stringify(skin)));
+    await fontRequested;
+    const before = await lastSeq();
+    expect(replyOf(await host.callHandler('callAttachQuorvaFromJava', 'false'))).toBe('done');
+    release();
+    await host.page.waitForFunction(() => [...document.fonts].some((face) => face.family.includes('late') && face.status === 'error'));
+    await settle(QUIET_MS);
+    const calls = (await callsAfter(before)).map(describeCall);
+    expect(calls.slice(calls.indexOf(DETACH_TRAIL[0]!))).toEqual(DETACH_TRAIL);
+  });
 });

@@ -89,6 +89,8 @@ export class QuorvaAttrsObserver {
   scope: EffectScope = markRaw(effectScope(true));
   /** The state's own deferred field changes; `dispose` cancels them. */
   readonly timers: TimerBag = markRaw(new TimerBag());
+  /** Aborted by `dispose`: work that cannot be cancelled (font loads) reports nothing after it. */
+  readonly lifetime: AbortController = markRaw(new AbortController());
   isInitialDataLoad = false;
   noteGuid = '';
   isConvertingRawTex = false;
@@ -323,6 +325,7 @@ export class QuorvaAttrsObserver {
     stopObserver(this);
     this.scope.stop();
     this.timers.cancelAll();
+    this.lifetime.abort();
     this.observedEditor = null;
     if (slot === this) {
       logDebug(PAGE_STATE_TAG, 'destroy instance');
