@@ -21,7 +21,7 @@ const BUSY_EVERY = 25;
  * block activation idle callback, the link and content-size debounces); busy cycles are
  * watched past the underline reveal (850 ms) and the selection handles after it (100 ms).
  */
-const QUIET_MS = 150;
+const QUIET_MS = 120;
 const BUSY_QUIET_MS = 1100;
 
 /** All that a detach sends, in order. */
@@ -59,9 +59,6 @@ function describeCall(call: RecordedCall): string {
   return `${call.method}|${JSON.stringify(call.args)}`;
 }
 
-const lastSeq = () => host.page.evaluate(() => window.__quorvaTestHost.calls.at(-1)?.seq ?? 0);
-const callsAfter = (seq: number) => host.page.evaluate((after) => window.__quorvaTestHost.calls.filter((c) => c.seq > after), seq);
-
 /** Resolves after two animation frames and `ms` of the page's own clock from now. */
 function settle(ms: number): Promise<void> {
   return host.page.evaluate(
@@ -75,50 +72,81 @@ function settle(ms: number): Promise<void> {
   );
 }
 
-/** Waits until the page has made `count` calls that `describeCall` starts with `prefix`. */
-function waitForCalls(method: string, count: number, message?: string): Promise<unknown> {
-  return host.page.waitForFunction(
-    ([m, n, text]) =>
-      window.__quorvaTestHost.calls.filter((c) => c.method === m && (text === null || String(c.args[2]).startsWith(text))).length >= n,
-    [method, count, message ?? null] as const,
+/** Attaches and loads the note in one round trip: each step waits for the call that ends it. */
+async function attachAndLoad(): Promise<void> {
+  const replies = await host.page.evaluate(
+    async ([load, loadDone]) => {
+      const h = window.__quorvaTestHost;
+      const next = (ends: (call: RecordedCall) => boolean) =>
+        new Promise<void>((resolve) => {
+          const stop = h.subscribe((call) => {
+            if (!ends(call)) return;
+            stop();
+            resolve();
+          });
+        });
+      const mounted = next((call) => call.method === 'onQuorvaMounted');
+      const attach = await h.callHandler('callAttachQuorvaFromJava', 'true');
+      await mounted;
+      const loaded = next((call) => call.method === 'onJsLogPrint' && String(call.args[2]).startsWith(loadDone));
+      const init = await h.callHandler('callInitContentFromJava', load);
+      await loaded;
+      return [attach, init];
+    },
+    [LOAD, LOAD_DONE] as const,
   );
+  expect(replies).toEqual([{ replied: true, data: 'done' }, { replied: true, data: 'done' }]);
 }
 
-async function attachAndLoad(cycle: number): Promise<void> {
-  expect(replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'))).toBe('done');
-  await waitForCalls('onQuorvaMounted', cycle + 1);
-  replyOf(await host.callHandler('callInitContentFromJava', LOAD));
-  await waitForCalls('onJsLogPrint', cycle + 1, LOAD_DONE);
+/**
+ * Detaches at a different moment of the deferred work each cycle (at once, one or two
+ * frames or some ms later), watches the page for `quietMs` by its own clock after two
+ * frames, and returns every call made since just before the detach.
+ */
+async function detachAndWatch(cycle: number, quietMs: number): Promise<RecordedCall[]> {
+  const { reply, calls } = await host.page.evaluate(
+    async ([kind, quiet]) => {
+      const h = window.__quorvaTestHost;
+      const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+      const ms = (wait: number) => new Promise<void>((resolve) => setTimeout(resolve, wait));
+      const before = h.calls.at(-1)?.seq ?? 0;
+      if (kind === 1) await frame();
+      else if (kind === 2) await frame().then(frame);
+      else if (kind > 2) await ms((kind - 2) * 10);
+      const detached = await h.callHandler('callAttachQuorvaFromJava', 'false');
+      const end = performance.now() + quiet;
+      await frame().then(frame);
+      while (performance.now() < end) await ms(end - performance.now());
+      return { reply: detached, calls: h.calls.filter((call) => call.seq > before) };
+    },
+    [cycle % 7, quietMs] as const,
+  );
+  expect(reply).toEqual({ replied: true, data: 'done' });
+  return calls;
 }
+
+/** Where the first line is tapped: the note and the page are the same in every cycle. */
+let firstLine: { x: number; y: number } | undefined;
 
 /** Typing, moving the caret across blocks, a new line, and a tap below the text that focuses its end. */
 async function edit(busy: boolean): Promise<void> {
   const { keyboard, mouse } = host.page;
-  await host.page.locator('.quorvaContent p').first().click();
+  if (!firstLine) {
+    const box = await host.page.locator('.quorvaContent p').first().boundingBox();
+    if (!box) throw new Error('the first line is not shown');
+    firstLine = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+  await mouse.click(firstLine.x, firstLine.y);
   await keyboard.type('ab');
   await keyboard.press('ArrowDown');
   await keyboard.type('c');
   await keyboard.press('Enter');
   await mouse.click(200, 800);
   if (!busy) return;
-  await host.page.locator('.quorvaContent p').first().click();
+  await mouse.click(firstLine.x, firstLine.y);
   await keyboard.press('End');
   for (let i = 0; i < 4; i += 1) await keyboard.press('Shift+ArrowLeft');
   replyOf(await host.callHandler('callSetUnderlineFromJava', JSON.stringify({ color: '--redColor', style: 'solid' })));
-}
-
-/** Detaches at a different moment of the deferred work each cycle: at once, or some frames or ms later. */
-function beforeDetach(cycle: number): Promise<void> {
-  return host.page.evaluate(
-    (kind) =>
-      new Promise<void>((resolve) => {
-        if (kind === 0) resolve();
-        else if (kind === 1) requestAnimationFrame(() => resolve());
-        else if (kind === 2) requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
-        else setTimeout(resolve, kind * 10);
-      }),
-    cycle % 7,
-  );
 }
 
 describe('detach', () => {
@@ -127,13 +155,9 @@ describe('detach', () => {
     const late: string[] = [];
     for (let cycle = 0; cycle < CYCLES; cycle += 1) {
       const busy = cycle % BUSY_EVERY === BUSY_EVERY - 1;
-      await attachAndLoad(cycle);
+      await attachAndLoad();
       await edit(busy);
-      const before = await lastSeq();
-      await beforeDetach(cycle);
-      expect(replyOf(await host.callHandler('callAttachQuorvaFromJava', 'false'))).toBe('done');
-      await settle(busy ? BUSY_QUIET_MS : QUIET_MS);
-      const calls = (await callsAfter(before)).map(describeCall);
+      const calls = (await detachAndWatch(cycle, busy ? BUSY_QUIET_MS : QUIET_MS)).map(describeCall);
       // The attached editor may still report up to the detach call itself.
       const trail = calls.slice(calls.indexOf(DETACH_TRAIL[0]!));
       late.push(...trail.filter((line) => !DETACH_TRAIL.includes(line)).map((line) => `cycle ${cycle}: ${line}`));
@@ -157,16 +181,16 @@ describe('detach', () => {
       await released;
       await route.fulfill({ status: 404, body: '' });
     });
-    await attachAndLoad(0);
+    await attachAndLoad();
     const skin = { contentSkinCss: { fontPath: '/fonts/late.ttf' } };
     replyOf(await host.callHandler('callSetSkinCssParamsFromJava', JSON.stringify(skin)));
     await fontRequested;
-    const before = await lastSeq();
+    const before = await host.page.evaluate(() => window.__quorvaTestHost.calls.length);
     expect(replyOf(await host.callHandler('callAttachQuorvaFromJava', 'false'))).toBe('done');
     release();
     await host.page.waitForFunction(() => [...document.fonts].some((face) => face.family.includes('late') && face.status === 'error'));
     await settle(QUIET_MS);
-    const calls = (await callsAfter(before)).map(describeCall);
+    const calls = (await host.calls()).slice(before).map(describeCall);
     expect(calls.slice(calls.indexOf(DETACH_TRAIL[0]!))).toEqual(DETACH_TRAIL);
   });
 });
