@@ -12,6 +12,7 @@ afterEach(async () => {
   await host.close();
 });
 
+/** About 40 s alone; the time limit leaves room for a machine busy with other test files. */
 const CYCLES = 100;
 /** Every 25th cycle also underlines through the host's command, whose reveal ends 850 ms later. */
 const BUSY_EVERY = 25;
@@ -168,7 +169,7 @@ describe('detach', () => {
     expect(host.console.filter((line) => line.text.includes(LATE_HOST_CALL_WARNING))).toEqual([]);
     expect(await host.argsOf('onHandleJsUncaughtException')).toEqual([]);
     expect(await host.page.locator('.QuorvaContainer').count()).toBe(0);
-  }, 90_000);
+  }, 150_000);
 
   test('a note font still loading at the detach ends without a word to the host', async () => {
     host = await openPage();
