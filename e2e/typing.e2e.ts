@@ -209,13 +209,12 @@ describe('taps', () => {
 
   test('on a link in view mode: one link notice, and the note is not editable for a moment', async () => {
     const link: Block = { type: 'text', text: 'https://example.com/', marks: [{ type: 'link', attrs: { href: 'https://example.com/' } }] };
-    await openNote([{ type: 'paragraph', content: [{ type: 'text', text: 'see ' }, link] }]);
+    // Read as the host hears of the tap: a later read would race the 100 ms pause on a busy machine.
+    const editable = `return document.querySelector('.quorvaContent')?.getAttribute('contenteditable');`;
+    await openNote([{ type: 'paragraph', content: [{ type: 'text', text: 'see ' }, link] }], { snapshots: { onLinkClick: editable } });
     await host.page.locator('.quorvaContent a').click();
-    const editable = await host.page.evaluate(() => document.querySelector('.quorvaContent')?.getAttribute('contenteditable'));
-    const clicks = await host.argsOf('onLinkClick');
-    expect(clicks).toHaveLength(1);
-    expect(clicks[0]?.[0]).toBe('https://example.com/');
-    expect(editable).toBe('false');
+    const clicks = await injectedCalls('onLinkClick');
+    expect(clicks.map((call) => [call.args[0], call.snapshot])).toEqual([['https://example.com/', 'false']]);
     await host.page.waitForFunction(() => document.querySelector('.quorvaContent')?.getAttribute('contenteditable') === 'true');
   });
 });
