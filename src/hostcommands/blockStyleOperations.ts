@@ -1,6 +1,7 @@
 // The host's block styles: title levels, quote and body text, each with the paragraph
 // style animation that eases the paragraphs from their old to their new spacing and size.
 import type { ChainedCommands, Editor } from '@tiptap/core';
+import { editorTimers } from '../editing/editorTimers';
 import { TextFormatConst } from '../editing/textFormatConst';
 import { selectedBlockTextblocks } from '../touch/selectedBlocks';
 import { useBlockState } from '../touch/blockState';
@@ -43,10 +44,10 @@ export function animateParagraphStyle(editor: Editor, positions: readonly number
     const element = paragraphElementAt(editor, pos);
     return element ? readStyle(element) : undefined;
   });
-  requestAnimationFrame(() => {
+  editorTimers(editor).frame(() => {
     positions.forEach((pos, index) => {
       const from = before[index];
-      const element = from && !editor.isDestroyed ? paragraphElementAt(editor, pos) : null;
+      const element = from ? paragraphElementAt(editor, pos) : null;
       if (!from || !element || typeof element.animate !== 'function') return;
       element.animate([{ ...from }, { ...readStyle(element) }], { duration: STYLE_ANIMATION_MS, easing: STYLE_ANIMATION_EASING });
     });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { callHost, HOST_METHOD_FALLBACKS, INJECTED_OBJECT_METHODS } from './hostMethods';
+import { attachEditorReports, callHost, HOST_METHOD_FALLBACKS, INJECTED_OBJECT_METHODS, LATE_HOST_CALL_WARNING } from './hostMethods';
 
 const win = globalThis as unknown as { injectedObject?: Record<string, unknown> };
 afterEach(() => {
@@ -59,5 +59,65 @@ describe('the method table as a type', () => {
     const deleted = callHost('onNodeDeleted', 'image');
     expect([unknown, deleted]).toEqual([undefined, undefined]);
     expect(counts).toEqual([['12', 3]]);
+  });
+});
+
+describe('after the editor is detached', () => {
+  /** Host methods that record their calls; `isExport` answers true. */
+  function recordingHost(): string[] {
+    const called: string[] = [];
+    const record = (name: string, answer?: unknown) => () => {
+      called.push(name);
+      return answer;
+    };
+    win.injectedObject = {
+      onJsLogPrint: record('onJsLogPrint'),
+      onHandleJsUncaughtException: record('onHandleJsUncaughtException'),
+      onSelection: record('onSelection'),
+      isExport: record('isExport', true),
+    };
+    return called;
+  }
+
+  function everyKind(): unknown[] {
+    return [
+      callHost('onJsLogPrint', 'd', 'App', 'line'),
+      callHost('onHandleJsUncaughtException', '{}'),
+      callHost('onSelection', '{}'),
+      callHost('isExport'),
+    ];
+  }
+
+  test('only log lines and error reports reach the host; a late query gets the absent-host answer, and each drop is named', () => {
+    const called = recordingHost();
+    const warn = vi.spyOn(console, 'warn');
+    const detach = attachEditorReports();
+    expect(everyKind()).toEqual([undefined, undefined, undefined, true]);
+    detach();
+    expect(everyKind()).toEqual([undefined, undefined, undefined, false]);
+    attachEditorReports();
+    everyKind();
+    expect(called).toEqual([
+      'onJsLogPrint', 'onHandleJsUncaughtException', 'onSelection', 'isExport',
+      'onJsLogPrint', 'onHandleJsUncaughtException',
+      'onJsLogPrint', 'onHandleJsUncaughtException', 'onSelection', 'isExport',
+    ]);
+    expect(warn.mock.calls).toEqual([
+      [LATE_HOST_CALL_WARNING, 'onSelection'],
+      [LATE_HOST_CALL_WARNING, 'isExport'],
+    ]);
+    warn.mockRestore();
+  });
+
+  test('the detach of an older editor leaves a newer one reporting', () => {
+    const called = recordingHost();
+    const detachFirst = attachEditorReports();
+    const detachSecond = attachEditorReports();
+    detachFirst();
+    callHost('onSelection', '{}');
+    detachSecond();
+    callHost('onSelection', '{}');
+    attachEditorReports();
+    expect(called).toEqual(['onSelection']);
   });
 });

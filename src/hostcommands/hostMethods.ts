@@ -295,16 +295,42 @@ function hostWindow(): HostWindow {
 
 type Fallback<K extends HostMethodName> = (typeof HOST_METHOD_FALLBACKS)[K];
 
+/** What still reaches the host while no editor is attached: the log channel and error reports. */
+const OPEN_WHILE_DETACHED: ReadonlySet<HostMethodName> = new Set<HostMethodName>(['onJsLogPrint', 'onHandleJsUncaughtException']);
+/** The console warning for a call that came too late; the text before the method name. */
+export const LATE_HOST_CALL_WARNING = 'host call after detach dropped:';
+
+let editorDetached = false;
+let attachments = 0;
+
+/**
+ * Marks the editor component attached; the function returned marks it detached again,
+ * unless a newer attachment began meanwhile. While detached, any other call is late work of
+ * the gone editor: it is dropped, answered like an absent host, and named on the console.
+ * This is the last line only; the component cancels its deferred work at the source.
+ */
+export function attachEditorReports(): () => void {
+  const attachment = ++attachments;
+  editorDetached = false;
+  return () => {
+    if (attachment === attachments) editorDetached = true;
+  };
+}
+
 /**
  * Calls a method of `injectedObject`, looked up anew on each call. Without the host
  * object (or without that method) the call is skipped and the method's fallback is
- * returned. A throwing
- * host method propagates to the caller, whose edge reports it.
+ * returned. A throwing host method propagates to the caller, whose edge reports it.
+ * While the editor is detached only log lines and error reports pass (`attachEditorReports`).
  */
 export function callHost<K extends HostMethodName>(
   method: K,
   ...args: Parameters<InjectedObject[K]>
 ): ReturnType<InjectedObject[K]> | Fallback<K> {
+  if (editorDetached && !OPEN_WHILE_DETACHED.has(method)) {
+    console.warn(LATE_HOST_CALL_WARNING, method);
+    return HOST_METHOD_FALLBACKS[method];
+  }
   const host = hostWindow().injectedObject;
   const fn = host?.[method] as ((...a: unknown[]) => ReturnType<InjectedObject[K]>) | undefined;
   // An older host may lack a newer method: treat it like an absent host.

@@ -297,7 +297,7 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
     onSelectionUpdate,
     onFocus,
     onBlur,
-    handleGlobalClick: throttle(taps.handleGlobalClick, GLOBAL_CLICK_THROTTLE_MS),
+    handleGlobalClick: throttle(taps.handleGlobalClick, GLOBAL_CLICK_THROTTLE_MS, (close, ms) => ctx.timers.timeout(close, ms)),
     reportSelection,
   };
 }

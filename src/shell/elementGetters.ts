@@ -66,6 +66,12 @@ function applyDotMenuState(show: boolean): void {
 
 let pendingTapShow = 0;
 
+/** Drops the second look of a show from a tap, if one is waiting. */
+export function cancelDotMenuRecheck(): void {
+  cancelAnimationFrame(pendingTapShow);
+  pendingTapShow = 0;
+}
+
 /**
  * Shows or hides the table's row and column dot menus; showing needs the content
  * element to hold the focus. A tap moves the focus only after its own handlers have
@@ -73,8 +79,7 @@ let pendingTapShow = 0;
  * more on the next animation frame. Any later call drops that second look.
  */
 export function hideShowDotMenu(show = false, fromTap = false): void {
-  cancelAnimationFrame(pendingTapShow);
-  pendingTapShow = 0;
+  cancelDotMenuRecheck();
   if (show && !contentHasFocus()) {
     if (fromTap) {
       pendingTapShow = requestAnimationFrame(() => {

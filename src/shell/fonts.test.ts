@@ -55,4 +55,21 @@ describe('asyncLoadCustomFont', () => {
     expect(onError).toHaveBeenCalledTimes(1);
     expect(String(onError.mock.calls[0]?.[0])).toContain('network');
   });
+
+  test.each([
+    ['loads', false],
+    ['fails', true],
+  ])('a face that %s after its editor is gone logs nothing and calls back nothing', async (_name, fails) => {
+    const log = vi.fn();
+    (globalThis as { injectedObject?: unknown }).injectedObject = { onJsLogPrint: log };
+    useFontSet([face('custom-font-Hand', 'unloaded', fails)]);
+    const lifetime = new AbortController();
+    const onLoaded = vi.fn();
+    const onError = vi.fn();
+    asyncLoadCustomFont('custom-font-Hand', onLoaded, onError, lifetime.signal);
+    lifetime.abort();
+    await new Promise((r) => setTimeout(r, 0));
+    delete (globalThis as { injectedObject?: unknown }).injectedObject;
+    expect([log.mock.calls, onLoaded.mock.calls, onError.mock.calls]).toEqual([[], [], []]);
+  });
 });

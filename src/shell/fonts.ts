@@ -5,7 +5,7 @@ import { errorRecord, reportJsException } from '../hostcommands/reportJsExceptio
 import { cssString, cssUrl } from './cssText';
 import { EditorConstants } from './editorConstants';
 import { logDebug, logError } from './logging';
-import { requirePageState } from './pageState';
+import { currentPageState, requirePageState } from './pageState';
 
 const TAG = 'Quorva';
 
@@ -16,11 +16,13 @@ function unquote(family: string): string {
 /**
  * Loads every declared face of the family, calling `onLoaded` per ready face;
  * a family nobody declared goes to `onError` as "<family> not found in document".
+ * A load that settles after `signal` aborted (its editor is gone) logs and calls nothing.
  */
 export function asyncLoadCustomFont(
   family: string,
   onLoaded?: (face: FontFace) => void,
   onError?: (reason: unknown) => void,
+  signal?: AbortSignal,
 ): void {
   const start = performance.now();
   let found = false;
@@ -34,11 +36,13 @@ export function asyncLoadCustomFont(
     }
     face.load().then(
       (loaded) => {
+        if (signal?.aborted) return;
         const cost = Math.round(performance.now() - start);
         logDebug(TAG, `asyncLoadCustomFont: load ${family} completed. cost=${cost}ms`, true);
         onLoaded?.(loaded);
       },
       (reason: unknown) => {
+        if (signal?.aborted) return;
         logError(TAG, `Failed to load font: ${family}, reason:${String(reason)}`, true);
         onError?.(reason);
       },
@@ -76,7 +80,7 @@ export function declareFont(name: string, path: string): void {
   }
   loadedFontNames.push(name);
   document.head.append(createFontFaceStyle(name, path));
-  asyncLoadCustomFont(name, () => console.log(`declareFont: ${name} loaded`));
+  asyncLoadCustomFont(name, () => console.log(`declareFont: ${name} loaded`), undefined, currentPageState()?.lifetime.signal);
 }
 
 interface FontEntry {
@@ -150,6 +154,7 @@ export function setContentFont(fontPathOrId: string, switchToSystemFont: unknown
           console.log('asyncLoadCustomFont error:', reason);
           fontReady();
         },
+        state.lifetime.signal,
       );
       return;
   }
@@ -170,5 +175,6 @@ export function setContentFont(fontPathOrId: string, switchToSystemFont: unknown
       fontReady();
     },
     fontReady,
+    state.lifetime.signal,
   );
 }

@@ -8,6 +8,7 @@ import { getContainerElement, getContentElement, getContentParentElement } from 
 import { arrowIconUrl, checkboxCheckedIconUrl, checkboxUncheckedIconUrl } from './icons';
 import { logDebug } from './logging';
 import { screenType, screenTypeForWidth } from './screenType';
+import { TimerBag } from './timerBag';
 import { rootFontSizePx } from './units';
 import { startObserver, stopObserver } from './observer/observer';
 import { useBlockState } from '../touch/blockState';
@@ -86,6 +87,10 @@ export class QuorvaAttrsObserver {
 
   // Load and observer bookkeeping
   scope: EffectScope = markRaw(effectScope(true));
+  /** The state's own deferred field changes; `dispose` cancels them. */
+  readonly timers: TimerBag = markRaw(new TimerBag());
+  /** Aborted by `dispose`: work that cannot be cancelled (font loads) reports nothing after it. */
+  readonly lifetime: AbortController = markRaw(new AbortController());
   isInitialDataLoad = false;
   noteGuid = '';
   isConvertingRawTex = false;
@@ -279,7 +284,7 @@ export class QuorvaAttrsObserver {
   /** Sets the flag for `ms`; each call has its own timer, so an earlier one may end it early. */
   setIsDisableSwitchPicAnimation(ms = 500): void {
     this.isDisableSwitchPicAnimation = true;
-    setTimeout(() => {
+    this.timers.timeout(() => {
       this.isDisableSwitchPicAnimation = false;
     }, ms);
   }
@@ -319,6 +324,8 @@ export class QuorvaAttrsObserver {
   dispose(): void {
     stopObserver(this);
     this.scope.stop();
+    this.timers.cancelAll();
+    this.lifetime.abort();
     this.observedEditor = null;
     if (slot === this) {
       logDebug(PAGE_STATE_TAG, 'destroy instance');

@@ -24,18 +24,20 @@ export const shouldThrottleNotice = createNoticeThrottle();
 
 /**
  * Runs `fn` at once unless it ran less than `intervalMs` ago; calls in that window are
- * dropped and nothing runs when the window closes. Each wrapper has its own window.
+ * dropped and nothing runs when the window closes. Each wrapper has its own window, closed
+ * by a timer of `schedule` (a component's timers, so that its unmount cancels it).
  */
 export function throttle<This, Args extends unknown[]>(
   fn: (this: This, ...args: Args) => unknown,
   intervalMs: number,
+  schedule: (close: () => void, ms: number) => unknown = setTimeout,
 ): (this: This, ...args: Args) => void {
   let inWindow = false;
   return function (this: This, ...args: Args): void {
     if (inWindow) return;
     inWindow = true;
     // The window is opened before the call so that a throwing `fn` still closes it.
-    setTimeout(() => {
+    schedule(() => {
       inWindow = false;
     }, intervalMs);
     fn.apply(this, args);

@@ -9,6 +9,11 @@ export class TimerBag {
   private readonly idles = new Set<IdleHandle>();
   private cancelled = false;
 
+  /** True once `cancelAll` has run: the bag schedules nothing more. */
+  get isCancelled(): boolean {
+    return this.cancelled;
+  }
+
   timeout(fn: () => void, ms = 0): ReturnType<typeof setTimeout> | undefined {
     if (this.cancelled) return undefined;
     const id = setTimeout(() => {

@@ -7,6 +7,7 @@ import { logError } from '../../shell/logging';
 import { runNamedCommand } from '../../shell/namedCommands';
 import { currentPageState } from '../../shell/pageState';
 import { markFilter, sizeFilter } from '../commands/nodeFilters';
+import { editorTimers } from '../editorTimers';
 import { TEXT_STYLE_MARK } from './textStyle';
 import { parseFontSizeRem } from './fontSizes';
 import { stripQuotes } from './paletteColors';
@@ -40,9 +41,7 @@ function stepFontSize(direction: 1 | -1, sizes: readonly number[]) {
       const next = steppedFontSize(getMarkAttributes(state, TEXT_STYLE_MARK).fontSize, direction, sizes);
       if (next === null) return false;
       if (dispatch) {
-        setTimeout(() => {
-          if (!editor.isDestroyed) runNamedCommand(editor, 'updateNativeMarksStatus');
-        }, 0);
+        editorTimers(editor).timeout(() => runNamedCommand(editor, 'updateNativeMarksStatus'), 0);
       }
       return commands.setFontSize(next * PX_PER_REM);
     } catch (error) {

@@ -84,6 +84,34 @@ describe('on a kernel with handles', () => {
   });
 });
 
+describe('when the editor goes away', () => {
+  beforeEach(() => loadPage(true));
+
+  test.each([
+    ['kept', 1, false],
+    ['destroyed', 0, true],
+  ])('an editor %s during an underline reveal: the handles show %i times after it', async (_name, shown, destroy) => {
+    const { Editor } = await import('@tiptap/core');
+    const { Document } = await import('../nodes/document');
+    const { Paragraph } = await import('../nodes/paragraph');
+    const { Text } = await import('../nodes/text');
+    const { setUnderlineInternal } = await import('./underlineReveal');
+    const editor = new Editor({ extensions: [Document, Paragraph, Text], content: '<p>a</p>' });
+    setUnderlineInternal(editor, '--underlineRedColor', 'solid');
+    if (destroy) editor.destroy();
+    vi.runAllTimers();
+    expect(showHandlesOnSelection).toHaveBeenCalledTimes(shown);
+    editor.destroy();
+  });
+
+  test('handles still waiting when the editor component unmounts never show', () => {
+    handles.showHandles('bold');
+    handles.cancelPendingHandles();
+    vi.runAllTimers();
+    expect(showHandlesOnSelection).not.toHaveBeenCalled();
+  });
+});
+
 describe('on other kernels', () => {
   test('no handles and no change of the highlight', async () => {
     await loadPage(false);

@@ -27,7 +27,8 @@ export function isNewPexaVersion(): boolean {
   return answer;
 }
 
-function cancelHandlesTimer(): void {
+/** Drops handles still waiting to show: they belong to the editor that asked for them. */
+export function cancelPendingHandles(): void {
   clearTimeout(handlesTimerId);
   handlesTimerId = undefined;
 }
@@ -40,7 +41,7 @@ export function restoreHighLight(): void {
 
 /** Makes the selection highlight transparent and cancels pending handles. */
 export function cancelHighLight(): void {
-  cancelHandlesTimer();
+  cancelPendingHandles();
   const themeColors = currentPageState()?.themeColors;
   if (themeColors) useThemeColors().updateThemeColors({ ...themeColors, textColorHighlight: 'transparent' });
 }
@@ -56,7 +57,7 @@ function revealHandles(): void {
 export function showHandlesNoDelay(caller: string): void {
   if (!isNewPexaVersion()) return;
   console.log('showHandlesNoDelay', caller);
-  cancelHandlesTimer();
+  cancelPendingHandles();
   revealHandles();
 }
 

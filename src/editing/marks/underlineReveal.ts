@@ -3,8 +3,10 @@
 // others fade, and the underlines lose their animation flag.
 import type { Editor } from '@tiptap/core';
 import { contentBoxRect, isRtl } from '../../shell/cssVariables';
+import type { TimerBag } from '../../shell/timerBag';
 import { getContentParentElement } from '../../shell/elementGetters';
 import { isEditMode } from '../../hostcommands/uiModes';
+import { editorTimers } from '../editorTimers';
 import { clearUnderlineAnimationFlags } from './clearUnderlineAnimationFlags';
 import { cancelHighLight, showHandlesWithUnderlineAnimation } from './selectionHandles';
 import { composite, createUnderlineMask, maskWidthInBlock, removeUnderlineMasks, underlineMaskColor } from './underlineMasks';
@@ -20,8 +22,8 @@ const FIRST_FADE_DELAY_MS = 450;
 const FADE_DELAY_STEP_MS = 50;
 const MAX_FADE_DELAY_MS = 1000;
 
-/** The pending end of the reveal; -1 when none. */
-let underlineResetTimerId: ReturnType<typeof setTimeout> | -1 = -1;
+/** The pending end of the reveal, on the timers of the editor it belongs to; none when no reveal runs. */
+let pendingReset: { timers: TimerBag; id: ReturnType<typeof setTimeout> | undefined } | null = null;
 
 /** The delay of a fading mask: 450 ms for the second mask, 50 ms more for each later one. */
 function fadeDelay(fadingIndex: number): number {
@@ -35,7 +37,7 @@ export function underlineRevealDuration(maskCount: number): number {
 
 /** Ends the reveal: no timer, no masks, no flags. */
 export function resetAllUnderlineMask(editor: Editor): void {
-  underlineResetTimerId = -1;
+  pendingReset = null;
   removeUnderlineMasks();
   if (!editor.isDestroyed) clearUnderlineAnimationFlags(editor);
 }
@@ -115,12 +117,15 @@ function animateMasks(masks: readonly HTMLDivElement[]): void {
  */
 export function setUnderlineInternal(editor: Editor, _color: string, type: string): void {
   cancelHighLight();
-  if (underlineResetTimerId !== -1) clearTimeout(underlineResetTimerId);
+  pendingReset?.timers.clearTimeout(pendingReset.id);
   removeUnderlineMasks();
   const masks = drawMasks(editor, type);
   animateMasks(masks);
-  underlineResetTimerId = setTimeout(() => {
+  // On the editor's timers: a reveal still running when the editor goes away ends with it.
+  const timers = editorTimers(editor);
+  const id = timers.timeout(() => {
     resetAllUnderlineMask(editor);
     showHandlesWithUnderlineAnimation();
   }, underlineRevealDuration(masks.length));
+  pendingReset = { timers, id };
 }

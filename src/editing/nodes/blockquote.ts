@@ -13,6 +13,7 @@ import { isNodeActiveFilter } from '../commands/isNodeActiveFilter';
 import { liftMappedBlock } from '../commands/liftBlock';
 import { joinListBackwards, joinListForwards } from '../commands/listJoins';
 import { blockFilter } from '../commands/nodeFilters';
+import { editorTimers } from '../editorTimers';
 import { ATTR_TEXT_INDENT, BLOCKQUOTE_TYPE, isBlockquote, isParagraph } from '../nodeKinds';
 
 declare module '@tiptap/core' {
@@ -78,9 +79,7 @@ function joinAfterQuoteLater(editor: Editor): false {
   if (!selection.empty || $from.depth !== 1 || !$from.parent.isTextblock || $from.pos < 2) return false;
   if (!isBlockquote(doc.resolve($from.pos - 2).parent)) return false;
   logDebug(LOG_TAG, 'BlockquoteKeymap handleBackspace');
-  requestAnimationFrame(() => {
-    if (!editor.isDestroyed) editor.commands.joinTextblockBackward();
-  });
+  editorTimers(editor).frame(() => editor.commands.joinTextblockBackward());
   return false;
 }
 

@@ -3,8 +3,10 @@
 import type { Editor } from '@tiptap/core';
 import { isEditMode } from '../../hostcommands/uiModes';
 import { currentPageState } from '../../shell/pageState';
+import type { TimerBag } from '../../shell/timerBag';
 import { rootFontSizePx } from '../../shell/units';
 import { useBlockState } from '../../touch/blockState';
+import { editorTimers } from '../editorTimers';
 import { isImage } from '../nodeKinds';
 import { isSuggestionActive } from './suggestionPlugin';
 
@@ -14,6 +16,8 @@ export const PANEL_TYPE = { FORMAT: 1, AUDIO_TO_TEXT: 2, ADDITION: 3, KEYBOARD: 
 
 /** The pending auto-space timer, exposed by the command set as `timeoutId`. */
 export const autoSpaceTimer: { timeoutId: ReturnType<typeof setTimeout> | null } = { timeoutId: null };
+/** The timers of the editor the pending auto-space belongs to; its destroy cancels the timer. */
+let pendingOn: TimerBag | null = null;
 
 function px(value: string): number {
   const number = parseFloat(value);
@@ -38,11 +42,12 @@ function runAutoSpace(editor: Editor): void {
   const above = caret.top - SAFE_MARGIN_PX;
   const header = px(state.titleHeight) * rootFontSizePx() + px(state.timeBarHeight) + (caret.bottom - caret.top);
   console.log('autoSpace', { visibleHeight, below, above, header, panelType: state.panelType });
+  const timers = editorTimers(editor);
   if (below > 0) {
-    if (state.panelType === PANEL_TYPE.ADDITION) setTimeout(() => autoSpace(editor), 0);
-    else setTimeout(() => window.scrollBy({ top: below + 2, behavior: 'smooth' }), 0);
+    if (state.panelType === PANEL_TYPE.ADDITION) timers.timeout(() => autoSpace(editor), 0);
+    else timers.timeout(() => window.scrollBy({ top: below + 2, behavior: 'smooth' }), 0);
   } else if (above < 0 && window.scrollY > header) {
-    setTimeout(() => window.scrollBy({ top: above - 2, behavior: 'smooth' }), 0);
+    timers.timeout(() => window.scrollBy({ top: above - 2, behavior: 'smooth' }), 0);
   }
 }
 
@@ -50,7 +55,10 @@ function runAutoSpace(editor: Editor): void {
 export function autoSpace(editor: Editor, delay = AUTO_SPACE_DELAY_MS, disallowed = false): boolean {
   console.log('autoSpace-mode', { delay, disallowed });
   if (isTallAttachCaret()) return true;
+  // A timer cancelled with its editor never ran: it holds the next editor up no longer.
+  if (pendingOn?.isCancelled) autoSpaceTimer.timeoutId = null;
   if (disallowed || isSuggestionActive(editor.state) || autoSpaceTimer.timeoutId !== null) return false;
-  autoSpaceTimer.timeoutId = setTimeout(() => runAutoSpace(editor), delay);
+  pendingOn = editorTimers(editor);
+  autoSpaceTimer.timeoutId = pendingOn.timeout(() => runAutoSpace(editor), delay) ?? null;
   return true;
 }

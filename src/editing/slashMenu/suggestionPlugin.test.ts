@@ -7,7 +7,7 @@ import { Text } from '../nodes/text';
 import { CustomHistory } from '../history/customHistory';
 import { currentPageState, QuorvaAttrsObserver } from '../../shell/pageState';
 import { CustomSuggestion } from './customSuggestion';
-import { customSuggestionKey, deleteSlashQuery, reportDelay } from './suggestionPlugin';
+import { customSuggestionKey, deleteSlashQuery, exitSlashSuggestion, reportDelay } from './suggestionPlugin';
 
 let editor: Editor;
 let menu: unknown[];
@@ -85,6 +85,18 @@ describe('the slash menu', () => {
     expect(menu).toEqual([]);
   });
 
+  test('a detach while a menu report waits: nothing is sent for the gone editor, and the next one tells the host to remove the slash', () => {
+    editor.view.dispatch(editor.state.tr.insertText('/'));
+    editor.destroy();
+    exitSlashSuggestion(editor);
+    vi.runAllTimers();
+    expect([menu, removed]).toEqual([[], 0]);
+    editor = new Editor({ extensions: [Document, Paragraph, Text, CustomHistory, CustomSuggestion], content: '<p></p>' });
+    editor.view.dispatch(editor.state.tr.insertText('a'));
+    vi.runAllTimers();
+    expect([menu, removed]).toEqual([[], 1]);
+  });
+
   test.each([
     ['" /" and the query', 'ab /ti', 'ti', 'ab', true],
     ['"/" and the query at a block start', '/su', 'su', '', true],
@@ -114,5 +126,15 @@ describe('report delay', () => {
     [844 + 2500, 844 + 2520, 1500],
   ])('a caret from %i to %i px waits %i ms', (top, bottom, delay) => {
     expect(reportDelay(top, bottom, 844)).toBe(delay);
+  });
+});
+
+describe('auto space', () => {
+  test("a pending one refuses a second; its editor's destroy cancels it, and the next editor's starts at once", () => {
+    expect(editor.commands.autoSpace(400)).toBe(true);
+    expect(editor.commands.autoSpace(400)).toBe(false);
+    editor.destroy();
+    editor = new Editor({ extensions: [Document, Paragraph, Text, CustomHistory, CustomSuggestion], content: '<p></p>' });
+    expect(editor.commands.autoSpace(400)).toBe(true);
   });
 });

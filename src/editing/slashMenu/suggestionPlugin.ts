@@ -172,7 +172,13 @@ export function isSuggestionActive(state: EditorState): boolean {
 /** Ends the suggestion; with notifyHost the host is told to drop its menu. */
 export function exitSlashSuggestion(editor: Editor | null | undefined, notifyHost = true): void {
   if (notifyHost) setPending({ type: 'exit' });
-  if (!editor || editor.isDestroyed) return;
+  if (!editor || editor.isDestroyed) {
+    // A report still waiting belongs to the gone editor's view: it would send nothing, and
+    // clear the exit that the next editor is to report.
+    if (pendingTimer) clearTimeout(pendingTimer);
+    pendingTimer = null;
+    return;
+  }
   editor.view.dispatch(editor.state.tr.setMeta(customSuggestionKey, { type: 'init' }));
 }
 
