@@ -82,6 +82,11 @@ export class RawHtmlParseState {
     return this.subTags[this.subTags.length - 1] ?? [];
   }
 
+  /** The element open under the top one, or the empty text. */
+  getGrandparentTag(): string {
+    return this.parentTags[this.parentTags.length - 2] ?? NO_TAG;
+  }
+
   getCloseTag(): string {
     return this.parentTags[this.parentTags.length - 1] ?? NO_TAG;
   }
