@@ -96,6 +96,7 @@ describe('convertRawToQuorva and the host records', () => {
 
   test.each([
     ['a marked first line', '<div><ul><li><span class="text-weight-bold">A</span><br>b</li></ul></div>', '<ul><li text-indent="0"><p><b>A</b></p><p>b</p></li></ul>'],
+    ['an empty first line', '<div><ul><li><br>b</li></ul></div>', '<ul><li text-indent="0"><p></p><p>b</p></li></ul>'],
     ['an empty line between marked lines', '<div><ul><li class="checked">a<br><br><em>b</em></li></ul></div>', '<ul data-type="taskList"><li text-indent="0" class="checked" data-type="taskItem" data-checked="true"><label><input type="checkbox"/><span></span></label><div><p>a</p><p></p><p><em>b</em></p></div></li></ul>'],
   ])('each line of a list item is a paragraph of its own: %s', (_name, stored, expected) => {
     expect(convertRawToQuorva('n', stored)).toBe(expected);

@@ -232,12 +232,16 @@ export class StoredNoteReader implements TokenHandler {
    * A table cell keeps its empty paragraphs as the body does: only the break that ends a
    * line of inline content is dropped there. A list item's lines, gathered into one
    * paragraph by the normalisation, stay lines: the editor has no line break inside a
-   * paragraph and would read the break as a blank.
+   * paragraph and would read the break as a blank. A break that opens an item is its
+   * empty first line.
    */
   protected convertRawBreak(): void {
     const { state, output } = this;
     const parent = state.getParentTag();
     if (parent === TAG_TD && !state.isInlineTag(state.endTag)) {
+      output.append(EMPTY_PARAGRAPH);
+      state.endTag = TAG_P;
+    } else if (parent === TAG_LI && state.endTag === TAG_LI) {
       output.append(EMPTY_PARAGRAPH);
       state.endTag = TAG_P;
     } else if (parent === TAG_LI || parent === TAG_TD || isHeadingTag(parent) || state.isInMultiHeading) {
