@@ -22,6 +22,7 @@ beforeAll(async () => {
   replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
 });
 afterAll(async () => {
+  expect(await host.unknownMethods()).toEqual([]);
   await host.close();
 });
 

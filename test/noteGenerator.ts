@@ -158,12 +158,21 @@ function piece(random: Random): Piece {
   return { text: text(random), wraps };
 }
 
-/** Pieces of one line: a blank between two pieces ends the first, never a line. */
+// A lone blank between two tags, as the writer writes it (a bare one is white space between tags).
+const LONE_BLANK: Piece = { text: '&#32;', wraps: [] };
+
+/** Pieces of one line, with blanks between them, and now and then at its ends. */
 function pieces(random: Random, max = 4): Piece[] {
-  const list = Array.from({ length: random.int(1, max) }, () => piece(random));
-  list.forEach((p, i) => {
-    if (i < list.length - 1 && random.chance(0.5)) p.text += ' ';
-  });
+  const list: Piece[] = [];
+  for (let count = random.int(1, max); list.length < count; ) {
+    const next = piece(random);
+    const previous = list[list.length - 1];
+    if (previous && random.chance(0.15)) list.push(structuredClone(LONE_BLANK));
+    else if (previous && random.chance(0.5)) previous.text += ' ';
+    list.push(next);
+  }
+  if (random.chance(0.05)) list[0]!.text = ` ${list[0]!.text}`;
+  if (random.chance(0.05)) list[list.length - 1]!.text += ' ';
   return list;
 }
 
