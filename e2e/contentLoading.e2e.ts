@@ -131,6 +131,25 @@ describe('loading', () => {
   });
 });
 
+describe('a note above the typing limit after another note', () => {
+  const longLine = (i: number) => `${i} `.padEnd(1000, 'x');
+
+  test.each([
+    ['loaded', 'callInitContentFromJava'],
+    ['replaced', 'callUpdateContentFromJava'],
+  ])('60 lines of 1000 characters, %s, arrive whole', async (_road, handler) => {
+    await attach();
+    replyOf(await host.callHandler('callInitContentFromJava', initPayload(storedLines(3))));
+    await waitForLoadDone();
+    await host.clearCalls();
+    expect(replyOf(await host.callHandler(handler, initPayload(storedLines(60, longLine), { guid: 'note-2' })))).toBe('done');
+    await host.page.waitForFunction(() => document.querySelectorAll('.quorvaContent > *').length === 60);
+    const texts = await blockTexts();
+    expect(texts.every((text, i) => text === longLine(i))).toBe(true);
+    expect(await host.argsOf('onShowReachTextLimitToast')).toEqual([]);
+  });
+});
+
 describe('failures', () => {
   test.each([
     ['not JSON', '{"guid":'],

@@ -72,6 +72,30 @@ describe('a stored note is shown', () => {
   });
 });
 
+describe('a note with a form whose control shadows a DOM property', () => {
+  const FORM_NOTE = '<div>before<br><form><input name=nodeName>123</form>after<br></div>';
+  const blockTexts = () => host.page.evaluate(() => [...document.querySelectorAll('.quorvaContent > *')].map((el) => el.textContent ?? ''));
+  const payload = (content: string, guid: string) => JSON.stringify({ guid, content, pageResults: '', subAttachments: '', pictureAttrs: '' });
+
+  test.each([
+    ['as the first note', undefined],
+    ['over a shown note', 'callInitContentFromJava'],
+    ['replacing a shown note', 'callUpdateContentFromJava'],
+  ])('loads its text %s', async (_name, over) => {
+    if (over) {
+      await showNote('quote.html');
+    } else {
+      host = await openPage();
+      replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
+    }
+    const handler = over ?? 'callInitContentFromJava';
+    expect(replyOf(await host.callHandler(handler, payload(FORM_NOTE, 'note-2')))).toBe('done');
+    await host.page.waitForFunction(() => document.querySelector('.quorvaContent')?.textContent?.includes('after'));
+    expect(await blockTexts()).toEqual(['before', '123after']);
+    expect(await host.argsOf('onHandleJsUncaughtException')).toEqual([]);
+  });
+});
+
 describe('a hostile note', () => {
   test('runs no script, keeps no handler or script link, and sends no request', async () => {
     host = await openPage();

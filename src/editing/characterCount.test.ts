@@ -3,6 +3,7 @@ import type { Node as PMNode } from '@tiptap/pm/model';
 import { Plugin, TextSelection } from '@tiptap/pm/state';
 import { liftTarget, findWrapping } from '@tiptap/pm/transform';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { flushPendingLoad, loadHtmlInChunks, replaceContent, setEditorContent } from '../hostcommands/contentLoading';
 import { createEditorExtensions } from '../shell/editorExtensions';
 import { currentPageState, QuorvaAttrsObserver } from '../shell/pageState';
 import { characterCountKey, MAX_CONTENT_CHARACTERS, overflowLimitSliceText } from './characterCount';
@@ -230,6 +231,26 @@ describe('the limit', () => {
     typeAt(1, 'xyz');
     expect(storage().characters()).toBe(MAX_CONTENT_CHARACTERS + 3);
     expect(toasts()).toBe(0);
+  });
+
+  const longLines = Array.from({ length: 60 }, (_, i) => `${i}`.padEnd(1000, 'x'));
+  test.each([
+    ['in slices', () => {
+      void loadHtmlInChunks(editor, longLines.map((line) => `<p>${line}</p>`).join(''));
+      flushPendingLoad(editor);
+    }],
+    ['by replacement', () => replaceContent(editor, JSON.stringify({ content: `<div>${longLines.map((line) => `${line}<br>`).join('')}</div>`, guid: 'g' }))],
+    ['as document JSON', () => setEditorContent(editor, { type: 'doc', content: longLines.map(para) })],
+  ])('a later note of 60000 characters is put in place whole %s, and then does not grow', (_name, load) => {
+    make(noteOf(100));
+    load();
+    expect(storage().characters()).toBe(60_000);
+    expect(editor.state.doc.firstChild?.textContent).toBe(longLines[0]);
+    expect(editor.state.doc.lastChild?.textContent).toBe(longLines[59]);
+    expect(toasts()).toBe(0);
+    typeAt(1, 'x');
+    expect(storage().characters()).toBe(60_000);
+    expect(toasts()).toBe(1);
   });
 
   test('a refused change leaves the undo history as it was', () => {

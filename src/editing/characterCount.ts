@@ -19,6 +19,7 @@ import {
 import { callHost } from '../hostcommands/hostMethods';
 import { currentPageState } from '../shell/pageState';
 import { shouldThrottleNotice } from '../shell/throttles';
+import { META_CONTENT_LOAD } from './transactionMetas';
 
 export const MAX_CONTENT_CHARACTERS = 30050;
 
@@ -145,11 +146,12 @@ export function overflowLimitSliceText(isTextTruncated = false): void {
 
 /**
  * A change passes when it does not grow the text or stays within the limit, and always
- * before the first load has finished, so that a note stored above the limit still opens.
+ * before the first load has finished and while a note is put in place, so that a note
+ * stored above the limit opens whole, first or later (the host saves what it is shown).
  */
 export function passesCharacterLimit(tr: Transaction, state: EditorState): boolean {
   if (!tr.docChanged) return true;
-  if (!currentPageState()?.isInitialDataLoad) return true;
+  if (!currentPageState()?.isInitialDataLoad || tr.getMeta(META_CONTENT_LOAD) === true) return true;
   const before = countOf(state);
   const after = countAfter(tr, before);
   return after <= before || after <= MAX_CONTENT_CHARACTERS;

@@ -27,6 +27,8 @@ describe('stored dividers parse and render back', () => {
   test.each([
     ['a plain hr is solid', '<hr>', RENDERED('solid')],
     ['a known style is kept', '<hr hrStyle="short-freehand">', RENDERED('short-freehand')],
+    ['the short line under its own name', '<hr hrstyle="short-solid">', RENDERED('short-solid')],
+    ['the short line under the name notes store', '<hr hrstyle="short-dashed">', RENDERED('short-solid')],
     ['an unknown style becomes solid', '<hr hrStyle="zigzag">', RENDERED('solid')],
     ['an empty style becomes solid', '<hr hrstyle="">', RENDERED('solid')],
     [

@@ -1,6 +1,7 @@
 // The divider block: an "hr" drawn in one of six line styles, selectable and movable
 // as a block.
 import { Node, mergeAttributes } from '@tiptap/core';
+import { EDITOR_SHORT_HR_STYLE, editorHrStyle } from '../noteformat/storedNoteFormat';
 import { registerBlockOperations } from '../shell/blockOperations';
 import { ATTR_BLOCK_SELECTED, blockSelectedAttribute } from '../touch/blockSelectedAttribute';
 import { useBlockState } from '../touch/blockState';
@@ -20,7 +21,7 @@ declare module '@tiptap/core' {
 }
 
 export const HORIZONTAL_RULE_TYPE = 'horizontalRule';
-export const HR_STYLES = ['solid', 'dashed', 'double', 'short-solid', 'freehand', 'short-freehand'] as const;
+export const HR_STYLES = ['solid', 'dashed', 'double', EDITOR_SHORT_HR_STYLE, 'freehand', 'short-freehand'] as const;
 export type HrStyle = (typeof HR_STYLES)[number];
 /** The divider's text form in plain-text extraction. */
 export const HORIZONTAL_RULE_TEXT = '-'.repeat(20);
@@ -62,7 +63,8 @@ export const HorizontalRule = Node.create<HorizontalRuleOptions>({
       hrStyle: {
         default: this.options.defaultStyle,
         parseHTML: (element) => {
-          const style = element.getAttribute('hrStyle');
+          const raw = element.getAttribute('hrStyle');
+          const style = raw === null ? null : editorHrStyle(raw);
           return style !== null && this.options.styles.includes(style) ? style : this.options.defaultStyle;
         },
         renderHTML: (attributes) => ({ hrStyle: attributes.hrStyle || this.options.defaultStyle }),

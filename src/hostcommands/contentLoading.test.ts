@@ -1,5 +1,5 @@
 // Loading and replacing whole notes in a real editor.
-import { Editor } from '@tiptap/core';
+import { Editor, Node } from '@tiptap/core';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createEditorExtensions } from '../shell/editorExtensions';
 import { currentPageState, QuorvaAttrsObserver } from '../shell/pageState';
@@ -121,6 +121,33 @@ describe('replace content and roll back', () => {
     expect(editor.commands.customUndo()).toBe(true);
     expect(editor.commands.customUndo()).toBe(true);
     expect(editor.commands.customUndo()).toBe(false);
+  });
+});
+
+describe('a note the schema parse cannot read', () => {
+  // A parse rule that throws, as rules reading a property that a form control shadowed did.
+  const Unreadable = Node.create({
+    name: 'unreadable',
+    group: 'block',
+    atom: true,
+    parseHTML: () => [{ tag: 'x-unreadable', getAttrs: () => { throw new TypeError('unreadable'); } }],
+    renderHTML: () => ['x-unreadable'],
+  });
+
+  beforeEach(() => {
+    editor.destroy();
+    editor = new Editor({ extensions: [...createEditorExtensions(), Unreadable], content: '<p>kept</p>' });
+    typeAt(5, '!', 1000);
+  });
+
+  test.each([
+    ['replaced', () => replaceContent(editor, JSON.stringify({ content: '<div>new<br><x-unreadable></x-unreadable></div>', guid: 'g', isDoingSummary: true }))],
+    ['loaded in slices', () => loadHtmlInChunks(editor, '<p>new</p><x-unreadable></x-unreadable>')],
+  ])('%s: throws and leaves the shown note, its history and the page state', (_name, load) => {
+    expect(load).toThrow('unreadable');
+    expect(texts()).toEqual(['kept!']);
+    expect(editor.can().customUndo()).toBe(true);
+    expect(currentPageState()!.shouShowCard).toBe(true);
   });
 });
 

@@ -1,16 +1,15 @@
 // Putting a whole note into the editor: document JSON in one step, editor HTML in
 // slices (20 blocks, then 100 per animation frame), never into the undo history.
 import type { Editor, JSONContent } from '@tiptap/core';
-import { DOMParser as SchemaParser, Fragment, type Node as PMNode } from '@tiptap/pm/model';
+import { DOMParser as SchemaParser, Fragment, type Node as PMNode, type ParseOptions } from '@tiptap/pm/model';
 import type { Transaction } from '@tiptap/pm/state';
 import { isAttachLike } from '../editing/nodeKinds';
-import { META_ADD_TO_HISTORY, META_AUTO_LINK_ON_CONTENT_INITIATION } from '../editing/transactionMetas';
+import { META_ADD_TO_HISTORY, META_AUTO_LINK_ON_CONTENT_INITIATION, META_CLEAR_UNDO, META_CONTENT_LOAD } from '../editing/transactionMetas';
 import { convertRawToQuorva } from '../noteformat/storedNoteReader';
 import type { PageResult, PictureAttr, SubAttachment } from '../noteformat/storedNoteRecords';
 import { EditorConstants } from '../shell/editorConstants';
 import { parseInertFragment } from '../shell/inertHtml';
 import { requirePageState } from '../shell/pageState';
-import { META_CLEAR_UNDO } from '../editing/transactionMetas';
 import { parseRecordList } from './payloads';
 
 export const FIRST_SLICE_LENGTH = 20;
@@ -27,13 +26,16 @@ interface ChunkedLoad {
 const activeLoads = new WeakMap<Editor, ChunkedLoad>();
 
 function loadingTransaction(tr: Transaction): Transaction {
-  return tr.setMeta(META_ADD_TO_HISTORY, false).setMeta(META_AUTO_LINK_ON_CONTENT_INITIATION, true);
+  return tr.setMeta(META_ADD_TO_HISTORY, false).setMeta(META_AUTO_LINK_ON_CONTENT_INITIATION, true).setMeta(META_CONTENT_LOAD, true);
 }
 
-/** Blanks inside lines are kept (a saved note keeps its leading and trailing blanks); blanks between blocks are not text. */
-export function parseHtmlWithSchema(editor: Editor, html: unknown = ''): PMNode {
+/**
+ * Blanks inside lines are kept (a saved note keeps its leading and trailing blanks); blanks
+ * between blocks are not text. Throws on markup the parser cannot read, before any change.
+ */
+export function parseHtmlWithSchema(editor: Editor, html: unknown = '', preserveWhitespace: ParseOptions['preserveWhitespace'] = true): PMNode {
   const body = parseInertFragment(String(html));
-  return SchemaParser.fromSchema(editor.schema).parse(body, { preserveWhitespace: true });
+  return SchemaParser.fromSchema(editor.schema).parse(body, { preserveWhitespace });
 }
 
 /** End of the slice from `start`: never right after an attachment-like block, unless the list ends. */
@@ -125,6 +127,7 @@ export function setEditorContent(editor: Editor | null | undefined, content: JSO
     .setContent(content, { emitUpdate: false, parseOptions: { preserveWhitespace: 'full' } })
     .setMeta(META_ADD_TO_HISTORY, false)
     .setMeta(META_AUTO_LINK_ON_CONTENT_INITIATION, true)
+    .setMeta(META_CONTENT_LOAD, true)
     .run();
   return Promise.resolve(true);
 }
@@ -144,27 +147,46 @@ interface ReplacePayload {
   isDoingSummary?: boolean;
 }
 
-/** Replaces the whole note in one step; afterwards there is nothing to undo or redo. */
+/** The editor document of a replace payload; throws, with the page state as it was, when it cannot be read. */
+function replacementDocument(editor: Editor, payload: ReplacePayload): PMNode {
+  const state = requirePageState();
+  const shouShowCard = state.shouShowCard;
+  // The reader looks at the flag (an empty summary in progress reads as nothing).
+  state.shouShowCard = !payload.isDoingSummary;
+  try {
+    const pageResults = parseRecordList<PageResult>(payload.pageResults ?? '');
+    const subAttachments = parseRecordList<SubAttachment>(payload.subAttachments ?? '');
+    const pictureAttrs = parseRecordList<PictureAttr>(payload.pictureAttrs ?? '');
+    const content = payload.content ?? '';
+    const html =
+      content === ''
+        ? EditorConstants.DEFAULT_CONTENT_PLACEHOLDER
+        : convertRawToQuorva(String(payload.guid ?? ''), content, subAttachments, pageResults, pictureAttrs);
+    return parseHtmlWithSchema(editor, html, 'full');
+  } catch (error) {
+    state.shouShowCard = shouShowCard;
+    throw error;
+  }
+}
+
+/**
+ * Replaces the whole note in one step; afterwards there is nothing to undo or redo. The
+ * note is parsed before the chain, whose content step would swallow a parse failure and
+ * leave the note empty.
+ */
 export function replaceContent(editor: Editor, payloadJson: string): void {
   const payload = JSON.parse(payloadJson) as ReplacePayload;
-  requirePageState().shouShowCard = !payload.isDoingSummary;
-  const pageResults = parseRecordList<PageResult>(payload.pageResults ?? '');
-  const subAttachments = parseRecordList<SubAttachment>(payload.subAttachments ?? '');
-  const pictureAttrs = parseRecordList<PictureAttr>(payload.pictureAttrs ?? '');
-  const content = payload.content ?? '';
-  const html =
-    content === ''
-      ? EditorConstants.DEFAULT_CONTENT_PLACEHOLDER
-      : convertRawToQuorva(String(payload.guid ?? ''), content, subAttachments, pageResults, pictureAttrs);
+  const doc = replacementDocument(editor, payload);
   endPendingLoad(editor);
   editor
     .chain()
     .clearContent(false)
     .blur()
-    .setContent(html, { emitUpdate: false, parseOptions: { preserveWhitespace: 'full' } })
+    .setContent(doc.content, { emitUpdate: false, parseOptions: { preserveWhitespace: 'full' } })
     .clearHistory()
     .setMeta(META_ADD_TO_HISTORY, false)
     .setMeta(META_AUTO_LINK_ON_CONTENT_INITIATION, true)
+    .setMeta(META_CONTENT_LOAD, true)
     .run();
 }
 

@@ -18,6 +18,7 @@ export const TAG_OL = 'ol';
 export const TAG_UL = 'ul';
 export const TAG_LI = 'li';
 export const TAG_STRIKE = 'strike';
+export const TAG_DEL = 'del';
 export const TAG_S = 's';
 export const TAG_SUP = 'sup';
 export const TAG_SUB = 'sub';

@@ -30,9 +30,15 @@ describe('handleHTMLText', () => {
     ],
     ['moves text and several elements into one new paragraph', '<ul><li>t <b>x</b><i>y</i></li></ul>', '<ul><li class="ql-indent-0"><p>t <b>x</b><i>y</i></p></li></ul>'],
     [
-      'keeps a single element as container, unwrapping what is not simple inline markup',
-      '<ul><li><div><s>s</s><em>e</em><sup>2</sup><sub>3</sub><img src="a"><u><code>c</code></u></div></li></ul>',
-      '<ul><li class="ql-indent-0"><div>se<sup>2</sup><sub>3</sub><u>c</u></div></li></ul>',
+      'keeps a single element as container, unwrapping what is not inline markup the editor reads',
+      '<ul><li><div><s>s</s><em>e</em><sup>2</sup><sub>3</sub><img src="a"><u><code>c</code></u><strike>k</strike><del>d</del></div></li></ul>',
+      '<ul><li class="ql-indent-0"><div><s>s</s><em>e</em><sup>2</sup><sub>3</sub><u>c</u><strike>k</strike><del>d</del></div></li></ul>',
+    ],
+    ['keeps every mark of an item of several pieces', '<ul><li>a<em>b</em><s>c</s><strong>d</strong></li></ul>', '<ul><li class="ql-indent-0"><p>a<em>b</em><s>c</s><strong>d</strong></p></li></ul>'],
+    [
+      'reads a list item through a form whose controls shadow DOM properties',
+      '<ul><li><form><input name="children"><input name="querySelectorAll">x<b>y</b></form></li></ul>',
+      '<ul><li class="ql-indent-0"><p>x<b>y</b></p></li></ul>',
     ],
     ['removes the trailing breaks of an item paragraph', '<ul><li><p>a<br><br></p></li></ul>', '<ul><li class="ql-indent-0"><p>a</p></li></ul>'],
     ['stops removing breaks at trailing text', '<ul><li><p>a<br> </p></li></ul>', '<ul><li class="ql-indent-0"><p>a<br> </p></li></ul>'],

@@ -19,9 +19,9 @@ export interface NormaliseOptions {
 }
 
 const BR_HTML = '<br>';
-// Superscript and subscript are kept in list items as well, so that stored digits
-// written as sup/sub survive in lists as they do in paragraphs.
-const LIST_ITEM_INLINE_TAGS = new Set(['BR', 'B', 'STRONG', 'I', 'A', 'SPAN', 'U', 'SUP', 'SUB']);
+// Every mark the editor reads is kept in list items as well (superscript and subscript
+// among them, so that stored digits written as sup/sub survive there as in paragraphs).
+const LIST_ITEM_INLINE_TAGS = new Set(['BR', 'B', 'STRONG', 'I', 'EM', 'A', 'SPAN', 'U', 'S', 'STRIKE', 'DEL', 'SUP', 'SUB']);
 const QL_INDENT_LEVEL = /^ql-indent-(\d+)$/;
 // The HTML standard reads "</br>" as a line break; not every DOM implementation does.
 const BR_END_TAG = /<\/br\s*>/gi;

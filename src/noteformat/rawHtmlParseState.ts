@@ -1,7 +1,7 @@
 // The small parse state of one stored-note conversion: the stack of open input
 // elements and what the output received last.
 import type { StringBuilder } from './stringBuilder';
-import { NO_TAG, TAG_A, TAG_B, TAG_DIV, TAG_I, TAG_LI, TAG_P, TAG_S, TAG_SPAN, TAG_SUB, TAG_SUP, TAG_U, TAG_UL } from './formatConstants';
+import { NO_TAG, TAG_A, TAG_B, TAG_DEL, TAG_DIV, TAG_EM, TAG_I, TAG_LI, TAG_P, TAG_S, TAG_SPAN, TAG_STRIKE, TAG_STRONG, TAG_SUB, TAG_SUP, TAG_U, TAG_UL } from './formatConstants';
 
 /** Marks a stacked element that was not written to the output. */
 export const INVISIBLE_FLAG = '-';
@@ -9,7 +9,10 @@ export const INVISIBLE_FLAG = '-';
 export const TEXT_TAG = 'text';
 
 const HEADING_TAGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
-const NOTE_EDITOR_INLINE_TAGS: ReadonlySet<string> = new Set([TEXT_TAG, TAG_SPAN, TAG_A, TAG_U, TAG_S, TAG_I, TAG_B, TAG_SUB, TAG_SUP]);
+// The other names of bold, italic and strike are inline too: as blocks they would end the line.
+const NOTE_EDITOR_INLINE_TAGS: ReadonlySet<string> = new Set([
+  TEXT_TAG, TAG_SPAN, TAG_A, TAG_U, TAG_S, TAG_I, TAG_B, TAG_SUB, TAG_SUP, TAG_STRONG, TAG_EM, TAG_STRIKE, TAG_DEL,
+]);
 
 export function isHeadingTag(tag: string): boolean {
   return HEADING_TAGS.has(tag);
@@ -77,6 +80,11 @@ export class RawHtmlParseState {
 
   getSubTags(): string[] {
     return this.subTags[this.subTags.length - 1] ?? [];
+  }
+
+  /** The element open under the top one, or the empty text. */
+  getGrandparentTag(): string {
+    return this.parentTags[this.parentTags.length - 2] ?? NO_TAG;
   }
 
   getCloseTag(): string {

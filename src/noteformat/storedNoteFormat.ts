@@ -11,6 +11,19 @@ export const CLASS_HR_STYLE_PREFIX = 'hr-style-';
 export const HR_STYLES = ['solid', 'dashed', 'double', 'short-dashed', 'freehand', 'short-freehand'] as const;
 export type HrStyle = (typeof HR_STYLES)[number];
 export const DEFAULT_HR_STYLE: HrStyle = 'solid';
+/** The divider node calls the short straight line "short-solid"; notes keep it as "short-dashed". */
+export const EDITOR_SHORT_HR_STYLE = 'short-solid' as const;
+const STORED_SHORT_HR_STYLE: HrStyle = 'short-dashed';
+
+/** The name a note stores for a divider style of the editor. */
+export function storedHrStyle(style: string): string {
+  return style === EDITOR_SHORT_HR_STYLE ? STORED_SHORT_HR_STYLE : style;
+}
+
+/** The divider node's name for a style read from a note or from editor HTML (both names are read). */
+export function editorHrStyle(style: string): string {
+  return style === STORED_SHORT_HR_STYLE ? EDITOR_SHORT_HR_STYLE : style;
+}
 
 export const CLASS_MULTI_HEADING_PREFIX = 'multi-heading-';
 export const CLASS_MULTI_HEADING = 'multi-heading';

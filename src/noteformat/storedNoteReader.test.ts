@@ -85,6 +85,31 @@ describe('convertRawToQuorva and the host records', () => {
     expect(html).toBe(`<table attachid="t"><tbody><tr>${expected}</tr></tbody></table><p></p>`);
   });
 
+  test.each([
+    ['strong and em in a line', '<div><strong>A</strong>b <em>E</em>f<br></div>', '<p><strong>A</strong>b <em>E</em>f</p>'],
+    ['strike and del in a line', '<div>a<strike>b</strike><del>c</del>d<br></div>', '<p>a<strike>b</strike><del>c</del>d</p>'],
+    ['strong opening a list item', '<div><ul><li><strong>A</strong>b</li></ul></div>', '<ul><li text-indent="0"><p><strong>A</strong>b</p></li></ul>'],
+    ['em and s among other pieces of an item', '<div><ul><li>a<em>b</em><s>c</s></li></ul></div>', '<ul><li text-indent="0"><p>a<em>b</em><s>c</s></p></li></ul>'],
+  ])('raw mark elements stay inside their line: %s', (_name, stored, expected) => {
+    expect(convertRawToQuorva('n', stored)).toBe(expected);
+  });
+
+  test.each([
+    ['a marked first line', '<div><ul><li><span class="text-weight-bold">A</span><br>b</li></ul></div>', '<ul><li text-indent="0"><p><b>A</b></p><p>b</p></li></ul>'],
+    ['an empty first line', '<div><ul><li><br>b</li></ul></div>', '<ul><li text-indent="0"><p></p><p>b</p></li></ul>'],
+    ['an empty line between marked lines', '<div><ul><li class="checked">a<br><br><em>b</em></li></ul></div>', '<ul data-type="taskList"><li text-indent="0" class="checked" data-type="taskItem" data-checked="true"><label><input type="checkbox"/><span></span></label><div><p>a</p><p></p><p><em>b</em></p></div></li></ul>'],
+  ])('each line of a list item is a paragraph of its own: %s', (_name, stored, expected) => {
+    expect(convertRawToQuorva('n', stored)).toBe(expected);
+  });
+
+  test('the last item of a list at the end of the note keeps its indent', () => {
+    expect(convertRawToQuorva('n', '<div><ul><li class="ql-indent-2">b</li></ul></div>')).toBe('<ul><li text-indent="2"><p>b</p></li></ul>');
+  });
+
+  test('a form whose control shadows a DOM property gives way to its text', () => {
+    expect(convertRawToQuorva('n', '<div>before<br><form><input name=nodeName>123</form>after<br></div>')).toBe('<p>before</p><input name="nodeName"></input><p>123after</p>');
+  });
+
   test('a table without an id gets a fresh one', () => {
     const html = convertRawToQuorva('n', '<div><table><tbody><tr><td>a<br></td></tr></tbody></table><br></div>');
     expect(html).toMatch(/^<table attachid="[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}"><tbody>/);

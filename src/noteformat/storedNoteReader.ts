@@ -230,7 +230,10 @@ export class StoredNoteReader implements TokenHandler {
   /**
    * Text and its line break make one paragraph; each further break is one empty paragraph.
    * A table cell keeps its empty paragraphs as the body does: only the break that ends a
-   * line of inline content is dropped there.
+   * line of inline content is dropped there. A list item's lines, gathered into one
+   * paragraph by the normalisation, stay lines: the editor has no line break inside a
+   * paragraph and would read the break as a blank. A break that opens an item is its
+   * empty first line.
    */
   protected convertRawBreak(): void {
     const { state, output } = this;
@@ -238,8 +241,14 @@ export class StoredNoteReader implements TokenHandler {
     if (parent === TAG_TD && !state.isInlineTag(state.endTag)) {
       output.append(EMPTY_PARAGRAPH);
       state.endTag = TAG_P;
+    } else if (parent === TAG_LI && state.endTag === TAG_LI) {
+      output.append(EMPTY_PARAGRAPH);
+      state.endTag = TAG_P;
     } else if (parent === TAG_LI || parent === TAG_TD || isHeadingTag(parent) || state.isInMultiHeading) {
       state.endTag = TAG_BR;
+    } else if (parent === TAG_P && state.getGrandparentTag() === TAG_LI) {
+      output.addEndTag(TAG_P).addStartTag(TAG_P);
+      state.endTag = TAG_P;
     } else if (state.isInPTag) {
       this.writeStartTag(TAG_BR, {}, true);
       state.endTag = TAG_BR;

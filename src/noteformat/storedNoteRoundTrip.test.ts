@@ -115,6 +115,33 @@ describe('a stored note of the corpus, saved and loaded again', () => {
   });
 });
 
+// Notes that once came back with text or format lost, and what they must save as.
+const PINNED: [string, string, string][] = [
+  ['the last item of a list ending the note keeps its indent', '<div><ul><li class="ql-indent-2">b</li></ul></div>', '<div><ul><li class="ql-indent-2">b</li></ul></div>'],
+  [
+    'every item of a to-do list keeps its indent',
+    '<div><ul><li class="checked ql-indent-1">a<br></li><li class="unchecked ql-indent-3">b</li></ul></div>',
+    '<div><ul><li class="checked ql-indent-1">a<br></li><li class="unchecked ql-indent-3">b</li></ul></div>',
+  ],
+  ['strong and em are bold and italic in their line', '<div><strong>A</strong>b <em>E</em>f<br></div>', '<div><span class="text-weight-bold">A</span>b <span class="text-italic">E</span>f<br></div>'],
+  ['strong opening a list item stays in the item line', '<div><ul><li><strong>A</strong>b</li></ul></div>', '<div><ul><li><span class="text-weight-bold">A</span>b</li></ul></div>'],
+  ['a list item of a marked line and a plain one keeps both lines', '<div><ul><li><span class="text-weight-bold">A</span><br>b</li></ul></div>', '<div><ul><li><span class="text-weight-bold">A</span><br>b</li></ul></div>'],
+  ['a list item opening with an empty line keeps it', '<div><ul><li><br>b<br></li><li><br><span class="text-italic">c</span></li></ul></div>', '<div><ul><li><br>b<br></li><li><br><span class="text-italic">c</span></li></ul></div>'],
+  ['the short dashed divider keeps its name', '<div>a<br><div class="hr-style-short-dashed"></div>b<br></div>', '<div>a<br><div class="hr-style-short-dashed"></div>b<br></div>'],
+  ['a form whose control shadows a DOM property keeps its text', '<div>before<br><form><input name=nodeName>123</form>after<br></div>', '<div>before<br>123after<br></div>'],
+];
+
+describe('a note that once lost text or format', () => {
+  describe.each(ROADS)('%s', (road) => {
+    test.each(PINNED)('%s', (_name, stored, expected) => {
+      load(stored, {}, road);
+      expect(save()).toBe(expected);
+      load(expected, {}, road);
+      expect(save()).toBe(expected);
+    });
+  });
+});
+
 const TODO_BOX = '<label><input type="checkbox"><span></span></label>';
 
 // Documents of the forms the page makes, as editor HTML.

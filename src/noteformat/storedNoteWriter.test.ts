@@ -31,6 +31,7 @@ describe('convertQuorvaToRawText: blocks', () => {
     ['left and right are stored as start and end', '<p style="text-align:left">a</p><p style="text-align: right">b</p>', '<div class="align-start">a</div><div class="align-end">b</div>'],
     ['a quote holds its paragraphs', '<blockquote><p>a</p><p multi-heading="2">h</p></blockquote>', '<div class="quote">a<br><div class="h2">h</br></div></div>'],
     ['a divider names its style, solid when it has none', '<hr hrstyle="dashed"><hr>', '<div class="hr-style-dashed"></div><div class="hr-style-solid"></div>'],
+    ['the short line keeps the name notes store', '<hr hrstyle="short-solid"><hr hrstyle="short-dashed">', '<div class="hr-style-short-dashed"></div><div class="hr-style-short-dashed"></div>'],
     ['a line break is written as a start and an end tag', '<p>a<br>b</p>', 'a<br></br>b<br>'],
     ['other elements lose their attributes', '<p>x<sup class="note-superscript">2</sup><sub class="s">3</sub></p>', 'x<sup>2</sup><sub>3</sub><br>'],
   ])('%s', (_name, html, expected) => {

@@ -69,6 +69,7 @@ import {
   CLASS_UNCHECKED,
   DEFAULT_HR_STYLE,
   HREF_LESS_LINK_SCHEME,
+  storedHrStyle,
 } from './storedNoteFormat';
 import { StringBuilder } from './stringBuilder';
 import { isPlainTagName, isUnsafeElement, isUnsafeUrl } from './unsafeMarkup';
@@ -198,7 +199,7 @@ export class StoredNoteWriter implements TokenHandler {
       case TAG_VIDEO_CARD:
         return appendVideoImgTag(output, attrs);
       case TAG_HR:
-        this.startTag(TAG_DIV, { [ATTR_CLASS]: CLASS_HR_STYLE_PREFIX + (attrs[ATTR_HRSTYLE] || DEFAULT_HR_STYLE) });
+        this.startTag(TAG_DIV, { [ATTR_CLASS]: CLASS_HR_STYLE_PREFIX + storedHrStyle(attrs[ATTR_HRSTYLE] || DEFAULT_HR_STYLE) });
         return;
       default:
         if (isPlainTagName(tag)) output.addStartTag(tag);

@@ -72,22 +72,9 @@ export function parseInitPayload(payload: string): InitPayload {
   return parsed as unknown as InitPayload;
 }
 
-export async function initContent(ctx: ContentContext, content: JSONContent | string): Promise<void> {
+/** After the whole note is in place: the baseline of the node notices, link titles, the observer once. */
+function finishInitContent(ctx: ContentContext, firstLoad: boolean, start: number): void {
   const { editor, state } = ctx;
-  const firstLoad = !state.isInitialDataLoad;
-  const toLoad = content === '' ? EditorConstants.DEFAULT_CONTENT_PLACEHOLDER : content;
-  logDebug(TAG, `callInitContentFromJava initContent set content start contentEditor is null ? ${String(!editor)}`, true);
-  ctx.initContentDone.value = false;
-  if (!editor || editor.isDestroyed) return;
-  const start = performance.now();
-  const loading = setEditorContent(editor, toLoad);
-  ctx.timers.timeout(() => {
-    document.body.style.opacity = '1';
-    logDebug(TAG, 'initContent document.body.style.opacity = 1', true);
-  }, 0);
-  const completed = await loading;
-  // A newer load ended this one, or the editor went away: the newer load finishes the job.
-  if (!completed || editor.isDestroyed) return;
   logDebug(TAG, 'observeProperty:', true);
   checkForNodeChange(editor, false);
   logDebug(TAG, `callInitContentFromJava initContent set content done ${Math.round(performance.now() - start)}`, true);
@@ -101,32 +88,74 @@ export async function initContent(ctx: ContentContext, content: JSONContent | st
   ctx.initContentDone.value = true;
 }
 
+/**
+ * Starts the load before it returns: a note the editor cannot read throws here, to the
+ * handler, with the shown note as it was, rather than leaving a rejected promise behind.
+ */
+export function initContent(ctx: ContentContext, content: JSONContent | string): Promise<void> {
+  const { editor, state } = ctx;
+  const firstLoad = !state.isInitialDataLoad;
+  const toLoad = content === '' ? EditorConstants.DEFAULT_CONTENT_PLACEHOLDER : content;
+  logDebug(TAG, `callInitContentFromJava initContent set content start contentEditor is null ? ${String(!editor)}`, true);
+  const wasDone = ctx.initContentDone.value;
+  ctx.initContentDone.value = false;
+  if (!editor || editor.isDestroyed) return Promise.resolve();
+  const start = performance.now();
+  let loading: Promise<boolean> | undefined;
+  try {
+    loading = setEditorContent(editor, toLoad);
+  } catch (error) {
+    ctx.initContentDone.value = wasDone;
+    throw error;
+  }
+  ctx.timers.timeout(() => {
+    document.body.style.opacity = '1';
+    logDebug(TAG, 'initContent document.body.style.opacity = 1', true);
+  }, 0);
+  return Promise.resolve(loading).then((completed) => {
+    // A newer load ended this one, or the editor went away: the newer load finishes the job.
+    if (completed && !editor.isDestroyed) finishInitContent(ctx, firstLoad, start);
+  });
+}
+
+function loadInitPayload(ctx: ContentContext, data: InitPayload, payload: string): void {
+  const guid = String(data.guid ?? '');
+  console.log('callInitContentFromJava payload', payload);
+  // Everything that can throw before the load runs before the page state changes.
+  const json = data.quorvaContentJson;
+  let toLoad: JSONContent | string = json !== undefined && json !== null ? validDocumentJson(ctx.editor, JSON.parse(json)) : '';
+  const pageResults = parseRecordList<PageResult>(data.pageResults);
+  const subAttachments = parseRecordList<SubAttachment>(data.subAttachments);
+  const pictureAttrs = parseRecordList<PictureAttr>(data.pictureAttrs);
+  if (toLoad === '' && data.content !== '') {
+    if (typeof data.content !== 'string') throw new TypeError('callInitContentFromJava: content is not a text');
+    ctx.state.isConvertingRawTex = true;
+    try {
+      toLoad = convertRawToQuorva(guid, data.content, subAttachments, pageResults, pictureAttrs);
+    } finally {
+      ctx.state.isConvertingRawTex = false;
+    }
+  }
+  ctx.state.noteGuid = guid;
+  ctx.state.shouShowCard = !data.isDoingSummary;
+  ctx.state.multiHeading1Holder = String(data.titleHintText ?? ctx.state.multiHeading1Holder);
+  logDebug(TAG, 'callInitContentFromJava set content', true);
+  void initContent(ctx, toLoad);
+}
+
 export function registerFunctionInitContent(ctx: ContentContext): void {
   registerHandler(INIT_CONTENT, (payload, respond) => {
     const data = parseInitPayload(payload);
     logDebug(TAG, `callInitContentFromJava started content is null? = ${String(data.content === null || data.content === undefined)}`, true);
-    const guid = String(data.guid ?? '');
-    console.log('callInitContentFromJava payload', payload);
-    // Everything that can throw runs before the page state changes, so a refused note changes nothing.
-    const json = data.quorvaContentJson;
-    let toLoad: JSONContent | string = json !== undefined && json !== null ? validDocumentJson(ctx.editor, JSON.parse(json)) : '';
-    const pageResults = parseRecordList<PageResult>(data.pageResults);
-    const subAttachments = parseRecordList<SubAttachment>(data.subAttachments);
-    const pictureAttrs = parseRecordList<PictureAttr>(data.pictureAttrs);
-    if (toLoad === '' && data.content !== '') {
-      if (typeof data.content !== 'string') throw new TypeError('callInitContentFromJava: content is not a text');
-      ctx.state.isConvertingRawTex = true;
-      try {
-        toLoad = convertRawToQuorva(guid, data.content, subAttachments, pageResults, pictureAttrs);
-      } finally {
-        ctx.state.isConvertingRawTex = false;
-      }
+    const { state } = ctx;
+    const shown = { noteGuid: state.noteGuid, shouShowCard: state.shouShowCard, multiHeading1Holder: state.multiHeading1Holder };
+    try {
+      loadInitPayload(ctx, data, payload);
+    } catch (error) {
+      // The shown note stays, under its own id: the host must not save it as the new one.
+      Object.assign(state, shown);
+      throw error;
     }
-    ctx.state.noteGuid = guid;
-    ctx.state.shouShowCard = !data.isDoingSummary;
-    ctx.state.multiHeading1Holder = String(data.titleHintText ?? ctx.state.multiHeading1Holder);
-    logDebug(TAG, 'callInitContentFromJava set content', true);
-    void initContent(ctx, toLoad);
     respond('done');
   });
 }

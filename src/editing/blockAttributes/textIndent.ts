@@ -32,6 +32,18 @@ const increasedSymbol = (level: number): BulletSymbol | null => {
 };
 const decreasedSymbol = (level: number): BulletSymbol | null => (level === 1 ? 'HollowCircle' : null);
 
+/**
+ * An indented item's indent is also that of its first paragraph (the indent plugin keeps
+ * the item equal to it); notes and pasted HTML carry it on the item alone.
+ */
+function indentOfItemParagraph(element: HTMLElement): string | null {
+  if (element.localName !== 'p') return null;
+  const item = element.closest('li');
+  if (!item || item.querySelector('p') !== element) return null;
+  const level = item.getAttribute(TEXT_INDENT_HTML_ATTRIBUTE);
+  return Number(level) > 0 ? level : null;
+}
+
 export interface TextIndentOptions {
   types: string[];
   maxIndent: number;
@@ -51,7 +63,7 @@ export const TextIndent = Extension.create<TextIndentOptions>({
         attributes: {
           [ATTR_TEXT_INDENT]: {
             default: null,
-            parseHTML: (element) => element.getAttribute(TEXT_INDENT_HTML_ATTRIBUTE),
+            parseHTML: (element) => element.getAttribute(TEXT_INDENT_HTML_ATTRIBUTE) ?? indentOfItemParagraph(element),
             renderHTML: (attributes) => {
               const level = attributes[ATTR_TEXT_INDENT] as unknown;
               return Number(level) > 0 ? { [TEXT_INDENT_HTML_ATTRIBUTE]: String(level) } : {};
