@@ -173,6 +173,8 @@ describe('detach', () => {
 
   test('a note font still loading at the detach ends without a word to the host', async () => {
     host = await openPage();
+    // The font is answered with a 404 on purpose: a load that fails after the detach.
+    host.allowConsole(/404 \(Not Found\).*\/fonts\/late\.ttf/);
     let release = () => {};
     const released = new Promise<void>((resolve) => (release = resolve));
     let requested = () => {};

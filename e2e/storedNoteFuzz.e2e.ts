@@ -19,6 +19,8 @@ type Road = typeof LOAD | typeof REPLACE;
 let host: HostPage;
 beforeAll(async () => {
   host = await openPage();
+  // Generated pictures name files no one has; only their stored form is under test.
+  host.allowConsole(/404 \(Not Found\).*\/fuzz\/pic-\d+_thumb\.png/);
   replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
 });
 afterAll(async () => {
