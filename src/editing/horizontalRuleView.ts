@@ -32,7 +32,8 @@ function picturesFor(skinUiMode: number): Record<HrStyle, string> {
 export function createHorizontalRuleView({ node: initialNode, view }: NodeViewRendererProps): NodeView {
   let node: PMNode = initialNode;
   const doc = view.dom.ownerDocument;
-  const line = doc.createElement('div');
+  // An "hr" element, so that what the page shows is a divider to assistive tools as well.
+  const line = doc.createElement('hr');
   line.className = HR_CLASS;
   line.setAttribute('draggable', 'true');
   const cursorHolder = doc.createElement('div');
