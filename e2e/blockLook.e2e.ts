@@ -65,6 +65,17 @@ describe('list markers', () => {
     expect(markers.map((m) => m.fontSize)).toEqual(['16px', '16px', '16px', '16px', '16px', '16px', '24px']);
     expect(markers.every((m) => m.color === textColor && m.oneLine)).toBe(true);
   });
+
+  test('an item of two paragraphs keeps both beside its marker, one under the other', async () => {
+    host = await openNote({
+      type: 'doc',
+      content: [{ type: 'bulletList', content: [{ type: 'listItem', content: [paragraph({}, text('first')), paragraph({}, text('second'))] }] }],
+    });
+    const [first, second] = await textStarts('.quorvaContent li p');
+    const tops = await host.page.evaluate(() => [...document.querySelectorAll('.quorvaContent li p')].map((p) => p.getBoundingClientRect().top));
+    expect(second).toBe(first);
+    expect(tops[1]).toBeGreaterThan(tops[0]!);
+  });
 });
 
 describe('indents and quotes', () => {
