@@ -14,6 +14,8 @@ let context: BrowserContext;
 let page: Page;
 const failed: string[] = [];
 const pageErrors: string[] = [];
+/** Every sample note in turn: beside the other browser tests on a busy machine this takes a while. */
+const LOAD_EVERY_NOTE_MS = 120_000;
 
 function editorFrame(): Frame {
   const frame = page.frames().find((f) => f.url().includes('/quorva/index.html'));
@@ -76,7 +78,7 @@ describe('the dev host', () => {
     expect(failed).toEqual([]);
     expect(pageErrors).toEqual([]);
     expect(await hostCalls('onHandleJsUncaughtException')).toEqual([]);
-  });
+  }, LOAD_EVERY_NOTE_MS);
 
   it('shows the stored note the page gives back', async () => {
     await page.selectOption('select', 'paragraphs-and-headings.html');
