@@ -7,6 +7,7 @@ import { ATTR_BLOCK_SELECTED, blockSelectedAttribute } from '../touch/blockSelec
 import { useBlockState } from '../touch/blockState';
 import { forEachSelectedNode, selectedBlockRanges, type BlockSpan } from '../touch/selectedBlocks';
 import { BlockOps } from './blockOps';
+import { createHorizontalRuleView } from './horizontalRuleView';
 import { isHorizontalRule } from './nodeKinds';
 
 declare module '@tiptap/core' {
@@ -117,6 +118,10 @@ export const HorizontalRule = Node.create<HorizontalRuleOptions>({
 
   renderText() {
     return HORIZONTAL_RULE_TEXT;
+  },
+
+  addNodeView() {
+    return createHorizontalRuleView;
   },
 
   onCreate() {

@@ -10,6 +10,7 @@ import { createBlockWrapper, ignoreBlockWrapperMutation, syncBlockWrapperAttrs }
 import { ATTR_CHECKED } from '../nodeKinds';
 import { ATTR_ITEM_FONT_SIZE } from './itemFontSize';
 import { isTaskItem } from './listNodeKinds';
+import './lists.css';
 
 const NO_BREAK_SPACE = '\u00a0';
 
