@@ -5,7 +5,7 @@ import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../shell/blockOperations';
 import { blockSelectedAttribute } from '../touch/blockSelectedAttribute';
 import { urlAttribute } from './attachmentAttributes';
-import { inlineClassAttribute, scaleClassAttribute } from './pictureClassAttributes';
+import { inlineClassAttribute, scaleClassAttribute } from '../editing/pictureClassAttributes';
 
 export interface ImageOptions {
   inline: boolean;

@@ -2,7 +2,7 @@
 // key under which a selected block is counted.
 import type { Node as PMNode } from '@tiptap/pm/model';
 import { BlockOps, type BlockOp } from '../editing/blockOps';
-import { SIZE_HALF_CLASS, isImageOrVideo } from '../attachments/pictureKinds';
+import { SIZE_HALF_CLASS, isImageOrVideo } from '../editing/pictureKinds';
 import { blockWrapperType } from '../touch/blockWrapperType';
 
 export const TYPE_KEY_SEPARATOR = '__';

@@ -8,8 +8,8 @@ import { TextSelection, type Selection, type Transaction } from '@tiptap/pm/stat
 import { CellSelection } from '@tiptap/pm/tables';
 import type { EditorProps, EditorView } from '@tiptap/pm/view';
 import type { Ref } from 'vue';
-import { INLINE_FIRST_CLASS, INLINE_SECOND_CLASS } from '../attachments/pictureClassAttributes';
-import { isImageOrVideo, SIZE_HALF_CLASS } from '../attachments/pictureKinds';
+import { INLINE_FIRST_CLASS, INLINE_SECOND_CLASS } from '../editing/pictureClassAttributes';
+import { isImageOrVideo, SIZE_HALF_CLASS } from '../editing/pictureKinds';
 import { MAX_CONTENT_CHARACTERS, noteCharacters, overflowLimitSliceText } from '../editing/characterCount';
 import { isAttachLike, isBlockquote, isHeading, isParagraph } from '../editing/nodeKinds';
 import { callHost } from '../hostcommands/hostMethods';

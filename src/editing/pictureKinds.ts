@@ -1,6 +1,6 @@
 // Picture and video kinds and the half-size class they share.
-import type { NodeLike } from '../editing/nodeKinds';
-import { isImage, isVideoCard } from '../editing/nodeKinds';
+import type { NodeLike } from './nodeKinds';
+import { isImage, isVideoCard } from './nodeKinds';
 
 export const SIZE_HALF_CLASS = 'size-half';
 
