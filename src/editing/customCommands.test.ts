@@ -2,12 +2,29 @@
 // clean-up of empty text styles.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { commands as coreCommands, type Editor } from '@tiptap/core';
+import { Fragment } from '@tiptap/pm/model';
 import { commandTestSchema, openCommandTest, type CommandTest } from './commands/commandTestEditor';
 import { builders, load, show } from './commands/testDocs';
 import { customCommands } from './customCommands';
 
 const { doc, p, ul, li, img, marked } = builders(commandTestSchema);
-const OPERATIONS = ['joinListBackwards', 'joinListForwards'];
+/** The note editor page's table. */
+const NOTE_PAGE_MEMBERS = [
+  'actionItemClickedAfter', 'actionItemClickedBefore', 'activateAllBlock', 'autoSpace', 'clearNodesKeepAttributes',
+  'clearStoredMarks', 'deActivateAllBlock', 'deactivateBlocksOutsideSelection', 'deleteAndJoinListItem', 'deleteSelection',
+  'dispatchGlobalDragEnd', 'dispatchGlobalDragEnter', 'focusBeforeToggleList', 'focusNoScroll', 'focusText',
+  'insertAigcFragment', 'insertAigcHtmlContent', 'insertAigcText', 'insertAttach', 'insertHorizontal',
+  'insertPlainText', 'joinListBackwards', 'joinListForwards', 'liftListItemFilter', 'moveAttachToSelection',
+  'parseAigcHtmlContent', 'resetAttributesFilter', 'scrollToBottomOffset', 'scrollToTopOffset', 'setAttachSelectionById',
+  'setBlockActive', 'setBlockDeactive', 'setMarkFilter', 'setSelectionAfterTable', 'smoothScrollTo',
+  'startLockScroll', 'startTextAppearAnim', 'startTextDisappearAnim', 'timeoutId', 'toggleListFilter',
+  'toggleMarkFilter', 'unsetMarkFilter', 'unsetOnlyBlockquote', 'updateAttributesFilter', 'updateNativeMarksStatus',
+  'wrapInFilter', 'wrapInForSelectedBlock', 'wrapInListFilter', 'wrapInListForSelectedBlock',
+];
+/** Landed for the cover-paint page, which shares the extension. */
+const COVER_PAGE_MEMBERS = ['removeEmptyTextStyle2'];
+/** Plain operations and values, and the member named like a core command: not in the command list. */
+const OUTSIDE_THE_COMMAND_LIST = ['deleteSelection', 'joinListBackwards', 'joinListForwards', 'parseAigcHtmlContent', 'startLockScroll', 'timeoutId'];
 
 let t: CommandTest;
 let editor: Editor;
@@ -18,16 +35,21 @@ beforeEach(() => {
 afterEach(() => t.close());
 
 describe('the table', () => {
+  test("holds the note editor page's 49 members", () => {
+    expect(NOTE_PAGE_MEMBERS).toHaveLength(49);
+    expect(Object.keys(customCommands).sort()).toEqual([...NOTE_PAGE_MEMBERS, ...COVER_PAGE_MEMBERS].sort());
+  });
+
   test('every member but the plain operations is an editor command', () => {
-    const members = Object.keys(customCommands);
-    const commandNames = members.filter((name) => !OPERATIONS.includes(name));
+    const commandNames = Object.keys(customCommands).filter((name) => !OUTSIDE_THE_COMMAND_LIST.includes(name));
     expect(commandNames.filter((name) => typeof (editor.commands as Record<string, unknown>)[name] !== 'function')).toEqual([]);
-    expect(OPERATIONS.map((name) => name in editor.commands)).toEqual([false, false]);
-    expect(OPERATIONS.every((name) => members.includes(name))).toBe(true);
+    const raw = editor.extensionManager.commands as Record<string, unknown>;
+    expect(OUTSIDE_THE_COMMAND_LIST.filter((name) => name !== 'deleteSelection' && name in raw)).toEqual([]);
   });
 
   test("no command replaces one of the framework's core commands, which its own keymaps call", () => {
-    expect(Object.keys(customCommands).filter((name) => name in coreCommands)).toEqual([]);
+    const listed = Object.keys(customCommands).filter((name) => !OUTSIDE_THE_COMMAND_LIST.includes(name));
+    expect(listed.filter((name) => name in coreCommands)).toEqual([]);
     const raw = editor.extensionManager.commands as Record<string, unknown>;
     const core = coreCommands as unknown as Record<string, unknown>;
     expect(Object.keys(core).filter((name) => raw[name] !== core[name])).toEqual([]);
@@ -35,6 +57,21 @@ describe('the table', () => {
 
   test('is read-only', () => {
     expect(Object.isFrozen(customCommands)).toBe(true);
+  });
+
+  test('the AI members refuse until their subsystem lands, changing nothing', () => {
+    load(editor, doc(p('a<a>b')));
+    const before = show(editor.state.doc);
+    const target = document.createElement('div');
+    expect([
+      editor.commands.insertAigcText('x'),
+      editor.commands.insertAigcHtmlContent(1, 2, '<p>x</p>', false),
+      editor.commands.insertAigcFragment(1, 2, Fragment.from(editor.schema.text('x'))),
+      editor.commands.startTextAppearAnim(target),
+      editor.commands.startTextDisappearAnim(target),
+    ]).toEqual([false, false, false, false, false]);
+    expect(customCommands.parseAigcHtmlContent(editor, '<p>x</p>', false).size).toBe(0);
+    expect(show(editor.state.doc)).toBe(before);
   });
 });
 

@@ -24,6 +24,7 @@ declare module '@tiptap/core' {
 export const HORIZONTAL_RULE_TYPE = 'horizontalRule';
 export const HR_STYLES = ['solid', 'dashed', 'double', EDITOR_SHORT_HR_STYLE, 'freehand', 'short-freehand'] as const;
 export type HrStyle = (typeof HR_STYLES)[number];
+export const DEFAULT_HR_STYLE: HrStyle = 'solid';
 /** The divider's text form in plain-text extraction. */
 export const HORIZONTAL_RULE_TEXT = '-'.repeat(20);
 
@@ -31,16 +32,6 @@ export const HORIZONTAL_RULE_TEXT = '-'.repeat(20);
 export interface HorizontalRuleContent {
   type: typeof HORIZONTAL_RULE_TYPE;
   attrs: { hrStyle: string };
-}
-
-/**
- * The insertion steps are members of the command set, which declares their types; this
- * names only what the divider hands them.
- */
-interface DividerInsertionChain {
-  setSelectionAfterTable: () => DividerInsertionChain;
-  insertHorizontal: (content: HorizontalRuleContent, selectedBlocks: BlockSpan[]) => DividerInsertionChain;
-  run: () => boolean;
 }
 
 const skipAllButDividers = (node: Parameters<typeof isHorizontalRule>[0]) => !isHorizontalRule(node);
@@ -56,7 +47,7 @@ export const HorizontalRule = Node.create<HorizontalRuleOptions>({
   group: 'block',
 
   addOptions() {
-    return { HTMLAttributes: {}, styles: HR_STYLES, defaultStyle: 'solid' };
+    return { HTMLAttributes: {}, styles: HR_STYLES, defaultStyle: DEFAULT_HR_STYLE };
   },
 
   addAttributes() {
@@ -99,7 +90,7 @@ export const HorizontalRule = Node.create<HorizontalRuleOptions>({
             console.log('selectedBlockNodeRange', JSON.stringify(blocks.map(({ from, to }) => ({ from, to }))));
           }
           const content: HorizontalRuleContent = { type: HORIZONTAL_RULE_TYPE, attrs: { hrStyle } };
-          return (chain() as unknown as DividerInsertionChain).setSelectionAfterTable().insertHorizontal(content, blocks).run();
+          return chain().setSelectionAfterTable().insertHorizontal(content, blocks).run();
         },
 
       updateHorizontalRule:

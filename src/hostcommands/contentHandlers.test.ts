@@ -2,7 +2,7 @@ import { Editor } from '@tiptap/core';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createEditorExtensions } from '../shell/editorExtensions';
 import { currentPageState, QuorvaAttrsObserver } from '../shell/pageState';
-import { getTextAndHtml, insertPlainTextLines, insertTextWithHistory, registerContentHandlers } from './contentHandlers';
+import { getTextAndHtml, insertTextWithHistory, registerContentHandlers } from './contentHandlers';
 import { NO_REPLY, openHostCallHarness, type HostCallHarness } from './hostCallHarness';
 
 let editor: Editor;
@@ -41,23 +41,10 @@ describe('reading the note for the host', () => {
 
 describe('inserting host text', () => {
   test.each([
-    ['two lines in a paragraph', '<p>ab</p>', 3, 'x\ny', [['paragraph', 'abx'], ['paragraph', 'y']]],
-    ['two lines in a list item', '<ul><li><p>ab</p></li></ul>', 5, 'x\ny', [['bulletList', 'abxy']]],
-    ['an empty middle line', '<p>ab</p>', 3, '1\n\n2', [['paragraph', 'ab1'], ['paragraph', ''], ['paragraph', '2']]],
-  ])('%s', (_name, html, at, text, expected) => {
-    editor.commands.setContent(html);
-    editor.view.dispatch(insertPlainTextLines(editor.state.tr, at, text, null));
-    const blocks: [string, string][] = [];
-    editor.state.doc.forEach((node) => blocks.push([node.type.name, node.textContent]));
-    expect(blocks).toEqual(expected);
-    if (html.startsWith('<ul>')) expect(editor.state.doc.child(0).childCount).toBe(2);
-  });
-
-
-  test.each([
     ['not JSON', '{text', 'error'],
     ['no text', '{"addToHistory":true}', 'error'],
     ['an empty text', '{"text":""}', 'done'],
+    ['a history flag that is no truth value', '{"text":"x","addToHistory":"no"}', 'error'],
   ])('%s replies %s', (_name, payload, reply) => {
     expect(insertTextWithHistory(editor, payload)).toBe(reply);
   });

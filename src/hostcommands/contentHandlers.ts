@@ -1,9 +1,6 @@
 // The host's content and document commands: replace, clear, read, undo, redo, roll back
 // and insert text. Each parses its payload, runs the editor operations and replies.
 import type { Editor } from '@tiptap/core';
-import type { Mark } from '@tiptap/pm/model';
-import type { Transaction } from '@tiptap/pm/state';
-import { META_ADD_TO_HISTORY } from '../editing/transactionMetas';
 import { convertQuorvaToRawText } from '../noteformat/storedNoteWriter';
 import { registerHandler } from '../shell/bridge';
 import { runNamedCommand } from '../shell/namedCommands';
@@ -54,45 +51,24 @@ export function getTextAndHtml(editor: Editor): string {
   }
 }
 
-const LIST_ITEM_TYPES = new Set(['listItem', 'taskItem']);
+const INSERT_TEXT_WITH_HISTORY = 'callInsertTextWithHistoryFromJava';
 
 /**
- * Inserts text line by line: the first line goes into the block at `at`, each later line
- * starts a new block (a new item inside a list), keeping the marks in force there.
+ * Inserts plain text at the end of the selection, in or out of the undo history, leaving
+ * the caret after it. "error" for a payload without a text or with a history flag that is
+ * not a truth value.
  */
-export function insertPlainTextLines(tr: Transaction, at: number, text: string, storedMarks: readonly Mark[] | null): Transaction {
-  const lines = text.replace(/\r\n?/g, '\n').split('\n');
-  let pos = at;
-  lines.forEach((line, index) => {
-    if (index > 0) {
-      const $pos = tr.doc.resolve(pos);
-      const inItem = $pos.depth >= 2 && LIST_ITEM_TYPES.has($pos.node($pos.depth - 1).type.name);
-      const depth = inItem ? 2 : 1;
-      tr.split(pos, depth);
-      pos += 2 * depth;
-    }
-    if (line === '') return;
-    const marks = storedMarks ?? tr.doc.resolve(pos).marks();
-    tr.insert(pos, tr.doc.type.schema.text(line, marks));
-    pos += line.length;
-  });
-  return tr;
-}
-
-/** Inserts plain text at the end of the selection, in or out of the undo history. */
 export function insertTextWithHistory(editor: Editor, payload: string): string {
   try {
     const { text, addToHistory } = JSON.parse(payload) as { text?: unknown; addToHistory?: unknown };
-    if (typeof text !== 'string') throw new TypeError('callInsertTextWithHistoryFromJava: payload has no text');
-    if (text === '') return DONE;
+    if (typeof text !== 'string') throw new TypeError(`${INSERT_TEXT_WITH_HISTORY}: payload has no text`);
+    if (addToHistory !== undefined && typeof addToHistory !== 'boolean') throw new TypeError(`${INSERT_TEXT_WITH_HISTORY}: addToHistory is no truth value`);
     const at = editor.state.selection.to;
-    editor.commands.focus(undefined, { scrollIntoView: false });
-    const tr = insertPlainTextLines(editor.state.tr, at, text, editor.state.storedMarks).scrollIntoView();
-    if (addToHistory === false) tr.setMeta(META_ADD_TO_HISTORY, false);
-    editor.view.dispatch(tr);
+    editor.chain().focus().insertPlainText(text, at, at, false, true, true, addToHistory ?? true).run();
     return DONE;
   } catch (error) {
-    console.log('callInsertTextWithHistoryFromJava error', error);
+    // A parse error quotes the payload, which is the user's text: only its kind is printed.
+    console.log(`${INSERT_TEXT_WITH_HISTORY} error`, error instanceof TypeError ? error.message : 'unreadable payload');
     return 'error';
   }
 }
@@ -126,6 +102,6 @@ export function registerContentHandlers(editor: Editor): void {
     undoSteps(editor, Number(payload));
     respond(DONE);
   });
-  registerHandler('callInsertTextWithHistoryFromJava', (payload, respond) => respond(insertTextWithHistory(editor, payload)));
+  registerHandler(INSERT_TEXT_WITH_HISTORY, (payload, respond) => respond(insertTextWithHistory(editor, payload)));
   registerHandler('callStartSpeechRecognizeFromJava', (_payload, respond) => respond(DONE));
 }

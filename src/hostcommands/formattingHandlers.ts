@@ -2,6 +2,7 @@
 // alignment, indent and divider commands on the selection (or the selected blocks in
 // block selection mode), each answering once the change is made.
 import type { Editor } from '@tiptap/core';
+import { DEFAULT_HR_STYLE, HR_STYLES } from '../editing/horizontalRule';
 import { UNDERLINE_TYPE_SOLID, UNDERLINE_TYPE_WAVY } from '../editing/marks/underlineDrawing';
 import { setUnderlineInternal } from '../editing/marks/underlineReveal';
 import { showHandles, showHandlesNoDelay } from '../editing/marks/selectionHandles';
@@ -246,6 +247,12 @@ export function registerFormattingHandlers(editor: Editor): void {
   registerIndent(editor, 'callIncreaseIndentFromJava', 'increaseIndent', () => editor.commands.increaseIndent());
   registerIndent(editor, 'callDecreaseIndentFromJava', 'decreaseIndent', () => editor.commands.decreaseIndent());
 
+  registerHandler('callAddHorizontalRuleFromJava', answeringRefusal('callAddHorizontalRuleFromJava', 'false', (payload, respond) => {
+    const { hrStyle } = runSlashSteps(editor, 'callAddHorizontalRuleFromJava', payload);
+    // A style the divider cannot draw would leave an invisible line in the note.
+    const style = optionalOneOf(hrStyle, HR_STYLES, 'callAddHorizontalRuleFromJava hrStyle') ?? DEFAULT_HR_STYLE;
+    respond(String(editor.commands.addHorizontalRule(style)));
+  }));
   registerHandler('callUpdateHorizontalRuleFromJava', answeringRefusal('callUpdateHorizontalRuleFromJava', 'false', (payload, respond) => {
     respond(String(editor.commands.updateHorizontalRule(boundedText(payload, MAX_NAME_LENGTH, 'callUpdateHorizontalRuleFromJava'))));
   }));

@@ -14,15 +14,6 @@ interface SelectionWithHandles extends Selection {
   showHandles?: () => void;
 }
 
-interface BlockActivationCommands {
-  deActivateAllBlock?: () => boolean;
-}
-
-/** Attachment blocks lose their armed state; a schema without the command has none to lose. */
-function deActivateAllBlock(editor: Editor): void {
-  (editor.commands as unknown as BlockActivationCommands).deActivateAllBlock?.();
-}
-
 function isSelectableStyle(mark: Mark): boolean {
   const name = mark.type.name;
   if (name === BOLD_MARK || name === UNDERLINE_MARK) return true;
@@ -56,14 +47,14 @@ export function selectAllInDom(editor: Editor): void {
 }
 
 export function cancelSelectAllInDom(editor: Editor): void {
-  deActivateAllBlock(editor);
+  editor.commands.deActivateAllBlock();
   window.getSelection()?.removeAllRanges();
 }
 
 /** Blurs the editor and a focused attachment caret; attachments stay armed during a long press. */
 export function clearFocus(editor: Editor): void {
   editor.commands.blur();
-  if (!currentPageState()?.longTap) deActivateAllBlock(editor);
+  if (!currentPageState()?.longTap) editor.commands.deActivateAllBlock();
   const active = document.activeElement;
   if (active instanceof HTMLElement && active.hasAttribute(ATTACH_CARET_ATTRIBUTE)) active.blur();
 }

@@ -4,6 +4,8 @@ import { ref } from 'vue';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Image } from '../attachments/imageNode';
 import { MAX_CONTENT_CHARACTERS } from '../editing/characterCount';
+import { CursorSelection } from '../editing/cursorSelection';
+import { autoSpaceTimer } from '../editing/slashMenu/autoSpace';
 import { createEditorExtensions } from './editorExtensions';
 import { createEditorInputHandlers, cutToRoom, removeBlockNodeIfNeed, type EditorInputContext, type EditorInputHandlers } from './editorInput';
 import { currentPageState, QuorvaAttrsObserver } from './pageState';
@@ -19,13 +21,7 @@ let refreshTable: ReturnType<typeof vi.fn<(editor: Editor, tr?: Transaction) => 
 
 // Commands other subsystems add to the editor, as spies.
 const commands = {
-  setBlockDeactive: vi.fn((_pos: number) => true),
   unsetBlockquote: vi.fn(() => true),
-  updateImageInlineClass: vi.fn((_id: string, _cls: string) => true),
-  autoSpace: vi.fn((_delay: number) => true),
-  deactivateBlocksOutsideSelection: vi.fn(() => true),
-  activateAllBlock: vi.fn((_flag: boolean) => true),
-  deActivateAllBlock: vi.fn(() => true),
   updateNativeMarksStatus: vi.fn(() => true),
 };
 const NeighbourCommands = Extension.create({
@@ -155,7 +151,6 @@ describe('typed text', () => {
     make([para('ab'), picture({ activated: true }), para('cd')]);
     select((doc) => NodeSelection.create(doc, 4));
     expect(typeText('X')).toBe(true);
-    expect(commands.setBlockDeactive).toHaveBeenCalledWith(4);
     expect(texts()).toEqual(['abXcd']);
     expect(editor.state.selection.from).toBe(4);
   });
@@ -177,7 +172,7 @@ describe('removeBlockNodeIfNeed', () => {
     make([para('abc')]);
     select((doc) => TextSelection.create(doc, 1, 2));
     expect(removeBlockNodeIfNeed(editor, editor.state.selection)).toBe(false);
-    expect(commands.setBlockDeactive).not.toHaveBeenCalled();
+    expect(texts()).toEqual(['abc']);
   });
 });
 
@@ -255,13 +250,18 @@ describe('keys', () => {
       const half = (id: string) => picture({ attachid: id, scaleClass: 'size-half' });
       makeWithCarets([half('p1'), para(), half('p2'), para('end')]);
       select((doc) => TextSelection.create(doc, 2));
+      editor.view.dom.querySelectorAll<HTMLElement>('.directive-attach-cursor-after')[0]?.addEventListener('click', () => {
+        editor.view.dispatch(editor.state.tr.setSelection(new CursorSelection(editor.state.doc.resolve(1), 2, 'after')));
+      });
       press('Backspace');
-      expect(commands.updateImageInlineClass).not.toHaveBeenCalled();
+      const pairClasses = () => {
+        const classes: unknown[] = [];
+        editor.state.doc.forEach((node) => node.type.name === 'image' && classes.push(node.attrs.inlineClass));
+        return classes;
+      };
+      expect(pairClasses()).toEqual([null, null]);
       vi.advanceTimersByTime(0);
-      expect(commands.updateImageInlineClass.mock.calls).toEqual([
-        ['p1', 'inline-1'],
-        ['p2', 'inline-2'],
-      ]);
+      expect(pairClasses()).toEqual(['inline-1', 'inline-2']);
     });
 
     test('without caret elements the framework handles it', () => {
@@ -333,21 +333,25 @@ describe('selection updates', () => {
     make(content);
     const tr = editor.state.tr.setSelection(TextSelection.create(editor.state.doc, editor.state.doc.content.size - 1));
     for (const [key, value] of Object.entries(metas)) tr.setMeta(key, value);
-    commands.autoSpace.mockClear();
+    autoSpaceTimer.timeoutId = null;
     editor.view.dispatch(tr);
-    expect(commands.autoSpace.mock.calls).toEqual(Array.from({ length: runs }, () => [0]));
+    expect(autoSpaceTimer.timeoutId === null ? 0 : 1).toBe(runs);
   });
 
   test.each([
-    ['a caret', 2, 2, false],
-    ['a text range', 1, 4, true],
-  ])('with %s, blocks outside are deactivated on the next idle turn', (_name, from, to, activates) => {
-    make([para('hello')]);
+    ['a caret beside them deactivates them', 2, 2, [true, false], [false, false]],
+    ['a text range over one activates it and deactivates the other', 1, 7, [false, true], [true, false]],
+  ])('on the next idle turn after a selection change, %s', (_name, from, to, before, after) => {
+    make([para('ab'), picture({ activated: before[0] }), para('cd'), picture({ activated: before[1] }), para('ef')]);
+    const activated = () => {
+      const flags: unknown[] = [];
+      editor.state.doc.forEach((node) => node.type.name === 'image' && flags.push(node.attrs.activated));
+      return flags;
+    };
     select((doc) => TextSelection.create(doc, from, to));
-    expect(commands.deactivateBlocksOutsideSelection).not.toHaveBeenCalled();
+    expect(activated()).toEqual(before);
     vi.advanceTimersByTime(0);
-    expect(commands.deactivateBlocksOutsideSelection).toHaveBeenCalled();
-    expect(commands.activateAllBlock.mock.calls).toEqual(activates ? [[true]] : []);
+    expect(activated()).toEqual(after);
   });
 
   test('the table display is refreshed when the caret enters a table and once when it leaves', () => {
@@ -367,21 +371,27 @@ describe('focus', () => {
     expect(commands.updateNativeMarksStatus).toHaveBeenCalledTimes(1);
   });
 
+  const activatedPictures = () => {
+    const flags: unknown[] = [];
+    editor.state.doc.forEach((node) => node.type.name === 'image' && flags.push(node.attrs.activated));
+    return flags;
+  };
+
   test('losing it drops waiting formats and deactivates the blocks', () => {
-    make([para('ab')]);
+    make([para('ab'), picture({ activated: true }), para('cd')]);
     ctx.pageState.contentOnFocus = true;
     editor.view.dispatch(editor.state.tr.setStoredMarks([editor.schema.marks.bold!.create()]));
     input.onBlur({ editor, event: new FocusEvent('blur'), transaction: editor.state.tr });
     expect(editor.state.storedMarks).toBeNull();
     expect(ctx.pageState.contentOnFocus).toBe(false);
-    expect(commands.deActivateAllBlock).toHaveBeenCalledTimes(1);
+    expect(activatedPictures()).toEqual([false]);
   });
 
   test.each([
     ['during a long press the blocks stay active', () => (ctx.pageState.longTap = true), true],
     ['moving to an attachment caret changes nothing', () => undefined, false],
   ])('%s', (_name, arrange, focusLost) => {
-    make([para('ab')]);
+    make([para('ab'), picture({ activated: true }), para('cd')]);
     ctx.pageState.contentOnFocus = true;
     arrange();
     const caret = document.createElement('div');
@@ -389,7 +399,7 @@ describe('focus', () => {
     const relatedTarget = focusLost ? null : caret;
     input.onBlur({ editor, event: new FocusEvent('blur', { relatedTarget }), transaction: editor.state.tr });
     expect(ctx.pageState.contentOnFocus).toBe(!focusLost);
-    expect(commands.deActivateAllBlock).not.toHaveBeenCalled();
+    expect(activatedPictures()).toEqual([true]);
   });
 });
 

@@ -9,7 +9,7 @@ import { CellSelection } from '@tiptap/pm/tables';
 import type { EditorProps, EditorView } from '@tiptap/pm/view';
 import type { Ref } from 'vue';
 import { INLINE_FIRST_CLASS, INLINE_SECOND_CLASS } from '../editing/pictureClassAttributes';
-import { isImageOrVideo, SIZE_HALF_CLASS } from '../editing/pictureKinds';
+import { canPairPictures, ownSize } from '../editing/pictures/picturePairs';
 import { MAX_CONTENT_CHARACTERS, noteCharacters, overflowLimitSliceText } from '../editing/characterCount';
 import { isAttachLike, isBlockquote, isHeading, isParagraph } from '../editing/nodeKinds';
 import { callHost } from '../hostcommands/hostMethods';
@@ -80,12 +80,6 @@ function isTextBlockKind(node: PMNode | null | undefined): boolean {
   return isParagraph(node) || isHeading(node);
 }
 
-export function canPairPictures(first: PMNode | null | undefined, second: PMNode | null | undefined): boolean {
-  const halfAndFree = (node: PMNode | null | undefined) =>
-    !!node && isImageOrVideo(node) && node.attrs.scaleClass === SIZE_HALF_CLASS && !node.attrs.inlineClass;
-  return halfAndFree(first) && halfAndFree(second);
-}
-
 /**
  * With an activated attachment block selected on its own: deactivates and deletes it,
  * joining the text blocks on both sides, and leaves the text cursor where it was. False,
@@ -95,7 +89,7 @@ export function removeBlockNodeIfNeed(editor: Editor, selection: Selection): boo
   const { from, to } = selection;
   const node = selection.$from.nodeAfter;
   if (to - from !== 1 || !isAttachLike(node) || node?.attrs.activated !== true) return false;
-  runNamedCommand(editor, 'setBlockDeactive', from);
+  editor.commands.setBlockDeactive(from);
   const { tr } = editor.state;
   const join = isTextBlockKind(tr.doc.resolve(from).nodeBefore) && isTextBlockKind(tr.doc.resolve(to).nodeAfter);
   const start = join ? from - 1 : from;
@@ -224,8 +218,12 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
       const { $from: $caret } = editor.state.selection;
       const [first, second] = [$caret.nodeBefore, $caret.nodeAfter];
       if (!first || !second || !canPairPictures(first, second)) return;
-      runNamedCommand(editor, 'updateImageInlineClass', first.attrs.attachid, INLINE_FIRST_CLASS);
-      runNamedCommand(editor, 'updateImageInlineClass', second.attrs.attachid, INLINE_SECOND_CLASS);
+      const [firstSize, secondSize] = [ownSize(first), ownSize(second)];
+      editor
+        .chain()
+        .updateImageInlineClass(first.attrs.attachid as string, INLINE_FIRST_CLASS, secondSize.width, secondSize.height)
+        .updateImageInlineClass(second.attrs.attachid as string, INLINE_SECOND_CLASS, firstSize.width, firstSize.height)
+        .run();
     }, 0);
     return true;
   }
@@ -255,15 +253,15 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
   }
 
   function onSelectionUpdate({ editor, transaction }: EditorEvents['selectionUpdate']): void {
-    if (transaction.getMeta(META_PREVENT_UPDATE) !== true && documentHasText(editor)) runNamedCommand(editor, 'autoSpace', 0);
+    if (transaction.getMeta(META_PREVENT_UPDATE) !== true && documentHasText(editor)) editor.commands.autoSpace(0);
     const { selection } = editor.state;
     if (selection instanceof CellSelection) editor.commands.blur();
     if (transaction.docChanged || transaction.selectionSet) {
       const activateInside = !selection.empty && selection instanceof TextSelection;
       ctx.timers.idle(() => {
         if (editor.isDestroyed) return;
-        runNamedCommand(editor, 'deactivateBlocksOutsideSelection');
-        if (activateInside) runNamedCommand(editor, 'activateAllBlock', true);
+        editor.commands.deactivateBlocksOutsideSelection();
+        if (activateInside) editor.commands.activateAllBlock(true);
       }, BLOCK_ACTIVATION_IDLE_MS);
     }
     reportSelection(editor);
@@ -282,7 +280,7 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
     ctx.pageState.contentOnFocus = false;
     // Formats waiting for the next typed text do not outlive the focus.
     if (editor.state.storedMarks) editor.view.dispatch(editor.state.tr.setStoredMarks(null));
-    if (!ctx.pageState.longTap) runNamedCommand(editor, 'deActivateAllBlock');
+    if (!ctx.pageState.longTap) editor.commands.deActivateAllBlock();
   }
 
   return {

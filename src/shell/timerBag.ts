@@ -40,6 +40,12 @@ export class TimerBag {
     return id;
   }
 
+  cancelFrame(id: number | undefined): void {
+    if (id === undefined) return;
+    cancelAnimationFrame(id);
+    this.frames.delete(id);
+  }
+
   /** An idle callback where the web view has one, else a zero-delay timeout. */
   idle(fn: () => void, timeout?: number): void {
     if (this.cancelled) return;

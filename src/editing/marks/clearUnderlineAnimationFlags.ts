@@ -1,6 +1,9 @@
 // Ends the reveal of new underlines in the document: their `animation` flag goes back to
-// false, so that a later reveal does not play them again.
+// false, so that a later reveal does not play them again. The flag is bookkeeping, not an
+// edit: it joins the undo step of the underline it belongs to instead of making its own.
 import type { Editor } from '@tiptap/core';
+import { customHistoryKey } from '../history/historyState';
+import { META_ADD_TO_HISTORY, META_ADD_TO_PREV_GROUP } from '../transactionMetas';
 
 const UNDERLINE_MARK = 'underline';
 
@@ -25,5 +28,9 @@ export function clearUnderlineAnimationFlags(editor: Editor): void {
   }
   // The steps drop the marks waiting at the caret; the user's pending format stays.
   if (stored && !tr.storedMarks) tr.setStoredMarks(stored);
+  // Out of the history the undo of the underline would no longer find the flagged mark it
+  // removes, and leave the line; so the change goes with the newest undo step.
+  if ((customHistoryKey.getState(state)?.done.eventCount ?? 0) > 0) tr.setMeta(META_ADD_TO_PREV_GROUP, true);
+  else tr.setMeta(META_ADD_TO_HISTORY, false);
   editor.view.dispatch(tr);
 }

@@ -2,6 +2,9 @@
 // the skin. The spans of the AI typing effect keep their literal colour.
 import { styleDeclaration } from './styleValue';
 import { Extension } from '@tiptap/core';
+import { Plugin, PluginKey } from '@tiptap/pm/state';
+import { Decoration, DecorationSet } from '@tiptap/pm/view';
+import { META_ON_GLOBAL_DRAG } from '../transactionMetas';
 import { markFilter } from '../commands/nodeFilters';
 import { TEXT_STYLE_MARK } from './textStyle';
 import { stripQuotes, textColorVariable } from './paletteColors';
@@ -18,6 +21,33 @@ declare module '@tiptap/core' {
 }
 
 export const SINGLE_TEXT_CLASS = 'singleText';
+/** The colour of text that the host is dragging (the page state's `dragColor`). */
+export const TEXT_COLOR_IN_DRAG_CLASS = 'textColorInDrag';
+export const customColorInDragKey = new PluginKey<DecorationSet>('CustomColorInDrag');
+
+/**
+ * Colours the selected text while the host drags it: the drag signals carry `onGlobalDrag`
+ * on a document change. The decoration follows later edits until the drag ends.
+ */
+function customColorInDrag(): Plugin<DecorationSet> {
+  return new Plugin<DecorationSet>({
+    key: customColorInDragKey,
+    state: {
+      init: () => DecorationSet.empty,
+      apply(tr, set) {
+        if (!tr.docChanged) return set;
+        const drag = tr.getMeta(META_ON_GLOBAL_DRAG) as unknown;
+        if (drag === false) return DecorationSet.empty;
+        const { from, to, empty } = tr.selection;
+        if (drag === true && !empty) return DecorationSet.create(tr.doc, [Decoration.inline(from, to, { class: TEXT_COLOR_IN_DRAG_CLASS })]);
+        return set.map(tr.mapping, tr.doc);
+      },
+    },
+    props: {
+      decorations: (state) => customColorInDragKey.getState(state),
+    },
+  });
+}
 
 export interface ColorOptions {
   types: string[];
@@ -66,5 +96,9 @@ export const Color = Extension.create<ColorOptions>({
           return commands.removeEmptyTextStyle(markFilter) && cleared;
         },
     };
+  },
+
+  addProseMirrorPlugins() {
+    return [customColorInDrag()];
   },
 });

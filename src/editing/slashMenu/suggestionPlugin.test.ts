@@ -6,6 +6,7 @@ import { Paragraph } from '../nodes/paragraph';
 import { Text } from '../nodes/text';
 import { CustomHistory } from '../history/customHistory';
 import { currentPageState, QuorvaAttrsObserver } from '../../shell/pageState';
+import { CustomCommands } from '../customCommands';
 import { CustomSuggestion } from './customSuggestion';
 import { customSuggestionKey, deleteSlashQuery, exitSlashSuggestion, reportDelay } from './suggestionPlugin';
 
@@ -25,7 +26,7 @@ beforeEach(() => {
   };
   const state = new QuorvaAttrsObserver();
   state.editorUiMode = '3';
-  editor = new Editor({ extensions: [Document, Paragraph, Text, CustomHistory, CustomSuggestion], content: '<p></p>' });
+  editor = new Editor({ extensions: [Document, Paragraph, Text, CustomHistory, CustomSuggestion, CustomCommands], content: '<p></p>' });
 });
 afterEach(() => {
   editor.destroy();
@@ -91,7 +92,7 @@ describe('the slash menu', () => {
     exitSlashSuggestion(editor);
     vi.runAllTimers();
     expect([menu, removed]).toEqual([[], 0]);
-    editor = new Editor({ extensions: [Document, Paragraph, Text, CustomHistory, CustomSuggestion], content: '<p></p>' });
+    editor = new Editor({ extensions: [Document, Paragraph, Text, CustomHistory, CustomSuggestion, CustomCommands], content: '<p></p>' });
     editor.view.dispatch(editor.state.tr.insertText('a'));
     vi.runAllTimers();
     expect([menu, removed]).toEqual([[], 1]);
@@ -134,7 +135,7 @@ describe('auto space', () => {
     expect(editor.commands.autoSpace(400)).toBe(true);
     expect(editor.commands.autoSpace(400)).toBe(false);
     editor.destroy();
-    editor = new Editor({ extensions: [Document, Paragraph, Text, CustomHistory, CustomSuggestion], content: '<p></p>' });
+    editor = new Editor({ extensions: [Document, Paragraph, Text, CustomHistory, CustomSuggestion, CustomCommands], content: '<p></p>' });
     expect(editor.commands.autoSpace(400)).toBe(true);
   });
 });

@@ -1,0 +1,86 @@
+// The display size of a picture or video: full width, half width, or as a member of a
+// side-by-side pair sized against its partner, in the width the note's blocks have.
+import { readCssVariable } from '../../shell/cssVariables';
+import { parseFloatOrZero } from '../../shell/numbers';
+import { currentPageState } from '../../shell/pageState';
+import { screenType } from '../../shell/screenType';
+import { SIZE_HALF_CLASS } from '../pictureKinds';
+
+const MAX_BASE_WIDTH = 3000;
+const HALF_SIZE_DIVISOR = 2;
+const HALF_SIZE_GAP = 10;
+const MAX_RATIO = 10;
+const MIN_HALF_RATIO = 0.4;
+const PAIR_RATIO_WITHOUT_PARTNER = 1.25;
+const MIXED_PAIR_LANDSCAPE = 1.28;
+const MIXED_PAIR_PORTRAIT = 0.72;
+const MIXED_PAIR_HEIGHT = 0.96;
+
+export interface DisplaySize {
+  width: number;
+  height: number;
+}
+
+/** The width a block has, and the padding at each side of it, in px. */
+export function getBlockContentWidth(): { contentWidth: number; blockPadding: number } {
+  const padding = parseFloatOrZero(currentPageState()?.contentPaddingLeft);
+  const blockPadding = parseFloatOrZero(readCssVariable('--block-padding-start'));
+  let contentWidth = window.innerWidth - 2 * padding - 2 * blockPadding;
+  const maxWidth = parseFloatOrZero(readCssVariable('--content-max-width'));
+  if (screenType.value !== 1 && maxWidth > 0 && contentWidth > maxWidth) contentWidth = maxWidth - 2 * blockPadding;
+  console.log(`getBlockContentWidth, screenType:${screenType.value}, windowWidth:${window.innerWidth}, contentWidth:${contentWidth}, blockPadding:${blockPadding}`);
+  return { contentWidth, blockPadding };
+}
+
+const finiteOrZero = (value: number) => (Number.isFinite(value) ? value : 0);
+const within = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
+
+/** The ratio a pair member is drawn with; a size of its own when the pair mixes landscape and portrait. */
+function pairRatio(ratio: number, base: number, w: number, cw: number, rw: number, rh: number): number | DisplaySize {
+  if (!(rw > 0 && rh > 0)) return PAIR_RATIO_WITHOUT_PARTNER;
+  const partnerRatio = rw / rh;
+  if (ratio > 1 && partnerRatio > 1) return Math.min(ratio, partnerRatio);
+  if (ratio < 1 && partnerRatio < 1) return Math.max(ratio, partnerRatio);
+  if (ratio !== partnerRatio) {
+    if (w < cw || rw < cw) return { width: Math.floor(base), height: Math.floor(rh) };
+    const width = base * (ratio > 1 ? MIXED_PAIR_LANDSCAPE : MIXED_PAIR_PORTRAIT);
+    return { width: Math.floor(width), height: Math.floor(base * MIXED_PAIR_HEIGHT) };
+  }
+  return within(ratio, MIN_HALF_RATIO, MAX_RATIO);
+}
+
+/**
+ * The display size in whole px from the own size `w` × `h`, the classes, and the partner's
+ * own size `rw` × `rh` for a pair member.
+ */
+export function getPictureDisplayWidthAndHeight(
+  w: number,
+  h: number,
+  scaleClass: string | null = null,
+  inlineClass: string | null = null,
+  rw = 0,
+  rh = 0,
+): DisplaySize {
+  [w, h, rw, rh] = [w, h, rw, rh].map(finiteOrZero) as [number, number, number, number];
+  const { contentWidth: cw } = getBlockContentWidth();
+  const half = scaleClass === SIZE_HALF_CLASS;
+  let base = Math.min(cw, MAX_BASE_WIDTH);
+  if (half) base = (base - HALF_SIZE_GAP) / HALF_SIZE_DIVISOR;
+  const ratio = w / (h > 0 ? h : 1);
+  let r: number;
+  if (inlineClass && half) {
+    base -= 1;
+    const paired = pairRatio(ratio, base, w, cw, rw, rh);
+    if (typeof paired !== 'number') return paired;
+    r = paired;
+  } else if (half) {
+    r = within(ratio, MIN_HALF_RATIO, MAX_RATIO);
+  } else {
+    r = Math.min(ratio, MAX_RATIO);
+  }
+  if (r < 0) r = 0;
+  // Without a width of its own the ratio is 0 and bounds nothing: the own height does.
+  let height = r > 0 ? base / r : h;
+  if (rh > 0 && (rh < cw || h < cw)) height = Math.min(height, rh);
+  return { width: Math.floor(base), height: Math.floor(height) };
+}

@@ -1,0 +1,232 @@
+// Side-by-side picture pairs: two adjacent half-width pictures or videos at the top level,
+// the first "inline-1", the second "inline-2". These operations change sizes and pairs on
+// the transaction at hand; the image size commands and the insertion commands use them.
+import type { Node as PMNode } from '@tiptap/pm/model';
+import type { Transaction } from '@tiptap/pm/state';
+import { currentPageState } from '../../shell/pageState';
+import { INLINE_FIRST_CLASS, INLINE_SECOND_CLASS } from '../pictureClassAttributes';
+import { isImageOrVideo, SIZE_HALF_CLASS } from '../pictureKinds';
+import { getPictureDisplayWidthAndHeight } from './pictureDisplaySize';
+
+const PIC_AUTO_MERGE_TAG = 'feature-pic-auto-merge';
+/** How far from the block `mergeAdjacentPictures` looks. */
+const MERGE_PROBE_RANGE = 3;
+
+type MaybeNode = PMNode | null | undefined;
+
+const isHalf = (node: MaybeNode): node is PMNode => !!node && isImageOrVideo(node) && node.attrs.scaleClass === SIZE_HALF_CLASS;
+
+export function canPairPictures(first: MaybeNode, second: MaybeNode): boolean {
+  return isHalf(first) && isHalf(second) && !first.attrs.inlineClass && !second.attrs.inlineClass;
+}
+
+export function isFirstOfPicturePair(node: MaybeNode): boolean {
+  return isHalf(node) && node.attrs.inlineClass === INLINE_FIRST_CLASS;
+}
+
+export function isSecondOfPicturePair(node: MaybeNode): boolean {
+  return isHalf(node) && node.attrs.inlineClass === INLINE_SECOND_CLASS;
+}
+
+export function ownSize(node: PMNode): { width: number; height: number } {
+  return { width: Number(node.attrs.picwidth), height: Number(node.attrs.picheight) };
+}
+
+function sameId(node: PMNode, id: string | number): boolean {
+  const own: unknown = node.attrs.attachid;
+  return own !== null && own !== undefined && own !== '' && String(own) === String(id);
+}
+
+/** Positions of the top-level pictures and videos with the id, in document order. */
+export function picturePositions(doc: PMNode, id: string | number): number[] {
+  const found: number[] = [];
+  doc.forEach((node, pos) => {
+    if (isImageOrVideo(node) && sameId(node, id)) found.push(pos);
+  });
+  return found;
+}
+
+/** A number is a position already; an id gives the last top-level block that has it, or null. */
+export function resolveAttachPosition(doc: PMNode, idOrPos: string | number): number | null {
+  if (typeof idOrPos === 'number') return idOrPos;
+  let found: number | null = null;
+  doc.forEach((node, pos) => {
+    if (sameId(node, idOrPos)) found = pos;
+  });
+  return found;
+}
+
+export function blockBefore(doc: PMNode, pos: number): MaybeNode {
+  return pos > 0 ? doc.resolve(pos).nodeBefore : null;
+}
+
+export function blockAfter(doc: PMNode, pos: number): MaybeNode {
+  const node = doc.nodeAt(pos);
+  return node ? doc.nodeAt(pos + node.nodeSize) : null;
+}
+
+/**
+ * Gives the picture at `pos` its classes and the display size they call for; `partner` is
+ * the other member's own size for a pair member.
+ */
+export function setPictureClasses(
+  tr: Transaction,
+  pos: number,
+  scaleClass: string | null,
+  inlineClass: string | null,
+  partner?: { width: number; height: number },
+): void {
+  const node = tr.doc.nodeAt(pos);
+  if (!node || !isImageOrVideo(node)) return;
+  const own = ownSize(node);
+  const size = getPictureDisplayWidthAndHeight(own.width, own.height, scaleClass, inlineClass, partner?.width, partner?.height);
+  tr.setNodeMarkup(pos, undefined, { ...node.attrs, scaleClass, inlineClass, width: size.width, height: size.height }, node.marks);
+}
+
+/** Makes the two top-level pictures at these positions one pair, the first on the left. */
+export function pairPictures(tr: Transaction, firstPos: number, secondPos: number): void {
+  const first = tr.doc.nodeAt(firstPos);
+  const second = tr.doc.nodeAt(secondPos);
+  if (!first || !second) return;
+  setPictureClasses(tr, firstPos, SIZE_HALF_CLASS, INLINE_FIRST_CLASS, ownSize(second));
+  setPictureClasses(tr, secondPos, SIZE_HALF_CLASS, INLINE_SECOND_CLASS, ownSize(first));
+}
+
+/** The picture goes back to full width on its own. */
+export function unpairToFullSize(tr: Transaction, pos: number): void {
+  setPictureClasses(tr, pos, null, null);
+}
+
+/** Sets the pair class of every top-level picture with the id, sized against the partner's own size; false when none has it. */
+export function setPictureInlineClass(tr: Transaction, id: string | number, inlineClass: string | null, partnerWidth = 0, partnerHeight = 0): boolean {
+  const positions = picturePositions(tr.doc, id);
+  for (const pos of positions) {
+    const node = tr.doc.nodeAt(pos);
+    const scaleClass = (node?.attrs.scaleClass as string | null | undefined) ?? null;
+    setPictureClasses(tr, pos, scaleClass, inlineClass, { width: partnerWidth, height: partnerHeight });
+  }
+  return positions.length > 0;
+}
+
+/** A left neighbour that can pair with a picture that has just become half width. */
+function pairsWithPrevious(doc: PMNode, prevPos: number, prev: MaybeNode, block: PMNode): boolean {
+  if (canPairPictures(prev, block)) return true;
+  if (!prev || !isImageOrVideo(prev) || !prev.attrs.scaleClass) return false;
+  // A member left behind: its partner was this block, or its own left partner is gone.
+  if (prev.attrs.inlineClass === INLINE_FIRST_CLASS) return true;
+  return prev.attrs.inlineClass === INLINE_SECOND_CLASS && blockBefore(doc, prevPos)?.attrs.inlineClass !== INLINE_FIRST_CLASS;
+}
+
+const isHalfNotSecond = (node: MaybeNode) => isHalf(node) && node.attrs.inlineClass !== INLINE_SECOND_CLASS;
+const isHalfNotFirst = (node: MaybeNode) => isHalf(node) && node.attrs.inlineClass !== INLINE_FIRST_CLASS;
+
+/** Pairs a picture that has just become half width with a neighbour that can take it. */
+function pairAfterHalving(tr: Transaction, pos: number): void {
+  const block = tr.doc.nodeAt(pos);
+  if (!block) return;
+  const prev = blockBefore(tr.doc, pos);
+  const prevPos = prev ? pos - prev.nodeSize : -1;
+  if (prev && pairsWithPrevious(tr.doc, prevPos, prev, block)) {
+    pairPictures(tr, prevPos, pos);
+    return;
+  }
+  const next = blockAfter(tr.doc, pos);
+  if (canPairPictures(next, block)) pairPictures(tr, pos, pos + block.nodeSize);
+}
+
+/** Pairs the half-width neighbours a picture that became full width leaves behind, where they can. */
+function repairAfterWidening(tr: Transaction, pos: number): void {
+  const { doc } = tr;
+  const block = doc.nodeAt(pos);
+  if (!block) return;
+  const m = blockBefore(doc, pos);
+  const mPos = m ? pos - m.nodeSize : -1;
+  const s = m ? blockBefore(doc, mPos) : null;
+  if (m && s && isHalfNotSecond(m) && isHalfNotSecond(s)) pairPictures(tr, mPos - s.nodeSize, mPos);
+  const v = blockAfter(tr.doc, pos);
+  const vPos = pos + block.nodeSize;
+  const w = v ? blockAfter(tr.doc, vPos) : null;
+  if (v && w && isHalfNotFirst(v) && isHalfNotFirst(w)) {
+    pairPictures(tr, vPos, vPos + v.nodeSize);
+    console.log(PIC_AUTO_MERGE_TAG, 'merge-node-after');
+  }
+}
+
+/**
+ * Sets or clears half width on the picture at `pos`, out of any pair, then, when asked,
+ * pairs it with a neighbour (half width) or pairs the neighbours it leaves (full width).
+ */
+export function switchPictureSizeAt(tr: Transaction, pos: number, targetScaleClass: string | null, mergeAdjacent = true): void {
+  const scaleClass = targetScaleClass === SIZE_HALF_CLASS ? SIZE_HALF_CLASS : null;
+  setPictureClasses(tr, pos, scaleClass, null);
+  if (!mergeAdjacent) return;
+  if (scaleClass) pairAfterHalving(tr, pos);
+  else repairAfterWidening(tr, pos);
+}
+
+/** `switchPictureSizeAt` for the top-level pictures with the id, pairing the first of them. False when none has it. */
+export function switchPictureSize(tr: Transaction, id: string | number, targetScaleClass: string | null, mergeAdjacent = true): boolean {
+  const positions = picturePositions(tr.doc, id);
+  if (positions.length === 0) return false;
+  positions.forEach((pos, index) => switchPictureSizeAt(tr, pos, targetScaleClass, mergeAdjacent && index === 0));
+  return true;
+}
+
+/** Pairs the two pictures beside the probe when they can form a pair; which sides are closed, else. */
+function probePair(tr: Transaction, p: number): { paired: boolean; closeLeft: boolean; closeRight: boolean } {
+  const { doc } = tr;
+  const $p = doc.resolve(p);
+  const left = $p.depth === 0 ? $p.nodeBefore : null;
+  const right = $p.depth === 0 ? $p.nodeAfter : null;
+  if (left && right && isImageOrVideo(left) && isImageOrVideo(right)) {
+    if (!left.attrs.scaleClass) return { paired: false, closeLeft: true, closeRight: false };
+    if (!right.attrs.scaleClass) return { paired: false, closeLeft: false, closeRight: true };
+    if (isSecondOfPicturePair(left) && isFirstOfPicturePair(blockBefore(doc, p - left.nodeSize))) {
+      return { paired: false, closeLeft: true, closeRight: false };
+    }
+    if (isFirstOfPicturePair(right) && isSecondOfPicturePair(blockAfter(doc, p))) return { paired: false, closeLeft: false, closeRight: true };
+    pairPictures(tr, p - left.nodeSize, p);
+    return { paired: true, closeLeft: false, closeRight: false };
+  }
+  return { paired: false, closeLeft: !left || !isImageOrVideo(left), closeRight: !right || !isImageOrVideo(right) };
+}
+
+/**
+ * Pairs two adjacent unpaired half-width pictures near the block with the id (or at the
+ * position), looking outwards at most three positions, nearest first. False without a pair.
+ */
+export function mergeAdjacentPictures(tr: Transaction, idOrPos: string | number): boolean {
+  currentPageState()?.setIsDisableSwitchPicAnimation(500);
+  const n = resolveAttachPosition(tr.doc, idOrPos);
+  if (n === null || n < 0 || n > tr.doc.content.size) return false;
+  const size = tr.doc.content.size;
+  let left = n;
+  let right = n;
+  let leftOpen = true;
+  let rightOpen = true;
+  const nextProbe = (): number | null => {
+    for (;;) {
+      let p: number;
+      if (leftOpen && rightOpen) {
+        if (n - left === right - n) p = left--;
+        else p = right++;
+      } else if (rightOpen) {
+        p = ++right;
+      } else if (leftOpen) {
+        p = --left;
+      } else {
+        return null;
+      }
+      if (p < 0) leftOpen = false;
+      else if (p > size) rightOpen = false;
+      else return p;
+    }
+  };
+  for (let p: number | null = n; p !== null && Math.abs(p - n) <= MERGE_PROBE_RANGE; p = nextProbe()) {
+    const probe = probePair(tr, p);
+    if (probe.paired) return true;
+    if (probe.closeLeft) leftOpen = false;
+    if (probe.closeRight) rightOpen = false;
+  }
+  return false;
+}
