@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Editor, Extension, type RawCommands } from '@tiptap/core';
-import { createEditorExtensions } from '../shell/editorExtensions';
+import { Editor } from '@tiptap/core';
 import { useBlockState } from '../touch/blockState';
+import { CursorSelection } from './cursorSelection';
 import { expectCommand } from './commands/commandTestEditor';
 import { noteTestSchema, openNoteTest, type NoteTest } from './commands/noteTestEditor';
 import { builders, load, type Built } from './commands/testDocs';
@@ -62,39 +62,19 @@ describe('the divider in a note', () => {
   });
 });
 
-describe('divider commands', () => {
-  /** What the insertion steps of the command set were handed, in order. */
-  const insertions: unknown[][] = [];
-  let insertResult = true;
-  const InsertionSteps = Extension.create({
-    name: 'insertionSteps',
-    addCommands() {
-      return {
-        setSelectionAfterTable: () => () => {
-          insertions.push(['setSelectionAfterTable']);
-          return true;
-        },
-        insertHorizontal: (content: unknown, blocks: { from: number; to: number }[]) => () => {
-          insertions.push(['insertHorizontal', content, blocks.map(({ from, to }) => [from, to])]);
-          return insertResult;
-        },
-      } as unknown as Partial<RawCommands>;
-    },
-  });
-
+describe('divider commands on the note editor', () => {
   let t: NoteTest;
   let note: Editor;
   beforeEach(() => {
-    insertions.length = 0;
-    insertResult = true;
-    t = openNoteTest('<p></p>', [...createEditorExtensions(), InsertionSteps]);
+    t = openNoteTest('<p></p>');
     note = t.editor;
   });
   afterEach(() => t.close());
 
-  const { doc, p, hr } = builders(noteTestSchema);
+  const { doc, p, hr, img, ul, li, table, tr, td } = builders(noteTestSchema);
   const styled = (hrStyle: string) => ({ hrStyle });
   const update = (style: string) => (e: Editor) => e.commands.updateHorizontalRule(style);
+  const add = (style = 'solid') => (e: Editor) => e.commands.addHorizontalRule(style);
 
   test.each<[string, (e: Editor) => boolean, Built, Built | null]>([
     [
@@ -105,8 +85,20 @@ describe('divider commands', () => {
     ],
     ['a divider outside the selection keeps its style', update('freehand'), doc(p('<a>a'), hr(), p('b')), doc(p('a'), hr(), p('b'))],
     ['a style outside the six is refused', update('zigzag'), doc(p('<a>a'), hr(), p('b<b>')), null],
+    ['a divider goes after the caret’s block, the caret after it', add('dashed'), doc(p('ab<a>'), p('c')), doc(p('ab'), hr(styled('dashed')), p('<a>c'))],
+    ['in the middle of a paragraph it splits it', add(), doc(p('a<a>b')), doc(p('a'), hr(), p('<a>b'))],
+    ['at the end of the note an empty paragraph follows for the caret', add(), doc(p('x'), p('ab<a>')), doc(p('x'), p('ab'), hr(), p('<a>'))],
+    ['in the empty last item of a list: after the list', add(), doc(ul(li(p('a')), li(p('<a>'))), p('x')), doc(ul(li(p('a')), li(p())), hr(), p('<a>x'))],
+    ['in a table: after the table', add(), doc(p('w'), table(tr(td(p('a<a>')))), p('x')), doc(p('w'), table(tr(td(p('a')))), hr(), p('<a>x'))],
   ])('%s', (_name, command, before, after) => {
     expectCommand(note, before, command, after);
+  });
+
+  test('with an attachment after it, the caret stands between the divider and the attachment', () => {
+    load(note, doc(p('ab<a>'), img({ attachid: 'a' }), p('c')));
+    expect(add()(note)).toBe(true);
+    expect(note.state.selection).toBeInstanceOf(CursorSelection);
+    expect([note.state.selection.head, note.state.doc.resolve(note.state.selection.head).nodeAfter?.type.name]).toEqual([5, 'image']);
   });
 
   test('in block selection mode only the selected dividers are restyled', () => {
@@ -115,29 +107,9 @@ describe('divider commands', () => {
     expectCommand(note, doc(p('<a>a'), hr(on), hr(), p('b<b>')), update('short-solid'), doc(p('a'), hr({ ...on, ...styled('short-solid') }), hr(), p('b')));
   });
 
-  test('addHorizontalRule hands the divider of that style, unchecked, to the insertion steps after leaving any table', () => {
-    load(note, doc(p('<a>a')));
-    expect(note.commands.addHorizontalRule('any-style')).toBe(true);
-    expect(insertions).toEqual([
-      ['setSelectionAfterTable'],
-      ['insertHorizontal', { type: 'horizontalRule', attrs: { hrStyle: 'any-style' } }, []],
-    ]);
-  });
-
-  test('in block selection mode it hands over the selected blocks, the last first', () => {
+  test('in block selection mode a divider goes after the last selected block and is then the only one selected', () => {
     useBlockState().inSelectionMode.value = true;
     const on = { blockSelected: true };
-    load(note, doc(p(on, 'a'), p('b'), p(on, 'c'), p()));
-    note.commands.addHorizontalRule('solid');
-    expect(insertions[1]?.[2]).toEqual([
-      [6, 9],
-      [0, 3],
-    ]);
-  });
-
-  test('its result is that of the insertion', () => {
-    insertResult = false;
-    load(note, doc(p('<a>a')));
-    expect(note.commands.addHorizontalRule('solid')).toBe(false);
+    expectCommand(note, doc(p(on, '<a>a'), p('b'), p(on, 'c'), p('d')), add(), doc(p('a'), p('b'), p('c'), hr(on), p('d')));
   });
 });

@@ -1,4 +1,5 @@
 import { Editor } from '@tiptap/core';
+import { TextSelection } from '@tiptap/pm/state';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createEditorExtensions } from '../shell/editorExtensions';
 import { currentPageState, QuorvaAttrsObserver } from '../shell/pageState';
@@ -40,6 +41,13 @@ describe('reading the note for the host', () => {
 });
 
 describe('inserting host text', () => {
+  test('with a selection it goes at the selection end and leaves the caret after it, nothing selected', () => {
+    editor.view.dispatch(editor.state.tr.setSelection(TextSelection.create(editor.state.doc, 1, 3)));
+    expect(insertTextWithHistory(editor, JSON.stringify({ text: 'X', addToHistory: true }))).toBe('done');
+    expect(editor.state.doc.firstChild!.textContent).toBe('onXe');
+    expect([editor.state.selection.empty, editor.state.selection.head]).toEqual([true, 4]);
+  });
+
   test.each([
     ['not JSON', '{text', 'error'],
     ['no text', '{"addToHistory":true}', 'error'],

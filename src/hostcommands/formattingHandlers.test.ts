@@ -170,6 +170,23 @@ describe('block formats', () => {
     expect(h.editor.getJSON().content?.[0]?.type).toBe('bulletListHX');
   });
 
+  test.each([
+    ['a style', '{"hrStyle":"dashed"}', 'true', ['paragraph', 'horizontalRule:dashed', 'paragraph']],
+    ['no style: the plain line', '{}', 'true', ['paragraph', 'horizontalRule:solid', 'paragraph']],
+    ['a style the divider cannot draw', '{"hrStyle":"zigzag"}', 'false', ['paragraph']],
+    ['a style that is no text', '{"hrStyle":{}}', 'false', ['paragraph']],
+  ])('a divider added with %s', (_name, payload, reply, blocks) => {
+    open('<p>ab</p>', 3, 3);
+    expect(h.call('callAddHorizontalRuleFromJava', payload)).toBe(reply);
+    expect(h.editor.getJSON().content?.map((node) => (node.attrs?.hrStyle ? `${node.type}:${String(node.attrs.hrStyle)}` : node.type))).toEqual(blocks);
+  });
+
+  test('a divider chosen from the slash menu takes the slash and its query out first', () => {
+    open('<p>ab/li</p>', 6, 6);
+    expect(h.call('callAddHorizontalRuleFromJava', '{"query":"li","hrStyle":"double"}')).toBe('true');
+    expect(h.editor.getJSON().content?.map((node) => (node.content?.[0] as { text?: string } | undefined)?.text ?? node.type)).toEqual(['ab', 'horizontalRule', 'paragraph']);
+  });
+
   test('a selected divider takes the new style', () => {
     open('<p>ab</p><hr hrStyle="solid"><p>cd</p>', 1, 1);
     h.editor.commands.setNodeSelection(4);

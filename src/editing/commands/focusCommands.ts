@@ -11,8 +11,8 @@ declare module '@tiptap/core' {
   interface Commands<ReturnType> {
     focusCommands: {
       /**
-       * Always true. A number is clamped into the document and becomes a caret there (or the
-       * nearest valid one); "start" and "end" the document's; none keeps the selection. The
+       * Always true. A number is clamped into the document and becomes a caret there (between
+       * blocks, in the next text); "start" and "end" the document's; none keeps the selection. The
        * view takes the focus on the next animation frame and does not scroll.
        */
       focusNoScroll: (position?: FocusTarget) => ReturnType;
@@ -27,7 +27,8 @@ function selectionAt(doc: PMNode, position: FocusTarget): Selection | null {
   if (position === 'end') return Selection.atEnd(doc);
   if (typeof position !== 'number' || !Number.isFinite(position)) return null;
   const $pos = doc.resolve(Math.min(Math.max(Math.round(position), 0), doc.content.size));
-  return $pos.parent.inlineContent ? TextSelection.create(doc, $pos.pos) : Selection.near($pos);
+  if ($pos.parent.inlineContent) return TextSelection.create(doc, $pos.pos);
+  return Selection.findFrom($pos, 1, true) ?? Selection.findFrom($pos, -1, true) ?? Selection.near($pos);
 }
 
 export const focusNoScroll: RawCommands['focusNoScroll'] =

@@ -121,11 +121,12 @@ export const insertAttach: RawCommands['insertAttach'] =
     let end = options.insertToLastNonEmptyParagraph ? afterLastNonEmptyBlock(tr.doc) : null;
     if (end === null && options.replaceSelection && !tr.selection.empty) tr.deleteSelection();
     end ??= tr.selection.to;
+    const given = options.insertPosition;
+    const givenPoint = typeof given === 'number' && Number.isFinite(given) ? Math.min(Math.max(Math.round(given), 0), tr.doc.content.size) : null;
+    const edgeSteps = tr.steps.length;
     const pos = addEdgeParagraphs(tr, end, (at, depth, size) => at + depth === size);
-    let point = blockInsertionPoint(tr, pos, 'attachment');
-    if (typeof options.insertPosition === 'number' && Number.isFinite(options.insertPosition)) {
-      point = Math.min(Math.max(options.insertPosition, 0), tr.doc.content.size);
-    }
+    // A given position is taken as it is: the caret's place is then not split for nothing.
+    const point = givenPoint === null ? blockInsertionPoint(tr, pos, 'attachment') : tr.mapping.slice(edgeSteps).map(givenPoint);
     console.log('insertAttach, pos to:', pos, point - pos, point);
     const block = type.create(attachContent.attrs ?? null);
     const blockPos = insertBlockAt(tr, point, block);
