@@ -256,8 +256,22 @@ export const HANDLER_ROWS: Readonly<Record<string, HandlerRows>> = {
   callDecreaseIndentFromJava: slashAware(answered('true', 'text'), answered('false')),
   callToggleBulletListHXFromJava: { family: 'formatting', outcome: done('text') },
   callUpdateHorizontalRuleFromJava: { family: 'formatting', outcome: answered('false') },
+  callAddHorizontalRuleFromJava: (() => {
+    const rows = slashAware(answered('true', 'any'), answered('false'));
+    return {
+      ...rows,
+      records: [
+        ...(rows.records ?? []),
+        ['a style the divider cannot draw', '{"hrStyle":"zigzag"}', answered('false')],
+        ['a style that is no text', '{"hrStyle":7}', answered('false')],
+        ['a 1 MB style', '{"hrStyle":"BIG"}', answered('false')],
+      ],
+    };
+  })(),
 
   callSetUiModeFromJava: { family: 'other', outcome: done() },
+  callOnGlobalDragEnterFromJava: { family: 'other', outcome: done(), inputs: { 'malformed JSON': reported, '1 MB of text': reported } },
+  callOnGlobalDragEndFromJava: { family: 'other', outcome: done() },
   callSetSummaryEntityFromJava: {
     family: 'other',
     outcome: reported,
