@@ -198,11 +198,22 @@ describe('dividers', () => {
     await expect.poll(async () => (await drawn()).map((d) => d.stroke)).toEqual([...DARK, 'white', 'white']);
   });
 
-  test('an activated divider stands on the focus colour', async () => {
-    host = await openNote({ type: 'doc', content: [{ type: 'horizontalRule', attrs: { activated: true } }, { type: 'horizontalRule' }, paragraph()] });
-    const backgrounds = await host.page.evaluate(() =>
-      [...document.querySelectorAll('.quorvaContent .hr')].map((line) => getComputedStyle(line.closest('.block-wrapper')!).backgroundColor),
-    );
-    expect(backgrounds).toEqual([await computedColor(host, '#FFB2001F'), 'rgba(0, 0, 0, 0)']);
+  test('a divider inside a text selection is activated and stands on the focus colour', async () => {
+    host = await openNote({
+      type: 'doc',
+      content: [paragraph({}, text('above')), { type: 'horizontalRule' }, paragraph({}, text('below')), { type: 'horizontalRule' }, paragraph()],
+    });
+    // Activation follows the selection: select from the first line into the line after the first divider.
+    await host.page.locator('.quorvaContent p').first().click();
+    await host.page.keyboard.press('Home');
+    await host.page.keyboard.press('Shift+ArrowDown');
+    await host.page.keyboard.press('Shift+End');
+    await expect.poll(() => host.page.evaluate(() => getSelection()!.toString())).toContain('below');
+    const backgrounds = () =>
+      host.page.evaluate(() =>
+        [...document.querySelectorAll('.quorvaContent .hr')].map((line) => getComputedStyle(line.closest('.block-wrapper')!).backgroundColor),
+      );
+    const focus = await computedColor(host, '#FFB2001F');
+    await expect.poll(backgrounds).toEqual([focus, 'rgba(0, 0, 0, 0)']);
   });
 });

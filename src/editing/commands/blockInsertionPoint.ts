@@ -4,7 +4,7 @@ import type { Node as PMNode, ResolvedPos } from '@tiptap/pm/model';
 import type { Transaction } from '@tiptap/pm/state';
 import { canSplit } from '@tiptap/pm/transform';
 import { isListItem, isTaskItem } from '../lists/listNodeKinds';
-import { isTable } from '../nodeKinds';
+import { isTable, PARAGRAPH_TYPE } from '../nodeKinds';
 
 export type InsertionKind = 'attachment' | 'divider';
 
@@ -93,4 +93,17 @@ export function insertBlockAt(tr: Transaction, point: number, block: PMNode): nu
     }),
   );
   return start;
+}
+
+/**
+ * Empty paragraphs at the document's ends, so that a caret can stand before and after a
+ * block inserted there; gives `pos` as it stands afterwards.
+ */
+export function addEdgeParagraphs(tr: Transaction, pos: number, reachesEnd: (pos: number, depth: number, size: number) => boolean): number {
+  const paragraph = tr.doc.type.schema.nodes[PARAGRAPH_TYPE]!;
+  const depth = tr.doc.resolve(pos).depth;
+  if (reachesEnd(pos, depth, tr.doc.content.size)) tr.insert(tr.doc.content.size, paragraph.create());
+  if (pos - depth > 0) return pos;
+  tr.insert(0, paragraph.create());
+  return pos + 2;
 }

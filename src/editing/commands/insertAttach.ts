@@ -15,9 +15,8 @@ import { blockAfter, canPairPictures, isFirstOfPicturePair, isSecondOfPicturePai
 import { attachScrollLock } from '../scrolling/scrollLocks';
 import { viewportHeight } from '../scrolling/smoothScrollTo';
 import type { AttachInsertOptions } from './attachInsertOptions';
-import { blockInsertionPoint, insertBlockAt } from './blockInsertionPoint';
+import { addEdgeParagraphs, blockInsertionPoint, insertBlockAt } from './blockInsertionPoint';
 import { caretBeforeAttachment, caretsOfBlockAfterSelection, textPositionFrom } from './caretAfterInsertion';
-import { addEdgeParagraphs } from './insertHorizontal';
 
 const SCROLL_MS = 300;
 const SCROLL_TOP_MARGIN = 10;

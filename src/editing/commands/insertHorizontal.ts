@@ -5,16 +5,15 @@ import type { Node as PMNode } from '@tiptap/pm/model';
 import type { Transaction } from '@tiptap/pm/state';
 import { isImeVisibleNow } from '../../hostcommands/notifiers';
 import type { BlockSpan } from '../../touch/selectedBlocks';
+import { ATTR_BLOCK_SELECTED } from '../../touch/blockSelectedAttribute';
 import { useBlockState } from '../../touch/blockState';
 import { editorTimers } from '../editorTimers';
-import { PARAGRAPH_TYPE } from '../nodeKinds';
 import { dividerScrollLock } from '../scrolling/scrollLocks';
 import { viewportHeight } from '../scrolling/smoothScrollTo';
 import type { AttachContent } from './attachInsertOptions';
-import { blockInsertionPoint, insertBlockAt } from './blockInsertionPoint';
+import { addEdgeParagraphs, blockInsertionPoint, insertBlockAt } from './blockInsertionPoint';
 import { caretBeforeAttachment, caretsOfBlockAfterSelection, textPositionFrom } from './caretAfterInsertion';
 
-const ATTR_BLOCK_SELECTED = 'blockSelected';
 const SCROLL_MS = 300;
 const SCROLL_TOP_MARGIN = 10;
 const KEYBOARD_SETTLE_MS = 300;
@@ -29,16 +28,6 @@ declare module '@tiptap/core' {
       insertHorizontal: (content: AttachContent, selectedBlocks: readonly BlockSpan[]) => ReturnType;
     };
   }
-}
-
-/** Empty paragraphs at the document's ends, so that a caret can stand before and after the divider. */
-export function addEdgeParagraphs(tr: Transaction, pos: number, reachesEnd: (pos: number, depth: number, size: number) => boolean): number {
-  const paragraph = tr.doc.type.schema.nodes[PARAGRAPH_TYPE]!;
-  const depth = tr.doc.resolve(pos).depth;
-  if (reachesEnd(pos, depth, tr.doc.content.size)) tr.insert(tr.doc.content.size, paragraph.create());
-  if (pos - depth > 0) return pos;
-  tr.insert(0, paragraph.create());
-  return pos + 2;
 }
 
 function selectDivider(tr: Transaction, dividerPos: number, blocks: readonly BlockSpan[], stepsBefore: number): void {

@@ -5,9 +5,11 @@
 import type { RawCommands } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import type { Selection, Transaction } from '@tiptap/pm/state';
+import { ATTACH_CURSOR_CLASS } from '../../shell/attachCarets';
 import { logDebug, logError, logInfo } from '../../shell/logging';
 import { currentPageState } from '../../shell/pageState';
 import { CARET_AFTER, CARET_BEFORE, DATA_POS_ATTRIBUTE, isCursorSelection } from '../cursorSelection';
+import { HORIZONTAL_RULE_TYPE } from '../horizontalRule';
 import { isAttachLike, isHorizontalRule } from '../nodeKinds';
 import { isImageOrVideo, SIZE_HALF_CLASS } from '../pictureKinds';
 import {
@@ -23,7 +25,6 @@ import { splitToTopLevel } from './blockInsertionPoint';
 
 const TAG = 'Quorva';
 const ATTACH_ID_ATTRIBUTE = 'attachid';
-const ATTACH_CURSOR_CLASS = 'directive-attach-cursor';
 
 declare module '@tiptap/core' {
   interface Commands<ReturnType> {
@@ -44,7 +45,7 @@ interface Located {
 }
 
 function findBlock(doc: PMNode, type: string, attachId: string | number | null, originPos: number): Located | null {
-  const divider = type === 'horizontalRule';
+  const divider = type === HORIZONTAL_RULE_TYPE;
   const wanted = attachId === null || attachId === undefined || attachId === '' ? null : String(attachId);
   let found: Located | null = null;
   doc.forEach((node, pos) => {
