@@ -67,7 +67,8 @@ describe('setAttachSelectionById', () => {
     ['a number matches its text form', 7, 2],
     ['an unknown id is refused', 'zz', null],
   ])('%s', (_name, id, pos) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // Watched, not muted: the refusal's console error is part of what is checked.
+    const error = vi.spyOn(console, 'error');
     load(editor, doc(p('x'), img({ attachid: '7' }), img({ attachid: 'a' }), p('y'), img({ attachid: 'a' }), p('z')));
     expect(editor.commands.setAttachSelectionById(id)).toBe(pos !== null);
     if (pos === null) expect(error).toHaveBeenCalledTimes(1);
@@ -108,7 +109,7 @@ describe("the host's text-action menu", () => {
   });
 
   test('another menu item is refused', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = vi.spyOn(console, 'warn');
     load(editor, doc(p('a<a>b')));
     expect(editor.commands.actionItemClickedAfter('copy')).toBe(false);
     expect(warn).toHaveBeenCalledTimes(1);

@@ -4,7 +4,6 @@ import { currentPageState, QuorvaAttrsObserver } from '../../shell/pageState';
 import { getBlockContentWidth, getPictureDisplayWidthAndHeight } from './pictureDisplaySize';
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   new QuorvaAttrsObserver().contentPaddingLeft = '12px';
   vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(400);
   document.documentElement.style.setProperty('--block-padding-start', '12px');
