@@ -2,8 +2,8 @@
 // the host fetched for it; its plain text is the link itself.
 import { mergeAttributes, Node } from '@tiptap/core';
 import { BlockOps } from '../editing/blockOps';
-import { registerBlockOperations } from '../shell/blockOperations';
-import { blockSelectedAttribute } from '../touch/blockSelectedAttribute';
+import { registerBlockOperations } from '../editing/blockOperations';
+import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
 import { navigationUrlAttribute, urlAttribute } from './attachmentAttributes';
 
 export const CARD_BLOCK_OPS = [

@@ -2,10 +2,10 @@
 // and possibly paired side by side with a neighbour.
 import { mergeAttributes, Node } from '@tiptap/core';
 import { BlockOps } from '../editing/blockOps';
-import { registerBlockOperations } from '../shell/blockOperations';
-import { blockSelectedAttribute } from '../touch/blockSelectedAttribute';
+import { registerBlockOperations } from '../editing/blockOperations';
+import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
 import { urlAttribute } from './attachmentAttributes';
-import { inlineClassAttribute, scaleClassAttribute } from './pictureClassAttributes';
+import { inlineClassAttribute, scaleClassAttribute } from '../editing/pictureClassAttributes';
 
 export interface ImageOptions {
   inline: boolean;

@@ -5,8 +5,8 @@
 // the host's picture with an optional tips band and its size kept as text.
 import { mergeAttributes, Node, type Attribute } from '@tiptap/core';
 import { BlockOps } from '../editing/blockOps';
-import { registerBlockOperations } from '../shell/blockOperations';
-import { blockSelectedAttribute } from '../touch/blockSelectedAttribute';
+import { registerBlockOperations } from '../editing/blockOperations';
+import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
 import { textAttribute, urlAttribute } from './attachmentAttributes';
 import { keptPaintUuid, paintUuidAttribute } from './paintUuid';
 

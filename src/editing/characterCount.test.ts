@@ -3,9 +3,9 @@ import type { Node as PMNode } from '@tiptap/pm/model';
 import { Plugin, TextSelection } from '@tiptap/pm/state';
 import { liftTarget, findWrapping } from '@tiptap/pm/transform';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { flushPendingLoad, loadHtmlInChunks, replaceContent, setEditorContent } from '../hostcommands/contentLoading';
+import { flushPendingLoad, loadHtmlInChunks, replaceContent, setEditorContent } from '../shell/contentLoading';
 import { createEditorExtensions } from '../shell/editorExtensions';
-import { currentPageState, QuorvaAttrsObserver } from '../shell/pageState';
+import { currentPageState, QuorvaAttrsObserver } from '../common/pageState';
 import { characterCountKey, MAX_CONTENT_CHARACTERS, overflowLimitSliceText } from './characterCount';
 
 const win = globalThis as unknown as { injectedObject?: Record<string, unknown> };

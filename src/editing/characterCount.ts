@@ -16,9 +16,9 @@ import {
   ReplaceStep,
   type Step,
 } from '@tiptap/pm/transform';
-import { callHost } from '../hostcommands/hostMethods';
-import { currentPageState } from '../shell/pageState';
-import { shouldThrottleNotice } from '../shell/throttles';
+import { callHost } from '../host/hostMethods';
+import { currentPageState } from '../common/pageState';
+import { shouldThrottleNotice } from '../common/throttles';
 import { META_CONTENT_LOAD } from './transactionMetas';
 
 export const MAX_CONTENT_CHARACTERS = 30050;

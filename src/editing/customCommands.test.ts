@@ -2,8 +2,8 @@
 // clean-up of empty text styles.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { commands as coreCommands, type Editor } from '@tiptap/core';
-import { commandTestSchema, openCommandTest, type CommandTest } from './commands/commandTestEditor';
-import { builders, load, show } from './commands/testDocs';
+import { commandTestSchema, openCommandTest, type CommandTest } from '../../test/support/commandTestEditor';
+import { builders, load, show } from '../../test/support/testDocs';
 import { customCommands } from './customCommands';
 
 const { doc, p, ul, li, img, marked } = builders(commandTestSchema);

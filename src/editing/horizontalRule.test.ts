@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Editor, Extension, type RawCommands } from '@tiptap/core';
 import { createEditorExtensions } from '../shell/editorExtensions';
-import { useBlockState } from '../touch/blockState';
-import { expectCommand } from './commands/commandTestEditor';
-import { noteTestSchema, openNoteTest, type NoteTest } from './commands/noteTestEditor';
-import { builders, load, type Built } from './commands/testDocs';
-import { blockOperationsByType } from '../shell/blockOperations';
+import { useBlockState } from '../common/blockState';
+import { expectCommand } from '../../test/support/commandTestEditor';
+import { noteTestSchema, openNoteTest, type NoteTest } from '../../test/support/noteTestEditor';
+import { builders, load, type Built } from '../../test/support/testDocs';
+import { blockOperationsByType } from './blockOperations';
 import { HorizontalRule } from './horizontalRule';
-import { TEXT_NODES } from './lists/listTestEditor';
+import { TEXT_NODES } from '../../test/support/listTestEditor';
 
 let editor: Editor | null = null;
 

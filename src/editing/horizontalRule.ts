@@ -2,10 +2,10 @@
 // as a block.
 import { Node, mergeAttributes } from '@tiptap/core';
 import { EDITOR_SHORT_HR_STYLE, editorHrStyle } from '../noteformat/storedNoteFormat';
-import { registerBlockOperations } from '../shell/blockOperations';
-import { ATTR_BLOCK_SELECTED, blockSelectedAttribute } from '../touch/blockSelectedAttribute';
-import { useBlockState } from '../touch/blockState';
-import { forEachSelectedNode, selectedBlockRanges, type BlockSpan } from '../touch/selectedBlocks';
+import { registerBlockOperations } from './blockOperations';
+import { ATTR_BLOCK_SELECTED, blockSelectedAttribute } from './blockSelectedAttribute';
+import { useBlockState } from '../common/blockState';
+import { forEachSelectedNode, selectedBlockRanges, type BlockSpan } from './selectedBlocks';
 import { BlockOps } from './blockOps';
 import { isHorizontalRule } from './nodeKinds';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Editor } from '@tiptap/core';
-import { EditorConstants } from '../shell/editorConstants';
-import { currentPageState, QuorvaAttrsObserver } from '../shell/pageState';
-import { closeTestEditor, listTestEditor } from './lists/listTestEditor';
+import { EditorConstants } from '../common/editorConstants';
+import { currentPageState, QuorvaAttrsObserver } from '../common/pageState';
+import { closeTestEditor, listTestEditor } from '../../test/support/listTestEditor';
 import { CustomPlaceholder } from './placeholder';
 
 const host = globalThis as { injectedObject?: Record<string, unknown> };

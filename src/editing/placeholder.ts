@@ -4,8 +4,8 @@ import { Extension, type Editor } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import { Plugin, PluginKey, type EditorState } from '@tiptap/pm/state';
 import { Decoration, DecorationSet } from '@tiptap/pm/view';
-import { EditorConstants } from '../shell/editorConstants';
-import { currentPageState } from '../shell/pageState';
+import { EditorConstants } from '../common/editorConstants';
+import { currentPageState } from '../common/pageState';
 import { BLOCKQUOTE_TYPE, ATTR_MULTI_HEADING } from './nodeKinds';
 import { getPlaceholderText } from './placeholderText';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Editor, createDocument, getSchema } from '@tiptap/core';
 import { EditorState, TextSelection } from '@tiptap/pm/state';
-import { currentPageState, QuorvaAttrsObserver } from '../shell/pageState';
+import { currentPageState, QuorvaAttrsObserver } from '../common/pageState';
 import { createEditorExtensions } from '../shell/editorExtensions';
-import { pendingPlaceholderKind, setPendingPlaceholderKind } from '../touch/blockWrapper';
-import { LIST_NODES, TEXT_NODES } from './lists/listTestEditor';
+import { pendingPlaceholderKind, setPendingPlaceholderKind } from './blockWrapper';
+import { LIST_NODES, TEXT_NODES } from '../../test/support/listTestEditor';
 import { createTopLevelParagraphPlugin, isAttributeOnlyTransaction, isPureTextInputTransaction } from './topLevelParagraph';
 
 const schema = getSchema([...TEXT_NODES, ...LIST_NODES]);

@@ -1,9 +1,9 @@
 import { Editor } from '@tiptap/core';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createEditorExtensions } from '../shell/editorExtensions';
-import { currentPageState, QuorvaAttrsObserver } from '../shell/pageState';
+import { currentPageState, QuorvaAttrsObserver } from '../common/pageState';
 import { getTextAndHtml, insertPlainTextLines, insertTextWithHistory, registerContentHandlers } from './contentHandlers';
-import { NO_REPLY, openHostCallHarness, type HostCallHarness } from './hostCallHarness';
+import { NO_REPLY, openHostCallHarness, type HostCallHarness } from '../../test/support/hostCallHarness';
 
 let editor: Editor;
 let reports: string[];

@@ -5,9 +5,9 @@ import type { Mark } from '@tiptap/pm/model';
 import type { Transaction } from '@tiptap/pm/state';
 import { META_ADD_TO_HISTORY } from '../editing/transactionMetas';
 import { convertQuorvaToRawText } from '../noteformat/storedNoteWriter';
-import { registerHandler } from '../shell/bridge';
+import { registerHandler } from '../host/bridge';
 import { runNamedCommand } from '../shell/namedCommands';
-import { clearContentFromNative, flushPendingLoad, replaceContent, undoSteps } from './contentLoading';
+import { clearContentFromNative, flushPendingLoad, replaceContent, undoSteps } from '../shell/contentLoading';
 import {
   ANY_SHAPE,
   checkListText,
@@ -17,9 +17,9 @@ import {
   recordShape,
   requireText,
   textShape,
-} from './payloads';
-import { errorRecord, reportJsException } from './reportJsException';
-import { getAllAttachments, getText, getTextIncludePaint } from './textQueries';
+} from '../host/payloads';
+import { errorRecord, reportJsException } from '../host/reportJsException';
+import { getAllAttachments, getText, getTextIncludePaint } from '../editing/textQueries';
 
 const DONE = 'done';
 const GET_TEXT_AND_HTML = 'callGetTextAndHtmlFromJava';

@@ -1,9 +1,9 @@
 // The host's format commands through the bridge: replies and document effects.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { resetAllUnderlineMask } from '../editing/marks/underlineReveal';
-import { useBlockState } from '../touch/blockState';
+import { useBlockState } from '../common/blockState';
 import { registerFormattingHandlers } from './formattingHandlers';
-import { NO_REPLY, openHostCallHarness, type HostCallHarness } from './hostCallHarness';
+import { NO_REPLY, openHostCallHarness, type HostCallHarness } from '../../test/support/hostCallHarness';
 
 let h: HostCallHarness;
 beforeEach(() => {

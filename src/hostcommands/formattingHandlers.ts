@@ -8,9 +8,9 @@ import { showHandles, showHandlesNoDelay } from '../editing/marks/selectionHandl
 import { isBlockSelected } from '../editing/nodeKinds';
 import { deleteSlashQuery } from '../editing/slashMenu/suggestionPlugin';
 import { META_ADD_TO_HISTORY } from '../editing/transactionMetas';
-import { registerHandler } from '../shell/bridge';
-import { useBlockState } from '../touch/blockState';
-import { focusStep, setBlockQuote, setContentStyle, setTitleStyle } from './blockStyleOperations';
+import { registerHandler } from '../host/bridge';
+import { useBlockState } from '../common/blockState';
+import { focusStep, setBlockQuote, setContentStyle, setTitleStyle } from '../editing/blockStyleOperations';
 import {
   answeringRefusal,
   boundedText,
@@ -23,8 +23,8 @@ import {
   PayloadError,
   requireRecord,
   type JsonRecord,
-} from './payloads';
-import { safeJsonParse } from './safeJsonParse';
+} from '../host/payloads';
+import { safeJsonParse } from '../host/safeJsonParse';
 
 const DONE = 'done';
 const FONT_FAMILY_SUFFIX = '-Regular';

@@ -1,10 +1,10 @@
 // The style handlers as the host calls them, through the page's bridge.
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { installJsBridge, type WebViewJavascriptBridge } from '../shell/bridge';
+import { installJsBridge, type WebViewJavascriptBridge } from '../host/bridge';
 import { loadedFontNames } from '../shell/fonts';
-import { currentPageState, QuorvaAttrsObserver } from '../shell/pageState';
-import { useThemeColors } from '../shell/themeColors';
-import { playIconSvg } from '../shell/icons';
+import { currentPageState, QuorvaAttrsObserver } from '../common/pageState';
+import { useThemeColors } from '../common/themeColors';
+import { playIconSvg } from '../common/icons';
 import { registerStyleBridgeHandlers } from './styleHandlers';
 
 let bridge: WebViewJavascriptBridge;

@@ -3,7 +3,7 @@
 import type { Transaction } from '@tiptap/pm/state';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { META_ADD_TO_HISTORY, META_UPDATE_SUMMARY_LINK } from '../editing/transactionMetas';
-import { NO_REPLY, openHostCallHarness, type HostCallHarness } from './hostCallHarness';
+import { NO_REPLY, openHostCallHarness, type HostCallHarness } from '../../test/support/hostCallHarness';
 import { registerSummaryEntityHandlers } from './summaryEntityHandlers';
 
 let h: HostCallHarness;

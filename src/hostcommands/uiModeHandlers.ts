@@ -1,14 +1,14 @@
 // Switching the page between the host's UI modes: view (links look like links), overlay
 // (the host's drawing layer takes the touches, the text is read-only) and edit.
 import type { Editor } from '@tiptap/core';
-import { isAttachCursorElement } from '../shell/attachCarets';
-import { registerHandler } from '../shell/bridge';
-import { EditorConstants } from '../shell/editorConstants';
-import { getContentParentElement, hideShowDotMenu } from '../shell/elementGetters';
-import { logInfo } from '../shell/logging';
-import { requirePageState } from '../shell/pageState';
-import { exitBlockSelection, useBlockState } from '../touch/blockState';
-import { answeringRefusal, boundedText, MAX_NAME_LENGTH } from './payloads';
+import { isAttachCursorElement } from '../attachments/attachCarets';
+import { registerHandler } from '../host/bridge';
+import { EditorConstants } from '../common/editorConstants';
+import { getContentParentElement, hideShowDotMenu } from '../common/elementGetters';
+import { logInfo } from '../host/logging';
+import { requirePageState } from '../common/pageState';
+import { exitBlockSelection, useBlockState } from '../common/blockState';
+import { answeringRefusal, boundedText, MAX_NAME_LENGTH } from '../host/payloads';
 
 export const VIEW_MODE_CLASS = 'quorvaContentParentViewMode';
 export const OVERLAY_MODE_CLASS = 'quorvaContentParentOverlayMode';

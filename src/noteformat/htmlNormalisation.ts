@@ -1,7 +1,7 @@
 // Normalises outside HTML (stored notes, pasted and AI HTML) into paragraphs without
 // line breaks, flat lists and list items of one paragraph of simple inline markup.
-import { parseInertHtml } from '../shell/inertHtml';
-import { logToConsole } from '../shell/logging';
+import { parseInertHtml } from '../common/inertHtml';
+import { logToConsole } from '../host/logging';
 import { decodeCharacterReferences, guardCharacterReferences, restoreCharacterReferences } from './characterReferences';
 import { ATTR_TEXT_INDENT } from './editorHtmlNames';
 import { CLASS_QL_INDENT_PREFIX, TAG_A, TAG_BR, TAG_DIV, TAG_LI, TAG_OL, TAG_P, TAG_UL } from './formatConstants';

@@ -1,7 +1,7 @@
 // Turns a web address standing alone in a link-card container into a link card, from
 // the host's page result for that address.
-import { URL_PATTERN } from '../editing/urlPatterns';
-import { logToConsole } from '../shell/logging';
+import { URL_PATTERN } from '../common/urlPatterns';
+import { logToConsole } from '../host/logging';
 import { LINK_CARD_DEFAULT_IMAGE } from './editorHtmlNames';
 import { escapeAttributeValue } from './htmlEscape';
 import type { PageResult } from './storedNoteRecords';

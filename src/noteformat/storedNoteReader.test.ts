@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { parseInertHtml } from '../shell/inertHtml';
+import { parseInertHtml } from '../common/inertHtml';
 import type { PageResult, PictureAttr, SubAttachment } from './storedNoteRecords';
 import { convertRawToQuorva } from './storedNoteReader';
 import { isUnsafeUrl } from './unsafeMarkup';

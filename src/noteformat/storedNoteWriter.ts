@@ -1,7 +1,7 @@
 // Writes the editor's HTML of a document as stored note HTML in one streaming pass:
 // paragraphs as line breaks or classed divs, marks as classed spans, attachments as
 // img elements naming their id. Values are copied in their escaped form.
-import { logToConsole } from '../shell/logging';
+import { logToConsole } from '../host/logging';
 import {
   ATTR_DATA_CHECKED,
   ATTR_DATA_TYPE,

@@ -1,6 +1,6 @@
 // Growable text buffer of 16-bit code units in which the note readers and writers
 // assemble HTML, with a cheap prepend buffer, a cached text and HTML-writing helpers.
-import { generateUuid } from '../shell/ids';
+import { generateUuid } from '../common/ids';
 import { TAG_TABLE } from './formatConstants';
 
 export type StringUnitKind = 'uint16' | 'uint8';

@@ -1,10 +1,10 @@
 // The note load and container height handlers as the host calls them: what they refuse.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ref } from 'vue';
-import { NO_REPLY, openHostCallHarness, type HostCallHarness } from '../hostcommands/hostCallHarness';
+import { NO_REPLY, openHostCallHarness, type HostCallHarness } from '../../test/support/hostCallHarness';
 import { registerContentHeightHandler, registerFunctionInitContent } from './contentInit';
-import { currentPageState } from './pageState';
-import { TimerBag } from './timerBag';
+import { currentPageState } from '../common/pageState';
+import { TimerBag } from '../common/timerBag';
 
 let h: HostCallHarness;
 let timers: TimerBag;

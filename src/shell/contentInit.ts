@@ -3,7 +3,7 @@
 import type { Editor, JSONContent } from '@tiptap/core';
 import type { Ref } from 'vue';
 import { collectUnloadedLinkCards, requestUrlTitle, type LinkCardPayload } from '../attachments/linkCards';
-import { setEditorContent, validDocumentJson } from '../hostcommands/contentLoading';
+import { setEditorContent, validDocumentJson } from './contentLoading';
 import {
   ANY_SHAPE,
   answeringRefusal,
@@ -17,16 +17,16 @@ import {
   PayloadError,
   recordShape,
   textShape,
-} from '../hostcommands/payloads';
+} from '../host/payloads';
 import { convertRawToQuorva } from '../noteformat/storedNoteReader';
 import type { PageResult, PictureAttr, SubAttachment } from '../noteformat/storedNoteRecords';
-import { registerHandler } from './bridge';
-import { EditorConstants } from './editorConstants';
-import { generateUuid } from './ids';
-import { logDebug } from './logging';
+import { registerHandler } from '../host/bridge';
+import { EditorConstants } from '../common/editorConstants';
+import { generateUuid } from '../common/ids';
+import { logDebug } from '../host/logging';
 import { checkForNodeChange } from './nodeNotices';
-import type { QuorvaAttrsObserver } from './pageState';
-import type { TimerBag } from './timerBag';
+import type { QuorvaAttrsObserver } from '../common/pageState';
+import type { TimerBag } from '../common/timerBag';
 
 const TAG = 'Quorva';
 const LIST_KEYS = ['pageResults', 'subAttachments', 'pictureAttrs'] as const;

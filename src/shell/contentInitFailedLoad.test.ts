@@ -2,11 +2,11 @@
 import { Editor, Node } from '@tiptap/core';
 import { ref } from 'vue';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { BRIDGE_ERROR_NAME, installJsBridge, type WebViewJavascriptBridge } from './bridge';
+import { BRIDGE_ERROR_NAME, installJsBridge, type WebViewJavascriptBridge } from '../host/bridge';
 import { registerFunctionInitContent, type ContentContext } from './contentInit';
 import { createEditorExtensions } from './editorExtensions';
-import { QuorvaAttrsObserver } from './pageState';
-import { TimerBag } from './timerBag';
+import { QuorvaAttrsObserver } from '../common/pageState';
+import { TimerBag } from '../common/timerBag';
 
 // A parse rule that throws, as rules reading a property that a form control shadowed did.
 const Unreadable = Node.create({

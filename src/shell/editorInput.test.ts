@@ -6,9 +6,9 @@ import { Image } from '../attachments/imageNode';
 import { MAX_CONTENT_CHARACTERS } from '../editing/characterCount';
 import { createEditorExtensions } from './editorExtensions';
 import { createEditorInputHandlers, cutToRoom, removeBlockNodeIfNeed, type EditorInputContext, type EditorInputHandlers } from './editorInput';
-import { currentPageState, QuorvaAttrsObserver } from './pageState';
-import { useThemeColors } from './themeColors';
-import { TimerBag } from './timerBag';
+import { currentPageState, QuorvaAttrsObserver } from '../common/pageState';
+import { useThemeColors } from '../common/themeColors';
+import { TimerBag } from '../common/timerBag';
 
 const win = globalThis as unknown as { injectedObject?: Record<string, unknown> };
 let hostCalls: [string, unknown[]][];

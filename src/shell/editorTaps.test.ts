@@ -2,13 +2,13 @@ import { Editor, type JSONContent } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import { ref } from 'vue';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { useBlockState } from '../touch/blockState';
+import { useBlockState } from '../common/blockState';
 import { createEditorExtensions } from './editorExtensions';
-import { EditorConstants } from './editorConstants';
+import { EditorConstants } from '../common/editorConstants';
 import type { EditorInputContext } from './editorInput';
 import { createTapHandlers, type TapHandlers } from './editorTaps';
-import { currentPageState, QuorvaAttrsObserver } from './pageState';
-import { TimerBag } from './timerBag';
+import { currentPageState, QuorvaAttrsObserver } from '../common/pageState';
+import { TimerBag } from '../common/timerBag';
 
 const win = globalThis as unknown as { injectedObject?: Record<string, unknown> };
 let hostCalls: [string, unknown[]][];

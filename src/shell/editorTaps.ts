@@ -25,7 +25,7 @@ import {
 } from '../editing/nodeKinds';
 import { isTaskItem } from '../editing/lists/listNodeKinds';
 import { isScriptUrl, NATIVE_APP_LINK_PATTERN } from '../editing/marks/linkHref';
-import { callHost } from '../hostcommands/hostMethods';
+import { callHost } from '../host/hostMethods';
 import {
   disableShowIme,
   notifyAudioDetailClick,
@@ -38,13 +38,13 @@ import {
   notifyLinkClick,
   notifyTextClick,
   notifyVideoClick,
-} from '../hostcommands/notifiers';
-import { useBlockState } from '../touch/blockState';
-import { isAttachCursorElement } from './attachCarets';
+} from '../host/notifiers';
+import { useBlockState } from '../common/blockState';
+import { isAttachCursorElement } from '../attachments/attachCarets';
 import { linkToLinkCard } from './contentInit';
-import { EditorConstants } from './editorConstants';
+import { EditorConstants } from '../common/editorConstants';
 import type { EditorInputContext } from './editorInput';
-import { logDebug } from './logging';
+import { logDebug } from '../host/logging';
 import { runNamedCommand } from './namedCommands';
 
 const TAG = 'Quorva';

@@ -1,7 +1,7 @@
 // Page-wide error handlers: uncaught script errors, unhandled rejections and the
 // component framework's errors all reach the host's error method.
 import type { App } from 'vue';
-import { reportJsException } from '../hostcommands/reportJsException';
+import { reportJsException } from '../host/reportJsException';
 
 export function frameworkErrorText(err: unknown, info: string): string {
   const isError = err instanceof Error;

@@ -1,11 +1,11 @@
 // Fonts: the note font chosen by the host, families declared from the host's font list,
 // and loading of faces declared in the document's font set.
-import { MAX_NAME_LENGTH, MAX_PATH_LENGTH, optionalText, PayloadError, requireRecord } from '../hostcommands/payloads';
-import { errorRecord, reportJsException } from '../hostcommands/reportJsException';
-import { cssString, cssUrl } from './cssText';
-import { EditorConstants } from './editorConstants';
-import { logDebug, logError } from './logging';
-import { currentPageState, requirePageState } from './pageState';
+import { MAX_NAME_LENGTH, MAX_PATH_LENGTH, optionalText, PayloadError, requireRecord } from '../host/payloads';
+import { errorRecord, reportJsException } from '../host/reportJsException';
+import { cssString, cssUrl } from '../common/cssText';
+import { EditorConstants } from '../common/editorConstants';
+import { logDebug, logError } from '../host/logging';
+import { currentPageState, requirePageState } from '../common/pageState';
 
 const TAG = 'Quorva';
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { parseInertFragment } from './inertHtml';
+import { parseInertFragment } from '../common/inertHtml';
 
 describe('parseInertFragment', () => {
   test.each([

@@ -2,7 +2,7 @@ import { Editor } from '@tiptap/core';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createEditorExtensions } from './editorExtensions';
 import { checkForNodeChange, keptDocument } from './nodeNotices';
-import { currentPageState, QuorvaAttrsObserver } from './pageState';
+import { currentPageState, QuorvaAttrsObserver } from '../common/pageState';
 
 let editor: Editor;
 let added: [string, Record<string, unknown>][];

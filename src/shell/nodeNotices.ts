@@ -3,7 +3,7 @@
 import type { Editor } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import { shallowRef } from 'vue';
-import { callHost } from '../hostcommands/hostMethods';
+import { callHost } from '../host/hostMethods';
 import {
   isAttachLike,
   isCard,
@@ -18,7 +18,7 @@ import {
   isTable,
   isVideoCard,
 } from '../editing/nodeKinds';
-import { logDebug } from './logging';
+import { logDebug } from '../host/logging';
 
 const TAG = 'Quorva';
 

@@ -12,25 +12,25 @@ import {
   recordShape,
   textShape,
   type PayloadShape,
-} from '../hostcommands/payloads';
-import { setDefaultTitleAlign } from '../hostcommands/titleAlign';
+} from '../host/payloads';
+import { setDefaultTitleAlign } from '../common/titleAlign';
 import { hideCellSelectionBorder } from '../tables/cellSelectionBorder';
 import { updateBlockEdgeMaskColors } from '../touch/blockEdgeMask';
 import { withAlphaByte } from '../touch/withAlphaByte';
-import { blendColors } from './colorMix';
-import { cssUrl } from './cssText';
-import { EditorConstants } from './editorConstants';
-import { getContainerElement, getContentElement } from './elementGetters';
+import { blendColors } from '../common/colorMix';
+import { cssUrl } from '../common/cssText';
+import { EditorConstants } from '../common/editorConstants';
+import { getContainerElement, getContentElement } from '../common/elementGetters';
 import { setContentFont } from './fonts';
-import { checkboxCheckedIconUrl, checkboxUncheckedIconUrl, recolorPlayIcons } from './icons';
-import { requirePageState, type ThemeColorRecord } from './pageState';
+import { checkboxCheckedIconUrl, checkboxUncheckedIconUrl, recolorPlayIcons } from '../common/icons';
+import { requirePageState, type ThemeColorRecord } from '../common/pageState';
 import {
   tableColumnDotCssUrl,
   tableLeftColHandleCssUrl,
   tableRowDotCssUrl,
   tableTopRowHandleCssUrl,
-} from './tableHandleIcons';
-import { initialThemeColors, useThemeColors } from './themeColors';
+} from '../tables/tableHandleIcons';
+import { initialThemeColors, useThemeColors } from '../common/themeColors';
 
 type Json = Record<string, unknown>;
 

@@ -4,8 +4,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Editor } from '@tiptap/core';
 import type { Transaction } from '@tiptap/pm/state';
-import { noteTestSchema, openNoteTest, type NoteTest } from '../commands/noteTestEditor';
-import { builders, load, show, type Built } from '../commands/testDocs';
+import { noteTestSchema, openNoteTest, type NoteTest } from '../../../test/support/noteTestEditor';
+import { builders, load, show, type Built } from '../../../test/support/testDocs';
 import { fitIndentsToWidth } from './fitIndentsToWidth';
 import { measureCjkCharWidth } from './measureCjkCharWidth';
 

@@ -3,8 +3,8 @@
 import type { Node as PMNode } from '@tiptap/pm/model';
 import type { EditorState, Transaction } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
-import { remToPx } from '../../shell/units';
-import { forEachSelectedNode } from '../../touch/selectedBlocks';
+import { remToPx } from '../../common/units';
+import { forEachSelectedNode } from '../selectedBlocks';
 import { isListItem, isTaskItem } from '../lists/listNodeKinds';
 import { ATTR_TEXT_INDENT, isAttachLike, isParagraph } from '../nodeKinds';
 import { META_ADD_TO_HISTORY } from '../transactionMetas';

@@ -2,10 +2,10 @@
 // quotes' smallest indent, and the bullet symbol the host shows for a new level.
 import type { Node as PMNode } from '@tiptap/pm/model';
 import type { EditorState, Transaction } from '@tiptap/pm/state';
-import { callHost } from '../../hostcommands/hostMethods';
-import { logDebug } from '../../shell/logging';
-import { useBlockState } from '../../touch/blockState';
-import { forEachSelectedNode } from '../../touch/selectedBlocks';
+import { callHost } from '../../host/hostMethods';
+import { logDebug } from '../../host/logging';
+import { useBlockState } from '../../common/blockState';
+import { forEachSelectedNode } from '../selectedBlocks';
 import { blockFilter } from '../commands/nodeFilters';
 import { isBulletList, isListItem } from '../lists/listNodeKinds';
 import { ATTR_TEXT_INDENT } from '../nodeKinds';

@@ -1,10 +1,10 @@
 // The title level "1" to "3" of ordinary paragraphs and list items: headings without a
 // heading node. Kept as text ("1" stays "1"); a split block does not keep its level.
 import { Extension } from '@tiptap/core';
-import { registerBlockOperations } from '../../shell/blockOperations';
-import { logDebug, logError } from '../../shell/logging';
-import { removeMarkAttributes } from '../../shell/removeMarkAttributes';
-import { forEachSelectedNode } from '../../touch/selectedBlocks';
+import { registerBlockOperations } from '../blockOperations';
+import { logDebug, logError } from '../../host/logging';
+import { removeMarkAttributes } from '../../common/removeMarkAttributes';
+import { forEachSelectedNode } from '../selectedBlocks';
 import { TEXT_BLOCK_OPS } from '../blockOps';
 import { ATTR_MULTI_HEADING, isAttachLike, isBlockquote, PARAGRAPH_TYPE } from '../nodeKinds';
 import { multiHeadingPlugin } from './multiHeadingPlugin';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Editor } from '@tiptap/core';
-import { useBlockState } from '../../touch/blockState';
-import { expectCommand } from '../commands/commandTestEditor';
-import { noteTestSchema, openNoteTest, type NoteTest } from '../commands/noteTestEditor';
-import { builders, load, type Built } from '../commands/testDocs';
+import { useBlockState } from '../../common/blockState';
+import { expectCommand } from '../../../test/support/commandTestEditor';
+import { noteTestSchema, openNoteTest, type NoteTest } from '../../../test/support/noteTestEditor';
+import { builders, load, type Built } from '../../../test/support/testDocs';
 import { TextAlign } from './textAlign';
-import { createTestEditor, roundTrip } from '../marks/testEditor';
+import { createTestEditor, roundTrip } from '../../../test/support/testEditor';
 
 const extensions = [TextAlign];
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Editor, JSONContent } from '@tiptap/core';
-import { useBlockState } from '../../touch/blockState';
-import { expectCommand } from '../commands/commandTestEditor';
-import { noteTestSchema, openNoteTest, type NoteTest } from '../commands/noteTestEditor';
-import { builders, load, show, type Built } from '../commands/testDocs';
+import { useBlockState } from '../../common/blockState';
+import { expectCommand } from '../../../test/support/commandTestEditor';
+import { noteTestSchema, openNoteTest, type NoteTest } from '../../../test/support/noteTestEditor';
+import { builders, load, show, type Built } from '../../../test/support/testDocs';
 import { TextIndent } from './textIndent';
-import { createTestEditor, roundTrip } from '../marks/testEditor';
+import { createTestEditor, roundTrip } from '../../../test/support/testEditor';
 
 const extensions = [TextIndent];
 

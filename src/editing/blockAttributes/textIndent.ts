@@ -1,7 +1,7 @@
 // The indent level of text blocks and list items, 0 to `maxIndent`. Kept as text ("2"
 // stays "2"), as stored notes write it.
 import { Extension } from '@tiptap/core';
-import { logDebug, logError } from '../../shell/logging';
+import { logDebug, logError } from '../../host/logging';
 import { ATTR_TEXT_INDENT, PARAGRAPH_TYPE } from '../nodeKinds';
 import { META_ADD_TO_HISTORY, META_INCREASE_INDENT } from '../transactionMetas';
 import { indentPlugin } from './indentPlugin';

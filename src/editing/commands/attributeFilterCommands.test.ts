@@ -2,11 +2,11 @@
 // selection, reaches, leaving the nodes the filter skips unchanged.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Editor } from '@tiptap/core';
-import { useBlockState } from '../../touch/blockState';
-import { commandTestSchema, openCommandTest, type CommandTest } from './commandTestEditor';
-import { expectMarkCommand } from './markTestDocs';
+import { useBlockState } from '../../common/blockState';
+import { commandTestSchema, openCommandTest, type CommandTest } from '../../../test/support/commandTestEditor';
+import { expectMarkCommand } from '../../../test/support/markTestDocs';
 import { sizeFilter, skipNothing } from './nodeFilters';
-import { builders, type Built } from './testDocs';
+import { builders, type Built } from '../../../test/support/testDocs';
 
 const { doc, p, quote, table, tr, td, marked } = builders(commandTestSchema);
 const on = { blockSelected: true };

@@ -2,10 +2,10 @@
 // blocks, wrap each on its own and carry the selection over to what they make.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Editor } from '@tiptap/core';
-import { useBlockState } from '../../touch/blockState';
-import { commandTestSchema, expectCommand, openCommandTest, type CommandTest } from './commandTestEditor';
+import { useBlockState } from '../../common/blockState';
+import { commandTestSchema, expectCommand, openCommandTest, type CommandTest } from '../../../test/support/commandTestEditor';
 import { blockFilter } from './nodeFilters';
-import { builders, load, type Built } from './testDocs';
+import { builders, load, type Built } from '../../../test/support/testDocs';
 
 const { doc, p, quote, ul, ol, li, img } = builders(commandTestSchema);
 const on = { blockSelected: true };

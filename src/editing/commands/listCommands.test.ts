@@ -3,12 +3,12 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Editor } from '@tiptap/core';
 import { NodeSelection } from '@tiptap/pm/state';
-import { EditorConstants } from '../../shell/editorConstants';
-import { currentPageState } from '../../shell/pageState';
-import { useBlockState } from '../../touch/blockState';
-import { commandTestSchema, expectCommand, openCommandTest, type CommandTest } from './commandTestEditor';
+import { EditorConstants } from '../../common/editorConstants';
+import { currentPageState } from '../../common/pageState';
+import { useBlockState } from '../../common/blockState';
+import { commandTestSchema, expectCommand, openCommandTest, type CommandTest } from '../../../test/support/commandTestEditor';
 import { blockFilter, skipNothing } from './nodeFilters';
-import { builders, load, type Built } from './testDocs';
+import { builders, load, type Built } from '../../../test/support/testDocs';
 
 const { doc, p, h, quote, ul, ol, hx, tasks, li, task, img, table, tr, td, marked } = builders(commandTestSchema);
 

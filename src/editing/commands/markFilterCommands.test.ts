@@ -2,13 +2,13 @@
 // leaves, on the text selection, at a caret and in block selection mode.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Editor } from '@tiptap/core';
-import { useBlockState } from '../../touch/blockState';
-import { commandTestSchema, openCommandTest, type CommandTest } from './commandTestEditor';
+import { useBlockState } from '../../common/blockState';
+import { commandTestSchema, openCommandTest, type CommandTest } from '../../../test/support/commandTestEditor';
 import { getMarkAttributesFiltered } from './getMarkAttributesFiltered';
 import { isActiveFiltered, isMarkActiveFiltered } from './isMarkActiveFiltered';
-import { expectMarkCommand, markedRuns, storedMarksText } from './markTestDocs';
+import { expectMarkCommand, markedRuns, storedMarksText } from '../../../test/support/markTestDocs';
 import { markFilter, sizeFilter, skipNothing } from './nodeFilters';
-import { builders, load, type Built } from './testDocs';
+import { builders, load, type Built } from '../../../test/support/testDocs';
 
 const { doc, p, quote, ul, li, img, table, tr, td, marked } = builders(commandTestSchema);
 const on = { blockSelected: true };

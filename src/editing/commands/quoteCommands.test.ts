@@ -2,9 +2,9 @@
 // paragraph nodes, the wrap and lift commands under them, and Backspace after a quote.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Editor } from '@tiptap/core';
-import { commandTestSchema, expectCommand, openCommandTest, type CommandTest } from './commandTestEditor';
+import { commandTestSchema, expectCommand, openCommandTest, type CommandTest } from '../../../test/support/commandTestEditor';
 import { blockFilter, skipNothing } from './nodeFilters';
-import { builders, load, show, type Built } from './testDocs';
+import { builders, load, show, type Built } from '../../../test/support/testDocs';
 
 const { doc, p, h, quote, ul, ol, li, img, marked } = builders(commandTestSchema);
 

@@ -4,7 +4,7 @@
 import type { RawCommands } from '@tiptap/core';
 import type { Attrs, MarkType } from '@tiptap/pm/model';
 import type { Transaction } from '@tiptap/pm/state';
-import { logDebug } from '../../shell/logging';
+import { logDebug } from '../../host/logging';
 import { canSetMarkFilter } from './canSetMarkFilter';
 import { filteredTextRuns, inBlockSelectionMode, type TextRun } from './filteredSelection';
 import { getMarkAttributesFiltered } from './getMarkAttributesFiltered';

@@ -2,8 +2,8 @@
 // else makes them one list of that type, joined with equal lists around it.
 import type { RawCommands } from '@tiptap/core';
 import type { Attrs } from '@tiptap/pm/model';
-import { logDebug } from '../../shell/logging';
-import { useBlockState } from '../../touch/blockState';
+import { logDebug } from '../../host/logging';
+import { useBlockState } from '../../common/blockState';
 import { isNodeActiveFilter } from './isNodeActiveFilter';
 import { joinListBackwards, joinListForwards } from './listJoins';
 import type { NodeFilter } from './nodeFilters';

@@ -5,7 +5,7 @@ import type { RawCommands } from '@tiptap/core';
 import type { Attrs, MarkType, Node as PMNode, NodeType } from '@tiptap/pm/model';
 import type { Transaction } from '@tiptap/pm/state';
 import { isBlockSelected } from '../nodeKinds';
-import { logDebug } from '../../shell/logging';
+import { logDebug } from '../../host/logging';
 import { inBlockSelectionMode } from './filteredSelection';
 import type { NodeFilter } from './nodeFilters';
 import { schemaTypeOf, type SchemaTarget, type SchemaTypeOrName } from './schemaTypeOf';

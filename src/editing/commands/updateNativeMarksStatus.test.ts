@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Editor } from '@tiptap/core';
 import { NodeSelection } from '@tiptap/pm/state';
 import { CellSelection } from '@tiptap/pm/tables';
-import { currentPageState } from '../../shell/pageState';
-import { useBlockState } from '../../touch/blockState';
-import { commandTestSchema, openCommandTest, type CommandTest } from './commandTestEditor';
-import { builders, load, type Built } from './testDocs';
+import { currentPageState } from '../../common/pageState';
+import { useBlockState } from '../../common/blockState';
+import { commandTestSchema, openCommandTest, type CommandTest } from '../../../test/support/commandTestEditor';
+import { builders, load, type Built } from '../../../test/support/testDocs';
 
 const { doc, p, quote, img, table, tr, td, marked } = builders(commandTestSchema);
 const style = (attrs: Record<string, unknown>) => ['textStyle', attrs] as [string, Record<string, unknown>];

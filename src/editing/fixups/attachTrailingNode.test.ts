@@ -2,9 +2,9 @@
 // the undo event of the change that needed it.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Editor } from '@tiptap/core';
-import { EditorConstants } from '../../shell/editorConstants';
-import { noteTestSchema, openNoteTest, type NoteTest } from '../commands/noteTestEditor';
-import { builders, load, show, type Built } from '../commands/testDocs';
+import { EditorConstants } from '../../common/editorConstants';
+import { noteTestSchema, openNoteTest, type NoteTest } from '../../../test/support/noteTestEditor';
+import { builders, load, show, type Built } from '../../../test/support/testDocs';
 import { META_ADD_TO_HISTORY, META_ADD_TO_PREV_GROUP } from '../transactionMetas';
 import { attachTrailingNodeKey } from './attachTrailingNode';
 

@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Editor } from '@tiptap/core';
 import type { DecorationSet } from '@tiptap/pm/view';
 import { TextSelection } from '@tiptap/pm/state';
-import { EditorConstants } from '../../shell/editorConstants';
-import { noteTestSchema, openNoteTest, type NoteTest } from '../commands/noteTestEditor';
-import { builders, load, type Built } from '../commands/testDocs';
+import { EditorConstants } from '../../common/editorConstants';
+import { noteTestSchema, openNoteTest, type NoteTest } from '../../../test/support/noteTestEditor';
+import { builders, load, type Built } from '../../../test/support/testDocs';
 import { autoKoreanJapanesePluginKey, koreanJapaneseDecorations } from './autoKoreanJapanese';
 import { findKoreanJapaneseRuns } from './koreanJapaneseRuns';
 

@@ -3,7 +3,7 @@
 // while composing. After 2000 ms without a composition update that timer is cancelled.
 import type { Editor } from '@tiptap/core';
 import type { EditorView } from '@tiptap/pm/view';
-import { errorRecord, reportJsException } from '../../hostcommands/reportJsException';
+import { errorRecord, reportJsException } from '../../host/reportJsException';
 
 export const COMPOSITION_IDLE_MS = 2000;
 

@@ -1,9 +1,9 @@
 // Adjacent drawings know their neighbours and, when selected together, share corners.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Editor } from '@tiptap/core';
-import { EditorConstants } from '../../shell/editorConstants';
-import { noteTestSchema, openNoteTest, type NoteTest } from '../commands/noteTestEditor';
-import { builders, load, type Built } from '../commands/testDocs';
+import { EditorConstants } from '../../common/editorConstants';
+import { noteTestSchema, openNoteTest, type NoteTest } from '../../../test/support/noteTestEditor';
+import { builders, load, type Built } from '../../../test/support/testDocs';
 import { DELETE_SELECTED_BLOCK_ANIMATION_ID } from './paint2Neighbor';
 
 let t: NoteTest;

@@ -3,8 +3,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Editor } from '@tiptap/core';
 import { createEditorExtensions } from '../../shell/editorExtensions';
-import { noteTestSchema, openNoteTest, type NoteTest } from '../commands/noteTestEditor';
-import { builders, load, show, type Built } from '../commands/testDocs';
+import { noteTestSchema, openNoteTest, type NoteTest } from '../../../test/support/noteTestEditor';
+import { builders, load, show, type Built } from '../../../test/support/testDocs';
 import { META_ADD_TO_PREV_GROUP } from '../transactionMetas';
 import { SmallPicOneLine, type PictureDisplaySize } from './smallPicOneLine';
 

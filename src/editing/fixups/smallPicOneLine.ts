@@ -3,8 +3,8 @@
 import { Extension } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import { Plugin, PluginKey, type Transaction } from '@tiptap/pm/state';
-import { INLINE_FIRST_CLASS, INLINE_SECOND_CLASS } from '../../attachments/pictureClassAttributes';
-import { isImageOrVideo, SIZE_HALF_CLASS } from '../../attachments/pictureKinds';
+import { INLINE_FIRST_CLASS, INLINE_SECOND_CLASS } from '../pictureClassAttributes';
+import { isImageOrVideo, SIZE_HALF_CLASS } from '../pictureKinds';
 import { changedRanges, topLevelBlocksAround } from './changedRanges';
 
 /** The display size of a picture or video from its own pixel size and its classes. */

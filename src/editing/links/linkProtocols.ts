@@ -2,7 +2,7 @@
 // ignores schemes registered after its first use and only forgets them all at once, so
 // every change of the set resets it and registers the schemes of all editors again.
 import { init, registerCustomProtocol, reset } from 'linkifyjs';
-import { logError } from '../../shell/logging';
+import { logError } from '../../host/logging';
 import type { LinkProtocol } from '../marks/link';
 
 const TAG = 'LinkProtocols';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Editor, JSONContent } from '@tiptap/core';
-import { currentPageState, QuorvaAttrsObserver } from '../../shell/pageState';
+import { currentPageState, QuorvaAttrsObserver } from '../../common/pageState';
 import { ListItemMarker } from './listItemMarker';
-import { closeTestEditor, listTestEditor } from './listTestEditor';
+import { closeTestEditor, listTestEditor } from '../../../test/support/listTestEditor';
 
 const host = globalThis as { injectedObject?: Record<string, unknown> };
 let editor: Editor | null = null;

@@ -3,9 +3,9 @@
 import { Extension } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import { Plugin, PluginKey } from '@tiptap/pm/state';
-import { EditorConstants } from '../../shell/editorConstants';
-import { logDebug } from '../../shell/logging';
-import { currentPageState } from '../../shell/pageState';
+import { EditorConstants } from '../../common/editorConstants';
+import { logDebug } from '../../host/logging';
+import { currentPageState } from '../../common/pageState';
 import { ATTR_MULTI_HEADING, ATTR_TEXT_INDENT } from '../nodeKinds';
 import { ATTR_ITEM_FONT_SIZE, ATTR_ITEM_MARKER } from './itemFontSize';
 import { isBulletList, isListNode, isOrderedList, isTaskList } from './listNodeKinds';

@@ -2,8 +2,8 @@
 // triggers that the note editor must not have.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { Editor } from '@tiptap/core';
-import { commandTestSchema, expectCommand, openCommandTest, type CommandTest } from '../commands/commandTestEditor';
-import { builders, load, show, type Built } from '../commands/testDocs';
+import { commandTestSchema, expectCommand, openCommandTest, type CommandTest } from '../../../test/support/commandTestEditor';
+import { builders, load, show, type Built } from '../../../test/support/testDocs';
 import { createEditorExtensions } from '../../shell/editorExtensions';
 import { listItemBackspace } from './listItemBackspace';
 

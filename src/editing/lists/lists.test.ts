@@ -1,11 +1,11 @@
-import { useBlockState } from '../../touch/blockState';
+import { useBlockState } from '../../common/blockState';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Editor, JSONContent } from '@tiptap/core';
 import { TextSelection } from '@tiptap/pm/state';
-import { blockOperationsByType } from '../../shell/blockOperations';
-import { EditorConstants } from '../../shell/editorConstants';
-import { currentPageState, QuorvaAttrsObserver } from '../../shell/pageState';
-import { closeTestEditor, listTestEditor } from './listTestEditor';
+import { blockOperationsByType } from '../blockOperations';
+import { EditorConstants } from '../../common/editorConstants';
+import { currentPageState, QuorvaAttrsObserver } from '../../common/pageState';
+import { closeTestEditor, listTestEditor } from '../../../test/support/listTestEditor';
 import { isListNodeType, selectionHasList } from './listNodeKinds';
 
 const host = globalThis as { injectedObject?: Record<string, unknown> };

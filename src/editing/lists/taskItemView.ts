@@ -3,10 +3,10 @@
 import type { Editor, NodeViewRendererProps } from '@tiptap/core';
 import { Selection } from '@tiptap/pm/state';
 import type { NodeView } from '@tiptap/pm/view';
-import { callHost } from '../../hostcommands/hostMethods';
-import { EditorConstants } from '../../shell/editorConstants';
-import { currentPageState } from '../../shell/pageState';
-import { createBlockWrapper, ignoreBlockWrapperMutation, syncBlockWrapperAttrs } from '../../touch/blockWrapper';
+import { callHost } from '../../host/hostMethods';
+import { EditorConstants } from '../../common/editorConstants';
+import { currentPageState } from '../../common/pageState';
+import { createBlockWrapper, ignoreBlockWrapperMutation, syncBlockWrapperAttrs } from '../blockWrapper';
 import { ATTR_CHECKED } from '../nodeKinds';
 import { ATTR_ITEM_FONT_SIZE } from './itemFontSize';
 import { isTaskItem } from './listNodeKinds';

@@ -2,7 +2,7 @@
 // commands set only the families the page has fonts for.
 import { styleDeclaration } from './styleValue';
 import { Extension } from '@tiptap/core';
-import { logError } from '../../shell/logging';
+import { logError } from '../../host/logging';
 import { fontFamilyFilter, markFilter } from '../commands/nodeFilters';
 import { TEXT_STYLE_MARK } from './textStyle';
 

@@ -2,10 +2,10 @@
 // nearest of the sizes the page offers, and the commands set only those sizes.
 import { styleDeclaration } from './styleValue';
 import { Extension, getMarkAttributes, type CommandProps } from '@tiptap/core';
-import { errorRecord, reportJsException } from '../../hostcommands/reportJsException';
-import { logError } from '../../shell/logging';
+import { errorRecord, reportJsException } from '../../host/reportJsException';
+import { logError } from '../../host/logging';
 import { runNamedCommand } from '../../shell/namedCommands';
-import { currentPageState } from '../../shell/pageState';
+import { currentPageState } from '../../common/pageState';
 import { markFilter, sizeFilter } from '../commands/nodeFilters';
 import { editorTimers } from '../editorTimers';
 import { TEXT_STYLE_MARK } from './textStyle';

@@ -2,7 +2,7 @@
 // commands set only the weights the page offers.
 import { styleDeclaration } from './styleValue';
 import { Extension } from '@tiptap/core';
-import { logError } from '../../shell/logging';
+import { logError } from '../../host/logging';
 import { markFilter, sizeFilter } from '../commands/nodeFilters';
 import { TEXT_STYLE_MARK } from './textStyle';
 import { stripQuotes } from './paletteColors';

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { DOMParser } from '@tiptap/pm/model';
 import type { Editor, JSONContent } from '@tiptap/core';
-import { blockOperationsByType } from '../../shell/blockOperations';
+import { blockOperationsByType } from '../blockOperations';
 import { Link } from './link';
 import { Underline } from './underline';
 import { Bold } from './bold';
@@ -16,7 +16,7 @@ import { FontSize } from './fontSize';
 import { BackgroundColor } from './backgroundColor';
 import { FontFamily } from './fontFamily';
 import { FontWeight } from './fontWeight';
-import { createdTestEditor, createTestEditor, roundTrip } from './testEditor';
+import { createdTestEditor, createTestEditor, roundTrip } from '../../../test/support/testEditor';
 
 const NoteLink = Link.configure({ openOnClick: false, linkOnPaste: false });
 const extensions = [NoteLink, Bold];

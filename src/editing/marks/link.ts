@@ -3,7 +3,7 @@
 import { Mark, mergeAttributes } from '@tiptap/core';
 import type { Plugin } from '@tiptap/pm/state';
 import { BlockOps, type BlockOp } from '../blockOps';
-import { registerBlockOperations } from '../../shell/blockOperations';
+import { registerBlockOperations } from '../blockOperations';
 import { autolinkPlugin } from '../links/autolinkPlugin';
 import { autoLinkOnInitiationPlugin } from '../links/autoLinkOnInitiationPlugin';
 import { clickLinkPlugin } from '../links/clickLinkPlugin';

@@ -2,10 +2,10 @@
 // filter commands, so pictures are passed over and block selection is honoured.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Editor } from '@tiptap/core';
-import { useBlockState } from '../../touch/blockState';
-import { commandTestSchema, openCommandTest, type CommandTest } from '../commands/commandTestEditor';
-import { expectMarkCommand, markedRuns } from '../commands/markTestDocs';
-import { builders, load, type Built } from '../commands/testDocs';
+import { useBlockState } from '../../common/blockState';
+import { commandTestSchema, openCommandTest, type CommandTest } from '../../../test/support/commandTestEditor';
+import { expectMarkCommand, markedRuns } from '../../../test/support/markTestDocs';
+import { builders, load, type Built } from '../../../test/support/testDocs';
 
 const { doc, p, img, marked } = builders(commandTestSchema);
 const on = { blockSelected: true };

@@ -14,8 +14,8 @@ async function loadPage(newKernel: boolean | undefined, themeColors: Record<stri
   vi.resetModules();
   isNewPexaVersion = vi.fn(() => newKernel);
   host.injectedObject = { isNewPexaVersion, onJsLogPrint: () => {} };
-  const { QuorvaAttrsObserver } = await import('../../shell/pageState');
-  const { useThemeColors } = await import('../../shell/themeColors');
+  const { QuorvaAttrsObserver } = await import('../../common/pageState');
+  const { useThemeColors } = await import('../../common/themeColors');
   new QuorvaAttrsObserver().themeColors = themeColors;
   highlight = () => useThemeColors().textColorHighlight;
   handles = await import('./selectionHandles');
@@ -33,7 +33,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
   delete (window.getSelection() as unknown as Record<string, unknown>).showHandles;
   delete host.injectedObject;
-  const { currentPageState } = await import('../../shell/pageState');
+  const { currentPageState } = await import('../../common/pageState');
   currentPageState()?.dispose();
 });
 

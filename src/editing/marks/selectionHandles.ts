@@ -1,9 +1,9 @@
 // The web view kernel's native selection handles around the host's format commands, and
 // the selection highlight kept invisible while they are pending. Only a kernel the host
 // reports as new enough (`isNewPexaVersion`) has the handles.
-import { callHost, type HostWindow } from '../../hostcommands/hostMethods';
-import { currentPageState } from '../../shell/pageState';
-import { useThemeColors } from '../../shell/themeColors';
+import { callHost, type HostWindow } from '../../host/hostMethods';
+import { currentPageState } from '../../common/pageState';
+import { useThemeColors } from '../../common/themeColors';
 
 /** The host's web view adds this to the document selection. */
 interface SelectionWithHandles extends Selection {

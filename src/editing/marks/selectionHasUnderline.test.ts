@@ -1,10 +1,10 @@
 // Whether the selection already has an underline, which decides whether the host's
 // underline command plays the reveal.
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { useBlockState } from '../../touch/blockState';
-import { commandTestSchema, openCommandTest, type CommandTest } from '../commands/commandTestEditor';
+import { useBlockState } from '../../common/blockState';
+import { commandTestSchema, openCommandTest, type CommandTest } from '../../../test/support/commandTestEditor';
 import { blockFilter } from '../commands/nodeFilters';
-import { builders, load, type Built } from '../commands/testDocs';
+import { builders, load, type Built } from '../../../test/support/testDocs';
 import { selectionHasUnderline } from './selectionHasUnderline';
 
 const { doc, p, table, tr, td, marked } = builders(commandTestSchema);

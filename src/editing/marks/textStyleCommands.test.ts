@@ -2,10 +2,10 @@
 // the filters they pass and the style marks they leave behind.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Editor } from '@tiptap/core';
-import { currentPageState } from '../../shell/pageState';
-import { commandTestSchema, openCommandTest, type CommandTest } from '../commands/commandTestEditor';
-import { expectMarkCommand, markedRuns } from '../commands/markTestDocs';
-import { builders, load, type Built } from '../commands/testDocs';
+import { currentPageState } from '../../common/pageState';
+import { commandTestSchema, openCommandTest, type CommandTest } from '../../../test/support/commandTestEditor';
+import { expectMarkCommand, markedRuns } from '../../../test/support/markTestDocs';
+import { builders, load, type Built } from '../../../test/support/testDocs';
 import { SUPPORT_FONT_SIZES } from './fontSize';
 import { steppedFontSize } from './stepFontSize';
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { JSONContent } from '@tiptap/core';
-import { currentPageState, QuorvaAttrsObserver } from '../../shell/pageState';
+import { currentPageState, QuorvaAttrsObserver } from '../../common/pageState';
 import { Underline } from './underline';
 import { Strike } from './strike';
 import { Bold } from './bold';
-import { createTestEditor, roundTrip } from './testEditor';
+import { createTestEditor, roundTrip } from '../../../test/support/testEditor';
 
 const NoteUnderline = Underline.configure({ HTMLAttributes: { class: 'note-underline' } });
 const extensions = [Strike, NoteUnderline, Bold];

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { currentPageState, QuorvaAttrsObserver } from '../../shell/pageState';
-import { wavyLineIconUrl } from '../../shell/icons';
+import { currentPageState, QuorvaAttrsObserver } from '../../common/pageState';
+import { wavyLineIconUrl } from '../../common/icons';
 import { resolveUnderlineColor, underlineDrawingStyle } from './underlineDrawing';
 
 afterEach(() => {

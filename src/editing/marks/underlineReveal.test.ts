@@ -3,15 +3,15 @@
 // the line boxes are given per element.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Editor } from '@tiptap/core';
-import { EditorConstants } from '../../shell/editorConstants';
-import { currentPageState } from '../../shell/pageState';
-import { useThemeColors } from '../../shell/themeColors';
-import { useBlockState } from '../../touch/blockState';
-import { commandTestSchema, openCommandTest, type CommandTest } from '../commands/commandTestEditor';
-import { markedRuns } from '../commands/markTestDocs';
-import { builders, load } from '../commands/testDocs';
+import { EditorConstants } from '../../common/editorConstants';
+import { currentPageState } from '../../common/pageState';
+import { useThemeColors } from '../../common/themeColors';
+import { useBlockState } from '../../common/blockState';
+import { commandTestSchema, openCommandTest, type CommandTest } from '../../../test/support/commandTestEditor';
+import { markedRuns } from '../../../test/support/markTestDocs';
+import { builders, load } from '../../../test/support/testDocs';
 import { Link } from './link';
-import { createTestEditor } from './testEditor';
+import { createTestEditor } from '../../../test/support/testEditor';
 import { Underline } from './underline';
 import { maskWidthInBlock, underlineMaskColor } from './underlineMasks';
 import { resetAllUnderlineMask, setUnderlineInternal, underlineRevealDuration } from './underlineReveal';

@@ -1,11 +1,11 @@
 // Keeps the caret clear of the soft keyboard and the host's floating panels by scrolling
 // it back into a safe band of the visible area, a moment after the caret moved.
 import type { Editor } from '@tiptap/core';
-import { isEditMode } from '../../hostcommands/uiModes';
-import { currentPageState } from '../../shell/pageState';
-import type { TimerBag } from '../../shell/timerBag';
-import { rootFontSizePx } from '../../shell/units';
-import { useBlockState } from '../../touch/blockState';
+import { isEditMode } from '../../common/uiModes';
+import { currentPageState } from '../../common/pageState';
+import type { TimerBag } from '../../common/timerBag';
+import { rootFontSizePx } from '../../common/units';
+import { useBlockState } from '../../common/blockState';
 import { editorTimers } from '../editorTimers';
 import { isImage } from '../nodeKinds';
 import { isSuggestionActive } from './suggestionPlugin';

@@ -5,7 +5,7 @@ import { Document } from '../nodes/document';
 import { Paragraph } from '../nodes/paragraph';
 import { Text } from '../nodes/text';
 import { CustomHistory } from '../history/customHistory';
-import { currentPageState, QuorvaAttrsObserver } from '../../shell/pageState';
+import { currentPageState, QuorvaAttrsObserver } from '../../common/pageState';
 import { CustomSuggestion } from './customSuggestion';
 import { customSuggestionKey, deleteSlashQuery, exitSlashSuggestion, reportDelay } from './suggestionPlugin';
 

@@ -1,8 +1,8 @@
 import { Editor } from '@tiptap/core';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { useBlockState } from '../../touch/blockState';
+import { useBlockState } from '../../common/blockState';
 import { createEditorExtensions } from '../editorExtensions';
-import { currentPageState, QuorvaAttrsObserver } from '../pageState';
+import { currentPageState, QuorvaAttrsObserver } from '../../common/pageState';
 import { BlockObserver } from './blockObserver';
 
 let editor: Editor;

@@ -1,11 +1,11 @@
 // The toolbar states the host shows: list kinds, indent, text style, alignment, divider
 // style and table cell background, each reported once at start and on every change.
 import { watch } from 'vue';
-import { callHost } from '../../hostcommands/hostMethods';
-import { reportNodeOrMarkActive } from '../../hostcommands/nodeOrMarkActive';
+import { callHost } from '../../host/hostMethods';
+import { reportNodeOrMarkActive } from '../../host/nodeOrMarkActive';
 import { TextFormatConst } from '../../editing/textFormatConst';
 import { isAttachLike, isHorizontalRule } from '../../editing/nodeKinds';
-import { useBlockState } from '../../touch/blockState';
+import { useBlockState } from '../../common/blockState';
 import { guarded, type ObserverContext } from './observer';
 import {
   blockFilter,
@@ -18,9 +18,9 @@ import {
   selectionInOneTable,
   selectionInTable,
   type SkipPredicate,
-} from './formatState';
+} from '../../editing/commands/formatState';
 import { isListNode } from '../../editing/lists/listNodeKinds';
-import { forEachSelectedNode } from '../../touch/selectedBlocks';
+import { forEachSelectedNode } from '../../editing/selectedBlocks';
 
 const LIST_KINDS = ['bulletList', 'orderedList', 'taskList', 'bulletListHX'] as const;
 

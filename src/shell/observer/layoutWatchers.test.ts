@@ -1,10 +1,10 @@
 import { Editor } from '@tiptap/core';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { useBlockState } from '../../touch/blockState';
+import { useBlockState } from '../../common/blockState';
 import { createEditorExtensions } from '../editorExtensions';
-import { currentPageState, QuorvaAttrsObserver } from '../pageState';
-import { screenType } from '../screenType';
+import { currentPageState, QuorvaAttrsObserver } from '../../common/pageState';
+import { screenType } from '../../common/screenType';
 
 let editor: Editor;
 let state: QuorvaAttrsObserver;

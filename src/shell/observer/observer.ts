@@ -3,14 +3,14 @@
 import type { Editor } from '@tiptap/core';
 import type { EditorState } from '@tiptap/pm/state';
 import { computed, onScopeDispose, shallowRef, watch, watchEffect, type ShallowRef } from 'vue';
-import { callHost } from '../../hostcommands/hostMethods';
+import { callHost } from '../../host/hostMethods';
 import { isHorizontalRule, isPaint, isPasteSettled, isTable, isAttachLike } from '../../editing/nodeKinds';
 import { noteCharacters } from '../../editing/characterCount';
-import { logDebug } from '../logging';
+import { logDebug } from '../../host/logging';
 import { checkForNodeChange } from '../nodeNotices';
 import { NodeKeyTracker } from './nodeKeyTracker';
-import type { QuorvaAttrsObserver } from '../pageState';
-import { PAGE_STATE_TAG } from '../pageState';
+import type { QuorvaAttrsObserver } from '../../common/pageState';
+import { PAGE_STATE_TAG } from '../../common/pageState';
 import { ContentJsonSerializer } from './contentJson';
 import { startFormatReports } from './formatReports';
 import { startLayoutWatchers } from './layoutWatchers';

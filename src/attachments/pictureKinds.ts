@@ -1,9 +1,0 @@
-// Picture and video kinds and the half-size class they share.
-import type { NodeLike } from '../editing/nodeKinds';
-import { isImage, isVideoCard } from '../editing/nodeKinds';
-
-export const SIZE_HALF_CLASS = 'size-half';
-
-export function isImageOrVideo(node: NodeLike): boolean {
-  return isImage(node) || isVideoCard(node);
-}

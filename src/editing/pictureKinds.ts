@@ -1,0 +1,9 @@
+// Picture and video kinds and the half-size class they share.
+import type { NodeLike } from './nodeKinds';
+import { isImage, isVideoCard } from './nodeKinds';
+
+export const SIZE_HALF_CLASS = 'size-half';
+
+export function isImageOrVideo(node: NodeLike): boolean {
+  return isImage(node) || isVideoCard(node);
+}

@@ -1,0 +1,120 @@
+import { type Editor, Extension, type RawCommands } from '@tiptap/core';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { requirePageState } from '../../common/pageState';
+import { closeQueryEditor, openQueryEditor } from '../../../test/support/queryTestEditor';
+import { cancelSelectAllInDom, clearFocus, selectAllInDom, selectTextMark, setTextSelectionFromNative } from './selectionSetters';
+
+const deactivated = vi.fn(() => true);
+// Stands in for the block activation command, which the schema gets with its own Part.
+const BlockActivation = Extension.create({
+  name: 'testBlockActivation',
+  addCommands: () => ({ deActivateAllBlock: () => () => deactivated() }) as unknown as Partial<RawCommands>,
+});
+
+let editor: Editor | undefined;
+function open(html: string, withActivation = false): Editor {
+  editor = openQueryEditor(html, withActivation ? [BlockActivation] : []);
+  return editor;
+}
+
+function selected(opened: Editor): [number, number] {
+  return [opened.state.selection.from, opened.state.selection.to];
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  deactivated.mockClear();
+});
+afterEach(() => {
+  closeQueryEditor(editor);
+  editor = undefined;
+  window.getSelection()?.removeAllRanges();
+  vi.restoreAllMocks();
+});
+
+describe('selectTextMark', () => {
+  // The styled run stands at 2 to 6.
+  test.each([
+    ['bold', '<p>a<b>bold</b>c</p>', [2, 6]],
+    ['underline', '<p>a<u>line</u>c</p>', [2, 6]],
+    ['a text colour', '<p>a<span style="color: var(--redColor)">reds</span>c</p>', [2, 6]],
+    ['a highlight', '<p>a<span style="background-color: var(--highlightedBlueColor)">blue</span>c</p>', [2, 6]],
+    ['italic only: nothing', '<p>a<i>ital</i>c</p>', [1, 1]],
+    ['a text size only: nothing', '<p>a<span style="font-size: 1.25rem">size</span>c</p>', [1, 1]],
+    ['plain text: nothing', '<p>abcdefg</p>', [1, 1]],
+  ])('%s', (_name, html, expected) => {
+    const opened = open(html);
+    opened.commands.setTextSelection(1);
+    selectTextMark(opened, 4);
+    expect(selected(opened)).toEqual(expected);
+  });
+
+  test('asks the web view selection to show its handles after selecting', () => {
+    const opened = open('<p>a<b>bold</b>c</p>');
+    const selection = window.getSelection() as Selection & { showHandles?: () => void };
+    const showHandles = vi.fn();
+    selection.showHandles = showHandles;
+    selectTextMark(opened, 3);
+    delete selection.showHandles;
+    expect(showHandles).toHaveBeenCalledOnce();
+  });
+});
+
+describe('setTextSelectionFromNative', () => {
+  test.each([
+    ['a position', '3', [3, 3]],
+    ['a range', '{"from":2,"to":5}', [2, 5]],
+  ])('sets %s', (_name, json, expected) => {
+    const opened = open('<p>abcdef</p>');
+    setTextSelectionFromNative(opened, json);
+    expect(selected(opened)).toEqual(expected);
+  });
+
+  test('malformed JSON throws before any change', () => {
+    const opened = open('<p>abcdef</p>');
+    opened.commands.setTextSelection(2);
+    expect(() => setTextSelectionFromNative(opened, '{"from":')).toThrow();
+    expect(selected(opened)).toEqual([2, 2]);
+  });
+});
+
+describe('the window selection and the focus', () => {
+  test('selectAllInDom makes one range over the whole editor element; cancelling removes it and disarms the blocks', () => {
+    const opened = open('<p>a</p><p>b</p>', true);
+    selectAllInDom(opened);
+    const selection = window.getSelection()!;
+    expect(selection.rangeCount).toBe(1);
+    const range = selection.getRangeAt(0);
+    expect([range.startContainer, range.startOffset, range.endContainer, range.endOffset]).toEqual([opened.view.dom, 0, opened.view.dom, opened.view.dom.childNodes.length]);
+    cancelSelectAllInDom(opened);
+    expect(selection.rangeCount).toBe(0);
+    expect(deactivated).toHaveBeenCalledOnce();
+  });
+
+  test.each([
+    ['disarms the attachment blocks', false, 1],
+    ['leaves them armed during a long press', true, 0],
+  ])('clearFocus blurs the editor and %s', async (_name, longTap, calls) => {
+    const opened = open('<p>a</p>', true);
+    opened.view.focus();
+    requirePageState().longTap = longTap;
+    clearFocus(opened);
+    // The framework's blur lands on the next animation frame.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(opened.view.hasFocus()).toBe(false);
+    expect(deactivated).toHaveBeenCalledTimes(calls);
+  });
+
+  test('clearFocus blurs a focused attachment caret', () => {
+    const opened = open('<p>a</p>');
+    const caret = document.createElement('span');
+    caret.setAttribute('data-pos', 'after');
+    caret.tabIndex = 0;
+    document.body.append(caret);
+    caret.focus();
+    expect(document.activeElement).toBe(caret);
+    clearFocus(opened);
+    expect(document.activeElement).not.toBe(caret);
+    caret.remove();
+  });
+});

@@ -1,0 +1,20 @@
+// Entry of the note editor page: installs the bridge, mounts the application,
+// then installs the page-wide error handlers.
+import { createApp } from 'vue';
+import { ATTACH_CURSOR_DIRECTIVE, attachCursorDirective } from '../attachments/attachCursorDirective';
+import App from '../shell/App.vue';
+import { installJsBridge } from '../host/bridge';
+import { installErrorHandlers } from '../shell/errorHandlers';
+import { logInfo } from '../host/logging';
+import { visibleDirective } from '../shell/visibleDirective';
+import './page.css';
+import '../editing/marks/underlineStyles.css';
+
+installJsBridge();
+const app = createApp(App);
+app.directive(ATTACH_CURSOR_DIRECTIVE, attachCursorDirective);
+app.directive('visible', visibleDirective);
+logInfo('Quorva', ' app mounted', true);
+app.mount('#app');
+logInfo('Quorva', ' app mounted done', true);
+installErrorHandlers(app);
