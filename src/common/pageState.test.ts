@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { currentPageState, QuorvaAttrsObserver } from './pageState';
+import { currentPageState, PageState } from './pageState';
 import { screenType } from './screenType';
 
 const win = globalThis as unknown as { injectedObject?: Record<string, unknown> };
@@ -17,37 +17,37 @@ afterEach(() => {
 
 describe('the single instance', () => {
   test('the first construction fills the slot; a second stays detached and logs nothing', () => {
-    const first = new QuorvaAttrsObserver();
-    const second = new QuorvaAttrsObserver();
+    const first = new PageState();
+    const second = new PageState();
     expect(currentPageState()).toBe(first);
     expect(second).not.toBe(first);
     expect(log.mock.calls).toEqual([['d', 'QuorvaAttrsObserver', 'new instace']]);
   });
 
   test('dispose empties the slot once and a new construction starts from the defaults', () => {
-    const first = new QuorvaAttrsObserver();
+    const first = new PageState();
     first.isInitialDataLoad = true;
     first.skinUiMode = 1;
     first.dispose();
     first.dispose();
     expect(currentPageState()).toBeNull();
     expect(log.mock.calls.filter((c) => c[2] === 'destroy instance')).toHaveLength(1);
-    const next = new QuorvaAttrsObserver();
+    const next = new PageState();
     expect(currentPageState()).toBe(next);
     expect(next.isInitialDataLoad).toBe(false);
     expect(next.skinUiMode).toBe(0);
   });
 
   test('a detached instance disposing leaves the page-wide one in place', () => {
-    const first = new QuorvaAttrsObserver();
-    new QuorvaAttrsObserver().dispose();
+    const first = new PageState();
+    new PageState().dispose();
     expect(currentPageState()).toBe(first);
   });
 });
 
 describe('defaults and derived values', () => {
   test('sizes, line heights and flags start as the host expects', () => {
-    const state = new QuorvaAttrsObserver();
+    const state = new PageState();
     expect([state.h1TitleSize, state.h2TitleSize, state.h3TitleSize, state.normalPTitleSize, state.blockQuoteFontSize]).toEqual([
       1.5, 1.25, 1.125, 1, 0.875,
     ]);
@@ -59,7 +59,7 @@ describe('defaults and derived values', () => {
 
   test('titles get line height 1.7 in the languages that need more room', () => {
     const language = vi.spyOn(navigator, 'language', 'get').mockReturnValue('my-MM');
-    const state = new QuorvaAttrsObserver();
+    const state = new PageState();
     expect([state.pH1LineHeight, state.pH2LineHeight, state.pH3LineHeight]).toEqual(['1.7', '1.7', '1.7']);
     language.mockRestore();
   });
@@ -72,12 +72,12 @@ describe('defaults and derived values', () => {
     ['a drawing ending the note', { paintInLastAndNoContent: true, contentPaddingBottomExtra: 120 }, '16px', '0px'],
   ])('contentPaddingBottom with %s', (_name, fields, rootFont, expected) => {
     document.documentElement.style.fontSize = rootFont;
-    const state = Object.assign(new QuorvaAttrsObserver(), fields);
+    const state = Object.assign(new PageState(), fields);
     expect(state.contentPaddingBottom).toBe(expected);
   });
 
   test('quorvaContainerMinHeight follows the title and time bar heights', () => {
-    const state = new QuorvaAttrsObserver();
+    const state = new PageState();
     expect(state.quorvaContainerMinHeight).toBe('calc(100% + 0rem + 0px)');
     state.titleHeight = '3.5rem';
     state.timeBarHeight = '24px';
@@ -90,7 +90,7 @@ describe('operations', () => {
     [599, 1, '12px'],
     [600, 2, '40px'],
   ])('updateScreenTypeAndContentPaddingBeforeInitContent at %i px', (width, type, padding) => {
-    const state = new QuorvaAttrsObserver();
+    const state = new PageState();
     state.updateScreenTypeAndContentPaddingBeforeInitContent(width);
     expect(screenType.value).toBe(type);
     expect([state.contentPaddingLeft, state.contentPaddingRight]).toEqual([padding, padding]);
@@ -100,7 +100,7 @@ describe('operations', () => {
 
   test('setIsDisableSwitchPicAnimation: the first timer ends the window', () => {
     vi.useFakeTimers();
-    const state = new QuorvaAttrsObserver();
+    const state = new PageState();
     state.setIsDisableSwitchPicAnimation(500);
     vi.advanceTimersByTime(300);
     state.setIsDisableSwitchPicAnimation(500);
@@ -114,7 +114,7 @@ describe('operations', () => {
   test('restoreToComputedHeights puts the computed heights back inline', () => {
     document.body.innerHTML =
       '<div class="QuorvaContainer"><div class="skin_top_img"></div><div class="quorvaContentParent" style="height: 900px"><div class="quorvaContent"></div></div></div>';
-    const state = new QuorvaAttrsObserver();
+    const state = new PageState();
     state.topSpacing = '1.25rem';
     state.restoreToComputedHeights();
     expect(document.querySelector<HTMLElement>('.quorvaContent')!.style.paddingBottom).toBe(state.contentPaddingBottom);

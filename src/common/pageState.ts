@@ -1,6 +1,6 @@
 // The page-wide state of the note editor page: one reactive record of style values from
 // the host, modes, focus, layout and AI bookkeeping, held in a single slot while the
-// editor component lives. The observer side (`observe`, `dispose`) reports it to the host.
+// editor component lives. The shell's `QuorvaAttrsObserver` adds the reports to the host.
 import { effectScope, markRaw, reactive, type EffectScope } from 'vue';
 import type { Editor } from '@tiptap/core';
 import { EditorConstants } from './editorConstants';
@@ -10,7 +10,6 @@ import { logDebug } from '../host/logging';
 import { screenType, screenTypeForWidth } from './screenType';
 import { TimerBag } from './timerBag';
 import { rootFontSizePx } from './units';
-import { startObserver, stopObserver } from '../shell/observer/observer';
 import { useBlockState } from './blockState';
 
 export const PAGE_STATE_TAG = 'QuorvaAttrsObserver';
@@ -58,20 +57,20 @@ export function setContentPaddingProperties(start: string, end: string): void {
   rootStyle.setProperty('--content-padding-end', end);
 }
 
-let slot: QuorvaAttrsObserver | null = null;
+let slot: PageState | null = null;
 
 /** The page-wide state; null only while no editor component exists. */
-export function currentPageState(): QuorvaAttrsObserver | null {
+export function currentPageState(): PageState | null {
   return slot;
 }
 
 /** The page-wide state for code that only runs while the editor component lives. */
-export function requirePageState(): QuorvaAttrsObserver {
+export function requirePageState(): PageState {
   if (!slot) throw new Error('pageState is not available: the editor is not attached');
   return slot;
 }
 
-export class QuorvaAttrsObserver {
+export class PageState {
   // Plain constants and defaults
   readonly CONTENT_PADDING_ON_SMALL_SCREEN = '12px';
   readonly CONTENT_PADDING_ON_MEDKUM_LARGE_SCREEN = '40px';
@@ -262,7 +261,7 @@ export class QuorvaAttrsObserver {
     this.pH1LineHeight = largeLineHeight ? '1.7' : '2.0205875rem';
     this.pH2LineHeight = largeLineHeight ? '1.7' : '1.85625rem';
     this.pH3LineHeight = largeLineHeight ? '1.7' : '1.6875rem';
-    const self = reactive(this) as QuorvaAttrsObserver;
+    const self = reactive(this) as PageState;
     if (!slot) {
       logDebug(PAGE_STATE_TAG, 'new instace');
       slot = self;
@@ -310,23 +309,11 @@ export class QuorvaAttrsObserver {
     setContentPaddingProperties(padding, padding);
   }
 
-  /** The editor the observer watches; set once, by the first `observe`. */
-  observedEditor: Editor | null = null;
-
-  /** Starts watching the editor and reporting to the host; a second start is ignored. */
-  observe(editor: Editor): void {
-    if (this.observedEditor) return;
-    this.observedEditor = markRaw(editor);
-    startObserver(this, editor);
-  }
-
-  /** Stops every watcher the observer started and empties the page-wide slot. */
+  /** Ends the state's own deferred work and empties the page-wide slot. */
   dispose(): void {
-    stopObserver(this);
     this.scope.stop();
     this.timers.cancelAll();
     this.lifetime.abort();
-    this.observedEditor = null;
     if (slot === this) {
       logDebug(PAGE_STATE_TAG, 'destroy instance');
       slot = null;

@@ -5,7 +5,7 @@ import { liftTarget, findWrapping } from '@tiptap/pm/transform';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPendingLoad, loadHtmlInChunks, replaceContent, setEditorContent } from '../shell/contentLoading';
 import { createEditorExtensions } from '../shell/editorExtensions';
-import { currentPageState, QuorvaAttrsObserver } from '../common/pageState';
+import { currentPageState, PageState } from '../common/pageState';
 import { characterCountKey, MAX_CONTENT_CHARACTERS, overflowLimitSliceText } from './characterCount';
 
 const win = globalThis as unknown as { injectedObject?: Record<string, unknown> };
@@ -21,7 +21,7 @@ beforeEach(() => {
   vi.setSystemTime(clock);
   hostCalls = [];
   win.injectedObject = new Proxy({}, { get: (_t, method: string) => (...args: unknown[]) => void hostCalls.push([method, args]) });
-  new QuorvaAttrsObserver().isInitialDataLoad = true;
+  new PageState().isInitialDataLoad = true;
 });
 afterEach(() => {
   editor?.destroy();

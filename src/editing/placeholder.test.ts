@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Editor } from '@tiptap/core';
 import { EditorConstants } from '../common/editorConstants';
-import { currentPageState, QuorvaAttrsObserver } from '../common/pageState';
+import { currentPageState, PageState } from '../common/pageState';
 import { closeTestEditor, listTestEditor } from '../../test/support/listTestEditor';
 import { CustomPlaceholder } from './placeholder';
 
@@ -15,7 +15,7 @@ const HOST_STRINGS: Record<string, string> = {
   to_do: 'To do',
 };
 let editor: Editor | null = null;
-let pageState: QuorvaAttrsObserver;
+let pageState: PageState;
 
 function open(content: string): Editor {
   editor = listTestEditor(content, [CustomPlaceholder]);
@@ -35,7 +35,7 @@ function hints(e: Editor): string[] {
 
 beforeEach(() => {
   host.injectedObject = { onJsLogPrint: vi.fn(), getAndroidString: (name: string) => HOST_STRINGS[name] ?? '' };
-  pageState = new QuorvaAttrsObserver();
+  pageState = new PageState();
   pageState.editorUiMode = EditorConstants.EDITOR_UI_MODE_EDIT;
 });
 afterEach(() => {

@@ -1,7 +1,8 @@
 import { Editor } from '@tiptap/core';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createEditorExtensions } from '../shell/editorExtensions';
-import { currentPageState, QuorvaAttrsObserver } from '../common/pageState';
+import { currentPageState } from '../common/pageState';
+import { QuorvaAttrsObserver } from '../shell/observer/quorvaAttrsObserver';
 import { getTextAndHtml, insertPlainTextLines, insertTextWithHistory, registerContentHandlers } from './contentHandlers';
 import { NO_REPLY, openHostCallHarness, type HostCallHarness } from '../../test/support/hostCallHarness';
 

@@ -2,7 +2,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { installJsBridge, type WebViewJavascriptBridge } from '../host/bridge';
 import { loadedFontNames } from '../shell/fonts';
-import { currentPageState, QuorvaAttrsObserver } from '../common/pageState';
+import { currentPageState } from '../common/pageState';
+import { QuorvaAttrsObserver } from '../shell/observer/quorvaAttrsObserver';
 import { useThemeColors } from '../common/themeColors';
 import { playIconSvg } from '../common/icons';
 import { registerStyleBridgeHandlers } from './styleHandlers';

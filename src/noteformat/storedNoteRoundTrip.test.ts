@@ -6,7 +6,7 @@ import { Editor, type JSONContent } from '@tiptap/core';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPendingLoad, loadHtmlInChunks, replaceContent } from '../shell/contentLoading';
 import { createEditorExtensions } from '../shell/editorExtensions';
-import { currentPageState, QuorvaAttrsObserver } from '../common/pageState';
+import { currentPageState, PageState } from '../common/pageState';
 import type { PageResult, PictureAttr, SubAttachment } from './storedNoteRecords';
 import { convertRawToQuorva } from './storedNoteReader';
 import { convertQuorvaToRawText } from './storedNoteWriter';
@@ -39,7 +39,7 @@ const ROADS: LoadRoad[] = ['replaced', 'loaded'];
 let editor: Editor;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  new QuorvaAttrsObserver();
+  new PageState();
   editor = new Editor({ extensions: createEditorExtensions(), content: '<p></p>' });
 });
 afterEach(() => {

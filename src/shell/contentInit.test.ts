@@ -4,6 +4,7 @@ import { ref } from 'vue';
 import { NO_REPLY, openHostCallHarness, type HostCallHarness } from '../../test/support/hostCallHarness';
 import { registerContentHeightHandler, registerFunctionInitContent } from './contentInit';
 import { currentPageState } from '../common/pageState';
+import { QuorvaAttrsObserver } from './observer/quorvaAttrsObserver';
 import { TimerBag } from '../common/timerBag';
 
 let h: HostCallHarness;
@@ -11,8 +12,9 @@ let timers: TimerBag;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   timers = new TimerBag();
+  const state = new QuorvaAttrsObserver();
   h = openHostCallHarness('<p>kept</p>', (editor) => {
-    const ctx = { editor, state: currentPageState()!, initContentDone: ref(false), timers };
+    const ctx = { editor, state, initContentDone: ref(false), timers };
     registerFunctionInitContent(ctx);
     registerContentHeightHandler(ctx);
   });

@@ -25,7 +25,7 @@ import { EditorConstants } from '../common/editorConstants';
 import { generateUuid } from '../common/ids';
 import { logDebug } from '../host/logging';
 import { checkForNodeChange } from './nodeNotices';
-import type { QuorvaAttrsObserver } from '../common/pageState';
+import type { QuorvaAttrsObserver } from './observer/quorvaAttrsObserver';
 import type { TimerBag } from '../common/timerBag';
 
 const TAG = 'Quorva';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { BRIDGE_ERROR_NAME, installJsBridge, type WebViewJavascriptBridge } from '../host/bridge';
 import { registerFunctionInitContent, type ContentContext } from './contentInit';
 import { createEditorExtensions } from './editorExtensions';
-import { QuorvaAttrsObserver } from '../common/pageState';
+import { QuorvaAttrsObserver } from './observer/quorvaAttrsObserver';
 import { TimerBag } from '../common/timerBag';
 
 // A parse rule that throws, as rules reading a property that a form control shadowed did.

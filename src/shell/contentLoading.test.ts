@@ -2,7 +2,8 @@
 import { Editor, Node } from '@tiptap/core';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createEditorExtensions } from './editorExtensions';
-import { currentPageState, QuorvaAttrsObserver } from '../common/pageState';
+import { currentPageState } from '../common/pageState';
+import { QuorvaAttrsObserver } from './observer/quorvaAttrsObserver';
 import { installJsBridge } from '../host/bridge';
 import { linkRangeAt, linkToLinkCard } from './contentInit';
 import { flushPendingLoad, loadHtmlInChunks, parseHtmlWithSchema, replaceContent, setEditorContent, sliceEnd, undoSteps } from './contentLoading';

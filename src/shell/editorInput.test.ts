@@ -6,7 +6,8 @@ import { Image } from '../attachments/imageNode';
 import { MAX_CONTENT_CHARACTERS } from '../editing/characterCount';
 import { createEditorExtensions } from './editorExtensions';
 import { createEditorInputHandlers, cutToRoom, removeBlockNodeIfNeed, type EditorInputContext, type EditorInputHandlers } from './editorInput';
-import { currentPageState, QuorvaAttrsObserver } from '../common/pageState';
+import { currentPageState } from '../common/pageState';
+import { QuorvaAttrsObserver } from './observer/quorvaAttrsObserver';
 import { useThemeColors } from '../common/themeColors';
 import { TimerBag } from '../common/timerBag';
 

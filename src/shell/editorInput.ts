@@ -19,7 +19,7 @@ import { createTapHandlers } from './editorTaps';
 import { EditorConstants } from '../common/editorConstants';
 import { logDebug } from '../host/logging';
 import { hasNamedCommand, runNamedCommand } from './namedCommands';
-import type { QuorvaAttrsObserver } from '../common/pageState';
+import type { PageState } from '../common/pageState';
 import { createTableSelectionTracker } from '../tables/tableSelectionSnapshot';
 import { useThemeColors } from '../common/themeColors';
 import { throttle } from '../common/throttles';
@@ -48,7 +48,7 @@ export interface EditorInputServices {
 
 export interface EditorInputContext {
   editor: () => Editor | undefined;
-  pageState: QuorvaAttrsObserver;
+  pageState: PageState;
   /** False while a content load runs. */
   initContentDone: Ref<boolean>;
   /** Set by the page gestures when a touch began beside a half-size picture. */

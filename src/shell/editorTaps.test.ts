@@ -7,7 +7,8 @@ import { createEditorExtensions } from './editorExtensions';
 import { EditorConstants } from '../common/editorConstants';
 import type { EditorInputContext } from './editorInput';
 import { createTapHandlers, type TapHandlers } from './editorTaps';
-import { currentPageState, QuorvaAttrsObserver } from '../common/pageState';
+import { currentPageState } from '../common/pageState';
+import { QuorvaAttrsObserver } from './observer/quorvaAttrsObserver';
 import { TimerBag } from '../common/timerBag';
 
 const win = globalThis as unknown as { injectedObject?: Record<string, unknown> };

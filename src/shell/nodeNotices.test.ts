@@ -2,7 +2,8 @@ import { Editor } from '@tiptap/core';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createEditorExtensions } from './editorExtensions';
 import { checkForNodeChange, keptDocument } from './nodeNotices';
-import { currentPageState, QuorvaAttrsObserver } from '../common/pageState';
+import { currentPageState } from '../common/pageState';
+import { QuorvaAttrsObserver } from './observer/quorvaAttrsObserver';
 
 let editor: Editor;
 let added: [string, Record<string, unknown>][];

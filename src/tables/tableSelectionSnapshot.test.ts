@@ -4,13 +4,13 @@ import { CellSelection } from '@tiptap/pm/tables';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createEditorExtensions } from '../shell/editorExtensions';
-import { currentPageState, QuorvaAttrsObserver } from '../common/pageState';
+import { currentPageState, PageState } from '../common/pageState';
 import { createTableSelectionTracker, tableSelectionSnapshot } from './tableSelectionSnapshot';
 
 let editor: Editor;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  new QuorvaAttrsObserver();
+  new PageState();
 });
 afterEach(() => {
   editor?.destroy();

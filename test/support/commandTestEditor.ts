@@ -4,7 +4,7 @@
 import { Editor, getSchema, type AnyExtension } from '@tiptap/core';
 import { expect, vi, type Mock } from 'vitest';
 import { Image } from '../../src/attachments/imageNode';
-import { currentPageState, QuorvaAttrsObserver } from '../../src/common/pageState';
+import { currentPageState, PageState } from '../../src/common/pageState';
 import { Table } from '../../src/tables/tableNode';
 import { TableCell } from '../../src/tables/tableCellNode';
 import { TableRow } from '../../src/tables/tableRowNode';
@@ -91,7 +91,7 @@ export function openCommandTest(): CommandTest {
   const log = vi.fn<(level: string, tag: string, message: string) => void>();
   host.injectedObject = { onJsLogPrint: log };
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  new QuorvaAttrsObserver();
+  new PageState();
   const element = document.createElement('div');
   document.body.append(element);
   const editor = new Editor({ element, extensions: extensions(), content: '<p></p>' });

@@ -4,7 +4,7 @@
 import { Editor, getSchema, type AnyExtension } from '@tiptap/core';
 import { vi, type Mock } from 'vitest';
 import { createEditorExtensions } from '../../src/shell/editorExtensions';
-import { currentPageState, QuorvaAttrsObserver } from '../../src/common/pageState';
+import { currentPageState, PageState } from '../../src/common/pageState';
 import { useBlockState } from '../../src/common/blockState';
 
 const host = globalThis as { injectedObject?: Record<string, unknown> };
@@ -25,7 +25,7 @@ export function openNoteTest(content = '<p></p>', extensions: AnyExtension[] = c
   const hostCalls = vi.fn<(method: string, args: unknown[]) => void>();
   host.injectedObject = new Proxy({}, { get: (_target, method: string) => (...args: unknown[]) => hostCalls(method, args) });
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  new QuorvaAttrsObserver();
+  new PageState();
   const element = document.createElement('div');
   document.body.append(element);
   const editor = new Editor({ element, extensions, content });

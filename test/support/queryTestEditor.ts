@@ -3,10 +3,10 @@
 // the window selection.
 import { Editor, type AnyExtension } from '@tiptap/core';
 import { createEditorExtensions } from '../../src/shell/editorExtensions';
-import { currentPageState, QuorvaAttrsObserver } from '../../src/common/pageState';
+import { currentPageState, PageState } from '../../src/common/pageState';
 
 export function openQueryEditor(html: string, extensions: AnyExtension[] = []): Editor {
-  if (!currentPageState()) new QuorvaAttrsObserver();
+  if (!currentPageState()) new PageState();
   const element = document.createElement('div');
   document.body.append(element);
   return new Editor({ element, extensions: [...createEditorExtensions().filter((e) => e.name !== 'attachTrailingNode'), ...extensions], content: html });

@@ -3,7 +3,7 @@ import { NodeSelection, TextSelection } from '@tiptap/pm/state';
 import { CellSelection } from '@tiptap/pm/tables';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createEditorExtensions } from '../../shell/editorExtensions';
-import { currentPageState, QuorvaAttrsObserver } from '../../common/pageState';
+import { currentPageState, PageState } from '../../common/pageState';
 import {
   blockFilter,
   formatEnabled,
@@ -16,7 +16,7 @@ import {
 let editor: Editor;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  new QuorvaAttrsObserver();
+  new PageState();
   editor = new Editor({ extensions: createEditorExtensions(), content: '<p></p>' });
 });
 afterEach(() => {

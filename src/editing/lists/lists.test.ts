@@ -4,7 +4,7 @@ import type { Editor, JSONContent } from '@tiptap/core';
 import { TextSelection } from '@tiptap/pm/state';
 import { blockOperationsByType } from '../blockOperations';
 import { EditorConstants } from '../../common/editorConstants';
-import { currentPageState, QuorvaAttrsObserver } from '../../common/pageState';
+import { currentPageState, PageState } from '../../common/pageState';
 import { closeTestEditor, listTestEditor } from '../../../test/support/listTestEditor';
 import { isListNodeType, selectionHasList } from './listNodeKinds';
 
@@ -84,7 +84,7 @@ describe('stored HTML of lists parses and renders back', () => {
   });
 
   test('in block selection mode a selected item is read and written as selected', () => {
-    new QuorvaAttrsObserver();
+    new PageState();
     useBlockState().inSelectionMode.value = true;
     try {
       expect(open('<ul><li blockselected="true"><p>a</p></li><li><p>b</p></li></ul>').getHTML()).toBe(
@@ -97,7 +97,7 @@ describe('stored HTML of lists parses and renders back', () => {
   });
 
   test("an item without a size takes the page's current body size of the moment the schema was built", () => {
-    const pageState = new QuorvaAttrsObserver();
+    const pageState = new PageState();
     pageState.currentFontSize = '1.125rem';
     const [list] = open('<ul><li><p>a</p></li></ul>').getJSON().content as JSONContent[];
     expect(list!.content![0]!.attrs!.itemFontSize).toBe('1.125rem');
@@ -182,7 +182,7 @@ describe('task item view and its checkbox', () => {
     ['view mode keeps the selection', EditorConstants.EDITOR_UI_MODE_VIEW, 11],
   ])('%s', (_name, mode, caret) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    new QuorvaAttrsObserver().editorUiMode = mode;
+    new PageState().editorUiMode = mode;
     const e = open(TASKS);
     e.commands.setTextSelection(11);
     checkbox(e, 0).click();

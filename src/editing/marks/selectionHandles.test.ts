@@ -14,9 +14,9 @@ async function loadPage(newKernel: boolean | undefined, themeColors: Record<stri
   vi.resetModules();
   isNewPexaVersion = vi.fn(() => newKernel);
   host.injectedObject = { isNewPexaVersion, onJsLogPrint: () => {} };
-  const { QuorvaAttrsObserver } = await import('../../common/pageState');
+  const { PageState } = await import('../../common/pageState');
   const { useThemeColors } = await import('../../common/themeColors');
-  new QuorvaAttrsObserver().themeColors = themeColors;
+  new PageState().themeColors = themeColors;
   highlight = () => useThemeColors().textColorHighlight;
   handles = await import('./selectionHandles');
 }

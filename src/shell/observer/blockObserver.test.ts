@@ -2,7 +2,8 @@ import { Editor } from '@tiptap/core';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { useBlockState } from '../../common/blockState';
 import { createEditorExtensions } from '../editorExtensions';
-import { currentPageState, QuorvaAttrsObserver } from '../../common/pageState';
+import { currentPageState } from '../../common/pageState';
+import { QuorvaAttrsObserver } from './quorvaAttrsObserver';
 import { BlockObserver } from './blockObserver';
 
 let editor: Editor;

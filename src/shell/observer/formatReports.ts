@@ -6,7 +6,7 @@ import { reportNodeOrMarkActive } from '../../host/nodeOrMarkActive';
 import { TextFormatConst } from '../../editing/textFormatConst';
 import { isAttachLike, isHorizontalRule } from '../../editing/nodeKinds';
 import { useBlockState } from '../../common/blockState';
-import { guarded, type ObserverContext } from './observer';
+import { guarded, type ObserverContext } from './observerContext';
 import {
   blockFilter,
   canConvertTextFormat,

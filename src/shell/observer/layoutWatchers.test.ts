@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { useBlockState } from '../../common/blockState';
 import { createEditorExtensions } from '../editorExtensions';
-import { currentPageState, QuorvaAttrsObserver } from '../../common/pageState';
+import { currentPageState } from '../../common/pageState';
+import { QuorvaAttrsObserver } from './quorvaAttrsObserver';
 import { screenType } from '../../common/screenType';
 
 let editor: Editor;

@@ -18,7 +18,7 @@ import { TimerBag } from '../../common/timerBag';
 import { selectionInTable } from '../../editing/commands/formatState';
 import { useThemeColors } from '../../common/themeColors';
 import { BlockObserver } from './blockObserver';
-import { guarded, type ObserverContext } from './observer';
+import { guarded, type ObserverContext } from './observerContext';
 
 export const HIDDEN_WHEN_FONT_NOT_LOADED = 'hidden-when-font-not-loaded';
 export const LARGE_DOC_MIN_NODES = 800;

@@ -1,28 +1,21 @@
 // The editor-state observer: watchers on the editor and the page state that report each
 // change to the host. The immediate ones send the host's first picture, in a fixed order.
 import type { Editor } from '@tiptap/core';
-import type { EditorState } from '@tiptap/pm/state';
-import { computed, onScopeDispose, shallowRef, watch, watchEffect, type ShallowRef } from 'vue';
+import { computed, onScopeDispose, shallowRef, watch, watchEffect } from 'vue';
 import { callHost } from '../../host/hostMethods';
 import { isHorizontalRule, isPaint, isPasteSettled, isTable, isAttachLike } from '../../editing/nodeKinds';
 import { noteCharacters } from '../../editing/characterCount';
 import { logDebug } from '../../host/logging';
 import { checkForNodeChange } from '../nodeNotices';
 import { NodeKeyTracker } from './nodeKeyTracker';
-import type { QuorvaAttrsObserver } from '../../common/pageState';
+import type { PageState } from '../../common/pageState';
 import { PAGE_STATE_TAG } from '../../common/pageState';
 import { ContentJsonSerializer } from './contentJson';
 import { startFormatReports } from './formatReports';
 import { startLayoutWatchers } from './layoutWatchers';
 import { startTitleWatchers } from './titleWatchers';
 import { TopLevelSum } from './topLevelChanges';
-
-export interface ObserverContext {
-  state: QuorvaAttrsObserver;
-  editor: Editor;
-  /** The editor state, replaced after every transaction. */
-  editorState: ShallowRef<EditorState>;
-}
+import { guarded, type ObserverContext } from './observerContext';
 
 interface BlockCounts extends Record<string, number> {
   attachments: number;
@@ -52,18 +45,7 @@ function countBlock(node: import('@tiptap/pm/model').Node): BlockCounts {
 
 const zeroCounts = (): BlockCounts => ({ attachments: 0, dividers: 0, tables: 0, paints: 0 });
 
-/** Runs a watcher body so that an error ends only that run. */
-export function guarded<A extends unknown[]>(name: string, fn: (...args: A) => void): (...args: A) => void {
-  return (...args: A) => {
-    try {
-      fn(...args);
-    } catch (error) {
-      console.error(`${name} error:`, error);
-    }
-  };
-}
-
-function initIsExport(state: QuorvaAttrsObserver): void {
+function initIsExport(state: PageState): void {
   const answer = callHost('isExport');
   state.currentPhoneIsExport = answer === true;
   logDebug(PAGE_STATE_TAG, `isExport:${String(state.currentPhoneIsExport)}`, true);
@@ -95,7 +77,7 @@ function observeContentJsonUpdate(ctx: ObserverContext): void {
 }
 
 /** The 33 steps, in their order; everything lives in the page state's scope. */
-export function startObserver(state: QuorvaAttrsObserver, editor: Editor): void {
+export function startObserver(state: PageState, editor: Editor): void {
   state.scope.run(() => {
     const editorState = shallowRef(editor.state);
     const blockCounts = new TopLevelSum(countBlock, zeroCounts);
@@ -159,7 +141,7 @@ export function startObserver(state: QuorvaAttrsObserver, editor: Editor): void 
     );
     watch(
       () => state.searchResult,
-      guarded('observeSearchResult', (result: QuorvaAttrsObserver['searchResult'], previous: QuorvaAttrsObserver['searchResult']) => {
+      guarded('observeSearchResult', (result: PageState['searchResult'], previous: PageState['searchResult']) => {
         if (result && result !== previous) callHost('onMatchResultUpdate', result.ranges.length, result.index);
       }),
     );
@@ -218,7 +200,7 @@ export function startObserver(state: QuorvaAttrsObserver, editor: Editor): void 
 }
 
 /** Removes the document listener; the scope's stop ends every watcher. */
-export function stopObserver(state: QuorvaAttrsObserver): void {
+export function stopObserver(state: PageState): void {
   if (state.contentUpdateHandler) {
     try {
       state.contentUpdateHandler();

@@ -5,7 +5,7 @@ import { callHost } from '../../host/hostMethods';
 import { getSingleLineTextHeight } from './singleLineTextHeight';
 import { getContentElement } from '../../common/elementGetters';
 import { pxToRem } from '../../common/units';
-import { guarded, type ObserverContext } from './observer';
+import { guarded, type ObserverContext } from './observerContext';
 
 function numberOrZero(value: string): number {
   const number = parseFloat(value);
