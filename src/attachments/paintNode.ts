@@ -20,10 +20,6 @@ export const PAINT_BLOCK_OPS = [
   BlockOps.BLOCK_OPS_CROP,
 ] as const;
 
-export const PAINT_NEIGHBOR_TOP = 'top';
-export const PAINT_NEIGHBOR_BOTTOM = 'bottom';
-export const PAINT_NEIGHBOR_BOTH = 'both';
-
 export interface PaintOptions {
   HTMLAttributes: Record<string, unknown>;
   /** The cover-paint page's drawing: its own attributes and no block operations. */

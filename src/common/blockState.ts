@@ -1,8 +1,6 @@
 // The shared block selection store: whether block selection mode is on, how many blocks
 // are selected, and whether a block is being slid sideways.
 import { ref } from 'vue';
-import type { Editor } from '@tiptap/core';
-import { META_ADD_TO_HISTORY } from '../editing/transactionMetas';
 
 const inSelectionMode = ref(false);
 const selectedNodeCount = ref(0);
@@ -34,16 +32,4 @@ const store = {
 
 export function useBlockState(): typeof store {
   return store;
-}
-
-/** Clears every `blockSelected` flag outside the undo history, then leaves the mode. */
-export function exitBlockSelection(editor: Editor | null | undefined, release = false): void {
-  if (editor && !editor.isDestroyed) {
-    const { tr } = editor.state;
-    tr.doc.descendants((node, pos) => {
-      if (node.attrs.blockSelected === true) tr.setNodeAttribute(pos, 'blockSelected', false);
-    });
-    if (tr.docChanged) editor.view.dispatch(tr.setMeta(META_ADD_TO_HISTORY, false));
-  }
-  existBlockSelection(release);
 }

@@ -7,7 +7,8 @@ import { EditorConstants } from '../common/editorConstants';
 import { getContentParentElement, hideShowDotMenu } from '../common/elementGetters';
 import { logInfo } from '../host/logging';
 import { requirePageState } from '../common/pageState';
-import { exitBlockSelection, useBlockState } from '../common/blockState';
+import { useBlockState } from '../common/blockState';
+import { exitBlockSelection } from '../editing/exitBlockSelection';
 import { answeringRefusal, boundedText, MAX_NAME_LENGTH } from '../host/payloads';
 
 export const VIEW_MODE_CLASS = 'quorvaContentParentViewMode';

@@ -4,7 +4,6 @@ import { Extension } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import { Plugin, PluginKey } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
-import { PAINT_NEIGHBOR_BOTH, PAINT_NEIGHBOR_BOTTOM, PAINT_NEIGHBOR_TOP } from '../../attachments/paintNode';
 import { isBlockSelected, isPaint } from '../nodeKinds';
 import { changedRanges, topLevelBlocksAround } from './changedRanges';
 
@@ -13,6 +12,9 @@ export const paint2NeighborKey = new PluginKey('Paint2Neighbor');
 /** The element animation of the animated deletion of selected blocks. */
 export const DELETE_SELECTED_BLOCK_ANIMATION_ID = 'delete-selected-block-animate-name';
 
+export const PAINT_NEIGHBOR_TOP = 'top';
+export const PAINT_NEIGHBOR_BOTTOM = 'bottom';
+export const PAINT_NEIGHBOR_BOTH = 'both';
 const NO_NEIGHBOR = '';
 
 function sides(top: boolean, bottom: boolean): string {
