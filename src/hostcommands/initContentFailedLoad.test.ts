@@ -3,9 +3,9 @@ import { Editor, Node } from '@tiptap/core';
 import { ref } from 'vue';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { BRIDGE_ERROR_NAME, installJsBridge, type WebViewJavascriptBridge } from '../host/bridge';
-import { registerFunctionInitContent, type ContentContext } from './contentInit';
-import { createEditorExtensions } from './editorExtensions';
-import { QuorvaAttrsObserver } from './observer/quorvaAttrsObserver';
+import { registerFunctionInitContent, type ContentContext } from '../shell/contentInit';
+import { createEditorExtensions } from '../shell/editorExtensions';
+import { QuorvaAttrsObserver } from '../shell/observer/quorvaAttrsObserver';
 import { TimerBag } from '../common/timerBag';
 
 // A parse rule that throws, as rules reading a property that a form control shadowed did.

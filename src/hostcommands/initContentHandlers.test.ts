@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ref } from 'vue';
 import { NO_REPLY, openHostCallHarness, type HostCallHarness } from '../../test/support/hostCallHarness';
-import { registerContentHeightHandler, registerFunctionInitContent } from './contentInit';
+import { registerContentHeightHandler, registerFunctionInitContent } from '../shell/contentInit';
 import { currentPageState } from '../common/pageState';
-import { QuorvaAttrsObserver } from './observer/quorvaAttrsObserver';
+import { QuorvaAttrsObserver } from '../shell/observer/quorvaAttrsObserver';
 import { TimerBag } from '../common/timerBag';
 
 let h: HostCallHarness;
