@@ -1,8 +1,8 @@
-// The note load and container height handlers as the host calls them: what they refuse.
+// The note load, container height and link-to-card handlers as the host calls them.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ref } from 'vue';
 import { NO_REPLY, openHostCallHarness, type HostCallHarness } from '../../test/support/hostCallHarness';
-import { registerContentHeightHandler, registerFunctionInitContent } from '../shell/contentInit';
+import { linkToLinkCard, registerContentHeightHandler, registerFunctionInitContent } from './initContentHandlers';
 import { currentPageState } from '../common/pageState';
 import { QuorvaAttrsObserver } from '../shell/observer/quorvaAttrsObserver';
 import { TimerBag } from '../common/timerBag';
@@ -70,5 +70,32 @@ describe('callUpdateContentHeightFromJava', () => {
     expect(h.call('callUpdateContentHeightFromJava', payload)).toBe('done');
     expect(state().containerHeight).toBe(height);
     expect(h.reports).toEqual([]);
+  });
+});
+
+describe('callConvertToCardFromJava', () => {
+  const twoLinks = '<p><a href="https://a.example.com">https://a.example.com</a></p><p><a href="https://b.example.com">https://b.example.com</a></p>';
+  const cardUrls = () => {
+    const urls: string[] = [];
+    h.editor.state.doc.forEach((node) => {
+      if (node.type.name === 'card') urls.push(String(node.attrs.url));
+    });
+    return urls;
+  };
+
+  test('only the last tapped link becomes a card, and the reply is "done"', () => {
+    h.editor.commands.setContent(twoLinks);
+    linkToLinkCard(h.editor, 1, 'https://a.example.com');
+    linkToLinkCard(h.editor, 25, 'https://b.example.com');
+    expect(h.call('callConvertToCardFromJava', '')).toBe('done');
+    expect(cardUrls()).toEqual(['https://b.example.com']);
+  });
+
+  test('a link gone since the tap leaves the note as it is, and the reply is "done"', () => {
+    h.editor.commands.setContent(twoLinks);
+    linkToLinkCard(h.editor, 1, 'https://a.example.com');
+    h.editor.commands.setContent('<p>plain</p>');
+    expect(h.call('callConvertToCardFromJava', '')).toBe('done');
+    expect([cardUrls(), h.editor.state.doc.textContent]).toEqual([[], 'plain']);
   });
 });

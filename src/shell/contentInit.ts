@@ -1,15 +1,14 @@
 // Loading the host's note into the editor: converts the stored note unless editor JSON
 // came with it, shows the page after the first slice, and starts the observer once.
+// The start-up command family registers the host's handler for it.
 import type { Editor, JSONContent } from '@tiptap/core';
 import type { Ref } from 'vue';
-import { collectUnloadedLinkCards, requestUrlTitle, type LinkCardPayload } from '../attachments/linkCards';
+import { collectUnloadedLinkCards, requestUrlTitle } from '../attachments/linkCards';
 import { setEditorContent, validDocumentJson } from './contentLoading';
 import {
   ANY_SHAPE,
-  answeringRefusal,
   checkListText,
   checkShape,
-  finiteNumber,
   MAX_LABEL_LENGTH,
   MAX_NAME_LENGTH,
   parseRecord,
@@ -20,9 +19,7 @@ import {
 } from '../host/payloads';
 import { convertRawToQuorva } from '../noteformat/storedNoteReader';
 import type { PageResult, PictureAttr, SubAttachment } from '../noteformat/storedNoteRecords';
-import { registerHandler } from '../host/bridge';
 import { EditorConstants } from '../common/editorConstants';
-import { generateUuid } from '../common/ids';
 import { logDebug } from '../host/logging';
 import { checkForNodeChange } from './nodeNotices';
 import type { QuorvaAttrsObserver } from './observer/quorvaAttrsObserver';
@@ -49,7 +46,7 @@ interface InitPayload {
   titleHintText?: string;
 }
 
-const INIT_CONTENT = 'callInitContentFromJava';
+export const INIT_CONTENT = 'callInitContentFromJava';
 const INIT_PAYLOAD_SHAPE = recordShape({
   guid: textShape(MAX_NAME_LENGTH),
   content: textShape(Number.POSITIVE_INFINITY),
@@ -143,76 +140,20 @@ function loadInitPayload(ctx: ContentContext, data: InitPayload, payload: string
   void initContent(ctx, toLoad);
 }
 
-export function registerFunctionInitContent(ctx: ContentContext): void {
-  registerHandler(INIT_CONTENT, (payload, respond) => {
-    const data = parseInitPayload(payload);
-    logDebug(TAG, `callInitContentFromJava started content is null? = ${String(data.content === null || data.content === undefined)}`, true);
-    const { state } = ctx;
-    const shown = { noteGuid: state.noteGuid, shouShowCard: state.shouShowCard, multiHeading1Holder: state.multiHeading1Holder };
-    try {
-      loadInitPayload(ctx, data, payload);
-    } catch (error) {
-      // The shown note stays, under its own id: the host must not save it as the new one.
-      Object.assign(state, shown);
-      throw error;
-    }
-    respond('done');
-  });
-}
-
-export function registerContentHeightHandler(ctx: ContentContext): void {
-  const name = 'callUpdateContentHeightFromJava';
-  registerHandler(name, answeringRefusal(name, 'done', (payload, respond) => {
-    console.log('callUpdateContentHeightFromJava', payload);
-    if (finiteNumber(payload, name) < 0) throw new PayloadError(`${name} is below 0`);
-    ctx.state.containerHeight = `${payload}px`;
-    respond('done');
-  }));
-}
-
-/** The range of the link mark with this href around `pos`, or none when there is no such link. */
-export function linkRangeAt(editor: Editor, pos: number, href: string): { from: number; to: number } | undefined {
-  const { doc, schema } = editor.state;
-  const linkType = schema.marks.link;
-  if (!linkType || pos < 0 || pos > doc.content.size) return undefined;
-  const $pos = doc.resolve(pos);
-  const parent = $pos.parent;
-  const isLink = (index: number) =>
-    parent.child(index).marks.some((mark) => mark.type === linkType && mark.attrs.href === href);
-  let index = $pos.index();
-  if (index >= parent.childCount || !isLink(index)) {
-    if (index > 0 && isLink(index - 1)) index -= 1;
-    else return undefined;
+/**
+ * The host's note, read and loaded; a payload or note the load cannot use throws before
+ * the shown note or the page state change, so the host must not save it as the new one.
+ */
+export function initContentFromHost(ctx: ContentContext, payload: string): void {
+  const data = parseInitPayload(payload);
+  logDebug(TAG, `callInitContentFromJava started content is null? = ${String(data.content === null || data.content === undefined)}`, true);
+  const { state } = ctx;
+  const shown = { noteGuid: state.noteGuid, shouShowCard: state.shouShowCard, multiHeading1Holder: state.multiHeading1Holder };
+  try {
+    loadInitPayload(ctx, data, payload);
+  } catch (error) {
+    // The shown note stays, under its own id.
+    Object.assign(state, shown);
+    throw error;
   }
-  let startIndex = index;
-  let endIndex = index;
-  while (startIndex > 0 && isLink(startIndex - 1)) startIndex -= 1;
-  while (endIndex + 1 < parent.childCount && isLink(endIndex + 1)) endIndex += 1;
-  const base = $pos.start();
-  let from = base;
-  for (let i = 0; i < startIndex; i += 1) from += parent.child(i).nodeSize;
-  let to = from;
-  for (let i = startIndex; i <= endIndex; i += 1) to += parent.child(i).nodeSize;
-  return { from, to };
-}
-
-/** On a link tap: lets the host turn exactly that link into a link card. */
-export function linkToLinkCard(editor: Editor, pos: number, href: string): void {
-  registerHandler('callConvertToCardFromJava', (_payload, respond) => {
-    const range = editor.isDestroyed ? undefined : linkRangeAt(editor, pos, href);
-    const cardType = editor.isDestroyed ? undefined : editor.schema.nodes.card;
-    if (range && cardType) {
-      const attachId = generateUuid();
-      const card = cardType.create({ contentLoaded: false, islinktocard: true, url: href, attachid: attachId });
-      editor.view.dispatch(editor.state.tr.replaceRangeWith(range.from, range.to, card));
-      const payload: LinkCardPayload = {
-        title: '', subTitle: '', content: '', url: href, cover: '', attachId,
-        packageName: '', deeplink: '', error: '', contentLoaded: false,
-      };
-      requestUrlTitle([payload], 1);
-    } else {
-      console.log(`callConvertToCardFromJava: no link ${href} at ${pos}`);
-    }
-    respond('done');
-  });
 }

@@ -4,8 +4,6 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createEditorExtensions } from './editorExtensions';
 import { currentPageState } from '../common/pageState';
 import { QuorvaAttrsObserver } from './observer/quorvaAttrsObserver';
-import { installJsBridge } from '../host/bridge';
-import { linkRangeAt, linkToLinkCard } from './contentInit';
 import { flushPendingLoad, loadHtmlInChunks, parseHtmlWithSchema, replaceContent, setEditorContent, sliceEnd, undoSteps } from './contentLoading';
 
 let editor: Editor;
@@ -149,59 +147,5 @@ describe('a note the schema parse cannot read', () => {
     expect(texts()).toEqual(['kept!']);
     expect(editor.can().customUndo()).toBe(true);
     expect(currentPageState()!.shouShowCard).toBe(true);
-  });
-});
-
-describe('the link of a tap', () => {
-  test.each([
-    ['a link inside text', '<p>see <a href="https://a.example.com">https://a.example.com</a> now</p>', 'https://a.example.com', 'https://a.example.com'],
-    ['a link split by bold', '<p><a href="https://b.example.com">https://b.<b>example</b>.com</a> !</p>', 'https://b.example.com', 'https://b.example.com'],
-  ])('%s: exactly its text is the range', (_name, html, href, expected) => {
-    editor.commands.setContent(html);
-    let linkPos = -1;
-    editor.state.doc.descendants((node, pos) => {
-      if (linkPos < 0 && node.marks.some((m) => m.type.name === 'link')) linkPos = pos + 1;
-    });
-    const range = linkRangeAt(editor, linkPos, href)!;
-    expect(editor.state.doc.textBetween(range.from, range.to)).toBe(expected);
-  });
-
-  test('no range when the tapped place no longer carries that link', () => {
-    editor.commands.setContent('<p>plain text</p>');
-    expect(linkRangeAt(editor, 3, 'https://a.example.com')).toBeUndefined();
-  });
-});
-
-describe('link to link card', () => {
-  test.each([
-    ['a link that fills its paragraph replaces the paragraph', '<p>before</p><p><a href="https://c.example.com">https://c.example.com</a></p><p>after</p>', ['before', 'card', 'after']],
-    ['a link inside text keeps the text around it', '<p>go <a href="https://c.example.com">https://c.example.com</a> now</p>', ['go ', 'card', ' now']],
-  ])('%s', (_name, html, expected) => {
-    const win = globalThis as unknown as Record<string, unknown>;
-    const sent: unknown[][] = [];
-    win.injectedObject = { getUrlTitle: (...args: unknown[]) => sent.push(args), onJsLogPrint: () => {} };
-    const notices: string[] = [];
-    win.WVJBInterface = { notice: (t: string) => notices.push(t) };
-    const bridge = installJsBridge();
-    editor.commands.setContent(html);
-    let linkPos = -1;
-    editor.state.doc.descendants((node, pos) => {
-      if (linkPos < 0 && node.marks.some((m) => m.type.name === 'link')) linkPos = pos + 1;
-    });
-    linkToLinkCard(editor, linkPos, 'https://c.example.com');
-    bridge._handleMessageFromJava({ handlerName: 'callConvertToCardFromJava', data: '', callbackId: 'c1' });
-    const blocks: string[] = [];
-    editor.state.doc.descendants((node) => {
-      if (node.isText) blocks.push(node.text ?? '');
-      if (node.type.name === 'card') blocks.push('card');
-      return true;
-    });
-    expect(blocks).toEqual(expected);
-    const [cards, mode] = sent[0] as [string, number];
-    expect(mode).toBe(1);
-    expect(JSON.parse(cards)[0]).toMatchObject({ url: 'https://c.example.com', contentLoaded: false });
-    expect(notices.map((t) => JSON.parse(t).responseData)).toEqual(['done']);
-    delete win.injectedObject;
-    delete win.WVJBInterface;
   });
 });

@@ -86,6 +86,7 @@ function make(content: JSONContent[], extensions: AnyExtension[] = withoutTraili
     initContentDone: ref(true),
     touchBesideSmallPicture: ref(false),
     timers: new TimerBag(),
+    linkToLinkCard: () => {},
     services: { refreshTableCellSelectionUI: refreshTable },
   };
   input = createEditorInputHandlers(ctx);

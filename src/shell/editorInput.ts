@@ -54,6 +54,8 @@ export interface EditorInputContext {
   /** Set by the page gestures when a touch began beside a half-size picture. */
   touchBesideSmallPicture: Ref<boolean>;
   timers: TimerBag;
+  /** Offers the host the link-to-card command for a tapped link. */
+  linkToLinkCard(editor: Editor, pos: number, href: string): void;
   services?: EditorInputServices;
 }
 

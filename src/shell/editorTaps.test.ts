@@ -18,6 +18,7 @@ let editor: Editor;
 let ctx: EditorInputContext;
 let taps: TapHandlers;
 let clickPaint: ReturnType<typeof vi.fn<(editor: Editor, node: PMNode, pos: number) => boolean>>;
+let offerLinkCard: ReturnType<typeof vi.fn<(editor: Editor, pos: number, href: string) => void>>;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -34,6 +35,7 @@ beforeEach(() => {
     },
   );
   clickPaint = vi.fn((_editor: Editor, _node: PMNode, _pos: number) => true);
+  offerLinkCard = vi.fn<(editor: Editor, pos: number, href: string) => void>();
 });
 afterEach(() => {
   ctx?.timers.cancelAll();
@@ -55,6 +57,7 @@ function make(content: JSONContent[], uiMode: string = EditorConstants.EDITOR_UI
     initContentDone: ref(true),
     touchBesideSmallPicture: ref(false),
     timers: new TimerBag(),
+    linkToLinkCard: offerLinkCard,
     services: { clickPaint },
   };
   taps = createTapHandlers(ctx);
@@ -146,10 +149,11 @@ describe('taps on attachments', () => {
 });
 
 describe('taps on links', () => {
-  test('in view mode: one link notice, and not editable for 100 ms', () => {
+  test('in view mode: one link notice, the link offered as a card, and not editable for 100 ms', () => {
     make([linked('https://a.b')]);
     expect(tapBlock(0, undefined, false, IN_LINK)).toBe(true);
     expect(calls()).toEqual([['onLinkClick', ['https://a.b', 11, 22, IN_LINK, 0]]]);
+    expect(offerLinkCard).toHaveBeenCalledExactlyOnceWith(editor, IN_LINK, 'https://a.b');
     expect(editor.isEditable).toBe(false);
     vi.advanceTimersByTime(100);
     expect(editor.isEditable).toBe(true);
@@ -189,6 +193,7 @@ describe('taps on links', () => {
     make([linked('javascript:alert(1)')]);
     expect(tapBlock(0, undefined, false, IN_LINK)).toBe(true);
     expect(calls()).toEqual([]);
+    expect(offerLinkCard).not.toHaveBeenCalled();
   });
 
   test('a double tap on a link pauses editing and is handled; on a picture it tells the host', () => {

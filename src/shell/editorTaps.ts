@@ -41,7 +41,6 @@ import {
 } from '../host/notifiers';
 import { useBlockState } from '../common/blockState';
 import { isAttachCursorElement } from '../attachments/attachCarets';
-import { linkToLinkCard } from './contentInit';
 import { EditorConstants } from '../common/editorConstants';
 import type { EditorInputContext } from './editorInput';
 import { logDebug } from '../host/logging';
@@ -116,7 +115,7 @@ export function createTapHandlers(ctx: EditorInputContext): TapHandlers {
       pauseEditable(editor);
       editor.commands.blur();
       notifyLinkClick(href, event.clientX, event.clientY, pos, isInsideTable(view, nodePos) ? 1 : 0);
-      linkToLinkCard(editor, pos, href);
+      ctx.linkToLinkCard(editor, pos, href);
     }
     return true;
   }
