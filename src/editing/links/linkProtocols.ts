@@ -3,7 +3,7 @@
 // every change of the set resets it and registers the schemes of all editors again.
 import { init, registerCustomProtocol, reset } from 'linkifyjs';
 import { logError } from '../../host/logging';
-import type { LinkProtocol } from '../marks/link';
+import type { LinkProtocol } from './linkTypes';
 
 const TAG = 'LinkProtocols';
 
