@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Editor, Extension, type RawCommands } from '@tiptap/core';
-import { createEditorExtensions } from '../shell/editorExtensions';
+import { Editor } from '@tiptap/core';
 import { useBlockState } from '../common/blockState';
 import { expectCommand } from '../../test/support/commandTestEditor';
 import { noteTestSchema, openNoteTest, type NoteTest } from '../../test/support/noteTestEditor';
 import { builders, load, type Built } from '../../test/support/testDocs';
 import { blockOperationsByType } from './blockOperations';
-import { HorizontalRule } from './horizontalRule';
+import { HorizontalRule, horizontalRuleInsertion } from './horizontalRule';
 import { TEXT_NODES } from '../../test/support/listTestEditor';
 
 let editor: Editor | null = null;
@@ -63,31 +62,10 @@ describe('the divider in a note', () => {
 });
 
 describe('divider commands', () => {
-  /** What the insertion steps of the command set were handed, in order. */
-  const insertions: unknown[][] = [];
-  let insertResult = true;
-  const InsertionSteps = Extension.create({
-    name: 'insertionSteps',
-    addCommands() {
-      return {
-        setSelectionAfterTable: () => () => {
-          insertions.push(['setSelectionAfterTable']);
-          return true;
-        },
-        insertHorizontal: (content: unknown, blocks: { from: number; to: number }[]) => () => {
-          insertions.push(['insertHorizontal', content, blocks.map(({ from, to }) => [from, to])]);
-          return insertResult;
-        },
-      } as unknown as Partial<RawCommands>;
-    },
-  });
-
   let t: NoteTest;
   let note: Editor;
   beforeEach(() => {
-    insertions.length = 0;
-    insertResult = true;
-    t = openNoteTest('<p></p>', [...createEditorExtensions(), InsertionSteps]);
+    t = openNoteTest('<p></p>');
     note = t.editor;
   });
   afterEach(() => t.close());
@@ -115,29 +93,19 @@ describe('divider commands', () => {
     expectCommand(note, doc(p('<a>a'), hr(on), hr(), p('b<b>')), update('short-solid'), doc(p('a'), hr({ ...on, ...styled('short-solid') }), hr(), p('b')));
   });
 
-  test('addHorizontalRule hands the divider of that style, unchecked, to the insertion steps after leaving any table', () => {
-    load(note, doc(p('<a>a')));
-    expect(note.commands.addHorizontalRule('any-style')).toBe(true);
-    expect(insertions).toEqual([
-      ['setSelectionAfterTable'],
-      ['insertHorizontal', { type: 'horizontalRule', attrs: { hrStyle: 'any-style' } }, []],
-    ]);
+  test('an insertion is handed the divider of the style as given, unchecked, and no blocks outside block selection mode', () => {
+    load(note, doc(p('<a>a'), p('b')));
+    expect(horizontalRuleInsertion(note.state, 'any-style')).toEqual({ content: { type: 'horizontalRule', attrs: { hrStyle: 'any-style' } }, blocks: [] });
   });
 
-  test('in block selection mode it hands over the selected blocks, the last first', () => {
+  test('in block selection mode an insertion is handed the selected blocks, the last first', () => {
     useBlockState().inSelectionMode.value = true;
     const on = { blockSelected: true };
     load(note, doc(p(on, 'a'), p('b'), p(on, 'c'), p()));
-    note.commands.addHorizontalRule('solid');
-    expect(insertions[1]?.[2]).toEqual([
-      [6, 9],
-      [0, 3],
+    const { blocks } = horizontalRuleInsertion(note.state, 'solid');
+    expect(blocks.map(({ node, from, to }) => [node.textContent, from, to])).toEqual([
+      ['c', 6, 9],
+      ['a', 0, 3],
     ]);
-  });
-
-  test('its result is that of the insertion', () => {
-    insertResult = false;
-    load(note, doc(p('<a>a')));
-    expect(note.commands.addHorizontalRule('solid')).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 // The divider block: an "hr" drawn in one of six line styles, selectable and movable
 // as a block.
 import { Node, mergeAttributes } from '@tiptap/core';
+import type { EditorState } from '@tiptap/pm/state';
 import { EDITOR_SHORT_HR_STYLE, editorHrStyle } from '../noteformat/storedNoteFormat';
 import { registerBlockOperations } from './blockOperations';
 import { ATTR_BLOCK_SELECTED, blockSelectedAttribute } from './blockSelectedAttribute';
@@ -12,8 +13,6 @@ import { isHorizontalRule } from './nodeKinds';
 declare module '@tiptap/core' {
   interface Commands<ReturnType> {
     horizontalRule: {
-      /** Inserts a divider of the style (not checked) after the caret or the last selected block. */
-      addHorizontalRule: (hrStyle: string) => ReturnType;
       /** False for a style that is not one of `styles`; else restyles the dividers in scope and is true. */
       updateHorizontalRule: (hrStyle: string) => ReturnType;
     };
@@ -32,14 +31,24 @@ export interface HorizontalRuleContent {
   attrs: { hrStyle: string };
 }
 
+/** What an insertion of a divider is handed: the divider and the selected blocks it goes after. */
+export interface HorizontalRuleInsertion {
+  content: HorizontalRuleContent;
+  /** In block selection mode the selected blocks, the last first; else none. */
+  blocks: BlockSpan[];
+}
+
 /**
- * The insertion steps are members of the command set, which declares their types; this
- * names only what the divider hands them.
+ * The divider of the style (not checked) and the blocks it goes after, for the command
+ * set's divider insertion.
  */
-interface DividerInsertionChain {
-  setSelectionAfterTable: () => DividerInsertionChain;
-  insertHorizontal: (content: HorizontalRuleContent, selectedBlocks: BlockSpan[]) => DividerInsertionChain;
-  run: () => boolean;
+export function horizontalRuleInsertion(state: EditorState, hrStyle: string): HorizontalRuleInsertion {
+  const blocks = useBlockState().inSelectionMode.value
+    ? selectedBlockRanges(state)
+        .map(({ node, from, to }) => ({ node, from, to }))
+        .sort((a, b) => b.to - a.to)
+    : [];
+  return { content: { type: HORIZONTAL_RULE_TYPE, attrs: { hrStyle } }, blocks };
 }
 
 const skipAllButDividers = (node: Parameters<typeof isHorizontalRule>[0]) => !isHorizontalRule(node);
@@ -85,22 +94,6 @@ export const HorizontalRule = Node.create<HorizontalRuleOptions>({
 
   addCommands() {
     return {
-      addHorizontalRule:
-        (hrStyle) =>
-        ({ state, chain }) => {
-          console.log('addHorizontalRule, hrStyle:', hrStyle);
-          let blocks: BlockSpan[] = [];
-          if (useBlockState().inSelectionMode.value) {
-            // Last first: the divider goes after the last selected block.
-            blocks = selectedBlockRanges(state)
-              .map(({ node, from, to }) => ({ node, from, to }))
-              .sort((a, b) => b.to - a.to);
-            console.log('selectedBlockNodeRange', JSON.stringify(blocks.map(({ from, to }) => ({ from, to }))));
-          }
-          const content: HorizontalRuleContent = { type: HORIZONTAL_RULE_TYPE, attrs: { hrStyle } };
-          return (chain() as unknown as DividerInsertionChain).setSelectionAfterTable().insertHorizontal(content, blocks).run();
-        },
-
       updateHorizontalRule:
         (hrStyle) =>
         ({ state, tr, dispatch }) => {

@@ -6,7 +6,6 @@ import type { Transaction } from '@tiptap/pm/state';
 import { META_ADD_TO_HISTORY } from '../editing/transactionMetas';
 import { convertQuorvaToRawText } from '../noteformat/storedNoteWriter';
 import { registerHandler } from '../host/bridge';
-import { runNamedCommand } from '../shell/namedCommands';
 import { clearContentFromNative, flushPendingLoad, replaceContent, undoSteps } from '../shell/contentLoading';
 import {
   ANY_SHAPE,
@@ -114,12 +113,12 @@ export function registerContentHandlers(editor: Editor): void {
   });
   registerHandler('callUndoFromJava', (_payload, respond) => {
     editor.commands.customUndo();
-    runNamedCommand(editor, 'updateNativeMarksStatus');
+    editor.commands.updateNativeMarksStatus();
     respond(DONE);
   });
   registerHandler('callRedoFromJava', (_payload, respond) => {
     editor.commands.customRedo();
-    runNamedCommand(editor, 'updateNativeMarksStatus');
+    editor.commands.updateNativeMarksStatus();
     respond(DONE);
   });
   registerHandler('callRollBackSpecifiedTimesFromJava', (payload, respond) => {

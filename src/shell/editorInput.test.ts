@@ -1,11 +1,13 @@
-import { Editor, Extension, type AnyExtension, type JSONContent, type RawCommands } from '@tiptap/core';
-import { NodeSelection, TextSelection, type Transaction } from '@tiptap/pm/state';
+import { Editor, type AnyExtension, type JSONContent } from '@tiptap/core';
+import { NodeSelection, TextSelection } from '@tiptap/pm/state';
 import { ref } from 'vue';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Image } from '../attachments/imageNode';
 import { MAX_CONTENT_CHARACTERS } from '../editing/characterCount';
+import { autoSpaceTimer } from '../editing/slashMenu/autoSpace';
 import { createEditorExtensions } from './editorExtensions';
-import { createEditorInputHandlers, cutToRoom, removeBlockNodeIfNeed, type EditorInputContext, type EditorInputHandlers } from './editorInput';
+import { createEditorInputHandlers, cutToRoom, removeBlockNodeIfNeed, type EditorInputHandlers } from './editorInput';
+import type { EditorInputContext } from './editorInputContext';
 import { currentPageState } from '../common/pageState';
 import { QuorvaAttrsObserver } from './observer/quorvaAttrsObserver';
 import { useThemeColors } from '../common/themeColors';
@@ -16,28 +18,6 @@ let hostCalls: [string, unknown[]][];
 let editor: Editor;
 let ctx: EditorInputContext;
 let input: EditorInputHandlers;
-let refreshTable: ReturnType<typeof vi.fn<(editor: Editor, tr?: Transaction) => void>>;
-
-// Commands other subsystems add to the editor, as spies.
-const commands = {
-  setBlockDeactive: vi.fn((_pos: number) => true),
-  unsetBlockquote: vi.fn(() => true),
-  updateImageInlineClass: vi.fn((_id: string, _cls: string) => true),
-  autoSpace: vi.fn((_delay: number) => true),
-  deactivateBlocksOutsideSelection: vi.fn(() => true),
-  activateAllBlock: vi.fn((_flag: boolean) => true),
-  deActivateAllBlock: vi.fn(() => true),
-  updateNativeMarksStatus: vi.fn(() => true),
-};
-const NeighbourCommands = Extension.create({
-  name: 'neighbourCommands',
-  addCommands() {
-    const raw = Object.fromEntries(
-      Object.entries(commands).map(([name, spy]) => [name, (...args: unknown[]) => () => (spy as (...a: unknown[]) => boolean)(...args)]),
-    );
-    return raw as unknown as Partial<RawCommands>;
-  },
-});
 
 /** Pictures drawn with the caret elements their real views give them. */
 const CaretImage = Image.extend({
@@ -61,8 +41,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   hostCalls = [];
   win.injectedObject = new Proxy({}, { get: (_t, method: string) => (...args: unknown[]) => void hostCalls.push([method, args]) });
-  Object.values(commands).forEach((spy) => spy.mockClear());
-  refreshTable = vi.fn<(editor: Editor, tr?: Transaction) => void>();
 });
 afterEach(() => {
   ctx?.timers.cancelAll();
@@ -87,14 +65,13 @@ function make(content: JSONContent[], extensions: AnyExtension[] = withoutTraili
     touchBesideSmallPicture: ref(false),
     timers: new TimerBag(),
     linkToLinkCard: () => {},
-    services: { refreshTableCellSelectionUI: refreshTable },
   };
   input = createEditorInputHandlers(ctx);
   const element = document.createElement('div');
   document.body.append(element);
   editor = new Editor({
     element,
-    extensions: [...extensions, NeighbourCommands],
+    extensions,
     content: { type: 'doc', content },
     editorProps: input.editorProps,
     onSelectionUpdate: input.onSelectionUpdate,
@@ -111,6 +88,8 @@ const texts = () => {
   return out;
 };
 const sent = (method: string) => hostCalls.filter(([m]) => m === method).map(([, args]) => args);
+/** One per run of the format report: its bold line. */
+const boldReports = () => sent('isNodeOrMarkActive').filter(([, name]) => name === 'bold').length;
 const typeText = (text: string) => {
   const { from, to } = editor.state.selection;
   return input.editorProps.handleTextInput!.call(editor.view.someProp as never, editor.view, from, to, text, () => editor.state.tr);
@@ -157,7 +136,6 @@ describe('typed text', () => {
     make([para('ab'), picture({ activated: true }), para('cd')]);
     select((doc) => NodeSelection.create(doc, 4));
     expect(typeText('X')).toBe(true);
-    expect(commands.setBlockDeactive).toHaveBeenCalledWith(4);
     expect(texts()).toEqual(['abXcd']);
     expect(editor.state.selection.from).toBe(4);
   });
@@ -179,7 +157,7 @@ describe('removeBlockNodeIfNeed', () => {
     make([para('abc')]);
     select((doc) => TextSelection.create(doc, 1, 2));
     expect(removeBlockNodeIfNeed(editor, editor.state.selection)).toBe(false);
-    expect(commands.setBlockDeactive).not.toHaveBeenCalled();
+    expect(texts()).toEqual(['abc']);
   });
 });
 
@@ -220,7 +198,7 @@ describe('keys', () => {
     make([para('a'), { type: 'blockquote', content: [para('quoted')] }]);
     select((doc) => TextSelection.create(doc, 5));
     expect(press('Backspace').handled).toBe(true);
-    expect(commands.unsetBlockquote).toHaveBeenCalledTimes(1);
+    expect(texts()).toEqual(['a', 'quoted']);
   });
 
   test('Backspace in the middle of a text is left to the framework', () => {
@@ -251,19 +229,6 @@ describe('keys', () => {
       select((doc) => TextSelection.create(doc, 2));
       expect(press('Backspace').handled).toBe(true);
       expect(texts()).toEqual(['image', '']);
-    });
-
-    test('two half-size pictures that meet are paired on the next turn', () => {
-      const half = (id: string) => picture({ attachid: id, scaleClass: 'size-half' });
-      makeWithCarets([half('p1'), para(), half('p2'), para('end')]);
-      select((doc) => TextSelection.create(doc, 2));
-      press('Backspace');
-      expect(commands.updateImageInlineClass).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(0);
-      expect(commands.updateImageInlineClass.mock.calls).toEqual([
-        ['p1', 'inline-1'],
-        ['p2', 'inline-2'],
-      ]);
     });
 
     test('without caret elements the framework handles it', () => {
@@ -323,7 +288,7 @@ describe('selection updates', () => {
     expect(sent('onSelection')).toEqual([]);
     vi.advanceTimersByTime(50);
     expect(sent('onSelection')).toEqual([[expect.stringContaining('"from":4')]]);
-    expect(commands.updateNativeMarksStatus).toHaveBeenCalledTimes(1);
+    expect(boldReports()).toBe(1);
     expect(useThemeColors().textColorHighlight).toBe('#123456');
   });
 
@@ -335,29 +300,9 @@ describe('selection updates', () => {
     make(content);
     const tr = editor.state.tr.setSelection(TextSelection.create(editor.state.doc, editor.state.doc.content.size - 1));
     for (const [key, value] of Object.entries(metas)) tr.setMeta(key, value);
-    commands.autoSpace.mockClear();
+    autoSpaceTimer.timeoutId = null;
     editor.view.dispatch(tr);
-    expect(commands.autoSpace.mock.calls).toEqual(Array.from({ length: runs }, () => [0]));
-  });
-
-  test.each([
-    ['a caret', 2, 2, false],
-    ['a text range', 1, 4, true],
-  ])('with %s, blocks outside are deactivated on the next idle turn', (_name, from, to, activates) => {
-    make([para('hello')]);
-    select((doc) => TextSelection.create(doc, from, to));
-    expect(commands.deactivateBlocksOutsideSelection).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(0);
-    expect(commands.deactivateBlocksOutsideSelection).toHaveBeenCalled();
-    expect(commands.activateAllBlock.mock.calls).toEqual(activates ? [[true]] : []);
-  });
-
-  test('the table display is refreshed when the caret enters a table and once when it leaves', () => {
-    make([{ type: 'table', content: [{ type: 'tableRow', content: [{ type: 'tableCell', content: [para('ab')] }] }] }, para('out')]);
-    select((doc) => TextSelection.create(doc, 5));
-    select((doc) => TextSelection.create(doc, 12));
-    select((doc) => TextSelection.create(doc, 13));
-    expect(refreshTable).toHaveBeenCalledTimes(2);
+    expect(autoSpaceTimer.timeoutId !== null).toBe(runs === 1);
   });
 });
 
@@ -366,32 +311,26 @@ describe('focus', () => {
     make([para('ab')]);
     input.onFocus({ editor, event: new FocusEvent('focus'), transaction: editor.state.tr });
     expect(sent('onSelection')).toHaveLength(1);
-    expect(commands.updateNativeMarksStatus).toHaveBeenCalledTimes(1);
+    expect(boldReports()).toBe(1);
   });
 
-  test('losing it drops waiting formats and deactivates the blocks', () => {
+  test('losing it drops waiting formats', () => {
     make([para('ab')]);
     ctx.pageState.contentOnFocus = true;
     editor.view.dispatch(editor.state.tr.setStoredMarks([editor.schema.marks.bold!.create()]));
     input.onBlur({ editor, event: new FocusEvent('blur'), transaction: editor.state.tr });
     expect(editor.state.storedMarks).toBeNull();
     expect(ctx.pageState.contentOnFocus).toBe(false);
-    expect(commands.deActivateAllBlock).toHaveBeenCalledTimes(1);
   });
 
-  test.each([
-    ['during a long press the blocks stay active', () => (ctx.pageState.longTap = true), true],
-    ['moving to an attachment caret changes nothing', () => undefined, false],
-  ])('%s', (_name, arrange, focusLost) => {
+  test('moving to an attachment caret changes nothing', () => {
     make([para('ab')]);
     ctx.pageState.contentOnFocus = true;
-    arrange();
+    editor.view.dispatch(editor.state.tr.setStoredMarks([editor.schema.marks.bold!.create()]));
     const caret = document.createElement('div');
     caret.className = 'directive-attach-cursor-before';
-    const relatedTarget = focusLost ? null : caret;
-    input.onBlur({ editor, event: new FocusEvent('blur', { relatedTarget }), transaction: editor.state.tr });
-    expect(ctx.pageState.contentOnFocus).toBe(!focusLost);
-    expect(commands.deActivateAllBlock).not.toHaveBeenCalled();
+    input.onBlur({ editor, event: new FocusEvent('blur', { relatedTarget: caret }), transaction: editor.state.tr });
+    expect([ctx.pageState.contentOnFocus, editor.state.storedMarks?.length]).toEqual([true, 1]);
   });
 });
 

@@ -4,60 +4,28 @@
 // into the editor's options.
 import type { Editor, EditorEvents } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
-import { TextSelection, type Selection, type Transaction } from '@tiptap/pm/state';
+import { TextSelection, type Selection } from '@tiptap/pm/state';
 import { CellSelection } from '@tiptap/pm/tables';
 import type { EditorProps, EditorView } from '@tiptap/pm/view';
-import type { Ref } from 'vue';
-import { INLINE_FIRST_CLASS, INLINE_SECOND_CLASS } from '../editing/pictureClassAttributes';
-import { isImageOrVideo, SIZE_HALF_CLASS } from '../editing/pictureKinds';
 import { MAX_CONTENT_CHARACTERS, noteCharacters, overflowLimitSliceText } from '../editing/characterCount';
 import { isAttachLike, isBlockquote, isHeading, isParagraph } from '../editing/nodeKinds';
 import { callHost } from '../host/hostMethods';
 import { updateSelectionInfo } from '../editing/selection/selectionInfo';
 import { findAttachCursorElements, isAttachCursorElement } from '../attachments/attachCarets';
+import type { EditorInputContext } from './editorInputContext';
 import { createTapHandlers } from './editorTaps';
 import { EditorConstants } from '../common/editorConstants';
 import { logDebug } from '../host/logging';
-import { hasNamedCommand, runNamedCommand } from './namedCommands';
-import type { PageState } from '../common/pageState';
-import { createTableSelectionTracker } from '../tables/tableSelectionSnapshot';
 import { useThemeColors } from '../common/themeColors';
 import { throttle } from '../common/throttles';
-import type { TimerBag } from '../common/timerBag';
 
 const TAG = 'Quorva';
 const GLOBAL_CLICK_THROTTLE_MS = 300;
-const BLOCK_ACTIVATION_IDLE_MS = 100;
 const META_PREVENT_UPDATE = 'preventUpdate';
 /** Characters that turn a typed text into a paste of lines. */
 const LINE_BREAKING = /[\n\t\r]/;
 /** Key values of named keys ("Backspace", "ArrowLeft", "Unidentified"); a printable key's value is its text. */
 const NAMED_KEY = /^[A-Z][A-Za-z0-9]+$/;
-
-/** What neighbouring subsystems lend the input handling; each part works once it is given. */
-export interface EditorInputServices {
-  /** Typed text over a selection that starts in a table and leaves its block. */
-  onHandleBeforeInputEvent?(editor: Editor, event: InputEvent): void;
-  recordTableKey?(editor: Editor, key: string): void;
-  refreshTableCellSelectionUI?(editor: Editor, tr?: Transaction): void;
-  /** Opens a drawing for editing in the host. */
-  clickPaint?(editor: Editor, node: PMNode, pos: number): boolean;
-  /** The attachment caret beside a point left or right of the text column. */
-  caretNearPoint?(x: number, y: number): { cursor: HTMLElement; parent: HTMLElement } | null | undefined;
-}
-
-export interface EditorInputContext {
-  editor: () => Editor | undefined;
-  pageState: PageState;
-  /** False while a content load runs. */
-  initContentDone: Ref<boolean>;
-  /** Set by the page gestures when a touch began beside a half-size picture. */
-  touchBesideSmallPicture: Ref<boolean>;
-  timers: TimerBag;
-  /** Offers the host the link-to-card command for a tapped link. */
-  linkToLinkCard(editor: Editor, pos: number, href: string): void;
-  services?: EditorInputServices;
-}
 
 export interface EditorInputHandlers {
   editorProps: Pick<EditorProps, 'handleDOMEvents' | 'handleClickOn' | 'handleDoubleClickOn' | 'handleDrop' | 'handleTextInput' | 'handleKeyDown'>;
@@ -82,22 +50,15 @@ function isTextBlockKind(node: PMNode | null | undefined): boolean {
   return isParagraph(node) || isHeading(node);
 }
 
-export function canPairPictures(first: PMNode | null | undefined, second: PMNode | null | undefined): boolean {
-  const halfAndFree = (node: PMNode | null | undefined) =>
-    !!node && isImageOrVideo(node) && node.attrs.scaleClass === SIZE_HALF_CLASS && !node.attrs.inlineClass;
-  return halfAndFree(first) && halfAndFree(second);
-}
-
 /**
- * With an activated attachment block selected on its own: deactivates and deletes it,
- * joining the text blocks on both sides, and leaves the text cursor where it was. False,
- * changing nothing, for any other selection.
+ * With an activated attachment block selected on its own: deletes it, joining the text
+ * blocks on both sides, and leaves the text cursor where it was. False, changing nothing,
+ * for any other selection.
  */
 export function removeBlockNodeIfNeed(editor: Editor, selection: Selection): boolean {
   const { from, to } = selection;
   const node = selection.$from.nodeAfter;
   if (to - from !== 1 || !isAttachLike(node) || node?.attrs.activated !== true) return false;
-  runNamedCommand(editor, 'setBlockDeactive', from);
   const { tr } = editor.state;
   const join = isTextBlockKind(tr.doc.resolve(from).nodeBefore) && isTextBlockKind(tr.doc.resolve(to).nodeAfter);
   const start = join ? from - 1 : from;
@@ -129,7 +90,6 @@ function pasteTextLines(view: EditorView, text: string): void {
 
 export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputHandlers {
   const taps = createTapHandlers(ctx);
-  const tableSelection = createTableSelectionTracker();
 
   let reportTimer: ReturnType<typeof setTimeout> | undefined;
   function reportSelection(editor: Editor): void {
@@ -137,7 +97,7 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
     reportTimer = ctx.timers.timeout(() => {
       reportTimer = undefined;
       if (editor.isDestroyed) return;
-      runNamedCommand(editor, 'updateNativeMarksStatus');
+      editor.commands.updateNativeMarksStatus();
       updateSelectionInfo(editor);
       if (ctx.pageState.themeColors) useThemeColors().updateThemeColors(ctx.pageState.themeColors);
     }, EditorConstants.SELECTION_DELAY_TIME);
@@ -177,7 +137,6 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
       return !deleteAcrossLines(editor, view, event);
     }
     if (event.inputType === 'insertText' && event.data && LINE_BREAKING.test(event.data)) {
-      ctx.services?.onHandleBeforeInputEvent?.(editor, event);
       pasteTextLines(view, event.data);
       event.preventDefault();
       return true;
@@ -204,8 +163,8 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
   /** Backspace at the start of a text block: out of a quote, or behind the attachment before it. */
   function backspaceAtBlockStart(editor: Editor, view: EditorView): boolean {
     const { $from } = view.state.selection;
-    if (isBlockquote($from.node(1)) && $from.parentOffset === 0 && hasNamedCommand(editor, 'unsetBlockquote')) {
-      runNamedCommand(editor, 'unsetBlockquote');
+    if (isBlockquote($from.node(1)) && $from.parentOffset === 0) {
+      editor.commands.unsetBlockquote();
       return true;
     }
     const textBlock = $from.parent;
@@ -221,14 +180,6 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
     if (textBlock.content.size === 0 && !isLastBlock) {
       editor.view.dispatch(editor.state.tr.delete(blockPos, blockPos + textBlock.nodeSize));
     }
-    ctx.timers.timeout(() => {
-      if (editor.isDestroyed) return;
-      const { $from: $caret } = editor.state.selection;
-      const [first, second] = [$caret.nodeBefore, $caret.nodeAfter];
-      if (!first || !second || !canPairPictures(first, second)) return;
-      runNamedCommand(editor, 'updateImageInlineClass', first.attrs.attachid, INLINE_FIRST_CLASS);
-      runNamedCommand(editor, 'updateImageInlineClass', second.attrs.attachid, INLINE_SECOND_CLASS);
-    }, 0);
     return true;
   }
 
@@ -238,7 +189,6 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
     if (event.key.includes('Arrow')) event.stopPropagation();
     const editor = ctx.editor();
     if (!editor) return false;
-    ctx.services?.recordTableKey?.(editor, event.key);
     if (event.key !== 'Backspace') return false;
     const { selection } = view.state;
     if (!selection.empty) return removeBlockNodeIfNeed(editor, selection);
@@ -257,26 +207,16 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
   }
 
   function onSelectionUpdate({ editor, transaction }: EditorEvents['selectionUpdate']): void {
-    if (transaction.getMeta(META_PREVENT_UPDATE) !== true && documentHasText(editor)) runNamedCommand(editor, 'autoSpace', 0);
-    const { selection } = editor.state;
-    if (selection instanceof CellSelection) editor.commands.blur();
-    if (transaction.docChanged || transaction.selectionSet) {
-      const activateInside = !selection.empty && selection instanceof TextSelection;
-      ctx.timers.idle(() => {
-        if (editor.isDestroyed) return;
-        runNamedCommand(editor, 'deactivateBlocksOutsideSelection');
-        if (activateInside) runNamedCommand(editor, 'activateAllBlock', true);
-      }, BLOCK_ACTIVATION_IDLE_MS);
-    }
+    if (transaction.getMeta(META_PREVENT_UPDATE) !== true && documentHasText(editor)) editor.commands.autoSpace(0);
+    if (editor.state.selection instanceof CellSelection) editor.commands.blur();
     reportSelection(editor);
-    if (tableSelection.changed(editor, transaction)) ctx.services?.refreshTableCellSelectionUI?.(editor, transaction);
   }
 
   function onFocus({ editor }: EditorEvents['focus']): void {
     updateSelectionInfo(editor);
     if (isAttachCursorElement()) return;
     ctx.pageState.contentOnFocus = editor.view.hasFocus();
-    runNamedCommand(editor, 'updateNativeMarksStatus');
+    editor.commands.updateNativeMarksStatus();
   }
 
   function onBlur({ editor, event }: EditorEvents['blur']): void {
@@ -284,7 +224,6 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
     ctx.pageState.contentOnFocus = false;
     // Formats waiting for the next typed text do not outlive the focus.
     if (editor.state.storedMarks) editor.view.dispatch(editor.state.tr.setStoredMarks(null));
-    if (!ctx.pageState.longTap) runNamedCommand(editor, 'deActivateAllBlock');
   }
 
   return {

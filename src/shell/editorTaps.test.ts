@@ -1,11 +1,10 @@
 import { Editor, type JSONContent } from '@tiptap/core';
-import type { Node as PMNode } from '@tiptap/pm/model';
 import { ref } from 'vue';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { useBlockState } from '../common/blockState';
 import { createEditorExtensions } from './editorExtensions';
 import { EditorConstants } from '../common/editorConstants';
-import type { EditorInputContext } from './editorInput';
+import type { EditorInputContext } from './editorInputContext';
 import { createTapHandlers, type TapHandlers } from './editorTaps';
 import { currentPageState } from '../common/pageState';
 import { QuorvaAttrsObserver } from './observer/quorvaAttrsObserver';
@@ -17,7 +16,6 @@ let answers: Record<string, unknown>;
 let editor: Editor;
 let ctx: EditorInputContext;
 let taps: TapHandlers;
-let clickPaint: ReturnType<typeof vi.fn<(editor: Editor, node: PMNode, pos: number) => boolean>>;
 let offerLinkCard: ReturnType<typeof vi.fn<(editor: Editor, pos: number, href: string) => void>>;
 
 beforeEach(() => {
@@ -34,7 +32,6 @@ beforeEach(() => {
       },
     },
   );
-  clickPaint = vi.fn((_editor: Editor, _node: PMNode, _pos: number) => true);
   offerLinkCard = vi.fn<(editor: Editor, pos: number, href: string) => void>();
 });
 afterEach(() => {
@@ -58,7 +55,6 @@ function make(content: JSONContent[], uiMode: string = EditorConstants.EDITOR_UI
     touchBesideSmallPicture: ref(false),
     timers: new TimerBag(),
     linkToLinkCard: offerLinkCard,
-    services: { clickPaint },
   };
   taps = createTapHandlers(ctx);
 }
@@ -127,10 +123,11 @@ describe('taps on attachments', () => {
     expect(editor.isEditable).toBe(true);
   });
 
-  test('a drawing opens for drawing and is handled', () => {
+  test('a tap on a drawing is taken and leaves the caret where it was', () => {
     make([{ type: 'paint', attrs: { attachid: 'p1' } }, para('x')]);
+    const before = editor.state.selection;
     expect(tapBlock(0)).toBe(true);
-    expect(clickPaint).toHaveBeenCalledWith(editor, editor.state.doc.child(0), 0);
+    expect([editor.state.selection.eq(before), calls()]).toEqual([true, []]);
   });
 
   test.each([

@@ -42,9 +42,8 @@ import {
 import { useBlockState } from '../common/blockState';
 import { isAttachCursorElement } from '../attachments/attachCarets';
 import { EditorConstants } from '../common/editorConstants';
-import type { EditorInputContext } from './editorInput';
+import type { EditorInputContext } from './editorInputContext';
 import { logDebug } from '../host/logging';
-import { runNamedCommand } from './namedCommands';
 
 const TAG = 'Quorva';
 const PAUSE_EDITABLE_MS = 100;
@@ -94,7 +93,6 @@ export interface TapHandlers {
 
 export function createTapHandlers(ctx: EditorInputContext): TapHandlers {
   const isEditMode = () => ctx.pageState.editorUiMode === EditorConstants.EDITOR_UI_MODE_EDIT;
-  const isOverlayMode = () => ctx.pageState.editorUiMode === EditorConstants.EDITOR_UI_MODE_OVERLAY;
 
   // Overlapping pauses share one timer, and the editability from before the first comes back.
   let pauseTimer: ReturnType<typeof setTimeout> | undefined;
@@ -149,7 +147,6 @@ export function createTapHandlers(ctx: EditorInputContext): TapHandlers {
     const block = topLevelElementOnPath(view, event);
     if (block && block === view.dom.lastElementChild && (block as HTMLElement).innerText === '\n') {
       editor.commands.focus('end');
-      runNamedCommand(editor, 'updateTargetPaintEditing', '');
       notifyLastEmptyTextClick(pos, EditorConstants.CONTENT_EDITOR);
       return true;
     }
@@ -178,10 +175,8 @@ export function createTapHandlers(ctx: EditorInputContext): TapHandlers {
       if (targetElement(event)?.tagName !== 'SPAN') notifyTextClick(pos, EditorConstants.CONTENT_EDITOR);
       return false;
     }
-    if (isPaint(node)) {
-      ctx.services?.clickPaint?.(editor, node, nodePos);
-      return true;
-    }
+    // Taken, so the caret stays; opening the drawing is the drawing operations' part.
+    if (isPaint(node)) return true;
     if (isScheduleCard(node) || isContactCard(node) || isSummaryStreamTip(node) || isAigcText(node) || isHorizontalRule(node)) {
       if (document.querySelector(EDITING_PAINT_SELECTOR)) callHost('exitOverlayModeFromJs', ctx.pageState.editorUiMode);
       return false;
@@ -246,14 +241,6 @@ export function createTapHandlers(ctx: EditorInputContext): TapHandlers {
 
     if (!target || !content.contains(target)) {
       logDebug(TAG, 'handleGlobalClick  out side', true);
-      const caret = ctx.services?.caretNearPoint?.(event.clientX, event.clientY);
-      if (caret) {
-        event.stopPropagation();
-        event.preventDefault();
-        if (isOverlayMode() && caret.parent.getAttribute('type') === 'paint') return;
-        caret.cursor.click();
-        return;
-      }
     }
 
     const targetClass = target?.getAttribute('class') ?? '';

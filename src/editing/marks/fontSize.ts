@@ -4,7 +4,6 @@ import { styleDeclaration } from './styleValue';
 import { Extension, getMarkAttributes, type CommandProps } from '@tiptap/core';
 import { errorRecord, reportJsException } from '../../host/reportJsException';
 import { logError } from '../../host/logging';
-import { runNamedCommand } from '../../shell/namedCommands';
 import { currentPageState } from '../../common/pageState';
 import { markFilter, sizeFilter } from '../commands/nodeFilters';
 import { editorTimers } from '../editorTimers';
@@ -41,7 +40,7 @@ function stepFontSize(direction: 1 | -1, sizes: readonly number[]) {
       const next = steppedFontSize(getMarkAttributes(state, TEXT_STYLE_MARK).fontSize, direction, sizes);
       if (next === null) return false;
       if (dispatch) {
-        editorTimers(editor).timeout(() => runNamedCommand(editor, 'updateNativeMarksStatus'), 0);
+        editorTimers(editor).timeout(() => editor.commands.updateNativeMarksStatus(), 0);
       }
       return commands.setFontSize(next * PX_PER_REM);
     } catch (error) {

@@ -1,19 +1,11 @@
-import { type Editor, Extension, type RawCommands } from '@tiptap/core';
+import type { Editor } from '@tiptap/core';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { requirePageState } from '../../common/pageState';
 import { closeQueryEditor, openQueryEditor } from '../../../test/support/queryTestEditor';
 import { cancelSelectAllInDom, clearFocus, selectAllInDom, selectTextMark, setTextSelectionFromNative } from './selectionSetters';
 
-const deactivated = vi.fn(() => true);
-// Stands in for the block activation command, which the schema gets with its own Part.
-const BlockActivation = Extension.create({
-  name: 'testBlockActivation',
-  addCommands: () => ({ deActivateAllBlock: () => () => deactivated() }) as unknown as Partial<RawCommands>,
-});
-
 let editor: Editor | undefined;
-function open(html: string, withActivation = false): Editor {
-  editor = openQueryEditor(html, withActivation ? [BlockActivation] : []);
+function open(html: string): Editor {
+  editor = openQueryEditor(html);
   return editor;
 }
 
@@ -23,7 +15,6 @@ function selected(opened: Editor): [number, number] {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  deactivated.mockClear();
 });
 afterEach(() => {
   closeQueryEditor(editor);
@@ -79,30 +70,24 @@ describe('setTextSelectionFromNative', () => {
 });
 
 describe('the window selection and the focus', () => {
-  test('selectAllInDom makes one range over the whole editor element; cancelling removes it and disarms the blocks', () => {
-    const opened = open('<p>a</p><p>b</p>', true);
+  test('selectAllInDom makes one range over the whole editor element; cancelling removes it', () => {
+    const opened = open('<p>a</p><p>b</p>');
     selectAllInDom(opened);
     const selection = window.getSelection()!;
     expect(selection.rangeCount).toBe(1);
     const range = selection.getRangeAt(0);
     expect([range.startContainer, range.startOffset, range.endContainer, range.endOffset]).toEqual([opened.view.dom, 0, opened.view.dom, opened.view.dom.childNodes.length]);
-    cancelSelectAllInDom(opened);
+    cancelSelectAllInDom();
     expect(selection.rangeCount).toBe(0);
-    expect(deactivated).toHaveBeenCalledOnce();
   });
 
-  test.each([
-    ['disarms the attachment blocks', false, 1],
-    ['leaves them armed during a long press', true, 0],
-  ])('clearFocus blurs the editor and %s', async (_name, longTap, calls) => {
-    const opened = open('<p>a</p>', true);
+  test('clearFocus blurs the editor', async () => {
+    const opened = open('<p>a</p>');
     opened.view.focus();
-    requirePageState().longTap = longTap;
     clearFocus(opened);
     // The framework's blur lands on the next animation frame.
     await new Promise((resolve) => requestAnimationFrame(resolve));
     expect(opened.view.hasFocus()).toBe(false);
-    expect(deactivated).toHaveBeenCalledTimes(calls);
   });
 
   test('clearFocus blurs a focused attachment caret', () => {

@@ -2,7 +2,6 @@
 // the editor in the window selection, and dropping the focus. Nothing else changes.
 import type { Editor } from '@tiptap/core';
 import type { Mark } from '@tiptap/pm/model';
-import { currentPageState } from '../../common/pageState';
 
 const ATTACH_CARET_ATTRIBUTE = 'data-pos';
 const BOLD_MARK = 'bold';
@@ -12,15 +11,6 @@ const TEXT_STYLE_MARK = 'textStyle';
 /** The host's web view adds this to the window selection. */
 interface SelectionWithHandles extends Selection {
   showHandles?: () => void;
-}
-
-interface BlockActivationCommands {
-  deActivateAllBlock?: () => boolean;
-}
-
-/** Attachment blocks lose their armed state; a schema without the command has none to lose. */
-function deActivateAllBlock(editor: Editor): void {
-  (editor.commands as unknown as BlockActivationCommands).deActivateAllBlock?.();
 }
 
 function isSelectableStyle(mark: Mark): boolean {
@@ -55,15 +45,13 @@ export function selectAllInDom(editor: Editor): void {
   selection.addRange(range);
 }
 
-export function cancelSelectAllInDom(editor: Editor): void {
-  deActivateAllBlock(editor);
+export function cancelSelectAllInDom(): void {
   window.getSelection()?.removeAllRanges();
 }
 
-/** Blurs the editor and a focused attachment caret; attachments stay armed during a long press. */
+/** Blurs the editor and a focused attachment caret. */
 export function clearFocus(editor: Editor): void {
   editor.commands.blur();
-  if (!currentPageState()?.longTap) deActivateAllBlock(editor);
   const active = document.activeElement;
   if (active instanceof HTMLElement && active.hasAttribute(ATTACH_CARET_ATTRIBUTE)) active.blur();
 }

@@ -178,8 +178,6 @@ export class BlockObserver {
         ([enable, active, color]) => reportNodeOrMarkActive(true, 'textStyle', enable as boolean, active as boolean, false, { backgroundColor: color }),
       );
     });
-    const observeSelected = (this.blockState as unknown as { observeSelectedBlock?: (editor: Editor) => void }).observeSelectedBlock;
-    observeSelected?.(editor);
   }
 
   dispose(): void {

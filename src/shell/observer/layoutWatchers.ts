@@ -77,7 +77,6 @@ export function startLayoutWatchers(ctx: ObserverContext) {
       if (!content || typeof ResizeObserver === 'undefined') return;
       let lastWidth = content.getBoundingClientRect().width;
       const debounced = debounceMaxWait(guarded('observeQuorvaContentSize', () => {
-        (editor.commands as unknown as Record<string, (() => boolean) | undefined>).updateImageVideoWidthHeight?.();
         hideCellSelectionBorder();
       }), CONTENT_SIZE_DEBOUNCE_MS, CONTENT_SIZE_MAX_WAIT_MS);
       const observer = new ResizeObserver(() => {
