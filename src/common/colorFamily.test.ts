@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { hsvToColorFamily, parseHexColor, rgbColorToHsvColor, rgbToHsv } from './colorFamily';
+import { consoleCalls } from '../../test/support/consoleGuard';
 
 const win = globalThis as unknown as { injectedObject?: Record<string, unknown> };
 let onHandleJsUncaughtException: ReturnType<typeof vi.fn<(text: string) => void>>;
-let consoleLog: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   onHandleJsUncaughtException = vi.fn<(text: string) => void>();
   win.injectedObject = { onHandleJsUncaughtException };
-  consoleLog = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   delete win.injectedObject;
@@ -67,12 +66,12 @@ describe('rgbToHsv', () => {
     [['255', '0', '128'], [165, 255, 255]],
   ])('%j → %j', ([r, g, b], hsv) => {
     expect(rgbToHsv(r!, g!, b!)).toEqual(hsv);
-    expect(consoleLog).not.toHaveBeenCalled();
+    expect(consoleCalls('log')).toEqual([]);
   });
 
   test.each([256, -1, 12.5, 'abc'])('a channel %j is printed and the computation goes on', (channel) => {
     const [, , value] = rgbToHsv(channel, 0, 0);
-    expect(consoleLog).toHaveBeenCalledWith('RGB value must be integer 0-255, got: ' + channel);
+    expect(consoleCalls('log')).toContainEqual(['RGB value must be integer 0-255, got: ' + channel]);
     expect(typeof value).toBe('number');
   });
 });

@@ -1,6 +1,7 @@
 // Sorting literal colours (pasted or typed in from outside) into colour families, so
 // that they can be replaced by the theme colour variables the document stores.
 import { errorRecord, reportJsException } from '../host/reportJsException';
+import { consoleLog } from '../host/logging';
 
 export const COLOR_FAMILY_BLACK = 'black';
 export const COLOR_FAMILY_GRAY = 'gray';
@@ -42,7 +43,7 @@ function readChannel(channel: number | string): number {
   const value = Number(channel);
   if (!Number.isInteger(value) || value < 0 || value > 255) {
     // Out-of-range channels still give a family; the line helps find the odd input.
-    console.log('RGB value must be integer 0-255, got: ' + channel);
+    consoleLog('RGB value must be integer 0-255, got: ' + channel);
   }
   return value;
 }

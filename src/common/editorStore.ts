@@ -1,6 +1,7 @@
 // The current editor of the note editor page, for code that runs outside an editor
 // callback and has no editor at hand.
 import type { Editor } from '@tiptap/core';
+import { consoleLog } from '../host/logging';
 
 let currentEditor: Editor | undefined;
 
@@ -10,7 +11,7 @@ const store = {
   },
   setEditor(editor: Editor): void {
     currentEditor = editor;
-    console.log('useEditorStore setEditor', editor);
+    consoleLog('useEditorStore setEditor');
   },
   resetStore(): void {
     currentEditor = undefined;

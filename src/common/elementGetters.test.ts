@@ -11,6 +11,7 @@ import {
   getTitleParentElement,
   hideShowDotMenu,
 } from './elementGetters';
+import { clearConsoleLines, consoleCalls } from '../../test/support/consoleGuard';
 
 const PAGE = `
   <div class="QuorvaContainer" id="container">
@@ -30,10 +31,8 @@ const PAGE = `
 
 const MENUS = `<div class="show-row-dot-menu" id="row"></div><div class="show-column-dot-menu" id="column"></div>`;
 
-let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   document.body.innerHTML = PAGE + MENUS;
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   document.body.innerHTML = '';
@@ -83,14 +82,14 @@ describe('hideShowDotMenu', () => {
     byId('content').focus();
     hideShowDotMenu(true);
     expect(menuState()).toEqual([['1', 'auto'], ['1', 'auto']]);
-    expect(log).toHaveBeenCalledWith('hideShowDotMenu: show=true');
+    expect(consoleCalls('log')).toContainEqual(['hideShowDotMenu: show=true']);
   });
 
   test('hides both menus whatever holds the focus; hiding is the default', () => {
     byId('elsewhere').focus();
     hideShowDotMenu();
     expect(menuState()).toEqual([['0', 'none'], ['0', 'none']]);
-    expect(log).toHaveBeenCalledWith('hideShowDotMenu: show=false');
+    expect(consoleCalls('log')).toContainEqual(['hideShowDotMenu: show=false']);
   });
 
   test.each([
@@ -99,10 +98,10 @@ describe('hideShowDotMenu', () => {
   ])('showing while %s has the focus does nothing', (_name, moveFocus) => {
     hideShowDotMenu(false);
     moveFocus();
-    log.mockClear();
+    clearConsoleLines();
     hideShowDotMenu(true);
     expect(menuState()).toEqual([['0', 'none'], ['0', 'none']]);
-    expect(log).not.toHaveBeenCalled();
+    expect(consoleCalls('log')).toEqual([]);
   });
 
   test('showing does nothing on a page without a content element', () => {
@@ -115,7 +114,7 @@ describe('hideShowDotMenu', () => {
     byId('column').remove();
     hideShowDotMenu(false);
     expect(byId('row').style.opacity).toBe('0');
-    expect(log).not.toHaveBeenCalled();
+    expect(consoleCalls('log')).toEqual([]);
   });
 
   describe('a show from a tap', () => {

@@ -1,6 +1,7 @@
 // Look-ups of the page's fixed elements by class, and showing or hiding the table dot
 // menus, which several subsystems toggle around cell selection and mode changes.
 import { EditorConstants } from './editorConstants';
+import { consoleLog } from '../host/logging';
 
 export const ROW_DOT_MENU_CLASS_NAME = 'show-row-dot-menu';
 export const COLUMN_DOT_MENU_CLASS_NAME = 'show-column-dot-menu';
@@ -56,7 +57,7 @@ function contentHasFocus(): boolean {
 
 function applyDotMenuState(show: boolean): void {
   const column = getColumnDotMenuElement();
-  if (column) console.log('hideShowDotMenu: show=' + show);
+  if (column) consoleLog('hideShowDotMenu: show=' + show);
   for (const menu of [getRowDotMenuElement(), column]) {
     if (!menu) continue;
     menu.style.opacity = show ? '1' : '0';

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { pxToRem, remTimes, remToPx, toPx } from './units';
+import { consoleCalls } from '../../test/support/consoleGuard';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -32,14 +33,12 @@ describe('remToPx and remTimes', () => {
     ['1.5rem', 20, 30],
     ['-0.5rem', 20, -10],
   ])('remToPx(%j) at a root font size of %s px → %s', (value, rootPx, expected) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     document.documentElement.style.fontSize = `${rootPx}px`;
     expect(remToPx(value)).toBe(expected);
-    expect(log).toHaveBeenCalledWith(`remToPx fontSizeStr=${rootPx}px fontSize=${rootPx}`);
+    expect(consoleCalls('log')).toContainEqual([`remToPx fontSizeStr=${rootPx}px fontSize=${rootPx}`]);
   });
 
   test('remToPx of a text without a number is NaN', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(remToPx('auto')).toBeNaN();
   });
 

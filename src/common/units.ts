@@ -1,4 +1,5 @@
 // Length conversions between the px the host speaks and the rem the document stores.
+import { consoleLog } from '../host/logging';
 
 const REM_BASE_PX = 16;
 
@@ -22,7 +23,7 @@ export function rootFontSizePx(): number {
 export function remToPx(value: number | string): number {
   const fontSizeStr = getComputedStyle(document.documentElement).fontSize;
   const fontSize = parseFloat(fontSizeStr);
-  console.log('remToPx fontSizeStr=' + fontSizeStr + ' fontSize=' + fontSize);
+  consoleLog('remToPx fontSizeStr=' + fontSizeStr + ' fontSize=' + fontSize);
   return remNumber(value) * fontSize;
 }
 

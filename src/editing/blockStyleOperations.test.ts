@@ -6,7 +6,6 @@ import { closeQueryEditor, openQueryEditor } from '../../test/support/queryTestE
 
 let frames: FrameRequestCallback[];
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   frames = [];
   vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
 });

@@ -5,6 +5,7 @@ import { editorTimers } from './editorTimers';
 import { TextFormatConst } from './textFormatConst';
 import { selectedBlockTextblocks } from './selectedBlocks';
 import { useBlockState } from '../common/blockState';
+import { consoleLog, textSize } from '../host/logging';
 
 const ANIMATED_PROPERTIES = ['paddingBottom', 'paddingTop', 'marginTop', 'marginBottom', 'fontSize', 'lineHeight'] as const;
 type ParagraphStyle = Record<(typeof ANIMATED_PROPERTIES)[number], string>;
@@ -76,7 +77,7 @@ export function focusStep(chain: ChainedCommands): ChainedCommands {
 
 /** Plain JSON parse: a payload that is not JSON throws to the caller. */
 export function setTitleStyle(editor: Editor, payload: string): void {
-  console.log('setTitleStyle', payload);
+  consoleLog('setTitleStyle', textSize(payload));
   const { type, titleStyle } = JSON.parse(payload) as { type?: unknown; titleStyle?: unknown };
   const multiHeading = titleLevel(type);
   if (titleStyle) {
@@ -96,7 +97,7 @@ export function setBlockQuote(editor: Editor, set: boolean): void {
 }
 
 export function setContentStyle(editor: Editor, contentStyle: unknown): void {
-  console.log('setContentStyle', contentStyle);
+  consoleLog('setContentStyle', String(contentStyle));
   animateSelectedParagraphs(editor);
   focusStep(editor.chain()).unsetHeading().unsetOnlyBlockquote().run();
   editor.commands.updateNativeMarksStatus();

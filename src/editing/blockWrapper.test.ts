@@ -213,7 +213,6 @@ describe('updateNodeDomHolderAttrs', () => {
   });
 
   test('a failing host is swallowed', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     (globalThis as { injectedObject?: unknown }).injectedObject = {
       getAndroidString: () => {
         throw new Error('host gone');
@@ -222,6 +221,5 @@ describe('updateNodeDomHolderAttrs', () => {
     const paragraph = document.createElement('p');
     expect(() => updateNodeDomHolderAttrs(null, paragraph, p({ multiHeading: '3' }))).not.toThrow();
     expect(paragraph.hasAttribute('data-placeholder')).toBe(false);
-    error.mockRestore();
   });
 });

@@ -6,6 +6,7 @@ import type { ViewMutationRecord } from '@tiptap/pm/view';
 import { getPlaceholderText } from './placeholderText';
 import { isListItem, isTaskItem } from './lists/listNodeKinds';
 import { blockWrapperType } from './blockWrapperType';
+import { consoleError } from '../host/logging';
 
 export const BLOCK_WRAPPER_CLASS = 'block-wrapper';
 export const BLOCK_WRAPPER_EDGE_MASK_CLASS = 'block-wrapper-edge-mask';
@@ -65,7 +66,7 @@ export function updateNodeDomHolderAttrs(
     if (!text || text === content.getAttribute('data-placeholder')) return;
     content.setAttribute('data-placeholder', text);
   } catch (error) {
-    console.error('updateNodeDomHolderAttrs', error);
+    consoleError('updateNodeDomHolderAttrs', error);
   }
 }
 

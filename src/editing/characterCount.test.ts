@@ -14,7 +14,6 @@ let editor: Editor;
 let clock = 1_800_000_000_000;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   // The limit notices share one page-wide second of silence: each test starts well past it.
   clock += 10_000;
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -9,6 +9,7 @@ import { useBlockState } from '../common/blockState';
 import { forEachSelectedNode, selectedBlockRanges, type BlockSpan } from './selectedBlocks';
 import { BlockOps } from './blockOps';
 import { isHorizontalRule } from './nodeKinds';
+import { consoleLog } from '../host/logging';
 
 declare module '@tiptap/core' {
   interface Commands<ReturnType> {
@@ -97,7 +98,7 @@ export const HorizontalRule = Node.create<HorizontalRuleOptions>({
       updateHorizontalRule:
         (hrStyle) =>
         ({ state, tr, dispatch }) => {
-          console.log('updateHorizontalRule, newStyle:', hrStyle, tr.selection.from, tr.selection.to);
+          consoleLog('updateHorizontalRule, newStyle:', hrStyle, tr.selection.from, tr.selection.to);
           if (!this.options.styles.includes(hrStyle)) return false;
           if (!dispatch) return true;
           forEachSelectedNode(state, skipAllButDividers, (_selected, node, pos) => {

@@ -1,5 +1,5 @@
 import type { Editor } from '@tiptap/core';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { closeQueryEditor, openQueryEditor } from '../../test/support/queryTestEditor';
 import { getAllAttachments, getPureTextFromNode, getSelectedText, getSelectText, getText, getTextIncludePaint, hasLinkCard } from './textQueries';
 
@@ -14,13 +14,9 @@ function open(html: string): Editor {
   return editor;
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
 afterEach(() => {
   closeQueryEditor(editor);
   editor = undefined;
-  vi.restoreAllMocks();
 });
 
 describe('getText', () => {

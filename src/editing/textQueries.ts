@@ -5,9 +5,8 @@ import type { Node as PMNode } from '@tiptap/pm/model';
 import { HORIZONTAL_RULE_TEXT } from './horizontalRule';
 import { isListNode } from './lists/listNodeKinds';
 import { isAttachLike, isBlockquote, isCard, isCodeBlock, isHardBreak, isHeading, isHorizontalRule, isPaint, isParagraph, isTable, isTableCell, isTableRow } from './nodeKinds';
-import { logInfo } from '../host/logging';
+import { consoleLog, logInfo, QUORVA_TAG, textSize } from '../host/logging';
 
-const TAG = 'Quorva';
 const LINE_BREAK = '\n';
 
 /** One top-level block of `getTextIncludePaint`: text ending with a line break, or a drawing. */
@@ -77,7 +76,7 @@ export function getText(editor: Editor): string {
     text += LINE_BREAK;
   });
   const result = text.trim();
-  console.log('getText:', result);
+  consoleLog('getText:', textSize(result));
   return result;
 }
 
@@ -86,7 +85,7 @@ export function getTextIncludePaint(editor: Editor): TextSegment[] {
   const segments: TextSegment[] = [];
   editor.state.doc.forEach((node) => {
     if (isHorizontalRule(node)) {
-      console.log('hr out');
+      consoleLog('hr out');
     } else if (isTable(node)) {
       segments.push({ text: tableToPlainText(node) + LINE_BREAK, isPaint: false, paintId: '' });
     } else if (isPaint(node)) {
@@ -100,7 +99,7 @@ export function getTextIncludePaint(editor: Editor): TextSegment[] {
 
 export function getContentHtml(editor: Editor): string {
   const html = editor.getHTML();
-  console.log('getContentHtml:', html);
+  consoleLog('getContentHtml:', textSize(html));
   return html;
 }
 
@@ -123,7 +122,7 @@ export function getSelectText(editor?: Editor | null): string {
 export function getSelectedText(editor: Editor): string {
   if (!editor.view.hasFocus()) {
     const { from, to } = editor.state.selection;
-    logInfo(TAG, `getSelectedText, reset selection:${from}-${to} by no focus`);
+    logInfo(QUORVA_TAG, `getSelectedText, reset selection:${from}-${to} by no focus`);
     editor.commands.focus(to);
   }
   return getSelectText(editor);

@@ -1,9 +1,10 @@
 // The page side of the host channel: what reaches the host for each kind of host message,
 // which callback a reply reaches, and the text a page handler is given.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { allowConsole, consoleLines, expectConsole } from '../../test/support/consoleGuard';
+import { QUORVA_TAG } from './logging';
 import {
   BRIDGE_ERROR_NAME,
-  BRIDGE_TAG,
   HAS_JAVASCRIPT_METHOD,
   createBridge,
   registerHandler,
@@ -40,8 +41,6 @@ beforeEach(() => {
     onJsLogPrint: (...args) => logs.push(args),
     onHandleJsUncaughtException: (text) => reports.push(String(text)),
   };
-  vi.spyOn(console, 'log');
-  vi.spyOn(console, 'error');
   bridge = createBridge();
 });
 
@@ -77,18 +76,20 @@ describe('a host call', () => {
   });
 
   test('without a callback id runs the handler; its answer is logged, not sent', () => {
+    expectConsole('error', /no responseCallback for message from java\. message=quiet data length=1$/);
     const handler = vi.fn((_data: unknown, respond: (answer: unknown) => void) => respond('done'));
     bridge.registerHandler('quiet', handler);
     bridge._handleMessageFromJava({ handlerName: 'quiet', data: 'x' });
     expect(handler).toHaveBeenCalledTimes(1);
     expect(sent).toEqual([]);
-    expect(errorLines()).toEqual([`${BRIDGE_TAG} ${NO_RESPONSE_CALLBACK}{"handlerName":"quiet","data":"x"}`]);
+    expect(errorLines()).toEqual([`${QUORVA_TAG} ${NO_RESPONSE_CALLBACK}quiet data length=1`]);
   });
 
   test('of an unknown handler is logged with its name and never answered', () => {
+    expectConsole('error', /no handler for message from java\. message=callNobodyFromJava$/);
     bridge._handleMessageFromJava({ handlerName: 'callNobodyFromJava', data: 'x', callbackId: 'host_cb_2' });
     expect(sent).toEqual([]);
-    expect(errorLines()).toEqual([`${BRIDGE_TAG} ${NO_HANDLER}callNobodyFromJava`]);
+    expect(errorLines()).toEqual([`${QUORVA_TAG} ${NO_HANDLER}callNobodyFromJava`]);
   });
 
   test('to a handler that throws: one exception report, no reply, and the next call is served', () => {
@@ -114,19 +115,38 @@ describe('a host call', () => {
 
 describe('a malformed host message', () => {
   test.each([
-    ['text that is not JSON', '{"handlerName":', '{"handlerName":'],
-    ['JSON text of a string', '"callInitContentFromJava"', '"callInitContentFromJava"'],
-    ['a number', 42, '42'],
+    ['text that is not JSON', '{"handlerName":', 'text length=15'],
+    ['JSON text of a string', '"callInitContentFromJava"', 'text length=25'],
+    ['a number', 42, 'number'],
     ['null', null, 'null'],
     ['nothing', undefined, 'undefined'],
   ])('%s is logged and dropped', (_name, message, shown) => {
+    expectConsole('error', /malformed message from java/);
     const handler = vi.fn();
     bridge.registerHandler('undefined', handler);
     bridge.registerHandler('null', handler);
     bridge._handleMessageFromJava(message);
     expect(handler).not.toHaveBeenCalled();
     expect(sent).toEqual([]);
-    expect(errorLines()).toEqual([`${BRIDGE_TAG} ${MALFORMED}${shown}`]);
+    expect(errorLines()).toEqual([`${QUORVA_TAG} ${MALFORMED}${shown}`]);
+  });
+});
+
+describe('what the page writes of a host message', () => {
+  const PRIVATE = 'my private note';
+  const everyLine = () => [...consoleLines().map((line) => line.text), ...logs.map((args) => args.join(' '))];
+
+  test.each([
+    ['a call answered', { handlerName: 'echo', data: PRIVATE, callbackId: 'host_cb_8' }, 'echo data length=15'],
+    ['a call without a callback id', { handlerName: 'echo', data: PRIVATE }, 'echo data length=15'],
+    ['a call of an unknown handler', { handlerName: 'callNobodyFromJava', data: PRIVATE, callbackId: 'host_cb_9' }, 'callNobodyFromJava data length=15'],
+    ['a text that is not JSON', `{"data":"${PRIVATE}"`, 'text length=25'],
+  ])('%s is named by handler and size, never by its data', (_name, message, summary) => {
+    allowConsole('error', /WebViewJavascriptBridge: WARNING/);
+    bridge.registerHandler('echo', (_data, respond) => respond('done'));
+    bridge._handleMessageFromJava(message);
+    expect(consoleLines('log').map((line) => line.text)).toEqual([`_handleMessageFromJava ${summary} ${typeof message}`]);
+    expect(everyLine().filter((line) => line.includes('private'))).toEqual([]);
   });
 });
 

@@ -2,9 +2,8 @@
 // and gets their answers; the page sends calls and replies as JSON text.
 import { hostChannel } from './hostMethods';
 import { errorRecord, reportJsException } from './reportJsException';
-import { logError } from './logging';
+import { consoleLog, logError, QUORVA_TAG, textSize } from './logging';
 
-export const BRIDGE_TAG = 'Quorva';
 export const BRIDGE_ERROR_NAME = 'WebViewJavascriptBridge catch error';
 export const PROMPT_CHANNEL_TITLE = '_wvjbxx';
 export const HAS_JAVASCRIPT_METHOD = '_hasJavascriptMethod';
@@ -60,6 +59,23 @@ function callMessage(handlerName: string, data: unknown, callbackId?: string): B
   return message;
 }
 
+/** The data of a host message as log lines give it: its size, never its text. */
+function dataSummary(data: unknown): string {
+  if (typeof data === 'string') return `data ${textSize(data)}`;
+  return data === undefined || data === null ? 'no data' : `data of type ${typeof data}`;
+}
+
+/** A host message as log lines give it: the handler it calls or the reply it is, and its data's size. */
+function messageSummary(message: BridgeMessage): string {
+  if (message.responseId !== undefined) return `reply ${String(message.responseId)} ${dataSummary(message.responseData)}`;
+  return `${String(message.handlerName ?? '')} ${dataSummary(message.data)}`;
+}
+
+/** A message that is no message, by its kind and size. */
+function rawSummary(raw: unknown): string {
+  return typeof raw === 'string' ? `text ${textSize(raw)}` : raw === null ? 'null' : typeof raw;
+}
+
 function toMessage(raw: unknown): BridgeMessage | undefined {
   if (typeof raw === 'string') {
     try {
@@ -94,13 +110,12 @@ export function createBridge(onHandlerError: HandlerErrorSink = reportHandlerErr
     send(callMessage(name, data, callbackId));
   }
 
-  function dispatch(raw: unknown): void {
-    const message = toMessage(raw);
+  function dispatch(raw: unknown, message: BridgeMessage | undefined): void {
     if (!message) {
-      logError(BRIDGE_TAG, `${MALFORMED}${String(raw)}`, true);
+      logError(QUORVA_TAG, `${MALFORMED}${rawSummary(raw)}`, true);
       return;
     }
-    let responder: Responder = () => logError(BRIDGE_TAG, `${NO_RESPONSE_CALLBACK}${JSON.stringify(message)}`, true);
+    let responder: Responder = () => logError(QUORVA_TAG, `${NO_RESPONSE_CALLBACK}${messageSummary(message)}`, true);
     if (message.responseId) {
       const callback = pendingCallbacks.get(message.responseId);
       if (!callback) return;
@@ -115,7 +130,7 @@ export function createBridge(onHandlerError: HandlerErrorSink = reportHandlerErr
     }
     const handler = handlers.get(handlerName);
     if (!handler) {
-      logError(BRIDGE_TAG, `${NO_HANDLER}${handlerName}`, true);
+      logError(QUORVA_TAG, `${NO_HANDLER}${handlerName}`, true);
       return;
     }
     try {
@@ -139,9 +154,10 @@ export function createBridge(onHandlerError: HandlerErrorSink = reportHandlerErr
     hasNativeMethod(name, responseCallback) {
       callHandler('_hasNativeMethod', name, responseCallback);
     },
-    _handleMessageFromJava(message) {
-      console.log(JSON.stringify(message), typeof message);
-      dispatch(message);
+    _handleMessageFromJava(raw) {
+      const message = toMessage(raw);
+      consoleLog('_handleMessageFromJava', message ? messageSummary(message) : rawSummary(raw), typeof raw);
+      dispatch(raw, message);
     },
   };
   bridge.registerHandler(HAS_JAVASCRIPT_METHOD, (data, respond) => {
@@ -155,12 +171,12 @@ export function createBridge(onHandlerError: HandlerErrorSink = reportHandlerErr
  * bridge there; then that one is used and the window's close is left alone.
  */
 export function installJsBridge(onHandlerError?: HandlerErrorSink): WebViewJavascriptBridge {
-  console.log('WebViewJavascriptBridge start');
+  consoleLog('WebViewJavascriptBridge start');
   const win = window as unknown as BridgeWindow;
   if (win.WebViewJavascriptBridge) return win.WebViewJavascriptBridge;
   const bridge = createBridge(onHandlerError);
   win.WebViewJavascriptBridge = bridge;
-  console.log('WebViewJavascriptBridge finish');
+  consoleLog('WebViewJavascriptBridge finish');
   window.close = () => send({ handlerName: CLOSE_PAGE });
   return bridge;
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { attachEditorReports, callHost, HOST_METHOD_FALLBACKS, INJECTED_OBJECT_METHODS, LATE_HOST_CALL_WARNING } from './hostMethods';
+import { allowConsole, consoleCalls, expectConsole } from '../../test/support/consoleGuard';
 
 const win = globalThis as unknown as { injectedObject?: Record<string, unknown> };
 afterEach(() => {
@@ -90,7 +91,6 @@ describe('after the editor is detached', () => {
 
   test('only log lines and error reports reach the host; a late query gets the absent-host answer, and each drop is named', () => {
     const called = recordingHost();
-    const warn = vi.spyOn(console, 'warn');
     const detach = attachEditorReports();
     expect(everyKind()).toEqual([undefined, undefined, undefined, true]);
     detach();
@@ -102,11 +102,11 @@ describe('after the editor is detached', () => {
       'onJsLogPrint', 'onHandleJsUncaughtException',
       'onJsLogPrint', 'onHandleJsUncaughtException', 'onSelection', 'isExport',
     ]);
-    expect(warn.mock.calls).toEqual([
+    expect(consoleCalls('warn')).toEqual([
       [LATE_HOST_CALL_WARNING, 'onSelection'],
       [LATE_HOST_CALL_WARNING, 'isExport'],
     ]);
-    warn.mockRestore();
+    allowConsole('warn', /^host call after detach dropped: (onSelection|isExport)$/);
   });
 
   test('the detach of an older editor leaves a newer one reporting', () => {
@@ -116,6 +116,7 @@ describe('after the editor is detached', () => {
     detachFirst();
     callHost('onSelection', '{}');
     detachSecond();
+    expectConsole('warn', /^host call after detach dropped: onSelection$/);
     callHost('onSelection', '{}');
     attachEditorReports();
     expect(called).toEqual(['onSelection']);

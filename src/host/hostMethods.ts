@@ -1,5 +1,6 @@
 // The one table of page-to-host calls: every method of the host objects with its
 // arguments in order, and the one safe path through which the page calls them.
+import { consoleWarn } from './consoleLines';
 
 export type LogLevel = 'd' | 'i' | 'e';
 
@@ -328,7 +329,7 @@ export function callHost<K extends HostMethodName>(
   ...args: Parameters<InjectedObject[K]>
 ): ReturnType<InjectedObject[K]> | Fallback<K> {
   if (editorDetached && !OPEN_WHILE_DETACHED.has(method)) {
-    console.warn(LATE_HOST_CALL_WARNING, method);
+    consoleWarn(LATE_HOST_CALL_WARNING, method);
     return HOST_METHOD_FALLBACKS[method];
   }
   const host = hostWindow().injectedObject;

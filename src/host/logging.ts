@@ -1,11 +1,17 @@
-// The one log channel of both pages: every line goes to the host's `onJsLogPrint`,
-// and to the console only when the caller asks.
+// The one log channel of both pages: lines for the host go to its `onJsLogPrint`, and to
+// the console only when the caller asks; console-only lines go through the same module.
+import { consoleError, consoleLog, textSize } from './consoleLines';
 import { callHost, type LogLevel } from './hostMethods';
+
+export { consoleError, consoleErrorGroup, consoleFailure, consoleLog, consoleWarn, textSize, type ConsoleValue } from './consoleLines';
+
+/** The general tag of the page's log lines. */
+export const QUORVA_TAG = 'Quorva';
 
 function hostLog(level: LogLevel, tag: string, message: string, echoToConsole: boolean): void {
   if (echoToConsole) {
-    if (level === 'e') console.error(tag, message);
-    else console.log(tag, message);
+    if (level === 'e') consoleError(tag, message);
+    else consoleLog(tag, message);
   }
   callHost('onJsLogPrint', level, tag, message);
 }
@@ -22,7 +28,7 @@ export function logError(tag: string, message: string, echoToConsole = false): v
   hostLog('e', tag, message, echoToConsole);
 }
 
-/** Console only: for long texts (converted note HTML) that must never reach the host's log. */
-export function logToConsole(tag: string, message: unknown, echoToConsole = true): void {
-  if (echoToConsole) console.log(tag, message);
+/** Console only, for the long texts of the note conversion: the tag and the text's size, never the text. */
+export function logToConsole(tag: string, text: string, echoToConsole = true): void {
+  if (echoToConsole) consoleLog(tag, textSize(text));
 }

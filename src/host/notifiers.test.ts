@@ -17,16 +17,15 @@ import {
   notifyTextClick,
   notifyVideoClick,
 } from './notifiers';
+import { consoleCalls } from '../../test/support/consoleGuard';
 
 const win = globalThis as unknown as { injectedObject?: Record<string, unknown> };
 let calls: [string, unknown[]][];
-let log: ReturnType<typeof vi.spyOn>;
 let imeVisible: boolean | undefined;
 
 beforeEach(() => {
   calls = [];
   imeVisible = false;
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
   win.injectedObject = new Proxy(
     {},
     {
@@ -61,7 +60,7 @@ describe('notifiers', () => {
   ])('%s', (_name, run, expected) => {
     run();
     expect(calls).toEqual(expected);
-    expect(log).toHaveBeenCalledTimes(1);
+    expect(consoleCalls('log')).toHaveLength(1);
   });
 
   test.each([

@@ -3,6 +3,7 @@
 import type { Editor } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import { callHost, type HostWindow } from './hostMethods';
+import { consoleLog, textSize } from './logging';
 
 function hostPresent(): boolean {
   return (globalThis as unknown as HostWindow).injectedObject !== undefined;
@@ -15,70 +16,70 @@ export function isImeVisibleNow(): boolean | undefined {
 }
 
 export function notifyTextClick(pos: number, editorId: number): void {
-  console.log(`textClick: pos=${pos}, fromEditor=${editorId}`);
+  consoleLog(`textClick: pos=${pos}, fromEditor=${editorId}`);
   callHost('onTextClick', pos, editorId);
 }
 
 export function notifyLastEmptyTextClick(pos: number, editorId: number): void {
-  console.log(`lastEmptyTextClick: pos=${pos}, fromEditor=${editorId}`);
+  consoleLog(`lastEmptyTextClick: pos=${pos}, fromEditor=${editorId}`);
   callHost('lastEmptyTextClick', pos, editorId);
 }
 
 export function notifyImageClick(src: string, attachmentId?: string): void {
-  console.log(`imageClick: src=${src}, attachmentId=${String(attachmentId)}`);
+  consoleLog(`imageClick: src=${src}, attachmentId=${String(attachmentId)}`);
   callHost('onImageClick', src, attachmentId);
 }
 
 export function notifyImageDoubleClick(src: string): void {
-  console.log(`imageDoubleClick: src=${src}`);
+  consoleLog(`imageDoubleClick: src=${src}`);
   callHost('onImageDoubleClick', src);
 }
 
 /** A video without a source has nothing the host could play. */
 export function notifyVideoClick(src: string | null | undefined, duration: string | number, fileName?: string): void {
-  console.log(`videoClick: src=${String(src)}, duration=${duration}, fileName=${String(fileName)}`);
+  consoleLog(`videoClick: src=${String(src)}, duration=${duration}, fileName ${textSize(fileName)}`);
   if (!src) return;
   callHost('onVideoClick', src, duration, fileName);
 }
 
 export function notifyFileCardClick(src: string, fileName?: string): void {
-  console.log(`fileCardClick: src=${src}, fileName=${String(fileName)}`);
+  consoleLog(`fileCardClick: src=${src}, fileName ${textSize(fileName)}`);
   callHost('onDocumentFileClick', src, fileName);
 }
 
 /** `fromCallContent`: true for the card's call-content button, false for the card body. */
 export function notifyAudioDetailClick(attachId: string, disabled: boolean, fromCallContent: boolean): void {
-  console.log(`audioDetailClick: attachId=${attachId}, disabled=${disabled}, fromCallContent=${fromCallContent}`);
+  consoleLog(`audioDetailClick: attachId=${attachId}, disabled=${disabled}, fromCallContent=${fromCallContent}`);
   if (disabled === true) return;
   callHost('onAudioDetailClick', attachId, fromCallContent);
 }
 
 export function notifyCardClick(url: string): void {
-  console.log(`cardClick: url=${url}`);
+  consoleLog(`cardClick: url ${textSize(url)}`);
   callHost('onCardClick', url);
 }
 
 /** `isDone` is the task item's new state. */
 export function notifyTaskClick(isDone: boolean): void {
-  console.log(`taskClick: clicked = ${isDone}`);
+  consoleLog(`taskClick: clicked = ${isDone}`);
   callHost('onTaskClick', isDone);
 }
 
 /** `clickFrom`: 1 for a link inside a table, 0 otherwise. */
 export function notifyLinkClick(href: string, clientX: number, clientY: number, pos: number, clickFrom: number): void {
-  console.log(`linkClick: href=${href}, clientX=${clientX}, clientY=${clientY}, pos=${pos}, clickFrom=${clickFrom}`);
+  consoleLog(`linkClick: href ${textSize(href)}, clientX=${clientX}, clientY=${clientY}, pos=${pos}, clickFrom=${clickFrom}`);
   callHost('onLinkClick', href, clientX, clientY, pos, clickFrom);
 }
 
 /** Not sent while the soft keyboard is up; no answer from the host counts as a hidden keyboard. */
 export function notifyClickEditorOutside(flag: boolean): void {
-  console.log(`clickEditorOutside: flag=${flag}`);
+  consoleLog(`clickEditorOutside: flag=${flag}`);
   if (isImeVisibleNow() === true) return;
   callHost('onClickEditorOutside', flag);
 }
 
 export function disableShowIme(): void {
-  console.log('disableShowIme');
+  consoleLog('disableShowIme');
   callHost('disableShowIme');
 }
 

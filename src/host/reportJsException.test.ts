@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { errorRecord, reportJsException } from './reportJsException';
+import { expectConsole } from '../../test/support/consoleGuard';
 
 const win = globalThis as unknown as { injectedObject?: Record<string, unknown> };
 let sent: ReturnType<typeof vi.fn<(text: string) => void>>;
@@ -26,7 +27,7 @@ describe('reportJsException', () => {
   });
 
   test('never throws: not without a host, not when the host throws', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsole('error', /^reportJsException failed Error: host down$/);
     win.injectedObject = {
       onHandleJsUncaughtException: () => {
         throw new Error('host down');

@@ -1,5 +1,6 @@
 // Error reports to the host: one JSON text per report, never thrown further.
 import { callHost } from './hostMethods';
+import { consoleError } from './logging';
 
 /** The record catch sites send: name is "<module> <operation> catch error". */
 export interface JsErrorRecord {
@@ -24,6 +25,6 @@ export function reportJsException(value: unknown): void {
   try {
     callHost('onHandleJsUncaughtException', text);
   } catch (error) {
-    console.error('reportJsException failed', error);
+    consoleError('reportJsException failed', error);
   }
 }

@@ -10,7 +10,6 @@ let editor: Editor;
 let reports: string[];
 const win = globalThis as unknown as Record<string, unknown>;
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   reports = [];
   win.injectedObject = { onHandleJsUncaughtException: (t: string) => reports.push(t), onJsLogPrint: () => {} };
   new QuorvaAttrsObserver();

@@ -19,6 +19,7 @@ import {
 } from '../host/payloads';
 import { errorRecord, reportJsException } from '../host/reportJsException';
 import { getAllAttachments, getText, getTextIncludePaint } from '../editing/textQueries';
+import { consoleFailure } from '../host/logging';
 
 const DONE = 'done';
 const GET_TEXT_AND_HTML = 'callGetTextAndHtmlFromJava';
@@ -91,7 +92,7 @@ export function insertTextWithHistory(editor: Editor, payload: string): string {
     editor.view.dispatch(tr);
     return DONE;
   } catch (error) {
-    console.log('callInsertTextWithHistoryFromJava error', error);
+    consoleFailure('callInsertTextWithHistoryFromJava error', error);
     return 'error';
   }
 }

@@ -25,6 +25,7 @@ import {
   type JsonRecord,
 } from '../host/payloads';
 import { safeJsonParse } from '../host/safeJsonParse';
+import { consoleLog } from '../host/logging';
 
 const DONE = 'done';
 const FONT_FAMILY_SUFFIX = '-Regular';
@@ -85,7 +86,7 @@ export function rangeHoldsUnderline(editor: Editor): boolean {
 }
 
 export function setUnderline(editor: Editor, color: unknown, style: unknown): void {
-  console.log('setUnderline', color, style);
+  consoleLog('setUnderline', String(color), String(style));
   const lineStyle = typeof style === 'string' ? style : undefined;
   if (typeof color !== 'string' || color === '') {
     editor.commands.unsetUnderline();
@@ -125,7 +126,7 @@ export function setTextAlignFromNative(editor: Editor, payload: string): void {
     .focus(null, { scrollIntoView: false })
     .setTextAlign(String(align))
     .command(({ tr }) => {
-      console.log('setTextAlignFromNative history', history);
+      consoleLog('setTextAlignFromNative history', String(history));
       if (history === false) tr.setMeta(META_ADD_TO_HISTORY, false);
       if (marks && marks.length > 0) tr.setStoredMarks(marks);
       return true;

@@ -1,5 +1,5 @@
 // The note load, container height and link-to-card handlers as the host calls them.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { ref } from 'vue';
 import { NO_REPLY, openHostCallHarness, type HostCallHarness } from '../../test/support/hostCallHarness';
 import { linkToLinkCard, registerContentHeightHandler, registerFunctionInitContent } from './initContentHandlers';
@@ -10,7 +10,6 @@ import { TimerBag } from '../common/timerBag';
 let h: HostCallHarness;
 let timers: TimerBag;
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   timers = new TimerBag();
   const state = new QuorvaAttrsObserver();
   h = openHostCallHarness('<p>kept</p>', (editor) => {
@@ -22,7 +21,6 @@ beforeEach(() => {
 afterEach(() => {
   timers.cancelAll();
   h.close();
-  vi.restoreAllMocks();
 });
 
 const state = () => currentPageState()!;

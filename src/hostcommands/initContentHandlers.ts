@@ -5,6 +5,7 @@ import { convertLinkToCard } from '../attachments/linkToCard';
 import { registerHandler } from '../host/bridge';
 import { answeringRefusal, finiteNumber, PayloadError } from '../host/payloads';
 import { initContentFromHost, INIT_CONTENT, type ContentContext } from '../shell/contentInit';
+import { consoleLog, textSize } from '../host/logging';
 
 export function registerFunctionInitContent(ctx: ContentContext): void {
   registerHandler(INIT_CONTENT, (payload, respond) => {
@@ -16,7 +17,7 @@ export function registerFunctionInitContent(ctx: ContentContext): void {
 export function registerContentHeightHandler(ctx: ContentContext): void {
   const name = 'callUpdateContentHeightFromJava';
   registerHandler(name, answeringRefusal(name, 'done', (payload, respond) => {
-    console.log('callUpdateContentHeightFromJava', payload);
+    consoleLog(`callUpdateContentHeightFromJava data ${textSize(payload)}`);
     if (finiteNumber(payload, name) < 0) throw new PayloadError(`${name} is below 0`);
     ctx.state.containerHeight = `${payload}px`;
     respond('done');
@@ -26,7 +27,7 @@ export function registerContentHeightHandler(ctx: ContentContext): void {
 /** On a link tap: lets the host turn exactly that link into a link card. */
 export function linkToLinkCard(editor: Editor, pos: number, href: string): void {
   registerHandler('callConvertToCardFromJava', (_payload, respond) => {
-    if (!convertLinkToCard(editor, pos, href)) console.log(`callConvertToCardFromJava: no link ${href} at ${pos}`);
+    if (!convertLinkToCard(editor, pos, href)) consoleLog(`callConvertToCardFromJava: no link ${textSize(href)} at ${pos}`);
     respond('done');
   });
 }

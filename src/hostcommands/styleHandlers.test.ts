@@ -1,5 +1,5 @@
 // The style handlers as the host calls them, through the page's bridge.
-import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { installJsBridge, type WebViewJavascriptBridge } from '../host/bridge';
 import { loadedFontNames } from '../shell/fonts';
 import { currentPageState } from '../common/pageState';
@@ -14,7 +14,6 @@ let reports: string[];
 const win = globalThis as unknown as Record<string, unknown>;
 
 beforeAll(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   bridge = installJsBridge();
 });
 beforeEach(() => {

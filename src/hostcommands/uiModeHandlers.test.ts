@@ -12,7 +12,6 @@ const { EDITOR_UI_MODE_VIEW: VIEW, EDITOR_UI_MODE_OVERLAY: OVERLAY, EDITOR_UI_MO
 let h: HostCallHarness;
 let parent: HTMLElement;
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   parent = document.createElement('div');
   parent.className = `quorvaContentParent ${VIEW_MODE_CLASS}`;
   document.body.append(parent);

@@ -5,7 +5,7 @@ import { isAttachCursorElement } from '../attachments/attachCarets';
 import { registerHandler } from '../host/bridge';
 import { EditorConstants } from '../common/editorConstants';
 import { getContentParentElement, hideShowDotMenu } from '../common/elementGetters';
-import { logInfo } from '../host/logging';
+import { consoleLog, logInfo, QUORVA_TAG } from '../host/logging';
 import { requirePageState } from '../common/pageState';
 import { useBlockState } from '../common/blockState';
 import { exitBlockSelection } from '../editing/exitBlockSelection';
@@ -24,7 +24,7 @@ function applyReadingLook(editor: Editor, overlay: boolean): void {
   if (!overlay) return;
   editor.setEditable(false);
   if (useBlockState().inSelectionMode.value) {
-    logInfo('Quorva', 'set-ui-mode-fn-exit-block-selection-mode');
+    logInfo(QUORVA_TAG, 'set-ui-mode-fn-exit-block-selection-mode');
     exitBlockSelection(editor);
   }
 }
@@ -56,7 +56,7 @@ function applyModeClasses(mode: string): void {
 }
 
 export function setUiMode(editor: Editor, mode: string): void {
-  console.log('setUiMode', mode);
+  consoleLog('setUiMode', mode);
   requirePageState().editorUiMode = mode;
   const viewOrOverlay = mode === EditorConstants.EDITOR_UI_MODE_VIEW || mode === EditorConstants.EDITOR_UI_MODE_OVERLAY;
   if (viewOrOverlay) applyReadingLook(editor, mode === EditorConstants.EDITOR_UI_MODE_OVERLAY);

@@ -1,7 +1,7 @@
 // Turns a web address standing alone in a link-card container into a link card, from
 // the host's page result for that address.
 import { URL_PATTERN } from '../common/urlPatterns';
-import { logToConsole } from '../host/logging';
+import { consoleLog, logToConsole } from '../host/logging';
 import { LINK_CARD_DEFAULT_IMAGE } from './editorHtmlNames';
 import { escapeAttributeValue } from './htmlEscape';
 import type { PageResult } from './storedNoteRecords';
@@ -34,7 +34,7 @@ export function linkTextToCard(text: string, pageResults: PageResult[] | undefin
   const index = pageResults.findIndex((result) => {
     const urlMatched = result.url === url;
     const deeplinkMatched = !!result.deeplink && result.deeplink === url;
-    logToConsole('page attachid:', [result.item_id, urlMatched, deeplinkMatched, result.url, text]);
+    consoleLog('page attachid:', String(result.item_id), urlMatched, deeplinkMatched);
     return urlMatched || deeplinkMatched;
   });
   if (index < 0) return undefined;

@@ -40,9 +40,6 @@ const corpus = readdirSync(FIXTURES)
   .filter((name) => name.endsWith('.html') && !name.endsWith('.expected.html'))
   .map((name) => name.slice(0, -'.html'.length));
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
 
 describe('convertRawToQuorva over the stored note corpus', () => {
   test('the corpus is there', () => {
@@ -137,7 +134,6 @@ describe.skipIf(!existsSync(XSS_PAYLOADS))('convertRawToQuorva over hostile HTML
   const payloads = existsSync(XSS_PAYLOADS) ? (JSON.parse(readFileSync(XSS_PAYLOADS, 'utf8')) as { title: string; payload: string }[]) : [];
 
   test('writes no script, event handler or script URL for any payload', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const leaks = payloads
       .filter(({ title }) => !HAPPY_DOM_SERIALISER_FAILURES.has(title))
       .flatMap(({ title, payload }) => scriptLeftIn(convertRawToQuorva('n', `<div>${payload}</div>`, [], [], [])).map((leak) => `${title}: ${leak}`));

@@ -9,7 +9,7 @@ import App from '../shell/App.vue';
 import { installJsBridge } from '../host/bridge';
 import { COMMAND_FAMILIES } from '../shell/commandFamilies';
 import { installErrorHandlers } from '../shell/errorHandlers';
-import { logInfo } from '../host/logging';
+import { logInfo, QUORVA_TAG } from '../host/logging';
 import { visibleDirective } from '../shell/visibleDirective';
 import './page.css';
 import '../editing/marks/underlineStyles.css';
@@ -25,7 +25,7 @@ app.provide(COMMAND_FAMILIES, {
 });
 app.directive(ATTACH_CURSOR_DIRECTIVE, attachCursorDirective);
 app.directive('visible', visibleDirective);
-logInfo('Quorva', ' app mounted', true);
+logInfo(QUORVA_TAG, ' app mounted', true);
 app.mount('#app');
-logInfo('Quorva', ' app mounted done', true);
+logInfo(QUORVA_TAG, ' app mounted done', true);
 installErrorHandlers(app);

@@ -20,12 +20,11 @@ import {
 import { convertRawToQuorva } from '../noteformat/storedNoteReader';
 import type { PageResult, PictureAttr, SubAttachment } from '../noteformat/storedNoteRecords';
 import { EditorConstants } from '../common/editorConstants';
-import { logDebug } from '../host/logging';
+import { consoleLog, logDebug, QUORVA_TAG, textSize } from '../host/logging';
 import { checkForNodeChange } from './nodeNotices';
 import type { QuorvaAttrsObserver } from './observer/quorvaAttrsObserver';
 import type { TimerBag } from '../common/timerBag';
 
-const TAG = 'Quorva';
 const LIST_KEYS = ['pageResults', 'subAttachments', 'pictureAttrs'] as const;
 
 export interface ContentContext {
@@ -72,13 +71,13 @@ export function parseInitPayload(payload: string): InitPayload {
 /** After the whole note is in place: the baseline of the node notices, link titles, the observer once. */
 function finishInitContent(ctx: ContentContext, firstLoad: boolean, start: number): void {
   const { editor, state } = ctx;
-  logDebug(TAG, 'observeProperty:', true);
+  logDebug(QUORVA_TAG, 'observeProperty:', true);
   checkForNodeChange(editor, false);
-  logDebug(TAG, `callInitContentFromJava initContent set content done ${Math.round(performance.now() - start)}`, true);
+  logDebug(QUORVA_TAG, `callInitContentFromJava initContent set content done ${Math.round(performance.now() - start)}`, true);
   const cards = collectUnloadedLinkCards(editor);
   if (cards.length > 0) requestUrlTitle(cards, 0);
   if (firstLoad && !state.isInitialDataLoad) {
-    logDebug(TAG, 'Start listening to the data.', true);
+    logDebug(QUORVA_TAG, 'Start listening to the data.', true);
     state.observe(editor);
   }
   state.isInitialDataLoad = true;
@@ -93,7 +92,7 @@ export function initContent(ctx: ContentContext, content: JSONContent | string):
   const { editor, state } = ctx;
   const firstLoad = !state.isInitialDataLoad;
   const toLoad = content === '' ? EditorConstants.DEFAULT_CONTENT_PLACEHOLDER : content;
-  logDebug(TAG, `callInitContentFromJava initContent set content start contentEditor is null ? ${String(!editor)}`, true);
+  logDebug(QUORVA_TAG, `callInitContentFromJava initContent set content start contentEditor is null ? ${String(!editor)}`, true);
   const wasDone = ctx.initContentDone.value;
   ctx.initContentDone.value = false;
   if (!editor || editor.isDestroyed) return Promise.resolve();
@@ -107,7 +106,7 @@ export function initContent(ctx: ContentContext, content: JSONContent | string):
   }
   ctx.timers.timeout(() => {
     document.body.style.opacity = '1';
-    logDebug(TAG, 'initContent document.body.style.opacity = 1', true);
+    logDebug(QUORVA_TAG, 'initContent document.body.style.opacity = 1', true);
   }, 0);
   return Promise.resolve(loading).then((completed) => {
     // A newer load ended this one, or the editor went away: the newer load finishes the job.
@@ -117,7 +116,7 @@ export function initContent(ctx: ContentContext, content: JSONContent | string):
 
 function loadInitPayload(ctx: ContentContext, data: InitPayload, payload: string): void {
   const guid = String(data.guid ?? '');
-  console.log('callInitContentFromJava payload', payload);
+  consoleLog(`callInitContentFromJava data ${textSize(payload)}`);
   // Everything that can throw before the load runs before the page state changes.
   const json = data.quorvaContentJson;
   let toLoad: JSONContent | string = json !== undefined && json !== null ? validDocumentJson(ctx.editor, JSON.parse(json)) : '';
@@ -136,7 +135,7 @@ function loadInitPayload(ctx: ContentContext, data: InitPayload, payload: string
   ctx.state.noteGuid = guid;
   ctx.state.shouShowCard = !data.isDoingSummary;
   ctx.state.multiHeading1Holder = String(data.titleHintText ?? ctx.state.multiHeading1Holder);
-  logDebug(TAG, 'callInitContentFromJava set content', true);
+  logDebug(QUORVA_TAG, 'callInitContentFromJava set content', true);
   void initContent(ctx, toLoad);
 }
 
@@ -146,7 +145,7 @@ function loadInitPayload(ctx: ContentContext, data: InitPayload, payload: string
  */
 export function initContentFromHost(ctx: ContentContext, payload: string): void {
   const data = parseInitPayload(payload);
-  logDebug(TAG, `callInitContentFromJava started content is null? = ${String(data.content === null || data.content === undefined)}`, true);
+  logDebug(QUORVA_TAG, `callInitContentFromJava started content is null? = ${String(data.content === null || data.content === undefined)}`, true);
   const { state } = ctx;
   const shown = { noteGuid: state.noteGuid, shouShowCard: state.shouShowCard, multiHeading1Holder: state.multiHeading1Holder };
   try {

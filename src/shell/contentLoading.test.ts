@@ -1,6 +1,6 @@
 // Loading and replacing whole notes in a real editor.
 import { Editor, Node } from '@tiptap/core';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { createEditorExtensions } from './editorExtensions';
 import { currentPageState } from '../common/pageState';
 import { QuorvaAttrsObserver } from './observer/quorvaAttrsObserver';
@@ -8,14 +8,12 @@ import { flushPendingLoad, loadHtmlInChunks, parseHtmlWithSchema, replaceContent
 
 let editor: Editor;
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   new QuorvaAttrsObserver();
   editor = new Editor({ extensions: createEditorExtensions(), content: '<p></p>' });
 });
 afterEach(() => {
   editor.destroy();
   currentPageState()?.dispose();
-  vi.restoreAllMocks();
 });
 
 const paragraphs = (n: number, word = 'p') => Array.from({ length: n }, (_, i) => `<p>${word}${i}</p>`).join('');

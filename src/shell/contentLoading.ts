@@ -11,6 +11,7 @@ import { EditorConstants } from '../common/editorConstants';
 import { parseInertFragment } from '../common/inertHtml';
 import { requirePageState } from '../common/pageState';
 import { parseRecordList } from '../host/payloads';
+import { consoleLog } from '../host/logging';
 
 export const FIRST_SLICE_LENGTH = 20;
 export const NEXT_SLICE_LENGTH = 100;
@@ -133,7 +134,7 @@ export function setEditorContent(editor: Editor | null | undefined, content: JSO
 }
 
 export function clearContentFromNative(editor: Editor): void {
-  console.log('clearContent:');
+  consoleLog('clearContent:');
   endPendingLoad(editor);
   editor.commands.clearContent(false);
 }

@@ -15,11 +15,10 @@ import { findAttachCursorElements, isAttachCursorElement } from '../attachments/
 import type { EditorInputContext } from './editorInputContext';
 import { createTapHandlers } from './editorTaps';
 import { EditorConstants } from '../common/editorConstants';
-import { logDebug } from '../host/logging';
+import { consoleLog, logDebug, QUORVA_TAG } from '../host/logging';
 import { useThemeColors } from '../common/themeColors';
 import { throttle } from '../common/throttles';
 
-const TAG = 'Quorva';
 const GLOBAL_CLICK_THROTTLE_MS = 300;
 const META_PREVENT_UPDATE = 'preventUpdate';
 /** Characters that turn a typed text into a paste of lines. */
@@ -185,7 +184,7 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
 
   function handleKeyDown(view: EditorView, event: KeyboardEvent): boolean {
     // A printable key's name is the typed text itself, which must not reach the host's log.
-    if (NAMED_KEY.test(event.key)) logDebug(TAG, `contentEditor-handleKeyDown: event=${event.key}`, true);
+    if (NAMED_KEY.test(event.key)) logDebug(QUORVA_TAG, `contentEditor-handleKeyDown: event=${event.key}`, true);
     if (event.key.includes('Arrow')) event.stopPropagation();
     const editor = ctx.editor();
     if (!editor) return false;
@@ -197,7 +196,7 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
   }
 
   function handleDrop(view: EditorView, event: DragEvent): boolean {
-    console.log('handleDrop', event);
+    consoleLog('handleDrop', event.type);
     callHost('handleDrop', view.state.selection.to);
     return false;
   }

@@ -20,7 +20,6 @@ let offerLinkCard: ReturnType<typeof vi.fn<(editor: Editor, pos: number, href: s
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   hostCalls = [];
   answers = {};
   win.injectedObject = new Proxy(

@@ -43,9 +43,8 @@ import { useBlockState } from '../common/blockState';
 import { isAttachCursorElement } from '../attachments/attachCarets';
 import { EditorConstants } from '../common/editorConstants';
 import type { EditorInputContext } from './editorInputContext';
-import { logDebug } from '../host/logging';
+import { logDebug, QUORVA_TAG } from '../host/logging';
 
-const TAG = 'Quorva';
 const PAUSE_EDITABLE_MS = 100;
 const EDITING_PAINT_SELECTOR = 'div[blocktype="paint"][editing="true"]';
 
@@ -240,16 +239,16 @@ export function createTapHandlers(ctx: EditorInputContext): TapHandlers {
     const inRightMargin = x >= width + margin && x <= window.innerWidth;
 
     if (!target || !content.contains(target)) {
-      logDebug(TAG, 'handleGlobalClick  out side', true);
+      logDebug(QUORVA_TAG, 'handleGlobalClick  out side', true);
     }
 
     const targetClass = target?.getAttribute('class') ?? '';
     if (belowLastLine) {
-      logDebug(TAG, 'handleGlobalClick  click last line bottom', true);
+      logDebug(QUORVA_TAG, 'handleGlobalClick  click last line bottom', true);
       editor.commands.focus('end');
       notifyClickEditorOutside(true);
     } else if (targetClass === EditorConstants.QUORVA_SKIN_TOP_IMG_CLASS_NAME || targetClass === EditorConstants.QUORVA_HEAD_TIME_BAR_CLASS_NAME) {
-      logDebug(TAG, 'handleGlobalClick  top skin or timeline bar area clicked', true);
+      logDebug(QUORVA_TAG, 'handleGlobalClick  top skin or timeline bar area clicked', true);
     } else if (inLeftMargin && target?.classList.contains(EditorConstants.QUORVA_CONTAINER_CLASS_NAME)) {
       focusAtPoint(editor, margin, event.clientY);
     } else if (inRightMargin && target?.classList.contains(EditorConstants.QUORVA_CONTAINER_CLASS_NAME)) {

@@ -31,6 +31,7 @@ import {
   tableTopRowHandleCssUrl,
 } from '../tables/tableHandleIcons';
 import { initialThemeColors, useThemeColors } from '../common/themeColors';
+import { consoleLog, textSize } from '../host/logging';
 
 type Json = Record<string, unknown>;
 
@@ -96,7 +97,7 @@ function parseParams(json: string, shape: PayloadShape, where: string): Json {
 
 /** A refused payload throws to the bridge, which reports it and sends no answer. */
 export function setBasicCssParams(json: string): void {
-  console.log(`setBasicCssParams: ${json}`);
+  consoleLog(`setBasicCssParams: ${textSize(json)}`);
   const params = parseParams(json, BASIC_PARAMS_SHAPE, 'setBasicCssParams');
   const state = requirePageState();
   if (has(params, 'dir')) {
@@ -231,7 +232,7 @@ function applySkinImages(images: Json | undefined): void {
 
 /** A refused payload throws to the bridge, which reports it and sends no answer. */
 export function setSkinCssParams(json: string): void {
-  console.log(`setSkinCssParams: ${json}`);
+  consoleLog(`setSkinCssParams: ${textSize(json)}`);
   const skin = parseParams(json, SKIN_PARAMS_SHAPE, 'setSkinCssParams');
   const state = requirePageState();
   hideCellSelectionBorder();

@@ -2,20 +2,18 @@ import { Editor, type JSONContent } from '@tiptap/core';
 import { TextSelection, type Selection } from '@tiptap/pm/state';
 import { CellSelection } from '@tiptap/pm/tables';
 import type { Node as PMNode } from '@tiptap/pm/model';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { createEditorExtensions } from '../shell/editorExtensions';
 import { currentPageState, PageState } from '../common/pageState';
 import { createTableSelectionTracker, tableSelectionSnapshot } from './tableSelectionSnapshot';
 
 let editor: Editor;
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   new PageState();
 });
 afterEach(() => {
   editor?.destroy();
   currentPageState()?.dispose();
-  vi.restoreAllMocks();
 });
 
 const para = (text: string): JSONContent => ({ type: 'paragraph', content: [{ type: 'text', text }] });

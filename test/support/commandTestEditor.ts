@@ -90,7 +90,6 @@ export interface CommandTest {
 export function openCommandTest(): CommandTest {
   const log = vi.fn<(level: string, tag: string, message: string) => void>();
   host.injectedObject = { onJsLogPrint: log };
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   new PageState();
   const element = document.createElement('div');
   document.body.append(element);

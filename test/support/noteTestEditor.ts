@@ -24,7 +24,6 @@ export interface NoteTest {
 export function openNoteTest(content = '<p></p>', extensions: AnyExtension[] = createEditorExtensions()): NoteTest {
   const hostCalls = vi.fn<(method: string, args: unknown[]) => void>();
   host.injectedObject = new Proxy({}, { get: (_target, method: string) => (...args: unknown[]) => hostCalls(method, args) });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   new PageState();
   const element = document.createElement('div');
   document.body.append(element);

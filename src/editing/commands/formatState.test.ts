@@ -1,7 +1,7 @@
 import { Editor } from '@tiptap/core';
 import { NodeSelection, TextSelection } from '@tiptap/pm/state';
 import { CellSelection } from '@tiptap/pm/tables';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { createEditorExtensions } from '../../shell/editorExtensions';
 import { currentPageState, PageState } from '../../common/pageState';
 import {
@@ -15,14 +15,12 @@ import {
 
 let editor: Editor;
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   new PageState();
   editor = new Editor({ extensions: createEditorExtensions(), content: '<p></p>' });
 });
 afterEach(() => {
   editor.destroy();
   currentPageState()?.dispose();
-  vi.restoreAllMocks();
 });
 
 /** Loads HTML and selects from the first to the last "|" marker (removed from the text). */

@@ -3,7 +3,7 @@
 import type { RawCommands } from '@tiptap/core';
 import type { Attrs, NodeRange } from '@tiptap/pm/model';
 import { findWrapping } from '@tiptap/pm/transform';
-import { logDebug, logInfo } from '../../host/logging';
+import { logDebug, logInfo, QUORVA_TAG } from '../../host/logging';
 import { useBlockState } from '../../common/blockState';
 import { selectedBlockNodeRanges } from '../selectedBlocks';
 import type { NodeFilter } from './nodeFilters';
@@ -41,7 +41,7 @@ export const wrapInFilter: RawCommands['wrapInFilter'] =
     });
     if (dispatch) {
       for (const { range, wrapping } of wraps.reverse()) {
-        logDebug('Quorva', `wrap-in-filter-start: ${range.start} end: ${range.end} type: ${type.name}`, true);
+        logDebug(QUORVA_TAG, `wrap-in-filter-start: ${range.start} end: ${range.end} type: ${type.name}`, true);
         tr.wrap(range, wrapping);
       }
     }

@@ -6,6 +6,7 @@ import { Plugin, PluginKey } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
 import { isBlockSelected, isPaint } from '../nodeKinds';
 import { changedRanges, topLevelBlocksAround } from './changedRanges';
+import { consoleLog } from '../../host/logging';
 
 export const paint2NeighborKey = new PluginKey('Paint2Neighbor');
 
@@ -69,7 +70,7 @@ export const Paint2NeighborExtension = Extension.create({
             const radius = paintRadiusType(node, prev, next);
             if (sameSides(node.attrs.paintNeighborType, neighbor) && sameSides(node.attrs.paintRadiusType, radius)) continue;
             if (isBeingDeleted(view, pos)) continue;
-            console.log(`Paint2NeighborExtension pos=${pos} paintNeighborType=${neighbor} paintRadiusType=${radius}`);
+            consoleLog(`Paint2NeighborExtension pos=${pos} paintNeighborType=${neighbor} paintRadiusType=${radius}`);
             tr.setNodeMarkup(pos, undefined, { ...node.attrs, paintNeighborType: neighbor, paintRadiusType: radius }, node.marks);
           }
           return tr.docChanged ? tr : null;

@@ -7,6 +7,7 @@ import { noteTestSchema, openNoteTest, type NoteTest } from '../../../test/suppo
 import { builders, load, show, type Built } from '../../../test/support/testDocs';
 import { META_ADD_TO_PREV_GROUP } from '../transactionMetas';
 import { SmallPicOneLine, type PictureDisplaySize } from './smallPicOneLine';
+import { consoleCalls } from '../../../test/support/consoleGuard';
 
 /** Half size: half the own width, and the height in proportion. */
 const displaySize = vi.fn<PictureDisplaySize>((width, height, scaleClass) => {
@@ -33,7 +34,7 @@ const right = (attachid: string) => ({ ...half, attachid, inlineClass: 'inline-2
 const unpaired = (attachid: string) => ({ ...half, attachid });
 const shown = () => show(editor.state.doc);
 const expected = (built: Built) => show(built.nodes[0]!);
-const consoleLines = () => vi.mocked(console.log).mock.calls.map((args) => args.join(' '));
+const logLines = () => consoleCalls('log').map((args) => args.join(' '));
 
 /** Top-level position of the block at `index`. */
 function blockPos(index: number): number {
@@ -56,7 +57,7 @@ describe('picture pairs', () => {
     expect(shown()).toBe(expected(doc(p('a'), img(unpaired('l')), p('b'))));
     expect(editor.state.doc.child(1).attrs).toMatchObject({ width: 200, height: 150 });
     expect(displaySize).toHaveBeenCalledWith(400, 300, 'size-half', null);
-    expect(consoleLines()).toContain('SmallPicOneLineExtension findNextNode not match node=l pos=3');
+    expect(logLines()).toContain('SmallPicOneLineExtension findNextNode not match node=l pos=3');
     editor.commands.customUndo();
     expect(shown()).toBe(expected(doc(p('a'), img(left('l')), img(right('r')), p('b'))));
   });

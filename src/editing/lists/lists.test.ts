@@ -7,6 +7,7 @@ import { EditorConstants } from '../../common/editorConstants';
 import { currentPageState, PageState } from '../../common/pageState';
 import { closeTestEditor, listTestEditor } from '../../../test/support/listTestEditor';
 import { isListNodeType, selectionHasList } from './listNodeKinds';
+import { consoleCalls } from '../../../test/support/consoleGuard';
 
 const host = globalThis as { injectedObject?: Record<string, unknown> };
 let editor: Editor | null = null;
@@ -161,7 +162,6 @@ describe('task item view and its checkbox', () => {
   });
 
   test('a tap tells the host the new state before the document changes, then ticks the item', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const e = open(TASKS);
     const seen: unknown[] = [];
     host.injectedObject!.onTaskClick = vi.fn((checked: boolean) => seen.push([checked, checkedStates(e)]));
@@ -169,7 +169,7 @@ describe('task item view and its checkbox', () => {
     expect(seen).toEqual([[true, [false, true]]]);
     expect(checkedStates(e)).toEqual([true, true]);
     expect(e.view.dom.querySelectorAll('li')[0]!.getAttribute('data-checked')).toBe('true');
-    expect(console.log).toHaveBeenCalledWith('taskClick: clicked = true');
+    expect(consoleCalls('log')).toContainEqual(['taskClick: clicked = true']);
 
     checkbox(e, 1).click();
     expect(seen[1]).toEqual([false, [true, true]]);
@@ -181,7 +181,6 @@ describe('task item view and its checkbox', () => {
     ['overlay mode keeps the selection', EditorConstants.EDITOR_UI_MODE_OVERLAY, 11],
     ['view mode keeps the selection', EditorConstants.EDITOR_UI_MODE_VIEW, 11],
   ])('%s', (_name, mode, caret) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     new PageState().editorUiMode = mode;
     const e = open(TASKS);
     e.commands.setTextSelection(11);

@@ -10,6 +10,7 @@ import { createBlockWrapper, ignoreBlockWrapperMutation, syncBlockWrapperAttrs }
 import { ATTR_CHECKED } from '../nodeKinds';
 import { ATTR_ITEM_FONT_SIZE } from './itemFontSize';
 import { isTaskItem } from './listNodeKinds';
+import { consoleLog } from '../../host/logging';
 
 const NO_BREAK_SPACE = '\u00a0';
 
@@ -18,7 +19,7 @@ const NO_BREAK_SPACE = '\u00a0';
  * item's `checked` is set, in one transaction.
  */
 function setTaskChecked(editor: Editor, position: number | undefined, checked: boolean): boolean {
-  console.log(`taskClick: clicked = ${String(checked)}`);
+  consoleLog(`taskClick: clicked = ${String(checked)}`);
   callHost('onTaskClick', checked);
   if (typeof position !== 'number') return false;
   const mode = currentPageState()?.editorUiMode;

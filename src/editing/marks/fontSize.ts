@@ -3,7 +3,7 @@
 import { styleDeclaration } from './styleValue';
 import { Extension, getMarkAttributes, type CommandProps } from '@tiptap/core';
 import { errorRecord, reportJsException } from '../../host/reportJsException';
-import { logError } from '../../host/logging';
+import { consoleLog, logError } from '../../host/logging';
 import { currentPageState } from '../../common/pageState';
 import { markFilter, sizeFilter } from '../commands/nodeFilters';
 import { editorTimers } from '../editorTimers';
@@ -86,7 +86,7 @@ export const FontSize = Extension.create<FontSizeOptions>({
       setFontSize:
         (px) =>
         ({ commands }) => {
-          console.log('setFontSize', px);
+          consoleLog('setFontSize', px);
           const number = Number(px);
           let value: string | null = null;
           // Empty, zero and not a number (all falsy here) clear the size.

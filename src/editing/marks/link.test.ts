@@ -179,6 +179,7 @@ const CORPUS = '../shared/corpus/xss/payloads.json';
 // Checked on its own terms here, not with the module's test: blanks and controls removed.
 const CONTROLS = /[\u0000-\u0020]/g;
 const SCRIPT_URL = /^(javascript|vbscript|data):/i;
+if (!existsSync(CORPUS)) console.warn(`hostile HTML corpus not found at ${CORPUS}: its test is skipped`);
 
 describe('hostile HTML', () => {
   const everyMark = [
@@ -219,9 +220,5 @@ describe('hostile HTML', () => {
     }
     editor.destroy();
     expect(found).toEqual([]);
-  });
-
-  test.runIf(!existsSync(CORPUS))('the hostile corpus is not there', () => {
-    console.log(`skipped: ${CORPUS} is absent (a clone used outside the shared tree)`);
   });
 });

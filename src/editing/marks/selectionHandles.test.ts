@@ -23,7 +23,6 @@ async function loadPage(newKernel: boolean | undefined, themeColors: Record<stri
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   showHandlesOnSelection = vi.fn();
   Object.assign(window.getSelection()!, { showHandles: showHandlesOnSelection });
 });

@@ -28,9 +28,6 @@ function selectWindow(node: Node, start: number, end: number, endNode: Node = no
   window.getSelection()!.addRange(range);
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
 afterEach(() => {
   closeQueryEditor(editor);
   editor = undefined;

@@ -6,6 +6,7 @@ import { CellSelection, tableNodes } from '@tiptap/pm/tables';
 import { n, testSchema } from '../../../test/support/testSchema';
 import { buildSelectionInfo, selectionInfo, updateSelectionInfo } from './selectionInfo';
 import type { Editor } from '@tiptap/core';
+import { consoleCalls } from '../../../test/support/consoleGuard';
 
 const win = globalThis as unknown as { injectedObject?: Record<string, unknown> };
 afterEach(() => {
@@ -74,9 +75,8 @@ describe('updateSelectionInfo', () => {
   });
 
   test('without an editor writes its console line and sends nothing', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     updateSelectionInfo(undefined);
     expect(onSelection).not.toHaveBeenCalled();
-    expect(String(log.mock.calls[0]?.[0])).toMatch(/^update-selection-info:/);
+    expect(String(consoleCalls('log')[0]?.[0])).toMatch(/^update-selection-info:/);
   });
 });

@@ -6,6 +6,7 @@ import { NodeSelection, TextSelection, type Selection } from '@tiptap/pm/state';
 import { CellSelection } from '@tiptap/pm/tables';
 import { isHeading, isTable } from '../nodeKinds';
 import { callHost } from '../../host/hostMethods';
+import { consoleLog } from '../../host/logging';
 
 export interface SelectionInfo {
   empty: boolean;
@@ -63,7 +64,7 @@ export function buildSelectionInfo(editor: Pick<Editor, 'state'>): string {
 
 export function updateSelectionInfo(editor: Editor | null | undefined): void {
   if (!editor || editor.isDestroyed) {
-    console.log('update-selection-info: editor 参数错误');
+    consoleLog('update-selection-info: editor 参数错误');
     return;
   }
   callHost('onSelection', buildSelectionInfo(editor));

@@ -1,5 +1,5 @@
 import type { Editor } from '@tiptap/core';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { closeQueryEditor, openQueryEditor } from '../../../test/support/queryTestEditor';
 import { blockInfoAtIndex, getDocumentSelectHtml, getSelectionHtml, isCursorAtBlockStart, nearestTextPosition } from './selectionQueries';
 
@@ -9,15 +9,11 @@ function open(html: string): Editor {
   return editor;
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
 afterEach(() => {
   closeQueryEditor(editor);
   editor = undefined;
   window.getSelection()?.removeAllRanges();
   document.body.replaceChildren();
-  vi.restoreAllMocks();
 });
 
 describe('blockInfoAtIndex', () => {

@@ -3,6 +3,7 @@
 import type { Editor } from '@tiptap/core';
 import { DOMSerializer, type Node as PMNode } from '@tiptap/pm/model';
 import type { EditorState } from '@tiptap/pm/state';
+import { consoleLog } from '../../host/logging';
 
 /** A top-level block, the position just after it, and its neighbours. */
 export interface BlockInfo {
@@ -49,7 +50,7 @@ export function nearestTextPosition(state: EditorState, pos: number, dir = 1): n
     current += step;
     if (current >= 0 && current <= size) continue;
     if (reversed) {
-      console.log('nearestTextPosition: no text in either direction from', pos);
+      consoleLog('nearestTextPosition: no text in either direction from', pos);
       return pos;
     }
     reversed = true;

@@ -13,9 +13,6 @@ function selected(opened: Editor): [number, number] {
   return [opened.state.selection.from, opened.state.selection.to];
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
 afterEach(() => {
   closeQueryEditor(editor);
   editor = undefined;

@@ -12,7 +12,6 @@ const win = globalThis as unknown as Record<string, unknown>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   reports = [];
   win.injectedObject = { isNodeOrMarkActive: (...args: unknown[]) => reports.push(args), onJsLogPrint: () => {} };
   new QuorvaAttrsObserver();

@@ -21,6 +21,7 @@ import {
 } from '../../editing/commands/formatState';
 import { isListNode } from '../../editing/lists/listNodeKinds';
 import { forEachSelectedNode } from '../../editing/selectedBlocks';
+import { consoleLog } from '../../host/logging';
 
 const LIST_KINDS = ['bulletList', 'orderedList', 'taskList', 'bulletListHX'] as const;
 
@@ -67,7 +68,7 @@ function startListAndStyleReports(ctx: ObserverContext): void {
       return [active, active ? getSelectedCellsBackground(editor) : 'default'] as const;
     },
     ([active, key]) => {
-      console.log('table-cell-backgorund-observe-table-background-active', active, key);
+      consoleLog('table-cell-backgorund-observe-table-background-active', active, key);
       callHost('onTableColorActive', active, key);
     },
   );

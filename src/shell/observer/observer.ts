@@ -5,7 +5,7 @@ import { computed, onScopeDispose, shallowRef, watch, watchEffect } from 'vue';
 import { callHost } from '../../host/hostMethods';
 import { isHorizontalRule, isPaint, isPasteSettled, isTable, isAttachLike } from '../../editing/nodeKinds';
 import { noteCharacters } from '../../editing/characterCount';
-import { logDebug } from '../../host/logging';
+import { consoleFailure, consoleLog, logDebug } from '../../host/logging';
 import { checkForNodeChange } from '../nodeNotices';
 import { NodeKeyTracker } from './nodeKeyTracker';
 import type { PageState } from '../../common/pageState';
@@ -58,7 +58,7 @@ function observeContentJsonUpdate(ctx: ObserverContext): void {
   try {
     last = serializer.serialize(editor.state.doc);
   } catch (error) {
-    console.log('observeContentJsonUpdate init error:', error);
+    consoleFailure('observeContentJsonUpdate init error:', error);
   }
   const handler = ({ transaction }: { transaction: import('@tiptap/pm/state').Transaction }) => {
     if (!transaction.docChanged || editor.isDestroyed) return;
@@ -68,7 +68,7 @@ function observeContentJsonUpdate(ctx: ObserverContext): void {
       last = text;
       callHost('onContentJsonUpdate', text);
     } catch (error) {
-      console.log('observeContentJsonUpdate error:', error);
+      consoleFailure('observeContentJsonUpdate error:', error);
     }
   };
   editor.on('update', handler);
@@ -103,7 +103,7 @@ export function startObserver(state: PageState, editor: Editor): void {
     watch(
       () => (editorState.value, editor.can().customUndo()),
       guarded('observeUndoAvailability', (available: boolean) => {
-        console.log(`undoAvailable = ${available}`);
+        consoleLog(`undoAvailable = ${available}`);
         callHost('undoAvailable', available);
       }),
       { immediate: true },
@@ -111,7 +111,7 @@ export function startObserver(state: PageState, editor: Editor): void {
     watch(
       () => (editorState.value, editor.can().customRedo()),
       guarded('observeRedoAvailability', (available: boolean) => {
-        console.log(`redoAvailable = ${available}`);
+        consoleLog(`redoAvailable = ${available}`);
         callHost('redoAvailable', available);
       }),
       { immediate: true },
@@ -134,7 +134,7 @@ export function startObserver(state: PageState, editor: Editor): void {
     watch(
       () => state.contentLineHeight,
       guarded('observeContentLineHeight', (height: number) => {
-        console.log(`lineHeight=${height}`);
+        consoleLog(`lineHeight=${height}`);
         callHost('onContentLineHeightChange', height);
       }),
       { immediate: true },
@@ -165,10 +165,10 @@ export function startObserver(state: PageState, editor: Editor): void {
 
     observeContentJsonUpdate(ctx);
 
-    console.log('observeInterceptClick');
+    consoleLog('observeInterceptClick');
     watch(
       () => state.isInterceptEditorClick,
-      (value) => console.log(`observeInterceptClick: ${value}`),
+      (value) => consoleLog(`observeInterceptClick: ${value}`),
     );
     layout.observeFontLoadStatus();
     layout.observeQuorvaContentSize();
@@ -177,7 +177,7 @@ export function startObserver(state: PageState, editor: Editor): void {
     watch(
       () => counts.value.tables > 0,
       guarded('observeIsContainTable', (has: boolean) => {
-        console.log(`content has table=${has}`);
+        consoleLog(`content has table=${has}`);
         callHost('onContentHasTable', has);
       }),
       { immediate: true },
@@ -185,7 +185,7 @@ export function startObserver(state: PageState, editor: Editor): void {
     watch(
       () => counts.value.paints > 0,
       guarded('observeIsContainPaint', (has: boolean) => {
-        console.log(`content has paint=${has}`);
+        consoleLog(`content has paint=${has}`);
         callHost('checkIfHasPaint', has);
       }),
       { immediate: true },
@@ -205,7 +205,7 @@ export function stopObserver(state: PageState): void {
     try {
       state.contentUpdateHandler();
     } catch {
-      console.log('dispose: error removing update handler');
+      consoleLog('dispose: error removing update handler');
     }
   }
   state.contentUpdateHandler = null;

@@ -4,6 +4,7 @@ import type { Editor } from '@tiptap/core';
 import type { EditorState } from '@tiptap/pm/state';
 import type { ShallowRef } from 'vue';
 import type { PageState } from '../../common/pageState';
+import { consoleError } from '../../host/logging';
 
 export interface ObserverContext {
   state: PageState;
@@ -18,7 +19,7 @@ export function guarded<A extends unknown[]>(name: string, fn: (...args: A) => v
     try {
       fn(...args);
     } catch (error) {
-      console.error(`${name} error:`, error);
+      consoleError(`${name} error:`, error);
     }
   };
 }
