@@ -26,10 +26,6 @@ function focused(opened: Editor, from: number, to = from): Editor {
   return opened;
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
 afterEach(() => {
   closeQueryEditor(editor);
   editor = undefined;
@@ -67,9 +63,19 @@ describe('selectAndGetTrimmedText', () => {
     expect(selected(opened)).toEqual(expected);
   });
 
-  test('with includeAttachmentBefore an attachment met before any text opens the range', () => {
-    const result = selectAndGetTrimmedText(open(`${PICTURE}<p>b</p>`), { from: 0, to: 4 }, false, true);
+  test('with includeAttachmentBefore an attachment met before any text opens the range; the selection stands in the text', () => {
+    const opened = open(`${PICTURE}<p>b</p>`);
+    const result = selectAndGetTrimmedText(opened, { from: 0, to: 4 }, false, true);
     expect(result.text).toBe('!(01)[对象]\nb');
+    expect(selected(opened)).toEqual([2, 3]);
+  });
+
+  test('with includeAttachmentBefore the range starts at the attachment, never at text before it', () => {
+    const table = '<table><tbody><tr><td><p>cell</p></td></tr></tbody></table>';
+    const opened = open(`<p>outside</p>${table}<p>b</p>`);
+    const tablePos = opened.state.doc.child(0).nodeSize;
+    const result = selectAndGetTrimmedText(opened, { from: tablePos, to: opened.state.doc.content.size }, false, true);
+    expect(result.text).toBe('cell\nb');
   });
 });
 

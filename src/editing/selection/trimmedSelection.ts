@@ -2,12 +2,11 @@
 // attachments it holds left out or written as numbered placeholders.
 import type { Editor, JSONContent } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
-import { NodeSelection } from '@tiptap/pm/state';
+import { NodeSelection, TextSelection } from '@tiptap/pm/state';
 import { isAttachLike } from '../nodeKinds';
-import { logInfo } from '../../host/logging';
+import { logInfo, QUORVA_TAG } from '../../host/logging';
 import { requirePageState } from '../../common/pageState';
 
-const TAG = 'Quorva';
 const LINE_BREAK = '\n';
 
 export interface TextRange {
@@ -26,13 +25,17 @@ export function attachmentPlaceholder(key: string): string {
   return `!(${key})[对象]`;
 }
 
-/** The range from the first to the last text inside it; without text, an empty range at its end. */
+/**
+ * The range from the first to the last text inside it; without text, an empty range at its
+ * end. With `includeAttachmentBefore` an attachment met before any text starts the range.
+ */
 function trimToText(doc: PMNode, range: TextRange, includeAttachmentBefore: boolean): TextRange {
   let start: number | undefined;
   let end: number | undefined;
   doc.nodesBetween(range.from, range.to, (node, pos) => {
     if (isAttachLike(node)) {
-      if (includeAttachmentBefore && start === undefined) start = pos - node.nodeSize;
+      // At the attachment itself: a start one node size earlier took in text before the range.
+      if (includeAttachmentBefore && start === undefined) start = pos;
       return false;
     }
     if (!node.isText) return true;
@@ -48,11 +51,24 @@ function trimToText(doc: PMNode, range: TextRange, includeAttachmentBefore: bool
   return { from: start ?? to, to };
 }
 
+/**
+ * A text selection over the range; an end between blocks (before an attachment that starts
+ * the range) moves to the nearest text position, as a text selection can stand nowhere else.
+ */
+function selectNear(editor: Editor, range: TextRange): void {
+  editor.commands.command(({ tr }) => {
+    const size = tr.doc.content.size;
+    const clamp = (pos: number) => Math.max(0, Math.min(pos, size));
+    tr.setSelection(TextSelection.between(tr.doc.resolve(clamp(range.from)), tr.doc.resolve(clamp(range.to))));
+    return true;
+  });
+}
+
 /** Trims the range to its text, selects the trimmed range and gives its text. */
 export function selectAndGetTrimmedText(editor: Editor, range: TextRange, plain = true, includeAttachmentBefore = false): TrimmedSelection {
   const trimmed = trimToText(editor.state.doc, range, includeAttachmentBefore);
-  editor.commands.setTextSelection(trimmed);
-  logInfo(TAG, `selectAndGetTrimmedText, result:${JSON.stringify(trimmed)}, origin:${JSON.stringify({ from: range.from, to: range.to })}`);
+  selectNear(editor, trimmed);
+  logInfo(QUORVA_TAG, `selectAndGetTrimmedText, result:${JSON.stringify(trimmed)}, origin:${JSON.stringify({ from: range.from, to: range.to })}`);
   const attachMap: Record<string, JSONContent> = {};
   let count = 0;
   const leafText = (node: PMNode): string => {
@@ -71,7 +87,7 @@ export function selectAndGetTrimmedText(editor: Editor, range: TextRange, plain 
 function focusEndWithoutFocus(editor: Editor, logLine?: string): void {
   if (editor.view.hasFocus()) return;
   editor.commands.focus('end');
-  if (logLine) logInfo(TAG, logLine);
+  if (logLine) logInfo(QUORVA_TAG, logLine);
 }
 
 /** The selection, or the whole document when nothing (or only an attachment) is selected. */
