@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { isValidHttpUrl } from './urls';
+import { isRefusedUrl, isValidHttpUrl } from './urls';
 
 const win = globalThis as unknown as { injectedObject?: Record<string, unknown> };
 let reported: ReturnType<typeof vi.fn<(text: string) => void>>;
@@ -39,5 +39,33 @@ describe('isValidHttpUrl', () => {
   test('does not throw without a host', () => {
     delete win.injectedObject;
     expect(isValidHttpUrl('not a url')).toBe(false);
+  });
+});
+
+describe('isRefusedUrl: the schemes each use refuses', () => {
+  // [value, navigation, picture, resource]
+  test.each([
+    ['javascript:alert(1)', true, true, true],
+    ['  JavaScript:alert(1)', true, true, true],
+    ['java\tscript:alert(1)', true, true, true],
+    ['\u0001java\u0003script:alert(1)', true, true, true],
+    ['\u2028javascript:alert(1)', true, true, true],
+    ['\u3000javascript:alert(1)', true, true, true],
+    ['java&#x09;script&colon;alert(1)', true, true, true],
+    ['&#106;avascript:alert(1)', true, true, true],
+    ['&#x6A;avascript:alert(1)', true, true, true],
+    ['vbscript:msgbox', true, true, true],
+    ['data:text/html,<script>alert(1)</script>', true, true, false],
+    [' DATA:text/html;base64,PHNjcmlwdD4=', true, true, false],
+    ['data:image/png;base64,iVBORw0KGgo=', true, false, false],
+    ['da\tta:image/svg+xml,<svg/>', true, false, false],
+    ['https://example.com/?javascript:x', false, false, false],
+    ['/note/javascript:x_thumb.png', false, false, false],
+    ['/note/data:x.png', false, false, false],
+    ['&amp;#106;avascript:x', false, false, false],
+    ['javascript', false, false, false],
+    ['', false, false, false],
+  ])('%j: navigation %s, picture %s, resource %s', (value, navigation, picture, resource) => {
+    expect([isRefusedUrl(value, 'navigation'), isRefusedUrl(value, 'picture'), isRefusedUrl(value, 'resource')]).toEqual([navigation, picture, resource]);
   });
 });

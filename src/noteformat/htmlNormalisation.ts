@@ -6,7 +6,7 @@ import { decodeCharacterReferences, guardCharacterReferences, restoreCharacterRe
 import { ATTR_TEXT_INDENT } from './editorHtmlNames';
 import { CLASS_QL_INDENT_PREFIX, TAG_A, TAG_BR, TAG_DIV, TAG_LI, TAG_OL, TAG_P, TAG_UL } from './formatConstants';
 import { ATTR_HREF, CLASS_HEADING_PREFIX, CLASS_MULTI_HEADING, CLASS_MULTI_HEADING_PREFIX } from './storedNoteFormat';
-import { isUnsafeUrl } from './unsafeMarkup';
+import { isRefusedUrl } from '../common/urls';
 
 export interface NormalisedHtml {
   htmlText: string;
@@ -131,7 +131,7 @@ export function fillEmptyLinkHrefs(doc: Document): void {
   for (const a of [...doc.querySelectorAll(TAG_A)]) {
     if (a.getAttribute(ATTR_HREF)) continue;
     const text = (a.textContent ?? '').trim();
-    if (text !== '' && !isUnsafeUrl(restoreCharacterReferences(text))) a.setAttribute(ATTR_HREF, text);
+    if (text !== '' && !isRefusedUrl(restoreCharacterReferences(text), 'navigation')) a.setAttribute(ATTR_HREF, text);
   }
 }
 

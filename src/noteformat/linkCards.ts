@@ -5,7 +5,7 @@ import { consoleLog, logToConsole } from '../host/logging';
 import { LINK_CARD_DEFAULT_IMAGE } from './editorHtmlNames';
 import { escapeAttributeValue } from './htmlEscape';
 import type { PageResult } from './storedNoteRecords';
-import { isUnsafeUrl } from './unsafeMarkup';
+import { isRefusedUrl } from '../common/urls';
 
 /** Protocol-relative product links of this shopping site count as web addresses. */
 export const PRODUCT_LINK_SITE = 'shopmart';
@@ -29,7 +29,7 @@ export interface LinkCardContext {
  * only (its `url` or its `deeplink`), and the result used is removed from the list.
  */
 export function linkTextToCard(text: string, pageResults: PageResult[] | undefined, context: LinkCardContext): Record<string, string> | undefined {
-  if (!context.inCardContainer || !pageResults || !isWebAddress(text) || isUnsafeUrl(text)) return undefined;
+  if (!context.inCardContainer || !pageResults || !isWebAddress(text) || isRefusedUrl(text, 'navigation')) return undefined;
   const url = text.replaceAll('&amp;', '&');
   const index = pageResults.findIndex((result) => {
     const urlMatched = result.url === url;
@@ -39,7 +39,7 @@ export function linkTextToCard(text: string, pageResults: PageResult[] | undefin
   });
   if (index < 0) return undefined;
   const [result] = pageResults.splice(index, 1) as [PageResult];
-  const cover = result.cover && !isUnsafeUrl(result.cover) ? result.cover : LINK_CARD_DEFAULT_IMAGE;
+  const cover = result.cover && !isRefusedUrl(result.cover, 'picture') ? result.cover : LINK_CARD_DEFAULT_IMAGE;
   const attrs: Record<string, unknown> = {
     title: result.title,
     content: result.content,

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { parseInertHtml } from '../common/inertHtml';
 import type { PageResult, PictureAttr, SubAttachment } from './storedNoteRecords';
 import { convertRawToQuorva } from './storedNoteReader';
-import { isUnsafeUrl } from './unsafeMarkup';
+import { isRefusedUrl } from '../common/urls';
 
 // Vitest runs from the project root.
 const FIXTURES = join(process.cwd(), 'test/fixtures/notes');
@@ -124,7 +124,7 @@ function scriptLeftIn(html: string): string[] {
   for (const element of parseInertHtml(html).querySelectorAll('*')) {
     for (const { name, value } of [...element.attributes]) {
       if (name.startsWith('on')) found.push(`${element.localName} ${name}`);
-      if (isUnsafeUrl(value) || (name === 'style' && /javascript:/i.test(value))) found.push(`${element.localName} ${name}=${value}`);
+      if (isRefusedUrl(value, 'resource') || (name === 'style' && /javascript:/i.test(value))) found.push(`${element.localName} ${name}=${value}`);
     }
   }
   return found;
