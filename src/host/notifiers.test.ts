@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Editor, Node } from '@tiptap/core';
-import { createTestEditor } from '../../test/support/testEditor';
+import { createTestEditor } from '../../test/support/bareEditor';
 import {
   copyAttachmentText,
   disableShowIme,

@@ -4,7 +4,7 @@ import { Node, type Editor } from '@tiptap/core';
 import type { Mark } from '@tiptap/pm/model';
 import { Bold } from '../../src/editing/marks/bold';
 import { Link, type LinkOptions } from '../../src/editing/marks/link';
-import { createTestEditor } from './testEditor';
+import { createTestEditor } from './bareEditor';
 import { META_ADD_TO_HISTORY, META_UPDATE_SUMMARY_LINK } from '../../src/editing/transactionMetas';
 
 const HardBreak = Node.create({

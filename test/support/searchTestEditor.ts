@@ -2,7 +2,7 @@
 // shows its texts in the elements the page's card view uses, and a drawing block.
 import { Node, type Content, type Editor } from '@tiptap/core';
 import { Bold } from '../../src/editing/marks/bold';
-import { createTestEditor } from './testEditor';
+import { createTestEditor } from './bareEditor';
 import { SearchAndReplace } from '../../src/editing/searchAndReplace';
 import { CARD_CONTENT_CLASS, CARD_CONTENT_WITHOUT_TITLE_CLASS, CARD_LEFT_CLASS, CARD_TITLE_CLASS } from '../../src/editing/search/cardElements';
 

@@ -7,7 +7,7 @@ import { builders, load, show, type Built } from '../../../test/support/testDocs
 import { blockOperationsByType } from '../blockOperations';
 import { TEXT_BLOCK_OPS } from '../blockOps';
 import { MultiHeading } from './multiHeading';
-import { createdTestEditor, createTestEditor, roundTrip } from '../../../test/support/testEditor';
+import { createdTestEditor, createTestEditor, roundTrip } from '../../../test/support/bareEditor';
 
 const extensions = [MultiHeading];
 

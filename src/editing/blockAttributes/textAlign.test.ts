@@ -5,7 +5,7 @@ import { expectCommand } from '../../../test/support/commandTestEditor';
 import { noteTestSchema, openNoteTest, type NoteTest } from '../../../test/support/noteTestEditor';
 import { builders, load, type Built } from '../../../test/support/testDocs';
 import { TextAlign } from './textAlign';
-import { createTestEditor, roundTrip } from '../../../test/support/testEditor';
+import { createTestEditor, roundTrip } from '../../../test/support/bareEditor';
 
 const extensions = [TextAlign];
 

@@ -5,7 +5,7 @@ import { expectCommand } from '../../../test/support/commandTestEditor';
 import { noteTestSchema, openNoteTest, type NoteTest } from '../../../test/support/noteTestEditor';
 import { builders, load, show, type Built } from '../../../test/support/testDocs';
 import { TextIndent } from './textIndent';
-import { createTestEditor, roundTrip } from '../../../test/support/testEditor';
+import { createTestEditor, roundTrip } from '../../../test/support/bareEditor';
 
 const extensions = [TextIndent];
 

@@ -3,7 +3,7 @@ import type { Editor } from '@tiptap/core';
 import * as logging from '../../host/logging';
 import { Bold } from '../marks/bold';
 import { Link } from '../marks/link';
-import { createTestEditor } from '../../../test/support/testEditor';
+import { createTestEditor } from '../../../test/support/bareEditor';
 import { findSummaryLinkEntities } from './summaryEntities';
 
 let editor: Editor | undefined;

@@ -16,7 +16,7 @@ import { FontSize } from './fontSize';
 import { BackgroundColor } from './backgroundColor';
 import { FontFamily } from './fontFamily';
 import { FontWeight } from './fontWeight';
-import { createdTestEditor, createTestEditor, roundTrip } from '../../../test/support/testEditor';
+import { createdTestEditor, createTestEditor, roundTrip } from '../../../test/support/bareEditor';
 
 const NoteLink = Link.configure({ openOnClick: false, linkOnPaste: false });
 const extensions = [NoteLink, Bold];

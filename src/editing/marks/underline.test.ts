@@ -4,7 +4,7 @@ import { currentPageState, PageState } from '../../common/pageState';
 import { Underline } from './underline';
 import { Strike } from './strike';
 import { Bold } from './bold';
-import { createTestEditor, roundTrip } from '../../../test/support/testEditor';
+import { createTestEditor, roundTrip } from '../../../test/support/bareEditor';
 
 const NoteUnderline = Underline.configure({ HTMLAttributes: { class: 'note-underline' } });
 const extensions = [Strike, NoteUnderline, Bold];

@@ -11,7 +11,7 @@ import { commandTestSchema, openCommandTest, type CommandTest } from '../../../t
 import { markedRuns } from '../../../test/support/markTestDocs';
 import { builders, load } from '../../../test/support/testDocs';
 import { Link } from './link';
-import { createTestEditor } from '../../../test/support/testEditor';
+import { createTestEditor } from '../../../test/support/bareEditor';
 import { Underline } from './underline';
 import { maskWidthInBlock, underlineMaskColor } from './underlineMasks';
 import { resetAllUnderlineMask, setUnderlineInternal, underlineRevealDuration } from './underlineReveal';
