@@ -7,6 +7,8 @@ export default defineConfig({
     environment: 'happy-dom',
     // Catches the console: an unexpected warning or error fails the test.
     setupFiles: ['test/support/consoleGuard.ts'],
+    // A spy a test sets ends with the test.
+    restoreMocks: true,
     include: ['src/**/*.test.ts', 'devhost/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts'],
   },
 });

@@ -2,7 +2,7 @@
 // from the old to the new values.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { animateParagraphStyle, titleLevel } from './blockStyleOperations';
-import { closeQueryEditor, openQueryEditor } from '../../test/support/queryTestEditor';
+import { openNoteEditor } from '../../test/support/noteEditor';
 
 let frames: FrameRequestCallback[];
 beforeEach(() => {
@@ -13,7 +13,8 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('animateParagraphStyle', () => {
   test('each paragraph eases over 267 ms from the style before the change to the one after', () => {
-    const editor = openQueryEditor('<p>ab</p><blockquote><p>cd</p></blockquote><hr>');
+    const note = openNoteEditor({ content: '<p>ab</p><blockquote><p>cd</p></blockquote><hr>', without: ['attachTrailingNode'], recordHost: false });
+    const editor = note.editor;
     const animate = vi.fn();
     Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: animate });
     const [first] = editor.view.dom.querySelectorAll('p');
@@ -27,7 +28,7 @@ describe('animateParagraphStyle', () => {
     expect([keyframes[0].fontSize, keyframes[1].fontSize]).toEqual(['16px', '24px']);
     expect(options).toEqual({ duration: 267, easing: 'cubic-bezier(0.30, 0.00, 0.10, 1.00)' });
     delete (HTMLElement.prototype as { animate?: unknown }).animate;
-    closeQueryEditor(editor);
+    note.close();
   });
 });
 

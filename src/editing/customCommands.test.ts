@@ -2,17 +2,17 @@
 // clean-up of empty text styles.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { commands as coreCommands, type Editor } from '@tiptap/core';
-import { commandTestSchema, openCommandTest, type CommandTest } from '../../test/support/commandTestEditor';
 import { builders, load, show } from '../../test/support/testDocs';
 import { customCommands } from './customCommands';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../test/support/noteEditor';
 
-const { doc, p, ul, li, img, marked } = builders(commandTestSchema);
+const { doc, p, ul, li, img, marked } = builders(noteSchema);
 const OPERATIONS = ['joinListBackwards', 'joinListForwards'];
 
-let t: CommandTest;
+let t: NoteEditor;
 let editor: Editor;
 beforeEach(() => {
-  t = openCommandTest();
+  t = openNoteEditor({ without: ['attachTrailingNode'] });
   editor = t.editor;
 });
 afterEach(() => t.close());

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Editor } from '@tiptap/core';
 import { useBlockState } from '../common/blockState';
-import { expectCommand } from '../../test/support/commandTestEditor';
-import { noteTestSchema, openNoteTest, type NoteTest } from '../../test/support/noteTestEditor';
-import { builders, load, type Built } from '../../test/support/testDocs';
+import { builders, type Built, expectCommand, load } from '../../test/support/testDocs';
 import { blockOperationsByType } from './blockOperations';
 import { HorizontalRule, horizontalRuleInsertion } from './horizontalRule';
 import { TEXT_NODES } from '../../test/support/listTestEditor';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../test/support/noteEditor';
 
 let editor: Editor | null = null;
 
@@ -62,15 +61,15 @@ describe('the divider in a note', () => {
 });
 
 describe('divider commands', () => {
-  let t: NoteTest;
+  let t: NoteEditor;
   let note: Editor;
   beforeEach(() => {
-    t = openNoteTest('<p></p>');
+    t = openNoteEditor();
     note = t.editor;
   });
   afterEach(() => t.close());
 
-  const { doc, p, hr } = builders(noteTestSchema);
+  const { doc, p, hr } = builders(noteSchema);
   const styled = (hrStyle: string) => ({ hrStyle });
   const update = (style: string) => (e: Editor) => e.commands.updateHorizontalRule(style);
 

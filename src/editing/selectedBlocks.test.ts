@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { EditorState, TextSelection } from '@tiptap/pm/state';
 import type { Node as PMNode } from '@tiptap/pm/model';
-import { commandTestSchema } from '../../test/support/commandTestEditor';
 import { builders } from '../../test/support/testDocs';
 import { isAttachLike, isTable } from './nodeKinds';
 import { useBlockState } from '../common/blockState';
@@ -12,8 +11,9 @@ import {
   selectedBlockTextblocks,
   selectedBlockTextNodes,
 } from './selectedBlocks';
+import { noteSchema } from '../../test/support/noteEditor';
 
-const { doc, p, quote, ul, li, img, table, tr, td } = builders(commandTestSchema);
+const { doc, p, quote, ul, li, img, table, tr, td } = builders(noteSchema);
 const on = { blockSelected: true };
 
 /** Selected: a, the item holding b, the picture, e inside a quote and the table. */

@@ -1,6 +1,6 @@
 import type { Editor } from '@tiptap/core';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { closeQueryEditor, openQueryEditor } from '../../test/support/queryTestEditor';
+import { openNoteEditor, type NoteEditor } from '../../test/support/noteEditor';
 import { getAllAttachments, getPureTextFromNode, getSelectedText, getSelectText, getText, getTextIncludePaint, hasLinkCard } from './textQueries';
 
 const TODO_BOX = '<label><input type="checkbox"><span></span></label>';
@@ -9,13 +9,16 @@ const table = (rows: string[][]) =>
   `<table attachid="t1"><tbody>${rows.map((row) => `<tr>${row.map((cell) => `<td>${cell.split('|').map((p) => `<p>${p}</p>`).join('')}</td>`).join('')}</tr>`).join('')}</tbody></table>`;
 
 let editor: Editor | undefined;
+let note: NoteEditor | undefined;
 function open(html: string): Editor {
-  editor = openQueryEditor(html);
+  note = openNoteEditor({ content: html, without: ['attachTrailingNode'], recordHost: false });
+  editor = note.editor;
   return editor;
 }
 
 afterEach(() => {
-  closeQueryEditor(editor);
+  note?.close();
+  note = undefined;
   editor = undefined;
 });
 

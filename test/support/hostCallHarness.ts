@@ -2,7 +2,7 @@
 // page's bridge, collecting the replies the page sends back and the errors it reports.
 import type { Editor } from '@tiptap/core';
 import { installJsBridge, type WebViewJavascriptBridge } from '../../src/host/bridge';
-import { closeQueryEditor, openQueryEditor } from './queryTestEditor';
+import { openNoteEditor } from './noteEditor';
 
 export const NO_REPLY = 'no reply';
 
@@ -23,7 +23,8 @@ export function openHostCallHarness(html: string, register: (editor: Editor) => 
   const win = globalThis as unknown as Record<string, unknown>;
   win.WVJBInterface = { notice: (text: string) => notices.push(text) };
   win.injectedObject = { onJsLogPrint: () => {}, onHandleJsUncaughtException: (t: string) => reports.push(t) };
-  const editor = openQueryEditor(html);
+  const note = openNoteEditor({ content: html, without: ['attachTrailingNode'], recordHost: false });
+  const editor = note.editor;
   register(editor);
   const call = (name: string, data: string): unknown => {
     const callbackId = `h${nextId++}`;
@@ -32,7 +33,7 @@ export function openHostCallHarness(html: string, register: (editor: Editor) => 
     return reply ? reply.responseData : NO_REPLY;
   };
   const close = () => {
-    closeQueryEditor(editor);
+    note.close();
     delete win.WVJBInterface;
     delete win.injectedObject;
   };

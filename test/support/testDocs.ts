@@ -1,7 +1,9 @@
 // Test documents for the command tests: nodes from short builders, text with position
-// markers ("<a>" the anchor, "<b>" the head, any other "<name>" a tag to look up), and a
-// compact text form that shows structure, text and the attributes the commands change.
+// markers ("<a>" the anchor, "<b>" the head, any other "<name>" a tag to look up), a
+// compact text form that shows structure, text and the attributes the commands change,
+// and the table row of a command test.
 import type { Editor } from '@tiptap/core';
+import { expect } from 'vitest';
 import type { Attrs, Mark, Node as PMNode, Schema } from '@tiptap/pm/model';
 import { TextSelection } from '@tiptap/pm/state';
 
@@ -154,4 +156,21 @@ export function load(editor: Editor, built: Built): void {
   if (a === undefined) return;
   const { doc } = editor.state;
   editor.view.dispatch(editor.state.tr.setSelection(TextSelection.create(doc, a, b ?? a)));
+}
+
+/**
+ * One table row: the command on the document before gives the document after (and the
+ * selection at its markers), or, for null, is refused and changes nothing.
+ */
+export function expectCommand(editor: Editor, before: Built, command: (editor: Editor) => boolean, after: Built | null): void {
+  load(editor, before);
+  const unchanged = show(editor.state.doc);
+  const result = command(editor);
+  if (after === null) {
+    expect([result, show(editor.state.doc)]).toEqual([false, unchanged]);
+    return;
+  }
+  expect([result, show(editor.state.doc)]).toEqual([true, show(after.nodes[0]!)]);
+  const { a, b } = after.tags;
+  if (a !== undefined) expect([editor.state.selection.from, editor.state.selection.to]).toEqual([a, b ?? a]);
 }

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Editor } from '@tiptap/core';
 import { useBlockState } from '../../common/blockState';
-import { expectCommand } from '../../../test/support/commandTestEditor';
-import { noteTestSchema, openNoteTest, type NoteTest } from '../../../test/support/noteTestEditor';
-import { builders, load, type Built } from '../../../test/support/testDocs';
+import { builders, type Built, expectCommand, load } from '../../../test/support/testDocs';
 import { TextAlign } from './textAlign';
 import { createTestEditor, roundTrip } from '../../../test/support/bareEditor';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
 
 const extensions = [TextAlign];
 
@@ -36,15 +35,15 @@ describe('alignment parse and render', () => {
 });
 
 describe('alignment commands', () => {
-  let t: NoteTest;
+  let t: NoteEditor;
   let editor: Editor;
   beforeEach(() => {
-    t = openNoteTest();
+    t = openNoteEditor();
     editor = t.editor;
   });
   afterEach(() => t.close());
 
-  const { doc, p, h, ul, li, img, table, tr, td } = builders(noteTestSchema);
+  const { doc, p, h, ul, li, img, table, tr, td } = builders(noteSchema);
   const align = (textAlign: string) => ({ textAlign });
   const set = (alignment: string) => (e: Editor) => e.commands.setTextAlign(alignment);
 

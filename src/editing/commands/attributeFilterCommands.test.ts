@@ -3,21 +3,21 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Editor } from '@tiptap/core';
 import { useBlockState } from '../../common/blockState';
-import { commandTestSchema, openCommandTest, type CommandTest } from '../../../test/support/commandTestEditor';
 import { expectMarkCommand } from '../../../test/support/markTestDocs';
 import { sizeFilter, skipNothing } from './nodeFilters';
 import { builders, type Built } from '../../../test/support/testDocs';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
 
-const { doc, p, quote, table, tr, td, marked } = builders(commandTestSchema);
+const { doc, p, quote, table, tr, td, marked } = builders(noteSchema);
 const on = { blockSelected: true };
 const indent = { textIndent: '2' };
 const red = { color: 'var(--redColor)' };
 const big = { fontSize: '1.5rem' };
 
-let t: CommandTest;
+let t: NoteEditor;
 let editor: Editor;
 beforeEach(() => {
-  t = openCommandTest();
+  t = openNoteEditor();
   editor = t.editor;
 });
 afterEach(() => t.close());

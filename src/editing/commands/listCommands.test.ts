@@ -6,16 +6,16 @@ import { NodeSelection } from '@tiptap/pm/state';
 import { EditorConstants } from '../../common/editorConstants';
 import { currentPageState } from '../../common/pageState';
 import { useBlockState } from '../../common/blockState';
-import { commandTestSchema, expectCommand, openCommandTest, type CommandTest } from '../../../test/support/commandTestEditor';
 import { blockFilter, skipNothing } from './nodeFilters';
-import { builders, load, type Built } from '../../../test/support/testDocs';
+import { builders, type Built, expectCommand, load } from '../../../test/support/testDocs';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
 
-const { doc, p, h, quote, ul, ol, hx, tasks, li, task, img, table, tr, td, marked } = builders(commandTestSchema);
+const { doc, p, h, quote, ul, ol, hx, tasks, li, task, img, table, tr, td, marked } = builders(noteSchema);
 
-let t: CommandTest;
+let t: NoteEditor;
 let editor: Editor;
 beforeEach(() => {
-  t = openCommandTest();
+  t = openNoteEditor({ without: ['attachTrailingNode'] });
   editor = t.editor;
 });
 afterEach(() => t.close());

@@ -2,19 +2,19 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Editor } from '@tiptap/core';
 import { EditorConstants } from '../../common/editorConstants';
-import { noteTestSchema, openNoteTest, type NoteTest } from '../../../test/support/noteTestEditor';
 import { builders, load, type Built } from '../../../test/support/testDocs';
 import { DELETE_SELECTED_BLOCK_ANIMATION_ID } from './paint2Neighbor';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
 
-let t: NoteTest;
+let t: NoteEditor;
 let editor: Editor;
 beforeEach(() => {
-  t = openNoteTest();
+  t = openNoteEditor();
   editor = t.editor;
 });
 afterEach(() => t.close());
 
-const { doc, p, paint, img } = builders(noteTestSchema);
+const { doc, p, paint, img } = builders(noteSchema);
 
 /** Neighbour and radius type of each drawing, in order; none shows as "-". */
 function drawings(): string[] {

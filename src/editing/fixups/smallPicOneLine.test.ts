@@ -3,11 +3,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Editor } from '@tiptap/core';
 import { createEditorExtensions } from '../../shell/editorExtensions';
-import { noteTestSchema, openNoteTest, type NoteTest } from '../../../test/support/noteTestEditor';
 import { builders, load, show, type Built } from '../../../test/support/testDocs';
 import { META_ADD_TO_PREV_GROUP } from '../transactionMetas';
 import { SmallPicOneLine, type PictureDisplaySize } from './smallPicOneLine';
 import { consoleCalls } from '../../../test/support/consoleGuard';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
 
 /** Half size: half the own width, and the height in proportion. */
 const displaySize = vi.fn<PictureDisplaySize>((width, height, scaleClass) => {
@@ -15,19 +15,19 @@ const displaySize = vi.fn<PictureDisplaySize>((width, height, scaleClass) => {
   return { width: width * scale, height: height * scale };
 });
 
-let t: NoteTest;
+let t: NoteEditor;
 let editor: Editor;
 beforeEach(() => {
   const extensions = createEditorExtensions().map((extension) =>
     extension.name === SmallPicOneLine.name ? SmallPicOneLine.configure({ pictureDisplaySize: displaySize }) : extension,
   );
-  t = openNoteTest('<p></p>', extensions);
+  t = openNoteEditor({ extensions });
   editor = t.editor;
   displaySize.mockClear();
 });
 afterEach(() => t.close());
 
-const { doc, p, img, video } = builders(noteTestSchema);
+const { doc, p, img, video } = builders(noteSchema);
 const half = { scaleClass: 'size-half', picwidth: '400', picheight: '300', width: 150, height: 112 };
 const left = (attachid: string) => ({ ...half, attachid, inlineClass: 'inline-1' });
 const right = (attachid: string) => ({ ...half, attachid, inlineClass: 'inline-2' });

@@ -2,18 +2,18 @@
 // underline command plays the reveal.
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { useBlockState } from '../../common/blockState';
-import { commandTestSchema, openCommandTest, type CommandTest } from '../../../test/support/commandTestEditor';
 import { blockFilter } from '../commands/nodeFilters';
 import { builders, load, type Built } from '../../../test/support/testDocs';
 import { selectionHasUnderline } from './selectionHasUnderline';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
 
-const { doc, p, table, tr, td, marked } = builders(commandTestSchema);
+const { doc, p, table, tr, td, marked } = builders(noteSchema);
 const on = { blockSelected: true };
 const u = ['underline'] as [string];
 
-let t: CommandTest;
+let t: NoteEditor;
 beforeEach(() => {
-  t = openCommandTest();
+  t = openNoteEditor();
 });
 afterEach(() => t.close());
 

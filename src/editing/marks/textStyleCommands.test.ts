@@ -3,20 +3,20 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Editor } from '@tiptap/core';
 import { currentPageState } from '../../common/pageState';
-import { commandTestSchema, openCommandTest, type CommandTest } from '../../../test/support/commandTestEditor';
 import { expectMarkCommand, markedRuns } from '../../../test/support/markTestDocs';
 import { builders, load, type Built } from '../../../test/support/testDocs';
 import { SUPPORT_FONT_SIZES } from './fontSize';
 import { steppedFontSize } from './stepFontSize';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
 
-const { doc, p, quote, marked } = builders(commandTestSchema);
+const { doc, p, quote, marked } = builders(noteSchema);
 const red = { color: 'var(--redColor)' };
 const style = (attrs: Record<string, unknown>) => ['textStyle', attrs] as [string, Record<string, unknown>];
 
-let t: CommandTest;
+let t: NoteEditor;
 let editor: Editor;
 beforeEach(() => {
-  t = openCommandTest();
+  t = openNoteEditor();
   editor = t.editor;
 });
 afterEach(() => {

@@ -1,13 +1,15 @@
 import type { Editor } from '@tiptap/core';
 import { NodeSelection } from '@tiptap/pm/state';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { closeQueryEditor, openQueryEditor } from '../../../test/support/queryTestEditor';
+import { openNoteEditor, type NoteEditor } from '../../../test/support/noteEditor';
 import { AIGC_TEXT_CONTENT_ID, getAigcPanelSelectionRects, getCursorStartPosition, getSelectionCoords } from './selectionCoords';
 import { isWholeDocSelected } from './selectionInfo';
 
 let editor: Editor | undefined;
+let note: NoteEditor | undefined;
 function open(html: string): Editor {
-  editor = openQueryEditor(html);
+  note = openNoteEditor({ content: html, without: ['attachTrailingNode'], recordHost: false });
+  editor = note.editor;
   return editor;
 }
 
@@ -29,7 +31,8 @@ function selectWindow(node: Node, start: number, end: number, endNode: Node = no
 }
 
 afterEach(() => {
-  closeQueryEditor(editor);
+  note?.close();
+  note = undefined;
   editor = undefined;
   window.getSelection()?.removeAllRanges();
   document.getElementById(AIGC_TEXT_CONTENT_ID)?.remove();

@@ -1,16 +1,19 @@
 import type { Editor } from '@tiptap/core';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { closeQueryEditor, openQueryEditor } from '../../../test/support/queryTestEditor';
+import { openNoteEditor, type NoteEditor } from '../../../test/support/noteEditor';
 import { blockInfoAtIndex, getDocumentSelectHtml, getSelectionHtml, isCursorAtBlockStart, nearestTextPosition } from './selectionQueries';
 
 let editor: Editor | undefined;
+let note: NoteEditor | undefined;
 function open(html: string): Editor {
-  editor = openQueryEditor(html);
+  note = openNoteEditor({ content: html, without: ['attachTrailingNode'], recordHost: false });
+  editor = note.editor;
   return editor;
 }
 
 afterEach(() => {
-  closeQueryEditor(editor);
+  note?.close();
+  note = undefined;
   editor = undefined;
   window.getSelection()?.removeAllRanges();
   document.body.replaceChildren();

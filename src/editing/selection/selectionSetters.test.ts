@@ -1,11 +1,13 @@
 import type { Editor } from '@tiptap/core';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { closeQueryEditor, openQueryEditor } from '../../../test/support/queryTestEditor';
+import { openNoteEditor, type NoteEditor } from '../../../test/support/noteEditor';
 import { cancelSelectAllInDom, clearFocus, selectAllInDom, selectTextMark, setTextSelectionFromNative } from './selectionSetters';
 
 let editor: Editor | undefined;
+let note: NoteEditor | undefined;
 function open(html: string): Editor {
-  editor = openQueryEditor(html);
+  note = openNoteEditor({ content: html, without: ['attachTrailingNode'], recordHost: false });
+  editor = note.editor;
   return editor;
 }
 
@@ -14,7 +16,8 @@ function selected(opened: Editor): [number, number] {
 }
 
 afterEach(() => {
-  closeQueryEditor(editor);
+  note?.close();
+  note = undefined;
   editor = undefined;
   window.getSelection()?.removeAllRanges();
   vi.restoreAllMocks();

@@ -2,7 +2,7 @@ import type { Editor } from '@tiptap/core';
 import { NodeSelection } from '@tiptap/pm/state';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { requirePageState } from '../../common/pageState';
-import { closeQueryEditor, openQueryEditor } from '../../../test/support/queryTestEditor';
+import { openNoteEditor, type NoteEditor } from '../../../test/support/noteEditor';
 import { selectAndGetTrimmedText, selectForwardText, selectRangeText } from './trimmedSelection';
 
 const PICTURE = '<img src="/n/pic_thumb.png" attachid="pic">';
@@ -10,8 +10,10 @@ const PICTURE = '<img src="/n/pic_thumb.png" attachid="pic">';
 const AROUND_A_PICTURE = `<p></p><p>first</p>${PICTURE}<p>second</p><p></p>`;
 
 let editor: Editor | undefined;
+let note: NoteEditor | undefined;
 function open(html: string): Editor {
-  editor = openQueryEditor(html);
+  note = openNoteEditor({ content: html, without: ['attachTrailingNode'], recordHost: false });
+  editor = note.editor;
   return editor;
 }
 
@@ -27,7 +29,8 @@ function focused(opened: Editor, from: number, to = from): Editor {
 }
 
 afterEach(() => {
-  closeQueryEditor(editor);
+  note?.close();
+  note = undefined;
   editor = undefined;
   vi.restoreAllMocks();
 });
