@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { parseInertFragment } from '../common/inertHtml';
+import { parseInertFragment } from './inertHtml';
 
 describe('parseInertFragment', () => {
   test.each([
