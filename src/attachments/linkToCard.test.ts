@@ -1,22 +1,17 @@
 // A tapped link turned into a link card: exactly the link's run of text, and nothing once it is gone.
 import type { Editor } from '@tiptap/core';
 import { afterEach, describe, expect, test } from 'vitest';
-import { openNoteEditor, type NoteEditor } from '../../test/support/noteEditor';
+import { noteEditorPerTest } from '../../test/support/noteEditor';
 import { convertLinkToCard, linkRangeAt } from './linkToCard';
 
 const host = globalThis as { injectedObject?: Record<string, unknown> };
-let editor: Editor | undefined;
-let note: NoteEditor | undefined;
+const openEditor = noteEditorPerTest({ recordHost: false });
 afterEach(() => {
-  note?.close();
-  note = undefined;
-  editor = undefined;
   delete host.injectedObject;
 });
 
 function open(html: string): { editor: Editor; linkPos: number } {
-  note = openNoteEditor({ content: html, without: ['attachTrailingNode'], recordHost: false });
-  editor = note.editor;
+  const editor = openEditor(html);
   let linkPos = -1;
   editor.state.doc.descendants((node, pos) => {
     if (linkPos < 0 && node.marks.some((m) => m.type.name === 'link')) linkPos = pos + 1;

@@ -1,6 +1,6 @@
 import type { Editor } from '@tiptap/core';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { openNoteEditor, type NoteEditor } from '../../test/support/noteEditor';
+import { noteEditorPerTest } from '../../test/support/noteEditor';
 import { getAllAttachments, getPureTextFromNode, getSelectedText, getSelectText, getText, getTextIncludePaint, hasLinkCard } from './textQueries';
 
 const TODO_BOX = '<label><input type="checkbox"><span></span></label>';
@@ -8,19 +8,8 @@ const HR = '-'.repeat(20);
 const table = (rows: string[][]) =>
   `<table attachid="t1"><tbody>${rows.map((row) => `<tr>${row.map((cell) => `<td>${cell.split('|').map((p) => `<p>${p}</p>`).join('')}</td>`).join('')}</tr>`).join('')}</tbody></table>`;
 
-let editor: Editor | undefined;
-let note: NoteEditor | undefined;
-function open(html: string): Editor {
-  note = openNoteEditor({ content: html, without: ['attachTrailingNode'], recordHost: false });
-  editor = note.editor;
-  return editor;
-}
-
-afterEach(() => {
-  note?.close();
-  note = undefined;
-  editor = undefined;
-});
+/** The page's editor without the trailing-paragraph fix-up; the host object is the test's. */
+const open = noteEditorPerTest({ without: ['attachTrailingNode'], recordHost: false });
 
 describe('getText', () => {
   test.each([

@@ -3,7 +3,7 @@
 // stand-in host that records every call and answers as an absent host would, unless the
 // test puts its own method on it.
 import { Editor, getSchema, type AnyExtension, type Content } from '@tiptap/core';
-import { vi, type Mock } from 'vitest';
+import { afterEach, vi, type Mock } from 'vitest';
 import { useBlockState } from '../../src/common/blockState';
 import { currentPageState, PageState } from '../../src/common/pageState';
 import { HOST_METHOD_FALLBACKS, type HostMethodName } from '../../src/host/hostMethods';
@@ -76,5 +76,22 @@ export function openNoteEditor(options: NoteEditorOptions = {}): NoteEditor {
       currentPageState()?.dispose();
       if (recordHost) delete host.injectedObject;
     },
+  };
+}
+
+/**
+ * For a test file that opens one editor a test: the function gives a new page editor with
+ * that content, and the editor is closed after the test.
+ */
+export function noteEditorPerTest(options: Omit<NoteEditorOptions, 'content'> = {}): (content: Content) => Editor {
+  let opened: NoteEditor | undefined;
+  afterEach(() => {
+    opened?.close();
+    opened = undefined;
+  });
+  return (content) => {
+    opened?.close();
+    opened = openNoteEditor({ ...options, content });
+    return opened.editor;
   };
 }

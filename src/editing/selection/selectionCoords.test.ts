@@ -1,17 +1,12 @@
 import type { Editor } from '@tiptap/core';
 import { NodeSelection } from '@tiptap/pm/state';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { openNoteEditor, type NoteEditor } from '../../../test/support/noteEditor';
+import { noteEditorPerTest } from '../../../test/support/noteEditor';
 import { AIGC_TEXT_CONTENT_ID, getAigcPanelSelectionRects, getCursorStartPosition, getSelectionCoords } from './selectionCoords';
 import { isWholeDocSelected } from './selectionInfo';
 
-let editor: Editor | undefined;
-let note: NoteEditor | undefined;
-function open(html: string): Editor {
-  note = openNoteEditor({ content: html, without: ['attachTrailingNode'], recordHost: false });
-  editor = note.editor;
-  return editor;
-}
+/** The page's editor without the trailing-paragraph fix-up; the host object is the test's. */
+const open = noteEditorPerTest({ without: ['attachTrailingNode'], recordHost: false });
 
 function rect(left: number, top: number, width = 0, height = 0): DOMRect {
   return { left, top, right: left + width, bottom: top + height, width, height, x: left, y: top, toJSON: () => ({}) } as DOMRect;
@@ -31,9 +26,6 @@ function selectWindow(node: Node, start: number, end: number, endNode: Node = no
 }
 
 afterEach(() => {
-  note?.close();
-  note = undefined;
-  editor = undefined;
   window.getSelection()?.removeAllRanges();
   document.getElementById(AIGC_TEXT_CONTENT_ID)?.remove();
   vi.restoreAllMocks();

@@ -1,20 +1,12 @@
 import type { Editor } from '@tiptap/core';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { openNoteEditor, type NoteEditor } from '../../../test/support/noteEditor';
+import { noteEditorPerTest } from '../../../test/support/noteEditor';
 import { blockInfoAtIndex, getDocumentSelectHtml, getSelectionHtml, isCursorAtBlockStart, nearestTextPosition } from './selectionQueries';
 
-let editor: Editor | undefined;
-let note: NoteEditor | undefined;
-function open(html: string): Editor {
-  note = openNoteEditor({ content: html, without: ['attachTrailingNode'], recordHost: false });
-  editor = note.editor;
-  return editor;
-}
+/** The page's editor without the trailing-paragraph fix-up; the host object is the test's. */
+const open = noteEditorPerTest({ without: ['attachTrailingNode'], recordHost: false });
 
 afterEach(() => {
-  note?.close();
-  note = undefined;
-  editor = undefined;
   window.getSelection()?.removeAllRanges();
   document.body.replaceChildren();
 });

@@ -1,24 +1,16 @@
 import type { Editor } from '@tiptap/core';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { openNoteEditor, type NoteEditor } from '../../../test/support/noteEditor';
+import { noteEditorPerTest } from '../../../test/support/noteEditor';
 import { cancelSelectAllInDom, clearFocus, selectAllInDom, selectTextMark, setTextSelectionFromNative } from './selectionSetters';
 
-let editor: Editor | undefined;
-let note: NoteEditor | undefined;
-function open(html: string): Editor {
-  note = openNoteEditor({ content: html, without: ['attachTrailingNode'], recordHost: false });
-  editor = note.editor;
-  return editor;
-}
+/** The page's editor without the trailing-paragraph fix-up; the host object is the test's. */
+const open = noteEditorPerTest({ without: ['attachTrailingNode'], recordHost: false });
 
 function selected(opened: Editor): [number, number] {
   return [opened.state.selection.from, opened.state.selection.to];
 }
 
 afterEach(() => {
-  note?.close();
-  note = undefined;
-  editor = undefined;
   window.getSelection()?.removeAllRanges();
   vi.restoreAllMocks();
 });

@@ -2,20 +2,15 @@ import type { Editor } from '@tiptap/core';
 import { NodeSelection } from '@tiptap/pm/state';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { requirePageState } from '../../common/pageState';
-import { openNoteEditor, type NoteEditor } from '../../../test/support/noteEditor';
+import { noteEditorPerTest } from '../../../test/support/noteEditor';
 import { selectAndGetTrimmedText, selectForwardText, selectRangeText } from './trimmedSelection';
 
 const PICTURE = '<img src="/n/pic_thumb.png" attachid="pic">';
 // Positions: "first" is 3 to 8, the picture 9, "second" 11 to 17; the document ends at 20.
 const AROUND_A_PICTURE = `<p></p><p>first</p>${PICTURE}<p>second</p><p></p>`;
 
-let editor: Editor | undefined;
-let note: NoteEditor | undefined;
-function open(html: string): Editor {
-  note = openNoteEditor({ content: html, without: ['attachTrailingNode'], recordHost: false });
-  editor = note.editor;
-  return editor;
-}
+/** The page's editor without the trailing-paragraph fix-up; the host object is the test's. */
+const open = noteEditorPerTest({ without: ['attachTrailingNode'], recordHost: false });
 
 function selected(opened: Editor): [number, number] {
   return [opened.state.selection.from, opened.state.selection.to];
@@ -29,9 +24,6 @@ function focused(opened: Editor, from: number, to = from): Editor {
 }
 
 afterEach(() => {
-  note?.close();
-  note = undefined;
-  editor = undefined;
   vi.restoreAllMocks();
 });
 
