@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createEditorExtensions } from '../shell/editorExtensions';
 import { currentPageState } from '../common/pageState';
 import { QuorvaAttrsObserver } from '../shell/observer/quorvaAttrsObserver';
-import { getTextAndHtml, insertPlainTextLines, insertTextWithHistory, registerContentHandlers } from './contentHandlers';
+import { insertPlainTextLines } from '../editing/textInsertion';
+import { getTextAndHtml } from '../shell/noteReadBack';
+import { insertTextWithHistory, registerContentHandlers } from './contentHandlers';
 import { NO_REPLY, openHostCallHarness, type HostCallHarness } from '../../test/support/hostCallHarness';
 
 let editor: Editor;

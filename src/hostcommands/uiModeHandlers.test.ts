@@ -5,7 +5,8 @@ import { EditorConstants } from '../common/editorConstants';
 import { requirePageState } from '../common/pageState';
 import { useBlockState } from '../common/blockState';
 import { openHostCallHarness, type HostCallHarness } from '../../test/support/hostCallHarness';
-import { EDIT_MODE_CLASS, OVERLAY_MODE_CLASS, registerUiModeHandlers, VIEW_MODE_CLASS } from './uiModeHandlers';
+import { EDIT_MODE_CLASS, OVERLAY_MODE_CLASS, VIEW_MODE_CLASS } from '../shell/uiModeSwitch';
+import { registerUiModeHandlers } from './uiModeHandlers';
 import { isEditMode, isOverlayMode, isViewMode } from '../common/uiModes';
 
 const { EDITOR_UI_MODE_VIEW: VIEW, EDITOR_UI_MODE_OVERLAY: OVERLAY, EDITOR_UI_MODE_EDIT: EDIT } = EditorConstants;
