@@ -15,6 +15,8 @@ let page: Page;
 const failed: string[] = [];
 /** The dev host's console and its framed page's, and what either throws. */
 let watch: ConsoleWatch;
+/** Every sample note in turn: beside the other browser tests on a busy machine this takes a while. */
+const LOAD_EVERY_NOTE_MS = 120_000;
 
 function editorFrame(): Frame {
   const frame = page.frames().find((f) => f.url().includes('/quorva/index.html'));
@@ -82,8 +84,7 @@ describe('the dev host', () => {
     }
     expect(failed).toEqual([]);
     expect(await hostCalls('onHandleJsUncaughtException')).toEqual([]);
-    // Every sample note in turn: more than one test's time on a busy machine.
-  }, 90_000);
+  }, LOAD_EVERY_NOTE_MS);
 
   it('shows the stored note the page gives back', async () => {
     await page.selectOption('select', 'paragraphs-and-headings.html');

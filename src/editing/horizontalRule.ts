@@ -2,12 +2,14 @@
 // as a block.
 import { Node, mergeAttributes } from '@tiptap/core';
 import type { EditorState } from '@tiptap/pm/state';
-import { EDITOR_SHORT_HR_STYLE, editorHrStyle } from '../noteformat/storedNoteFormat';
+import { editorHrStyle } from '../noteformat/storedNoteFormat';
+import { HR_STYLES, type HrStyle } from './horizontalRuleStyles';
 import { registerBlockOperations } from './blockOperations';
 import { ATTR_BLOCK_SELECTED, blockSelectedAttribute } from './blockSelectedAttribute';
 import { useBlockState } from '../common/blockState';
 import { forEachSelectedNode, selectedBlockRanges, type BlockSpan } from './selectedBlocks';
 import { BlockOps } from './blockOps';
+import { createHorizontalRuleView } from './horizontalRuleView';
 import { isHorizontalRule } from './nodeKinds';
 import { consoleLog } from '../host/logging';
 
@@ -21,8 +23,7 @@ declare module '@tiptap/core' {
 }
 
 export const HORIZONTAL_RULE_TYPE = 'horizontalRule';
-export const HR_STYLES = ['solid', 'dashed', 'double', EDITOR_SHORT_HR_STYLE, 'freehand', 'short-freehand'] as const;
-export type HrStyle = (typeof HR_STYLES)[number];
+export { HR_STYLES, type HrStyle };
 /** The divider's text form in plain-text extraction. */
 export const HORIZONTAL_RULE_TEXT = '-'.repeat(20);
 
@@ -111,6 +112,10 @@ export const HorizontalRule = Node.create<HorizontalRuleOptions>({
 
   renderText() {
     return HORIZONTAL_RULE_TEXT;
+  },
+
+  addNodeView() {
+    return createHorizontalRuleView;
   },
 
   onCreate() {

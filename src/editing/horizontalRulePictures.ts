@@ -2,7 +2,7 @@
 // or the dark skin. Strokes do not scale, so a line keeps its width however wide the
 // divider is drawn.
 import { svg, svgToCssUrl } from '../common/icons';
-import { HR_STYLES, type HrStyle } from './horizontalRule';
+import { HR_STYLES, type HrStyle } from './horizontalRuleStyles';
 
 interface LineColor {
   color: string;

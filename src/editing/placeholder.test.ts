@@ -3,6 +3,7 @@ import type { Editor } from '@tiptap/core';
 import { EditorConstants } from '../common/editorConstants';
 import { currentPageState, PageState } from '../common/pageState';
 import { closeTestEditor, listTestEditor } from '../../test/support/listTestEditor';
+import { openNoteEditor } from '../../test/support/noteEditor';
 import { CustomPlaceholder } from './placeholder';
 
 const host = globalThis as { injectedObject?: Record<string, unknown> };
@@ -66,6 +67,21 @@ describe('hints in empty blocks', () => {
       'p: Subtitle',
       'p: Small title',
     ]);
+  });
+
+  test('the paragraph element that draws a hint carries its text, also inside the wrapper of a quote', () => {
+    // The caret stands outside the quote, so no pending quote hint helps the paragraph.
+    const t = openNoteEditor({ content: '<p>text</p><blockquote><p></p><p></p></blockquote><p multi-heading="2"></p>' });
+    host.injectedObject = { onJsLogPrint: vi.fn(), getAndroidString: (name: string) => HOST_STRINGS[name] ?? '' };
+    try {
+      focus(t.editor);
+      const drawn = [...t.editor.view.dom.querySelectorAll('.is-empty')].map((element) =>
+        (element.tagName === 'P' ? element : element.querySelector(':scope > p'))?.getAttribute('data-placeholder'),
+      );
+      expect(drawn).toEqual(['Note', 'Subtitle']);
+    } finally {
+      t.close();
+    }
   });
 
   test('the hint leaves once the block has text', () => {

@@ -8,6 +8,7 @@ import { EditorConstants } from '../common/editorConstants';
 import { currentPageState } from '../common/pageState';
 import { BLOCKQUOTE_TYPE, ATTR_MULTI_HEADING } from './nodeKinds';
 import { getPlaceholderText } from './placeholderText';
+import './placeholder.css';
 
 export interface CustomPlaceholderOptions {
   emptyNodeClass: string;
@@ -17,6 +18,12 @@ export interface CustomPlaceholderOptions {
 export const customPlaceholderKey = new PluginKey('custom-placeholder');
 
 export const HIDE_PLACEHOLDER_CLASS = 'hide-placeholder';
+
+/** The hint a block's node decorations give it, if any: node views read it before the decorations are drawn. */
+export function decorationPlaceholder(decorations: readonly Decoration[]): string | undefined {
+  const hint: unknown = decorations.find((decoration) => typeof decoration.spec.placeholder === 'string')?.spec.placeholder;
+  return typeof hint === 'string' ? hint : undefined;
+}
 /** Long notes scan only this far on either side of the caret. */
 const SCAN_ALL_UP_TO = 1000;
 const SCAN_WINDOW = 500;
@@ -44,7 +51,7 @@ function placeholderDecorations(state: EditorState, editor: Editor, options: Cus
     const current = !options.showOnlyCurrent || (anchor >= position && anchor <= end);
     if (node.textContent !== '' || !current) return;
     const text = getPlaceholderText(placeholderKind(node, parent, index));
-    if (text) decorations.push(Decoration.node(position, end, { class: className, 'data-placeholder': text }));
+    if (text) decorations.push(Decoration.node(position, end, { class: className, 'data-placeholder': text }, { placeholder: text }));
   });
   return DecorationSet.create(state.doc, decorations);
 }

@@ -3,6 +3,7 @@
 import type { NodeViewRendererProps } from '@tiptap/core';
 import type { NodeView } from '@tiptap/pm/view';
 import { createBlockWrapper, ignoreBlockWrapperMutation, syncBlockWrapperAttrs } from '../blockWrapper';
+import './lists.css';
 
 export function createListItemView({ node, view }: NodeViewRendererProps): NodeView {
   const item = view.dom.ownerDocument.createElement('li');

@@ -11,6 +11,7 @@ import { ATTR_CHECKED } from '../nodeKinds';
 import { ATTR_ITEM_FONT_SIZE } from './itemFontSize';
 import { isTaskItem } from './listNodeKinds';
 import { consoleLog } from '../../host/logging';
+import './lists.css';
 
 const NO_BREAK_SPACE = '\u00a0';
 

@@ -5,6 +5,7 @@ import { styleDeclaration } from './styleValue';
 import { Extension } from '@tiptap/core';
 import { markFilter } from '../commands/nodeFilters';
 import { TEXT_STYLE_MARK } from './textStyle';
+import { highlightRadiusPlugin } from './highlightRadiusPlugin';
 import { highlightColorVariable, stripQuotes } from './paletteColors';
 
 declare module '@tiptap/core' {
@@ -67,5 +68,9 @@ export const BackgroundColor = Extension.create<BackgroundColorOptions>({
           return commands.removeEmptyTextStyle(markFilter) && cleared;
         },
     };
+  },
+
+  addProseMirrorPlugins() {
+    return [highlightRadiusPlugin()];
   },
 });

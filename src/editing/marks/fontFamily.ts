@@ -4,6 +4,7 @@ import { styleDeclaration } from './styleValue';
 import { Extension } from '@tiptap/core';
 import { consoleLog, logError } from '../../host/logging';
 import { fontFamilyFilter, markFilter } from '../commands/nodeFilters';
+import { fontFamilyPlugin } from './fontFamilyPlugin';
 import { TEXT_STYLE_MARK } from './textStyle';
 
 declare module '@tiptap/core' {
@@ -74,5 +75,9 @@ export const FontFamily = Extension.create<FontFamilyOptions>({
           return commands.removeEmptyTextStyle(markFilter) && cleared;
         },
     };
+  },
+
+  addProseMirrorPlugins() {
+    return [fontFamilyPlugin()];
   },
 });

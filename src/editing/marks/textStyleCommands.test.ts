@@ -75,12 +75,14 @@ describe('size', () => {
 
 describe('colour and highlight', () => {
   const yellow = { backgroundColor: 'var(--highlightedYellowColor)' };
+  // A lone highlighted run is rounded all round.
+  const yellowRun = { ...yellow, bgRadius: '3px' };
   test.each<Row>([
     ['setColor', (e) => e.commands.setColor('var(--redColor)'), doc(p('<a>ab<b>')), doc(p(marked('ab', style(red))))],
     ['toggleColor on text without it sets it', (e) => e.commands.toggleColor('var(--redColor)'), doc(p(marked('<a>ab<b>', style({ color: 'var(--blueColor)' })))), doc(p(marked('ab', style(red))))],
     ['unsetColor on text with only a colour leaves no style mark', (e) => e.commands.unsetColor(), doc(p(marked('<a>ab<b>', style(red)))), doc(p('ab'))],
-    ['unsetColor keeps the other values', (e) => e.commands.unsetColor(), doc(p(marked('<a>ab<b>', style({ ...red, ...yellow })))), doc(p(marked('ab', style(yellow))))],
-    ['setBackgroundColor', (e) => e.commands.setBackgroundColor('var(--highlightedYellowColor)'), doc(p('<a>ab<b>')), doc(p(marked('ab', style(yellow))))],
+    ['unsetColor keeps the other values', (e) => e.commands.unsetColor(), doc(p(marked('<a>ab<b>', style({ ...red, ...yellowRun })))), doc(p(marked('ab', style(yellowRun))))],
+    ['setBackgroundColor', (e) => e.commands.setBackgroundColor('var(--highlightedYellowColor)'), doc(p('<a>ab<b>')), doc(p(marked('ab', style(yellowRun))))],
     [
       'unsetBackgroundColor takes the rounding with it',
       (e) => e.commands.unsetBackgroundColor(),

@@ -59,7 +59,7 @@ export const Paragraph = Node.create({
   },
 
   addNodeView() {
-    return ({ node, view, getPos, HTMLAttributes }) => new ParagraphView(node, view, getPos, HTMLAttributes);
+    return ({ node, view, getPos, HTMLAttributes, decorations }) => new ParagraphView(node, view, getPos, HTMLAttributes, decorations);
   },
 
   addProseMirrorPlugins() {

@@ -1,10 +1,12 @@
 // The paragraph's view: a "p" holding the text, inside a block wrapper when the
 // paragraph stands at the top level (directly in the document or in a quote).
 import type { Node as PMNode } from '@tiptap/pm/model';
-import type { EditorView, NodeView, ViewMutationRecord } from '@tiptap/pm/view';
+import type { Decoration, EditorView, NodeView, ViewMutationRecord } from '@tiptap/pm/view';
 import { createBlockWrapper, ignoreBlockWrapperMutation, setPendingPlaceholderKind, syncBlockWrapperAttrs } from '../blockWrapper';
+import { decorationPlaceholder } from '../placeholder';
 import { isTopLevelParagraphAt, TOP_LEVEL_CLASS } from '../topLevelParagraph';
 import { BLOCKQUOTE_TYPE } from '../nodeKinds';
+import './paragraph.css';
 
 export class ParagraphView implements NodeView {
   readonly dom: HTMLElement;
@@ -16,7 +18,13 @@ export class ParagraphView implements NodeView {
    * Whether the paragraph is top-level is fixed for the view's life: the framework keeps a
    * view only while its node stays in the same parent.
    */
-  constructor(node: PMNode, view: EditorView, getPos: () => number | undefined, HTMLAttributes: Record<string, unknown>) {
+  constructor(
+    node: PMNode,
+    view: EditorView,
+    getPos: () => number | undefined,
+    HTMLAttributes: Record<string, unknown>,
+    decorations: readonly Decoration[] = [],
+  ) {
     this.node = node;
     this.contentDOM = document.createElement('p');
     for (const [name, value] of Object.entries(HTMLAttributes)) {
@@ -27,15 +35,26 @@ export class ParagraphView implements NodeView {
     this.wrapper = topLevel ? createBlockWrapper(node, this.contentDOM) : null;
     this.wrapper?.classList.add(TOP_LEVEL_CLASS);
     this.dom = this.wrapper ?? this.contentDOM;
+    this.takeHint(decorations);
     syncBlockWrapperAttrs(this.wrapper, this.contentDOM, node);
   }
 
-  update(node: PMNode): boolean {
+  /**
+   * The framework draws new decorations on the wrapper only after the view is updated, so
+   * the hint the paragraph takes from its wrapper is put there first.
+   */
+  private takeHint(decorations: readonly Decoration[]): void {
+    const hint = decorationPlaceholder(decorations);
+    if (this.wrapper && hint) this.wrapper.setAttribute('data-placeholder', hint);
+  }
+
+  update(node: PMNode, decorations: readonly Decoration[]): boolean {
     if (node.type !== this.node.type) {
       if (node.type.name === BLOCKQUOTE_TYPE) setPendingPlaceholderKind(BLOCKQUOTE_TYPE);
       return false;
     }
     this.node = node;
+    this.takeHint(decorations);
     syncBlockWrapperAttrs(this.wrapper, this.contentDOM, node);
     return true;
   }
