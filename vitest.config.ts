@@ -5,6 +5,10 @@ export default defineConfig({
   plugins: [vue()],
   test: {
     environment: 'happy-dom',
+    // Catches the console: an unexpected warning or error fails the test.
+    setupFiles: ['test/support/consoleGuard.ts'],
+    // A spy a test sets ends with the test.
+    restoreMocks: true,
     include: ['src/**/*.test.ts', 'devhost/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts'],
   },
 });

@@ -3,7 +3,7 @@
 import { Editor } from '@tiptap/core';
 import { META_ADD_TO_HISTORY } from '../src/editing/transactionMetas';
 import { createEditorExtensions } from '../src/shell/editorExtensions';
-import { QuorvaAttrsObserver } from '../src/shell/pageState';
+import { QuorvaAttrsObserver } from '../src/shell/observer/quorvaAttrsObserver';
 import { DOMSerializer } from '@tiptap/pm/model';
 import { convertRawToQuorva } from '../src/noteformat/storedNoteReader';
 import { convertQuorvaToRawText } from '../src/noteformat/storedNoteWriter';

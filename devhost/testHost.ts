@@ -5,8 +5,8 @@ import {
   INJECTED_APP_VUE_OBJECT_METHODS,
   INJECTED_OBJECT_METHODS,
   type HostMethodName,
-} from '../src/hostcommands/hostMethods';
-import type { BridgeMessage } from '../src/shell/bridge';
+} from '../src/host/hostMethods';
+import type { BridgeMessage } from '../src/host/bridge';
 
 export type HostObjectName = 'injectedObject' | 'injectedAppVueObject' | 'WVJBInterface' | 'prompt';
 

@@ -99,7 +99,7 @@ describe('host-to-page calls', () => {
 
   test('a call without callbackId runs the handler, sends nothing and logs one "no responseCallback" line', async () => {
     host = await openPage();
-    host.allowConsole(/no responseCallback for message from java\. message=\{"handlerName":"callAttachQuorvaFromJava"/);
+    host.allowConsole(/no responseCallback for message from java\. message=callAttachQuorvaFromJava data length=4/);
     await host.clearCalls();
     await host.callHandler('callAttachQuorvaFromJava', 'true', { noCallback: true, timeoutMs: 100 });
     expect(await host.page.locator('.QuorvaContainer').count()).toBe(1);
@@ -107,7 +107,7 @@ describe('host-to-page calls', () => {
     const lines = await errorLines();
     expect(lines).toHaveLength(1);
     expect(lines[0]?.[2]).toMatch(
-      /^WebViewJavascriptBridge: WARNING: no responseCallback for message from java\. message=\{"handlerName":"callAttachQuorvaFromJava","data":"true"\}$/,
+      /^WebViewJavascriptBridge: WARNING: no responseCallback for message from java\. message=callAttachQuorvaFromJava data length=4$/,
     );
   });
 
@@ -130,7 +130,7 @@ describe('host-to-page calls', () => {
 
   test('a message given as JSON text is read like an object; a malformed one is logged and dropped', async () => {
     host = await openPage();
-    host.allowConsole(/malformed message from java\. message=\{not json/);
+    host.allowConsole(/malformed message from java\. message=text length=9/);
     await host.clearCalls();
     await host.page.evaluate(() => {
       const h = window.__quorvaTestHost;
@@ -140,7 +140,7 @@ describe('host-to-page calls', () => {
     expect(await notices()).toEqual(['{"handlerName":"callAttachQuorvaFromJava","responseId":"t1","responseData":"done"}']);
     const lines = await errorLines();
     expect(lines).toHaveLength(1);
-    expect(lines[0]?.[2]).toContain('{not json');
+    expect(lines[0]?.[2]).toMatch(/malformed message from java\. message=text length=9$/);
   });
 });
 

@@ -3,7 +3,7 @@
 // was when the host detached it.
 import { afterEach, describe, expect, test } from 'vitest';
 import type { RecordedCall } from '../devhost/testHost';
-import { LATE_HOST_CALL_WARNING } from '../src/hostcommands/hostMethods';
+import { LATE_HOST_CALL_WARNING } from '../src/host/hostMethods';
 import { openPage, replyOf, type HostPage } from './harness';
 
 let host: HostPage;

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import type { CallHandlerOptions, HandlerResult, RecordedCall, TestHostOptions } from '../devhost/testHost';
-import type { BridgeMessage } from '../src/shell/bridge';
+import type { BridgeMessage } from '../src/host/bridge';
 
 const TEST_HOST_SOURCE = readFileSync(fileURLToPath(new URL('../dist/testhost/testHost.js', import.meta.url)), 'utf8');
 

@@ -6,10 +6,10 @@ import { build } from 'vite';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { openPage, type HostPage } from './harness';
 
-type HtmlTextModule = typeof import('../src/shell/htmlText');
+type HtmlTextModule = typeof import('../src/common/htmlText');
 type ProbeWindow = Window & { HtmlText: HtmlTextModule; __pwned?: number; __control?: number };
 
-const ENTRY = fileURLToPath(new URL('../src/shell/htmlText.ts', import.meta.url));
+const ENTRY = fileURLToPath(new URL('../src/common/htmlText.ts', import.meta.url));
 const CORPUS = fileURLToPath(new URL('../../shared/corpus/xss/payloads.json', import.meta.url));
 /** A request the page makes after the probe; see `afterControlRequest`. */
 const CONTROL_QUERY = '?after-probe';

@@ -1,4 +1,4 @@
-// npm test: everything CI runs — type check, unit tests, build, browser tests —
+// npm test: everything CI runs — type check, floor check, unit tests, build, browser tests —
 // installing what a fresh clone lacks first. Ends with one "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -44,6 +44,7 @@ const reporters = (file) => ['--reporter=default', '--reporter=json', `--outputF
 
 const steps = [];
 steps.push(['type check', run('type check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])]);
+steps.push(['floor check', run('floor check', process.execPath, [join(root, 'scripts', 'floors.mjs')])]);
 steps.push(['unit tests', run('unit tests', bin('vitest'), ['run', ...reporters(unitJson)])]);
 const built = run('build', process.execPath, [join(root, 'scripts', 'build.mjs')]);
 steps.push(['build', built]);

@@ -2,17 +2,15 @@
 // into the page, texts that must stay texts even when they look like numbers, and the
 // plain-text form of attribute values.
 import type { Attribute } from '@tiptap/core';
-import { isUnsafeUrl } from '../noteformat/unsafeMarkup';
+import { isRefusedUrl, type UrlUse } from '../common/urls';
 
-function safeUrl(value: unknown): unknown {
-  return typeof value === 'string' && isUnsafeUrl(value) ? null : value;
+function safeUrl(value: unknown, use: UrlUse): unknown {
+  return typeof value === 'string' && isRefusedUrl(value, use) ? null : value;
 }
 
 /** An address the user navigates to: data: documents are refused as well as script URLs. */
 function safeNavigationUrl(value: unknown): unknown {
-  if (typeof value !== 'string') return value;
-  const compact = value.replace(/[\u0000-\u0020\u007f-\u009f]/g, '').toLowerCase();
-  return isUnsafeUrl(value) || compact.startsWith('data:') ? null : value;
+  return safeUrl(value, 'navigation');
 }
 
 /** A link target (a card's url or deeplink), passed to the host when tapped. */
@@ -32,8 +30,17 @@ export function navigationUrlAttribute(name: string, defaultValue: string | null
 export function urlAttribute(name: string, defaultValue: string | null = null): Attribute {
   return {
     default: defaultValue,
-    parseHTML: (element) => safeUrl(element.getAttribute(name)),
-    renderHTML: (attrs) => ({ [name]: safeUrl(attrs[name]) }),
+    parseHTML: (element) => safeUrl(element.getAttribute(name), 'resource'),
+    renderHTML: (attrs) => ({ [name]: safeUrl(attrs[name], 'resource') }),
+  };
+}
+
+/** A picture's source: as `urlAttribute`, and of the data URLs only a picture's own. */
+export function pictureUrlAttribute(name: string, defaultValue: string | null = null): Attribute {
+  return {
+    default: defaultValue,
+    parseHTML: (element) => safeUrl(element.getAttribute(name), 'picture'),
+    renderHTML: (attrs) => ({ [name]: safeUrl(attrs[name], 'picture') }),
   };
 }
 

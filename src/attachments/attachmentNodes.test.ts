@@ -5,8 +5,8 @@ import { Document } from '../editing/nodes/document';
 import { Paragraph } from '../editing/nodes/paragraph';
 import { Text } from '../editing/nodes/text';
 import { isAttachLike, isImage, isPaint } from '../editing/nodeKinds';
-import { blockOperationsByType } from '../shell/blockOperations';
-import { useBlockState } from '../touch/blockState';
+import { blockOperationsByType } from '../editing/blockOperations';
+import { useBlockState } from '../common/blockState';
 import { Image } from './imageNode';
 import { VideoCard } from './videoCardNode';
 import { Card } from './cardNode';
@@ -206,6 +206,19 @@ describe('script URLs', () => {
     const values = renderedUrls(makeEditor(docOf(...blocks)));
     expect(values.length).toBeGreaterThan(0);
     expect(values.filter((value) => /script:/i.test(value.replace(/\s/g, '')))).toEqual([]);
+  });
+
+  test.each([
+    ['a picture keeps its own bytes', 'image', 'src', 'data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['a picture drops a data document', 'image', 'src', 'data:text/html,<b>x</b>', null],
+    ['a card cover keeps a picture', 'card', 'image', 'data:image/gif;base64,R0lGOD==', 'data:image/gif;base64,R0lGOD=='],
+    ['a card target drops any data URL', 'card', 'url', 'data:image/gif;base64,R0lGOD==', null],
+    ['a recording keeps a data URL of its own kind', 'record', 'src', 'data:audio/mp4;base64,AAAA', 'data:audio/mp4;base64,AAAA'],
+  ])('data URLs: %s', (_name, type, attribute, value, kept) => {
+    const editor = makeEditor(docOf({ type, attrs: { [attribute]: value } }));
+    const holder = document.createElement('div');
+    holder.innerHTML = editor.getHTML();
+    expect(holder.firstElementChild?.getAttribute(attribute) ?? null).toBe(kept);
   });
 
   test('read from HTML, it leaves the attribute at its default', () => {

@@ -2,9 +2,9 @@
 // the host fetched for it; its plain text is the link itself.
 import { mergeAttributes, Node } from '@tiptap/core';
 import { BlockOps } from '../editing/blockOps';
-import { registerBlockOperations } from '../shell/blockOperations';
-import { blockSelectedAttribute } from '../touch/blockSelectedAttribute';
-import { navigationUrlAttribute, urlAttribute } from './attachmentAttributes';
+import { registerBlockOperations } from '../editing/blockOperations';
+import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
+import { navigationUrlAttribute, pictureUrlAttribute } from './attachmentAttributes';
 
 export const CARD_BLOCK_OPS = [
   BlockOps.BLOCK_OPS_SHOW_AS_LINK,
@@ -30,7 +30,7 @@ export const Card = Node.create({
       title: { default: null },
       content: { default: null },
       url: navigationUrlAttribute('url'),
-      image: urlAttribute('image'),
+      image: pictureUrlAttribute('image'),
       attachid: { default: null },
       packagename: { default: null },
       subtitle: { default: null },

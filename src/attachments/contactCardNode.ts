@@ -2,8 +2,8 @@
 // labels it supplies; its plain text is what its copy button copies.
 import { mergeAttributes, Node } from '@tiptap/core';
 import { BlockOps } from '../editing/blockOps';
-import { registerBlockOperations } from '../shell/blockOperations';
-import { blockSelectedAttribute } from '../touch/blockSelectedAttribute';
+import { registerBlockOperations } from '../editing/blockOperations';
+import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
 import { attributeText, textAttribute, urlAttribute } from './attachmentAttributes';
 
 export const CONTACT_CARD_BLOCK_OPS = [BlockOps.BLOCK_OPS_SHARE, BlockOps.BLOCK_OPS_DELETE] as const;

@@ -2,8 +2,8 @@
 // size and thumbnail; it can mark the search words found in its name.
 import { mergeAttributes, Node } from '@tiptap/core';
 import { BlockOps } from '../editing/blockOps';
-import { registerBlockOperations } from '../shell/blockOperations';
-import { blockSelectedAttribute } from '../touch/blockSelectedAttribute';
+import { registerBlockOperations } from '../editing/blockOperations';
+import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
 import { textAttribute, urlAttribute } from './attachmentAttributes';
 
 export const FILE_CARD_BLOCK_OPS = [

@@ -2,9 +2,9 @@
 // and possibly paired side by side with a neighbour.
 import { mergeAttributes, Node } from '@tiptap/core';
 import { BlockOps } from '../editing/blockOps';
-import { registerBlockOperations } from '../shell/blockOperations';
-import { blockSelectedAttribute } from '../touch/blockSelectedAttribute';
-import { urlAttribute } from './attachmentAttributes';
+import { registerBlockOperations } from '../editing/blockOperations';
+import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
+import { pictureUrlAttribute } from './attachmentAttributes';
 import { inlineClassAttribute, scaleClassAttribute } from '../editing/pictureClassAttributes';
 
 export interface ImageOptions {
@@ -40,7 +40,7 @@ export const Image = Node.create<ImageOptions>({
 
   addAttributes() {
     return {
-      src: urlAttribute('src'),
+      src: pictureUrlAttribute('src'),
       alt: { default: null },
       title: { default: null },
       attachid: { default: null },
@@ -48,10 +48,10 @@ export const Image = Node.create<ImageOptions>({
       height: { default: null },
       picwidth: { default: null },
       picheight: { default: null },
-      placeholderSrc: urlAttribute('placeholderSrc'),
+      placeholderSrc: pictureUrlAttribute('placeholderSrc'),
       pastStatus: { default: null },
       lazyPlaceholder: { default: true },
-      fallbackSrc: urlAttribute('fallbackSrc'),
+      fallbackSrc: pictureUrlAttribute('fallbackSrc'),
       blur: { default: 3 },
       srcExist: { default: true },
       activated: { default: false },

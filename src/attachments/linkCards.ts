@@ -2,7 +2,7 @@
 import type { Editor } from '@tiptap/core';
 import { isCard } from '../editing/nodeKinds';
 
-export { requestUrlTitle } from '../hostcommands/requestUrlTitle';
+export { requestUrlTitle } from '../host/requestUrlTitle';
 
 /** The host's link-card record, as the page builds it for cards that need their title. */
 export interface LinkCardPayload {

@@ -5,8 +5,8 @@
 // the host's picture with an optional tips band and its size kept as text.
 import { mergeAttributes, Node, type Attribute } from '@tiptap/core';
 import { BlockOps } from '../editing/blockOps';
-import { registerBlockOperations } from '../shell/blockOperations';
-import { blockSelectedAttribute } from '../touch/blockSelectedAttribute';
+import { registerBlockOperations } from '../editing/blockOperations';
+import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
 import { textAttribute, urlAttribute } from './attachmentAttributes';
 import { keptPaintUuid, paintUuidAttribute } from './paintUuid';
 
@@ -19,10 +19,6 @@ export const PAINT_BLOCK_OPS = [
   BlockOps.BLOCK_OPS_SHARE,
   BlockOps.BLOCK_OPS_CROP,
 ] as const;
-
-export const PAINT_NEIGHBOR_TOP = 'top';
-export const PAINT_NEIGHBOR_BOTTOM = 'bottom';
-export const PAINT_NEIGHBOR_BOTH = 'both';
 
 export interface PaintOptions {
   HTMLAttributes: Record<string, unknown>;

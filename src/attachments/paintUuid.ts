@@ -2,7 +2,7 @@
 // read or drawn, and keeps it in all later renderings.
 import type { Attribute } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
-import { generateUuid } from '../shell/ids';
+import { generateUuid } from '../common/ids';
 
 /**
  * The element's id, else a fresh one written back into the element, so that reading

@@ -2,9 +2,9 @@
 // shows its card and carries its state and times.
 import { mergeAttributes, Node } from '@tiptap/core';
 import { BlockOps } from '../editing/blockOps';
-import { registerBlockOperations } from '../shell/blockOperations';
-import { SHOW_COPY_AND_CUT_SUFFIX } from '../touch/blockWrapperType';
-import { blockSelectedAttribute } from '../touch/blockSelectedAttribute';
+import { registerBlockOperations } from '../editing/blockOperations';
+import { SHOW_COPY_AND_CUT_SUFFIX } from '../editing/blockWrapperType';
+import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
 import { urlAttribute } from './attachmentAttributes';
 import { HTML_ELEMENT_TYPE_EXTERNAL_AUDIO, RECORD_STATE_IDLE } from './recordStates';
 

@@ -2,8 +2,8 @@
 // labels it supplies and the host's event data carried along unseen.
 import { mergeAttributes, Node } from '@tiptap/core';
 import { BlockOps } from '../editing/blockOps';
-import { registerBlockOperations } from '../shell/blockOperations';
-import { blockSelectedAttribute } from '../touch/blockSelectedAttribute';
+import { registerBlockOperations } from '../editing/blockOperations';
+import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
 import { attributeText, urlAttribute } from './attachmentAttributes';
 
 export const SCHEDULE_CARD_BLOCK_OPS = [BlockOps.BLOCK_OPS_SHARE, BlockOps.BLOCK_OPS_DELETE] as const;

@@ -2,8 +2,8 @@
 // sized and paired like a picture.
 import { mergeAttributes, Node } from '@tiptap/core';
 import { BlockOps } from '../editing/blockOps';
-import { registerBlockOperations } from '../shell/blockOperations';
-import { blockSelectedAttribute } from '../touch/blockSelectedAttribute';
+import { registerBlockOperations } from '../editing/blockOperations';
+import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
 import { urlAttribute } from './attachmentAttributes';
 import { inlineClassAttribute, scaleClassAttribute } from '../editing/pictureClassAttributes';
 

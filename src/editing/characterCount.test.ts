@@ -3,9 +3,9 @@ import type { Node as PMNode } from '@tiptap/pm/model';
 import { Plugin, TextSelection } from '@tiptap/pm/state';
 import { liftTarget, findWrapping } from '@tiptap/pm/transform';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { flushPendingLoad, loadHtmlInChunks, replaceContent, setEditorContent } from '../hostcommands/contentLoading';
+import { flushPendingLoad, loadHtmlInChunks, replaceContent, setEditorContent } from '../shell/contentLoading';
 import { createEditorExtensions } from '../shell/editorExtensions';
-import { currentPageState, QuorvaAttrsObserver } from '../shell/pageState';
+import { currentPageState, PageState } from '../common/pageState';
 import { characterCountKey, MAX_CONTENT_CHARACTERS, overflowLimitSliceText } from './characterCount';
 
 const win = globalThis as unknown as { injectedObject?: Record<string, unknown> };
@@ -14,14 +14,13 @@ let editor: Editor;
 let clock = 1_800_000_000_000;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   // The limit notices share one page-wide second of silence: each test starts well past it.
   clock += 10_000;
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(clock);
   hostCalls = [];
   win.injectedObject = new Proxy({}, { get: (_t, method: string) => (...args: unknown[]) => void hostCalls.push([method, args]) });
-  new QuorvaAttrsObserver().isInitialDataLoad = true;
+  new PageState().isInitialDataLoad = true;
 });
 afterEach(() => {
   editor?.destroy();

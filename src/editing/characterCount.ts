@@ -16,10 +16,11 @@ import {
   ReplaceStep,
   type Step,
 } from '@tiptap/pm/transform';
-import { callHost } from '../hostcommands/hostMethods';
-import { currentPageState } from '../shell/pageState';
-import { shouldThrottleNotice } from '../shell/throttles';
+import { callHost } from '../host/hostMethods';
+import { currentPageState } from '../common/pageState';
+import { shouldThrottleNotice } from '../common/throttles';
 import { META_CONTENT_LOAD } from './transactionMetas';
+import { consoleLog } from '../host/logging';
 
 export const MAX_CONTENT_CHARACTERS = 30050;
 
@@ -139,7 +140,7 @@ export function showReachTextLimitToast(): void {
 /** Tells the host that a paste or a typed input did not fit, with the host's paste result; only while one is pending. */
 export function overflowLimitSliceText(isTextTruncated = false): void {
   const pasteResult = currentPageState()?.pasteResult ?? null;
-  console.log('overflowLimitSliceText', isTextTruncated, pasteResult);
+  consoleLog('overflowLimitSliceText', isTextTruncated, pasteResult ? JSON.stringify(pasteResult) : null);
   if (!pasteResult) return;
   callHost('onShowLimitToastOnImgTextPaste', pasteResult.pastType as number, pasteResult.attachmentExceeds as boolean, isTextTruncated);
 }

@@ -3,17 +3,17 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Editor } from '@tiptap/core';
 import { Selection, TextSelection } from '@tiptap/pm/state';
 import { isObjectSelection } from './commands/objectSelection';
-import { noteTestSchema, openNoteTest, type NoteTest } from './commands/noteTestEditor';
-import { builders, load } from './commands/testDocs';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../test/support/noteEditor';
+import { builders, load } from '../../test/support/testDocs';
 import { CursorSelection, isCursorSelection } from './cursorSelection';
 import { CLEAR_HISTORY_KEY } from './history/historyState';
 
-const { doc, p, img } = builders(noteTestSchema);
+const { doc, p, img } = builders(noteSchema);
 
-let t: NoteTest;
+let t: NoteEditor;
 let editor: Editor;
 beforeEach(() => {
-  t = openNoteTest();
+  t = openNoteEditor();
   editor = t.editor;
   load(editor, doc(p('ab'), img({ attachid: 'a' }), p('cd')));
 });

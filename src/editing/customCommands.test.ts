@@ -3,11 +3,11 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { commands as coreCommands, type Editor } from '@tiptap/core';
 import { Fragment } from '@tiptap/pm/model';
-import { commandTestSchema, openCommandTest, type CommandTest } from './commands/commandTestEditor';
-import { builders, load, show } from './commands/testDocs';
+import { builders, load, show } from '../../test/support/testDocs';
 import { customCommands } from './customCommands';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../test/support/noteEditor';
 
-const { doc, p, ul, li, img, marked } = builders(commandTestSchema);
+const { doc, p, ul, li, img, marked } = builders(noteSchema);
 /** The note editor page's table. */
 const NOTE_PAGE_MEMBERS = [
   'actionItemClickedAfter', 'actionItemClickedBefore', 'activateAllBlock', 'autoSpace', 'clearNodesKeepAttributes',
@@ -26,10 +26,10 @@ const COVER_PAGE_MEMBERS = ['removeEmptyTextStyle2'];
 /** Plain operations and values, and the member named like a core command: not in the command list. */
 const OUTSIDE_THE_COMMAND_LIST = ['deleteSelection', 'joinListBackwards', 'joinListForwards', 'parseAigcHtmlContent', 'startLockScroll', 'timeoutId'];
 
-let t: CommandTest;
+let t: NoteEditor;
 let editor: Editor;
 beforeEach(() => {
-  t = openCommandTest();
+  t = openNoteEditor({ without: ['attachTrailingNode'] });
   editor = t.editor;
 });
 afterEach(() => t.close());

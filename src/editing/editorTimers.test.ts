@@ -1,7 +1,7 @@
 // Deferred work scheduled for an editor ends with the editor, and only with it.
 import { Editor } from '@tiptap/core';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { TimerBag } from '../shell/timerBag';
+import type { TimerBag } from '../common/timerBag';
 import { editorTimers } from './editorTimers';
 import { Document } from './nodes/document';
 import { Paragraph } from './nodes/paragraph';

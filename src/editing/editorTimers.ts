@@ -1,7 +1,7 @@
 // Deferred work scheduled for one editor (timeouts, frames, idle callbacks): kept in a
 // bag that the editor's destroy cancels, so none of it runs once the editor is gone.
 import type { Editor } from '@tiptap/core';
-import { TimerBag } from '../shell/timerBag';
+import { TimerBag } from '../common/timerBag';
 
 const bags = new WeakMap<Editor, TimerBag>();
 

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Editor } from '@tiptap/core';
-import { useBlockState } from '../touch/blockState';
+import { useBlockState } from '../common/blockState';
+import { builders, type Built, expectCommand, load } from '../../test/support/testDocs';
+import { blockOperationsByType } from './blockOperations';
+import { HorizontalRule, horizontalRuleInsertion } from './horizontalRule';
+import { TEXT_NODES } from '../../test/support/listTestEditor';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../test/support/noteEditor';
 import { CursorSelection } from './cursorSelection';
-import { expectCommand } from './commands/commandTestEditor';
-import { noteTestSchema, openNoteTest, type NoteTest } from './commands/noteTestEditor';
-import { builders, load, type Built } from './commands/testDocs';
-import { blockOperationsByType } from '../shell/blockOperations';
-import { HorizontalRule } from './horizontalRule';
-import { TEXT_NODES } from './lists/listTestEditor';
 
 let editor: Editor | null = null;
 
@@ -63,15 +62,15 @@ describe('the divider in a note', () => {
 });
 
 describe('divider commands on the note editor', () => {
-  let t: NoteTest;
+  let t: NoteEditor;
   let note: Editor;
   beforeEach(() => {
-    t = openNoteTest('<p></p>');
+    t = openNoteEditor();
     note = t.editor;
   });
   afterEach(() => t.close());
 
-  const { doc, p, hr, img, ul, li, table, tr, td } = builders(noteTestSchema);
+  const { doc, p, hr, img, ul, li, table, tr, td } = builders(noteSchema);
   const styled = (hrStyle: string) => ({ hrStyle });
   const update = (style: string) => (e: Editor) => e.commands.updateHorizontalRule(style);
   const add = (style = 'solid') => (e: Editor) => e.commands.addHorizontalRule(style);
@@ -111,5 +110,21 @@ describe('divider commands on the note editor', () => {
     useBlockState().inSelectionMode.value = true;
     const on = { blockSelected: true };
     expectCommand(note, doc(p(on, '<a>a'), p('b'), p(on, 'c'), p('d')), add(), doc(p('a'), p('b'), p('c'), hr(on), p('d')));
+  });
+
+  test('an insertion is handed the divider of the style as given, unchecked, and no blocks outside block selection mode', () => {
+    load(note, doc(p('<a>a'), p('b')));
+    expect(horizontalRuleInsertion(note.state, 'any-style')).toEqual({ content: { type: 'horizontalRule', attrs: { hrStyle: 'any-style' } }, blocks: [] });
+  });
+
+  test('in block selection mode an insertion is handed the selected blocks, the last first', () => {
+    useBlockState().inSelectionMode.value = true;
+    const on = { blockSelected: true };
+    load(note, doc(p(on, 'a'), p('b'), p(on, 'c'), p()));
+    const { blocks } = horizontalRuleInsertion(note.state, 'solid');
+    expect(blocks.map(({ node, from, to }) => [node.textContent, from, to])).toEqual([
+      ['c', 6, 9],
+      ['a', 0, 3],
+    ]);
   });
 });

@@ -1,14 +1,17 @@
 // The divider block: an "hr" drawn in one of six line styles, selectable and movable
 // as a block.
 import { Node, mergeAttributes } from '@tiptap/core';
-import { EDITOR_SHORT_HR_STYLE, editorHrStyle } from '../noteformat/storedNoteFormat';
-import { registerBlockOperations } from '../shell/blockOperations';
-import { ATTR_BLOCK_SELECTED, blockSelectedAttribute } from '../touch/blockSelectedAttribute';
-import { useBlockState } from '../touch/blockState';
-import { forEachSelectedNode, selectedBlockRanges, type BlockSpan } from '../touch/selectedBlocks';
+import type { EditorState } from '@tiptap/pm/state';
+import { editorHrStyle } from '../noteformat/storedNoteFormat';
+import { DEFAULT_HR_STYLE, HR_STYLES, type HrStyle } from './horizontalRuleStyles';
+import { registerBlockOperations } from './blockOperations';
+import { ATTR_BLOCK_SELECTED, blockSelectedAttribute } from './blockSelectedAttribute';
+import { useBlockState } from '../common/blockState';
+import { forEachSelectedNode, selectedBlockRanges, type BlockSpan } from './selectedBlocks';
 import { BlockOps } from './blockOps';
 import { createHorizontalRuleView } from './horizontalRuleView';
 import { isHorizontalRule } from './nodeKinds';
+import { consoleLog } from '../host/logging';
 
 declare module '@tiptap/core' {
   interface Commands<ReturnType> {
@@ -22,9 +25,7 @@ declare module '@tiptap/core' {
 }
 
 export const HORIZONTAL_RULE_TYPE = 'horizontalRule';
-export const HR_STYLES = ['solid', 'dashed', 'double', EDITOR_SHORT_HR_STYLE, 'freehand', 'short-freehand'] as const;
-export type HrStyle = (typeof HR_STYLES)[number];
-export const DEFAULT_HR_STYLE: HrStyle = 'solid';
+export { DEFAULT_HR_STYLE, HR_STYLES, type HrStyle };
 /** The divider's text form in plain-text extraction. */
 export const HORIZONTAL_RULE_TEXT = '-'.repeat(20);
 
@@ -32,6 +33,26 @@ export const HORIZONTAL_RULE_TEXT = '-'.repeat(20);
 export interface HorizontalRuleContent {
   type: typeof HORIZONTAL_RULE_TYPE;
   attrs: { hrStyle: string };
+}
+
+/** What an insertion of a divider is handed: the divider and the selected blocks it goes after. */
+export interface HorizontalRuleInsertion {
+  content: HorizontalRuleContent;
+  /** In block selection mode the selected blocks, the last first; else none. */
+  blocks: BlockSpan[];
+}
+
+/**
+ * The divider of the style (not checked) and the blocks it goes after, for the command
+ * set's divider insertion.
+ */
+export function horizontalRuleInsertion(state: EditorState, hrStyle: string): HorizontalRuleInsertion {
+  const blocks = useBlockState().inSelectionMode.value
+    ? selectedBlockRanges(state)
+        .map(({ node, from, to }) => ({ node, from, to }))
+        .sort((a, b) => b.to - a.to)
+    : [];
+  return { content: { type: HORIZONTAL_RULE_TYPE, attrs: { hrStyle } }, blocks };
 }
 
 const skipAllButDividers = (node: Parameters<typeof isHorizontalRule>[0]) => !isHorizontalRule(node);
@@ -80,23 +101,16 @@ export const HorizontalRule = Node.create<HorizontalRuleOptions>({
       addHorizontalRule:
         (hrStyle) =>
         ({ state, chain }) => {
-          console.log('addHorizontalRule, hrStyle:', hrStyle);
-          let blocks: BlockSpan[] = [];
-          if (useBlockState().inSelectionMode.value) {
-            // Last first: the divider goes after the last selected block.
-            blocks = selectedBlockRanges(state)
-              .map(({ node, from, to }) => ({ node, from, to }))
-              .sort((a, b) => b.to - a.to);
-            console.log('selectedBlockNodeRange', JSON.stringify(blocks.map(({ from, to }) => ({ from, to }))));
-          }
-          const content: HorizontalRuleContent = { type: HORIZONTAL_RULE_TYPE, attrs: { hrStyle } };
+          consoleLog('addHorizontalRule, hrStyle:', hrStyle);
+          const { content, blocks } = horizontalRuleInsertion(state, hrStyle);
+          if (blocks.length > 0) consoleLog('selectedBlockNodeRange', JSON.stringify(blocks.map(({ from, to }) => ({ from, to }))));
           return chain().setSelectionAfterTable().insertHorizontal(content, blocks).run();
         },
 
       updateHorizontalRule:
         (hrStyle) =>
         ({ state, tr, dispatch }) => {
-          console.log('updateHorizontalRule, newStyle:', hrStyle, tr.selection.from, tr.selection.to);
+          consoleLog('updateHorizontalRule, newStyle:', hrStyle, tr.selection.from, tr.selection.to);
           if (!this.options.styles.includes(hrStyle)) return false;
           if (!dispatch) return true;
           forEachSelectedNode(state, skipAllButDividers, (_selected, node, pos) => {

@@ -1,8 +1,8 @@
 // The pictures of the six divider line styles, as CSS urls in the colours of the light
 // or the dark skin. Strokes do not scale, so a line keeps its width however wide the
 // divider is drawn.
-import { svg, svgToCssUrl } from '../shell/icons';
-import { HR_STYLES, type HrStyle } from './horizontalRule';
+import { svg, svgToCssUrl } from '../common/icons';
+import { HR_STYLES, type HrStyle } from './horizontalRuleStyles';
 
 interface LineColor {
   color: string;

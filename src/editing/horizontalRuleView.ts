@@ -5,9 +5,9 @@ import type { NodeViewRendererProps } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import type { NodeView } from '@tiptap/pm/view';
 import { effectScope, watch } from 'vue';
-import { currentPageState } from '../shell/pageState';
-import { createBlockWrapper, syncBlockWrapperAttrs } from '../touch/blockWrapper';
-import { HR_STYLES, type HrStyle } from './horizontalRule';
+import { currentPageState } from '../common/pageState';
+import { createBlockWrapper, syncBlockWrapperAttrs } from './blockWrapper';
+import { HR_STYLES, type HrStyle } from './horizontalRuleStyles';
 import { horizontalRulePictureProperty, horizontalRulePictureUrls } from './horizontalRulePictures';
 import './horizontalRule.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { n, testSchema } from '../../test/testSchema';
+import { n, testSchema } from '../../test/support/testSchema';
 import {
   hasTextIndent,
   isAttachLike,

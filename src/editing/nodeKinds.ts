@@ -2,6 +2,7 @@
 // subsystem shares. An absent node is never of any kind.
 import type { Node as PMNode, NodeType } from '@tiptap/pm/model';
 import type { Editor } from '@tiptap/core';
+import { consoleLog } from '../host/logging';
 
 export const BLOCKQUOTE_TYPE = 'blockquote';
 export const PARAGRAPH_TYPE = 'paragraph';
@@ -62,7 +63,7 @@ export function hasTextIndent(node: NodeLike): boolean {
 export function hasTextAlign(editor: Editor | null | undefined, node: NodeLike): boolean {
   const align = nodeAttr(node, ATTR_TEXT_ALIGN);
   const dir = editor?.view.dom.ownerDocument.documentElement.getAttribute('dir');
-  console.log(`hasTextAlign, dir:${String(dir)}, align:${String(align)}`);
+  consoleLog(`hasTextAlign, dir:${String(dir)}, align:${String(align)}`);
   return align !== null && align !== undefined && align !== DEFAULT_TEXT_ALIGN;
 }
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Editor } from '@tiptap/core';
-import { EditorConstants } from '../shell/editorConstants';
-import { currentPageState, QuorvaAttrsObserver } from '../shell/pageState';
-import { closeTestEditor, listTestEditor } from './lists/listTestEditor';
-import { openNoteTest } from './commands/noteTestEditor';
+import { EditorConstants } from '../common/editorConstants';
+import { currentPageState, PageState } from '../common/pageState';
+import { closeTestEditor, listTestEditor } from '../../test/support/listTestEditor';
+import { openNoteEditor } from '../../test/support/noteEditor';
 import { CustomPlaceholder } from './placeholder';
 
 const host = globalThis as { injectedObject?: Record<string, unknown> };
@@ -16,7 +16,7 @@ const HOST_STRINGS: Record<string, string> = {
   to_do: 'To do',
 };
 let editor: Editor | null = null;
-let pageState: QuorvaAttrsObserver;
+let pageState: PageState;
 
 function open(content: string): Editor {
   editor = listTestEditor(content, [CustomPlaceholder]);
@@ -36,7 +36,7 @@ function hints(e: Editor): string[] {
 
 beforeEach(() => {
   host.injectedObject = { onJsLogPrint: vi.fn(), getAndroidString: (name: string) => HOST_STRINGS[name] ?? '' };
-  pageState = new QuorvaAttrsObserver();
+  pageState = new PageState();
   pageState.editorUiMode = EditorConstants.EDITOR_UI_MODE_EDIT;
 });
 afterEach(() => {
@@ -71,7 +71,7 @@ describe('hints in empty blocks', () => {
 
   test('the paragraph element that draws a hint carries its text, also inside the wrapper of a quote', () => {
     // The caret stands outside the quote, so no pending quote hint helps the paragraph.
-    const t = openNoteTest('<p>text</p><blockquote><p></p><p></p></blockquote><p multi-heading="2"></p>');
+    const t = openNoteEditor({ content: '<p>text</p><blockquote><p></p><p></p></blockquote><p multi-heading="2"></p>' });
     host.injectedObject = { onJsLogPrint: vi.fn(), getAndroidString: (name: string) => HOST_STRINGS[name] ?? '' };
     try {
       focus(t.editor);

@@ -1,6 +1,6 @@
 // Hint texts of empty blocks: the host's localised strings, asked once per string name
 // and kept for the life of the page.
-import { callHost } from '../hostcommands/hostMethods';
+import { callHost } from '../host/hostMethods';
 
 /** Block kind to the name of the host string that holds its hint. */
 export const PLACEHOLDER_STRING_NAMES: ReadonlyMap<string, string> = new Map([

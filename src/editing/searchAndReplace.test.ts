@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { Content, Editor } from '@tiptap/core';
-import * as errorReports from '../hostcommands/reportJsException';
-import { EditorConstants } from '../shell/editorConstants';
+import * as errorReports from '../host/reportJsException';
+import { EditorConstants } from '../common/editorConstants';
 import { searchAndReplacePluginKey } from './search/searchPlugin';
-import { createSearchEditor, decorated, textResults } from './search/searchTestEditor';
+import { createSearchEditor, decorated, textResults } from '../../test/support/searchTestEditor';
 
 let editor: Editor;
 afterEach(() => {

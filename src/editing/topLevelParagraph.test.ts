@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Editor, createDocument, getSchema } from '@tiptap/core';
 import { EditorState, TextSelection } from '@tiptap/pm/state';
-import { currentPageState, QuorvaAttrsObserver } from '../shell/pageState';
+import { currentPageState, PageState } from '../common/pageState';
 import { createEditorExtensions } from '../shell/editorExtensions';
-import { pendingPlaceholderKind, setPendingPlaceholderKind } from '../touch/blockWrapper';
-import { LIST_NODES, TEXT_NODES } from './lists/listTestEditor';
+import { pendingPlaceholderKind, setPendingPlaceholderKind } from './blockWrapper';
+import { LIST_NODES, TEXT_NODES } from '../../test/support/listTestEditor';
 import { createTopLevelParagraphPlugin, isAttributeOnlyTransaction, isPureTextInputTransaction } from './topLevelParagraph';
 
 const schema = getSchema([...TEXT_NODES, ...LIST_NODES]);
@@ -32,13 +32,13 @@ describe('which paragraphs are top-level', () => {
   const wrapped = () => [...editor.view.dom.querySelectorAll('.block-wrapper.topLevel > p')].map((p) => p.textContent);
 
   test('paragraphs of the document and of quotes, never those of list items', () => {
-    new QuorvaAttrsObserver();
+    new PageState();
     editor = new Editor({ extensions: createEditorExtensions(), content: NOTE });
     expect(wrapped()).toEqual(['a', 'q1', 'q2', 'b']);
   });
 
   test('a paragraph moved into a list item loses its wrapper; lifted out it gains one', () => {
-    new QuorvaAttrsObserver();
+    new PageState();
     editor = new Editor({ extensions: createEditorExtensions(), content: '<ul><li><p>item</p></li></ul><p>b</p>' });
     const { state } = editor;
     const item = state.doc.child(0).child(0);

@@ -4,7 +4,7 @@
 import type { ResolvedPos } from '@tiptap/pm/model';
 import { Plugin, PluginKey, type EditorState, type Transaction } from '@tiptap/pm/state';
 import { AttrStep, ReplaceStep } from '@tiptap/pm/transform';
-import { setPendingPlaceholderKind } from '../touch/blockWrapper';
+import { setPendingPlaceholderKind } from './blockWrapper';
 import { BLOCKQUOTE_TYPE, isBlockquote } from './nodeKinds';
 
 export const TOP_LEVEL_CLASS = 'topLevel';

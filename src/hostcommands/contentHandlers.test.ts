@@ -2,15 +2,16 @@ import { Editor } from '@tiptap/core';
 import { TextSelection } from '@tiptap/pm/state';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createEditorExtensions } from '../shell/editorExtensions';
-import { currentPageState, QuorvaAttrsObserver } from '../shell/pageState';
-import { getTextAndHtml, insertTextWithHistory, registerContentHandlers } from './contentHandlers';
-import { NO_REPLY, openHostCallHarness, type HostCallHarness } from './hostCallHarness';
+import { currentPageState } from '../common/pageState';
+import { QuorvaAttrsObserver } from '../shell/observer/quorvaAttrsObserver';
+import { getTextAndHtml } from '../shell/noteReadBack';
+import { insertTextWithHistory, registerContentHandlers } from './contentHandlers';
+import { NO_REPLY, openHostCallHarness, type HostCallHarness } from '../../test/support/hostCallHarness';
 
 let editor: Editor;
 let reports: string[];
 const win = globalThis as unknown as Record<string, unknown>;
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   reports = [];
   win.injectedObject = { onHandleJsUncaughtException: (t: string) => reports.push(t), onJsLogPrint: () => {} };
   new QuorvaAttrsObserver();

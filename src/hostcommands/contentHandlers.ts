@@ -1,10 +1,9 @@
 // The host's content and document commands: replace, clear, read, undo, redo, roll back
 // and insert text. Each parses its payload, runs the editor operations and replies.
 import type { Editor } from '@tiptap/core';
-import { convertQuorvaToRawText } from '../noteformat/storedNoteWriter';
-import { registerHandler } from '../shell/bridge';
-import { runNamedCommand } from '../shell/namedCommands';
-import { clearContentFromNative, flushPendingLoad, replaceContent, undoSteps } from './contentLoading';
+import { registerHandler } from '../host/bridge';
+import { clearContentFromNative, flushPendingLoad, replaceContent, undoSteps } from '../shell/contentLoading';
+import { GET_TEXT_AND_HTML, getTextAndHtml } from '../shell/noteReadBack';
 import {
   ANY_SHAPE,
   checkListText,
@@ -14,12 +13,12 @@ import {
   recordShape,
   requireText,
   textShape,
-} from './payloads';
-import { errorRecord, reportJsException } from './reportJsException';
-import { getAllAttachments, getText, getTextIncludePaint } from './textQueries';
+} from '../host/payloads';
+import { getAllAttachments } from '../editing/textQueries';
+import { consoleFailure } from '../host/logging';
 
 const DONE = 'done';
-const GET_TEXT_AND_HTML = 'callGetTextAndHtmlFromJava';
+const INSERT_TEXT_WITH_HISTORY = 'callInsertTextWithHistoryFromJava';
 const UPDATE_CONTENT = 'callUpdateContentFromJava';
 const NOTE_LIST_KEYS = ['pageResults', 'subAttachments', 'pictureAttrs'] as const;
 
@@ -36,23 +35,6 @@ export function checkReplacePayload(payload: string): void {
   for (const key of NOTE_LIST_KEYS) checkListText(record[key], `${UPDATE_CONTENT} ${key}`);
 }
 
-/** The note as plain text, stored note HTML and text segments; the whole note even during a load. */
-export function getTextAndHtml(editor: Editor): string {
-  try {
-    flushPendingLoad(editor);
-    const text = getText(editor);
-    const html = editor.getHTML();
-    const textIncludePaint = getTextIncludePaint(editor);
-    const content = convertQuorvaToRawText(html);
-    return JSON.stringify({ text, htmlData: { content }, textIncludePaint });
-  } catch (error) {
-    reportJsException(errorRecord('EditorUtils callGetTextAndHtmlFromJava processData catch error', error));
-    return JSON.stringify({ bridgeName: GET_TEXT_AND_HTML, errorMessage: String(error) });
-  }
-}
-
-const INSERT_TEXT_WITH_HISTORY = 'callInsertTextWithHistoryFromJava';
-
 /**
  * Inserts plain text at the end of the selection, in or out of the undo history, leaving
  * the caret after it. "error" for a payload without a text or with a history flag that is
@@ -68,7 +50,7 @@ export function insertTextWithHistory(editor: Editor, payload: string): string {
     return DONE;
   } catch (error) {
     // A parse error quotes the payload, which is the user's text: only its kind is printed.
-    console.log(`${INSERT_TEXT_WITH_HISTORY} error`, error instanceof TypeError ? error.message : 'unreadable payload');
+    consoleFailure(`${INSERT_TEXT_WITH_HISTORY} error`, error instanceof TypeError ? error.message : 'unreadable payload');
     return 'error';
   }
 }
@@ -90,12 +72,12 @@ export function registerContentHandlers(editor: Editor): void {
   });
   registerHandler('callUndoFromJava', (_payload, respond) => {
     editor.commands.customUndo();
-    runNamedCommand(editor, 'updateNativeMarksStatus');
+    editor.commands.updateNativeMarksStatus();
     respond(DONE);
   });
   registerHandler('callRedoFromJava', (_payload, respond) => {
     editor.commands.customRedo();
-    runNamedCommand(editor, 'updateNativeMarksStatus');
+    editor.commands.updateNativeMarksStatus();
     respond(DONE);
   });
   registerHandler('callRollBackSpecifiedTimesFromJava', (payload, respond) => {

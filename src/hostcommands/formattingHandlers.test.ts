@@ -1,18 +1,14 @@
 // The host's format commands through the bridge: replies and document effects.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { resetAllUnderlineMask } from '../editing/marks/underlineReveal';
-import { useBlockState } from '../touch/blockState';
+import { useBlockState } from '../common/blockState';
 import { registerFormattingHandlers } from './formattingHandlers';
-import { NO_REPLY, openHostCallHarness, type HostCallHarness } from './hostCallHarness';
+import { NO_REPLY, openHostCallHarness, type HostCallHarness } from '../../test/support/hostCallHarness';
 
 let h: HostCallHarness;
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
 afterEach(() => {
   h?.close();
   useBlockState().existBlockSelection();
-  vi.restoreAllMocks();
 });
 
 function open(html: string, from = 1, to?: number): void {

@@ -2,16 +2,13 @@
 // alignment, indent and divider commands on the selection (or the selected blocks in
 // block selection mode), each answering once the change is made.
 import type { Editor } from '@tiptap/core';
+import { colorValue, setTextAlignFromNative, setTextHighlight, setUnderline, type HighlightPreset } from '../editing/formattingOperations';
 import { DEFAULT_HR_STYLE, HR_STYLES } from '../editing/horizontalRule';
 import { UNDERLINE_TYPE_SOLID, UNDERLINE_TYPE_WAVY } from '../editing/marks/underlineDrawing';
-import { setUnderlineInternal } from '../editing/marks/underlineReveal';
 import { showHandles, showHandlesNoDelay } from '../editing/marks/selectionHandles';
-import { isBlockSelected } from '../editing/nodeKinds';
 import { deleteSlashQuery } from '../editing/slashMenu/suggestionPlugin';
-import { META_ADD_TO_HISTORY } from '../editing/transactionMetas';
-import { registerHandler } from '../shell/bridge';
-import { useBlockState } from '../touch/blockState';
-import { focusStep, setBlockQuote, setContentStyle, setTitleStyle } from './blockStyleOperations';
+import { registerHandler } from '../host/bridge';
+import { focusStep, setBlockQuote, setContentStyle, setTitleStyle } from '../editing/blockStyleOperations';
 import {
   answeringRefusal,
   boundedText,
@@ -24,25 +21,14 @@ import {
   PayloadError,
   requireRecord,
   type JsonRecord,
-} from './payloads';
-import { safeJsonParse } from './safeJsonParse';
+} from '../host/payloads';
+import { safeJsonParse } from '../host/safeJsonParse';
 
 const DONE = 'done';
 const FONT_FAMILY_SUFFIX = '-Regular';
 const LINE_STYLES: readonly string[] = [UNDERLINE_TYPE_SOLID, UNDERLINE_TYPE_WAVY];
 const HIGHLIGHT_COLOR_KEYS = ['textColor', 'backgroundColor', 'underline', 'waveline'] as const;
 
-interface HighlightPreset {
-  isMark?: unknown;
-  bold?: unknown;
-  textColor?: unknown;
-  backgroundColor?: unknown;
-  underline?: unknown;
-  waveline?: unknown;
-}
-
-const colorValue = (name: string): string => `var(${name})`;
-const inBlockSelection = (): boolean => useBlockState().inSelectionMode.value;
 
 /**
  * Parses the payload tolerantly (malformed JSON reads as an empty record), refuses JSON of
@@ -64,74 +50,6 @@ function optionalColorName(value: unknown, where: string): string | undefined {
 function checkedHighlightPreset(record: JsonRecord, where: string): HighlightPreset {
   for (const key of HIGHLIGHT_COLOR_KEYS) optionalColorName(record[key], `${where} ${key}`);
   return record;
-}
-
-/** Whether the selection, or in block selection mode a selected block, holds underlined text. */
-export function rangeHoldsUnderline(editor: Editor): boolean {
-  const { state } = editor;
-  const type = state.schema.marks.underline;
-  if (!type) return false;
-  if (!inBlockSelection()) {
-    const { from, to, empty, $from } = state.selection;
-    return empty ? type.isInSet(state.storedMarks ?? $from.marks()) !== undefined : state.doc.rangeHasMark(from, to, type);
-  }
-  let found = false;
-  state.doc.descendants((node, pos) => {
-    if (found) return false;
-    if (!isBlockSelected(node)) return true;
-    found = state.doc.rangeHasMark(pos, pos + node.nodeSize, type);
-    return false;
-  });
-  return found;
-}
-
-export function setUnderline(editor: Editor, color: unknown, style: unknown): void {
-  console.log('setUnderline', color, style);
-  const lineStyle = typeof style === 'string' ? style : undefined;
-  if (typeof color !== 'string' || color === '') {
-    editor.commands.unsetUnderline();
-    showHandles('setUnderline cancel');
-    return;
-  }
-  const underlined = rangeHoldsUnderline(editor);
-  editor.commands.toggleUnderline(colorValue(color), lineStyle, !underlined);
-  if (underlined) showHandles('setUnderline no animation');
-  else setUnderlineInternal(editor, color, lineStyle ?? '');
-}
-
-export function setTextHighlight(editor: Editor, preset: HighlightPreset): void {
-  if (preset.isMark !== true) return;
-  const lineColor = typeof preset.underline === 'string' ? preset.underline : typeof preset.waveline === 'string' ? preset.waveline : undefined;
-  const lineStyle = 'underline' in preset ? 'solid' : 'wavy';
-  const underlined = rangeHoldsUnderline(editor);
-  let chain = editor.chain();
-  if (preset.bold === true) chain = chain.setBold();
-  if (typeof preset.textColor === 'string' && preset.textColor !== '') chain = chain.setColor(colorValue(preset.textColor));
-  if (typeof preset.backgroundColor === 'string' && preset.backgroundColor !== '') {
-    chain = chain.setBackgroundColor(colorValue(preset.backgroundColor));
-  }
-  if (lineColor) chain = chain.toggleUnderline(colorValue(lineColor), lineStyle, !underlined);
-  chain.run();
-  if (underlined) showHandles('setTextHighlight no animation');
-  else setUnderlineInternal(editor, lineColor ?? '', lineStyle);
-}
-
-/** Keeps the typing marks across the alignment change; `history` false keeps it out of undo. */
-export function setTextAlignFromNative(editor: Editor, payload: string): void {
-  const { align, history } = JSON.parse(payload) as { align?: unknown; history?: unknown };
-  const { state } = editor;
-  const marks = state.storedMarks ?? (state.selection.$to.parentOffset > 0 ? state.selection.$from.marks() : null);
-  editor
-    .chain()
-    .focus(null, { scrollIntoView: false })
-    .setTextAlign(String(align))
-    .command(({ tr }) => {
-      console.log('setTextAlignFromNative history', history);
-      if (history === false) tr.setMeta(META_ADD_TO_HISTORY, false);
-      if (marks && marks.length > 0) tr.setStoredMarks(marks);
-      return true;
-    })
-    .run();
 }
 
 /** true, a non-zero number and a non-empty text set the mark; false, 0, "" and null remove it. */

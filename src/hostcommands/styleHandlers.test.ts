@@ -1,10 +1,11 @@
 // The style handlers as the host calls them, through the page's bridge.
-import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { installJsBridge, type WebViewJavascriptBridge } from '../shell/bridge';
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { installJsBridge, type WebViewJavascriptBridge } from '../host/bridge';
 import { loadedFontNames } from '../shell/fonts';
-import { currentPageState, QuorvaAttrsObserver } from '../shell/pageState';
-import { useThemeColors } from '../shell/themeColors';
-import { playIconSvg } from '../shell/icons';
+import { currentPageState } from '../common/pageState';
+import { QuorvaAttrsObserver } from '../shell/observer/quorvaAttrsObserver';
+import { useThemeColors } from '../common/themeColors';
+import { playIconSvg } from '../common/icons';
 import { registerStyleBridgeHandlers } from './styleHandlers';
 
 let bridge: WebViewJavascriptBridge;
@@ -13,7 +14,6 @@ let reports: string[];
 const win = globalThis as unknown as Record<string, unknown>;
 
 beforeAll(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   bridge = installJsBridge();
 });
 beforeEach(() => {

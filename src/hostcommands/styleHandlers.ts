@@ -1,10 +1,10 @@
 // The host's style handlers: sizes, fonts, skin and presentation switches into page state.
-import { registerHandler } from '../shell/bridge';
+import { registerHandler } from '../host/bridge';
 import { loadFontList } from '../shell/fonts';
-import { requirePageState } from '../shell/pageState';
+import { requirePageState } from '../common/pageState';
 import { setBasicCssParams, setSkinCssParams } from '../shell/skinParams';
-import { answeringRefusal, PayloadError, positiveNumber } from './payloads';
-import { setRootFontSize } from './rootFontSize';
+import { answeringRefusal, PayloadError, positiveNumber } from '../host/payloads';
+import { setRootFontSize } from '../common/rootFontSize';
 
 const DONE = 'done';
 

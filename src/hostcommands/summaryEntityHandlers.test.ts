@@ -1,22 +1,20 @@
 // The host's summary entities through the bridge: what the link extension keeps, the
 // transaction that carries them, and a payload that is not JSON.
 import type { Transaction } from '@tiptap/pm/state';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { META_ADD_TO_HISTORY, META_UPDATE_SUMMARY_LINK } from '../editing/transactionMetas';
-import { NO_REPLY, openHostCallHarness, type HostCallHarness } from './hostCallHarness';
+import { NO_REPLY, openHostCallHarness, type HostCallHarness } from '../../test/support/hostCallHarness';
 import { registerSummaryEntityHandlers } from './summaryEntityHandlers';
 
 let h: HostCallHarness;
 let transactions: Transaction[];
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   h = openHostCallHarness('<p>We met in Paris and Rome.</p>', registerSummaryEntityHandlers);
   transactions = [];
   h.editor.on('transaction', ({ transaction }) => transactions.push(transaction));
 });
 afterEach(() => {
   h.close();
-  vi.restoreAllMocks();
 });
 
 describe('callSetSummaryEntityFromJava', () => {

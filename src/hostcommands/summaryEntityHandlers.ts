@@ -3,8 +3,8 @@
 import type { Editor } from '@tiptap/core';
 import type { LinkStorage } from '../editing/marks/link';
 import { META_ADD_TO_HISTORY, META_UPDATE_SUMMARY_LINK } from '../editing/transactionMetas';
-import { registerHandler } from '../shell/bridge';
-import { boundedText, MAX_LIST_TEXT_LENGTH, optionalText, parseRecord, PayloadError, type JsonRecord } from './payloads';
+import { registerHandler } from '../host/bridge';
+import { boundedText, MAX_LIST_TEXT_LENGTH, optionalText, parseRecord, PayloadError, type JsonRecord } from '../host/payloads';
 
 const SET_SUMMARY_ENTITY = 'callSetSummaryEntityFromJava';
 

@@ -1,18 +1,18 @@
 // The host's UI mode switch through the bridge: stored mode, link look, editability,
 // block selection and the content parent's mode classes.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { EditorConstants } from '../shell/editorConstants';
-import { requirePageState } from '../shell/pageState';
-import { useBlockState } from '../touch/blockState';
-import { openHostCallHarness, type HostCallHarness } from './hostCallHarness';
-import { EDIT_MODE_CLASS, OVERLAY_MODE_CLASS, registerUiModeHandlers, VIEW_MODE_CLASS } from './uiModeHandlers';
-import { isEditMode, isOverlayMode, isViewMode } from './uiModes';
+import { EditorConstants } from '../common/editorConstants';
+import { requirePageState } from '../common/pageState';
+import { useBlockState } from '../common/blockState';
+import { openHostCallHarness, type HostCallHarness } from '../../test/support/hostCallHarness';
+import { EDIT_MODE_CLASS, OVERLAY_MODE_CLASS, VIEW_MODE_CLASS } from '../shell/uiModeSwitch';
+import { registerUiModeHandlers } from './uiModeHandlers';
+import { isEditMode, isOverlayMode, isViewMode } from '../common/uiModes';
 
 const { EDITOR_UI_MODE_VIEW: VIEW, EDITOR_UI_MODE_OVERLAY: OVERLAY, EDITOR_UI_MODE_EDIT: EDIT } = EditorConstants;
 let h: HostCallHarness;
 let parent: HTMLElement;
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   parent = document.createElement('div');
   parent.className = `quorvaContentParent ${VIEW_MODE_CLASS}`;
   document.body.append(parent);

@@ -1,5 +1,5 @@
 // Where an attachment's files lie, from the note id and the attachment id.
-import { callHost } from '../hostcommands/hostMethods';
+import { callHost } from '../host/hostMethods';
 
 const INLINE_IMAGE_PREFIX = 'data:image';
 const WEB_PREFIX = 'http';

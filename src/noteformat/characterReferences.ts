@@ -1,6 +1,6 @@
 // Character references through a DOM parse: the parse decodes them (&#39; becomes ',
 // &copy; becomes ©), while the note converters pass every reference on as written.
-import { parseInertFragment } from '../shell/inertHtml';
+import { parseInertFragment } from '../common/inertHtml';
 
 // A private-use character stands in for the "&" of each reference while the text is a
 // tree: the parser sees no reference and the serialiser writes the character unchanged.

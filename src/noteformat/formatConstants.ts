@@ -1,5 +1,5 @@
 // Tag, class and CSS names of the stored note format, shared by its reader and writer.
-import { EditorConstants } from '../shell/editorConstants';
+import { EditorConstants } from '../common/editorConstants';
 
 export const NO_TAG = '';
 export const TAG_HEAD = 'head';

@@ -1,12 +1,12 @@
 // Normalises outside HTML (stored notes, pasted and AI HTML) into paragraphs without
 // line breaks, flat lists and list items of one paragraph of simple inline markup.
-import { parseInertHtml } from '../shell/inertHtml';
-import { logToConsole } from '../shell/logging';
+import { parseInertHtml } from '../common/inertHtml';
+import { logToConsole } from '../host/logging';
 import { decodeCharacterReferences, guardCharacterReferences, restoreCharacterReferences } from './characterReferences';
 import { ATTR_TEXT_INDENT } from './editorHtmlNames';
 import { CLASS_QL_INDENT_PREFIX, TAG_A, TAG_BR, TAG_DIV, TAG_LI, TAG_OL, TAG_P, TAG_UL } from './formatConstants';
 import { ATTR_HREF, CLASS_HEADING_PREFIX, CLASS_MULTI_HEADING, CLASS_MULTI_HEADING_PREFIX } from './storedNoteFormat';
-import { isUnsafeUrl } from './unsafeMarkup';
+import { isRefusedUrl } from '../common/urls';
 
 export interface NormalisedHtml {
   htmlText: string;
@@ -131,7 +131,7 @@ export function fillEmptyLinkHrefs(doc: Document): void {
   for (const a of [...doc.querySelectorAll(TAG_A)]) {
     if (a.getAttribute(ATTR_HREF)) continue;
     const text = (a.textContent ?? '').trim();
-    if (text !== '' && !isUnsafeUrl(restoreCharacterReferences(text))) a.setAttribute(ATTR_HREF, text);
+    if (text !== '' && !isRefusedUrl(restoreCharacterReferences(text), 'navigation')) a.setAttribute(ATTR_HREF, text);
   }
 }
 

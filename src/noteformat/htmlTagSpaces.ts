@@ -1,5 +1,6 @@
 // Removes the white space between tags of stored note HTML, which carries no meaning
 // there; white space between a tag and text stays.
+import { consoleFailure } from '../host/logging';
 
 // HTML white space only: a literal no-break space between tags is content.
 const WS = '[\\t\\n\\f\\r ]+';
@@ -18,7 +19,7 @@ export function cleanHtmlTagSpaces(html: string): string {
       .replace(END_TAG_BEFORE_END_TAG, '</$1>')
       .replace(START_TAG_BEFORE_START_TAG, '$1');
   } catch (error) {
-    console.log('cleanHtmlTagSpaces', error);
+    consoleFailure('cleanHtmlTagSpaces', error);
     return html;
   }
 }

@@ -1,11 +1,11 @@
 // Turns a web address standing alone in a link-card container into a link card, from
 // the host's page result for that address.
-import { URL_PATTERN } from '../editing/urlPatterns';
-import { logToConsole } from '../shell/logging';
+import { URL_PATTERN } from '../common/urlPatterns';
+import { consoleLog, logToConsole } from '../host/logging';
 import { LINK_CARD_DEFAULT_IMAGE } from './editorHtmlNames';
 import { escapeAttributeValue } from './htmlEscape';
 import type { PageResult } from './storedNoteRecords';
-import { isUnsafeUrl } from './unsafeMarkup';
+import { isRefusedUrl } from '../common/urls';
 
 /** Protocol-relative product links of this shopping site count as web addresses. */
 export const PRODUCT_LINK_SITE = 'shopmart';
@@ -29,17 +29,17 @@ export interface LinkCardContext {
  * only (its `url` or its `deeplink`), and the result used is removed from the list.
  */
 export function linkTextToCard(text: string, pageResults: PageResult[] | undefined, context: LinkCardContext): Record<string, string> | undefined {
-  if (!context.inCardContainer || !pageResults || !isWebAddress(text) || isUnsafeUrl(text)) return undefined;
+  if (!context.inCardContainer || !pageResults || !isWebAddress(text) || isRefusedUrl(text, 'navigation')) return undefined;
   const url = text.replaceAll('&amp;', '&');
   const index = pageResults.findIndex((result) => {
     const urlMatched = result.url === url;
     const deeplinkMatched = !!result.deeplink && result.deeplink === url;
-    logToConsole('page attachid:', [result.item_id, urlMatched, deeplinkMatched, result.url, text]);
+    consoleLog('page attachid:', String(result.item_id), urlMatched, deeplinkMatched);
     return urlMatched || deeplinkMatched;
   });
   if (index < 0) return undefined;
   const [result] = pageResults.splice(index, 1) as [PageResult];
-  const cover = result.cover && !isUnsafeUrl(result.cover) ? result.cover : LINK_CARD_DEFAULT_IMAGE;
+  const cover = result.cover && !isRefusedUrl(result.cover, 'picture') ? result.cover : LINK_CARD_DEFAULT_IMAGE;
   const attrs: Record<string, unknown> = {
     title: result.title,
     content: result.content,

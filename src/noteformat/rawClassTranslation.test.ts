@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { convertRawSpanStyle, listItemClassAttrs, rawDivClassesToTag } from './rawClassTranslation';
+import { consoleCalls } from '../../test/support/consoleGuard';
 
 describe('rawDivClassesToTag', () => {
   test.each([
@@ -23,14 +24,12 @@ describe('convertRawSpanStyle', () => {
     ['a part without value is its name alone', 'bold', 'bold', '', false],
     ['the ";" of a character reference ends no part', 'font-family: &quot;A B&quot;', 'font-family: &quot;A B&quot;;', '', false],
   ])('%s', (_name, styleText, style, underlineStyle, hasBackground) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(convertRawSpanStyle(styleText)).toEqual({ style, underlineStyle, hasBackground });
   });
 
   test('a part without value is shown on the console', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     convertRawSpanStyle('bold');
-    expect(log).toHaveBeenCalledWith('converter, incorrect style:', 'bold');
+    expect(consoleCalls('log')).toContainEqual(['converter, incorrect style:', 'length=4']);
   });
 });
 

@@ -1,6 +1,6 @@
 // How the stored format's classes and span styles become the editor's tags,
 // attributes and inline styles, one function per element kind.
-import { logToConsole } from '../shell/logging';
+import { logToConsole } from '../host/logging';
 import { COLOR_KEY_PREFIX, colorVariable, cssVar, DEFAULT_HIGHLIGHT_VARIABLE } from './colorKeys';
 import { ATTR_HRSTYLE, ATTR_MULTI_HEADING, ATTR_TEXT_INDENT } from './editorHtmlNames';
 import { CLASS_QL_INDENT_PREFIX, CLASS_QUOTE, CSS_TEXT_ALIGN, TAG_B, TAG_BLOCKQUOTE, TAG_DIV, TAG_HR, TAG_I, TAG_P, TAG_S, TAG_U } from './formatConstants';

@@ -1,7 +1,7 @@
 // Writes the editor's attachment elements in their stored forms: an "img" whose src is
 // the attachment id (pictures, recordings, cards, drawings, files, videos) and the
 // link-card div holding the card's address.
-import { logToConsole } from '../shell/logging';
+import { logToConsole } from '../host/logging';
 import { guardCopiedAttributeValue, guardCopiedAttributes } from './htmlEscape';
 import type { TagAttributes } from './htmlTokenizer';
 import { TAG_DIV, TAG_IMG } from './formatConstants';

@@ -1,10 +1,10 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { parseInertHtml } from '../shell/inertHtml';
+import { parseInertHtml } from '../common/inertHtml';
 import type { PageResult, PictureAttr, SubAttachment } from './storedNoteRecords';
 import { convertRawToQuorva } from './storedNoteReader';
-import { isUnsafeUrl } from './unsafeMarkup';
+import { isRefusedUrl } from '../common/urls';
 
 // Vitest runs from the project root.
 const FIXTURES = join(process.cwd(), 'test/fixtures/notes');
@@ -40,9 +40,6 @@ const corpus = readdirSync(FIXTURES)
   .filter((name) => name.endsWith('.html') && !name.endsWith('.expected.html'))
   .map((name) => name.slice(0, -'.html'.length));
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
 
 describe('convertRawToQuorva over the stored note corpus', () => {
   test('the corpus is there', () => {
@@ -127,7 +124,7 @@ function scriptLeftIn(html: string): string[] {
   for (const element of parseInertHtml(html).querySelectorAll('*')) {
     for (const { name, value } of [...element.attributes]) {
       if (name.startsWith('on')) found.push(`${element.localName} ${name}`);
-      if (isUnsafeUrl(value) || (name === 'style' && /javascript:/i.test(value))) found.push(`${element.localName} ${name}=${value}`);
+      if (isRefusedUrl(value, 'resource') || (name === 'style' && /javascript:/i.test(value))) found.push(`${element.localName} ${name}=${value}`);
     }
   }
   return found;
@@ -137,7 +134,6 @@ describe.skipIf(!existsSync(XSS_PAYLOADS))('convertRawToQuorva over hostile HTML
   const payloads = existsSync(XSS_PAYLOADS) ? (JSON.parse(readFileSync(XSS_PAYLOADS, 'utf8')) as { title: string; payload: string }[]) : [];
 
   test('writes no script, event handler or script URL for any payload', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const leaks = payloads
       .filter(({ title }) => !HAPPY_DOM_SERIALISER_FAILURES.has(title))
       .flatMap(({ title, payload }) => scriptLeftIn(convertRawToQuorva('n', `<div>${payload}</div>`, [], [], [])).map((leak) => `${title}: ${leak}`));

@@ -1,7 +1,7 @@
 // Reads stored note HTML into editor HTML in one streaming pass: paragraphs from line
 // breaks, classes into the editor's tags and styles, link cards from page results.
-import { logToConsole } from '../shell/logging';
-import { superSubDigitsToMarkup } from '../shell/textFormat';
+import { logToConsole } from '../host/logging';
+import { superSubDigitsToMarkup } from '../common/textFormat';
 import { type AttachmentContext, convertAttachmentElement } from './attachmentElements';
 import {
   ATTR_DATA_CHECKED,

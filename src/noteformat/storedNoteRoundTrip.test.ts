@@ -3,10 +3,10 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Editor, type JSONContent } from '@tiptap/core';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { flushPendingLoad, loadHtmlInChunks, replaceContent } from '../hostcommands/contentLoading';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { flushPendingLoad, loadHtmlInChunks, replaceContent } from '../shell/contentLoading';
 import { createEditorExtensions } from '../shell/editorExtensions';
-import { currentPageState, QuorvaAttrsObserver } from '../shell/pageState';
+import { currentPageState, PageState } from '../common/pageState';
 import type { PageResult, PictureAttr, SubAttachment } from './storedNoteRecords';
 import { convertRawToQuorva } from './storedNoteReader';
 import { convertQuorvaToRawText } from './storedNoteWriter';
@@ -38,14 +38,12 @@ const ROADS: LoadRoad[] = ['replaced', 'loaded'];
 
 let editor: Editor;
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  new QuorvaAttrsObserver();
+  new PageState();
   editor = new Editor({ extensions: createEditorExtensions(), content: '<p></p>' });
 });
 afterEach(() => {
   editor.destroy();
   currentPageState()?.dispose();
-  vi.restoreAllMocks();
 });
 
 /** Loads a stored note as the host does on that road and gives the document. */

@@ -1,11 +1,8 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { attachIdFromPath } from './storedAttachmentWriter';
 import { convertQuorvaToRawText } from './storedNoteWriter';
 import { parseStyleString, tableCellStyleToRawClasses } from './rawStyleClasses';
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
 
 /** The stored body without its root div. */
 function body(html: string): string {

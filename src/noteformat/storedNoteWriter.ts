@@ -1,7 +1,7 @@
 // Writes the editor's HTML of a document as stored note HTML in one streaming pass:
 // paragraphs as line breaks or classed divs, marks as classed spans, attachments as
 // img elements naming their id. Values are copied in their escaped form.
-import { logToConsole } from '../shell/logging';
+import { logToConsole } from '../host/logging';
 import {
   ATTR_DATA_CHECKED,
   ATTR_DATA_TYPE,
@@ -72,7 +72,8 @@ import {
   storedHrStyle,
 } from './storedNoteFormat';
 import { StringBuilder } from './stringBuilder';
-import { isPlainTagName, isUnsafeElement, isUnsafeUrl } from './unsafeMarkup';
+import { isPlainTagName, isUnsafeElement } from './unsafeMarkup';
+import { isRefusedUrl } from '../common/urls';
 
 const HEADING_END = '</br></div>';
 const BR = '<br>';
@@ -359,7 +360,7 @@ export class StoredNoteWriter implements TokenHandler {
   private linkStart(attrs: TagAttributes): void {
     const href = attrs[ATTR_HREF];
     // Script addresses never reach the host's copy either.
-    if (href !== undefined && !HREF_LESS_LINK_SCHEME.test(href) && !isUnsafeUrl(href)) {
+    if (href !== undefined && !HREF_LESS_LINK_SCHEME.test(href) && !isRefusedUrl(href, 'navigation')) {
       this.startTag(TAG_A, { [ATTR_HREF]: href });
     } else {
       this.output.addStartTag(TAG_A);

@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { StringBuilder } from './stringBuilder';
+import { allowConsole } from '../../test/support/consoleGuard';
 
 const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
 
@@ -95,7 +96,7 @@ describe('StringBuilder text operations', () => {
     ['substring end before start', (sb: StringBuilder) => sb.substring(2, 1), 'index 1 is out of range.'],
     ['search start past the length', (sb: StringBuilder) => sb.search('a', 5), 'index 5 is out of range.'],
   ])('%s raises a range error', (_name, act, message) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    allowConsole('error', /^\[StringBuilder[.#](substring|search): (start|startAt|end)\] RangeError: /);
     const sb = new StringBuilder('abc');
     expect(() => act(sb)).toThrow(new RangeError(message));
   });

@@ -1,7 +1,8 @@
 // Growable text buffer of 16-bit code units in which the note readers and writers
 // assemble HTML, with a cheap prepend buffer, a cached text and HTML-writing helpers.
-import { generateUuid } from '../shell/ids';
+import { generateUuid } from '../common/ids';
 import { TAG_TABLE } from './formatConstants';
+import { consoleError } from '../host/logging';
 
 export type StringUnitKind = 'uint16' | 'uint8';
 
@@ -216,13 +217,13 @@ export class StringBuilder implements Iterable<string> {
     try {
       from = this.checkedIndex(start, this.length - 1);
     } catch (error) {
-      console.error('[StringBuilder.substring: start]', error);
+      consoleError('[StringBuilder.substring: start]', error);
       throw error;
     }
     try {
       to = this.checkedIndex(Math.min(end, this.length), this.length, from);
     } catch (error) {
-      console.error('[StringBuilder.substring: end]', error);
+      consoleError('[StringBuilder.substring: end]', error);
       throw error;
     }
     return this.str().substring(from, to);
@@ -236,13 +237,13 @@ export class StringBuilder implements Iterable<string> {
     try {
       from = this.checkedIndex(start, this.length);
     } catch (error) {
-      console.error('[StringBuilder#search: startAt]', error);
+      consoleError('[StringBuilder#search: startAt]', error);
       throw error;
     }
     try {
       to = end === undefined ? this.length - pattern.length + 1 : this.checkedIndex(end, this.length);
     } catch (error) {
-      console.error('[StringBuilder#search: end]', error);
+      consoleError('[StringBuilder#search: end]', error);
       throw error;
     }
     const last = Math.min(to, this.length - pattern.length + 1);
@@ -329,7 +330,7 @@ export class StringBuilder implements Iterable<string> {
     if (this.length === 0) return -1;
     if (end !== undefined && (end > this.length || end < 0)) {
       const error = rangeError(end);
-      console.error('[StringBuilder.search: end]', error);
+      consoleError('[StringBuilder.search: end]', error);
       throw error;
     }
     const part = this.substring(start, end);

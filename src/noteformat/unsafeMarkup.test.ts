@@ -1,26 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { isPlainTagName, isUnsafeElement, isUnsafeUrl, safeAttributes } from './unsafeMarkup';
-
-describe('isUnsafeUrl', () => {
-  test.each([
-    ['javascript:alert(1)', true],
-    ['  JavaScript:alert(1)', true],
-    ['java\tscript:alert(1)', true],
-    ['\u2028javascript:alert(1)', true],
-    ['\u3000javascript:alert(1)', true],
-    ['java&#x09;script&colon;alert(1)', true],
-    ['&#106;avascript:alert(1)', true],
-    ['&#x6A;avascript:alert(1)', true],
-    ['vbscript:msgbox', true],
-    ['https://example.com/?javascript:x', false],
-    ['/note/javascript:x_thumb.png', false],
-    ['&amp;#106;avascript:x', false],
-    ['javascript', false],
-    ['', false],
-  ])('%s → %s', (value, expected) => {
-    expect(isUnsafeUrl(value)).toBe(expected);
-  });
-});
+import { isPlainTagName, isUnsafeElement, safeAttributes } from './unsafeMarkup';
 
 describe('safeAttributes', () => {
   test('drops event handlers, script URLs and script in styles, keeps the rest in order', () => {

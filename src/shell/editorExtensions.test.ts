@@ -4,6 +4,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Editor, type AnyExtension } from '@tiptap/core';
 import { Paint } from '../attachments/paintNode';
 import { createEditorExtensions } from './editorExtensions';
+import { consoleLines, expectConsole } from '../../test/support/consoleGuard';
 
 const editors: Editor[] = [];
 
@@ -14,13 +15,13 @@ afterEach(() => {
 
 /** The warnings written while an editor with these extensions is made. */
 function warningsOfCreation(extensions: AnyExtension[]): string[] {
-  const warn = vi.spyOn(console, 'warn');
   editors.push(new Editor({ extensions, content: '<p></p>' }));
-  return warn.mock.calls.map((args) => args.map(String).join(' '));
+  return consoleLines('warn').map((line) => line.text);
 }
 
 describe('the note editor extension list', () => {
   test('a second extension of a taken name is warned of (the probe sees the fault)', () => {
+    expectConsole('warn', /Duplicate extension names found: \['paint'\]/);
     const warnings = warningsOfCreation([...createEditorExtensions(), Paint]);
     expect(warnings.some((line) => line.includes('Duplicate extension names'))).toBe(true);
   });

@@ -1,5 +1,5 @@
-import { Editor, Extension, type AnyExtension, type JSONContent, type RawCommands } from '@tiptap/core';
-import { NodeSelection, TextSelection, type Transaction } from '@tiptap/pm/state';
+import { Editor, type AnyExtension, type JSONContent } from '@tiptap/core';
+import { NodeSelection, TextSelection } from '@tiptap/pm/state';
 import { ref } from 'vue';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Image } from '../attachments/imageNode';
@@ -7,32 +7,18 @@ import { MAX_CONTENT_CHARACTERS } from '../editing/characterCount';
 import { CursorSelection } from '../editing/cursorSelection';
 import { autoSpaceTimer } from '../editing/slashMenu/autoSpace';
 import { createEditorExtensions } from './editorExtensions';
-import { createEditorInputHandlers, cutToRoom, removeBlockNodeIfNeed, type EditorInputContext, type EditorInputHandlers } from './editorInput';
-import { currentPageState, QuorvaAttrsObserver } from './pageState';
-import { useThemeColors } from './themeColors';
-import { TimerBag } from './timerBag';
+import { createEditorInputHandlers, cutToRoom, removeBlockNodeIfNeed, type EditorInputHandlers } from './editorInput';
+import type { EditorInputContext } from './editorInputContext';
+import { currentPageState } from '../common/pageState';
+import { QuorvaAttrsObserver } from './observer/quorvaAttrsObserver';
+import { useThemeColors } from '../common/themeColors';
+import { TimerBag } from '../common/timerBag';
 
 const win = globalThis as unknown as { injectedObject?: Record<string, unknown> };
 let hostCalls: [string, unknown[]][];
 let editor: Editor;
 let ctx: EditorInputContext;
 let input: EditorInputHandlers;
-let refreshTable: ReturnType<typeof vi.fn<(editor: Editor, tr?: Transaction) => void>>;
-
-// Commands other subsystems add to the editor, as spies.
-const commands = {
-  unsetBlockquote: vi.fn(() => true),
-  updateNativeMarksStatus: vi.fn(() => true),
-};
-const NeighbourCommands = Extension.create({
-  name: 'neighbourCommands',
-  addCommands() {
-    const raw = Object.fromEntries(
-      Object.entries(commands).map(([name, spy]) => [name, (...args: unknown[]) => () => (spy as (...a: unknown[]) => boolean)(...args)]),
-    );
-    return raw as unknown as Partial<RawCommands>;
-  },
-});
 
 /** Pictures drawn with the caret elements their real views give them. */
 const CaretImage = Image.extend({
@@ -53,11 +39,8 @@ const CaretImage = Image.extend({
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   hostCalls = [];
   win.injectedObject = new Proxy({}, { get: (_t, method: string) => (...args: unknown[]) => void hostCalls.push([method, args]) });
-  Object.values(commands).forEach((spy) => spy.mockClear());
-  refreshTable = vi.fn<(editor: Editor, tr?: Transaction) => void>();
 });
 afterEach(() => {
   ctx?.timers.cancelAll();
@@ -81,14 +64,14 @@ function make(content: JSONContent[], extensions: AnyExtension[] = withoutTraili
     initContentDone: ref(true),
     touchBesideSmallPicture: ref(false),
     timers: new TimerBag(),
-    services: { refreshTableCellSelectionUI: refreshTable },
+    linkToLinkCard: () => {},
   };
   input = createEditorInputHandlers(ctx);
   const element = document.createElement('div');
   document.body.append(element);
   editor = new Editor({
     element,
-    extensions: [...extensions, NeighbourCommands],
+    extensions,
     content: { type: 'doc', content },
     editorProps: input.editorProps,
     onSelectionUpdate: input.onSelectionUpdate,
@@ -99,12 +82,20 @@ function make(content: JSONContent[], extensions: AnyExtension[] = withoutTraili
 
 const para = (text = ''): JSONContent => ({ type: 'paragraph', content: text ? [{ type: 'text', text }] : [] });
 const picture = (attrs: Record<string, unknown> = {}): JSONContent => ({ type: 'image', attrs: { src: 'a.png', attachid: 'i1', ...attrs } });
+/** The activated flag of each picture, in order. */
+const activatedPictures = () => {
+  const flags: unknown[] = [];
+  editor.state.doc.forEach((node) => node.type.name === 'image' && flags.push(node.attrs.activated));
+  return flags;
+};
 const texts = () => {
   const out: string[] = [];
   editor.state.doc.forEach((node) => out.push(node.type.name === 'paragraph' ? node.textContent : node.type.name));
   return out;
 };
 const sent = (method: string) => hostCalls.filter(([m]) => m === method).map(([, args]) => args);
+/** One per run of the format report: its bold line. */
+const boldReports = () => sent('isNodeOrMarkActive').filter(([, name]) => name === 'bold').length;
 const typeText = (text: string) => {
   const { from, to } = editor.state.selection;
   return input.editorProps.handleTextInput!.call(editor.view.someProp as never, editor.view, from, to, text, () => editor.state.tr);
@@ -213,7 +204,7 @@ describe('keys', () => {
     make([para('a'), { type: 'blockquote', content: [para('quoted')] }]);
     select((doc) => TextSelection.create(doc, 5));
     expect(press('Backspace').handled).toBe(true);
-    expect(commands.unsetBlockquote).toHaveBeenCalledTimes(1);
+    expect(texts()).toEqual(['a', 'quoted']);
   });
 
   test('Backspace in the middle of a text is left to the framework', () => {
@@ -250,6 +241,7 @@ describe('keys', () => {
       const half = (id: string) => picture({ attachid: id, scaleClass: 'size-half' });
       makeWithCarets([half('p1'), para(), half('p2'), para('end')]);
       select((doc) => TextSelection.create(doc, 2));
+      // The caret's view puts the caret after the picture when clicked.
       editor.view.dom.querySelectorAll<HTMLElement>('.directive-attach-cursor-after')[0]?.addEventListener('click', () => {
         editor.view.dispatch(editor.state.tr.setSelection(new CursorSelection(editor.state.doc.resolve(1), 2, 'after')));
       });
@@ -321,7 +313,7 @@ describe('selection updates', () => {
     expect(sent('onSelection')).toEqual([]);
     vi.advanceTimersByTime(50);
     expect(sent('onSelection')).toEqual([[expect.stringContaining('"from":4')]]);
-    expect(commands.updateNativeMarksStatus).toHaveBeenCalledTimes(1);
+    expect(boldReports()).toBe(1);
     expect(useThemeColors().textColorHighlight).toBe('#123456');
   });
 
@@ -335,7 +327,7 @@ describe('selection updates', () => {
     for (const [key, value] of Object.entries(metas)) tr.setMeta(key, value);
     autoSpaceTimer.timeoutId = null;
     editor.view.dispatch(tr);
-    expect(autoSpaceTimer.timeoutId === null ? 0 : 1).toBe(runs);
+    expect(autoSpaceTimer.timeoutId !== null).toBe(runs === 1);
   });
 
   test.each([
@@ -343,23 +335,10 @@ describe('selection updates', () => {
     ['a text range over one activates it and deactivates the other', 1, 7, [false, true], [true, false]],
   ])('on the next idle turn after a selection change, %s', (_name, from, to, before, after) => {
     make([para('ab'), picture({ activated: before[0] }), para('cd'), picture({ activated: before[1] }), para('ef')]);
-    const activated = () => {
-      const flags: unknown[] = [];
-      editor.state.doc.forEach((node) => node.type.name === 'image' && flags.push(node.attrs.activated));
-      return flags;
-    };
     select((doc) => TextSelection.create(doc, from, to));
-    expect(activated()).toEqual(before);
+    expect(activatedPictures()).toEqual(before);
     vi.advanceTimersByTime(0);
-    expect(activated()).toEqual(after);
-  });
-
-  test('the table display is refreshed when the caret enters a table and once when it leaves', () => {
-    make([{ type: 'table', content: [{ type: 'tableRow', content: [{ type: 'tableCell', content: [para('ab')] }] }] }, para('out')]);
-    select((doc) => TextSelection.create(doc, 5));
-    select((doc) => TextSelection.create(doc, 12));
-    select((doc) => TextSelection.create(doc, 13));
-    expect(refreshTable).toHaveBeenCalledTimes(2);
+    expect(activatedPictures()).toEqual(after);
   });
 });
 
@@ -368,14 +347,8 @@ describe('focus', () => {
     make([para('ab')]);
     input.onFocus({ editor, event: new FocusEvent('focus'), transaction: editor.state.tr });
     expect(sent('onSelection')).toHaveLength(1);
-    expect(commands.updateNativeMarksStatus).toHaveBeenCalledTimes(1);
+    expect(boldReports()).toBe(1);
   });
-
-  const activatedPictures = () => {
-    const flags: unknown[] = [];
-    editor.state.doc.forEach((node) => node.type.name === 'image' && flags.push(node.attrs.activated));
-    return flags;
-  };
 
   test('losing it drops waiting formats and deactivates the blocks', () => {
     make([para('ab'), picture({ activated: true }), para('cd')]);
@@ -387,19 +360,21 @@ describe('focus', () => {
     expect(activatedPictures()).toEqual([false]);
   });
 
-  test.each([
-    ['during a long press the blocks stay active', () => (ctx.pageState.longTap = true), true],
-    ['moving to an attachment caret changes nothing', () => undefined, false],
-  ])('%s', (_name, arrange, focusLost) => {
+  test('losing it during a long press leaves the blocks armed', () => {
     make([para('ab'), picture({ activated: true }), para('cd')]);
+    ctx.pageState.longTap = true;
+    input.onBlur({ editor, event: new FocusEvent('blur'), transaction: editor.state.tr });
+    expect(activatedPictures()).toEqual([true]);
+  });
+
+  test('moving to an attachment caret changes nothing', () => {
+    make([para('ab')]);
     ctx.pageState.contentOnFocus = true;
-    arrange();
+    editor.view.dispatch(editor.state.tr.setStoredMarks([editor.schema.marks.bold!.create()]));
     const caret = document.createElement('div');
     caret.className = 'directive-attach-cursor-before';
-    const relatedTarget = focusLost ? null : caret;
-    input.onBlur({ editor, event: new FocusEvent('blur', { relatedTarget }), transaction: editor.state.tr });
-    expect(ctx.pageState.contentOnFocus).toBe(!focusLost);
-    expect(activatedPictures()).toEqual([true]);
+    input.onBlur({ editor, event: new FocusEvent('blur', { relatedTarget: caret }), transaction: editor.state.tr });
+    expect([ctx.pageState.contentOnFocus, editor.state.storedMarks?.length]).toEqual([true, 1]);
   });
 });
 

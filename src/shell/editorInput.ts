@@ -4,7 +4,7 @@
 // into the editor's options.
 import type { Editor, EditorEvents } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
-import { TextSelection, type Selection, type Transaction } from '@tiptap/pm/state';
+import { TextSelection, type Selection } from '@tiptap/pm/state';
 import { CellSelection } from '@tiptap/pm/tables';
 import type { EditorProps, EditorView } from '@tiptap/pm/view';
 import type { Ref } from 'vue';
@@ -12,20 +12,16 @@ import { INLINE_FIRST_CLASS, INLINE_SECOND_CLASS } from '../editing/pictureClass
 import { canPairPictures, ownSize } from '../editing/pictures/picturePairs';
 import { MAX_CONTENT_CHARACTERS, noteCharacters, overflowLimitSliceText } from '../editing/characterCount';
 import { isAttachLike, isBlockquote, isHeading, isParagraph } from '../editing/nodeKinds';
-import { callHost } from '../hostcommands/hostMethods';
-import { updateSelectionInfo } from '../hostcommands/selectionInfo';
-import { findAttachCursorElements, isAttachCursorElement } from './attachCarets';
+import { callHost } from '../host/hostMethods';
+import { updateSelectionInfo } from '../editing/selection/selectionInfo';
+import { findAttachCursorElements, isAttachCursorElement } from '../editing/attachCarets';
+import type { EditorInputContext } from './editorInputContext';
 import { createTapHandlers } from './editorTaps';
-import { EditorConstants } from './editorConstants';
-import { logDebug } from './logging';
-import { hasNamedCommand, runNamedCommand } from './namedCommands';
-import type { QuorvaAttrsObserver } from './pageState';
-import { createTableSelectionTracker } from './tableSelectionSnapshot';
-import { useThemeColors } from './themeColors';
-import { throttle } from './throttles';
-import type { TimerBag } from './timerBag';
+import { EditorConstants } from '../common/editorConstants';
+import { consoleLog, logDebug, QUORVA_TAG } from '../host/logging';
+import { useThemeColors } from '../common/themeColors';
+import { throttle } from '../common/throttles';
 
-const TAG = 'Quorva';
 const GLOBAL_CLICK_THROTTLE_MS = 300;
 const BLOCK_ACTIVATION_IDLE_MS = 100;
 const META_PREVENT_UPDATE = 'preventUpdate';
@@ -33,29 +29,6 @@ const META_PREVENT_UPDATE = 'preventUpdate';
 const LINE_BREAKING = /[\n\t\r]/;
 /** Key values of named keys ("Backspace", "ArrowLeft", "Unidentified"); a printable key's value is its text. */
 const NAMED_KEY = /^[A-Z][A-Za-z0-9]+$/;
-
-/** What neighbouring subsystems lend the input handling; each part works once it is given. */
-export interface EditorInputServices {
-  /** Typed text over a selection that starts in a table and leaves its block. */
-  onHandleBeforeInputEvent?(editor: Editor, event: InputEvent): void;
-  recordTableKey?(editor: Editor, key: string): void;
-  refreshTableCellSelectionUI?(editor: Editor, tr?: Transaction): void;
-  /** Opens a drawing for editing in the host. */
-  clickPaint?(editor: Editor, node: PMNode, pos: number): boolean;
-  /** The attachment caret beside a point left or right of the text column. */
-  caretNearPoint?(x: number, y: number): { cursor: HTMLElement; parent: HTMLElement } | null | undefined;
-}
-
-export interface EditorInputContext {
-  editor: () => Editor | undefined;
-  pageState: QuorvaAttrsObserver;
-  /** False while a content load runs. */
-  initContentDone: Ref<boolean>;
-  /** Set by the page gestures when a touch began beside a half-size picture. */
-  touchBesideSmallPicture: Ref<boolean>;
-  timers: TimerBag;
-  services?: EditorInputServices;
-}
 
 export interface EditorInputHandlers {
   editorProps: Pick<EditorProps, 'handleDOMEvents' | 'handleClickOn' | 'handleDoubleClickOn' | 'handleDrop' | 'handleTextInput' | 'handleKeyDown'>;
@@ -81,9 +54,9 @@ function isTextBlockKind(node: PMNode | null | undefined): boolean {
 }
 
 /**
- * With an activated attachment block selected on its own: deactivates and deletes it,
- * joining the text blocks on both sides, and leaves the text cursor where it was. False,
- * changing nothing, for any other selection.
+ * With an activated attachment block selected on its own: deletes it, joining the text
+ * blocks on both sides, and leaves the text cursor where it was. False, changing nothing,
+ * for any other selection.
  */
 export function removeBlockNodeIfNeed(editor: Editor, selection: Selection): boolean {
   const { from, to } = selection;
@@ -121,7 +94,6 @@ function pasteTextLines(view: EditorView, text: string): void {
 
 export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputHandlers {
   const taps = createTapHandlers(ctx);
-  const tableSelection = createTableSelectionTracker();
 
   let reportTimer: ReturnType<typeof setTimeout> | undefined;
   function reportSelection(editor: Editor): void {
@@ -129,7 +101,7 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
     reportTimer = ctx.timers.timeout(() => {
       reportTimer = undefined;
       if (editor.isDestroyed) return;
-      runNamedCommand(editor, 'updateNativeMarksStatus');
+      editor.commands.updateNativeMarksStatus();
       updateSelectionInfo(editor);
       if (ctx.pageState.themeColors) useThemeColors().updateThemeColors(ctx.pageState.themeColors);
     }, EditorConstants.SELECTION_DELAY_TIME);
@@ -169,7 +141,6 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
       return !deleteAcrossLines(editor, view, event);
     }
     if (event.inputType === 'insertText' && event.data && LINE_BREAKING.test(event.data)) {
-      ctx.services?.onHandleBeforeInputEvent?.(editor, event);
       pasteTextLines(view, event.data);
       event.preventDefault();
       return true;
@@ -196,8 +167,8 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
   /** Backspace at the start of a text block: out of a quote, or behind the attachment before it. */
   function backspaceAtBlockStart(editor: Editor, view: EditorView): boolean {
     const { $from } = view.state.selection;
-    if (isBlockquote($from.node(1)) && $from.parentOffset === 0 && hasNamedCommand(editor, 'unsetBlockquote')) {
-      runNamedCommand(editor, 'unsetBlockquote');
+    if (isBlockquote($from.node(1)) && $from.parentOffset === 0) {
+      editor.commands.unsetBlockquote();
       return true;
     }
     const textBlock = $from.parent;
@@ -230,11 +201,10 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
 
   function handleKeyDown(view: EditorView, event: KeyboardEvent): boolean {
     // A printable key's name is the typed text itself, which must not reach the host's log.
-    if (NAMED_KEY.test(event.key)) logDebug(TAG, `contentEditor-handleKeyDown: event=${event.key}`, true);
+    if (NAMED_KEY.test(event.key)) logDebug(QUORVA_TAG, `contentEditor-handleKeyDown: event=${event.key}`, true);
     if (event.key.includes('Arrow')) event.stopPropagation();
     const editor = ctx.editor();
     if (!editor) return false;
-    ctx.services?.recordTableKey?.(editor, event.key);
     if (event.key !== 'Backspace') return false;
     const { selection } = view.state;
     if (!selection.empty) return removeBlockNodeIfNeed(editor, selection);
@@ -243,7 +213,7 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
   }
 
   function handleDrop(view: EditorView, event: DragEvent): boolean {
-    console.log('handleDrop', event);
+    consoleLog('handleDrop', event.type);
     callHost('handleDrop', view.state.selection.to);
     return false;
   }
@@ -265,14 +235,13 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
       }, BLOCK_ACTIVATION_IDLE_MS);
     }
     reportSelection(editor);
-    if (tableSelection.changed(editor, transaction)) ctx.services?.refreshTableCellSelectionUI?.(editor, transaction);
   }
 
   function onFocus({ editor }: EditorEvents['focus']): void {
     updateSelectionInfo(editor);
     if (isAttachCursorElement()) return;
     ctx.pageState.contentOnFocus = editor.view.hasFocus();
-    runNamedCommand(editor, 'updateNativeMarksStatus');
+    editor.commands.updateNativeMarksStatus();
   }
 
   function onBlur({ editor, event }: EditorEvents['blur']): void {

@@ -1,14 +1,14 @@
 import { Editor, type JSONContent } from '@tiptap/core';
-import type { Node as PMNode } from '@tiptap/pm/model';
 import { ref } from 'vue';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { useBlockState } from '../touch/blockState';
+import { useBlockState } from '../common/blockState';
 import { createEditorExtensions } from './editorExtensions';
-import { EditorConstants } from './editorConstants';
-import type { EditorInputContext } from './editorInput';
+import { EditorConstants } from '../common/editorConstants';
+import type { EditorInputContext } from './editorInputContext';
 import { createTapHandlers, type TapHandlers } from './editorTaps';
-import { currentPageState, QuorvaAttrsObserver } from './pageState';
-import { TimerBag } from './timerBag';
+import { currentPageState } from '../common/pageState';
+import { QuorvaAttrsObserver } from './observer/quorvaAttrsObserver';
+import { TimerBag } from '../common/timerBag';
 
 const win = globalThis as unknown as { injectedObject?: Record<string, unknown> };
 let hostCalls: [string, unknown[]][];
@@ -16,11 +16,10 @@ let answers: Record<string, unknown>;
 let editor: Editor;
 let ctx: EditorInputContext;
 let taps: TapHandlers;
-let clickPaint: ReturnType<typeof vi.fn<(editor: Editor, node: PMNode, pos: number) => boolean>>;
+let offerLinkCard: ReturnType<typeof vi.fn<(editor: Editor, pos: number, href: string) => void>>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   hostCalls = [];
   answers = {};
   win.injectedObject = new Proxy(
@@ -32,7 +31,7 @@ beforeEach(() => {
       },
     },
   );
-  clickPaint = vi.fn((_editor: Editor, _node: PMNode, _pos: number) => true);
+  offerLinkCard = vi.fn<(editor: Editor, pos: number, href: string) => void>();
 });
 afterEach(() => {
   ctx?.timers.cancelAll();
@@ -54,7 +53,7 @@ function make(content: JSONContent[], uiMode: string = EditorConstants.EDITOR_UI
     initContentDone: ref(true),
     touchBesideSmallPicture: ref(false),
     timers: new TimerBag(),
-    services: { clickPaint },
+    linkToLinkCard: offerLinkCard,
   };
   taps = createTapHandlers(ctx);
 }
@@ -123,10 +122,11 @@ describe('taps on attachments', () => {
     expect(editor.isEditable).toBe(true);
   });
 
-  test('a drawing opens for drawing and is handled', () => {
+  test('a tap on a drawing is taken and leaves the caret where it was', () => {
     make([{ type: 'paint', attrs: { attachid: 'p1' } }, para('x')]);
+    const before = editor.state.selection;
     expect(tapBlock(0)).toBe(true);
-    expect(clickPaint).toHaveBeenCalledWith(editor, editor.state.doc.child(0), 0);
+    expect([editor.state.selection.eq(before), calls()]).toEqual([true, []]);
   });
 
   test.each([
@@ -145,10 +145,11 @@ describe('taps on attachments', () => {
 });
 
 describe('taps on links', () => {
-  test('in view mode: one link notice, and not editable for 100 ms', () => {
+  test('in view mode: one link notice, the link offered as a card, and not editable for 100 ms', () => {
     make([linked('https://a.b')]);
     expect(tapBlock(0, undefined, false, IN_LINK)).toBe(true);
     expect(calls()).toEqual([['onLinkClick', ['https://a.b', 11, 22, IN_LINK, 0]]]);
+    expect(offerLinkCard).toHaveBeenCalledExactlyOnceWith(editor, IN_LINK, 'https://a.b');
     expect(editor.isEditable).toBe(false);
     vi.advanceTimersByTime(100);
     expect(editor.isEditable).toBe(true);
@@ -188,6 +189,7 @@ describe('taps on links', () => {
     make([linked('javascript:alert(1)')]);
     expect(tapBlock(0, undefined, false, IN_LINK)).toBe(true);
     expect(calls()).toEqual([]);
+    expect(offerLinkCard).not.toHaveBeenCalled();
   });
 
   test('a double tap on a link pauses editing and is handled; on a picture it tells the host', () => {

@@ -25,7 +25,7 @@ import {
 } from '../editing/nodeKinds';
 import { isTaskItem } from '../editing/lists/listNodeKinds';
 import { isScriptUrl, NATIVE_APP_LINK_PATTERN } from '../editing/marks/linkHref';
-import { callHost } from '../hostcommands/hostMethods';
+import { callHost } from '../host/hostMethods';
 import {
   disableShowIme,
   notifyAudioDetailClick,
@@ -38,16 +38,13 @@ import {
   notifyLinkClick,
   notifyTextClick,
   notifyVideoClick,
-} from '../hostcommands/notifiers';
-import { useBlockState } from '../touch/blockState';
-import { isAttachCursorElement } from './attachCarets';
-import { linkToLinkCard } from './contentInit';
-import { EditorConstants } from './editorConstants';
-import type { EditorInputContext } from './editorInput';
-import { logDebug } from './logging';
-import { runNamedCommand } from './namedCommands';
+} from '../host/notifiers';
+import { useBlockState } from '../common/blockState';
+import { isAttachCursorElement } from '../editing/attachCarets';
+import { EditorConstants } from '../common/editorConstants';
+import type { EditorInputContext } from './editorInputContext';
+import { logDebug, QUORVA_TAG } from '../host/logging';
 
-const TAG = 'Quorva';
 const PAUSE_EDITABLE_MS = 100;
 const EDITING_PAINT_SELECTOR = 'div[blocktype="paint"][editing="true"]';
 
@@ -95,7 +92,6 @@ export interface TapHandlers {
 
 export function createTapHandlers(ctx: EditorInputContext): TapHandlers {
   const isEditMode = () => ctx.pageState.editorUiMode === EditorConstants.EDITOR_UI_MODE_EDIT;
-  const isOverlayMode = () => ctx.pageState.editorUiMode === EditorConstants.EDITOR_UI_MODE_OVERLAY;
 
   // Overlapping pauses share one timer, and the editability from before the first comes back.
   let pauseTimer: ReturnType<typeof setTimeout> | undefined;
@@ -116,7 +112,7 @@ export function createTapHandlers(ctx: EditorInputContext): TapHandlers {
       pauseEditable(editor);
       editor.commands.blur();
       notifyLinkClick(href, event.clientX, event.clientY, pos, isInsideTable(view, nodePos) ? 1 : 0);
-      linkToLinkCard(editor, pos, href);
+      ctx.linkToLinkCard(editor, pos, href);
     }
     return true;
   }
@@ -150,7 +146,6 @@ export function createTapHandlers(ctx: EditorInputContext): TapHandlers {
     const block = topLevelElementOnPath(view, event);
     if (block && block === view.dom.lastElementChild && (block as HTMLElement).innerText === '\n') {
       editor.commands.focus('end');
-      runNamedCommand(editor, 'updateTargetPaintEditing', '');
       notifyLastEmptyTextClick(pos, EditorConstants.CONTENT_EDITOR);
       return true;
     }
@@ -179,10 +174,8 @@ export function createTapHandlers(ctx: EditorInputContext): TapHandlers {
       if (targetElement(event)?.tagName !== 'SPAN') notifyTextClick(pos, EditorConstants.CONTENT_EDITOR);
       return false;
     }
-    if (isPaint(node)) {
-      ctx.services?.clickPaint?.(editor, node, nodePos);
-      return true;
-    }
+    // Taken, so the caret stays; opening the drawing is the drawing operations' part.
+    if (isPaint(node)) return true;
     if (isScheduleCard(node) || isContactCard(node) || isSummaryStreamTip(node) || isAigcText(node) || isHorizontalRule(node)) {
       if (document.querySelector(EDITING_PAINT_SELECTOR)) callHost('exitOverlayModeFromJs', ctx.pageState.editorUiMode);
       return false;
@@ -246,24 +239,16 @@ export function createTapHandlers(ctx: EditorInputContext): TapHandlers {
     const inRightMargin = x >= width + margin && x <= window.innerWidth;
 
     if (!target || !content.contains(target)) {
-      logDebug(TAG, 'handleGlobalClick  out side', true);
-      const caret = ctx.services?.caretNearPoint?.(event.clientX, event.clientY);
-      if (caret) {
-        event.stopPropagation();
-        event.preventDefault();
-        if (isOverlayMode() && caret.parent.getAttribute('type') === 'paint') return;
-        caret.cursor.click();
-        return;
-      }
+      logDebug(QUORVA_TAG, 'handleGlobalClick  out side', true);
     }
 
     const targetClass = target?.getAttribute('class') ?? '';
     if (belowLastLine) {
-      logDebug(TAG, 'handleGlobalClick  click last line bottom', true);
+      logDebug(QUORVA_TAG, 'handleGlobalClick  click last line bottom', true);
       editor.commands.focus('end');
       notifyClickEditorOutside(true);
     } else if (targetClass === EditorConstants.QUORVA_SKIN_TOP_IMG_CLASS_NAME || targetClass === EditorConstants.QUORVA_HEAD_TIME_BAR_CLASS_NAME) {
-      logDebug(TAG, 'handleGlobalClick  top skin or timeline bar area clicked', true);
+      logDebug(QUORVA_TAG, 'handleGlobalClick  top skin or timeline bar area clicked', true);
     } else if (inLeftMargin && target?.classList.contains(EditorConstants.QUORVA_CONTAINER_CLASS_NAME)) {
       focusAtPoint(editor, margin, event.clientY);
     } else if (inRightMargin && target?.classList.contains(EditorConstants.QUORVA_CONTAINER_CLASS_NAME)) {

@@ -1,7 +1,8 @@
 // Page-wide error handlers: uncaught script errors, unhandled rejections and the
 // component framework's errors all reach the host's error method.
 import type { App } from 'vue';
-import { reportJsException } from '../hostcommands/reportJsException';
+import { reportJsException } from '../host/reportJsException';
+import { consoleErrorGroup, QUORVA_TAG } from '../host/logging';
 
 export function frameworkErrorText(err: unknown, info: string): string {
   const isError = err instanceof Error;
@@ -19,9 +20,7 @@ function rejectionValue(reason: unknown): unknown {
 export function installErrorHandlers(app: App): void {
   app.config.errorHandler = (err, _instance, info) => {
     const text = frameworkErrorText(err, info);
-    console.group('Quorva app error');
-    console.error(text);
-    console.groupEnd();
+    consoleErrorGroup(`${QUORVA_TAG} app error`, text);
     reportJsException(text);
   };
   window.addEventListener('error', (event) => {

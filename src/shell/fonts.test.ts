@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { asyncLoadCustomFont } from './fonts';
+import { expectConsole } from '../../test/support/consoleGuard';
 
 type Face = { family: string; status: string; load: () => Promise<Face> };
 
@@ -26,7 +27,6 @@ afterEach(() => {
 
 describe('asyncLoadCustomFont', () => {
   test('loads unloaded faces of the family, quoted or not, and reports each', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const a = face('"sys-sans-hans"', 'unloaded');
     const b = face('sys-sans-hans', 'loaded');
     const other = face('sys-regular', 'unloaded');
@@ -47,7 +47,7 @@ describe('asyncLoadCustomFont', () => {
   });
 
   test('a failing load logs and calls the error callback with the reason', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsole('error', /Failed to load font: custom-font-Hand/);
     useFontSet([face('custom-font-Hand', 'error', true)]);
     const onError = vi.fn();
     asyncLoadCustomFont('custom-font-Hand', undefined, onError);

@@ -1,13 +1,12 @@
 // Fonts: the note font chosen by the host, families declared from the host's font list,
 // and loading of faces declared in the document's font set.
-import { MAX_NAME_LENGTH, MAX_PATH_LENGTH, optionalText, PayloadError, requireRecord } from '../hostcommands/payloads';
-import { errorRecord, reportJsException } from '../hostcommands/reportJsException';
-import { cssString, cssUrl } from './cssText';
-import { EditorConstants } from './editorConstants';
-import { logDebug, logError } from './logging';
-import { currentPageState, requirePageState } from './pageState';
+import { MAX_NAME_LENGTH, MAX_PATH_LENGTH, optionalText, PayloadError, requireRecord } from '../host/payloads';
+import { errorRecord, reportJsException } from '../host/reportJsException';
+import { cssString, cssUrl } from '../common/cssText';
+import { EditorConstants } from '../common/editorConstants';
+import { consoleFailure, consoleLog, logDebug, logError, QUORVA_TAG } from '../host/logging';
+import { currentPageState, requirePageState } from '../common/pageState';
 
-const TAG = 'Quorva';
 
 function unquote(family: string): string {
   return family.replace(/^["']|["']$/g, '');
@@ -30,7 +29,7 @@ export function asyncLoadCustomFont(
     if (unquote(face.family) !== family) return;
     found = true;
     if (face.status === 'loaded') {
-      logDebug(TAG, `asyncLoadCustomFont: ${family} already loaded`, true);
+      logDebug(QUORVA_TAG, `asyncLoadCustomFont: ${family} already loaded`, true);
       onLoaded?.(face);
       return;
     }
@@ -38,12 +37,12 @@ export function asyncLoadCustomFont(
       (loaded) => {
         if (signal?.aborted) return;
         const cost = Math.round(performance.now() - start);
-        logDebug(TAG, `asyncLoadCustomFont: load ${family} completed. cost=${cost}ms`, true);
+        logDebug(QUORVA_TAG, `asyncLoadCustomFont: load ${family} completed. cost=${cost}ms`, true);
         onLoaded?.(loaded);
       },
       (reason: unknown) => {
         if (signal?.aborted) return;
-        logError(TAG, `Failed to load font: ${family}, reason:${String(reason)}`, true);
+        logError(QUORVA_TAG, `Failed to load font: ${family}, reason:${String(reason)}`, true);
         onError?.(reason);
       },
     );
@@ -58,7 +57,7 @@ const FONT_FILE_EXTENSION = /\.(ttf|woff2?|eot|otf|svg)$/i;
 
 export function customFontFamilyFromPath(path: string): string {
   const name = (path.split('/').pop() ?? '').replace(FONT_FILE_EXTENSION, '');
-  console.log(`skin font name: ${name}`);
+  consoleLog(`skin font name: ${name}`);
   return name ? `custom-font-${name}` : '';
 }
 
@@ -71,16 +70,16 @@ export function createFontFaceStyle(family: string, path: string): HTMLStyleElem
 /** Declares a family from the host's font list once per page, and loads it. */
 export function declareFont(name: string, path: string): void {
   if (!name) {
-    console.log(' font name is null ');
+    consoleLog(' font name is null ');
     return;
   }
   if (loadedFontNames.includes(name)) {
-    console.log(' font name is added ');
+    consoleLog(' font name is added ');
     return;
   }
   loadedFontNames.push(name);
   document.head.append(createFontFaceStyle(name, path));
-  asyncLoadCustomFont(name, () => console.log(`declareFont: ${name} loaded`), undefined, currentPageState()?.lifetime.signal);
+  asyncLoadCustomFont(name, () => consoleLog(`declareFont: ${name} loaded`), undefined, currentPageState()?.lifetime.signal);
 }
 
 interface FontEntry {
@@ -117,7 +116,7 @@ function joinFamilies(...families: string[]): string {
 /** Sets the note font from the host's font id or font file path. */
 export function setContentFont(fontPathOrId: string, switchToSystemFont: unknown): void {
   const state = requirePageState();
-  console.log(`setContentFont: path=${fontPathOrId}, isSwitchToSystemFontFromThird=${String(switchToSystemFont)}`);
+  consoleLog(`setContentFont: path=${fontPathOrId}, isSwitchToSystemFontFromThird=${String(switchToSystemFont)}`);
   const withHans = (family: string) => (switchToSystemFont ? joinFamilies(family, EditorConstants.Sys_Sans_Hans_Font) : family);
   const fontReady = () => {
     state.fontLoaded = true;
@@ -151,7 +150,7 @@ export function setContentFont(fontPathOrId: string, switchToSystemFont: unknown
           fontReady();
         },
         (reason) => {
-          console.log('asyncLoadCustomFont error:', reason);
+          consoleFailure('asyncLoadCustomFont error:', reason);
           fontReady();
         },
         state.lifetime.signal,
@@ -171,7 +170,7 @@ export function setContentFont(fontPathOrId: string, switchToSystemFont: unknown
   asyncLoadCustomFont(
     family,
     () => {
-      console.log(`skinFont:${family} load finish`);
+      consoleLog(`skinFont:${family} load finish`);
       fontReady();
     },
     fontReady,

@@ -1,8 +1,9 @@
 import { Editor } from '@tiptap/core';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { createEditorExtensions } from './editorExtensions';
 import { checkForNodeChange, keptDocument } from './nodeNotices';
-import { currentPageState, QuorvaAttrsObserver } from './pageState';
+import { currentPageState } from '../common/pageState';
+import { QuorvaAttrsObserver } from './observer/quorvaAttrsObserver';
 
 let editor: Editor;
 let added: [string, Record<string, unknown>][];
@@ -10,7 +11,6 @@ let deleted: [string, unknown][];
 const win = globalThis as unknown as Record<string, unknown>;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   added = [];
   deleted = [];
   win.injectedObject = {
@@ -26,7 +26,6 @@ afterEach(() => {
   editor.destroy();
   currentPageState()?.dispose();
   delete win.injectedObject;
-  vi.restoreAllMocks();
 });
 
 function setDoc(blocks: Record<string, unknown>[]): void {

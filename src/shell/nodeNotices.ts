@@ -3,7 +3,7 @@
 import type { Editor } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import { shallowRef } from 'vue';
-import { callHost } from '../hostcommands/hostMethods';
+import { callHost } from '../host/hostMethods';
 import {
   isAttachLike,
   isCard,
@@ -18,9 +18,8 @@ import {
   isTable,
   isVideoCard,
 } from '../editing/nodeKinds';
-import { logDebug } from './logging';
+import { consoleLog, logDebug, QUORVA_TAG } from '../host/logging';
 
-const TAG = 'Quorva';
 
 /** The document of the last comparison; outlives the editor component. */
 export const keptDocument = shallowRef<PMNode | null>(null);
@@ -147,12 +146,12 @@ function nodePayload(node: PMNode): Payload | undefined {
 }
 
 export function onNodeDeletedCallback(node: PMNode): void {
-  console.log(`onNodeDeletedCallback: node=${node.type.name}, attachId=${String(attr(node, 'attachid'))}`);
+  consoleLog(`onNodeDeletedCallback: node=${node.type.name}, attachId=${String(attr(node, 'attachid'))}`);
   if (isAttachLike(node)) callHost('onNodeDeleted', node.type.name, attr(node, 'attachid') as string);
 }
 
 export function onNodeAddedCallback(node: PMNode): void {
-  console.log(`onNodeAddedCallback: node=${node.type.name}, attachId=${String(attr(node, 'attachid'))}`);
+  consoleLog(`onNodeAddedCallback: node=${node.type.name}, attachId=${String(attr(node, 'attachid'))}`);
   const payload = nodePayload(node);
   if (payload) callHost('onNodeAdded', node.type.name, JSON.stringify(payload));
 }
@@ -165,12 +164,12 @@ export function checkForNodeChange(editor: Editor, notify = true): void {
   if (!notify) return;
   for (const [key, node] of before) {
     if (after.has(key) || !isPasteSettled(node)) continue;
-    logDebug(TAG, `check-for-node-change-delete ${node.type.name} --> ${String(attr(node, 'attachid'))}`, true);
+    logDebug(QUORVA_TAG, `check-for-node-change-delete ${node.type.name} --> ${String(attr(node, 'attachid'))}`, true);
     onNodeDeletedCallback(node);
   }
   for (const [key, node] of after) {
     if (before.has(key) || !isPasteSettled(node)) continue;
-    logDebug(TAG, `check-for-node-change-add ${node.type.name} --> ${String(attr(node, 'attachid'))}`, true);
+    logDebug(QUORVA_TAG, `check-for-node-change-add ${node.type.name} --> ${String(attr(node, 'attachid'))}`, true);
     onNodeAddedCallback(node);
   }
 }

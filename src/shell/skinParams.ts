@@ -12,25 +12,26 @@ import {
   recordShape,
   textShape,
   type PayloadShape,
-} from '../hostcommands/payloads';
-import { setDefaultTitleAlign } from '../hostcommands/titleAlign';
+} from '../host/payloads';
+import { setDefaultTitleAlign } from '../common/titleAlign';
 import { hideCellSelectionBorder } from '../tables/cellSelectionBorder';
 import { updateBlockEdgeMaskColors } from '../touch/blockEdgeMask';
 import { withAlphaByte } from '../touch/withAlphaByte';
-import { blendColors } from './colorMix';
-import { cssUrl } from './cssText';
-import { EditorConstants } from './editorConstants';
-import { getContainerElement, getContentElement } from './elementGetters';
+import { blendColors } from '../common/colorMix';
+import { cssUrl } from '../common/cssText';
+import { EditorConstants } from '../common/editorConstants';
+import { getContainerElement, getContentElement } from '../common/elementGetters';
 import { setContentFont } from './fonts';
-import { checkboxCheckedIconUrl, checkboxUncheckedIconUrl, recolorPlayIcons } from './icons';
-import { requirePageState, type ThemeColorRecord } from './pageState';
+import { checkboxCheckedIconUrl, checkboxUncheckedIconUrl, recolorPlayIcons } from '../common/icons';
+import { requirePageState, type ThemeColorRecord } from '../common/pageState';
 import {
   tableColumnDotCssUrl,
   tableLeftColHandleCssUrl,
   tableRowDotCssUrl,
   tableTopRowHandleCssUrl,
-} from './tableHandleIcons';
-import { initialThemeColors, useThemeColors } from './themeColors';
+} from '../tables/tableHandleIcons';
+import { initialThemeColors, useThemeColors } from '../common/themeColors';
+import { consoleLog, textSize } from '../host/logging';
 
 type Json = Record<string, unknown>;
 
@@ -96,7 +97,7 @@ function parseParams(json: string, shape: PayloadShape, where: string): Json {
 
 /** A refused payload throws to the bridge, which reports it and sends no answer. */
 export function setBasicCssParams(json: string): void {
-  console.log(`setBasicCssParams: ${json}`);
+  consoleLog(`setBasicCssParams: ${textSize(json)}`);
   const params = parseParams(json, BASIC_PARAMS_SHAPE, 'setBasicCssParams');
   const state = requirePageState();
   if (has(params, 'dir')) {
@@ -231,7 +232,7 @@ function applySkinImages(images: Json | undefined): void {
 
 /** A refused payload throws to the bridge, which reports it and sends no answer. */
 export function setSkinCssParams(json: string): void {
-  console.log(`setSkinCssParams: ${json}`);
+  consoleLog(`setSkinCssParams: ${textSize(json)}`);
   const skin = parseParams(json, SKIN_PARAMS_SHAPE, 'setSkinCssParams');
   const state = requirePageState();
   hideCellSelectionBorder();

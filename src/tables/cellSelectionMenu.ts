@@ -1,5 +1,5 @@
 // The host's menu for a selected range of table cells.
-import { callHost } from '../hostcommands/hostMethods';
+import { callHost } from '../host/hostMethods';
 
 export interface PendingCellRange {
   /** The selection rectangle, sent to the host as JSON text. */

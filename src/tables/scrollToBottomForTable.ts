@@ -1,6 +1,6 @@
 // Keeps the caret of a table cell above the soft keyboard when the window shrinks.
 import type { Editor } from '@tiptap/core';
-import { callHost } from '../hostcommands/hostMethods';
+import { callHost } from '../host/hostMethods';
 
 const CARET_MARGIN_PX = 40;
 

@@ -4,8 +4,8 @@ import { callOrReturn, getExtensionField, mergeAttributes, Node, type NodeConfig
 import type { Node as PMNode } from '@tiptap/pm/model';
 import type { ColumnResizingOptions } from '@tiptap/pm/tables';
 import { BlockOps } from '../editing/blockOps';
-import { registerBlockOperations } from '../shell/blockOperations';
-import { blockSelectedAttribute } from '../touch/blockSelectedAttribute';
+import { registerBlockOperations } from '../editing/blockOperations';
+import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
 import './tableRole';
 
 export interface TableOptions {

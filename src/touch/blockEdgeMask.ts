@@ -1,7 +1,7 @@
 // Colours of the fading edge masks of block wrappers, from the page background and
 // the theme focus colour.
-import { mixColors, withAlpha } from '../shell/colorMix';
-import { useThemeColors } from '../shell/themeColors';
+import { mixColors, withAlpha } from '../common/colorMix';
+import { useThemeColors } from '../common/themeColors';
 
 const ALPHA_STEPS = [
   ['alpha0', 0],

@@ -2,9 +2,9 @@
 // while the host drags the selected text, the page shows that text in the drag colour.
 import type { Editor } from '@tiptap/core';
 import { TextSelection } from '@tiptap/pm/state';
-import { registerHandler } from '../shell/bridge';
-import { currentPageState } from '../shell/pageState';
-import { useBlockState } from './blockState';
+import { registerHandler } from '../host/bridge';
+import { currentPageState } from '../common/pageState';
+import { useBlockState } from '../common/blockState';
 import { withAlphaByte } from './withAlphaByte';
 
 const DONE = 'done';

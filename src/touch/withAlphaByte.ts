@@ -1,5 +1,5 @@
 // A colour with its alpha replaced by a byte value (0 to 255), as an rgba() text.
-import { parseHexColor } from '../shell/colorFamily';
+import { parseHexColor } from '../common/colorFamily';
 
 const RGB_TEXT = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)/i;
 

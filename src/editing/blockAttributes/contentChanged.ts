@@ -1,7 +1,7 @@
 // Whether a batch of transactions changed the document in a way the attribute syncing
 // plugins care about: block selection toggles change only `blockSelected` flags.
 import type { EditorState, Transaction } from '@tiptap/pm/state';
-import { EditorConstants } from '../../shell/editorConstants';
+import { EditorConstants } from '../../common/editorConstants';
 
 export function contentChanged(transactions: readonly Transaction[], oldState: EditorState, newState: EditorState): boolean {
   const changes = transactions.filter((tr) => tr.docChanged);

@@ -4,20 +4,20 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Editor } from '@tiptap/core';
 import type { Transaction } from '@tiptap/pm/state';
-import { noteTestSchema, openNoteTest, type NoteTest } from '../commands/noteTestEditor';
-import { builders, load, show, type Built } from '../commands/testDocs';
+import { builders, load, show, type Built } from '../../../test/support/testDocs';
 import { fitIndentsToWidth } from './fitIndentsToWidth';
 import { measureCjkCharWidth } from './measureCjkCharWidth';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
 
 const GLYPH_PX = 16;
 const LIST_MARKER = { width: '20px', marginRight: '4px', paddingLeft: '0px', paddingRight: '2px' };
 
-let t: NoteTest;
+let t: NoteEditor;
 let editor: Editor;
 let columnWidth: number;
 
 beforeEach(() => {
-  t = openNoteTest();
+  t = openNoteEditor();
   editor = t.editor;
   columnWidth = 0;
   // The block wrapper is the column a block's element sits in; one rem is 16 px.
@@ -34,7 +34,7 @@ beforeEach(() => {
 });
 afterEach(() => t.close());
 
-const { doc, p, ul, li, tasks, task } = builders(noteTestSchema);
+const { doc, p, ul, li, tasks, task } = builders(noteSchema);
 const at = (level: string) => ({ textIndent: level });
 const levels = () => {
   const found: string[] = [];

@@ -3,13 +3,14 @@
 import type { Node as PMNode } from '@tiptap/pm/model';
 import type { EditorState, Transaction } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
-import { remToPx } from '../../shell/units';
-import { forEachSelectedNode } from '../../touch/selectedBlocks';
+import { remToPx } from '../../common/units';
+import { forEachSelectedNode } from '../selectedBlocks';
 import { isListItem, isTaskItem } from '../lists/listNodeKinds';
 import { ATTR_TEXT_INDENT, isAttachLike, isParagraph } from '../nodeKinds';
 import { META_ADD_TO_HISTORY } from '../transactionMetas';
 import { indentLevel, keepStoredMarks } from './indentSteps';
 import { measureCjkCharWidth } from './measureCjkCharWidth';
+import { consoleLog } from '../../host/logging';
 
 /** One indent level moves a block by 1 rem. */
 const INDENT_STEP_REM = 1;
@@ -80,7 +81,7 @@ export function fitIndentsToWidth(view: EditorView, state?: EditorState, tr?: Tr
     if (level <= 0) return false;
     const fitting = fittingLevel(view, node, pos, level, step);
     if (fitting === null || fitting === level) return false;
-    console.log(`fitIndentsToWidth: ${node.type.name}, pos: ${pos}, indent: ${level} -> ${fitting}`);
+    consoleLog(`fitIndentsToWidth: ${node.type.name}, pos: ${pos}, indent: ${level} -> ${fitting}`);
     target.setNodeAttribute(pos, ATTR_TEXT_INDENT, String(fitting));
     if (isItem && node.firstChild) target.setNodeAttribute(pos + 1, ATTR_TEXT_INDENT, String(fitting));
     changed = true;

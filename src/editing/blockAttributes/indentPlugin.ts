@@ -2,8 +2,8 @@
 // indents that no longer fit the line. Both changes stay out of the undo history.
 import { Plugin, PluginKey } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
-import { useBlockState } from '../../touch/blockState';
-import { forEachSelectedNode } from '../../touch/selectedBlocks';
+import { useBlockState } from '../../common/blockState';
+import { forEachSelectedNode } from '../selectedBlocks';
 import { isListItem, isTaskItem } from '../lists/listNodeKinds';
 import { ATTR_TEXT_INDENT, isAttachLike, isParagraph } from '../nodeKinds';
 import { META_ADD_TO_HISTORY, META_INCREASE_INDENT } from '../transactionMetas';

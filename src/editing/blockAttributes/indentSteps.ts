@@ -2,15 +2,14 @@
 // quotes' smallest indent, and the bullet symbol the host shows for a new level.
 import type { Node as PMNode } from '@tiptap/pm/model';
 import type { EditorState, Transaction } from '@tiptap/pm/state';
-import { callHost } from '../../hostcommands/hostMethods';
-import { logDebug } from '../../shell/logging';
-import { useBlockState } from '../../touch/blockState';
-import { forEachSelectedNode } from '../../touch/selectedBlocks';
+import { callHost } from '../../host/hostMethods';
+import { logDebug, QUORVA_TAG } from '../../host/logging';
+import { useBlockState } from '../../common/blockState';
+import { forEachSelectedNode } from '../selectedBlocks';
 import { blockFilter } from '../commands/nodeFilters';
 import { isBulletList, isListItem } from '../lists/listNodeKinds';
 import { ATTR_TEXT_INDENT } from '../nodeKinds';
 
-const LOG_TAG = 'Quorva';
 const ATTR_MIN_INDENT = 'minIndent';
 
 export type BulletSymbol = 'HollowCircle' | 'Lozenge';
@@ -45,7 +44,7 @@ export function setIndentLevels(
     if (types.includes(node.type.name)) {
       const from = indentLevel(node);
       const to = next(from);
-      logDebug(LOG_TAG, `${logName}: ${node.type.name}, pos: ${pos}, indent: ${from} -> ${to}`);
+      logDebug(QUORVA_TAG, `${logName}: ${node.type.name}, pos: ${pos}, indent: ${from} -> ${to}`);
       if (to !== from) {
         tr.setNodeAttribute(pos, ATTR_TEXT_INDENT, String(to));
         changes.push({ node, pos, parent, from, to });

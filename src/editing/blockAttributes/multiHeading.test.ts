@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Editor, JSONContent } from '@tiptap/core';
-import { useBlockState } from '../../touch/blockState';
-import { expectCommand } from '../commands/commandTestEditor';
-import { noteTestSchema, openNoteTest, type NoteTest } from '../commands/noteTestEditor';
-import { builders, load, show, type Built } from '../commands/testDocs';
-import { blockOperationsByType } from '../../shell/blockOperations';
+import { useBlockState } from '../../common/blockState';
+import { builders, type Built, expectCommand, load, show } from '../../../test/support/testDocs';
+import { blockOperationsByType } from '../blockOperations';
 import { TEXT_BLOCK_OPS } from '../blockOps';
 import { MultiHeading } from './multiHeading';
-import { createdTestEditor, createTestEditor, roundTrip } from '../marks/testEditor';
+import { createdTestEditor, createTestEditor, roundTrip } from '../../../test/support/bareEditor';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
 
 const extensions = [MultiHeading];
 
@@ -54,15 +53,15 @@ describe('heading level parse and render', () => {
 });
 
 describe('heading level commands and the list item plugin', () => {
-  let t: NoteTest;
+  let t: NoteEditor;
   let editor: Editor;
   beforeEach(() => {
-    t = openNoteTest();
+    t = openNoteEditor();
     editor = t.editor;
   });
   afterEach(() => t.close());
 
-  const { doc, p, quote, ul, li, img, marked } = builders(noteTestSchema);
+  const { doc, p, quote, ul, li, img, marked } = builders(noteSchema);
   const level = (multiHeading: string) => ({ multiHeading });
   const set = (multiHeading: string) => (e: Editor) => e.commands.setMultiHeading({ multiHeading });
   const unset = (e: Editor) => e.commands.unsetHeading();
@@ -151,7 +150,7 @@ describe('heading level commands and the list item plugin', () => {
 
     test('the pending character formats survive the item change', () => {
       load(editor, doc(ul(li(p('<a>a'))), p()));
-      const bold = noteTestSchema.marks.bold!.create();
+      const bold = noteSchema.marks.bold!.create();
       editor.view.dispatch(editor.state.tr.setStoredMarks([bold]));
       setParagraphLevel(2, '1');
       expect(editor.state.storedMarks?.map((mark) => mark.type.name)).toEqual(['bold']);

@@ -1,10 +1,10 @@
 // The title level "1" to "3" of ordinary paragraphs and list items: headings without a
 // heading node. Kept as text ("1" stays "1"); a split block does not keep its level.
 import { Extension } from '@tiptap/core';
-import { registerBlockOperations } from '../../shell/blockOperations';
-import { logDebug, logError } from '../../shell/logging';
-import { removeMarkAttributes } from '../../shell/removeMarkAttributes';
-import { forEachSelectedNode } from '../../touch/selectedBlocks';
+import { registerBlockOperations } from '../blockOperations';
+import { logDebug, logError, QUORVA_TAG } from '../../host/logging';
+import { removeMarkAttributes } from '../../common/removeMarkAttributes';
+import { forEachSelectedNode } from '../selectedBlocks';
 import { TEXT_BLOCK_OPS } from '../blockOps';
 import { ATTR_MULTI_HEADING, isAttachLike, isBlockquote, PARAGRAPH_TYPE } from '../nodeKinds';
 import { multiHeadingPlugin } from './multiHeadingPlugin';
@@ -22,7 +22,6 @@ declare module '@tiptap/core' {
 
 export const MULTI_HEADING_HTML_ATTRIBUTE = 'multi-heading';
 
-const LOG_TAG = 'Quorva';
 
 export interface MultiHeadingOptions {
   types: string[];
@@ -63,7 +62,7 @@ export const MultiHeading = Extension.create<MultiHeadingOptions>({
         ({ multiHeading }) =>
         ({ state, tr, dispatch }) => {
           if (!this.options.levels.includes(multiHeading)) {
-            logError(LOG_TAG, `setMultiHeading: ${String(multiHeading)} is out of range`);
+            logError(QUORVA_TAG, `setMultiHeading: ${String(multiHeading)} is out of range`);
             return false;
           }
           if (!dispatch) return true;
@@ -73,7 +72,7 @@ export const MultiHeading = Extension.create<MultiHeadingOptions>({
             // A title has its own size: character sizes inside it go, their other styles stay.
             if (textStyle) removeMarkAttributes(tr, node, pos, textStyle, { fontSize: null });
             if (node.attrs[ATTR_MULTI_HEADING] !== multiHeading) tr.setNodeAttribute(pos, ATTR_MULTI_HEADING, multiHeading);
-            logDebug(LOG_TAG, `setMultiHeading: level ${multiHeading}, pos ${pos}`);
+            logDebug(QUORVA_TAG, `setMultiHeading: level ${multiHeading}, pos ${pos}`);
           });
           return true;
         },

@@ -1,8 +1,8 @@
 // Keeps a list item's title level equal to that of its first paragraph, whatever changed
 // the paragraph, so that the item's marker takes the paragraph's size.
 import { Plugin, PluginKey } from '@tiptap/pm/state';
-import { forEachSelectedNode } from '../../touch/selectedBlocks';
-import { useBlockState } from '../../touch/blockState';
+import { forEachSelectedNode } from '../selectedBlocks';
+import { useBlockState } from '../../common/blockState';
 import { isListItem } from '../lists/listNodeKinds';
 import { ATTR_MULTI_HEADING, isAttachLike, isParagraph } from '../nodeKinds';
 import { contentChanged } from './contentChanged';

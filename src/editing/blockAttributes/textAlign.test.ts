@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Editor } from '@tiptap/core';
-import { useBlockState } from '../../touch/blockState';
-import { expectCommand } from '../commands/commandTestEditor';
-import { noteTestSchema, openNoteTest, type NoteTest } from '../commands/noteTestEditor';
-import { builders, load, type Built } from '../commands/testDocs';
+import { useBlockState } from '../../common/blockState';
+import { builders, type Built, expectCommand, load } from '../../../test/support/testDocs';
 import { TextAlign } from './textAlign';
-import { createTestEditor, roundTrip } from '../marks/testEditor';
+import { createTestEditor, roundTrip } from '../../../test/support/bareEditor';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
 
 const extensions = [TextAlign];
 
@@ -36,15 +35,15 @@ describe('alignment parse and render', () => {
 });
 
 describe('alignment commands', () => {
-  let t: NoteTest;
+  let t: NoteEditor;
   let editor: Editor;
   beforeEach(() => {
-    t = openNoteTest();
+    t = openNoteEditor();
     editor = t.editor;
   });
   afterEach(() => t.close());
 
-  const { doc, p, h, ul, li, img, table, tr, td } = builders(noteTestSchema);
+  const { doc, p, h, ul, li, img, table, tr, td } = builders(noteSchema);
   const align = (textAlign: string) => ({ textAlign });
   const set = (alignment: string) => (e: Editor) => e.commands.setTextAlign(alignment);
 

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Editor, JSONContent } from '@tiptap/core';
-import { useBlockState } from '../../touch/blockState';
-import { expectCommand } from '../commands/commandTestEditor';
-import { noteTestSchema, openNoteTest, type NoteTest } from '../commands/noteTestEditor';
-import { builders, load, show, type Built } from '../commands/testDocs';
+import { useBlockState } from '../../common/blockState';
+import { builders, type Built, expectCommand, load, show } from '../../../test/support/testDocs';
 import { TextIndent } from './textIndent';
-import { createTestEditor, roundTrip } from '../marks/testEditor';
+import { createTestEditor, roundTrip } from '../../../test/support/bareEditor';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
 
 const extensions = [TextIndent];
 
@@ -36,15 +35,15 @@ describe('indent parse and render', () => {
 });
 
 describe('indent commands', () => {
-  let t: NoteTest;
+  let t: NoteEditor;
   let editor: Editor;
   beforeEach(() => {
-    t = openNoteTest();
+    t = openNoteEditor();
     editor = t.editor;
   });
   afterEach(() => t.close());
 
-  const { doc, p, h, quote, ul, ol, li, tasks, task, img, table, tr, td } = builders(noteTestSchema);
+  const { doc, p, h, quote, ul, ol, li, tasks, task, img, table, tr, td } = builders(noteSchema);
   const at = (level: string) => ({ textIndent: level });
   const increase = (e: Editor) => e.commands.increaseIndent();
   const decrease = (e: Editor) => e.commands.decreaseIndent();
@@ -123,7 +122,7 @@ describe('indent commands', () => {
 
   test('the pending character formats survive an indent change', () => {
     load(editor, doc(p('<a>a')));
-    const bold = noteTestSchema.marks.bold!.create();
+    const bold = noteSchema.marks.bold!.create();
     editor.view.dispatch(editor.state.tr.setStoredMarks([bold]));
     editor.commands.increaseIndent();
     editor.commands.decreaseIndent();

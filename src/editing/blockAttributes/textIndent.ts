@@ -1,7 +1,7 @@
 // The indent level of text blocks and list items, 0 to `maxIndent`. Kept as text ("2"
 // stays "2"), as stored notes write it.
 import { Extension } from '@tiptap/core';
-import { logDebug, logError } from '../../shell/logging';
+import { logDebug, logError, QUORVA_TAG } from '../../host/logging';
 import { ATTR_TEXT_INDENT, PARAGRAPH_TYPE } from '../nodeKinds';
 import { META_ADD_TO_HISTORY, META_INCREASE_INDENT } from '../transactionMetas';
 import { indentPlugin } from './indentPlugin';
@@ -24,7 +24,6 @@ declare module '@tiptap/core' {
 
 export const TEXT_INDENT_HTML_ATTRIBUTE = 'text-indent';
 
-const LOG_TAG = 'Quorva';
 
 const increasedSymbol = (level: number): BulletSymbol | null => {
   if (level === 1) return 'HollowCircle';
@@ -105,11 +104,11 @@ export const TextIndent = Extension.create<TextIndentOptions>({
         (level) =>
         ({ state, tr, dispatch }) => {
           if (level < 0 || level > maxIndent) {
-            logError(LOG_TAG, `setIndent: ${level} is out of range`);
+            logError(QUORVA_TAG, `setIndent: ${level} is out of range`);
             return false;
           }
           if (!dispatch) return true;
-          logDebug(LOG_TAG, `setIndent: ${level}`);
+          logDebug(QUORVA_TAG, `setIndent: ${level}`);
           setIndentLevels(state, tr, types, () => level, 'setIndent');
           updateMinIndents(tr, types);
           keepStoredMarks(state, tr);

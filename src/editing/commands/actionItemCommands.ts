@@ -4,8 +4,9 @@
 import type { RawCommands } from '@tiptap/core';
 import type { Node as PMNode, ResolvedPos } from '@tiptap/pm/model';
 import { AllSelection, TextSelection } from '@tiptap/pm/state';
-import { EditorConstants } from '../../shell/editorConstants';
+import { EditorConstants } from '../../common/editorConstants';
 import { isAigcText, isTableCell } from '../nodeKinds';
+import { consoleWarn } from '../../host/logging';
 
 declare module '@tiptap/core' {
   interface Commands<ReturnType> {
@@ -42,7 +43,7 @@ export const actionItemClickedAfter: RawCommands['actionItemClickedAfter'] =
   (actionId) =>
   ({ tr, dispatch }) => {
     if (actionId !== EditorConstants.SELECT_ACTION_MENU_SELECT_ALL_ID) {
-      console.warn('actionItemClickedAfter, unsupported action id:', actionId);
+      consoleWarn('actionItemClickedAfter, unsupported action id:', actionId);
       return false;
     }
     if (!dispatch) return true;

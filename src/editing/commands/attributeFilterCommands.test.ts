@@ -2,22 +2,22 @@
 // selection, reaches, leaving the nodes the filter skips unchanged.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Editor } from '@tiptap/core';
-import { useBlockState } from '../../touch/blockState';
-import { commandTestSchema, openCommandTest, type CommandTest } from './commandTestEditor';
-import { expectMarkCommand } from './markTestDocs';
+import { useBlockState } from '../../common/blockState';
+import { expectMarkCommand } from '../../../test/support/markTestDocs';
 import { sizeFilter, skipNothing } from './nodeFilters';
-import { builders, type Built } from './testDocs';
+import { builders, type Built } from '../../../test/support/testDocs';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
 
-const { doc, p, quote, table, tr, td, marked } = builders(commandTestSchema);
+const { doc, p, quote, table, tr, td, marked } = builders(noteSchema);
 const on = { blockSelected: true };
 const indent = { textIndent: '2' };
 const red = { color: 'var(--redColor)' };
 const big = { fontSize: '1.5rem' };
 
-let t: CommandTest;
+let t: NoteEditor;
 let editor: Editor;
 beforeEach(() => {
-  t = openCommandTest();
+  t = openNoteEditor();
   editor = t.editor;
 });
 afterEach(() => t.close());

@@ -5,17 +5,17 @@ import type { Editor } from '@tiptap/core';
 import type { Transaction } from '@tiptap/pm/state';
 import { NodeSelection, TextSelection } from '@tiptap/pm/state';
 import { TEXT_COLOR_IN_DRAG_CLASS } from '../marks/color';
-import { commandTestSchema, openCommandTest, type CommandTest } from './commandTestEditor';
-import { builders, load } from './testDocs';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
+import { builders, load } from '../../../test/support/testDocs';
 
-const { doc, p, img, hr, table, tr, td } = builders(commandTestSchema);
+const { doc, p, img, hr, table, tr, td } = builders(noteSchema);
 const on = { activated: true };
 
-let t: CommandTest;
+let t: NoteEditor;
 let editor: Editor;
 let dispatched: Transaction[];
 beforeEach(() => {
-  t = openCommandTest();
+  t = openNoteEditor({ without: ['attachTrailingNode'] });
   editor = t.editor;
   dispatched = [];
   editor.on('transaction', ({ transaction }) => dispatched.push(transaction));

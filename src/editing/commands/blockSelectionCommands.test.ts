@@ -2,18 +2,18 @@
 // blocks, wrap each on its own and carry the selection over to what they make.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Editor } from '@tiptap/core';
-import { useBlockState } from '../../touch/blockState';
-import { commandTestSchema, expectCommand, openCommandTest, type CommandTest } from './commandTestEditor';
+import { useBlockState } from '../../common/blockState';
 import { blockFilter } from './nodeFilters';
-import { builders, load, type Built } from './testDocs';
+import { builders, type Built, expectCommand, load } from '../../../test/support/testDocs';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
 
-const { doc, p, quote, ul, ol, li, img } = builders(commandTestSchema);
+const { doc, p, quote, ul, ol, li, img } = builders(noteSchema);
 const on = { blockSelected: true };
 
-let t: CommandTest;
+let t: NoteEditor;
 let editor: Editor;
 beforeEach(() => {
-  t = openCommandTest();
+  t = openNoteEditor({ without: ['attachTrailingNode'] });
   editor = t.editor;
   useBlockState().inSelectionMode.value = true;
 });

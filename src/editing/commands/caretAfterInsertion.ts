@@ -3,9 +3,10 @@
 import type { Editor } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import { Selection, type Transaction } from '@tiptap/pm/state';
-import { findAttachCursorElements, type AttachCursorElements } from '../../shell/attachCarets';
+import { findAttachCursorElements, type AttachCursorElements } from '../attachCarets';
 import { CARET_BEFORE, CursorSelection } from '../cursorSelection';
 import { isAttachLike } from '../nodeKinds';
+import { consoleLog } from '../../host/logging';
 
 /** Between top-level blocks with an attachment, table or divider after it. */
 export function isBeforeAttachment(selection: Selection): boolean {
@@ -36,6 +37,6 @@ export function caretsOfBlockAfterSelection(editor: Editor): AttachCursorElement
   if (!isBeforeAttachment(selection)) return undefined;
   const element = editor.view.nodeDOM(selection.head);
   const carets = findAttachCursorElements(element instanceof Element ? element : null);
-  if (!carets) console.log('insert follow-up, no caret elements beside the block at', selection.head);
+  if (!carets) consoleLog('insert follow-up, no caret elements beside the block at', selection.head);
   return carets;
 }

@@ -3,8 +3,8 @@
 // cases without the nodes the filter skips.
 import type { Mark, Node as PMNode, ResolvedPos } from '@tiptap/pm/model';
 import type { EditorState } from '@tiptap/pm/state';
-import { useBlockState } from '../../touch/blockState';
-import { selectedBlockTextNodes } from '../../touch/selectedBlocks';
+import { useBlockState } from '../../common/blockState';
+import { selectedBlockTextNodes } from '../selectedBlocks';
 import type { NodeFilter } from './nodeFilters';
 
 /** A text node and the part of it that the selection covers. */

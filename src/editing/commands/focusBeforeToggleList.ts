@@ -3,9 +3,9 @@
 import type { RawCommands } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import { NodeSelection, type Selection } from '@tiptap/pm/state';
-import { EditorConstants } from '../../shell/editorConstants';
-import { currentPageState } from '../../shell/pageState';
-import { useBlockState } from '../../touch/blockState';
+import { EditorConstants } from '../../common/editorConstants';
+import { currentPageState } from '../../common/pageState';
+import { useBlockState } from '../../common/blockState';
 import { isAttachLike, isTable } from '../nodeKinds';
 
 declare module '@tiptap/core' {

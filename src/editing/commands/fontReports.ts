@@ -1,8 +1,8 @@
 // The host's toolbar state for font size and font family.
 import { getMarkAttributes, type Editor } from '@tiptap/core';
 import type { EditorState } from '@tiptap/pm/state';
-import { reportNodeOrMarkActive } from '../../hostcommands/nodeOrMarkActive';
-import { EditorConstants } from '../../shell/editorConstants';
+import { reportNodeOrMarkActive } from '../../host/nodeOrMarkActive';
+import { EditorConstants } from '../../common/editorConstants';
 import { TEXT_STYLE_MARK } from '../marks/textStyle';
 import { isAttachLike, isBlockquote, isParagraph } from '../nodeKinds';
 import { styleReportEnabled } from './colorReports';

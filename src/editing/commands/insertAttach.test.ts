@@ -4,18 +4,18 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Editor } from '@tiptap/core';
 import { CursorSelection } from '../cursorSelection';
 import { AttachInsertOptions, type AttachContent } from './attachInsertOptions';
-import { commandTestSchema, expectCommand, openCommandTest, type CommandTest } from './commandTestEditor';
-import { builders, load, show, type Built } from './testDocs';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
+import { type Built, builders, expectCommand, load, show } from '../../../test/support/testDocs';
 
-const { doc, p, ul, li, quote, table, tr, td, tasks, task, img, hr } = builders(commandTestSchema);
+const { doc, p, ul, li, quote, table, tr, td, tasks, task, img, hr } = builders(noteSchema);
 const PICTURE: AttachContent = { type: 'image', attrs: { attachid: 'new', src: 'new.png', picwidth: 800, picheight: 600 } };
 const half = (attachid: string, inlineClass: string | null = null) => ({ attachid, scaleClass: 'size-half', inlineClass, picwidth: 800, picheight: 600 });
 
-let t: CommandTest;
+let t: NoteEditor;
 let editor: Editor;
 let textClicks: unknown[][];
 beforeEach(() => {
-  t = openCommandTest();
+  t = openNoteEditor({ without: ['attachTrailingNode'] });
   editor = t.editor;
   textClicks = [];
   const host = (globalThis as { injectedObject?: Record<string, unknown> }).injectedObject!;

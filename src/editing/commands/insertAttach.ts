@@ -4,9 +4,9 @@
 import type { Editor, RawCommands } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import type { Selection, Transaction } from '@tiptap/pm/state';
-import { isImeVisibleNow, notifyTextClick } from '../../hostcommands/notifiers';
-import { EditorConstants } from '../../shell/editorConstants';
-import { currentPageState } from '../../shell/pageState';
+import { isImeVisibleNow, notifyTextClick } from '../../host/notifiers';
+import { EditorConstants } from '../../common/editorConstants';
+import { currentPageState } from '../../common/pageState';
 import { CARET_AFTER, CARET_BEFORE, isCursorSelection } from '../cursorSelection';
 import { editorTimers } from '../editorTimers';
 import { isParagraph } from '../nodeKinds';
@@ -17,6 +17,7 @@ import { viewportHeight } from '../scrolling/smoothScrollTo';
 import type { AttachInsertOptions } from './attachInsertOptions';
 import { addEdgeParagraphs, blockInsertionPoint, insertBlockAt } from './blockInsertionPoint';
 import { caretBeforeAttachment, caretsOfBlockAfterSelection, textPositionFrom } from './caretAfterInsertion';
+import { consoleLog } from '../../host/logging';
 
 const SCROLL_MS = 300;
 const SCROLL_TOP_MARGIN = 10;
@@ -126,7 +127,7 @@ export const insertAttach: RawCommands['insertAttach'] =
     const pos = addEdgeParagraphs(tr, end, (at, depth, size) => at + depth === size);
     // A given position is taken as it is: the caret's place is then not split for nothing.
     const point = givenPoint === null ? blockInsertionPoint(tr, pos, 'attachment') : tr.mapping.slice(edgeSteps).map(givenPoint);
-    console.log('insertAttach, pos to:', pos, point - pos, point);
+    consoleLog('insertAttach, pos to:', pos, point - pos, point);
     const block = type.create(attachContent.attrs ?? null);
     const blockPos = insertBlockAt(tr, point, block);
     if (anchor) pairWithAnchor(tr, anchor, blockPos, stepsBefore);
@@ -134,7 +135,7 @@ export const insertAttach: RawCommands['insertAttach'] =
     if (options.updateSelectionAfterInsert) {
       const after = blockPos + block.nodeSize;
       if (caretBeforeAttachment(tr, after, before.from)) {
-        console.log('insertAttach, caret stays before the next attachment at', after);
+        consoleLog('insertAttach, caret stays before the next attachment at', after);
       } else {
         const text = textPositionFrom(tr.doc, after);
         commands.focusNoScroll(text);

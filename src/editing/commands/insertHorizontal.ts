@@ -3,16 +3,17 @@
 import type { Editor, RawCommands } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import type { Transaction } from '@tiptap/pm/state';
-import { isImeVisibleNow } from '../../hostcommands/notifiers';
-import type { BlockSpan } from '../../touch/selectedBlocks';
-import { ATTR_BLOCK_SELECTED } from '../../touch/blockSelectedAttribute';
-import { useBlockState } from '../../touch/blockState';
+import { isImeVisibleNow } from '../../host/notifiers';
+import type { BlockSpan } from '../selectedBlocks';
+import { ATTR_BLOCK_SELECTED } from '../blockSelectedAttribute';
+import { useBlockState } from '../../common/blockState';
 import { editorTimers } from '../editorTimers';
 import { dividerScrollLock } from '../scrolling/scrollLocks';
 import { viewportHeight } from '../scrolling/smoothScrollTo';
 import type { AttachContent } from './attachInsertOptions';
 import { addEdgeParagraphs, blockInsertionPoint, insertBlockAt } from './blockInsertionPoint';
 import { caretBeforeAttachment, caretsOfBlockAfterSelection, textPositionFrom } from './caretAfterInsertion';
+import { consoleLog } from '../../host/logging';
 
 const SCROLL_MS = 300;
 const SCROLL_TOP_MARGIN = 10;
@@ -82,7 +83,7 @@ export const insertHorizontal: RawCommands['insertHorizontal'] =
     const preFrom = tr.selection.from;
     const pos = addEdgeParagraphs(tr, target, (at, depth, size) => at + depth >= size);
     const point = blockInsertionPoint(tr, pos, 'divider');
-    console.log('insert after: insetPos:', point, pos - point);
+    consoleLog('insert after: insetPos:', point, pos - point);
     const divider: PMNode = type.create(content.attrs ?? null);
     const dividerPos = insertBlockAt(tr, point, divider);
     const after = dividerPos + divider.nodeSize;

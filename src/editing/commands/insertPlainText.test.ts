@@ -3,17 +3,16 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Editor } from '@tiptap/core';
 import { NodeSelection, AllSelection } from '@tiptap/pm/state';
-import { openNoteTest, type NoteTest } from './noteTestEditor';
-import { commandTestSchema, expectCommand, openCommandTest, type CommandTest } from './commandTestEditor';
-import { builders, load, show, type Built } from './testDocs';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
+import { type Built, builders, expectCommand, load, show } from '../../../test/support/testDocs';
 
-const { doc, p, ul, li, quote, tasks, task, hr, marked } = builders(commandTestSchema);
+const { doc, p, ul, li, quote, tasks, task, hr, marked } = builders(noteSchema);
 
 describe('on the command editor', () => {
-  let t: CommandTest;
+  let t: NoteEditor;
   let editor: Editor;
   beforeEach(() => {
-    t = openCommandTest();
+    t = openNoteEditor({ without: ['attachTrailingNode'] });
     editor = t.editor;
   });
   afterEach(() => t.close());
@@ -92,9 +91,9 @@ describe('on the command editor', () => {
 });
 
 describe('in the note, with its history', () => {
-  let t: NoteTest;
+  let t: NoteEditor;
   beforeEach(() => {
-    t = openNoteTest('<p>ab</p>');
+    t = openNoteEditor({ content: '<p>ab</p>' });
   });
   afterEach(() => t.close());
 

@@ -7,6 +7,7 @@ import { Selection, TextSelection, type Transaction } from '@tiptap/pm/state';
 import { isBulletList, isBulletListHX, isOrderedList, isTaskList, LIST_ITEM_TYPE, TASK_ITEM_TYPE } from '../lists/listNodeKinds';
 import { PARAGRAPH_TYPE } from '../nodeKinds';
 import { META_ADD_TO_HISTORY } from '../transactionMetas';
+import { consoleLog } from '../../host/logging';
 
 declare module '@tiptap/core' {
   interface Commands<ReturnType> {
@@ -39,7 +40,7 @@ export function insertionMarks(tr: Transaction, $from: ResolvedPos): readonly Ma
 
 function lineContent(schema: Schema, line: string, index: number, marks: readonly Mark[]): Fragment {
   if (line) return Fragment.from(schema.text(line, marks));
-  console.log('transformTextToFragment, found empty text. index:', index);
+  consoleLog('transformTextToFragment, found empty text. index:', index);
   return Fragment.empty;
 }
 

@@ -2,8 +2,8 @@
 // behind the list and quote toggles and the block format reports.
 import type { ResolvedPos } from '@tiptap/pm/model';
 import type { EditorState } from '@tiptap/pm/state';
-import { useBlockState } from '../../touch/blockState';
-import { selectedBlockTextblocks } from '../../touch/selectedBlocks';
+import { useBlockState } from '../../common/blockState';
+import { selectedBlockTextblocks } from '../selectedBlocks';
 import type { NodeFilter } from './nodeFilters';
 import { nodeTypeOf, type NodeTypeOrName } from './nodeTypeOf';
 

@@ -3,8 +3,8 @@
 import type { RawCommands } from '@tiptap/core';
 import type { NodeRange, NodeType, ResolvedPos } from '@tiptap/pm/model';
 import type { Transaction } from '@tiptap/pm/state';
-import { useBlockState } from '../../touch/blockState';
-import { selectedBlockNodeRanges } from '../../touch/selectedBlocks';
+import { useBlockState } from '../../common/blockState';
+import { selectedBlockNodeRanges } from '../selectedBlocks';
 import { isListNode } from '../lists/listNodeKinds';
 import { isParagraph } from '../nodeKinds';
 import { mapSince } from './liftBlock';

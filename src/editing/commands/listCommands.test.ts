@@ -3,19 +3,19 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Editor } from '@tiptap/core';
 import { NodeSelection } from '@tiptap/pm/state';
-import { EditorConstants } from '../../shell/editorConstants';
-import { currentPageState } from '../../shell/pageState';
-import { useBlockState } from '../../touch/blockState';
-import { commandTestSchema, expectCommand, openCommandTest, type CommandTest } from './commandTestEditor';
+import { EditorConstants } from '../../common/editorConstants';
+import { currentPageState } from '../../common/pageState';
+import { useBlockState } from '../../common/blockState';
 import { blockFilter, skipNothing } from './nodeFilters';
-import { builders, load, type Built } from './testDocs';
+import { builders, type Built, expectCommand, load } from '../../../test/support/testDocs';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
 
-const { doc, p, h, quote, ul, ol, hx, tasks, li, task, img, table, tr, td, marked } = builders(commandTestSchema);
+const { doc, p, h, quote, ul, ol, hx, tasks, li, task, img, table, tr, td, marked } = builders(noteSchema);
 
-let t: CommandTest;
+let t: NoteEditor;
 let editor: Editor;
 beforeEach(() => {
-  t = openCommandTest();
+  t = openNoteEditor({ without: ['attachTrailingNode'] });
   editor = t.editor;
 });
 afterEach(() => t.close());

@@ -4,7 +4,7 @@
 import { Fragment, NodeRange, Slice } from '@tiptap/pm/model';
 import type { Transaction } from '@tiptap/pm/state';
 import { canJoin, liftTarget, ReplaceAroundStep, Transform } from '@tiptap/pm/transform';
-import { logInfo } from '../../shell/logging';
+import { logInfo } from '../../host/logging';
 
 const LOG_TAG = 'liftListItemFilter';
 

@@ -3,7 +3,7 @@
 import { Fragment, NodeRange, Slice, type Attrs, type NodeType } from '@tiptap/pm/model';
 import type { Transaction } from '@tiptap/pm/state';
 import { canSplit, findWrapping, ReplaceAroundStep } from '@tiptap/pm/transform';
-import { logInfo } from '../../shell/logging';
+import { logInfo } from '../../host/logging';
 
 export interface ListWrap {
   /** The blocks that become items. */

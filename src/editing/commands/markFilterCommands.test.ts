@@ -2,23 +2,23 @@
 // leaves, on the text selection, at a caret and in block selection mode.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Editor } from '@tiptap/core';
-import { useBlockState } from '../../touch/blockState';
-import { commandTestSchema, openCommandTest, type CommandTest } from './commandTestEditor';
+import { useBlockState } from '../../common/blockState';
 import { getMarkAttributesFiltered } from './getMarkAttributesFiltered';
 import { isActiveFiltered, isMarkActiveFiltered } from './isMarkActiveFiltered';
-import { expectMarkCommand, markedRuns, storedMarksText } from './markTestDocs';
+import { expectMarkCommand, markedRuns, storedMarksText } from '../../../test/support/markTestDocs';
 import { markFilter, sizeFilter, skipNothing } from './nodeFilters';
-import { builders, load, type Built } from './testDocs';
+import { builders, load, type Built } from '../../../test/support/testDocs';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
 
-const { doc, p, quote, ul, li, img, table, tr, td, marked } = builders(commandTestSchema);
+const { doc, p, quote, ul, li, img, table, tr, td, marked } = builders(noteSchema);
 const on = { blockSelected: true };
 const red = { color: 'var(--redColor)' };
 const wavy = { color: 'var(--underlineBlueColor)', type: 'wavy' };
 
-let t: CommandTest;
+let t: NoteEditor;
 let editor: Editor;
 beforeEach(() => {
-  t = openCommandTest();
+  t = openNoteEditor({ without: ['attachTrailingNode'] });
   editor = t.editor;
 });
 afterEach(() => t.close());

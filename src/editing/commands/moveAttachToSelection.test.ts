@@ -3,18 +3,18 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Editor } from '@tiptap/core';
 import { CursorSelection } from '../cursorSelection';
-import { commandTestSchema, expectCommand, openCommandTest, type CommandTest } from './commandTestEditor';
-import { builders, load, show, type Built } from './testDocs';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
+import { type Built, builders, expectCommand, load, show } from '../../../test/support/testDocs';
 
-const { doc, p, ul, li, img, hr } = builders(commandTestSchema);
+const { doc, p, ul, li, img, hr } = builders(noteSchema);
 const full = (attachid: string) => img({ attachid, picwidth: 800, picheight: 600 });
 const half = (attachid: string, inlineClass: string | null = null) => img({ attachid, scaleClass: 'size-half', inlineClass, picwidth: 800, picheight: 600 });
 const move = (type: string, id: string | null, origin: number) => (e: Editor) => e.commands.moveAttachToSelection(type, id, origin);
 
-let t: CommandTest;
+let t: NoteEditor;
 let editor: Editor;
 beforeEach(() => {
-  t = openCommandTest();
+  t = openNoteEditor({ without: ['attachTrailingNode'] });
   editor = t.editor;
 });
 afterEach(() => {

@@ -5,9 +5,9 @@
 import type { RawCommands } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import type { Selection, Transaction } from '@tiptap/pm/state';
-import { ATTACH_CURSOR_CLASS } from '../../shell/attachCarets';
-import { logDebug, logError, logInfo } from '../../shell/logging';
-import { currentPageState } from '../../shell/pageState';
+import { ATTACH_CURSOR_CLASS } from '../attachCarets';
+import { consoleLog, logDebug, logError, logInfo, QUORVA_TAG } from '../../host/logging';
+import { currentPageState } from '../../common/pageState';
 import { CARET_AFTER, CARET_BEFORE, DATA_POS_ATTRIBUTE, isCursorSelection } from '../cursorSelection';
 import { HORIZONTAL_RULE_TYPE } from '../horizontalRule';
 import { isAttachLike, isHorizontalRule } from '../nodeKinds';
@@ -23,7 +23,6 @@ import {
 } from '../pictures/picturePairs';
 import { splitToTopLevel } from './blockInsertionPoint';
 
-const TAG = 'Quorva';
 const ATTACH_ID_ATTRIBUTE = 'attachid';
 
 declare module '@tiptap/core' {
@@ -101,7 +100,7 @@ function destination(tr: Transaction, to: number, moved: Located): number | null
     const f = $f.before(1);
     // The right member of a pair dropped at the start of the next line leaves its row.
     if ((f === start || f === end) && !(f === end && isSecondOfPicturePair(moved.node))) {
-      console.log('moveAttachToSelection, no need move for node start, pos:', f);
+      consoleLog('moveAttachToSelection, no need move for node start, pos:', f);
       return null;
     }
     return f;
@@ -109,7 +108,7 @@ function destination(tr: Transaction, to: number, moved: Located): number | null
   if (to + depth === $f.after(1)) {
     const f = $f.after(1);
     if ((f === start || f === end) && !(f === start && isFirstOfPicturePair(moved.node))) {
-      console.log('moveAttachToSelection, no need move for node end, pos:', f);
+      consoleLog('moveAttachToSelection, no need move for node end, pos:', f);
       return null;
     }
     return f;
@@ -164,13 +163,13 @@ export const moveAttachToSelection: RawCommands['moveAttachToSelection'] =
   ({ tr, dispatch }) => {
     const { selection, doc } = tr;
     const { from, to } = selection;
-    logDebug(TAG, `moveAttachToSelection, origin:${originPos}, selection:${from}-${to}`);
+    logDebug(QUORVA_TAG, `moveAttachToSelection, origin:${originPos}, selection:${from}-${to}`);
     const moved = findBlock(doc, type, attachId, originPos);
     if (!moved) {
-      logError(TAG, `moveAttachToSelection, can't found the moveNode, type:${type}, id:${String(attachId)}, pos:${originPos}, selection:${from}-${to}`);
+      logError(QUORVA_TAG, `moveAttachToSelection, can't found the moveNode, type:${type}, id:${String(attachId)}, pos:${originPos}, selection:${from}-${to}`);
       return false;
     }
-    if (moved.pos !== originPos) logInfo(TAG, `moveAttachToSelection, originPos != pox! origin:${originPos}, pos:${moved.pos}`);
+    if (moved.pos !== originPos) logInfo(QUORVA_TAG, `moveAttachToSelection, originPos != pox! origin:${originPos}, pos:${moved.pos}`);
     const isPicture = isImageOrVideo(moved.node);
     const anchor = caretAnchor(selection);
     // Dropped on its own caret: the block would land where it is.
@@ -197,7 +196,7 @@ export const moveAttachToSelection: RawCommands['moveAttachToSelection'] =
     tr.insert(f, moved.node);
     const insertMap = tr.mapping.maps[tr.mapping.maps.length - 1]!;
     const old = tr.mapping.slice(steps).map(moved.pos, 1);
-    console.log('moveAttachToSelection, delete the moved node at', old);
+    consoleLog('moveAttachToSelection, delete the moved node at', old);
     tr.delete(old, old + moved.node.nodeSize);
     const movedPos = tr.mapping.maps[tr.mapping.maps.length - 1]!.map(insertMap.map(f, -1), 1);
     if (isPicture) fixPicturePairs(tr, context, movedPos, (pos) => tr.mapping.slice(steps).map(pos, 1));

@@ -2,16 +2,16 @@
 // paragraph nodes, the wrap and lift commands under them, and Backspace after a quote.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Editor } from '@tiptap/core';
-import { commandTestSchema, expectCommand, openCommandTest, type CommandTest } from './commandTestEditor';
 import { blockFilter, skipNothing } from './nodeFilters';
-import { builders, load, show, type Built } from './testDocs';
+import { builders, type Built, expectCommand, load, show } from '../../../test/support/testDocs';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
 
-const { doc, p, h, quote, ul, ol, li, img, marked } = builders(commandTestSchema);
+const { doc, p, h, quote, ul, ol, li, img, marked } = builders(noteSchema);
 
-let t: CommandTest;
+let t: NoteEditor;
 let editor: Editor;
 beforeEach(() => {
-  t = openCommandTest();
+  t = openNoteEditor({ without: ['attachTrailingNode'] });
   editor = t.editor;
 });
 afterEach(() => t.close());

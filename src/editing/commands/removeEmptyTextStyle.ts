@@ -2,7 +2,7 @@
 // family or weight was cleared, so that no empty "span" stays behind.
 import type { Mark, MarkType, Node as PMNode } from '@tiptap/pm/model';
 import type { Transaction } from '@tiptap/pm/state';
-import { selectedBlockTextNodes } from '../../touch/selectedBlocks';
+import { selectedBlockTextNodes } from '../selectedBlocks';
 import { inBlockSelectionMode } from './filteredSelection';
 import type { NodeFilter } from './nodeFilters';
 

@@ -4,7 +4,7 @@ import type { RawCommands } from '@tiptap/core';
 import type { Attrs, MarkType, Node as PMNode } from '@tiptap/pm/model';
 import type { Transaction } from '@tiptap/pm/state';
 import { isBlockSelected } from '../nodeKinds';
-import { logDebug } from '../../shell/logging';
+import { logDebug, QUORVA_TAG } from '../../host/logging';
 import { inBlockSelectionMode } from './filteredSelection';
 import type { NodeFilter } from './nodeFilters';
 import { schemaTypeOf, type SchemaTarget, type SchemaTypeOrName } from './schemaTypeOf';
@@ -18,7 +18,6 @@ declare module '@tiptap/core' {
   }
 }
 
-const TAG = 'Quorva';
 
 /** The attributes without the named ones, which the type then fills with their defaults. */
 function without(attrs: Attrs, names: readonly string[]): Attrs {
@@ -29,7 +28,7 @@ function resetMarks(tr: Transaction, node: PMNode, pos: number, markType: MarkTy
   const to = pos + node.nodeSize;
   for (const mark of node.marks) {
     if (mark.type !== markType) continue;
-    logDebug(TAG, `reset-attributes-filter-from: ${pos}, to: ${to}, markType: ${markType.name}`, true);
+    logDebug(QUORVA_TAG, `reset-attributes-filter-from: ${pos}, to: ${to}, markType: ${markType.name}`, true);
     tr.addMark(pos, to, markType.create(without(mark.attrs, names)));
   }
 }

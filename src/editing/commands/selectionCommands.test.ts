@@ -1,21 +1,22 @@
 // The caret and selection commands: leaving a table, focusing text, selecting an
 // attachment by id, the host's text-action menu, and deleting the selection.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { expectConsole } from '../../../test/support/consoleGuard';
 import type { Editor } from '@tiptap/core';
 import { AllSelection, NodeSelection, TextSelection } from '@tiptap/pm/state';
-import { EditorConstants } from '../../shell/editorConstants';
+import { EditorConstants } from '../../common/editorConstants';
 import { customCommands } from '../customCommands';
 import { CursorSelection } from '../cursorSelection';
-import { commandTestSchema, expectCommand, openCommandTest, type CommandTest } from './commandTestEditor';
-import { builders, load, show, type Built } from './testDocs';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
+import { type Built, builders, expectCommand, load, show } from '../../../test/support/testDocs';
 
-const { doc, p, ul, li, img, hr, table, tr, td } = builders(commandTestSchema);
+const { doc, p, ul, li, img, hr, table, tr, td } = builders(noteSchema);
 const SELECT_ALL = EditorConstants.SELECT_ACTION_MENU_SELECT_ALL_ID;
 
-let t: CommandTest;
+let t: NoteEditor;
 let editor: Editor;
 beforeEach(() => {
-  t = openCommandTest();
+  t = openNoteEditor({ without: ['attachTrailingNode'] });
   editor = t.editor;
 });
 afterEach(() => t.close());
@@ -63,20 +64,14 @@ describe('focusText and focusNoScroll', () => {
 
 describe('setAttachSelectionById', () => {
   test.each<[string, string | number, number | null]>([
-    ['two attachments share the id: the later is selected', 'a', 5],
-    ['a number matches its text form', 7, 2],
+    ['two attachments share the id: the later is selected', 'a', 8],
+    ['a number matches its text form', 7, 3],
     ['an unknown id is refused', 'zz', null],
   ])('%s', (_name, id, pos) => {
-    // Watched, not muted: the refusal's console error is part of what is checked.
-    const error = vi.spyOn(console, 'error');
+    if (pos === null) expectConsole('error', /setAttachSelectionById, no attachment has the id/);
     load(editor, doc(p('x'), img({ attachid: '7' }), img({ attachid: 'a' }), p('y'), img({ attachid: 'a' }), p('z')));
     expect(editor.commands.setAttachSelectionById(id)).toBe(pos !== null);
-    if (pos === null) expect(error).toHaveBeenCalledTimes(1);
-    else {
-      const index = pos === 5 ? 8 : 3;
-      expect(editor.state.selection).toBeInstanceOf(NodeSelection);
-      expect(editor.state.selection.from).toBe(index);
-    }
+    if (pos !== null) expect([editor.state.selection instanceof NodeSelection, editor.state.selection.from]).toEqual([true, pos]);
   });
 });
 
@@ -109,10 +104,9 @@ describe("the host's text-action menu", () => {
   });
 
   test('another menu item is refused', () => {
-    const warn = vi.spyOn(console, 'warn');
+    expectConsole('warn', /actionItemClickedAfter, unsupported action id: copy/);
     load(editor, doc(p('a<a>b')));
     expect(editor.commands.actionItemClickedAfter('copy')).toBe(false);
-    expect(warn).toHaveBeenCalledTimes(1);
     expect(selection()).toEqual([2, 2]);
   });
 });

@@ -2,6 +2,7 @@
 import type { RawCommands } from '@tiptap/core';
 import { NodeSelection } from '@tiptap/pm/state';
 import { isAttachLike } from '../nodeKinds';
+import { consoleError } from '../../host/logging';
 
 declare module '@tiptap/core' {
   interface Commands<ReturnType> {
@@ -24,7 +25,7 @@ export const setAttachSelectionById: RawCommands['setAttachSelectionById'] =
       return false;
     });
     if (found === null) {
-      console.error('setAttachSelectionById, attachment not found:', wanted);
+      consoleError('setAttachSelectionById, no attachment has the id');
       return false;
     }
     if (dispatch) tr.setSelection(NodeSelection.create(tr.doc, found));

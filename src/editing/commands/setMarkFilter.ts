@@ -4,7 +4,7 @@
 import type { RawCommands } from '@tiptap/core';
 import type { Attrs, MarkType } from '@tiptap/pm/model';
 import type { Transaction } from '@tiptap/pm/state';
-import { logDebug } from '../../shell/logging';
+import { consoleLog, logDebug, QUORVA_TAG } from '../../host/logging';
 import { canSetMarkFilter } from './canSetMarkFilter';
 import { filteredTextRuns, inBlockSelectionMode, type TextRun } from './filteredSelection';
 import { getMarkAttributesFiltered } from './getMarkAttributesFiltered';
@@ -24,7 +24,6 @@ declare module '@tiptap/core' {
   }
 }
 
-const TAG = 'Quorva';
 
 /** Each mark of the type on the run gets the attributes merged in (given ones win); a run without one gets a new mark. */
 function markRun(tr: Transaction, run: TextRun, type: MarkType, attributes: Attrs): void {
@@ -34,7 +33,7 @@ function markRun(tr: Transaction, run: TextRun, type: MarkType, attributes: Attr
     return;
   }
   for (const mark of own) {
-    logDebug(TAG, `set-mark-filter-from: ${run.from}, to: ${run.to}, markType: ${JSON.stringify(mark.attrs ?? null)}`, true);
+    logDebug(QUORVA_TAG, `set-mark-filter-from: ${run.from}, to: ${run.to}, markType: ${JSON.stringify(mark.attrs ?? null)}`, true);
     tr.addMark(run.from, run.to, type.create({ ...mark.attrs, ...attributes }));
   }
 }
@@ -47,7 +46,7 @@ export const setMarkFilter: RawCommands['setMarkFilter'] =
     if (inBlockSelectionMode()) {
       const runs = filteredTextRuns(tr, filter);
       if (runs.length === 0) {
-        console.log('setMarkFilter: no text in the selected blocks');
+        consoleLog('setMarkFilter: no text in the selected blocks');
         return false;
       }
       for (const run of runs) markRun(tr, run, type, attributes);

@@ -2,8 +2,8 @@
 // else makes them one list of that type, joined with equal lists around it.
 import type { RawCommands } from '@tiptap/core';
 import type { Attrs } from '@tiptap/pm/model';
-import { logDebug } from '../../shell/logging';
-import { useBlockState } from '../../touch/blockState';
+import { logDebug, QUORVA_TAG } from '../../host/logging';
+import { useBlockState } from '../../common/blockState';
 import { isNodeActiveFilter } from './isNodeActiveFilter';
 import { joinListBackwards, joinListForwards } from './listJoins';
 import type { NodeFilter } from './nodeFilters';
@@ -34,7 +34,7 @@ export const toggleListFilter: RawCommands['toggleListFilter'] =
     const { from, to, $from, $to } = tr.selection;
     // What typing would have carried on, so that the new list item types on in the same style.
     const marks = tr.storedMarks ?? ($to.parentOffset > 0 ? $from.marks() : null);
-    logDebug('Quorva', `toggleList, ${from}-${to}`, true);
+    logDebug(QUORVA_TAG, `toggleList, ${from}-${to}`, true);
     if (isNodeActiveFilter(filter, state, listType)) return commands.liftListItemFilter(filter, itemType);
     if (useBlockState().inSelectionMode.value) {
       return commands.wrapInListForSelectedBlock(filter, listType, attributes, keptAttributeNames);

@@ -4,6 +4,7 @@ import { getMarkRange, type RawCommands } from '@tiptap/core';
 import { filteredTextRuns, inBlockSelectionMode } from './filteredSelection';
 import { markTypeOf, type MarkTypeOrName } from './markTypeOf';
 import type { NodeFilter } from './nodeFilters';
+import { consoleLog } from '../../host/logging';
 
 export interface UnsetMarkFilterOptions {
   /** With a caret, remove the mark from the whole stretch that carries it. */
@@ -31,7 +32,7 @@ export const unsetMarkFilter: RawCommands['unsetMarkFilter'] =
     if (inBlockSelectionMode()) {
       const runs = filteredTextRuns(tr, filter);
       if (runs.length === 0) {
-        console.log('unsetMarkFilter: no text in the selected blocks');
+        consoleLog('unsetMarkFilter: no text in the selected blocks');
         return false;
       }
       for (const run of runs) tr.removeMark(run.from, run.to, type);

@@ -1,7 +1,7 @@
 // Takes the blocks of the selection (or the selected blocks) out of their quote and
 // changes nothing else: no attribute reset, no other wrapper lifted.
 import type { RawCommands } from '@tiptap/core';
-import { forEachSelectedNode } from '../../touch/selectedBlocks';
+import { forEachSelectedNode } from '../selectedBlocks';
 import { isAttachLike, isBlockquote } from '../nodeKinds';
 import { liftMappedBlock } from './liftBlock';
 

@@ -5,7 +5,7 @@ import type { RawCommands } from '@tiptap/core';
 import type { Attrs, MarkType, Node as PMNode, NodeType } from '@tiptap/pm/model';
 import type { Transaction } from '@tiptap/pm/state';
 import { isBlockSelected } from '../nodeKinds';
-import { logDebug } from '../../shell/logging';
+import { logDebug, QUORVA_TAG } from '../../host/logging';
 import { inBlockSelectionMode } from './filteredSelection';
 import type { NodeFilter } from './nodeFilters';
 import { schemaTypeOf, type SchemaTarget, type SchemaTypeOrName } from './schemaTypeOf';
@@ -19,17 +19,16 @@ declare module '@tiptap/core' {
   }
 }
 
-const TAG = 'Quorva';
 
 function mergeNode(tr: Transaction, pos: number, node: PMNode, attributes: Attrs, markType: MarkType | null): void {
-  logDebug(TAG, `update-attributes-filter-pos: ${pos}, markType: ${markType?.name ?? 'null'}`, true);
+  logDebug(QUORVA_TAG, `update-attributes-filter-pos: ${pos}, markType: ${markType?.name ?? 'null'}`, true);
   tr.setNodeMarkup(pos, undefined, { ...node.attrs, ...attributes });
 }
 
 function mergeMarks(tr: Transaction, node: PMNode, from: number, to: number, markType: MarkType, attributes: Attrs): void {
   for (const mark of node.marks) {
     if (mark.type !== markType) continue;
-    logDebug(TAG, `update-attributes-filter-from: ${from}, to: ${to}, markType: ${markType.name}`, true);
+    logDebug(QUORVA_TAG, `update-attributes-filter-from: ${from}, to: ${to}, markType: ${markType.name}`, true);
     tr.addMark(from, to, markType.create({ ...mark.attrs, ...attributes }));
   }
 }

@@ -4,12 +4,12 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Editor } from '@tiptap/core';
 import { NodeSelection } from '@tiptap/pm/state';
 import { CellSelection } from '@tiptap/pm/tables';
-import { currentPageState } from '../../shell/pageState';
-import { useBlockState } from '../../touch/blockState';
-import { commandTestSchema, openCommandTest, type CommandTest } from './commandTestEditor';
-import { builders, load, type Built } from './testDocs';
+import { currentPageState } from '../../common/pageState';
+import { useBlockState } from '../../common/blockState';
+import { builders, load, type Built } from '../../../test/support/testDocs';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
 
-const { doc, p, quote, img, table, tr, td, marked } = builders(commandTestSchema);
+const { doc, p, quote, img, table, tr, td, marked } = builders(noteSchema);
 const style = (attrs: Record<string, unknown>) => ['textStyle', attrs] as [string, Record<string, unknown>];
 const NAMES = ['bold', 'italic', 'strike', 'underline', 'wavyline', 'textStyle', 'textStyle', 'textStyle', 'textBlockStyle'];
 /** Positions in the order sent. */
@@ -23,11 +23,11 @@ interface Report {
   fontFamilyEnable: boolean;
 }
 
-let t: CommandTest;
+let t: NoteEditor;
 let editor: Editor;
 let isNodeOrMarkActive: ReturnType<typeof vi.fn>;
 beforeEach(() => {
-  t = openCommandTest();
+  t = openNoteEditor({ without: ['attachTrailingNode'] });
   editor = t.editor;
   isNodeOrMarkActive = vi.fn();
   Object.assign((globalThis as unknown as { injectedObject: object }).injectedObject, { isNodeOrMarkActive });

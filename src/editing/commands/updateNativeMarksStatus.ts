@@ -3,8 +3,8 @@
 // sends the complete set; in block selection mode the block format observer reports.
 import type { RawCommands } from '@tiptap/core';
 import { isInTable } from '@tiptap/pm/tables';
-import { reportNodeOrMarkActive } from '../../hostcommands/nodeOrMarkActive';
-import { isUniformHeadingSelection } from '../../shell/observer/formatState';
+import { reportNodeOrMarkActive } from '../../host/nodeOrMarkActive';
+import { isUniformHeadingSelection } from './formatState';
 import { getSelectionFontSize } from '../marks/selectionFontSize';
 import {
   reportBackgroundColorActive,

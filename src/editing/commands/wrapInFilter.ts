@@ -3,9 +3,9 @@
 import type { RawCommands } from '@tiptap/core';
 import type { Attrs, NodeRange } from '@tiptap/pm/model';
 import { findWrapping } from '@tiptap/pm/transform';
-import { logDebug, logInfo } from '../../shell/logging';
-import { useBlockState } from '../../touch/blockState';
-import { selectedBlockNodeRanges } from '../../touch/selectedBlocks';
+import { logDebug, logInfo, QUORVA_TAG } from '../../host/logging';
+import { useBlockState } from '../../common/blockState';
+import { selectedBlockNodeRanges } from '../selectedBlocks';
 import type { NodeFilter } from './nodeFilters';
 import { nodeTypeOf, type NodeTypeOrName } from './nodeTypeOf';
 import { collectTextBlockRuns, isParagraphOrHeading, runBlockRange } from './textBlockRuns';
@@ -41,7 +41,7 @@ export const wrapInFilter: RawCommands['wrapInFilter'] =
     });
     if (dispatch) {
       for (const { range, wrapping } of wraps.reverse()) {
-        logDebug('Quorva', `wrap-in-filter-start: ${range.start} end: ${range.end} type: ${type.name}`, true);
+        logDebug(QUORVA_TAG, `wrap-in-filter-start: ${range.start} end: ${range.end} type: ${type.name}`, true);
         tr.wrap(range, wrapping);
       }
     }

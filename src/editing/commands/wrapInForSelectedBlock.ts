@@ -3,9 +3,9 @@
 import type { RawCommands } from '@tiptap/core';
 import type { Attrs } from '@tiptap/pm/model';
 import { findWrapping } from '@tiptap/pm/transform';
-import { logInfo } from '../../shell/logging';
-import { useBlockState } from '../../touch/blockState';
-import { selectedBlockTextblocks } from '../../touch/selectedBlocks';
+import { logInfo } from '../../host/logging';
+import { useBlockState } from '../../common/blockState';
+import { selectedBlockTextblocks } from '../selectedBlocks';
 import { isBlockSelected } from '../nodeKinds';
 import { liftMappedBlock, mapSince } from './liftBlock';
 import { joinSelectedBlocksAt, type JoinDirection } from './listJoins';

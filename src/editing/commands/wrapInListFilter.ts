@@ -1,7 +1,7 @@
 // Makes each run of text blocks in the selection a list, one item per block.
 import type { RawCommands } from '@tiptap/core';
 import type { Attrs } from '@tiptap/pm/model';
-import { logInfo } from '../../shell/logging';
+import { logInfo } from '../../host/logging';
 import { applyListWrap, findListWrap, type ListWrap } from './listWrap';
 import type { NodeFilter } from './nodeFilters';
 import { nodeTypeOf, type NodeTypeOrName } from './nodeTypeOf';

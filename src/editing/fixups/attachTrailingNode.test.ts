@@ -2,22 +2,22 @@
 // the undo event of the change that needed it.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Editor } from '@tiptap/core';
-import { EditorConstants } from '../../shell/editorConstants';
-import { noteTestSchema, openNoteTest, type NoteTest } from '../commands/noteTestEditor';
-import { builders, load, show, type Built } from '../commands/testDocs';
+import { EditorConstants } from '../../common/editorConstants';
+import { builders, load, show, type Built } from '../../../test/support/testDocs';
 import { META_ADD_TO_HISTORY, META_ADD_TO_PREV_GROUP } from '../transactionMetas';
 import { attachTrailingNodeKey } from './attachTrailingNode';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
 
-let t: NoteTest;
+let t: NoteEditor;
 let editor: Editor;
 beforeEach(() => {
-  t = openNoteTest();
+  t = openNoteEditor();
   editor = t.editor;
 });
 afterEach(() => t.close());
 
-const { doc, p, img, hr, table, tr, td } = builders(noteTestSchema);
-const hint = (text: string): Built => ({ nodes: [noteTestSchema.nodes.CustomPhoneHint!.create(null, noteTestSchema.text(text))], tags: {} });
+const { doc, p, img, hr, table, tr, td } = builders(noteSchema);
+const hint = (text: string): Built => ({ nodes: [noteSchema.nodes.CustomPhoneHint!.create(null, noteSchema.text(text))], tags: {} });
 const shown = () => show(editor.state.doc);
 const expected = (built: Built) => show(built.nodes[0]!);
 const lastBlockRange = () => {

@@ -3,7 +3,7 @@
 import { Extension } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import { Plugin, PluginKey, Selection } from '@tiptap/pm/state';
-import { EditorConstants } from '../../shell/editorConstants';
+import { EditorConstants } from '../../common/editorConstants';
 import { isAttachLike, isCustomPhoneHint, PARAGRAPH_TYPE } from '../nodeKinds';
 
 export interface AttachTrailingNodeState {

@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Editor } from '@tiptap/core';
 import type { DecorationSet } from '@tiptap/pm/view';
 import { TextSelection } from '@tiptap/pm/state';
-import { EditorConstants } from '../../shell/editorConstants';
-import { noteTestSchema, openNoteTest, type NoteTest } from '../commands/noteTestEditor';
-import { builders, load, type Built } from '../commands/testDocs';
+import { EditorConstants } from '../../common/editorConstants';
+import { builders, load, type Built } from '../../../test/support/testDocs';
 import { autoKoreanJapanesePluginKey, koreanJapaneseDecorations } from './autoKoreanJapanese';
 import { findKoreanJapaneseRuns } from './koreanJapaneseRuns';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
 
 describe('findKoreanJapaneseRuns', () => {
   test.each<[string, string, [string, number, number][]]>([
@@ -25,15 +25,15 @@ describe('findKoreanJapaneseRuns', () => {
 });
 
 describe('the decorations', () => {
-  let t: NoteTest;
+  let t: NoteEditor;
   let editor: Editor;
   beforeEach(() => {
-    t = openNoteTest();
+    t = openNoteEditor();
     editor = t.editor;
   });
   afterEach(() => t.close());
 
-  const { doc, p, ul, li, marked } = builders(noteTestSchema);
+  const { doc, p, ul, li, marked } = builders(noteSchema);
   const spans = (set: DecorationSet | undefined) =>
     (set?.find() ?? []).map((decoration) => [decoration.from, decoration.to]).sort((a, b) => a[0]! - b[0]!);
   const current = () => autoKoreanJapanesePluginKey.getState(editor.state);

@@ -4,9 +4,10 @@ import { Extension } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import { Plugin, PluginKey, type Transaction } from '@tiptap/pm/state';
 import { Decoration, DecorationSet } from '@tiptap/pm/view';
-import { EditorConstants } from '../../shell/editorConstants';
+import { EditorConstants } from '../../common/editorConstants';
 import { changedRanges } from './changedRanges';
 import { findKoreanJapaneseRuns } from './koreanJapaneseRuns';
+import { consoleLog, textSize } from '../../host/logging';
 
 export const autoKoreanJapanesePluginKey = new PluginKey<DecorationSet>('autoKoreanJapanesePlugin');
 
@@ -21,7 +22,7 @@ function runDecorations(node: PMNode, contentStart: number): Decoration[] {
     for (const run of findKoreanJapaneseRuns(child.text ?? '')) {
       const from = pos + run.startIndex;
       const to = pos + run.endIndex;
-      console.log(`autoKoreanJapanesePlugin word: ${run.word}, from: ${from}, to: ${to}`);
+      consoleLog(`autoKoreanJapanesePlugin word: ${textSize(run.word)}, from: ${from}, to: ${to}`);
       decorations.push(Decoration.inline(from, to, RUN_ATTRIBUTES));
     }
     return false;

@@ -1,7 +1,7 @@
 // Where a batch changed the document, and which top-level blocks lie around the changes.
 import { describe, expect, test } from 'vitest';
 import { EditorState, type Transaction } from '@tiptap/pm/state';
-import { testSchema } from '../../../test/testSchema';
+import { testSchema } from '../../../test/support/testSchema';
 import { changedRanges, topLevelBlocksAround } from './changedRanges';
 
 const p = (text: string) => testSchema.nodes.paragraph!.create(null, testSchema.text(text));

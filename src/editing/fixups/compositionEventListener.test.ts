@@ -19,7 +19,6 @@ let frameworkEnd: () => void;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   host.injectedObject = { onHandleJsUncaughtException: vi.fn() };
   editor = new Editor({ extensions: [Document, Paragraph, Text], content: '<p>a</p>' });
   input = (editor.view as unknown as { input: InputState }).input;

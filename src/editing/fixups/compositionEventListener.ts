@@ -3,7 +3,8 @@
 // while composing. After 2000 ms without a composition update that timer is cancelled.
 import type { Editor } from '@tiptap/core';
 import type { EditorView } from '@tiptap/pm/view';
-import { errorRecord, reportJsException } from '../../hostcommands/reportJsException';
+import { errorRecord, reportJsException } from '../../host/reportJsException';
+import { consoleLog } from '../../host/logging';
 
 export const COMPOSITION_IDLE_MS = 2000;
 
@@ -30,7 +31,7 @@ export function compositionEventListener(editor: Editor): void {
     timer = undefined;
     try {
       if (editor.isDestroyed || !editor.view.composing) return;
-      console.log('clearTimeout: composingTimeout');
+      consoleLog('clearTimeout: composingTimeout');
       cancelFrameworkCompositionEnd(editor.view);
     } catch (error) {
       reportJsException(errorRecord('compositionEventListener catch error', error));

@@ -1,20 +1,20 @@
 // Adjacent drawings know their neighbours and, when selected together, share corners.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Editor } from '@tiptap/core';
-import { EditorConstants } from '../../shell/editorConstants';
-import { noteTestSchema, openNoteTest, type NoteTest } from '../commands/noteTestEditor';
-import { builders, load, type Built } from '../commands/testDocs';
+import { EditorConstants } from '../../common/editorConstants';
+import { builders, load, type Built } from '../../../test/support/testDocs';
 import { DELETE_SELECTED_BLOCK_ANIMATION_ID } from './paint2Neighbor';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
 
-let t: NoteTest;
+let t: NoteEditor;
 let editor: Editor;
 beforeEach(() => {
-  t = openNoteTest();
+  t = openNoteEditor();
   editor = t.editor;
 });
 afterEach(() => t.close());
 
-const { doc, p, paint, img } = builders(noteTestSchema);
+const { doc, p, paint, img } = builders(noteSchema);
 
 /** Neighbour and radius type of each drawing, in order; none shows as "-". */
 function drawings(): string[] {

@@ -4,15 +4,18 @@ import { Extension } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import { Plugin, PluginKey } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
-import { PAINT_NEIGHBOR_BOTH, PAINT_NEIGHBOR_BOTTOM, PAINT_NEIGHBOR_TOP } from '../../attachments/paintNode';
 import { isBlockSelected, isPaint } from '../nodeKinds';
 import { changedRanges, topLevelBlocksAround } from './changedRanges';
+import { consoleLog } from '../../host/logging';
 
 export const paint2NeighborKey = new PluginKey('Paint2Neighbor');
 
 /** The element animation of the animated deletion of selected blocks. */
 export const DELETE_SELECTED_BLOCK_ANIMATION_ID = 'delete-selected-block-animate-name';
 
+export const PAINT_NEIGHBOR_TOP = 'top';
+export const PAINT_NEIGHBOR_BOTTOM = 'bottom';
+export const PAINT_NEIGHBOR_BOTH = 'both';
 const NO_NEIGHBOR = '';
 
 function sides(top: boolean, bottom: boolean): string {
@@ -67,7 +70,7 @@ export const Paint2NeighborExtension = Extension.create({
             const radius = paintRadiusType(node, prev, next);
             if (sameSides(node.attrs.paintNeighborType, neighbor) && sameSides(node.attrs.paintRadiusType, radius)) continue;
             if (isBeingDeleted(view, pos)) continue;
-            console.log(`Paint2NeighborExtension pos=${pos} paintNeighborType=${neighbor} paintRadiusType=${radius}`);
+            consoleLog(`Paint2NeighborExtension pos=${pos} paintNeighborType=${neighbor} paintRadiusType=${radius}`);
             tr.setNodeMarkup(pos, undefined, { ...node.attrs, paintNeighborType: neighbor, paintRadiusType: radius }, node.marks);
           }
           return tr.docChanged ? tr : null;

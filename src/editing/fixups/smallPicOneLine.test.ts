@@ -3,10 +3,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Editor } from '@tiptap/core';
 import { createEditorExtensions } from '../../shell/editorExtensions';
-import { noteTestSchema, openNoteTest, type NoteTest } from '../commands/noteTestEditor';
-import { builders, load, show, type Built } from '../commands/testDocs';
+import { builders, load, show, type Built } from '../../../test/support/testDocs';
 import { META_ADD_TO_PREV_GROUP } from '../transactionMetas';
 import { SmallPicOneLine, type PictureDisplaySize } from './smallPicOneLine';
+import { consoleCalls } from '../../../test/support/consoleGuard';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
 
 /** Half size: half the own width, and the height in proportion. */
 const displaySize = vi.fn<PictureDisplaySize>((width, height, scaleClass) => {
@@ -14,26 +15,26 @@ const displaySize = vi.fn<PictureDisplaySize>((width, height, scaleClass) => {
   return { width: width * scale, height: height * scale };
 });
 
-let t: NoteTest;
+let t: NoteEditor;
 let editor: Editor;
 beforeEach(() => {
   const extensions = createEditorExtensions().map((extension) =>
     extension.name === SmallPicOneLine.name ? SmallPicOneLine.configure({ pictureDisplaySize: displaySize }) : extension,
   );
-  t = openNoteTest('<p></p>', extensions);
+  t = openNoteEditor({ extensions });
   editor = t.editor;
   displaySize.mockClear();
 });
 afterEach(() => t.close());
 
-const { doc, p, img, video } = builders(noteTestSchema);
+const { doc, p, img, video } = builders(noteSchema);
 const half = { scaleClass: 'size-half', picwidth: '400', picheight: '300', width: 150, height: 112 };
 const left = (attachid: string) => ({ ...half, attachid, inlineClass: 'inline-1' });
 const right = (attachid: string) => ({ ...half, attachid, inlineClass: 'inline-2' });
 const unpaired = (attachid: string) => ({ ...half, attachid });
 const shown = () => show(editor.state.doc);
 const expected = (built: Built) => show(built.nodes[0]!);
-const consoleLines = () => vi.mocked(console.log).mock.calls.map((args) => args.join(' '));
+const logLines = () => consoleCalls('log').map((args) => args.join(' '));
 
 /** Top-level position of the block at `index`. */
 function blockPos(index: number): number {
@@ -56,7 +57,7 @@ describe('picture pairs', () => {
     expect(shown()).toBe(expected(doc(p('a'), img(unpaired('l')), p('b'))));
     expect(editor.state.doc.child(1).attrs).toMatchObject({ width: 200, height: 150 });
     expect(displaySize).toHaveBeenCalledWith(400, 300, 'size-half', null);
-    expect(consoleLines()).toContain('SmallPicOneLineExtension findNextNode not match node=l pos=3');
+    expect(logLines()).toContain('SmallPicOneLineExtension findNextNode not match node=l pos=3');
     editor.commands.customUndo();
     expect(shown()).toBe(expected(doc(p('a'), img(left('l')), img(right('r')), p('b'))));
   });

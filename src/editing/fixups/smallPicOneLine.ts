@@ -6,6 +6,7 @@ import { Plugin, PluginKey, type Transaction } from '@tiptap/pm/state';
 import { INLINE_FIRST_CLASS, INLINE_SECOND_CLASS } from '../pictureClassAttributes';
 import { isImageOrVideo, SIZE_HALF_CLASS } from '../pictureKinds';
 import { changedRanges, topLevelBlocksAround } from './changedRanges';
+import { consoleLog } from '../../host/logging';
 
 /** The display size of a picture or video from its own pixel size and its classes. */
 export type PictureDisplaySize = (
@@ -69,7 +70,7 @@ export const SmallPicOneLine = Extension.create<SmallPicOneLineOptions>({
             if (!isImageOrVideo(node)) continue;
             const side = brokenPairSide(node, prev, next);
             if (!side) continue;
-            console.log(`SmallPicOneLineExtension ${side} not match node=${String(node.attrs.attachid)} pos=${pos}`);
+            consoleLog(`SmallPicOneLineExtension ${side} not match node=${String(node.attrs.attachid)} pos=${pos}`);
             leavePair(tr, node, pos, displaySize);
           }
           return tr.docChanged ? tr : null;

@@ -4,6 +4,7 @@ import { PluginKey, type EditorState, type Transaction } from '@tiptap/pm/state'
 import type { StepMap } from '@tiptap/pm/transform';
 import { META_ADD_TO_HISTORY, META_ADD_TO_PREV_GROUP, META_CLEAR_UNDO } from '../transactionMetas';
 import { Branch } from './historyBranch';
+import { consoleLog } from '../../host/logging';
 
 /** Undo and redo transactions carry their new state under this key ("customHistory$"). */
 export const customHistoryKey = new PluginKey<HistoryState>('customHistory');
@@ -81,7 +82,7 @@ export function applyHistory(
   let state = history;
   if (tr.getMeta(CLOSE_HISTORY_META)) state = resetGrouping(state);
   if (tr.getMeta(CLEAR_HISTORY_KEY)) {
-    console.log('CustomHistory: applyTransaction: clearHistoryKey');
+    consoleLog('CustomHistory: applyTransaction: clearHistoryKey');
     state = { ...emptyHistory };
   }
   if (tr.getMeta(META_CLEAR_UNDO)) return { ...resetGrouping(state), undone: Branch.empty };

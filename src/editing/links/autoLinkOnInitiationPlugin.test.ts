@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Editor } from '@tiptap/core';
 import type { Transaction } from '@tiptap/pm/state';
-import { EditorConstants } from '../../shell/editorConstants';
+import { EditorConstants } from '../../common/editorConstants';
 import { META_ADD_TO_HISTORY, META_AUTO_LINK_ON_CONTENT_INITIATION, META_PREVENT_AUTOLINK } from '../transactionMetas';
 import { AUTO_LINK_WHOLE_DOCUMENT_DELAY_MS } from './autoLinkOnInitiationPlugin';
-import { createLinkEditor, links } from './linkTestEditor';
+import { createLinkEditor, links } from '../../../test/support/linkTestEditor';
 
 let editor: Editor;
 let passes: Transaction[];

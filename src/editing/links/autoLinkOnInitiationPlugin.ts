@@ -5,7 +5,7 @@ import type { Editor } from '@tiptap/core';
 import type { MarkType } from '@tiptap/pm/model';
 import { Plugin, PluginKey, type Transaction } from '@tiptap/pm/state';
 import { DecorationSet } from '@tiptap/pm/view';
-import { EditorConstants } from '../../shell/editorConstants';
+import { EditorConstants } from '../../common/editorConstants';
 import { META_ADD_TO_HISTORY, META_AUTO_LINK_ON_CONTENT_INITIATION, META_PREVENT_AUTOLINK } from '../transactionMetas';
 import type { LinkTextTest } from './linkTextAllowed';
 import { removeOverlappingLinks } from './overlappingLinks';

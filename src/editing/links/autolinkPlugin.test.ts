@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Editor } from '@tiptap/core';
 import { Fragment, Slice } from '@tiptap/pm/model';
-import { EditorConstants } from '../../shell/editorConstants';
+import { EditorConstants } from '../../common/editorConstants';
 import { META_PREVENT_AUTOLINK, META_UPDATE_SUMMARY_LINK } from '../transactionMetas';
-import { createLinkEditor, links, setSummaryEntities, typeText } from './linkTestEditor';
+import { createLinkEditor, links, setSummaryEntities, typeText } from '../../../test/support/linkTestEditor';
 import { findSummaryLinkEntities } from './summaryEntities';
 
 let editor: Editor;

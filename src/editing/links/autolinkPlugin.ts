@@ -5,7 +5,7 @@ import type { MarkType, Node as PMNode } from '@tiptap/pm/model';
 import { Plugin, PluginKey, type Transaction } from '@tiptap/pm/state';
 import { AddMarkStep, RemoveMarkStep } from '@tiptap/pm/transform';
 import { DecorationSet } from '@tiptap/pm/view';
-import { EditorConstants } from '../../shell/editorConstants';
+import { EditorConstants } from '../../common/editorConstants';
 import { META_PREVENT_AUTOLINK, META_UPDATE_SUMMARY_LINK } from '../transactionMetas';
 import type { LinkTextTest } from './linkTextAllowed';
 import { refreshAppLinks } from './appLinkRefresh';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import type { Editor } from '@tiptap/core';
 import type { Transaction } from '@tiptap/pm/state';
 import { META_PREVENT_AUTOLINK } from '../transactionMetas';
-import { createLinkEditor, links } from './linkTestEditor';
+import { createLinkEditor, links } from '../../../test/support/linkTestEditor';
 
 let editor: Editor;
 afterEach(() => editor?.destroy());

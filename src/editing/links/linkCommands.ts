@@ -2,7 +2,7 @@
 // linking leaves the transaction alone.
 import type { RawCommands } from '@tiptap/core';
 import { isScriptUrl } from '../marks/linkHref';
-import type { LinkStorage } from '../marks/link';
+import type { LinkStorage } from './linkTypes';
 import { META_PREVENT_AUTOLINK } from '../transactionMetas';
 
 export interface LinkAttributes {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { Editor } from '@tiptap/core';
-import { createLinkEditor, links } from './linkTestEditor';
+import { createLinkEditor, links } from '../../../test/support/linkTestEditor';
 
 let editor: Editor;
 afterEach(() => editor?.destroy());

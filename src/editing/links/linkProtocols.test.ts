@@ -1,7 +1,7 @@
 import { afterEach, expect, test } from 'vitest';
 import { find } from 'linkifyjs';
 import type { Editor } from '@tiptap/core';
-import { createLinkEditor } from './linkTestEditor';
+import { createLinkEditor } from '../../../test/support/linkTestEditor';
 import { registerLinkProtocols, releaseLinkProtocols } from './linkProtocols';
 
 const created = (editor: Editor) => new Promise<Editor>((resolve) => editor.on('create', () => resolve(editor)));

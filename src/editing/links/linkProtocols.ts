@@ -2,8 +2,8 @@
 // ignores schemes registered after its first use and only forgets them all at once, so
 // every change of the set resets it and registers the schemes of all editors again.
 import { init, registerCustomProtocol, reset } from 'linkifyjs';
-import { logError } from '../../shell/logging';
-import type { LinkProtocol } from '../marks/link';
+import { logError } from '../../host/logging';
+import type { LinkProtocol } from './linkTypes';
 
 const TAG = 'LinkProtocols';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { Editor } from '@tiptap/core';
-import { createLinkEditor, links } from './linkTestEditor';
+import { createLinkEditor, links } from '../../../test/support/linkTestEditor';
 import { isPasteHrefAllowed } from './pasteLinkPlugin';
 
 let editor: Editor;

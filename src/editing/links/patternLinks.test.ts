@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { EMAIL_PATTERN, URL_PATTERN } from '../urlPatterns';
+import { EMAIL_PATTERN, URL_PATTERN } from '../../common/urlPatterns';
 import { findEmailLinks, findUrlLinks, matchPatternLinks } from './patternLinks';
 
 const spans = (links: { start: number; end: number; text: string }[]) => links.map(({ start, end, text }) => [start, end, text]);

@@ -1,5 +1,5 @@
 // The URL and e-mail finders: every match of the page's patterns in a text, left to right.
-import { EMAIL_PATTERN, URL_PATTERN } from '../urlPatterns';
+import { EMAIL_PATTERN, URL_PATTERN } from '../../common/urlPatterns';
 import { MAILTO_PREFIX, type TextLink } from './textLink';
 
 // Private copies of the shared patterns: their search position is this module's alone.

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { Editor } from '@tiptap/core';
-import * as logging from '../../shell/logging';
+import * as logging from '../../host/logging';
 import { Bold } from '../marks/bold';
 import { Link } from '../marks/link';
-import { createTestEditor } from '../marks/testEditor';
+import { createTestEditor } from '../../../test/support/bareEditor';
 import { findSummaryLinkEntities } from './summaryEntities';
 
 let editor: Editor | undefined;

@@ -3,8 +3,8 @@
 import type { Editor } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import { DecorationSet, type Decoration } from '@tiptap/pm/view';
-import { logError } from '../../shell/logging';
-import type { LinkStorage } from '../marks/link';
+import { logError } from '../../host/logging';
+import type { LinkStorage } from './linkTypes';
 import { linkMarkerAt } from './linkMarker';
 import type { TextLink } from './textLink';
 

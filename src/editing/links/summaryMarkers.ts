@@ -5,7 +5,7 @@ import { getChangedRanges, type Editor } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import type { Transaction } from '@tiptap/pm/state';
 import { DecorationSet } from '@tiptap/pm/view';
-import type { LinkStorage } from '../marks/link';
+import type { LinkStorage } from './linkTypes';
 import { findSummaryLinkEntities, textBlockMarkers } from './summaryEntities';
 
 /** Past this many edited blocks a full recount is the cheaper way. */

@@ -1,6 +1,6 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import type { Editor } from '@tiptap/core';
-import { createLinkEditor } from './linkTestEditor';
+import { createLinkEditor } from '../../../test/support/linkTestEditor';
 import { findTextLinks, findWordLinks } from './textLinks';
 
 let editor: Editor | undefined;

@@ -1,5 +1,5 @@
 // The body text size that list and task items take until their marker size is computed.
-import { currentPageState } from '../../shell/pageState';
+import { currentPageState } from '../../common/pageState';
 
 export const ATTR_ITEM_FONT_SIZE = 'itemFontSize';
 export const ATTR_ITEM_MARKER = 'itemMarker';

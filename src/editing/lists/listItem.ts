@@ -2,8 +2,8 @@
 // marker text and size and, in block selection mode, stands as one selectable block.
 import { Node, mergeAttributes } from '@tiptap/core';
 import { TEXT_BLOCK_OPS } from '../blockOps';
-import { registerBlockOperations } from '../../shell/blockOperations';
-import { ATTR_BLOCK_SELECTED, blockSelectedAttribute } from '../../touch/blockSelectedAttribute';
+import { registerBlockOperations } from '../blockOperations';
+import { ATTR_BLOCK_SELECTED, blockSelectedAttribute } from '../blockSelectedAttribute';
 import { ATTR_ITEM_FONT_SIZE, ATTR_ITEM_MARKER, currentItemFontSize } from './itemFontSize';
 import { createListItemView } from './listItemView';
 import { BULLET_LIST_TYPE, LIST_ITEM_TYPE, ORDERED_LIST_TYPE } from './listNodeKinds';

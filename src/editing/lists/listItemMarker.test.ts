@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Editor, JSONContent } from '@tiptap/core';
-import { currentPageState, QuorvaAttrsObserver } from '../../shell/pageState';
+import { currentPageState, PageState } from '../../common/pageState';
 import { ListItemMarker } from './listItemMarker';
-import { closeTestEditor, listTestEditor } from './listTestEditor';
+import { closeTestEditor, listTestEditor } from '../../../test/support/listTestEditor';
 
 const host = globalThis as { injectedObject?: Record<string, unknown> };
 let editor: Editor | null = null;
@@ -95,7 +95,7 @@ describe('marker sizes', () => {
   });
 
   test("title and body sizes come from the page state", () => {
-    const pageState = new QuorvaAttrsObserver();
+    const pageState = new PageState();
     pageState.h1TitleSize = 2;
     pageState.normalPTitleSize = 1.125;
     expect(sizes(load(`<ul>${li('<p multi-heading="1">a</p>')}${li('<p>b</p>')}</ul>`))).toEqual(['2rem', '1.125rem']);

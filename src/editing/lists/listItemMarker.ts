@@ -3,9 +3,9 @@
 import { Extension } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import { Plugin, PluginKey } from '@tiptap/pm/state';
-import { EditorConstants } from '../../shell/editorConstants';
-import { logDebug } from '../../shell/logging';
-import { currentPageState } from '../../shell/pageState';
+import { EditorConstants } from '../../common/editorConstants';
+import { logDebug, QUORVA_TAG } from '../../host/logging';
+import { currentPageState } from '../../common/pageState';
 import { ATTR_MULTI_HEADING, ATTR_TEXT_INDENT } from '../nodeKinds';
 import { ATTR_ITEM_FONT_SIZE, ATTR_ITEM_MARKER } from './itemFontSize';
 import { isBulletList, isListNode, isOrderedList, isTaskList } from './listNodeKinds';
@@ -13,7 +13,6 @@ import { DEFAULT_LIST_START } from './orderedList';
 
 export const customListItemStyleKey = new PluginKey('CustomListItemStyle');
 
-const LOG_TAG = 'Quorva';
 const BULLET_MARKERS = [
   EditorConstants.BULLET_LIST_LI_CHAR,
   EditorConstants.BULLET_LIST_LI_CHAR_WITH_INDENT_1,
@@ -72,7 +71,7 @@ function itemFontSize(list: PMNode, item: PMNode): string | null {
     } else if (size === null) {
       const first: unknown = paragraph.firstChild ? textStyleFontSize(paragraph.firstChild) : null;
       if (first) {
-        logDebug(LOG_TAG, `first text node font size:${String(first)}`);
+        logDebug(QUORVA_TAG, `first text node font size:${String(first)}`);
         size = String(first);
       }
     }

@@ -2,7 +2,7 @@
 // item's attributes.
 import type { NodeViewRendererProps } from '@tiptap/core';
 import type { NodeView } from '@tiptap/pm/view';
-import { createBlockWrapper, ignoreBlockWrapperMutation, syncBlockWrapperAttrs } from '../../touch/blockWrapper';
+import { createBlockWrapper, ignoreBlockWrapperMutation, syncBlockWrapperAttrs } from '../blockWrapper';
 import './lists.css';
 
 export function createListItemView({ node, view }: NodeViewRendererProps): NodeView {

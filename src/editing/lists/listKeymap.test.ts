@@ -2,17 +2,17 @@
 // triggers that the note editor must not have.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { Editor } from '@tiptap/core';
-import { commandTestSchema, expectCommand, openCommandTest, type CommandTest } from '../commands/commandTestEditor';
-import { builders, load, show, type Built } from '../commands/testDocs';
+import { builders, type Built, expectCommand, load, show } from '../../../test/support/testDocs';
 import { createEditorExtensions } from '../../shell/editorExtensions';
 import { listItemBackspace } from './listItemBackspace';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
 
-const { doc, p, quote, ul, ol, tasks, li, task, table, tr, td } = builders(commandTestSchema);
+const { doc, p, quote, ul, ol, tasks, li, task, table, tr, td } = builders(noteSchema);
 
-let t: CommandTest;
+let t: NoteEditor;
 let editor: Editor;
 beforeEach(() => {
-  t = openCommandTest();
+  t = openNoteEditor();
   editor = t.editor;
 });
 afterEach(() => t.close());

@@ -1,12 +1,13 @@
-import { useBlockState } from '../../touch/blockState';
+import { useBlockState } from '../../common/blockState';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Editor, JSONContent } from '@tiptap/core';
 import { TextSelection } from '@tiptap/pm/state';
-import { blockOperationsByType } from '../../shell/blockOperations';
-import { EditorConstants } from '../../shell/editorConstants';
-import { currentPageState, QuorvaAttrsObserver } from '../../shell/pageState';
-import { closeTestEditor, listTestEditor } from './listTestEditor';
+import { blockOperationsByType } from '../blockOperations';
+import { EditorConstants } from '../../common/editorConstants';
+import { currentPageState, PageState } from '../../common/pageState';
+import { closeTestEditor, listTestEditor } from '../../../test/support/listTestEditor';
 import { isListNodeType, selectionHasList } from './listNodeKinds';
+import { consoleCalls } from '../../../test/support/consoleGuard';
 
 const host = globalThis as { injectedObject?: Record<string, unknown> };
 let editor: Editor | null = null;
@@ -84,7 +85,7 @@ describe('stored HTML of lists parses and renders back', () => {
   });
 
   test('in block selection mode a selected item is read and written as selected', () => {
-    new QuorvaAttrsObserver();
+    new PageState();
     useBlockState().inSelectionMode.value = true;
     try {
       expect(open('<ul><li blockselected="true"><p>a</p></li><li><p>b</p></li></ul>').getHTML()).toBe(
@@ -97,7 +98,7 @@ describe('stored HTML of lists parses and renders back', () => {
   });
 
   test("an item without a size takes the page's current body size of the moment the schema was built", () => {
-    const pageState = new QuorvaAttrsObserver();
+    const pageState = new PageState();
     pageState.currentFontSize = '1.125rem';
     const [list] = open('<ul><li><p>a</p></li></ul>').getJSON().content as JSONContent[];
     expect(list!.content![0]!.attrs!.itemFontSize).toBe('1.125rem');
@@ -161,7 +162,6 @@ describe('task item view and its checkbox', () => {
   });
 
   test('a tap tells the host the new state before the document changes, then ticks the item', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const e = open(TASKS);
     const seen: unknown[] = [];
     host.injectedObject!.onTaskClick = vi.fn((checked: boolean) => seen.push([checked, checkedStates(e)]));
@@ -169,7 +169,7 @@ describe('task item view and its checkbox', () => {
     expect(seen).toEqual([[true, [false, true]]]);
     expect(checkedStates(e)).toEqual([true, true]);
     expect(e.view.dom.querySelectorAll('li')[0]!.getAttribute('data-checked')).toBe('true');
-    expect(console.log).toHaveBeenCalledWith('taskClick: clicked = true');
+    expect(consoleCalls('log')).toContainEqual(['taskClick: clicked = true']);
 
     checkbox(e, 1).click();
     expect(seen[1]).toEqual([false, [true, true]]);
@@ -181,8 +181,7 @@ describe('task item view and its checkbox', () => {
     ['overlay mode keeps the selection', EditorConstants.EDITOR_UI_MODE_OVERLAY, 11],
     ['view mode keeps the selection', EditorConstants.EDITOR_UI_MODE_VIEW, 11],
   ])('%s', (_name, mode, caret) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    new QuorvaAttrsObserver().editorUiMode = mode;
+    new PageState().editorUiMode = mode;
     const e = open(TASKS);
     e.commands.setTextSelection(11);
     checkbox(e, 0).click();

@@ -3,8 +3,8 @@
 import { Node, mergeAttributes } from '@tiptap/core';
 import { BlockOps, TEXT_BLOCK_OPS } from '../blockOps';
 import { ATTR_CHECKED } from '../nodeKinds';
-import { registerBlockOperations } from '../../shell/blockOperations';
-import { ATTR_BLOCK_SELECTED, blockSelectedAttribute } from '../../touch/blockSelectedAttribute';
+import { registerBlockOperations } from '../blockOperations';
+import { ATTR_BLOCK_SELECTED, blockSelectedAttribute } from '../blockSelectedAttribute';
 import { ATTR_ITEM_FONT_SIZE, currentItemFontSize } from './itemFontSize';
 import { TASK_ITEM_TYPE, TASK_LIST_TYPE } from './listNodeKinds';
 import { createTaskItemView } from './taskItemView';

@@ -3,13 +3,14 @@
 import type { Editor, NodeViewRendererProps } from '@tiptap/core';
 import { Selection } from '@tiptap/pm/state';
 import type { NodeView } from '@tiptap/pm/view';
-import { callHost } from '../../hostcommands/hostMethods';
-import { EditorConstants } from '../../shell/editorConstants';
-import { currentPageState } from '../../shell/pageState';
-import { createBlockWrapper, ignoreBlockWrapperMutation, syncBlockWrapperAttrs } from '../../touch/blockWrapper';
+import { callHost } from '../../host/hostMethods';
+import { EditorConstants } from '../../common/editorConstants';
+import { currentPageState } from '../../common/pageState';
+import { createBlockWrapper, ignoreBlockWrapperMutation, syncBlockWrapperAttrs } from '../blockWrapper';
 import { ATTR_CHECKED } from '../nodeKinds';
 import { ATTR_ITEM_FONT_SIZE } from './itemFontSize';
 import { isTaskItem } from './listNodeKinds';
+import { consoleLog } from '../../host/logging';
 import './lists.css';
 
 const NO_BREAK_SPACE = '\u00a0';
@@ -19,7 +20,7 @@ const NO_BREAK_SPACE = '\u00a0';
  * item's `checked` is set, in one transaction.
  */
 function setTaskChecked(editor: Editor, position: number | undefined, checked: boolean): boolean {
-  console.log(`taskClick: clicked = ${String(checked)}`);
+  consoleLog(`taskClick: clicked = ${String(checked)}`);
   callHost('onTaskClick', checked);
   if (typeof position !== 'number') return false;
   const mode = currentPageState()?.editorUiMode;

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Bold } from './bold';
-import { roundTrip } from './testEditor';
+import { roundTrip } from '../../../test/support/bareEditor';
 
 describe('bold parse and render', () => {
   test.each([

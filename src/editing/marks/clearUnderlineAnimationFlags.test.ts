@@ -3,13 +3,13 @@ import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { Editor } from '@tiptap/core';
 import { TextSelection } from '@tiptap/pm/state';
 import { customHistoryKey } from '../history/historyState';
-import { openNoteTest, type NoteTest } from '../commands/noteTestEditor';
+import { type NoteEditor, openNoteEditor } from '../../../test/support/noteEditor';
 import { clearUnderlineAnimationFlags } from './clearUnderlineAnimationFlags';
 
-let t: NoteTest;
+let t: NoteEditor;
 let editor: Editor;
 beforeEach(() => {
-  t = openNoteTest('<p>abc</p>');
+  t = openNoteEditor({ content: '<p>abc</p>' });
   editor = t.editor;
   editor.view.dispatch(editor.state.tr.setMeta('clearHistoryKey', true));
   editor.view.dispatch(editor.state.tr.setSelection(TextSelection.create(editor.state.doc, 1, 4)));

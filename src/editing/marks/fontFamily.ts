@@ -2,7 +2,7 @@
 // commands set only the families the page has fonts for.
 import { styleDeclaration } from './styleValue';
 import { Extension } from '@tiptap/core';
-import { logError } from '../../shell/logging';
+import { consoleLog, logError } from '../../host/logging';
 import { fontFamilyFilter, markFilter } from '../commands/nodeFilters';
 import { fontFamilyPlugin } from './fontFamilyPlugin';
 import { TEXT_STYLE_MARK } from './textStyle';
@@ -60,7 +60,7 @@ export const FontFamily = Extension.create<FontFamilyOptions>({
       setFontFamily:
         (family) =>
         ({ commands }) => {
-          console.log('setFontFamily', family);
+          consoleLog('setFontFamily', family);
           if (family && !this.options.supportFontFamilies.includes(family)) {
             logError('FontFamily ', `not supported font family:${family}`);
             return false;

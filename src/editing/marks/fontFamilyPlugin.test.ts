@@ -2,10 +2,10 @@
 // change of marks, and stays as it is otherwise.
 import { afterEach, describe, expect, test } from 'vitest';
 import type { Node as PMNode } from '@tiptap/pm/model';
-import { commandTestSchema, openCommandTest, type CommandTest } from '../commands/commandTestEditor';
-import { builders, load, type Built } from '../commands/testDocs';
+import { builders, load, type Built } from '../../../test/support/testDocs';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
 
-const { doc, p, quote, ul, li, marked } = builders(commandTestSchema);
+const { doc, p, quote, ul, li, marked } = builders(noteSchema);
 const family = (fontFamily: string) => ['textStyle', { fontFamily }] as [string, Record<string, unknown>];
 const RUN_YUAN = 'HYRunYuan-Regular';
 
@@ -18,11 +18,11 @@ const fonts = (node: PMNode) => {
   return found;
 };
 
-let t: CommandTest;
+let t: NoteEditor;
 afterEach(() => t.close());
 
 describe('font of quotes and list items', () => {
-  test.each<[string, Built, (t: CommandTest) => void, unknown[]]>([
+  test.each<[string, Built, (t: NoteEditor) => void, unknown[]]>([
     [
       'a list item whose text all takes one family gets it',
       doc(ul(li(p('<a>ab<b>')), li(p('cd')))),
@@ -54,7 +54,7 @@ describe('font of quotes and list items', () => {
       [RUN_YUAN],
     ],
   ])('%s', (_name, before, change, expected) => {
-    t = openCommandTest();
+    t = openNoteEditor();
     load(t.editor, before);
     change(t);
     expect(fonts(t.editor.state.doc)).toEqual(expected);

@@ -2,10 +2,9 @@
 // nearest of the sizes the page offers, and the commands set only those sizes.
 import { styleDeclaration } from './styleValue';
 import { Extension, getMarkAttributes, type CommandProps } from '@tiptap/core';
-import { errorRecord, reportJsException } from '../../hostcommands/reportJsException';
-import { logError } from '../../shell/logging';
-import { runNamedCommand } from '../../shell/namedCommands';
-import { currentPageState } from '../../shell/pageState';
+import { errorRecord, reportJsException } from '../../host/reportJsException';
+import { consoleLog, logError } from '../../host/logging';
+import { currentPageState } from '../../common/pageState';
 import { markFilter, sizeFilter } from '../commands/nodeFilters';
 import { editorTimers } from '../editorTimers';
 import { TEXT_STYLE_MARK } from './textStyle';
@@ -41,7 +40,7 @@ function stepFontSize(direction: 1 | -1, sizes: readonly number[]) {
       const next = steppedFontSize(getMarkAttributes(state, TEXT_STYLE_MARK).fontSize, direction, sizes);
       if (next === null) return false;
       if (dispatch) {
-        editorTimers(editor).timeout(() => runNamedCommand(editor, 'updateNativeMarksStatus'), 0);
+        editorTimers(editor).timeout(() => editor.commands.updateNativeMarksStatus(), 0);
       }
       return commands.setFontSize(next * PX_PER_REM);
     } catch (error) {
@@ -87,7 +86,7 @@ export const FontSize = Extension.create<FontSizeOptions>({
       setFontSize:
         (px) =>
         ({ commands }) => {
-          console.log('setFontSize', px);
+          consoleLog('setFontSize', px);
           const number = Number(px);
           let value: string | null = null;
           // Empty, zero and not a number (all falsy here) clear the size.

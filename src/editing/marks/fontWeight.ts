@@ -2,7 +2,7 @@
 // commands set only the weights the page offers.
 import { styleDeclaration } from './styleValue';
 import { Extension } from '@tiptap/core';
-import { logError } from '../../shell/logging';
+import { consoleLog, logError } from '../../host/logging';
 import { markFilter, sizeFilter } from '../commands/nodeFilters';
 import { TEXT_STYLE_MARK } from './textStyle';
 import { stripQuotes } from './paletteColors';
@@ -51,7 +51,7 @@ export const FontWeight = Extension.create<FontWeightOptions>({
       setFontWeight:
         (weight) =>
         ({ commands }) => {
-          console.log('setFontWeight', weight);
+          consoleLog('setFontWeight', weight);
           const number = weight === null || weight === undefined || weight === '' ? NaN : Number(weight);
           if (!Number.isNaN(number) && !this.options.supportFontWeights.includes(number)) {
             logError('FontWeight', `not supported font weight:${String(weight)}`);

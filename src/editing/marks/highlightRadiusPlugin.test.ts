@@ -3,11 +3,10 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import { TextSelection } from '@tiptap/pm/state';
-import { commandTestSchema, openCommandTest, type CommandTest } from '../commands/commandTestEditor';
-import { noteTestSchema, openNoteTest, type NoteTest } from '../commands/noteTestEditor';
-import { builders, load, type Built } from '../commands/testDocs';
+import { builders, load, type Built } from '../../../test/support/testDocs';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
 
-const { doc, p, marked } = builders(commandTestSchema);
+const { doc, p, marked } = builders(noteSchema);
 const YELLOW = 'var(--highlightedYellowColor)';
 const RED = 'var(--highlightedRedColor)';
 const hl = (backgroundColor: string, bgRadius: string | null = null) =>
@@ -30,7 +29,7 @@ function radii(node: PMNode): string[][] {
   return blocks;
 }
 
-let t: CommandTest | NoteTest | undefined;
+let t: NoteEditor | undefined;
 afterEach(() => {
   t?.close();
   t = undefined;
@@ -49,7 +48,7 @@ describe('corner rounding of highlighted runs, as loaded', () => {
     ['a block boundary keeps them apart', doc(p(marked('a', hl(YELLOW))), p(marked('b', hl(YELLOW), bold))), [['a:3px'], ['b:3px']]],
     ['a wrong stored rounding is put right', doc(p(marked('ab', hl(YELLOW, '0')))), [['ab:3px']]],
   ])('%s', (_name, before, expected) => {
-    t = openCommandTest();
+    t = openNoteEditor();
     load(t.editor, before);
     expect(radii(t.editor.state.doc)).toEqual(expected);
   });
@@ -57,34 +56,34 @@ describe('corner rounding of highlighted runs, as loaded', () => {
 
 describe('corner rounding after edits', () => {
   test('making the middle of a run bold splits it into a joined box', () => {
-    t = openCommandTest();
+    t = openNoteEditor();
     load(t.editor, doc(p(marked('ab<a>cd<b>ef', hl(YELLOW)))));
     t.editor.commands.setBold();
     expect(radii(t.editor.state.doc)).toEqual([['ab:3px 0 0 3px', 'cd:0', 'ef:0 3px 3px 0']]);
   });
 
   test('a change in one block leaves the others as they are and still rounds its own', () => {
-    t = openCommandTest();
+    t = openNoteEditor();
     load(t.editor, doc(p(marked('keep', hl(RED))), p('x<a>y<b>z')));
     t.editor.commands.setBackgroundColor(YELLOW);
     expect(radii(t.editor.state.doc)).toEqual([['keep:3px'], ['y:3px']]);
   });
 
   test('highlighting the text beside a run joins both', () => {
-    t = openCommandTest();
+    t = openNoteEditor();
     load(t.editor, doc(p(marked('ab', hl(YELLOW)), '<a>cd<b>')));
     t.editor.chain().setBold().setBackgroundColor(YELLOW).run();
     expect(radii(t.editor.state.doc)).toEqual([['ab:3px 0 0 3px', 'cd:0 3px 3px 0']]);
   });
 
   test('the rounding is undone with the highlight that caused it', () => {
-    t = openNoteTest();
+    t = openNoteEditor();
     const { editor } = t;
     editor.commands.setContent(doc(p('abc')).nodes[0]!.toJSON());
     editor.view.dispatch(editor.state.tr.setSelection(TextSelection.create(editor.state.doc, 1, 3)));
     editor.commands.setBackgroundColor(YELLOW);
     expect(radii(editor.state.doc)).toEqual([['ab:3px']]);
     editor.commands.customUndo();
-    expect(editor.state.doc.toJSON()).toEqual(noteTestSchema.nodeFromJSON(doc(p('abc')).nodes[0]!.toJSON()).toJSON());
+    expect(editor.state.doc.toJSON()).toEqual(noteSchema.nodeFromJSON(doc(p('abc')).nodes[0]!.toJSON()).toJSON());
   });
 });

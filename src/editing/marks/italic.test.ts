@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Italic } from './italic';
-import { roundTrip } from './testEditor';
+import { roundTrip } from '../../../test/support/bareEditor';
 
 describe('italic parse and render', () => {
   test.each([

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { DOMParser } from '@tiptap/pm/model';
 import type { Editor, JSONContent } from '@tiptap/core';
-import { blockOperationsByType } from '../../shell/blockOperations';
+import { blockOperationsByType } from '../blockOperations';
 import { Link } from './link';
 import { Underline } from './underline';
 import { Bold } from './bold';
@@ -16,7 +16,7 @@ import { FontSize } from './fontSize';
 import { BackgroundColor } from './backgroundColor';
 import { FontFamily } from './fontFamily';
 import { FontWeight } from './fontWeight';
-import { createdTestEditor, createTestEditor, roundTrip } from './testEditor';
+import { createdTestEditor, createTestEditor, roundTrip } from '../../../test/support/bareEditor';
 
 const NoteLink = Link.configure({ openOnClick: false, linkOnPaste: false });
 const extensions = [NoteLink, Bold];
@@ -179,6 +179,7 @@ const CORPUS = '../shared/corpus/xss/payloads.json';
 // Checked on its own terms here, not with the module's test: blanks and controls removed.
 const CONTROLS = /[\u0000-\u0020]/g;
 const SCRIPT_URL = /^(javascript|vbscript|data):/i;
+if (!existsSync(CORPUS)) console.warn(`hostile HTML corpus not found at ${CORPUS}: its test is skipped`);
 
 describe('hostile HTML', () => {
   const everyMark = [
@@ -219,9 +220,5 @@ describe('hostile HTML', () => {
     }
     editor.destroy();
     expect(found).toEqual([]);
-  });
-
-  test.runIf(!existsSync(CORPUS))('the hostile corpus is not there', () => {
-    console.log(`skipped: ${CORPUS} is absent (a clone used outside the shared tree)`);
   });
 });

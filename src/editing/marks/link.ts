@@ -3,7 +3,7 @@
 import { Mark, mergeAttributes } from '@tiptap/core';
 import type { Plugin } from '@tiptap/pm/state';
 import { BlockOps, type BlockOp } from '../blockOps';
-import { registerBlockOperations } from '../../shell/blockOperations';
+import { registerBlockOperations } from '../blockOperations';
 import { autolinkPlugin } from '../links/autolinkPlugin';
 import { autoLinkOnInitiationPlugin } from '../links/autoLinkOnInitiationPlugin';
 import { clickLinkPlugin } from '../links/clickLinkPlugin';
@@ -13,6 +13,9 @@ import { registerLinkProtocols, releaseLinkProtocols } from '../links/linkProtoc
 import { linkTextAllowed } from '../links/linkTextAllowed';
 import { pasteLinkPlugin } from '../links/pasteLinkPlugin';
 import { isParsableLinkHref, isScriptUrl } from './linkHref';
+import type { LinkOptions, LinkStorage } from '../links/linkTypes';
+
+export type { LinkOptions, LinkProtocol, LinkStorage } from '../links/linkTypes';
 
 /** Operations of a block whose whole text is a link. */
 const LINK_BLOCK_OPS: readonly BlockOp[] = [
@@ -26,26 +29,6 @@ const LINK_BLOCK_OPS: readonly BlockOp[] = [
   BlockOps.BLOCK_OPS_DELETE,
   BlockOps.BLOCK_OPS_SHARE,
 ];
-
-/** An extra scheme for the URL detection, with or without the slashes after its colon. */
-export type LinkProtocol = string | { scheme: string; optionalSlashes?: boolean };
-
-export interface LinkOptions {
-  openOnClick: boolean;
-  linkOnPaste: boolean;
-  autolink: boolean;
-  autoLinkOnInitiation: boolean;
-  protocols: LinkProtocol[];
-  HTMLAttributes: { target: string | null; rel: string | null; class: string | null } & Record<string, unknown>;
-  validate?: (url: string) => boolean;
-}
-
-export interface LinkStorage {
-  /** JSON text of the summary entity list, exactly as the host sent it. */
-  entities: string;
-  /** Names of the entities whose occurrences get a marker. */
-  marks: string | string[];
-}
 
 declare module '@tiptap/core' {
   interface Storage {

@@ -2,19 +2,19 @@
 // filter commands, so pictures are passed over and block selection is honoured.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Editor } from '@tiptap/core';
-import { useBlockState } from '../../touch/blockState';
-import { commandTestSchema, openCommandTest, type CommandTest } from '../commands/commandTestEditor';
-import { expectMarkCommand, markedRuns } from '../commands/markTestDocs';
-import { builders, load, type Built } from '../commands/testDocs';
+import { useBlockState } from '../../common/blockState';
+import { expectMarkCommand, markedRuns } from '../../../test/support/markTestDocs';
+import { builders, load, type Built } from '../../../test/support/testDocs';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
 
-const { doc, p, img, marked } = builders(commandTestSchema);
+const { doc, p, img, marked } = builders(noteSchema);
 const on = { blockSelected: true };
 const redWavy = { color: 'var(--underlineRedColor)', type: 'wavy' };
 
-let t: CommandTest;
+let t: NoteEditor;
 let editor: Editor;
 beforeEach(() => {
-  t = openCommandTest();
+  t = openNoteEditor();
   editor = t.editor;
 });
 afterEach(() => t.close());

@@ -1,6 +1,6 @@
 // Literal colours met when parsing (pasted or stored from outside) become references
 // to palette custom properties, chosen by colour family, so that they follow the skin.
-import { rgbColorToHsvColor, type ColorFamily } from '../../shell/colorFamily';
+import { rgbColorToHsvColor, type ColorFamily } from '../../common/colorFamily';
 
 type FamilyMap = Partial<Record<ColorFamily, string>>;
 

@@ -3,7 +3,7 @@
 // state's `currentFontSize` follows it.
 import type { Mark, Node as PMNode } from '@tiptap/pm/model';
 import type { EditorState } from '@tiptap/pm/state';
-import { currentPageState } from '../../shell/pageState';
+import { currentPageState } from '../../common/pageState';
 import { isBlockquote, isHeading, isMultiHeadingParagraph, isParagraph } from '../nodeKinds';
 import type { NodeFilter } from '../commands/nodeFilters';
 import { TEXT_STYLE_MARK } from './textStyle';

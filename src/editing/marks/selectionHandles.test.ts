@@ -14,16 +14,15 @@ async function loadPage(newKernel: boolean | undefined, themeColors: Record<stri
   vi.resetModules();
   isNewPexaVersion = vi.fn(() => newKernel);
   host.injectedObject = { isNewPexaVersion, onJsLogPrint: () => {} };
-  const { QuorvaAttrsObserver } = await import('../../shell/pageState');
-  const { useThemeColors } = await import('../../shell/themeColors');
-  new QuorvaAttrsObserver().themeColors = themeColors;
+  const { PageState } = await import('../../common/pageState');
+  const { useThemeColors } = await import('../../common/themeColors');
+  new PageState().themeColors = themeColors;
   highlight = () => useThemeColors().textColorHighlight;
   handles = await import('./selectionHandles');
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   showHandlesOnSelection = vi.fn();
   Object.assign(window.getSelection()!, { showHandles: showHandlesOnSelection });
 });
@@ -33,7 +32,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
   delete (window.getSelection() as unknown as Record<string, unknown>).showHandles;
   delete host.injectedObject;
-  const { currentPageState } = await import('../../shell/pageState');
+  const { currentPageState } = await import('../../common/pageState');
   currentPageState()?.dispose();
 });
 

@@ -1,9 +1,10 @@
 // The web view kernel's native selection handles around the host's format commands, and
 // the selection highlight kept invisible while they are pending. Only a kernel the host
 // reports as new enough (`isNewPexaVersion`) has the handles.
-import { callHost, type HostWindow } from '../../hostcommands/hostMethods';
-import { currentPageState } from '../../shell/pageState';
-import { useThemeColors } from '../../shell/themeColors';
+import { callHost, type HostWindow } from '../../host/hostMethods';
+import { currentPageState } from '../../common/pageState';
+import { useThemeColors } from '../../common/themeColors';
+import { consoleLog } from '../../host/logging';
 
 /** The host's web view adds this to the document selection. */
 interface SelectionWithHandles extends Selection {
@@ -56,7 +57,7 @@ function revealHandles(): void {
 /** At once, after block-level format commands. */
 export function showHandlesNoDelay(caller: string): void {
   if (!isNewPexaVersion()) return;
-  console.log('showHandlesNoDelay', caller);
+  consoleLog('showHandlesNoDelay', caller);
   cancelPendingHandles();
   revealHandles();
 }
@@ -64,7 +65,7 @@ export function showHandlesNoDelay(caller: string): void {
 /** A second after character format commands, the highlight hidden meanwhile; a new call restarts the wait. */
 export function showHandles(caller: string): void {
   if (!isNewPexaVersion()) return;
-  console.log('showHandles', caller);
+  consoleLog('showHandles', caller);
   cancelHighLight();
   handlesTimerId = setTimeout(revealHandles, HANDLES_DELAY_MS);
 }

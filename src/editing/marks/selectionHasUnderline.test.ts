@@ -1,19 +1,19 @@
 // Whether the selection already has an underline, which decides whether the host's
 // underline command plays the reveal.
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { useBlockState } from '../../touch/blockState';
-import { commandTestSchema, openCommandTest, type CommandTest } from '../commands/commandTestEditor';
+import { useBlockState } from '../../common/blockState';
 import { blockFilter } from '../commands/nodeFilters';
-import { builders, load, type Built } from '../commands/testDocs';
+import { builders, load, type Built } from '../../../test/support/testDocs';
 import { selectionHasUnderline } from './selectionHasUnderline';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
 
-const { doc, p, table, tr, td, marked } = builders(commandTestSchema);
+const { doc, p, table, tr, td, marked } = builders(noteSchema);
 const on = { blockSelected: true };
 const u = ['underline'] as [string];
 
-let t: CommandTest;
+let t: NoteEditor;
 beforeEach(() => {
-  t = openCommandTest();
+  t = openNoteEditor();
 });
 afterEach(() => t.close());
 

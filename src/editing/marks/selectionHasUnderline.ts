@@ -3,7 +3,7 @@
 import type { Node as PMNode } from '@tiptap/pm/model';
 import type { EditorState } from '@tiptap/pm/state';
 import { hasUnderlineMark } from '../nodeKinds';
-import { forEachSelectedNode } from '../../touch/selectedBlocks';
+import { forEachSelectedNode } from '../selectedBlocks';
 import type { NodeFilter } from '../commands/nodeFilters';
 
 function holdsUnderline(node: PMNode, filter: NodeFilter): boolean {

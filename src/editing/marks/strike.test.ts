@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Strike } from './strike';
 import { Bold } from './bold';
-import { roundTrip } from './testEditor';
+import { roundTrip } from '../../../test/support/bareEditor';
 
 describe('strike parse and render', () => {
   test.each([

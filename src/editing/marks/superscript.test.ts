@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { Superscript } from './superscript';
 import { Subscript } from './subscript';
-import { roundTrip } from './testEditor';
+import { roundTrip } from '../../../test/support/bareEditor';
 
 const extensions = [
   Superscript.configure({ HTMLAttributes: { class: 'note-superscript' } }),

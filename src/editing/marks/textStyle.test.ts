@@ -7,7 +7,7 @@ import { BackgroundColor } from './backgroundColor';
 import { FontFamily } from './fontFamily';
 import { FontWeight } from './fontWeight';
 import { Bold } from './bold';
-import { createTestEditor, roundTrip } from './testEditor';
+import { createTestEditor, roundTrip } from '../../../test/support/bareEditor';
 
 const extensions = [TextStyle, FontSize, Color, BackgroundColor, FontFamily, FontWeight, Bold];
 

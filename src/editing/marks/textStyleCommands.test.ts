@@ -2,21 +2,21 @@
 // the filters they pass and the style marks they leave behind.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Editor } from '@tiptap/core';
-import { currentPageState } from '../../shell/pageState';
-import { commandTestSchema, openCommandTest, type CommandTest } from '../commands/commandTestEditor';
-import { expectMarkCommand, markedRuns } from '../commands/markTestDocs';
-import { builders, load, type Built } from '../commands/testDocs';
+import { currentPageState } from '../../common/pageState';
+import { expectMarkCommand, markedRuns } from '../../../test/support/markTestDocs';
+import { builders, load, type Built } from '../../../test/support/testDocs';
 import { SUPPORT_FONT_SIZES } from './fontSize';
 import { steppedFontSize } from './stepFontSize';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
 
-const { doc, p, quote, marked } = builders(commandTestSchema);
+const { doc, p, quote, marked } = builders(noteSchema);
 const red = { color: 'var(--redColor)' };
 const style = (attrs: Record<string, unknown>) => ['textStyle', attrs] as [string, Record<string, unknown>];
 
-let t: CommandTest;
+let t: NoteEditor;
 let editor: Editor;
 beforeEach(() => {
-  t = openCommandTest();
+  t = openNoteEditor();
   editor = t.editor;
 });
 afterEach(() => {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { JSONContent } from '@tiptap/core';
-import { currentPageState, QuorvaAttrsObserver } from '../../shell/pageState';
+import { currentPageState, PageState } from '../../common/pageState';
 import { Underline } from './underline';
 import { Strike } from './strike';
 import { Bold } from './bold';
-import { createTestEditor, roundTrip } from './testEditor';
+import { createTestEditor, roundTrip } from '../../../test/support/bareEditor';
 
 const NoteUnderline = Underline.configure({ HTMLAttributes: { class: 'note-underline' } });
 const extensions = [Strike, NoteUnderline, Bold];
@@ -85,7 +85,7 @@ describe('underline parsing', () => {
 
 describe('underline rendering', () => {
   test('the colour, the type and the drawing go into the style; the flag into its own attribute', () => {
-    new QuorvaAttrsObserver().pColor = '#333333';
+    new PageState().pColor = '#333333';
     const editor = createTestEditor(extensions, '<p><u animation="true">a</u></p>');
     const mark = editor.state.doc.firstChild?.firstChild?.marks[0];
     // What toDOM returns, not the serialised HTML: the DOM emulation rewrites style texts.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { currentPageState, QuorvaAttrsObserver } from '../../shell/pageState';
-import { wavyLineIconUrl } from '../../shell/icons';
+import { currentPageState, PageState } from '../../common/pageState';
+import { wavyLineIconUrl } from '../../common/icons';
 import { resolveUnderlineColor, underlineDrawingStyle } from './underlineDrawing';
 
 afterEach(() => {
@@ -18,7 +18,7 @@ describe('resolveUnderlineColor', () => {
     ['a literal black', '#000000', '#333333'],
     ['a reference to an unset property', 'var(--underlineBlueColor)', '#333333'],
   ])('%s', (_name, color, expected) => {
-    new QuorvaAttrsObserver().pColor = '#333333';
+    new PageState().pColor = '#333333';
     document.documentElement.style.setProperty('--underlineRedColor', '#D54933');
     expect(resolveUnderlineColor(color)).toBe(expected);
   });
@@ -26,7 +26,7 @@ describe('resolveUnderlineColor', () => {
 
 describe('underlineDrawingStyle', () => {
   test('a solid line with the default thickness: a 1.3 px bar and 2.3 px padding', () => {
-    new QuorvaAttrsObserver().pColor = '#333333';
+    new PageState().pColor = '#333333';
     expect(underlineDrawingStyle({ color: 'var(default)', type: 'solid' })).toBe(
       'background: linear-gradient(90deg, #333333, #333333); background-size: 100% 1.3px; ' +
         'background-repeat: no-repeat; background-position: left 100%; padding-bottom: 2.3px; ',
@@ -34,13 +34,13 @@ describe('underlineDrawingStyle', () => {
   });
 
   test('the thickness follows the page state', () => {
-    new QuorvaAttrsObserver().textDecorationThickness = '2px';
+    new PageState().textDecorationThickness = '2px';
     expect(underlineDrawingStyle({ type: 'solid' })).toContain('background-size: 100% 2px; ');
     expect(underlineDrawingStyle({ type: 'solid' })).toContain('padding-bottom: 3px; ');
   });
 
   test('a wavy line: a 10 by 3 px wave tile and 4 px padding', () => {
-    new QuorvaAttrsObserver().pColor = '#333333';
+    new PageState().pColor = '#333333';
     expect(underlineDrawingStyle({ color: 'var(default)', type: 'wavy' })).toBe(
       `background: ${wavyLineIconUrl('#333333')}; background-size: 10px 3px; ` +
         'background-repeat: round no-repeat; background-position: left 100%; padding-bottom: 4px; ',

@@ -1,10 +1,10 @@
 // How an underline is drawn on the note editor page: a background bar or wave under the
 // text in a palette colour, instead of the web view's text decoration, so that colour,
 // thickness and wave shape are the page's own and masks can hide and reveal the line.
-import { currentPageState } from '../../shell/pageState';
-import { readCssVariable, isRtl } from '../../shell/cssVariables';
-import { wavyLineIconUrl } from '../../shell/icons';
-import { parseFloatOrZero } from '../../shell/numbers';
+import { currentPageState } from '../../common/pageState';
+import { readCssVariable, isRtl } from '../../common/cssVariables';
+import { wavyLineIconUrl } from '../../common/icons';
+import { parseFloatOrZero } from '../../common/numbers';
 import { DEFAULT_UNDERLINE_COLOR, underlineColorVariable } from './paletteColors';
 
 export const UNDERLINE_TYPE_SOLID = 'solid';

@@ -1,12 +1,12 @@
 // The opaque masks that hide a new underline before its reveal: one "div" per stretch of
 // line, in the colour the text behind it shows, placed over the line in the content
 // parent element.
-import { blendColors } from '../../shell/colorMix';
-import { getContentParentElement } from '../../shell/elementGetters';
-import { parseFloatOrZero } from '../../shell/numbers';
-import { currentPageState } from '../../shell/pageState';
-import { useThemeColors } from '../../shell/themeColors';
-import { useBlockState } from '../../touch/blockState';
+import { blendColors } from '../../common/colorMix';
+import { getContentParentElement } from '../../common/elementGetters';
+import { parseFloatOrZero } from '../../common/numbers';
+import { currentPageState } from '../../common/pageState';
+import { useThemeColors } from '../../common/themeColors';
+import { useBlockState } from '../../common/blockState';
 import { UNDERLINE_TYPE_SOLID } from './underlineDrawing';
 
 export const UNDERLINE_MASK_CLASS = 'underline-mask';

@@ -3,20 +3,20 @@
 // the line boxes are given per element.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Editor } from '@tiptap/core';
-import { EditorConstants } from '../../shell/editorConstants';
-import { currentPageState } from '../../shell/pageState';
-import { useThemeColors } from '../../shell/themeColors';
-import { useBlockState } from '../../touch/blockState';
-import { commandTestSchema, openCommandTest, type CommandTest } from '../commands/commandTestEditor';
-import { markedRuns } from '../commands/markTestDocs';
-import { builders, load } from '../commands/testDocs';
+import { EditorConstants } from '../../common/editorConstants';
+import { currentPageState } from '../../common/pageState';
+import { useThemeColors } from '../../common/themeColors';
+import { useBlockState } from '../../common/blockState';
+import { markedRuns } from '../../../test/support/markTestDocs';
+import { builders, load } from '../../../test/support/testDocs';
 import { Link } from './link';
-import { createTestEditor } from './testEditor';
+import { createTestEditor } from '../../../test/support/bareEditor';
 import { Underline } from './underline';
 import { maskWidthInBlock, underlineMaskColor } from './underlineMasks';
 import { resetAllUnderlineMask, setUnderlineInternal, underlineRevealDuration } from './underlineReveal';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
 
-const { doc, p, marked } = builders(commandTestSchema);
+const { doc, p, marked } = builders(noteSchema);
 const flagged = ['underline', { animation: true }] as [string, Record<string, unknown>];
 
 interface Animated {
@@ -25,7 +25,7 @@ interface Animated {
   options: KeyframeAnimationOptions;
 }
 
-let t: CommandTest;
+let t: NoteEditor;
 let editor: Editor;
 let parent: HTMLElement;
 let animated: Animated[];
@@ -38,7 +38,7 @@ const masks = () => [...document.querySelectorAll<HTMLElement>('.underline-mask'
 
 beforeEach(() => {
   vi.useFakeTimers();
-  t = openCommandTest();
+  t = openNoteEditor();
   editor = t.editor;
   parent = document.createElement('div');
   parent.className = EditorConstants.QUORVA_CONTENT_PARENT_CLASS_NAME;

@@ -2,10 +2,10 @@
 // of the selected text are laid over the new lines, then the first shrinks away and the
 // others fade, and the underlines lose their animation flag.
 import type { Editor } from '@tiptap/core';
-import { contentBoxRect, isRtl } from '../../shell/cssVariables';
-import type { TimerBag } from '../../shell/timerBag';
-import { getContentParentElement } from '../../shell/elementGetters';
-import { isEditMode } from '../../hostcommands/uiModes';
+import { contentBoxRect, isRtl } from '../../common/cssVariables';
+import type { TimerBag } from '../../common/timerBag';
+import { getContentParentElement } from '../../common/elementGetters';
+import { isEditMode } from '../../common/uiModes';
 import { editorTimers } from '../editorTimers';
 import { clearUnderlineAnimationFlags } from './clearUnderlineAnimationFlags';
 import { cancelHighLight, showHandlesWithUnderlineAnimation } from './selectionHandles';

@@ -4,11 +4,11 @@ import { mergeAttributes, Node, type Editor } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import type { Transaction } from '@tiptap/pm/state';
 import { TEXT_BLOCK_OPS } from '../blockOps';
-import { registerBlockOperations } from '../../shell/blockOperations';
-import { logDebug } from '../../shell/logging';
-import { removeMarkAttributes } from '../../shell/removeMarkAttributes';
-import { useBlockState } from '../../touch/blockState';
-import { selectedBlockTextblocks } from '../../touch/selectedBlocks';
+import { registerBlockOperations } from '../blockOperations';
+import { logDebug, QUORVA_TAG } from '../../host/logging';
+import { removeMarkAttributes } from '../../common/removeMarkAttributes';
+import { useBlockState } from '../../common/blockState';
+import { selectedBlockTextblocks } from '../selectedBlocks';
 import { isNodeActiveFilter } from '../commands/isNodeActiveFilter';
 import { liftMappedBlock } from '../commands/liftBlock';
 import { joinListBackwards, joinListForwards } from '../commands/listJoins';
@@ -31,7 +31,6 @@ declare module '@tiptap/core' {
   }
 }
 
-const LOG_TAG = 'Quorva';
 
 /** Smallest numeric text-indent among the element's children; missing or non-numeric counts 0. */
 export function minChildIndent(element: HTMLElement): number {
@@ -78,7 +77,7 @@ function joinAfterQuoteLater(editor: Editor): false {
   const { $from } = selection;
   if (!selection.empty || $from.depth !== 1 || !$from.parent.isTextblock || $from.pos < 2) return false;
   if (!isBlockquote(doc.resolve($from.pos - 2).parent)) return false;
-  logDebug(LOG_TAG, 'BlockquoteKeymap handleBackspace');
+  logDebug(QUORVA_TAG, 'BlockquoteKeymap handleBackspace');
   editorTimers(editor).frame(() => editor.commands.joinTextblockBackward());
   return false;
 }
@@ -188,7 +187,7 @@ export const Blockquote = Node.create({
             if (!isBlockquote(node)) return;
             const minIndent = minParagraphIndent(node);
             tr.setNodeAttribute(offset, 'minIndent', minIndent);
-            logDebug(LOG_TAG, `set-block-quote-min-indent: ${minIndent}`);
+            logDebug(QUORVA_TAG, `set-block-quote-min-indent: ${minIndent}`);
           });
           return true;
         },

@@ -1,7 +1,7 @@
 // A phone-number hint the host inserts: a paragraph of plain text that is not edited in place.
 import { mergeAttributes, Node } from '@tiptap/core';
 import { TEXT_BLOCK_OPS } from '../blockOps';
-import { registerBlockOperations } from '../../shell/blockOperations';
+import { registerBlockOperations } from '../blockOperations';
 
 export const CUSTOM_PHONE_HINT_TYPE = 'CustomPhoneHint';
 

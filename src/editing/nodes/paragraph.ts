@@ -2,9 +2,9 @@
 // cleared blocks use. Top-level paragraphs get a block wrapper in their view.
 import { mergeAttributes, Node } from '@tiptap/core';
 import { TEXT_BLOCK_OPS } from '../blockOps';
-import { registerBlockOperations } from '../../shell/blockOperations';
+import { registerBlockOperations } from '../blockOperations';
 import { PARAGRAPH_TYPE } from '../nodeKinds';
-import { blockSelectedAttribute } from '../../touch/blockSelectedAttribute';
+import { blockSelectedAttribute } from '../blockSelectedAttribute';
 import { createTopLevelParagraphPlugin } from '../topLevelParagraph';
 import { ParagraphView } from './paragraphView';
 

@@ -2,7 +2,7 @@
 // paragraph stands at the top level (directly in the document or in a quote).
 import type { Node as PMNode } from '@tiptap/pm/model';
 import type { Decoration, EditorView, NodeView, ViewMutationRecord } from '@tiptap/pm/view';
-import { createBlockWrapper, ignoreBlockWrapperMutation, setPendingPlaceholderKind, syncBlockWrapperAttrs } from '../../touch/blockWrapper';
+import { createBlockWrapper, ignoreBlockWrapperMutation, setPendingPlaceholderKind, syncBlockWrapperAttrs } from '../blockWrapper';
 import { decorationPlaceholder } from '../placeholder';
 import { isTopLevelParagraphAt, TOP_LEVEL_CLASS } from '../topLevelParagraph';
 import { BLOCKQUOTE_TYPE } from '../nodeKinds';

@@ -2,7 +2,7 @@ import { Editor } from '@tiptap/core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { TextIndent } from '../blockAttributes/textIndent';
 import { MultiHeading } from '../blockAttributes/multiHeading';
-import { blockOperationsByType } from '../../shell/blockOperations';
+import { blockOperationsByType } from '../blockOperations';
 import { Blockquote } from './blockquote';
 import { CustomPhoneHint } from './customPhoneHint';
 import { Document } from './document';

@@ -1,10 +1,10 @@
 // Display sizes of pictures and videos in the width the note's blocks have.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { currentPageState, QuorvaAttrsObserver } from '../../shell/pageState';
+import { currentPageState, PageState } from '../../common/pageState';
 import { getBlockContentWidth, getPictureDisplayWidthAndHeight } from './pictureDisplaySize';
 
 beforeEach(() => {
-  new QuorvaAttrsObserver().contentPaddingLeft = '12px';
+  new PageState().contentPaddingLeft = '12px';
   vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(400);
   document.documentElement.style.setProperty('--block-padding-start', '12px');
 });

@@ -1,10 +1,11 @@
 // The display size of a picture or video: full width, half width, or as a member of a
 // side-by-side pair sized against its partner, in the width the note's blocks have.
-import { readCssVariable } from '../../shell/cssVariables';
-import { parseFloatOrZero } from '../../shell/numbers';
-import { currentPageState } from '../../shell/pageState';
-import { screenType } from '../../shell/screenType';
+import { readCssVariable } from '../../common/cssVariables';
+import { parseFloatOrZero } from '../../common/numbers';
+import { currentPageState } from '../../common/pageState';
+import { screenType } from '../../common/screenType';
 import { SIZE_HALF_CLASS } from '../pictureKinds';
+import { consoleLog } from '../../host/logging';
 
 const MAX_BASE_WIDTH = 3000;
 const HALF_SIZE_DIVISOR = 2;
@@ -28,7 +29,7 @@ export function getBlockContentWidth(): { contentWidth: number; blockPadding: nu
   let contentWidth = window.innerWidth - 2 * padding - 2 * blockPadding;
   const maxWidth = parseFloatOrZero(readCssVariable('--content-max-width'));
   if (screenType.value !== 1 && maxWidth > 0 && contentWidth > maxWidth) contentWidth = maxWidth - 2 * blockPadding;
-  console.log(`getBlockContentWidth, screenType:${screenType.value}, windowWidth:${window.innerWidth}, contentWidth:${contentWidth}, blockPadding:${blockPadding}`);
+  consoleLog('getBlockContentWidth', { screenType: screenType.value, windowWidth: window.innerWidth, contentWidth, blockPadding });
   return { contentWidth, blockPadding };
 }
 

@@ -2,18 +2,18 @@
 // with its fix-up plugins.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Editor } from '@tiptap/core';
-import { noteTestSchema, openNoteTest, type NoteTest } from '../commands/noteTestEditor';
-import { builders, load, type Built } from '../commands/testDocs';
+import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
+import { type Built, builders, load } from '../../../test/support/testDocs';
 
-const { doc, p, img, video } = builders(noteTestSchema);
+const { doc, p, img, video } = builders(noteSchema);
 const size = { picwidth: 800, picheight: 600 };
 const full = (attachid: string) => img({ attachid, ...size });
 const half = (attachid: string, inlineClass: string | null = null) => img({ attachid, scaleClass: 'size-half', inlineClass, ...size });
 
-let t: NoteTest;
+let t: NoteEditor;
 let editor: Editor;
 beforeEach(() => {
-  t = openNoteTest();
+  t = openNoteEditor();
   editor = t.editor;
 });
 afterEach(() => t.close());

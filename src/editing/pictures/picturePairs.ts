@@ -3,10 +3,11 @@
 // the transaction at hand; the image size commands and the insertion commands use them.
 import type { Node as PMNode } from '@tiptap/pm/model';
 import type { Transaction } from '@tiptap/pm/state';
-import { currentPageState } from '../../shell/pageState';
+import { currentPageState } from '../../common/pageState';
 import { INLINE_FIRST_CLASS, INLINE_SECOND_CLASS } from '../pictureClassAttributes';
 import { isImageOrVideo, SIZE_HALF_CLASS } from '../pictureKinds';
 import { getPictureDisplayWidthAndHeight } from './pictureDisplaySize';
+import { consoleLog } from '../../host/logging';
 
 const PIC_AUTO_MERGE_TAG = 'feature-pic-auto-merge';
 /** How far from the block `mergeAdjacentPictures` looks. */
@@ -148,7 +149,7 @@ function repairAfterWidening(tr: Transaction, pos: number): void {
   const w = v ? blockAfter(tr.doc, vPos) : null;
   if (v && w && isHalfNotFirst(v) && isHalfNotFirst(w)) {
     pairPictures(tr, vPos, vPos + v.nodeSize);
-    console.log(PIC_AUTO_MERGE_TAG, 'merge-node-after');
+    consoleLog(PIC_AUTO_MERGE_TAG, 'merge-node-after');
   }
 }
 

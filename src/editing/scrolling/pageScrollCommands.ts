@@ -1,11 +1,10 @@
 // Scrolls that keep an element near the top of the window or the caret clear of a bottom
 // margin (the host's panels). The window is the scroller.
 import type { RawCommands } from '@tiptap/core';
-import { logDebug } from '../../shell/logging';
+import { logDebug, QUORVA_TAG } from '../../host/logging';
 import { editorTimers } from '../editorTimers';
 import { viewportHeight } from './smoothScrollTo';
 
-const TAG = 'Quorva';
 
 declare module '@tiptap/core' {
   interface Commands<ReturnType> {
@@ -34,7 +33,7 @@ export const scrollToBottomOffset: RawCommands['scrollToBottomOffset'] =
     if (!dispatch) return true;
     const { view } = editor;
     if (!view.hasFocus()) {
-      logDebug(TAG, 'scrollToBottomOffset, no focus, no need scroll!', true);
+      logDebug(QUORVA_TAG, 'scrollToBottomOffset, no focus, no need scroll!', true);
       return true;
     }
     const caretBottom = view.coordsAtPos(editor.state.selection.to).bottom;
@@ -49,7 +48,7 @@ export const scrollToBottomOffset: RawCommands['scrollToBottomOffset'] =
       if (extraHeight > 0) editorTimers(editor).timeout(scroll, 0);
       else scroll();
       logDebug(
-        TAG,
+        QUORVA_TAG,
         `scrollToBottomOffset, extraHeight:${extraHeight}, contentHeight:${contentHeight}, deltaY:${deltaY}, currScrollY:${currScrollY}, viewHeight:${viewHeight}, marginBottom:${bottomMargin}, to:${currScrollY + deltaY}, toCoordsBottom:${caretBottom}`,
         true,
       );

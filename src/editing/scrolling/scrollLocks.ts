@@ -1,7 +1,7 @@
 // Scroll locks: hold the window's scroll position for a while, so that the page does not
 // jump while an insertion changes the document and the caret moves. A lock re-applies the
 // position it read at its start on every animation frame until it is released.
-import { TimerBag } from '../../shell/timerBag';
+import { TimerBag } from '../../common/timerBag';
 
 export const DEFAULT_SCROLL_LOCK_MS = 500;
 

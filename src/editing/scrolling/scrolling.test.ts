@@ -2,17 +2,17 @@
 // margin scrolls. The emulated DOM has no layout: the caret and element rectangles are given.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Editor } from '@tiptap/core';
-import { openCommandTest, type CommandTest } from '../commands/commandTestEditor';
+import { type NoteEditor, openNoteEditor } from '../../../test/support/noteEditor';
 import { ScrollLock } from './scrollLocks';
 import { lastSmoothScrollTarget, scrollOffsetFor } from './smoothScrollTo';
 
-let t: CommandTest;
+let t: NoteEditor;
 let editor: Editor;
 let scrollY: number;
 let caret: { top: number; bottom: number };
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
-  t = openCommandTest();
+  t = openNoteEditor({ without: ['attachTrailingNode'] });
   editor = t.editor;
   scrollY = 0;
   caret = { top: 100, bottom: 120 };

@@ -1,7 +1,7 @@
 // The animated scroll that brings the caret into view between a top and a bottom margin.
 // The window is the scroller. One animation per page: a new one replaces a running one.
 import type { RawCommands } from '@tiptap/core';
-import type { TimerBag } from '../../shell/timerBag';
+import type { TimerBag } from '../../common/timerBag';
 import { editorTimers } from '../editorTimers';
 
 export type Easing = (progress: number) => number;

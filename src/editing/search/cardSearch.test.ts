@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Editor } from '@tiptap/core';
-import { useThemeColors } from '../../shell/themeColors';
-import { createSearchEditor } from './searchTestEditor';
+import { useThemeColors } from '../../common/themeColors';
+import { createSearchEditor } from '../../../test/support/searchTestEditor';
 import { visibleCardText } from './visibleCardText';
 
 let editor: Editor;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import type { Editor } from '@tiptap/core';
 import { findPaintHitOverlap, searchPaintTexts } from './paintSearch';
 import { isOnSeparateLine, pushBoundingBox } from './searchBoxes';
-import { createSearchEditor } from './searchTestEditor';
+import { createSearchEditor } from '../../../test/support/searchTestEditor';
 import type { BoxRect, PaintTextEntry, SearchBox, SearchMatch } from './searchTypes';
 
 let editor: Editor | undefined;

@@ -1,6 +1,6 @@
 // Search inside drawings: in the handwriting text the host recognised and in the typed
 // text boxes, both sent by the host with the boxes of their characters.
-import { EditorConstants } from '../../shell/editorConstants';
+import { EditorConstants } from '../../common/editorConstants';
 import { createSearchBox, pushLineBoxes } from './searchBoxes';
 import {
   PAINT_TEXT_HANDWRITING,

@@ -3,8 +3,8 @@
 import type { Editor } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import { Decoration, DecorationSet } from '@tiptap/pm/view';
-import { EditorConstants } from '../../shell/editorConstants';
-import { useThemeColors } from '../../shell/themeColors';
+import { EditorConstants } from '../../common/editorConstants';
+import { useThemeColors } from '../../common/themeColors';
 import { isHeading } from '../nodeKinds';
 import { highlightCardResults } from './cardSearchStyle';
 import { searchPaintTexts } from './paintSearch';

@@ -1,5 +1,5 @@
 // The boxes that frame a hit in a drawing: one per handwritten line the hit covers.
-import { generateUuid } from '../../shell/ids';
+import { generateUuid } from '../../common/ids';
 import type { BoxRect, SearchBox } from './searchTypes';
 
 export function createSearchBox(x: number, y: number, width: number, height: number, startIndex: number, endIndex: number): SearchBox {

@@ -1,5 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import * as errorReports from '../../hostcommands/reportJsException';
+import * as errorReports from '../../host/reportJsException';
 import { getRegex } from './searchRegex';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,6 +1,6 @@
 // The patterns of the search terms: each term matched literally, regardless of case, with
 // a space in the term standing for any one blank (no-break spaces and tabs included).
-import { errorRecord, reportJsException } from '../../hostcommands/reportJsException';
+import { errorRecord, reportJsException } from '../../host/reportJsException';
 
 export interface SearchPattern {
   term: string;

@@ -1,14 +1,15 @@
 // Keeps the caret clear of the soft keyboard and the host's floating panels by scrolling
 // it back into a safe band of the visible area, a moment after the caret moved.
 import type { Editor } from '@tiptap/core';
-import { isEditMode } from '../../hostcommands/uiModes';
-import { currentPageState } from '../../shell/pageState';
-import type { TimerBag } from '../../shell/timerBag';
-import { rootFontSizePx } from '../../shell/units';
-import { useBlockState } from '../../touch/blockState';
+import { isEditMode } from '../../common/uiModes';
+import { currentPageState } from '../../common/pageState';
+import type { TimerBag } from '../../common/timerBag';
+import { rootFontSizePx } from '../../common/units';
+import { useBlockState } from '../../common/blockState';
 import { editorTimers } from '../editorTimers';
 import { isImage } from '../nodeKinds';
 import { isSuggestionActive } from './suggestionPlugin';
+import { consoleLog } from '../../host/logging';
 
 export const AUTO_SPACE_DELAY_MS = 400;
 const SAFE_MARGIN_PX = 50;
@@ -41,7 +42,7 @@ function runAutoSpace(editor: Editor): void {
   const below = caret.bottom - safeBottom;
   const above = caret.top - SAFE_MARGIN_PX;
   const header = px(state.titleHeight) * rootFontSizePx() + px(state.timeBarHeight) + (caret.bottom - caret.top);
-  console.log('autoSpace', { visibleHeight, below, above, header, panelType: state.panelType });
+  consoleLog('autoSpace', { visibleHeight, below, above, header, panelType: state.panelType });
   const timers = editorTimers(editor);
   if (below > 0) {
     if (state.panelType === PANEL_TYPE.ADDITION) timers.timeout(() => autoSpace(editor), 0);
@@ -53,7 +54,7 @@ function runAutoSpace(editor: Editor): void {
 
 /** Starts the timer; false when the caller asked not to, a slash menu is open or a timer is pending. */
 export function autoSpace(editor: Editor, delay = AUTO_SPACE_DELAY_MS, disallowed = false): boolean {
-  console.log('autoSpace-mode', { delay, disallowed });
+  consoleLog('autoSpace-mode', { delay, disallowed });
   if (isTallAttachCaret()) return true;
   // A timer cancelled with its editor never ran: it holds the next editor up no longer.
   if (pendingOn?.isCancelled) autoSpaceTimer.timeoutId = null;

@@ -5,7 +5,7 @@ import { Document } from '../nodes/document';
 import { Paragraph } from '../nodes/paragraph';
 import { Text } from '../nodes/text';
 import { CustomHistory } from '../history/customHistory';
-import { currentPageState, QuorvaAttrsObserver } from '../../shell/pageState';
+import { currentPageState, PageState } from '../../common/pageState';
 import { CustomCommands } from '../customCommands';
 import { CustomSuggestion } from './customSuggestion';
 import { customSuggestionKey, deleteSlashQuery, exitSlashSuggestion, reportDelay } from './suggestionPlugin';
@@ -24,7 +24,7 @@ beforeEach(() => {
     removeSlashSymbol: () => (removed += 1),
     onJsLogPrint: () => {},
   };
-  const state = new QuorvaAttrsObserver();
+  const state = new PageState();
   state.editorUiMode = '3';
   editor = new Editor({ extensions: [Document, Paragraph, Text, CustomHistory, CustomSuggestion, CustomCommands], content: '<p></p>' });
 });

@@ -3,10 +3,10 @@
 import type { Editor } from '@tiptap/core';
 import { Plugin, PluginKey, type EditorState, type Transaction } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
-import { callHost } from '../../hostcommands/hostMethods';
-import { errorRecord, reportJsException } from '../../hostcommands/reportJsException';
-import { isEditMode } from '../../hostcommands/uiModes';
-import { currentPageState } from '../../shell/pageState';
+import { callHost } from '../../host/hostMethods';
+import { errorRecord, reportJsException } from '../../host/reportJsException';
+import { isEditMode } from '../../common/uiModes';
+import { currentPageState } from '../../common/pageState';
 import { customHistoryKey } from '../history/historyState';
 import { META_ADD_TO_HISTORY, META_ENTER_PRESSED } from '../transactionMetas';
 

@@ -1,8 +1,9 @@
 import { Editor } from '@tiptap/core';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { useBlockState } from '../../touch/blockState';
+import { useBlockState } from '../../common/blockState';
 import { createEditorExtensions } from '../editorExtensions';
-import { currentPageState, QuorvaAttrsObserver } from '../pageState';
+import { currentPageState } from '../../common/pageState';
+import { QuorvaAttrsObserver } from './quorvaAttrsObserver';
 import { BlockObserver } from './blockObserver';
 
 let editor: Editor;
@@ -11,7 +12,6 @@ const win = globalThis as unknown as Record<string, unknown>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   reports = [];
   win.injectedObject = { isNodeOrMarkActive: (...args: unknown[]) => reports.push(args), onJsLogPrint: () => {} };
   new QuorvaAttrsObserver();

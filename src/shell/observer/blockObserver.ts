@@ -5,14 +5,14 @@ import type { Node as PMNode } from '@tiptap/pm/model';
 import { computed, effectScope, onScopeDispose, shallowRef, watch, type EffectScope } from 'vue';
 import { isMarkActiveFiltered } from '../../editing/commands/isMarkActiveFiltered';
 import { isAttachLike, isBlockquote, isMultiHeadingParagraph, isParagraph, isTable } from '../../editing/nodeKinds';
-import { reportNodeOrMarkActive } from '../../hostcommands/nodeOrMarkActive';
-import { useBlockState } from '../../touch/blockState';
-import { selectedBlockRanges } from '../../touch/selectedBlocks';
-import { debounceMaxWait } from '../debounceMaxWait';
-import { EditorConstants } from '../editorConstants';
-import { logDebug } from '../logging';
-import { currentPageState } from '../pageState';
-import { selectionInTable } from './formatState';
+import { reportNodeOrMarkActive } from '../../host/nodeOrMarkActive';
+import { useBlockState } from '../../common/blockState';
+import { selectedBlockRanges } from '../../editing/selectedBlocks';
+import { debounceMaxWait } from '../../common/debounceMaxWait';
+import { EditorConstants } from '../../common/editorConstants';
+import { logDebug } from '../../host/logging';
+import { currentPageState } from '../../common/pageState';
+import { selectionInTable } from '../../editing/commands/formatState';
 
 const TAG = 'BlockObserver';
 const DEBOUNCE_MS = 50;
@@ -178,8 +178,6 @@ export class BlockObserver {
         ([enable, active, color]) => reportNodeOrMarkActive(true, 'textStyle', enable as boolean, active as boolean, false, { backgroundColor: color }),
       );
     });
-    const observeSelected = (this.blockState as unknown as { observeSelectedBlock?: (editor: Editor) => void }).observeSelectedBlock;
-    observeSelected?.(editor);
   }
 
   dispose(): void {

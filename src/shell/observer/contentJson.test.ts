@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { n } from '../../../test/testSchema';
+import { n } from '../../../test/support/testSchema';
 import { ContentJsonSerializer, contentJsonToString } from './contentJson';
 
 const FILTER_ATTR = ['docThumbnail', 'blockSelected', 'editing'];

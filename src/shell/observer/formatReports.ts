@@ -1,12 +1,12 @@
 // The toolbar states the host shows: list kinds, indent, text style, alignment, divider
 // style and table cell background, each reported once at start and on every change.
 import { watch } from 'vue';
-import { callHost } from '../../hostcommands/hostMethods';
-import { reportNodeOrMarkActive } from '../../hostcommands/nodeOrMarkActive';
+import { callHost } from '../../host/hostMethods';
+import { reportNodeOrMarkActive } from '../../host/nodeOrMarkActive';
 import { TextFormatConst } from '../../editing/textFormatConst';
 import { isAttachLike, isHorizontalRule } from '../../editing/nodeKinds';
-import { useBlockState } from '../../touch/blockState';
-import { guarded, type ObserverContext } from './observer';
+import { useBlockState } from '../../common/blockState';
+import { guarded, type ObserverContext } from './observerContext';
 import {
   blockFilter,
   canConvertTextFormat,
@@ -18,9 +18,10 @@ import {
   selectionInOneTable,
   selectionInTable,
   type SkipPredicate,
-} from './formatState';
+} from '../../editing/commands/formatState';
 import { isListNode } from '../../editing/lists/listNodeKinds';
-import { forEachSelectedNode } from '../../touch/selectedBlocks';
+import { forEachSelectedNode } from '../../editing/selectedBlocks';
+import { consoleLog } from '../../host/logging';
 
 const LIST_KINDS = ['bulletList', 'orderedList', 'taskList', 'bulletListHX'] as const;
 
@@ -67,7 +68,7 @@ function startListAndStyleReports(ctx: ObserverContext): void {
       return [active, active ? getSelectedCellsBackground(editor) : 'default'] as const;
     },
     ([active, key]) => {
-      console.log('table-cell-backgorund-observe-table-background-active', active, key);
+      consoleLog('table-cell-backgorund-observe-table-background-active', active, key);
       callHost('onTableColorActive', active, key);
     },
   );

@@ -1,17 +1,17 @@
 import { Editor } from '@tiptap/core';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { nextTick } from 'vue';
-import { useBlockState } from '../../touch/blockState';
+import { useBlockState } from '../../common/blockState';
 import { createEditorExtensions } from '../editorExtensions';
-import { currentPageState, QuorvaAttrsObserver } from '../pageState';
-import { screenType } from '../screenType';
+import { currentPageState } from '../../common/pageState';
+import { QuorvaAttrsObserver } from './quorvaAttrsObserver';
+import { screenType } from '../../common/screenType';
 
 let editor: Editor;
 let state: QuorvaAttrsObserver;
 const tick = () => new Promise((r) => setTimeout(r, 5));
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   document.body.innerHTML = '<div class="QuorvaContainer"><div class="quorvaContentParent"></div></div>';
   state = new QuorvaAttrsObserver();
 });
@@ -20,7 +20,6 @@ afterEach(() => {
   currentPageState()?.dispose();
   editor.destroy();
   document.body.innerHTML = '';
-  vi.restoreAllMocks();
 });
 
 function start(blocks: number): void {

@@ -1,24 +1,24 @@
 // Watchers that keep layout and styling in step with the window, the host's scales, the
 // note font, the skin, the theme, scrolling and block selection mode.
 import { onScopeDispose, ref, watch } from 'vue';
-import { setRootFontSize } from '../../hostcommands/rootFontSize';
-import { updateSelectionInfo } from '../../hostcommands/selectionInfo';
+import { setRootFontSize } from '../../common/rootFontSize';
+import { updateSelectionInfo } from '../../editing/selection/selectionInfo';
 import { hideCellSelectionBorder } from '../../tables/cellSelectionBorder';
 import { writeCellBackgroundPalette } from '../../tables/cellBackgroundPalette';
 import { requestCellSelectionMenu } from '../../tables/cellSelectionMenu';
 import { scrollToBottomForTable } from '../../tables/scrollToBottomForTable';
-import { useBlockState } from '../../touch/blockState';
+import { useBlockState } from '../../common/blockState';
 import { withAlphaByte } from '../../touch/withAlphaByte';
-import { getContainerElement, getContentElement, hideShowDotMenu } from '../elementGetters';
-import { arrowIconUrl } from '../icons';
-import { logInfo } from '../logging';
-import { PAGE_STATE_TAG, setContentPaddingProperties } from '../pageState';
-import { debounceMaxWait } from '../debounceMaxWait';
-import { TimerBag } from '../timerBag';
-import { selectionInTable } from './formatState';
-import { useThemeColors } from '../themeColors';
+import { getContainerElement, getContentElement, hideShowDotMenu } from '../../common/elementGetters';
+import { arrowIconUrl } from '../../common/icons';
+import { logInfo } from '../../host/logging';
+import { PAGE_STATE_TAG, setContentPaddingProperties } from '../../common/pageState';
+import { debounceMaxWait } from '../../common/debounceMaxWait';
+import { TimerBag } from '../../common/timerBag';
+import { selectionInTable } from '../../editing/commands/formatState';
+import { useThemeColors } from '../../common/themeColors';
 import { BlockObserver } from './blockObserver';
-import { guarded, type ObserverContext } from './observer';
+import { guarded, type ObserverContext } from './observerContext';
 
 export const HIDDEN_WHEN_FONT_NOT_LOADED = 'hidden-when-font-not-loaded';
 export const LARGE_DOC_MIN_NODES = 800;
@@ -77,7 +77,6 @@ export function startLayoutWatchers(ctx: ObserverContext) {
       if (!content || typeof ResizeObserver === 'undefined') return;
       let lastWidth = content.getBoundingClientRect().width;
       const debounced = debounceMaxWait(guarded('observeQuorvaContentSize', () => {
-        (editor.commands as unknown as Record<string, (() => boolean) | undefined>).updateImageVideoWidthHeight?.();
         hideCellSelectionBorder();
       }), CONTENT_SIZE_DEBOUNCE_MS, CONTENT_SIZE_MAX_WAIT_MS);
       const observer = new ResizeObserver(() => {

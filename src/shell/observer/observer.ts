@@ -1,28 +1,21 @@
 // The editor-state observer: watchers on the editor and the page state that report each
 // change to the host. The immediate ones send the host's first picture, in a fixed order.
 import type { Editor } from '@tiptap/core';
-import type { EditorState } from '@tiptap/pm/state';
-import { computed, onScopeDispose, shallowRef, watch, watchEffect, type ShallowRef } from 'vue';
-import { callHost } from '../../hostcommands/hostMethods';
+import { computed, onScopeDispose, shallowRef, watch, watchEffect } from 'vue';
+import { callHost } from '../../host/hostMethods';
 import { isHorizontalRule, isPaint, isPasteSettled, isTable, isAttachLike } from '../../editing/nodeKinds';
 import { noteCharacters } from '../../editing/characterCount';
-import { logDebug } from '../logging';
+import { consoleFailure, consoleLog, logDebug } from '../../host/logging';
 import { checkForNodeChange } from '../nodeNotices';
 import { NodeKeyTracker } from './nodeKeyTracker';
-import type { QuorvaAttrsObserver } from '../pageState';
-import { PAGE_STATE_TAG } from '../pageState';
+import type { PageState } from '../../common/pageState';
+import { PAGE_STATE_TAG } from '../../common/pageState';
 import { ContentJsonSerializer } from './contentJson';
 import { startFormatReports } from './formatReports';
 import { startLayoutWatchers } from './layoutWatchers';
 import { startTitleWatchers } from './titleWatchers';
 import { TopLevelSum } from './topLevelChanges';
-
-export interface ObserverContext {
-  state: QuorvaAttrsObserver;
-  editor: Editor;
-  /** The editor state, replaced after every transaction. */
-  editorState: ShallowRef<EditorState>;
-}
+import { guarded, type ObserverContext } from './observerContext';
 
 interface BlockCounts extends Record<string, number> {
   attachments: number;
@@ -52,18 +45,7 @@ function countBlock(node: import('@tiptap/pm/model').Node): BlockCounts {
 
 const zeroCounts = (): BlockCounts => ({ attachments: 0, dividers: 0, tables: 0, paints: 0 });
 
-/** Runs a watcher body so that an error ends only that run. */
-export function guarded<A extends unknown[]>(name: string, fn: (...args: A) => void): (...args: A) => void {
-  return (...args: A) => {
-    try {
-      fn(...args);
-    } catch (error) {
-      console.error(`${name} error:`, error);
-    }
-  };
-}
-
-function initIsExport(state: QuorvaAttrsObserver): void {
+function initIsExport(state: PageState): void {
   const answer = callHost('isExport');
   state.currentPhoneIsExport = answer === true;
   logDebug(PAGE_STATE_TAG, `isExport:${String(state.currentPhoneIsExport)}`, true);
@@ -76,7 +58,7 @@ function observeContentJsonUpdate(ctx: ObserverContext): void {
   try {
     last = serializer.serialize(editor.state.doc);
   } catch (error) {
-    console.log('observeContentJsonUpdate init error:', error);
+    consoleFailure('observeContentJsonUpdate init error:', error);
   }
   const handler = ({ transaction }: { transaction: import('@tiptap/pm/state').Transaction }) => {
     if (!transaction.docChanged || editor.isDestroyed) return;
@@ -86,7 +68,7 @@ function observeContentJsonUpdate(ctx: ObserverContext): void {
       last = text;
       callHost('onContentJsonUpdate', text);
     } catch (error) {
-      console.log('observeContentJsonUpdate error:', error);
+      consoleFailure('observeContentJsonUpdate error:', error);
     }
   };
   editor.on('update', handler);
@@ -95,7 +77,7 @@ function observeContentJsonUpdate(ctx: ObserverContext): void {
 }
 
 /** The 33 steps, in their order; everything lives in the page state's scope. */
-export function startObserver(state: QuorvaAttrsObserver, editor: Editor): void {
+export function startObserver(state: PageState, editor: Editor): void {
   state.scope.run(() => {
     const editorState = shallowRef(editor.state);
     const blockCounts = new TopLevelSum(countBlock, zeroCounts);
@@ -121,7 +103,7 @@ export function startObserver(state: QuorvaAttrsObserver, editor: Editor): void 
     watch(
       () => (editorState.value, editor.can().customUndo()),
       guarded('observeUndoAvailability', (available: boolean) => {
-        console.log(`undoAvailable = ${available}`);
+        consoleLog(`undoAvailable = ${available}`);
         callHost('undoAvailable', available);
       }),
       { immediate: true },
@@ -129,7 +111,7 @@ export function startObserver(state: QuorvaAttrsObserver, editor: Editor): void 
     watch(
       () => (editorState.value, editor.can().customRedo()),
       guarded('observeRedoAvailability', (available: boolean) => {
-        console.log(`redoAvailable = ${available}`);
+        consoleLog(`redoAvailable = ${available}`);
         callHost('redoAvailable', available);
       }),
       { immediate: true },
@@ -152,14 +134,14 @@ export function startObserver(state: QuorvaAttrsObserver, editor: Editor): void 
     watch(
       () => state.contentLineHeight,
       guarded('observeContentLineHeight', (height: number) => {
-        console.log(`lineHeight=${height}`);
+        consoleLog(`lineHeight=${height}`);
         callHost('onContentLineHeightChange', height);
       }),
       { immediate: true },
     );
     watch(
       () => state.searchResult,
-      guarded('observeSearchResult', (result: QuorvaAttrsObserver['searchResult'], previous: QuorvaAttrsObserver['searchResult']) => {
+      guarded('observeSearchResult', (result: PageState['searchResult'], previous: PageState['searchResult']) => {
         if (result && result !== previous) callHost('onMatchResultUpdate', result.ranges.length, result.index);
       }),
     );
@@ -183,10 +165,10 @@ export function startObserver(state: QuorvaAttrsObserver, editor: Editor): void 
 
     observeContentJsonUpdate(ctx);
 
-    console.log('observeInterceptClick');
+    consoleLog('observeInterceptClick');
     watch(
       () => state.isInterceptEditorClick,
-      (value) => console.log(`observeInterceptClick: ${value}`),
+      (value) => consoleLog(`observeInterceptClick: ${value}`),
     );
     layout.observeFontLoadStatus();
     layout.observeQuorvaContentSize();
@@ -195,7 +177,7 @@ export function startObserver(state: QuorvaAttrsObserver, editor: Editor): void 
     watch(
       () => counts.value.tables > 0,
       guarded('observeIsContainTable', (has: boolean) => {
-        console.log(`content has table=${has}`);
+        consoleLog(`content has table=${has}`);
         callHost('onContentHasTable', has);
       }),
       { immediate: true },
@@ -203,7 +185,7 @@ export function startObserver(state: QuorvaAttrsObserver, editor: Editor): void 
     watch(
       () => counts.value.paints > 0,
       guarded('observeIsContainPaint', (has: boolean) => {
-        console.log(`content has paint=${has}`);
+        consoleLog(`content has paint=${has}`);
         callHost('checkIfHasPaint', has);
       }),
       { immediate: true },
@@ -218,12 +200,12 @@ export function startObserver(state: QuorvaAttrsObserver, editor: Editor): void 
 }
 
 /** Removes the document listener; the scope's stop ends every watcher. */
-export function stopObserver(state: QuorvaAttrsObserver): void {
+export function stopObserver(state: PageState): void {
   if (state.contentUpdateHandler) {
     try {
       state.contentUpdateHandler();
     } catch {
-      console.log('dispose: error removing update handler');
+      consoleLog('dispose: error removing update handler');
     }
   }
   state.contentUpdateHandler = null;

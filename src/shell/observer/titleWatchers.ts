@@ -1,11 +1,11 @@
 // The first block as the note's title: its height (with the line height) and, when it is
 // a first-level title line, its text. Both follow whichever element is first now.
 import { onScopeDispose, shallowRef, watch } from 'vue';
-import { callHost } from '../../hostcommands/hostMethods';
-import { getSingleLineTextHeight } from '../../hostcommands/singleLineTextHeight';
-import { getContentElement } from '../elementGetters';
-import { pxToRem } from '../units';
-import { guarded, type ObserverContext } from './observer';
+import { callHost } from '../../host/hostMethods';
+import { getSingleLineTextHeight } from './singleLineTextHeight';
+import { getContentElement } from '../../common/elementGetters';
+import { pxToRem } from '../../common/units';
+import { guarded, type ObserverContext } from './observerContext';
 
 function numberOrZero(value: string): number {
   const number = parseFloat(value);

@@ -1,0 +1,184 @@
+// The block wrapper of text blocks: the element around a block's own element that
+// carries the block's type and state for the style sheet and the touch code, with the
+// edge mask and the selection checkbox at its inline end.
+import type { Node as PMNode } from '@tiptap/pm/model';
+import type { ViewMutationRecord } from '@tiptap/pm/view';
+import { getPlaceholderText } from './placeholderText';
+import { isListItem, isTaskItem } from './lists/listNodeKinds';
+import { blockWrapperType } from './blockWrapperType';
+import { consoleError } from '../host/logging';
+
+export const BLOCK_WRAPPER_CLASS = 'block-wrapper';
+export const BLOCK_WRAPPER_EDGE_MASK_CLASS = 'block-wrapper-edge-mask';
+export const BLOCK_WRAPPER_CHECKBOX_CLASS = 'block-wrapper-checkbox';
+export const CHECKBOX_INNER_CLASS = 'checkbox-inner';
+export const BLOCK_TRANSITION_CLASS = 'block-transition';
+const CHECKED_CLASS = 'checked';
+const UNCHECKED_CLASS = 'unchecked';
+
+export function createBlockWrapper(node: PMNode, element: HTMLElement): HTMLElement {
+  const doc = element.ownerDocument;
+  const wrapper = doc.createElement('div');
+  wrapper.className = BLOCK_WRAPPER_CLASS;
+  wrapper.setAttribute('blocktype', blockWrapperType(node));
+  const edgeMask = doc.createElement('div');
+  edgeMask.className = BLOCK_WRAPPER_EDGE_MASK_CLASS;
+  const checkbox = doc.createElement('div');
+  checkbox.className = BLOCK_WRAPPER_CHECKBOX_CLASS;
+  const inner = doc.createElement('div');
+  inner.className = `${CHECKBOX_INNER_CLASS} ${UNCHECKED_CLASS}`;
+  checkbox.append(inner);
+  wrapper.append(element, edgeMask, checkbox);
+  return wrapper;
+}
+
+/**
+ * The placeholder kind of the enclosing list item, task item or quote, carried to the
+ * paragraph that is synced next (a container is always synced before its content).
+ */
+export let pendingPlaceholderKind: string | null = null;
+
+export function setPendingPlaceholderKind(kind: string | null): void {
+  pendingPlaceholderKind = kind;
+}
+
+/** Chooses the hint text of a text block's element; never throws. */
+export function updateNodeDomHolderAttrs(
+  wrapper: HTMLElement | null,
+  content: HTMLElement,
+  node: PMNode,
+  kind?: string,
+): void {
+  try {
+    const level: unknown = node.attrs.multiHeading;
+    let text: string;
+    if (level !== null && level !== undefined) {
+      text = getPlaceholderText(`multiHeading${String(level)}`);
+    } else if (kind || isListItem(node) || isTaskItem(node)) {
+      pendingPlaceholderKind = kind || node.type.name;
+      return;
+    } else if (pendingPlaceholderKind) {
+      text = getPlaceholderText(pendingPlaceholderKind);
+      pendingPlaceholderKind = null;
+    } else {
+      text = wrapper?.getAttribute('data-placeholder') ?? '';
+    }
+    if (!text || text === content.getAttribute('data-placeholder')) return;
+    content.setAttribute('data-placeholder', text);
+  } catch (error) {
+    consoleError('updateNodeDomHolderAttrs', error);
+  }
+}
+
+function isEmptyValue(value: unknown): boolean {
+  return value === null || value === undefined || value === '';
+}
+
+function setOrRemove(element: HTMLElement | null, name: string, value: unknown): void {
+  if (!element) return;
+  if (isEmptyValue(value)) element.removeAttribute(name);
+  else element.setAttribute(name, String(value));
+}
+
+function fontSizeRem(node: PMNode): number | null {
+  const size: unknown = node.marks.find((mark) => mark.type.name === 'textStyle')?.attrs.fontSize;
+  if (isEmptyValue(size)) return null;
+  const rem = parseFloat(String(size));
+  return Number.isFinite(rem) ? rem : null;
+}
+
+/** A paragraph of one styled run takes that run's size, so that its hint and caret match it. */
+export function syncParagraphFontSize(paragraph: HTMLElement, node: PMNode): void {
+  const sizes: number[] = [];
+  node.forEach((child) => {
+    const size = child.isText ? fontSizeRem(child) : null;
+    if (size !== null) sizes.push(size);
+  });
+  const level: unknown = node.attrs.multiHeading;
+  const plain = level === null || level === undefined;
+  paragraph.style.fontSize = plain && node.childCount === 1 && sizes.length > 0 ? `${Math.max(...sizes)}rem` : '';
+}
+
+function checkboxInner(wrapper: HTMLElement): Element | undefined {
+  const checkbox = Array.from(wrapper.children).find((child) => child.classList.contains(BLOCK_WRAPPER_CHECKBOX_CLASS));
+  return checkbox?.getElementsByClassName(CHECKBOX_INNER_CLASS)[0];
+}
+
+interface SyncTarget {
+  wrapper: HTMLElement | null;
+  content: HTMLElement;
+  node: PMNode;
+  value: unknown;
+}
+
+const ATTRIBUTE_SYNCS = new Map<string, (target: SyncTarget) => void>([
+  [
+    'blockSelected',
+    ({ wrapper, content, node, value }) => {
+      const selected = value === true;
+      wrapper?.setAttribute('blockselected', String(selected));
+      if (content.tagName === 'P') {
+        content.setAttribute('blockselected', String(selected));
+        syncParagraphFontSize(content, node);
+      }
+      const inner = wrapper ? checkboxInner(wrapper) : undefined;
+      inner?.classList.toggle(CHECKED_CLASS, selected);
+      inner?.classList.toggle(UNCHECKED_CLASS, !selected);
+    },
+  ],
+  ['multiHeading', ({ content, value }) => setOrRemove(content, 'multi-heading', value)],
+  ['font', ({ content, value }) => setOrRemove(content, 'font', value)],
+  [
+    'textIndent',
+    ({ content, value }) => setOrRemove(content, 'text-indent', parseInt(String(value), 10) > 0 ? value : null),
+  ],
+  [
+    'textAlign',
+    ({ wrapper, content, value }) => {
+      const align = isEmptyValue(value) || value === 'start' ? '' : String(value);
+      content.style.textAlign = align;
+      if (wrapper) wrapper.style.textAlign = align;
+      setOrRemove(content, 'align', align);
+    },
+  ],
+  ['itemFontSize', ({ content, value }) => (content.style.fontSize = isEmptyValue(value) ? '' : String(value))],
+  ['itemMarker', ({ content, value }) => setOrRemove(content, 'itemMarker', value)],
+  ['dataType', ({ content, value }) => setOrRemove(content, 'data-type', value)],
+  ['checked', ({ content, value }) => setOrRemove(content, 'data-checked', value === false ? null : value)],
+  ['hrStyle', ({ content, value }) => setOrRemove(content, 'hrStyle', value)],
+  ['attachid', ({ wrapper, value }) => setOrRemove(wrapper, 'attachid', value)],
+  ['data-placeholder', ({ wrapper, content, node }) => updateNodeDomHolderAttrs(wrapper, content, node)],
+  [
+    'removeByPaint',
+    ({ wrapper, node, value }) => setOrRemove(wrapper, 'removeByPaint', value && node.textContent === '' ? value : null),
+  ],
+]);
+
+/** Mirrors the node's attributes onto the wrapper (when there is one) and the content element. */
+export function syncBlockWrapperAttrs(wrapper: HTMLElement | null, content: HTMLElement, node: PMNode): void {
+  wrapper?.setAttribute('blocktype', blockWrapperType(node));
+  for (const [name, value] of Object.entries(node.attrs)) {
+    ATTRIBUTE_SYNCS.get(name)?.({ wrapper, content, node, value });
+  }
+}
+
+function classNames(text: string | null): string[] {
+  return text ? text.split(/\s+/) : [];
+}
+
+/**
+ * Sliding and dragging move wrappers by inline transforms, and the block transition
+ * class only animates: neither changes the document, so the editor must not re-read them.
+ */
+export function ignoreBlockWrapperMutation(mutation: ViewMutationRecord): boolean {
+  if (mutation.type !== 'attributes') return false;
+  const target = mutation.target as HTMLElement;
+  if (mutation.attributeName === 'style') {
+    const style = target.style;
+    return !!style && target.classList.contains(BLOCK_WRAPPER_CLASS) && (style.transform !== '' || style.willChange !== '');
+  }
+  if (mutation.attributeName === 'class') {
+    return !classNames(mutation.oldValue).includes(BLOCK_TRANSITION_CLASS) && target.classList.contains(BLOCK_TRANSITION_CLASS);
+  }
+  return false;
+}

@@ -1,0 +1,60 @@
+// Selection changes the host asks for: a styled text run, a range from the host, all of
+// the editor in the window selection, and dropping the focus. Nothing else changes.
+import type { Editor } from '@tiptap/core';
+import type { Mark } from '@tiptap/pm/model';
+import { currentPageState } from '../../common/pageState';
+
+const ATTACH_CARET_ATTRIBUTE = 'data-pos';
+const BOLD_MARK = 'bold';
+const UNDERLINE_MARK = 'underline';
+const TEXT_STYLE_MARK = 'textStyle';
+
+/** The host's web view adds this to the window selection. */
+interface SelectionWithHandles extends Selection {
+  showHandles?: () => void;
+}
+
+function isSelectableStyle(mark: Mark): boolean {
+  const name = mark.type.name;
+  if (name === BOLD_MARK || name === UNDERLINE_MARK) return true;
+  return name === TEXT_STYLE_MARK && (!!mark.attrs.color || !!mark.attrs.backgroundColor);
+}
+
+/** Selects the whole styled text node at the position and shows the selection handles. */
+export function selectTextMark(editor: Editor, pos: number): void {
+  const { doc } = editor.state;
+  if (pos < 0 || pos > doc.content.size) return;
+  const node = doc.nodeAt(pos);
+  if (!node?.isText || !node.marks.some(isSelectableStyle)) return;
+  const from = pos - doc.resolve(pos).textOffset;
+  editor.chain().focus(pos).setTextSelection({ from, to: from + node.nodeSize }).run();
+  (window.getSelection() as SelectionWithHandles | null)?.showHandles?.();
+}
+
+/** The host's selection as JSON text: a position, or {from, to}. Malformed JSON throws before any change. */
+export function setTextSelectionFromNative(editor: Editor, json: string): void {
+  const value = JSON.parse(json) as number | { from: number; to: number };
+  editor.commands.setTextSelection(value);
+}
+
+export function selectAllInDom(editor: Editor): void {
+  const selection = window.getSelection();
+  if (!selection) return;
+  const range = document.createRange();
+  range.selectNodeContents(editor.view.dom);
+  selection.removeAllRanges();
+  selection.addRange(range);
+}
+
+export function cancelSelectAllInDom(editor: Editor): void {
+  editor.commands.deActivateAllBlock();
+  window.getSelection()?.removeAllRanges();
+}
+
+/** Blurs the editor and a focused attachment caret; attachments stay armed during a long press. */
+export function clearFocus(editor: Editor): void {
+  editor.commands.blur();
+  if (!currentPageState()?.longTap) editor.commands.deActivateAllBlock();
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.hasAttribute(ATTACH_CARET_ATTRIBUTE)) active.blur();
+}

@@ -1,0 +1,44 @@
+// The console half of the log channel, and the only code that writes to the console. In a
+// web view the console reaches the system log, so a line names what happened and gives
+// numbers, flags and sizes: never the note's text, a payload or a link.
+
+/** What a console line may carry besides its message: names, numbers, flags and records of them. */
+export type ConsoleValue =
+  | string
+  | number
+  | boolean
+  | null
+  | undefined
+  | { readonly [key: string]: string | number | boolean | null | undefined };
+
+/** The size of a text as log lines give it, in place of the text. */
+export function textSize(text: string | null | undefined): string {
+  return `length=${text?.length ?? 0}`;
+}
+
+export function consoleLog(message: string, ...values: ConsoleValue[]): void {
+  console.log(message, ...values);
+}
+
+/** A failure the page handles at this place and that is no error of the page (a font that did not load). */
+export function consoleFailure(message: string, reason: unknown): void {
+  console.log(message, reason);
+}
+
+/** Something the page refused or dropped. */
+export function consoleWarn(message: string, ...values: ConsoleValue[]): void {
+  console.warn(message, ...values);
+}
+
+/** An error the caller handles itself, on the console's error output. */
+export function consoleError(message: string, error?: unknown): void {
+  if (error === undefined) console.error(message);
+  else console.error(message, error);
+}
+
+/** An error text inside a console group of its own. */
+export function consoleErrorGroup(title: string, text: string): void {
+  console.group(title);
+  console.error(text);
+  console.groupEnd();
+}

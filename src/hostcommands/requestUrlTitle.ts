@@ -1,7 +1,0 @@
-// Asks the host to fetch the titles of link cards: mode 0 after a load, 1 for a new card.
-import { callHost } from './hostMethods';
-
-export function requestUrlTitle(cards: readonly unknown[], mode: 0 | 1): void {
-  console.log('requestUrlTitle', cards, mode);
-  callHost('getUrlTitle', JSON.stringify(cards), mode);
-}

@@ -1,0 +1,35 @@
+// The height of one line of body text, measured on a hidden copy of the first paragraph's font.
+import type { Editor } from '@tiptap/core';
+import { currentPageState } from '../../common/pageState';
+import { rootFontSizePx } from '../../common/units';
+
+/** The first paragraph that does not stand directly in a quote (a block wrapper counts as in it). */
+function firstBodyParagraph(editor: Editor): HTMLElement | null {
+  for (const p of editor.view.dom.querySelectorAll('p')) {
+    const holder = p.parentElement?.classList.contains('block-wrapper') ? p.parentElement.parentElement : p.parentElement;
+    if (holder?.tagName !== 'BLOCKQUOTE') return p;
+  }
+  return null;
+}
+
+export function getSingleLineTextHeight(editor: Editor): number {
+  const paragraph = editor.isDestroyed ? null : firstBodyParagraph(editor);
+  if (!paragraph) return (currentPageState()?.pLineHeight ?? 1.6) * rootFontSizePx();
+  const style = getComputedStyle(paragraph);
+  const probe = document.createElement('div');
+  probe.textContent = 'M';
+  Object.assign(probe.style, {
+    position: 'absolute',
+    visibility: 'hidden',
+    whiteSpace: 'nowrap',
+    fontFamily: style.fontFamily,
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    letterSpacing: style.letterSpacing,
+    lineHeight: style.lineHeight,
+  });
+  document.body.append(probe);
+  const height = probe.getBoundingClientRect().height;
+  probe.remove();
+  return height;
+}
