@@ -230,8 +230,9 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
       const activateInside = !selection.empty && selection instanceof TextSelection;
       ctx.timers.idle(() => {
         if (editor.isDestroyed) return;
-        editor.commands.deactivateBlocksOutsideSelection();
-        if (activateInside) editor.commands.activateAllBlock(true);
+        // Asked first: a command dispatches its transaction even when it changes nothing.
+        if (editor.can().deactivateBlocksOutsideSelection()) editor.commands.deactivateBlocksOutsideSelection();
+        if (activateInside && editor.can().activateAllBlock(true)) editor.commands.activateAllBlock(true);
       }, BLOCK_ACTIVATION_IDLE_MS);
     }
     reportSelection(editor);
@@ -249,7 +250,7 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
     ctx.pageState.contentOnFocus = false;
     // Formats waiting for the next typed text do not outlive the focus.
     if (editor.state.storedMarks) editor.view.dispatch(editor.state.tr.setStoredMarks(null));
-    if (!ctx.pageState.longTap) editor.commands.deActivateAllBlock();
+    if (!ctx.pageState.longTap && editor.can().deActivateAllBlock()) editor.commands.deActivateAllBlock();
   }
 
   return {
