@@ -9,6 +9,7 @@ import {
   ANY_SHAPE,
   checkListText,
   checkShape,
+  optionalText,
   MAX_LABEL_LENGTH,
   MAX_NAME_LENGTH,
   parseRecord,
@@ -65,7 +66,17 @@ export function parseInitPayload(payload: string): InitPayload {
     checkListText(parsed[key], `${INIT_CONTENT} ${key}`);
   }
   checkShape(parsed, INIT_PAYLOAD_SHAPE, INIT_CONTENT);
-  return parsed as unknown as InitPayload;
+  const text = (key: string, max: number) => optionalText(parsed[key], max, `${INIT_CONTENT} ${key}`);
+  return {
+    guid: text('guid', MAX_NAME_LENGTH),
+    content: text('content', Number.POSITIVE_INFINITY),
+    quorvaContentJson: text('quorvaContentJson', Number.POSITIVE_INFINITY),
+    isDoingSummary: Boolean(parsed.isDoingSummary),
+    pageResults: text('pageResults', Number.POSITIVE_INFINITY) ?? '',
+    subAttachments: text('subAttachments', Number.POSITIVE_INFINITY) ?? '',
+    pictureAttrs: text('pictureAttrs', Number.POSITIVE_INFINITY) ?? '',
+    titleHintText: text('titleHintText', MAX_LABEL_LENGTH),
+  };
 }
 
 /** After the whole note is in place: the baseline of the node notices, link titles, the observer once. */
