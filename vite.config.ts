@@ -2,20 +2,58 @@
 // and the test host script that the browser tests and the dev host put into a page.
 import { resolve } from 'node:path';
 import vue from '@vitejs/plugin-vue';
-import { defineConfig, type UserConfig } from 'vite';
+import { defineConfig, type Plugin, type UserConfig } from 'vite';
 
 const here = import.meta.dirname;
 const PAGES = ['quorva', 'quorvacoverpaint', 'devhost', 'bench'] as const;
+const NOTE_PAGES: readonly string[] = ['quorva', 'quorvacoverpaint'];
+
+/**
+ * The pages' tokenizer never decodes character references (the reader reads them itself),
+ * yet htmlparser2 always builds its decoder over the HTML entity table, a fifth of the
+ * start-up script's gzip bytes. The note pages get a table that throws on first use, so a
+ * tokenizer that starts decoding fails loudly instead of leaving references undecoded.
+ */
+function withoutEntityTable(): Plugin {
+  const TABLE = /[\\/]htmlparser2[\\/]node_modules[\\/]entities[\\/]dist[\\/]generated[\\/]decode-data-html\.js$/;
+  const STAND_IN = '\0html-entity-table-left-out';
+  return {
+    name: 'quorva:without-entity-table',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!source.endsWith('decode-data-html.js')) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved && TABLE.test(resolved.id) ? STAND_IN : null;
+    },
+    load(id) {
+      if (id !== STAND_IN) return null;
+      return [
+        'const leftOut = () => { throw new Error("character reference decoding is left out of the page build: tokenize with decodeEntities: false"); };',
+        'export const htmlDecodeTree = new Proxy(new Uint16Array(0), { get: leftOut, has: leftOut });',
+      ].join('\n');
+    },
+  };
+}
 
 function pageConfig(page: string): UserConfig {
+  const notePage = NOTE_PAGES.includes(page);
   return {
     root: resolve(here, page),
     base: './',
-    plugins: [vue()],
+    plugins: [
+      // The options API stays: TipTap's node view wrapper and content components are written in it.
+      vue({ features: { optionsAPI: true, prodDevtools: false, prodHydrationMismatchDetails: false } }),
+      ...(notePage ? [withoutEntityTable()] : []),
+    ],
     build: {
       outDir: resolve(here, 'dist', page),
       emptyOutDir: true,
       target: 'es2022',
+      minify: true,
+      // The host's asset loader serves the page as it is: no maps beside the scripts.
+      sourcemap: false,
+      // The web view's Chromium preloads modules itself.
+      modulePreload: { polyfill: false },
       rollupOptions:
         page === 'bench' ? { input: [resolve(here, 'bench', 'bare.html'), resolve(here, 'bench', 'full.html')] } : undefined,
     },
