@@ -1,0 +1,83 @@
+// Modules the first screen does not need, in chunks of their own: loaded on first use, and
+// ahead of it once the first note load is done and the page is idle, so first use finds them.
+import { logError, QUORVA_TAG } from '../host/logging';
+
+export interface LazyModule<T> {
+  /** Names the module in log lines. */
+  readonly name: string;
+  /** The module once it has arrived. A path that must answer at once draws a light form until then. */
+  readonly current: T | undefined;
+  /** Loads the module once for every caller; after a failed load the next call tries again. */
+  load(): Promise<T>;
+}
+
+type IdleStart = (task: () => void) => void;
+
+/** Idle time where the platform offers it; else the next task, still behind the current work. */
+const startWhenIdle: IdleStart = (task) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task());
+  else setTimeout(task, 0);
+};
+
+/** Modules waiting for the preload, in the order they were made. */
+const waiting: LazyModule<unknown>[] = [];
+let idleStart: IdleStart | undefined;
+let preloading = false;
+
+/** Loads the next waiting module that has not arrived, then goes on at the next idle time. */
+function preloadNext(): void {
+  const module = waiting.shift();
+  if (!module || !idleStart) {
+    preloading = false;
+    return;
+  }
+  const goOn = () => idleStart?.(preloadNext);
+  // A failure is logged by the module and tried again on first use; the rest still load.
+  module.load().then(goOn, goOn);
+}
+
+function startPreload(): void {
+  if (preloading || !idleStart || !waiting.length) return;
+  preloading = true;
+  idleStart(preloadNext);
+}
+
+export function lazyModule<T>(name: string, importer: () => Promise<T>): LazyModule<T> {
+  let current: T | undefined;
+  let pending: Promise<T> | undefined;
+  const module: LazyModule<T> = {
+    name,
+    get current() {
+      return current;
+    },
+    load() {
+      if (current !== undefined) return Promise.resolve(current);
+      pending ??= importer().then(
+        (loaded) => {
+          current = loaded;
+          return loaded;
+        },
+        (error: unknown) => {
+          pending = undefined;
+          logError(QUORVA_TAG, `lazy module ${name} did not load: ${String(error)}`);
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+  // A module made after the preload began (in a chunk of its own) waits for the next idle time.
+  waiting.push(module);
+  startPreload();
+  return module;
+}
+
+/**
+ * Loads every lazy module that has not arrived, one per idle period so that no module's
+ * evaluation lands in a busy frame. Starts once per page; later calls do nothing.
+ */
+export function preloadLazyModules(whenIdle: IdleStart = startWhenIdle): void {
+  if (idleStart) return;
+  idleStart = whenIdle;
+  startPreload();
+}
