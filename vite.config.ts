@@ -1,5 +1,6 @@
-// One build per mode: the two pages each stand alone under dist/, the dev host page,
-// and the test host script that the browser tests and the dev host put into a page.
+// One build per mode: the two pages each stand alone under dist/, the dev host page, the
+// test host script that the browser tests and the dev host put into a page, and the pages
+// of the browser tests alone.
 import { resolve } from 'node:path';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
@@ -60,6 +61,16 @@ function pageConfig(page: string): UserConfig {
   };
 }
 
+/** Pages of the browser tests alone, built like the note page: no part of the app. */
+function e2ePagesConfig(): UserConfig {
+  const page = 'lazyblock';
+  return {
+    root: resolve(here, 'e2e', 'pages', page),
+    base: './',
+    build: { outDir: resolve(here, 'dist', 'e2e', page), emptyOutDir: true, target: 'es2022', modulePreload: { polyfill: false } },
+  };
+}
+
 function testHostConfig(): UserConfig {
   return {
     build: {
@@ -79,6 +90,7 @@ function testHostConfig(): UserConfig {
 
 export default defineConfig(({ mode }) => {
   if (mode === 'testhost') return testHostConfig();
+  if (mode === 'e2epages') return e2ePagesConfig();
   if ((PAGES as readonly string[]).includes(mode)) return pageConfig(mode);
-  throw new Error(`unknown build mode "${mode}": use one of ${[...PAGES, 'testhost'].join(', ')}`);
+  throw new Error(`unknown build mode "${mode}": use one of ${[...PAGES, 'testhost', 'e2epages'].join(', ')}`);
 });
