@@ -8,7 +8,8 @@ import { afterEach, describe, expect, inject, test } from 'vitest';
 import { consoleFailure, getBrowser, openPage, replyOf, watchConsole, type ConsoleWatch, type HostPage } from './harness';
 
 const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
-const STARTUP_GZIP_LIMIT = 320 * 1024;
+/** What the start-up scripts may weigh in gzip, with every subsystem in (kB as the build counts them). */
+const STARTUP_GZIP_LIMIT = 320_000;
 
 const MODULE_SCRIPT = /<script type="module"[^>]*\ssrc="\.\/([^"]+)"/g;
 /** A static import of a sibling chunk; `import("./…")` is a dynamic one and does not match. */
