@@ -119,7 +119,7 @@ describe('preloadLazyModules', () => {
 
     const idle = handIdle();
     lazy.preloadLazyModules(idle.whenIdle);
-    await idle.runOne();
+    // The first idle period goes to the first module still missing.
     await idle.runOne();
     expect(used.importer).toHaveBeenCalledTimes(1);
     expect(broken.importer).toHaveBeenCalledTimes(1);

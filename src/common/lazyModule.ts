@@ -13,9 +13,12 @@ export interface LazyModule<T> {
 
 type IdleStart = (task: () => void) => void;
 
+/** A page kept busy (a long scroll, an animation) still gets its modules, only later. */
+const LONGEST_IDLE_WAIT_MS = 2000;
+
 /** Idle time where the platform offers it; else the next task, still behind the current work. */
 const startWhenIdle: IdleStart = (task) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task());
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: LONGEST_IDLE_WAIT_MS });
   else setTimeout(task, 0);
 };
 
@@ -26,7 +29,8 @@ let preloading = false;
 
 /** Loads the next waiting module that has not arrived, then goes on at the next idle time. */
 function preloadNext(): void {
-  const module = waiting.shift();
+  let module = waiting.shift();
+  while (module && module.current !== undefined) module = waiting.shift();
   if (!module || !idleStart) {
     preloading = false;
     return;
