@@ -19,7 +19,11 @@ export interface NodeViewTakeover extends NodeViewRendererProps {
 export interface LazyNodeViewParts<M> {
   module: LazyModule<M>;
   light: (props: NodeViewRendererProps) => LightNodeView;
-  /** Must return `dom` and `contentDOM` as handed in: ProseMirror keeps the elements it was given. */
+  /**
+   * Must return `dom` and `contentDOM` as handed in: ProseMirror keeps the elements it was
+   * given. The takeover happens between updates, so the editor sees the elements the full
+   * view adds as mutations: a view with content answers them with `ignoreMutation`.
+   */
   full: (module: M, takeover: NodeViewTakeover) => NodeView;
 }
 
