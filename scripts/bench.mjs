@@ -1,6 +1,7 @@
 // npm run bench: builds the pages and measures them in headless Chromium against a bare
 // editor of the same framework and the other comparators of each goal. Prints medians of
-// several runs (BENCH_RUNS, default 7), their ratios and the goals.
+// several runs (BENCH_RUNS, default 7), their ratios and the goals; BENCH_KEYS real key
+// presses a run (default 40).
 import { readFileSync } from 'node:fs';
 import { ensureDependencies, projectRoot } from './dependencies.mjs';
 
@@ -23,6 +24,12 @@ const root = projectRoot;
 const NOTE = storedNote(2000, 30000);
 const BARE_NOTE = editorHtml(2000, 30000);
 const ms3 = (value) => ms(value, 3);
+const NOTES = [
+  'p95: each run\'s 95th percentile, median over the runs',
+  'typing: the editor transaction of 200 characters typed at the end (bench pages)',
+  `key press: ${KEYS} real key presses a run at the end of the note, main-thread task time (CDP TaskDuration) until idle`,
+  'load: from the host\'s call to the last chunk; scripting is CDP ScriptDuration, the longest task from a trace',
+];
 
 await buildAll();
 const executablePath = ensureChromium();
@@ -113,7 +120,7 @@ try {
   const format = await readerAndWriter(env, [['2000 blocks', NOTE], ['1 MB', storedNote(20000, 1_000_000)]], RUNS);
   console.log('typing transactions');
   const typing = await typingTransactions(env, NOTE, BARE_NOTE, RUNS);
-  printTable(`medians of ${RUNS} runs, ${KEYS} key presses a run (KB = 1000 bytes)`, [
+  printTable(`medians of ${RUNS} runs (KB = 1000 bytes)`, NOTES, [
     ...loadRows(page),
     ...formatRows(format),
     ...typingRows(typing),

@@ -12,6 +12,8 @@ const SHOWN_LOG = 'initContent document.body.style.opacity = 1';
  */
 export const LONGEST_DEBOUNCE_MS = 100;
 const IDLE_MARGIN_MS = 100;
+/** How long the host must have heard nothing before a key press counts as settled. */
+const HOST_QUIET_MS = 50;
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -107,9 +109,19 @@ export async function caretAtEnd(page, root) {
   await waitIdle(page);
 }
 
+/** Ms since the test host last heard from the page; Infinity on a page without the test host. */
+function hostQuietFor(page) {
+  return page.evaluate(() => {
+    const last = window.__quorvaTestHost?.calls.at(-1);
+    return last ? performance.now() - last.time : Number.POSITIVE_INFINITY;
+  });
+}
+
 /**
  * Main-thread work of each real key press (CDP input events), from before the press until
- * the page is idle again, in ms. `warmUp` presses go first and are not counted.
+ * the page is idle again, in ms: the host must also have heard nothing for a while,
+ * so that a report later than the known windows still falls to its own key press.
+ * `warmUp` presses go first and are not counted.
  */
 export async function keystrokeWork(session, count, warmUp = 3) {
   const times = [];
@@ -117,6 +129,7 @@ export async function keystrokeWork(session, count, warmUp = 3) {
     const before = await pageMetrics(session.cdp);
     await session.page.keyboard.press('x');
     await waitIdle(session.page);
+    while ((await hostQuietFor(session.page)) < HOST_QUIET_MS) await waitIdle(session.page);
     const after = await pageMetrics(session.cdp);
     if (i >= warmUp) times.push(after.taskMs - before.taskMs);
   }

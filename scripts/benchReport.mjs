@@ -43,9 +43,10 @@ export function row(name, value, format, comparator, goal) {
   };
 }
 
-export function printTable(title, rows) {
+export function printTable(title, notes, rows) {
   const widths = ['name', 'value', 'comparator', 'ratio', 'goal'].map((key) => Math.max(...rows.map((r) => r[key].length)));
   console.log(`\n${title}`);
+  for (const note of notes) console.log(`  ${note}`);
   for (const r of rows) {
     console.log(
       [
