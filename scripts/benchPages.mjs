@@ -10,7 +10,7 @@ const SHOWN_LOG = 'initContent document.body.style.opacity = 1';
  * selection report, block activation and scroll idle: 100 ms each), and room for what
  * those timers start in turn.
  */
-export const LONGEST_DEBOUNCE_MS = 100;
+const LONGEST_DEBOUNCE_MS = 100;
 const IDLE_MARGIN_MS = 100;
 /** How long the host must have heard nothing before a key press counts as settled. */
 const HOST_QUIET_MS = 50;
