@@ -55,9 +55,16 @@ async function notePageFigures() {
     loaded: of(note, 'loaded'),
     scripting: of(note, 'scripting'),
     heap: of(note, 'heap'),
+    emptyHeap: of(note, 'emptyHeap'),
     keys: keysOf(note),
     longestTask: median(longest),
-    bare: { setContent: of(bare, 'setContent'), scripting: of(bare, 'scripting'), heap: of(bare, 'heap'), keys: keysOf(bare) },
+    bare: {
+      setContent: of(bare, 'setContent'),
+      scripting: of(bare, 'scripting'),
+      heap: of(bare, 'heap'),
+      emptyHeap: of(bare, 'emptyHeap'),
+      keys: keysOf(bare),
+    },
   };
 }
 
@@ -105,6 +112,7 @@ function keystrokeRows(f) {
 function heapAndScriptRows(f, script) {
   return [
     row('JS heap after loading 2000 blocks: note page', f.heap, mb, { name: 'bare page', value: f.bare.heap }, { ratio: 1.5 }),
+    row('JS heap before loading: note page', f.emptyHeap, mb, { name: 'bare page', value: f.bare.emptyHeap }),
     row(`initial page script, gzip (${script.files.length} file${script.files.length === 1 ? '' : 's'})`, script.initialGzip, kb, undefined, {
       limit: 320_000,
       text: '320 KB',
