@@ -99,6 +99,7 @@ function typingRows(t) {
     row('typing in 2000 blocks: bare editor', t.bare.median, ms3),
     row('typing p95: page editor with the observer', t.observer.p95, ms3, { name: 'bare', value: t.bare.p95 }, { limit: 10, text: '10 ms' }),
     row('typing p95: page editor, observer off', t.noObserver.p95, ms3, { name: 'bare', value: t.bare.p95 }),
+    row('typing p95: bare editor', t.bare.p95, ms3),
   ];
 }
 
