@@ -22,6 +22,7 @@ declare global {
     bareEditor: {
       setContent(html: string): number;
       typeCharacter(count: number): Promise<number>;
+      typingTimes(count: number): Promise<number[]>;
     };
   }
 }
@@ -36,6 +37,12 @@ window.bareEditor = {
   },
   /** Median milliseconds per typed character at the end of the document. */
   async typeCharacter(count: number): Promise<number> {
+    const times = await window.bareEditor.typingTimes(count);
+    times.sort((a, b) => a - b);
+    return times[Math.floor(times.length / 2)] ?? 0;
+  },
+  /** Milliseconds of each character typed at the end of the document. */
+  async typingTimes(count: number): Promise<number[]> {
     const times: number[] = [];
     editor.commands.focus('end');
     for (let i = 0; i < count; i += 1) {
@@ -46,7 +53,6 @@ window.bareEditor = {
       void document.body.offsetHeight;
       times.push(performance.now() - start);
     }
-    times.sort((a, b) => a - b);
-    return times[Math.floor(times.length / 2)] ?? 0;
+    return times;
   },
 };

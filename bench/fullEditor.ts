@@ -5,6 +5,7 @@ import { META_ADD_TO_HISTORY } from '../src/editing/transactionMetas';
 import { createEditorExtensions } from '../src/shell/editorExtensions';
 import { QuorvaAttrsObserver } from '../src/shell/observer/quorvaAttrsObserver';
 import { DOMSerializer } from '@tiptap/pm/model';
+import { Parser } from 'htmlparser2';
 import { convertRawToQuorva } from '../src/noteformat/storedNoteReader';
 import { convertQuorvaToRawText } from '../src/noteformat/storedNoteWriter';
 
@@ -13,7 +14,8 @@ declare global {
     fullEditor: {
       load(storedHtml: string, observe: boolean, without?: string[]): void;
       typeCharacter(count: number): Promise<number>;
-      convert(storedHtml: string, runs: number): { reader: number; domParser: number };
+      typingTimes(count: number): Promise<number[]>;
+      convert(storedHtml: string, runs: number): { reader: number; domParser: number; tokenizer: number };
       write(runs: number): { writer: number; serializer: number };
     };
   }
@@ -24,6 +26,16 @@ let editor: Editor | undefined;
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+/** Tokenises as the stored-note reader's tokenizer does, with nothing done per token. */
+function bareTokenize(html: string): void {
+  const parser = new Parser(
+    { onopentag() {}, ontext() {}, onclosetag() {} },
+    { decodeEntities: false, lowerCaseTags: true, lowerCaseAttributeNames: true },
+  );
+  parser.write(html);
+  parser.end();
 }
 
 window.fullEditor = {
@@ -44,10 +56,14 @@ window.fullEditor = {
     }
     return { writer: median(writer), serializer: median(serializer) };
   },
-  /** Median ms of the stored-note reader, and of parsing and serialising with DOMParser. */
+  /**
+   * Median ms of the stored-note reader, of parsing and serialising with DOMParser, and of a
+   * bare tokenise with htmlparser2 (the reader's tokenizer options, callbacks that do nothing).
+   */
   convert(storedHtml: string, runs: number) {
     const reader: number[] = [];
     const domParser: number[] = [];
+    const tokenizer: number[] = [];
     for (let i = 0; i < runs; i += 1) {
       let start = performance.now();
       convertRawToQuorva('bench', storedHtml);
@@ -55,8 +71,11 @@ window.fullEditor = {
       start = performance.now();
       void new DOMParser().parseFromString(storedHtml, 'text/html').body.innerHTML;
       domParser.push(performance.now() - start);
+      start = performance.now();
+      bareTokenize(storedHtml);
+      tokenizer.push(performance.now() - start);
     }
-    return { reader: median(reader), domParser: median(domParser) };
+    return { reader: median(reader), domParser: median(domParser), tokenizer: median(tokenizer) };
   },
   load(storedHtml: string, observe: boolean, without: string[] = []) {
     const state = new QuorvaAttrsObserver();
@@ -72,6 +91,10 @@ window.fullEditor = {
   },
   /** Median milliseconds per character typed at the end, the reports that follow included. */
   async typeCharacter(count: number) {
+    return median(await window.fullEditor.typingTimes(count));
+  },
+  /** Milliseconds of each character typed at the end, the reports that follow included. */
+  async typingTimes(count: number) {
     const times: number[] = [];
     editor!.commands.focus('end');
     for (let i = 0; i < count; i += 1) {
@@ -82,6 +105,6 @@ window.fullEditor = {
       void document.body.offsetHeight;
       times.push(performance.now() - start);
     }
-    return median(times);
+    return times;
   },
 };

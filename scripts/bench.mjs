@@ -1,5 +1,7 @@
 // npm run bench: builds the pages and measures them in headless Chromium against a bare
-// editor of the same framework. Prints medians of several runs and their ratios.
+// editor of the same framework and the other comparators of each goal. Prints medians of
+// several runs (BENCH_RUNS, default 7), their ratios and the goals; BENCH_KEYS real key
+// presses a run (default 40).
 import { readFileSync } from 'node:fs';
 import { ensureDependencies, projectRoot } from './dependencies.mjs';
 
@@ -9,141 +11,131 @@ const { buildAll } = await import('./build.mjs');
 const { ensureChromium, chromiumArgs } = await import('./chromium.mjs');
 const { startServer } = await import('./server.mjs');
 const { editorHtml, storedNote } = await import('../bench/notes.mjs');
+const { median, percentile, ms, kb, mb, row, printTable } = await import('./benchReport.mjs');
+const { barePageRun, longestLoadTask, notePageRun } = await import('./benchNotePage.mjs');
+const { readerAndWriter, typingTransactions } = await import('./benchEditors.mjs');
+const { initialScript } = await import('./initialScript.mjs');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+/** Real key presses per run on the note page and on the bare page. */
+const KEYS = Number(process.env.BENCH_KEYS ?? 40);
 const root = projectRoot;
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-const fmt = (ms) => `${ms.toFixed(1)} ms`;
-const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a');
+const NOTE = storedNote(2000, 30000);
+const BARE_NOTE = editorHtml(2000, 30000);
+const ms3 = (value) => ms(value, 3);
+const NOTES = [
+  'p95: each run\'s 95th percentile, median over the runs',
+  'typing: the editor transaction of 200 characters typed at the end (bench pages)',
+  `key press: ${KEYS} real key presses a run at the end of the note, main-thread task time (CDP TaskDuration) until idle`,
+  'load: from the host\'s call to the last chunk; scripting is CDP ScriptDuration, the longest task from a trace',
+];
 
 await buildAll();
 const executablePath = ensureChromium();
 const server = await startServer({ root: `${root}dist` });
 const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
-const testHost = readFileSync(`${root}dist/testhost/testHost.js`, 'utf8');
+const env = { browser, url: server.url, testHost: readFileSync(`${root}dist/testhost/testHost.js`, 'utf8') };
 
-async function editorPage() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.addInitScript({ content: `${testHost}\nQuorvaTestHost.install({});` });
-  await page.goto(`${server.url}/quorva/index.html`);
-  await page.evaluate(() => window.__quorvaTestHost.callHandler('callAttachQuorvaFromJava', 'true'));
-  await page.waitForFunction(() => window.__quorvaTestHost.calls.some((c) => c.method === 'onQuorvaMounted'));
-  return { page, close: () => context.close() };
-}
-
-async function barePage() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(`${server.url}/bench/bare.html`);
-  return { page, close: () => context.close() };
-}
-
-/** Time from the load call to the body being shown, and to the load's end, from the page's log lines. */
-async function loadTimes(html) {
-  const { page, close } = await editorPage();
-  const payload = JSON.stringify({ guid: 'bench', content: html, pageResults: '', subAttachments: '', pictureAttrs: '' });
-  const result = await page.evaluate(async (data) => {
-    const host = window.__quorvaTestHost;
-    const logTime = (prefix) => host.calls.find((c) => c.method === 'onJsLogPrint' && String(c.args[2]).startsWith(prefix))?.time;
-    const start = performance.now();
-    await host.callHandler('callInitContentFromJava', data);
-    const deadline = performance.now() + 30000;
-    while (logTime('callInitContentFromJava initContent set content done') === undefined && performance.now() < deadline) {
-      await new Promise((r) => setTimeout(r, 5));
-    }
-    return {
-      shown: (logTime('initContent document.body.style.opacity = 1') ?? NaN) - start,
-      loaded: (logTime('callInitContentFromJava initContent set content done') ?? NaN) - start,
-    };
-  }, payload);
-  await close();
-  return result;
-}
-
-async function bareSetContent(html) {
-  const { page, close } = await barePage();
-  const ms = await page.evaluate((h) => window.bareEditor.setContent(h), html);
-  await close();
-  return ms;
-}
-
-const rows = [];
-async function benchLoad() {
-  const note = storedNote(2000, 30000);
-  const bareHtml = editorHtml(2000, 30000);
-  const shown = [];
-  const loaded = [];
+/** Each run: the note page's load and key presses, a traced load, the bare page's setContent and key presses. */
+async function notePageFigures() {
+  const note = [];
   const bare = [];
+  const longest = [];
   for (let i = 0; i < RUNS; i += 1) {
-    const t = await loadTimes(note);
-    shown.push(t.shown);
-    loaded.push(t.loaded);
-    bare.push(await bareSetContent(bareHtml));
+    console.log(`note page and bare page, run ${i + 1} of ${RUNS}`);
+    note.push(await notePageRun(env, NOTE, KEYS));
+    longest.push(await longestLoadTask(env, NOTE));
+    bare.push(await barePageRun(env, BARE_NOTE, KEYS));
   }
-  const b = median(bare);
-  rows.push(['load 2000 blocks / 30000 chars: body shown', fmt(median(shown)), ratio(median(shown), b)]);
-  rows.push(['load 2000 blocks / 30000 chars: fully loaded', fmt(median(loaded)), ratio(median(loaded), b)]);
-  rows.push(['bare editor setContent of the same HTML', fmt(b), '1.00x']);
+  const of = (list, key) => median(list.map((r) => r[key]));
+  const keysOf = (list) => ({ median: median(list.map((r) => median(r.keys))), p95: median(list.map((r) => percentile(r.keys, 95))) });
+  return {
+    shown: of(note, 'shown'),
+    loaded: of(note, 'loaded'),
+    scripting: of(note, 'scripting'),
+    heap: of(note, 'heap'),
+    emptyHeap: of(note, 'emptyHeap'),
+    keys: keysOf(note),
+    longestTask: median(longest),
+    bare: {
+      setContent: of(bare, 'setContent'),
+      scripting: of(bare, 'scripting'),
+      heap: of(bare, 'heap'),
+      emptyHeap: of(bare, 'emptyHeap'),
+      keys: keysOf(bare),
+    },
+  };
 }
 
-async function typingPerCharacter(path, setup) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(`${server.url}/bench/${path}`);
-  await page.evaluate(setup.fn, setup.arg);
-  const ms = await page.evaluate(() => (window.fullEditor ?? window.bareEditor).typeCharacter(200));
-  await context.close();
-  return ms;
+function loadRows(f) {
+  const bareSet = { name: 'bare setContent', value: f.bare.setContent };
+  const bareScript = { name: 'bare setContent', value: f.bare.scripting };
+  return [
+    row('load 2000 blocks / 30000 chars: body shown', f.shown, ms, bareSet, { ratio: 0.5 }),
+    row('load 2000 blocks / 30000 chars: fully loaded', f.loaded, ms, bareSet),
+    row('bare editor setContent of the same HTML', f.bare.setContent, ms),
+    row('load: longest main-thread task, call to last chunk', f.longestTask, ms, undefined, { limit: 16, text: '16 ms' }),
+    row('load: scripting, call to last chunk', f.scripting, ms, bareScript, { ratio: 1.3 }),
+    row('bare editor setContent: scripting', f.bare.scripting, ms),
+  ];
 }
 
-async function benchTyping() {
-  const note = storedNote(2000, 30000);
-  const withObserver = [];
-  const without = [];
-  const bare = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    withObserver.push(await typingPerCharacter('full.html', { fn: ([n, o]) => window.fullEditor.load(n, o), arg: [note, true] }));
-    without.push(await typingPerCharacter('full.html', { fn: ([n, o]) => window.fullEditor.load(n, o), arg: [note, false] }));
-    bare.push(await typingPerCharacter('bare.html', { fn: (h) => window.bareEditor.setContent(h), arg: editorHtml(2000, 30000) }));
+function formatRows({ reads, write }) {
+  const rows = [];
+  for (const r of reads) {
+    rows.push(row(`read a stored note of ${r.name}`, r.reader, ms, { name: 'htmlparser2 tokenise', value: r.tokenizer }, { ratio: 2 }));
+    rows.push(row(`read a stored note of ${r.name}`, r.reader, ms, { name: 'DOMParser', value: r.domParser }));
   }
-  const w = median(withObserver);
-  const o = median(without);
-  const b = median(bare);
-  rows.push(['typing in 2000 blocks: page editor with the observer', `${w.toFixed(3)} ms`, ratio(w, o) + ' of it without']);
-  rows.push(['typing in 2000 blocks: page editor, observer off', `${o.toFixed(3)} ms`, ratio(o, b)]);
-  rows.push(['typing in 2000 blocks: page editor with the observer', `${w.toFixed(3)} ms`, ratio(w, b)]);
-  rows.push(['typing in 2000 blocks: bare editor', `${b.toFixed(3)} ms`, '1.00x']);
+  rows.push(row('write the 2000-block note', write.writer, ms, { name: 'DOM serializer', value: write.serializer }, { ratio: 1 }));
+  return rows;
 }
 
-async function benchReader() {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(`${server.url}/bench/full.html`);
-  for (const [name, note] of [
-    ['2000 blocks', storedNote(2000, 30000)],
-    ['1 MB', storedNote(20000, 1_000_000)],
-  ]) {
-    const { reader, domParser } = await page.evaluate(([html, runs]) => window.fullEditor.convert(html, runs), [note, RUNS]);
-    rows.push([`read a stored note of ${name}`, fmt(reader), `${ratio(reader, domParser)} of DOMParser (${fmt(domParser)})`]);
-  }
-  await page.evaluate((html) => window.fullEditor.load(html, false), storedNote(2000, 30000));
-  const { writer, serializer } = await page.evaluate((runs) => window.fullEditor.write(runs), RUNS);
-  rows.push(['write the 2000-block note', fmt(writer), `${ratio(writer, serializer)} of the DOM serializer (${fmt(serializer)})`]);
-  await context.close();
+function typingRows(t) {
+  return [
+    row('typing in 2000 blocks: page editor with the observer', t.observer.median, ms3, { name: 'it without', value: t.noObserver.median }),
+    row('typing in 2000 blocks: page editor, observer off', t.noObserver.median, ms3, { name: 'bare', value: t.bare.median }),
+    row('typing in 2000 blocks: page editor with the observer', t.observer.median, ms3, { name: 'bare', value: t.bare.median }, { ratio: 1.3 }),
+    row('typing in 2000 blocks: bare editor', t.bare.median, ms3),
+    row('typing p95: page editor with the observer', t.observer.p95, ms3, { name: 'bare', value: t.bare.p95 }, { limit: 10, text: '10 ms' }),
+    row('typing p95: page editor, observer off', t.noObserver.p95, ms3, { name: 'bare', value: t.bare.p95 }),
+    row('typing p95: bare editor', t.bare.p95, ms3),
+  ];
+}
+
+function keystrokeRows(f) {
+  return [
+    row('key press on the note page, until idle: median', f.keys.median, ms, { name: 'bare page', value: f.bare.keys.median }, { ratio: 1.3 }),
+    row('key press on the note page, until idle: p95', f.keys.p95, ms, { name: 'bare page', value: f.bare.keys.p95 }, { ratio: 1.5 }),
+  ];
+}
+
+function heapAndScriptRows(f, script) {
+  return [
+    row('JS heap after loading 2000 blocks: note page', f.heap, mb, { name: 'bare page', value: f.bare.heap }, { ratio: 1.5 }),
+    row('JS heap before loading: note page', f.emptyHeap, mb, { name: 'bare page', value: f.bare.emptyHeap }),
+    row(`initial page script, gzip (${script.files.length} file${script.files.length === 1 ? '' : 's'})`, script.initialGzip, kb, undefined, {
+      limit: 320_000,
+      text: '320 KB',
+    }),
+    row('all script chunks of the note page, gzip', script.allGzip, kb),
+  ];
 }
 
 try {
-  await benchLoad();
-  await benchReader();
-  await benchTyping();
-  console.log(`\nmedians of ${RUNS} runs (ratio to the bare editor)`);
-  for (const [name, value, r] of rows) console.log(`${name.padEnd(52)} ${value.padStart(10)}  ${r}`);
+  const script = initialScript(`${root}dist/quorva`);
+  const page = await notePageFigures();
+  console.log('reader and writer');
+  const format = await readerAndWriter(env, [['2000 blocks', NOTE], ['1 MB', storedNote(20000, 1_000_000)]], RUNS);
+  console.log('typing transactions');
+  const typing = await typingTransactions(env, NOTE, BARE_NOTE, RUNS);
+  printTable(`medians of ${RUNS} runs (KB = 1000 bytes)`, NOTES, [
+    ...loadRows(page),
+    ...formatRows(format),
+    ...typingRows(typing),
+    ...keystrokeRows(page),
+    ...heapAndScriptRows(page, script),
+  ]);
 } finally {
   await browser.close();
   await server.close();
