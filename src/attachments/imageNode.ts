@@ -6,6 +6,16 @@ import { registerBlockOperations } from '../editing/blockOperations';
 import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
 import { pictureUrlAttribute } from './attachmentAttributes';
 import { inlineClassAttribute, scaleClassAttribute } from '../editing/pictureClassAttributes';
+import { refreshPictureSizes } from '../editing/pictures/pictureSizeRefresh';
+
+declare module '@tiptap/core' {
+  interface Commands<ReturnType> {
+    image: {
+      /** Recomputes the display size of every picture, video and drawing for the content width, outside the undo history; true when one changed. */
+      updateImageVideoWidthHeight: () => ReturnType;
+    };
+  }
+}
 
 export interface ImageOptions {
   inline: boolean;
@@ -70,6 +80,15 @@ export const Image = Node.create<ImageOptions>({
 
   renderHTML({ HTMLAttributes }) {
     return ['img', mergeAttributes(this.options.HTMLAttributes, HTMLAttributes)];
+  },
+
+  addCommands() {
+    return {
+      updateImageVideoWidthHeight:
+        () =>
+        ({ tr }) =>
+          refreshPictureSizes(tr),
+    };
   },
 
   onCreate() {

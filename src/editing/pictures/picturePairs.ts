@@ -231,3 +231,17 @@ export function mergeAdjacentPictures(tr: Transaction, idOrPos: string | number)
   }
   return false;
 }
+
+/**
+ * `mergeAdjacentPictures` for each top-level half-width picture or video that starts in
+ * [from, to), in document order on the one transaction, so each sees the pairs made before it.
+ */
+export function mergePicturesInRange(tr: Transaction, from = 0, to = tr.doc.content.size): void {
+  const ids: string[] = [];
+  tr.doc.forEach((node, pos) => {
+    const id: unknown = node.attrs.attachid;
+    if (pos >= from && pos < to && isHalf(node) && id !== null && id !== undefined && id !== '') ids.push(String(id));
+  });
+  consoleLog(PIC_AUTO_MERGE_TAG, 'merge range', { from, to, count: ids.length });
+  for (const id of ids) mergeAdjacentPictures(tr, id);
+}
