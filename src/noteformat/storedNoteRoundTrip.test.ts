@@ -70,6 +70,8 @@ const BLANK_RUN = /[\t\n\f\r ]{2,}/g;
 // The pictures' file state comes with the host's picture records on every load; the
 // stored img does not carry it.
 const PICTURE_FILE_STATE = ['srcExist', 'placeholderSrc'];
+// Display sizes follow the content width and the pair on every load; the stored img keeps the natural size.
+const DISPLAY_SIZED = new Set(['image', 'videoCard', 'paint']);
 
 /**
  * The document as the stored format keeps it: a run of blanks is stored as no-break
@@ -81,6 +83,10 @@ function asStored(node: JSONContent): JSONContent {
   if (copy.attrs) {
     const attrs = { ...copy.attrs };
     if (copy.type === 'image') for (const name of PICTURE_FILE_STATE) delete attrs[name];
+    if (DISPLAY_SIZED.has(copy.type ?? '')) {
+      delete attrs.width;
+      delete attrs.height;
+    }
     if (attrs.textIndent === '0' && (copy.type === 'listItem' || copy.type === 'taskItem')) attrs.textIndent = null;
     copy.attrs = attrs;
   }

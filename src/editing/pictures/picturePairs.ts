@@ -6,7 +6,7 @@ import type { Transaction } from '@tiptap/pm/state';
 import { currentPageState } from '../../common/pageState';
 import { INLINE_FIRST_CLASS, INLINE_SECOND_CLASS } from '../pictureClassAttributes';
 import { isImageOrVideo, SIZE_HALF_CLASS } from '../pictureKinds';
-import { getPictureDisplayWidthAndHeight } from './pictureDisplaySize';
+import { getPictureDisplayWidthAndHeight } from '../../common/pictureDisplaySize';
 import { consoleLog } from '../../host/logging';
 
 const PIC_AUTO_MERGE_TAG = 'feature-pic-auto-merge';

@@ -7,7 +7,7 @@ import { isPaint } from '../nodeKinds';
 import { INLINE_FIRST_CLASS, INLINE_SECOND_CLASS } from '../pictureClassAttributes';
 import { isImageOrVideo } from '../pictureKinds';
 import { META_ADD_TO_HISTORY } from '../transactionMetas';
-import { getPictureDisplayWidthAndHeight } from './pictureDisplaySize';
+import { getPictureDisplayWidthAndHeight } from '../../common/pictureDisplaySize';
 import { ownSize } from './picturePairs';
 
 interface Sized {

@@ -1,11 +1,14 @@
 // The display size of a picture or video: full width, half width, or as a member of a
-// side-by-side pair sized against its partner, in the width the note's blocks have.
-import { readCssVariable } from '../../common/cssVariables';
-import { parseFloatOrZero } from '../../common/numbers';
-import { currentPageState } from '../../common/pageState';
-import { screenType } from '../../common/screenType';
-import { SIZE_HALF_CLASS } from '../pictureKinds';
-import { consoleLog } from '../../host/logging';
+// side-by-side pair sized against its partner, in the width the note's blocks have. The
+// stored note reader sizes pictures while it reads, so this stands below it.
+import { readCssVariable } from './cssVariables';
+import { parseFloatOrZero } from './numbers';
+import { currentPageState } from './pageState';
+import { screenType } from './screenType';
+import { consoleLog } from '../host/logging';
+
+/** The class of a half-width picture or video. */
+export const SIZE_HALF_CLASS = 'size-half';
 
 const MAX_BASE_WIDTH = 3000;
 const HALF_SIZE_DIVISOR = 2;

@@ -1,7 +1,7 @@
 // Display sizes of pictures and videos in the width the note's blocks have.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { currentPageState, PageState } from '../../common/pageState';
-import { screenType } from '../../common/screenType';
+import { currentPageState, PageState } from './pageState';
+import { screenType } from './screenType';
 import { getBlockContentWidth, getPictureDisplayWidthAndHeight } from './pictureDisplaySize';
 
 beforeEach(() => {
