@@ -56,7 +56,8 @@ function noteEditorAttributes(): Record<string, Attribute> {
     skinBgPath: urlAttribute('skinBgPath'),
     paintsrc: urlAttribute('paintsrc'),
     imagesrc: urlAttribute('imagesrc'),
-    imageVersion: { default: 0 },
+    // Version 0 is no version: a drawing stored without one is saved without one.
+    imageVersion: { default: 0, renderHTML: (attrs) => (attrs.imageVersion === 0 ? {} : { imageVersion: attrs.imageVersion }) },
     picwidth: { default: -1 },
     picheight: { default: -1 },
     width: { default: null },
