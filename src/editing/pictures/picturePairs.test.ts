@@ -57,6 +57,19 @@ describe('switchImageSize', () => {
     expect(pictures()).toEqual(expected);
   });
 
+  test.each<[string, Built, string | null, { wholeAnimation: boolean; onlySizeAnimation: boolean }, string]>([
+    ['pairing with the block before: the pair merges, this one second', doc(p('x'), half('n'), full('a'), p('y')), 'size-half', { wholeAnimation: true, onlySizeAnimation: false }, 'second'],
+    ['pairing with the block after: this one first', doc(p('x'), full('a'), half('n'), p('y')), 'size-half', { wholeAnimation: true, onlySizeAnimation: false }, 'first'],
+    ['no partner: only the size changes', doc(p('x'), full('a'), p('y')), 'size-half', { wholeAnimation: false, onlySizeAnimation: true }, ''],
+    ['back to full width: only the size changes', doc(p('x'), half('a', 'inline-1'), half('b', 'inline-2'), p('y')), null, { wholeAnimation: false, onlySizeAnimation: true }, ''],
+  ])('the views are told how to animate: %s', (_name, before, target, animation, trigger) => {
+    load(editor, before);
+    const state = currentPageState()!;
+    state.lastInlineMerge = { trigger: '' };
+    expect(editor.commands.switchImageSize('a', target)).toBe(true);
+    expect([state.showImgMergeAnimation, state.lastInlineMerge.trigger]).toEqual([animation, trigger]);
+  });
+
   test('an id no picture has is refused', () => {
     load(editor, doc(p('x'), full('a'), p('y')));
     expect(editor.commands.switchImageSize('zz', 'size-half')).toBe(false);
