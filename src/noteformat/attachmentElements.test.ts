@@ -74,6 +74,7 @@ describe('each kind from its record', () => {
       [{ associateAttachmentId: 'v1', type: 13, videoCard: { videoAttachId: 'va', videoSrc: '/v.mp4', addToNoteTime: 1, timeStamp: 2, fileName: 'v.mp4', fileSize: 3, duration: 4000 } }],
       '<videocard src="/n/v1_thumb.png" attachid="v1" videoAttachId="va" videoSrc="/v.mp4" addToNoteTime="1" timeStamp="2" fileName="v.mp4" fileSize="3" duration="4000" class="size-half" width="171" picwidth="1920" height="96" picheight="1080"></videocard>',
     ],
+    ['a video without its fields keeps its id, classes and size', '<img class="video size-half inline-1" src="v1" width="1920" height="1080">', [{ associateAttachmentId: 'v1', type: 13 }], '<videocard attachid="v1" class="size-half inline-1" width="170" picwidth="1920" height="136" picheight="1080"></videocard>'],
     ['a picture of another record code is a picture', '<img src="p1" class="size-half" width="1200" height="800">', [{ associateAttachmentId: 'p1', type: 3 }], '<img class="size-half" src="/n/p1_thumb.png" attachid="p1" width="171" picwidth="1200" height="114" picheight="800"/>'],
     ['a record type given as text is no kind of its own', '<img src="p1">', [{ associateAttachmentId: 'p1', type: '2' }], '<img src="/n/p1_thumb.png" attachid="p1"/>'],
   ])('%s', (_name, img, records, element) => {

@@ -24,7 +24,7 @@ import { ATTR_ATTACHID, ATTR_CLASS, ATTR_SRC, CLASS_INLINE_1, CLASS_INLINE_2, CL
 import { type PictureAttr, type SubAttachment, SubAttachmentType } from './storedNoteRecords';
 import type { StringBuilder } from './stringBuilder';
 import { safeAttributes } from './unsafeMarkup';
-import { audioElementAttrs, cardElementAttrs, fileCardElementAttrs, paintElementAttrs, videoElementAttrs } from './attachmentKindAttributes';
+import { audioElementAttrs, cardElementAttrs, fileCardElementAttrs, paintElementAttrs, videoClass, videoElementAttrs } from './attachmentKindAttributes';
 
 /** What one conversion knows about the note's attachments. */
 export interface AttachmentContext extends AttachmentRecords {
@@ -117,8 +117,13 @@ function kindElement(record: SubAttachment | undefined, attrs: TagAttributes, co
       return { tag: TAG_SCHEDULE_CARD, out: cardElementAttrs(record, base, true), isPicture: false };
     case SubAttachmentType.SUB_ATTACHMENT_FILE_CARD:
       return { tag: TAG_FILE_CARD, out: fileCardElementAttrs(record, base) ?? idOnly, isPicture: false };
-    case SubAttachmentType.SUB_ATTACHMENT_VIDEO:
-      return { tag: TAG_VIDEO_CARD, out: videoElementAttrs(record, base, classesOf(attrs)) ?? idOnly, isPicture: false };
+    case SubAttachmentType.SUB_ATTACHMENT_VIDEO: {
+      const classes = classesOf(attrs);
+      // Its half size and pair are kept even without the video's fields, so that the next save keeps them.
+      const sized = videoClass(classes);
+      const out = videoElementAttrs(record, base, classes) ?? (sized ? { ...idOnly, class: sized } : idOnly);
+      return { tag: TAG_VIDEO_CARD, out, isPicture: false };
+    }
     default: {
       // Any other record is a picture too; its size and pair classes are kept so that the next save keeps them.
       const out: Attrs = attrs[ATTR_CLASS] !== undefined ? { class: own(attrs[ATTR_CLASS]) } : {};

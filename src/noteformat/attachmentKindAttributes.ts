@@ -140,7 +140,7 @@ export function fileCardElementAttrs(record: SubAttachment, base: Attrs): Attrs 
 }
 
 /** The video's size and pair classes as the img holds them, in their fixed order. */
-function videoClass(classes: readonly string[]): string | undefined {
+export function videoClass(classes: readonly string[]): string | undefined {
   const kept = [CLASS_SIZE_HALF, CLASS_INLINE_1, CLASS_INLINE_2].filter((name) => classes.includes(name));
   return kept.length ? kept.join(' ') : undefined;
 }
