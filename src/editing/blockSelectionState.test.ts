@@ -13,6 +13,7 @@ import { type NoteEditor, noteSchema, openNoteEditor } from '../../test/support/
 import { type Built, builders, load } from '../../test/support/testDocs';
 import { createBlockSelectionState } from './blockSelectionState';
 import { exitBlockSelection } from './exitBlockSelection';
+import { BlockObserver } from '../shell/observer/blockObserver';
 
 const { doc, p, img, video, paint, hr, ul, li, tasks, task } = builders(noteSchema);
 const block = (type: string, attrs: Record<string, unknown> = {}): Built => ({ nodes: [noteSchema.nodes[type]!.create(attrs)], tags: {} });
@@ -182,6 +183,19 @@ describe('the mode and its reports', () => {
     editor.view.dispatch(editor.state.tr.setNodeAttribute(0, 'blockSelected', true));
     await vi.advanceTimersByTimeAsync(300);
     expect(note.callsOf('onBlockOperationsUpdated').at(-1)?.[1]).toBe('{"paragraph":1}');
+  });
+
+  test('the block format observer recounts the selected blocks while it runs, and stops with it', async () => {
+    load(editor, doc(sel('a'), p('b')));
+    const observer = new BlockObserver();
+    observer.observe(editor);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(note.callsOf('onBlockOperationsUpdated').at(-1)?.slice(0, 2)).toEqual([true, '{"paragraph":1}']);
+    observer.dispose();
+    const reports = note.callsOf('onBlockOperationsUpdated').length;
+    editor.view.dispatch(editor.state.tr.setNodeAttribute(3, 'blockSelected', true));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(note.callsOf('onBlockOperationsUpdated')).toHaveLength(reports);
   });
 
   test('exitBlockSelection on a document without selected blocks dispatches nothing but resets the store', async () => {
