@@ -32,6 +32,8 @@ const DETACH_TRAIL = [
   'd|App|callAttachQuorvaFromJava: end',
   // The component unmounts on the framework's next render, after the handler has returned.
   'd|QuorvaAttrsObserver|destroy instance',
+  // Leaving block selection for good, which the unmount does after the observer is gone.
+  'd|Quorva|BlockState, existBlockSelection, needRecycle:true',
 ];
 
 const text = (value: string) => (value ? [{ type: 'text', text: value }] : []);

@@ -69,7 +69,7 @@ function everyAttributeSet(type: NodeType, overrides: Record<string, unknown>): 
 
 // Values whose type or form matters; the rest comes from everyAttributeSet.
 const ROUND_TRIP_CASES: [string, Record<string, unknown>][] = [
-  ['image', { width: 320, height: 240, picwidth: 640, picheight: 480, pastStatus: 1, scaleClass: 'size-half', inlineClass: 'inline-2', attachid: 1024 }],
+  ['image', { width: 320, height: 240, picwidth: 640, picheight: 480, pastStatus: 1, scaleClass: 'size-half', inlineClass: 'inline-2', attachid: '1024' }],
   ['videoCard', { width: 160, height: 90, picwidth: 1920, picheight: 1080, pastStatus: 2, duration: 61000, fileSize: 2048, timeStamp: 1700000000, scaleClass: 'size-half', inlineClass: 'inline-1' }],
   ['card', { url: 'https://example.com/a?b=1', image: './icons/ic-link-default.svg' }],
   ['contactCard', { phone: '+8613800000000', pastStatus: 0 }],
@@ -102,7 +102,7 @@ describe('attachment blocks through editor HTML', () => {
   });
 
   test.each([
-    ['a stored picture', '<img src="/a/1.png" attachid="42" picwidth="640" srcexist="false" pastStatus="0" class="size-half inline-2">', 'image', { src: '/a/1.png', attachid: 42, picwidth: 640, srcExist: false, pastStatus: 0, scaleClass: 'size-half', inlineClass: 'inline-2', blur: 3, htmlElementType: 'image' }],
+    ['a stored picture', '<img src="/a/1.png" attachid="42" picwidth="640" srcexist="false" pastStatus="0" class="size-half inline-2">', 'image', { src: '/a/1.png', attachid: '42', picwidth: 640, srcExist: false, pastStatus: 0, scaleClass: 'size-half', inlineClass: 'inline-2', blur: 3, htmlElementType: 'image' }],
     ['a picture with both pair classes', '<img src="a.png" class="inline-2 inline-1">', 'image', { scaleClass: null, inlineClass: 'inline-1' }],
     ['a picture from a data URL', '<img src="data:image/png;base64,iVBORw0KGgo=">', 'image', { src: 'data:image/png;base64,iVBORw0KGgo=' }],
     ['a half-size video', '<videocard class="size-half" videosrc="/v.mp4" duration="5000"></videocard>', 'videoCard', { scaleClass: 'size-half', inlineClass: null, videoSrc: '/v.mp4', duration: 5000 }],
@@ -128,6 +128,34 @@ describe('attachment blocks through editor HTML', () => {
   test('the pair classes are written in one class attribute, size first', () => {
     const html = makeEditor(docOf({ type: 'videoCard', attrs: { inlineClass: 'inline-1', scaleClass: 'size-half' } })).getHTML();
     expect(html).toContain('class="size-half inline-1"');
+  });
+});
+
+describe('the attributes every kind shares', () => {
+  const KINDS: [string, string][] = [
+    ['image', 'img src="a.png"'],
+    ['videoCard', 'videocard'],
+    ['card', 'card'],
+    ['contactCard', 'contactcard'],
+    ['scheduleCard', 'schedulecard'],
+    ['record', 'record'],
+    ['filecard', 'filecard'],
+    ['paint', 'paint'],
+  ];
+
+  test.each(KINDS)('%s: id, paste state, activation, element type and selection flag, with their defaults', (type) => {
+    const attrs = makeEditor('<p></p>').schema.nodes[type]!.create().attrs;
+    const common = { attachid: null, activated: false, htmlElementType: type, blockSelected: false, ...(type === 'card' ? {} : { pastStatus: null }) };
+    expect(attrs).toMatchObject(common);
+    expect('pastStatus' in attrs).toBe(type !== 'card');
+  });
+
+  test.each(KINDS)('%s reads an id of digits as the text it is, and only a known paste state', (_type, tag) => {
+    const name = tag.split(' ')[0]!;
+    const read = (status: string) => firstBlock(makeEditor(`<${tag} attachid="007" pastStatus="${status}"></${name}>`)).attrs;
+    expect(read('2')).toMatchObject({ attachid: '007' });
+    if (_type === 'card') return;
+    expect(['0', '1', '2', '3', 'x', '-1', ''].map((status) => read(status).pastStatus)).toEqual([0, 1, 2, null, null, null, null]);
   });
 });
 

@@ -3,8 +3,7 @@
 import { mergeAttributes, Node } from '@tiptap/core';
 import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../editing/blockOperations';
-import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
-import { navigationUrlAttribute, pictureUrlAttribute } from './attachmentAttributes';
+import { commonAttachmentAttributes, navigationUrlAttribute, pictureUrlAttribute } from './attachmentAttributes';
 
 export const CARD_BLOCK_OPS = [
   BlockOps.BLOCK_OPS_SHOW_AS_LINK,
@@ -27,19 +26,16 @@ export const Card = Node.create({
 
   addAttributes() {
     return {
+      ...commonAttachmentAttributes('card', false),
       title: { default: null },
       content: { default: null },
       url: navigationUrlAttribute('url'),
       image: pictureUrlAttribute('image'),
-      attachid: { default: null },
       packagename: { default: null },
       subtitle: { default: null },
       deeplink: navigationUrlAttribute('deeplink'),
       error: { default: null },
-      activated: { default: false },
-      htmlElementType: { default: 'card' },
       sourceLabel: { default: null },
-      blockSelected: blockSelectedAttribute(),
       contentLoaded: { default: false },
       islinktocard: { default: false },
     };

@@ -3,8 +3,7 @@
 import { mergeAttributes, Node } from '@tiptap/core';
 import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../editing/blockOperations';
-import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
-import { attributeText, textAttribute, urlAttribute } from './attachmentAttributes';
+import { attributeText, commonAttachmentAttributes, textAttribute, urlAttribute } from './attachmentAttributes';
 
 export const CONTACT_CARD_BLOCK_OPS = [BlockOps.BLOCK_OPS_SHARE, BlockOps.BLOCK_OPS_DELETE] as const;
 
@@ -28,7 +27,7 @@ export const ContactCard = Node.create({
 
   addAttributes() {
     return {
-      attachid: { default: null },
+      ...commonAttachmentAttributes('contactCard'),
       cardname: { default: null },
       copy: { default: null },
       name: { default: null },
@@ -38,10 +37,6 @@ export const ContactCard = Node.create({
       call: { default: null },
       save: { default: null },
       src: urlAttribute('src'),
-      activated: { default: false },
-      pastStatus: { default: null },
-      htmlElementType: { default: 'contactCard' },
-      blockSelected: blockSelectedAttribute(),
     };
   },
 

@@ -3,8 +3,7 @@
 import { mergeAttributes, Node } from '@tiptap/core';
 import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../editing/blockOperations';
-import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
-import { textAttribute, urlAttribute } from './attachmentAttributes';
+import { commonAttachmentAttributes, textAttribute, urlAttribute } from './attachmentAttributes';
 
 export const FILE_CARD_BLOCK_OPS = [
   BlockOps.BLOCK_OPS_SAVE,
@@ -27,7 +26,7 @@ export const FileCard = Node.create({
 
   addAttributes() {
     return {
-      attachid: { default: null },
+      ...commonAttachmentAttributes('filecard'),
       docAttachId: { default: null },
       cardname: { default: null },
       copy: { default: null },
@@ -43,14 +42,10 @@ export const FileCard = Node.create({
       fileType: { default: null },
       fileUrl: urlAttribute('fileUrl'),
       src: urlAttribute('src'),
-      pastStatus: { default: null },
-      activated: { default: false },
       // Comma-separated keywords: a single keyword of digits must stay a text.
       searchList: textAttribute('searchList'),
       searchAttachId: { default: null },
       docThumbnail: urlAttribute('docThumbnail'),
-      htmlElementType: { default: 'filecard' },
-      blockSelected: blockSelectedAttribute(),
     };
   },
 

@@ -3,9 +3,17 @@
 import { mergeAttributes, Node } from '@tiptap/core';
 import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../editing/blockOperations';
-import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
-import { pictureUrlAttribute } from './attachmentAttributes';
-import { inlineClassAttribute, scaleClassAttribute } from '../editing/pictureClassAttributes';
+import { commonAttachmentAttributes, pairClassAttributes, pictureUrlAttribute, pixelSizeAttributes } from './attachmentAttributes';
+import { refreshPictureSizes } from '../editing/pictures/pictureSizeRefresh';
+
+declare module '@tiptap/core' {
+  interface Commands<ReturnType> {
+    image: {
+      /** Recomputes the display size of every picture, video and drawing for the content width, outside the undo history; true when one changed. */
+      updateImageVideoWidthHeight: () => ReturnType;
+    };
+  }
+}
 
 export interface ImageOptions {
   inline: boolean;
@@ -40,27 +48,19 @@ export const Image = Node.create<ImageOptions>({
 
   addAttributes() {
     return {
+      ...commonAttachmentAttributes('image'),
+      ...pixelSizeAttributes(),
+      ...pairClassAttributes(),
       src: pictureUrlAttribute('src'),
       alt: { default: null },
       title: { default: null },
-      attachid: { default: null },
-      width: { default: null },
-      height: { default: null },
-      picwidth: { default: null },
-      picheight: { default: null },
       placeholderSrc: pictureUrlAttribute('placeholderSrc'),
-      pastStatus: { default: null },
       lazyPlaceholder: { default: true },
       fallbackSrc: pictureUrlAttribute('fallbackSrc'),
       blur: { default: 3 },
       srcExist: { default: true },
-      activated: { default: false },
       useIntersectionObserver: { default: true },
-      htmlElementType: { default: 'image' },
       useThumbnail: { default: false },
-      blockSelected: blockSelectedAttribute(),
-      scaleClass: scaleClassAttribute(),
-      inlineClass: inlineClassAttribute(),
     };
   },
 
@@ -70,6 +70,15 @@ export const Image = Node.create<ImageOptions>({
 
   renderHTML({ HTMLAttributes }) {
     return ['img', mergeAttributes(this.options.HTMLAttributes, HTMLAttributes)];
+  },
+
+  addCommands() {
+    return {
+      updateImageVideoWidthHeight:
+        () =>
+        ({ tr }) =>
+          refreshPictureSizes(tr),
+    };
   },
 
   onCreate() {

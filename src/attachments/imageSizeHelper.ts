@@ -1,7 +1,7 @@
 // Display sizes and side-by-side pairs of pictures and videos, as commands: half or full
 // width, pair membership, and pairing adjacent half-width pictures.
 import { Extension } from '@tiptap/core';
-import { mergeAdjacentPictures, setPictureInlineClass, switchPictureSize } from '../editing/pictures/picturePairs';
+import { mergeAdjacentPictures, mergePicturesInRange, setPictureInlineClass, switchPictureSize } from '../editing/pictures/picturePairs';
 
 declare module '@tiptap/core' {
   interface Commands<ReturnType> {
@@ -15,6 +15,8 @@ declare module '@tiptap/core' {
       updateImageInlineClass: (attachId: string | number, inlineClass: string | null, partnerWidth?: number, partnerHeight?: number, animate?: boolean) => ReturnType;
       /** Pairs two adjacent unpaired half-width pictures near the block with the id, or at the position. */
       attampToMergeAdjacentNodes: (attachIdOrPos: string | number) => ReturnType;
+      /** Pairs what can pair around every half-width block of the range (the whole note by default); true. */
+      attampToMergeRangeNode: (from?: number, to?: number) => ReturnType;
     };
   }
 }
@@ -36,6 +38,12 @@ export const ImageSizeHelper = Extension.create({
         (attachIdOrPos) =>
         ({ tr }) =>
           mergeAdjacentPictures(tr, attachIdOrPos),
+      attampToMergeRangeNode:
+        (from, to) =>
+        ({ tr }) => {
+          mergePicturesInRange(tr, from, to);
+          return true;
+        },
     };
   },
 });

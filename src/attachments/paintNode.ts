@@ -7,7 +7,7 @@ import { mergeAttributes, Node, type Attribute } from '@tiptap/core';
 import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../editing/blockOperations';
 import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
-import { textAttribute, urlAttribute } from './attachmentAttributes';
+import { commonAttachmentAttributes, pixelSizeAttributes, textAttribute, urlAttribute } from './attachmentAttributes';
 import { keptPaintUuid, paintUuidAttribute } from './paintUuid';
 
 export const PAINT_TYPE = 'paint';
@@ -46,8 +46,9 @@ function searchResultAttribute(): Attribute {
 
 function noteEditorAttributes(): Record<string, Attribute> {
   return {
+    ...commonAttachmentAttributes(PAINT_TYPE),
+    ...pixelSizeAttributes(-1),
     uuid: paintUuidAttribute(),
-    attachid: { default: null },
     paintid: { default: null },
     textid: { default: null },
     textextra: { default: null },
@@ -56,18 +57,11 @@ function noteEditorAttributes(): Record<string, Attribute> {
     skinBgPath: urlAttribute('skinBgPath'),
     paintsrc: urlAttribute('paintsrc'),
     imagesrc: urlAttribute('imagesrc'),
-    imageVersion: { default: 0 },
-    picwidth: { default: -1 },
-    picheight: { default: -1 },
-    width: { default: null },
-    height: { default: null },
-    activated: { default: false },
-    htmlElementType: { default: PAINT_TYPE },
-    blockSelected: blockSelectedAttribute(),
+    // Version 0 is no version: a drawing stored without one is saved without one.
+    imageVersion: { default: 0, renderHTML: (attrs) => (attrs.imageVersion === 0 ? {} : { imageVersion: attrs.imageVersion }) },
     editing: { default: false },
     paintNeighborType: { default: null },
     paintRadiusType: { default: null },
-    pastStatus: { default: null },
     textPath: urlAttribute('textPath'),
     backgroundType: { default: null },
     searchResult: searchResultAttribute(),

@@ -4,8 +4,7 @@ import { mergeAttributes, Node } from '@tiptap/core';
 import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../editing/blockOperations';
 import { SHOW_COPY_AND_CUT_SUFFIX } from '../editing/blockWrapperType';
-import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
-import { urlAttribute } from './attachmentAttributes';
+import { commonAttachmentAttributes, urlAttribute } from './attachmentAttributes';
 import { HTML_ELEMENT_TYPE_EXTERNAL_AUDIO, RECORD_STATE_IDLE } from './recordStates';
 
 const RECORD_TYPE = 'record';
@@ -34,11 +33,11 @@ export const AudioRecord = Node.create({
 
   addAttributes() {
     return {
+      ...commonAttachmentAttributes(RECORD_TYPE),
       src: urlAttribute('src'),
       showCopyAndCut: { default: false },
       state: { default: RECORD_STATE_IDLE },
       title: { default: '' },
-      attachid: { default: null },
       hasCallLogs: { default: false },
       hasMarks: { default: false },
       currentTime: { default: 0 },
@@ -47,10 +46,8 @@ export const AudioRecord = Node.create({
       isSpeechAudio: { default: true },
       isAsrAudio: { default: false },
       asrAttachId: { default: null },
-      pastStatus: { default: null },
       lrcSpeech: { default: null },
       lrcContent: { default: null },
-      activated: { default: false },
       disable: { default: false },
       htmlElementType: {
         default: RECORD_TYPE,
@@ -61,7 +58,6 @@ export const AudioRecord = Node.create({
       fileDate: { default: null },
       fileName: { default: null },
       isExternal: { default: false },
-      blockSelected: blockSelectedAttribute(),
     };
   },
 

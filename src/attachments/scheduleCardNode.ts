@@ -3,8 +3,7 @@
 import { mergeAttributes, Node } from '@tiptap/core';
 import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../editing/blockOperations';
-import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
-import { attributeText, urlAttribute } from './attachmentAttributes';
+import { attributeText, commonAttachmentAttributes, urlAttribute } from './attachmentAttributes';
 
 export const SCHEDULE_CARD_BLOCK_OPS = [BlockOps.BLOCK_OPS_SHARE, BlockOps.BLOCK_OPS_DELETE] as const;
 
@@ -27,7 +26,7 @@ export const ScheduleCard = Node.create({
 
   addAttributes() {
     return {
-      attachid: { default: null },
+      ...commonAttachmentAttributes('scheduleCard'),
       cardname: { default: null },
       copy: { default: null },
       name: { default: null },
@@ -36,13 +35,9 @@ export const ScheduleCard = Node.create({
       addevent: { default: null },
       navigate: { default: null },
       src: urlAttribute('src'),
-      activated: { default: false },
-      pastStatus: { default: null },
       scheduleTime: { default: null },
       timeInitialed: { default: null },
       serverOrgTime: { default: null },
-      htmlElementType: { default: 'scheduleCard' },
-      blockSelected: blockSelectedAttribute(),
     };
   },
 

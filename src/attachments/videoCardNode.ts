@@ -3,9 +3,7 @@
 import { mergeAttributes, Node } from '@tiptap/core';
 import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../editing/blockOperations';
-import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
-import { urlAttribute } from './attachmentAttributes';
-import { inlineClassAttribute, scaleClassAttribute } from '../editing/pictureClassAttributes';
+import { commonAttachmentAttributes, pairClassAttributes, pixelSizeAttributes, urlAttribute } from './attachmentAttributes';
 
 export const VIDEO_CARD_BLOCK_OPS = [
   BlockOps.BLOCK_OPS_SAVE,
@@ -28,25 +26,17 @@ export const VideoCard = Node.create({
 
   addAttributes() {
     return {
+      ...commonAttachmentAttributes('videoCard'),
+      ...pixelSizeAttributes(),
+      ...pairClassAttributes(),
       src: urlAttribute('src'),
       videoSrc: urlAttribute('videoSrc'),
-      attachid: { default: null },
       videoAttachId: { default: null },
-      width: { default: null },
-      height: { default: null },
-      picwidth: { default: null },
-      picheight: { default: null },
-      pastStatus: { default: null },
       addToNoteTime: { default: null },
       timeStamp: { default: null },
       fileName: { default: null },
       fileSize: { default: null },
       duration: { default: null },
-      htmlElementType: { default: 'videoCard' },
-      activated: { default: false },
-      scaleClass: scaleClassAttribute(),
-      inlineClass: inlineClassAttribute(),
-      blockSelected: blockSelectedAttribute(),
     };
   },
 

@@ -69,3 +69,28 @@ describe('isRefusedUrl: the schemes each use refuses', () => {
     expect([isRefusedUrl(value, 'navigation'), isRefusedUrl(value, 'picture'), isRefusedUrl(value, 'resource')]).toEqual([navigation, picture, resource]);
   });
 });
+
+describe('isRefusedUrl for an attachment file named by outside markup: the host paths and pictures only', () => {
+  test.each([
+    ['/note-1/pic-1_thumb.png', false],
+    ['src/assets/pictures/sample.png', false],
+    ['note-1/pic-1.paint', false],
+    ['data:image/png;base64,iVBORw0KGgo=', false],
+    ['', false],
+    ['javascript:alert(1)', true],
+    ['data:text/html,<b>x</b>', true],
+    ['https://tracker.example.com/p.png', true],
+    ['HTTP://tracker.example.com/p.png', true],
+    ['ht\ttp://tracker.example.com/p.png', true],
+    ['ftp://files.example.com/a', true],
+    ['file:///sdcard/a.png', true],
+    ['content://media/external/images/1', true],
+    ['//tracker.example.com/p.png', true],
+    ['\\\\tracker.example.com\\p.png', true],
+    ['/\\tracker.example.com/p.png', true],
+    ['\t//tracker.example.com/p.png', true],
+    ['&#47;&#47;tracker.example.com/p.png', true],
+  ])('%j refused: %s', (value, refused) => {
+    expect(isRefusedUrl(value, 'attachment')).toBe(refused);
+  });
+});

@@ -19,15 +19,20 @@ export function isValidHttpUrl(text: string): boolean {
 /**
  * Where a URL is used: `navigation` is a link or card target the user opens; `picture`
  * is the source of a picture; `resource` any other address or attribute value of outside
- * markup (a recording, a file path, an attribute of unknown kind).
+ * markup (a recording, a file path, an attribute of unknown kind); `attachment` a file of
+ * the note's own attachments named by outside markup, which may only be one of the
+ * host's paths or a picture's own bytes: a remote address would be loaded or probed.
  */
-export type UrlUse = 'navigation' | 'picture' | 'resource';
+export type UrlUse = 'navigation' | 'picture' | 'resource' | 'attachment';
 
 /** Schemes that run script wherever a browser meets them. */
 const SCRIPT_SCHEME = /^(javascript|vbscript):/;
 const DATA_SCHEME = /^data:/;
 /** The one kind of data URL a picture may keep: a picture's own bytes, which run nothing. */
 const DATA_PICTURE = /^data:image\//;
+const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:/;
+// Browsers read "//host", "\\host" and their mixtures as an address on another host.
+const NETWORK_PATH = /^[\\/]{2}/;
 
 const NUMERIC_REFERENCE = /&#(x[0-9a-f]+|\d+);?/gi;
 // Named references that can spell or hide a scheme's colon; letters have none.
@@ -56,6 +61,7 @@ export function schemeText(value: string): string {
 export function isRefusedUrl(value: string, use: UrlUse): boolean {
   const scheme = schemeText(value);
   if (SCRIPT_SCHEME.test(scheme)) return true;
+  if (use === 'attachment') return NETWORK_PATH.test(scheme) || (ANY_SCHEME.test(scheme) && !DATA_PICTURE.test(scheme));
   if (use === 'resource' || !DATA_SCHEME.test(scheme)) return false;
   return use === 'navigation' || !DATA_PICTURE.test(scheme);
 }

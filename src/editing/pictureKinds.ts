@@ -2,7 +2,7 @@
 import type { NodeLike } from './nodeKinds';
 import { isImage, isVideoCard } from './nodeKinds';
 
-export const SIZE_HALF_CLASS = 'size-half';
+export { SIZE_HALF_CLASS } from '../common/pictureDisplaySize';
 
 export function isImageOrVideo(node: NodeLike): boolean {
   return isImage(node) || isVideoCard(node);

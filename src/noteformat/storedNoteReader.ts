@@ -2,7 +2,7 @@
 // breaks, classes into the editor's tags and styles, link cards from page results.
 import { logToConsole } from '../host/logging';
 import { superSubDigitsToMarkup } from '../common/textFormat';
-import { type AttachmentContext, convertAttachmentElement } from './attachmentElements';
+import { type AttachmentContext, attachmentContext, convertRawImage } from './attachmentElements';
 import {
   ATTR_DATA_CHECKED,
   ATTR_DATA_TYPE,
@@ -83,7 +83,7 @@ export class StoredNoteReader implements TokenHandler {
       case TAG_LI:
         return this.convertRawListItem(attrs);
       case TAG_IMG:
-        return convertAttachmentElement(attrs, this.attachments, this.output, this.state);
+        return convertRawImage(attrs, this.attachments, this.output, this.state);
       case TAG_TD:
       case TAG_TH:
         return this.convertRawTableCell(attrs);
@@ -284,7 +284,7 @@ export function convertRawToQuorva(
 ): string {
   const marked = superSubDigitsToMarkup(cleanHtmlTagSpaces(rawHtml));
   const { htmlText } = handleHTMLText(marked);
-  const reader = new StoredNoteReader({ guid, subAttachments: subAttachments ?? [], pictureAttrs: pictureAttrs ?? [] }, pageResults);
+  const reader = new StoredNoteReader(attachmentContext(guid, htmlText, subAttachments, pictureAttrs), pageResults);
   tokenizeHtml(htmlText, reader);
   const result = reader.output.str();
   logToConsole('convertRawToQuorva input', rawHtml);

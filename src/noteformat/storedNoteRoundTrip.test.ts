@@ -10,6 +10,7 @@ import { currentPageState, PageState } from '../common/pageState';
 import type { PageResult, PictureAttr, SubAttachment } from './storedNoteRecords';
 import { convertRawToQuorva } from './storedNoteReader';
 import { convertQuorvaToRawText } from './storedNoteWriter';
+import { getTextAndHtml } from '../shell/noteReadBack';
 
 const FIXTURES = join(process.cwd(), 'test/fixtures/notes');
 
@@ -70,6 +71,8 @@ const BLANK_RUN = /[\t\n\f\r ]{2,}/g;
 // The pictures' file state comes with the host's picture records on every load; the
 // stored img does not carry it.
 const PICTURE_FILE_STATE = ['srcExist', 'placeholderSrc'];
+// Display sizes follow the content width and the pair on every load; the stored img keeps the natural size.
+const DISPLAY_SIZED = new Set(['image', 'videoCard', 'paint']);
 
 /**
  * The document as the stored format keeps it: a run of blanks is stored as no-break
@@ -81,6 +84,12 @@ function asStored(node: JSONContent): JSONContent {
   if (copy.attrs) {
     const attrs = { ...copy.attrs };
     if (copy.type === 'image') for (const name of PICTURE_FILE_STATE) delete attrs[name];
+    if (DISPLAY_SIZED.has(copy.type ?? '')) {
+      delete attrs.width;
+      delete attrs.height;
+    }
+    // A drawing's own uuid is made by the page on every load; the stored note has none.
+    if (copy.type === 'paint') delete attrs.uuid;
     if (attrs.textIndent === '0' && (copy.type === 'listItem' || copy.type === 'taskItem')) attrs.textIndent = null;
     copy.attrs = attrs;
   }
@@ -203,5 +212,36 @@ describe('a document of the page, saved and loaded again', () => {
     const second = load(save(), {}, 'replaced');
     const table = second.content?.find((block) => block.type === 'table');
     expect(table?.content?.[0]?.content?.[0]?.attrs).toMatchObject({ background: 'var(--light_red_table_cell_background)', color: 'var(--inheritColor)' });
+  });
+});
+
+describe('a note with every attachment kind, pairs and sizes', () => {
+  describe.each(ROADS)('%s', (road) => {
+    test('loads each into its element and hands the host back the stored text unchanged', () => {
+      const stored = fixture('attachments.html');
+      const loaded = load(stored, records('attachments'), road);
+      const blocks = (loaded.content ?? []).filter((block) => block.type !== 'paragraph');
+      expect(blocks.map((block) => [block.type, block.attrs?.attachid])).toEqual([
+        ['image', 'pic-1'],
+        ['image', 'pic-2'],
+        ['image', 'pic-3'],
+        ['image', 'pic-4'],
+        ['record', 'rec-audio'],
+        ['record', 'rec-speech'],
+        ['record', 'rec-asr'],
+        ['record', 'rec-ext'],
+        ['record', 'rec-nocard'],
+        ['contactCard', 'contact-1'],
+        ['scheduleCard', 'schedule-1'],
+        ['paint', 'paint-1'],
+        ['paint', 'paint-2'],
+        ['filecard', 'file-1'],
+        ['videoCard', 'video-1'],
+        ['videoCard', 'video-2'],
+        ['videoCard', 'video-3'],
+      ]);
+      const reply = JSON.parse(getTextAndHtml(editor)) as { htmlData: { content: string } };
+      expect(reply.htmlData.content).toBe(stored);
+    });
   });
 });

@@ -23,6 +23,7 @@ import { AttachTrailingNode } from '../editing/fixups/attachTrailingNode';
 import { AutoKoreanJapanese } from '../editing/fixups/autoKoreanJapanese';
 import { Paint2NeighborExtension } from '../editing/fixups/paint2Neighbor';
 import { SmallPicOneLine } from '../editing/fixups/smallPicOneLine';
+import { getPictureDisplayWidthAndHeight } from '../common/pictureDisplaySize';
 import { CustomHistory } from '../editing/history/customHistory';
 import { ObserveTitleHistoryExtension } from '../editing/history/observeTitleHistory';
 import { HorizontalRule } from '../editing/horizontalRule';
@@ -122,7 +123,8 @@ export function createEditorExtensions(): AnyExtension[] {
     TableRow,
     TableCell,
     AttachTrailingNode,
-    SmallPicOneLine,
+    // A member that left its pair is sized as the reader sizes an unpaired picture.
+    SmallPicOneLine.configure({ pictureDisplaySize: getPictureDisplayWidthAndHeight }),
     Paint2NeighborExtension,
     CustomEmptyNode,
     CustomDropCursor.configure({ width: 2, class: 'block-drop-cursor-line' }),

@@ -1,11 +1,12 @@
 // Half width and side-by-side pairs through the image size commands, on the note editor
 // with its fix-up plugins.
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { currentPageState } from '../../common/pageState';
 import type { Editor } from '@tiptap/core';
 import { type NoteEditor, noteSchema, openNoteEditor } from '../../../test/support/noteEditor';
 import { type Built, builders, load } from '../../../test/support/testDocs';
 
-const { doc, p, img, video } = builders(noteSchema);
+const { doc, p, img, video, paint } = builders(noteSchema);
 const size = { picwidth: 800, picheight: 600 };
 const full = (attachid: string) => img({ attachid, ...size });
 const half = (attachid: string, inlineClass: string | null = null) => img({ attachid, scaleClass: 'size-half', inlineClass, ...size });
@@ -56,6 +57,19 @@ describe('switchImageSize', () => {
     expect(pictures()).toEqual(expected);
   });
 
+  test.each<[string, Built, string | null, { wholeAnimation: boolean; onlySizeAnimation: boolean }, string]>([
+    ['pairing with the block before: the pair merges, this one second', doc(p('x'), half('n'), full('a'), p('y')), 'size-half', { wholeAnimation: true, onlySizeAnimation: false }, 'second'],
+    ['pairing with the block after: this one first', doc(p('x'), full('a'), half('n'), p('y')), 'size-half', { wholeAnimation: true, onlySizeAnimation: false }, 'first'],
+    ['no partner: only the size changes', doc(p('x'), full('a'), p('y')), 'size-half', { wholeAnimation: false, onlySizeAnimation: true }, ''],
+    ['back to full width: only the size changes', doc(p('x'), half('a', 'inline-1'), half('b', 'inline-2'), p('y')), null, { wholeAnimation: false, onlySizeAnimation: true }, ''],
+  ])('the views are told how to animate: %s', (_name, before, target, animation, trigger) => {
+    load(editor, before);
+    const state = currentPageState()!;
+    state.lastInlineMerge = { trigger: '' };
+    expect(editor.commands.switchImageSize('a', target)).toBe(true);
+    expect([state.showImgMergeAnimation, state.lastInlineMerge.trigger]).toEqual([animation, trigger]);
+  });
+
   test('an id no picture has is refused', () => {
     load(editor, doc(p('x'), full('a'), p('y')));
     expect(editor.commands.switchImageSize('zz', 'size-half')).toBe(false);
@@ -83,5 +97,75 @@ describe('attampToMergeAdjacentNodes and updateImageInlineClass', () => {
     const [a, b] = [editor.state.doc.child(1), editor.state.doc.child(2)];
     expect([a.attrs.width, a.attrs.height]).toEqual([b.attrs.width, b.attrs.height]);
     expect(editor.commands.updateImageInlineClass('zz', 'inline-1')).toBe(false);
+  });
+});
+
+describe('attampToMergeRangeNode', () => {
+  test.each<[string, Built, [number?, number?], string[]]>([
+    ['pairs every run of half-width pictures of the note', doc(p('x'), half('a'), half('b'), full('c'), half('d'), half('e'), p('y')), [], ['a inline-1', 'b inline-2', 'c full', 'd inline-1', 'e inline-2']],
+    ['three in a row: the first two pair, the third stays', doc(p('x'), half('a'), half('b'), half('c'), p('y')), [], ['a inline-1', 'b inline-2', 'c half']],
+    ['only the range: the blocks before it stay unpaired', doc(p('x'), half('a'), half('b'), full('c'), half('d'), half('e'), p('y')), [6], ['a half', 'b half', 'c full', 'd inline-1', 'e inline-2']],
+  ])('%s', (_name, before, range, expected) => {
+    load(editor, before);
+    expect(editor.commands.attampToMergeRangeNode(...range)).toBe(true);
+    expect(pictures()).toEqual(expected);
+  });
+});
+
+describe('updateImageVideoWidthHeight on a 352 px content width', () => {
+  beforeEach(() => {
+    currentPageState()!.contentPaddingLeft = '12px';
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(400);
+    document.documentElement.style.setProperty('--block-padding-start', '12px');
+  });
+  afterEach(() => {
+    document.documentElement.style.removeProperty('--block-padding-start');
+    vi.restoreAllMocks();
+  });
+
+  /** Each block's display size as "width×height", or "-" for a block without one. */
+  const sizes = () => {
+    const found: string[] = [];
+    editor.state.doc.forEach((node) => {
+      if (node.attrs.width !== undefined) found.push(node.attrs.width === null ? '-' : `${String(node.attrs.width)}×${String(node.attrs.height)}`);
+    });
+    return found;
+  };
+  const stale = { width: 1, height: 1 };
+
+  test('full width, pair members against each other, and drawings, in one step outside the undo history', () => {
+    load(
+      editor,
+      doc(
+        p('x'),
+        img({ attachid: 'f', picwidth: 1200, picheight: 800, ...stale }),
+        img({ attachid: 'l', scaleClass: 'size-half', inlineClass: 'inline-1', picwidth: 1200, picheight: 800, ...stale }),
+        img({ attachid: 'r', scaleClass: 'size-half', inlineClass: 'inline-2', picwidth: 800, picheight: 1200, ...stale }),
+        video({ attachid: 'v', scaleClass: 'size-half', picwidth: 1920, picheight: 1080, ...stale }),
+        paint({ attachid: 'd', picwidth: 1080, picheight: 720, ...stale }),
+        p('y'),
+      ),
+    );
+    const metas: unknown[] = [];
+    editor.on('transaction', ({ transaction }) => metas.push(transaction.getMeta('addToHistory')));
+    expect(editor.commands.updateImageVideoWidthHeight()).toBe(true);
+    expect(sizes()).toEqual(['352×234', '217×163', '122×163', '171×96', '352×234']);
+    expect(metas).toEqual([false]);
+    expect(editor.commands.updateImageVideoWidthHeight()).toBe(false);
+  });
+
+  test.each<[string, Built, string[]]>([
+    ['a picture without its own size keeps what it has', doc(p('x'), img({ attachid: 'n', ...stale }), paint({ attachid: 'd' }), p('y')), ['1×1', '-']],
+  ])('%s', (_name, before, expected) => {
+    load(editor, before);
+    expect(editor.commands.updateImageVideoWidthHeight()).toBe(false);
+    expect(sizes()).toEqual(expected);
+  });
+
+  test('while a share image is made nothing changes', () => {
+    load(editor, doc(p('x'), img({ attachid: 'f', picwidth: 1200, picheight: 800, ...stale }), p('y')));
+    currentPageState()!.isGenerateImage = true;
+    expect(editor.commands.updateImageVideoWidthHeight()).toBe(false);
+    expect(sizes()).toEqual(['1×1']);
   });
 });

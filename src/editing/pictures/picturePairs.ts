@@ -6,7 +6,7 @@ import type { Transaction } from '@tiptap/pm/state';
 import { currentPageState } from '../../common/pageState';
 import { INLINE_FIRST_CLASS, INLINE_SECOND_CLASS } from '../pictureClassAttributes';
 import { isImageOrVideo, SIZE_HALF_CLASS } from '../pictureKinds';
-import { getPictureDisplayWidthAndHeight } from './pictureDisplaySize';
+import { getPictureDisplayWidthAndHeight } from '../../common/pictureDisplaySize';
 import { consoleLog } from '../../host/logging';
 
 const PIC_AUTO_MERGE_TAG = 'feature-pic-auto-merge';
@@ -122,17 +122,22 @@ const isHalfNotSecond = (node: MaybeNode) => isHalf(node) && node.attrs.inlineCl
 const isHalfNotFirst = (node: MaybeNode) => isHalf(node) && node.attrs.inlineClass !== INLINE_FIRST_CLASS;
 
 /** Pairs a picture that has just become half width with a neighbour that can take it. */
-function pairAfterHalving(tr: Transaction, pos: number): void {
+/** Which member the picture became: "second" beside the block before it, "first" beside the one after it. */
+export type PairTrigger = 'first' | 'second';
+
+function pairAfterHalving(tr: Transaction, pos: number): PairTrigger | null {
   const block = tr.doc.nodeAt(pos);
-  if (!block) return;
+  if (!block) return null;
   const prev = blockBefore(tr.doc, pos);
   const prevPos = prev ? pos - prev.nodeSize : -1;
   if (prev && pairsWithPrevious(tr.doc, prevPos, prev, block)) {
     pairPictures(tr, prevPos, pos);
-    return;
+    return 'second';
   }
   const next = blockAfter(tr.doc, pos);
-  if (canPairPictures(next, block)) pairPictures(tr, pos, pos + block.nodeSize);
+  if (!canPairPictures(next, block)) return null;
+  pairPictures(tr, pos, pos + block.nodeSize);
+  return 'first';
 }
 
 /** Pairs the half-width neighbours a picture that became full width leaves behind, where they can. */
@@ -157,19 +162,29 @@ function repairAfterWidening(tr: Transaction, pos: number): void {
  * Sets or clears half width on the picture at `pos`, out of any pair, then, when asked,
  * pairs it with a neighbour (half width) or pairs the neighbours it leaves (full width).
  */
-export function switchPictureSizeAt(tr: Transaction, pos: number, targetScaleClass: string | null, mergeAdjacent = true): void {
+export function switchPictureSizeAt(tr: Transaction, pos: number, targetScaleClass: string | null, mergeAdjacent = true): PairTrigger | null {
   const scaleClass = targetScaleClass === SIZE_HALF_CLASS ? SIZE_HALF_CLASS : null;
   setPictureClasses(tr, pos, scaleClass, null);
-  if (!mergeAdjacent) return;
-  if (scaleClass) pairAfterHalving(tr, pos);
-  else repairAfterWidening(tr, pos);
+  if (!mergeAdjacent) return null;
+  if (scaleClass) return pairAfterHalving(tr, pos);
+  repairAfterWidening(tr, pos);
+  return null;
 }
 
-/** `switchPictureSizeAt` for the top-level pictures with the id, pairing the first of them. False when none has it. */
+/**
+ * `switchPictureSizeAt` for the top-level pictures with the id, pairing the first of them,
+ * and the animation the views then run: the whole pair merging, or only the size changing.
+ * False when none has the id.
+ */
 export function switchPictureSize(tr: Transaction, id: string | number, targetScaleClass: string | null, mergeAdjacent = true): boolean {
   const positions = picturePositions(tr.doc, id);
   if (positions.length === 0) return false;
-  positions.forEach((pos, index) => switchPictureSizeAt(tr, pos, targetScaleClass, mergeAdjacent && index === 0));
+  const triggers = positions.map((pos, index) => switchPictureSizeAt(tr, pos, targetScaleClass, mergeAdjacent && index === 0));
+  const state = currentPageState();
+  if (!state) return true;
+  const trigger = triggers[0];
+  state.showImgMergeAnimation = { wholeAnimation: !!trigger, onlySizeAnimation: !trigger };
+  if (trigger) state.lastInlineMerge = { trigger };
   return true;
 }
 
@@ -230,4 +245,18 @@ export function mergeAdjacentPictures(tr: Transaction, idOrPos: string | number)
     if (probe.closeRight) rightOpen = false;
   }
   return false;
+}
+
+/**
+ * `mergeAdjacentPictures` for each top-level half-width picture or video that starts in
+ * [from, to), in document order on the one transaction, so each sees the pairs made before it.
+ */
+export function mergePicturesInRange(tr: Transaction, from = 0, to = tr.doc.content.size): void {
+  const ids: string[] = [];
+  tr.doc.forEach((node, pos) => {
+    const id: unknown = node.attrs.attachid;
+    if (pos >= from && pos < to && isHalf(node) && id !== null && id !== undefined && id !== '') ids.push(String(id));
+  });
+  consoleLog(PIC_AUTO_MERGE_TAG, 'merge range', { from, to, count: ids.length });
+  for (const id of ids) mergeAdjacentPictures(tr, id);
 }

@@ -177,6 +177,7 @@ export class BlockObserver {
         },
         ([enable, active, color]) => reportNodeOrMarkActive(true, 'textStyle', enable as boolean, active as boolean, false, { backgroundColor: color }),
       );
+      this.blockState.observeSelectedBlock(editor);
     });
   }
 

@@ -78,6 +78,7 @@ export function startLayoutWatchers(ctx: ObserverContext) {
       let lastWidth = content.getBoundingClientRect().width;
       const debounced = debounceMaxWait(guarded('observeQuorvaContentSize', () => {
         hideCellSelectionBorder();
+        editor.commands.updateImageVideoWidthHeight();
       }), CONTENT_SIZE_DEBOUNCE_MS, CONTENT_SIZE_MAX_WAIT_MS);
       const observer = new ResizeObserver(() => {
         const width = content.getBoundingClientRect().width;

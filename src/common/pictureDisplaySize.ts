@@ -1,11 +1,14 @@
 // The display size of a picture or video: full width, half width, or as a member of a
-// side-by-side pair sized against its partner, in the width the note's blocks have.
-import { readCssVariable } from '../../common/cssVariables';
-import { parseFloatOrZero } from '../../common/numbers';
-import { currentPageState } from '../../common/pageState';
-import { screenType } from '../../common/screenType';
-import { SIZE_HALF_CLASS } from '../pictureKinds';
-import { consoleLog } from '../../host/logging';
+// side-by-side pair sized against its partner, in the width the note's blocks have. The
+// stored note reader sizes pictures while it reads, so this stands below it.
+import { readCssVariable } from './cssVariables';
+import { parseFloatOrZero } from './numbers';
+import { currentPageState } from './pageState';
+import { screenType } from './screenType';
+import { consoleLog } from '../host/logging';
+
+/** The class of a half-width picture or video. */
+export const SIZE_HALF_CLASS = 'size-half';
 
 const MAX_BASE_WIDTH = 3000;
 const HALF_SIZE_DIVISOR = 2;
@@ -36,18 +39,28 @@ export function getBlockContentWidth(): { contentWidth: number; blockPadding: nu
 const finiteOrZero = (value: number) => (Number.isFinite(value) ? value : 0);
 const within = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
-/** The ratio a pair member is drawn with; a size of its own when the pair mixes landscape and portrait. */
+/**
+ * The ratio a pair member is drawn with, or, when the pair mixes landscape and portrait,
+ * the member's box before the height cap: the two split 2 × base as 64 : 36 when both are
+ * wider than the content, else each takes base; either way both share the height 0.96 × base.
+ */
 function pairRatio(ratio: number, base: number, w: number, cw: number, rw: number, rh: number): number | DisplaySize {
   if (!(rw > 0 && rh > 0)) return PAIR_RATIO_WITHOUT_PARTNER;
   const partnerRatio = rw / rh;
   if (ratio > 1 && partnerRatio > 1) return Math.min(ratio, partnerRatio);
   if (ratio < 1 && partnerRatio < 1) return Math.max(ratio, partnerRatio);
   if (ratio !== partnerRatio) {
-    if (w < cw || rw < cw) return { width: Math.floor(base), height: Math.floor(rh) };
-    const width = base * (ratio > 1 ? MIXED_PAIR_LANDSCAPE : MIXED_PAIR_PORTRAIT);
-    return { width: Math.floor(width), height: Math.floor(base * MIXED_PAIR_HEIGHT) };
+    const narrower = w < cw || rw < cw;
+    const width = narrower ? base : base * (ratio > 1 ? MIXED_PAIR_LANDSCAPE : MIXED_PAIR_PORTRAIT);
+    return { width, height: base * MIXED_PAIR_HEIGHT };
   }
   return within(ratio, MIN_HALF_RATIO, MAX_RATIO);
+}
+
+/** The box of the base width at ratio r; without a width of its own (ratio 0) the own height bounds it. */
+function boxOfRatio(base: number, r: number, h: number): DisplaySize {
+  const ratio = Math.max(r, 0);
+  return { width: base, height: ratio > 0 ? base / ratio : h };
 }
 
 /**
@@ -68,20 +81,16 @@ export function getPictureDisplayWidthAndHeight(
   let base = Math.min(cw, MAX_BASE_WIDTH);
   if (half) base = (base - HALF_SIZE_GAP) / HALF_SIZE_DIVISOR;
   const ratio = w / (h > 0 ? h : 1);
-  let r: number;
+  let box: DisplaySize;
   if (inlineClass && half) {
     base -= 1;
     const paired = pairRatio(ratio, base, w, cw, rw, rh);
-    if (typeof paired !== 'number') return paired;
-    r = paired;
-  } else if (half) {
-    r = within(ratio, MIN_HALF_RATIO, MAX_RATIO);
+    box = typeof paired === 'number' ? boxOfRatio(base, paired, h) : paired;
   } else {
-    r = Math.min(ratio, MAX_RATIO);
+    box = boxOfRatio(base, half ? within(ratio, MIN_HALF_RATIO, MAX_RATIO) : Math.min(ratio, MAX_RATIO), h);
   }
-  if (r < 0) r = 0;
-  // Without a width of its own the ratio is 0 and bounds nothing: the own height does.
-  let height = r > 0 ? base / r : h;
+  let { height } = box;
+  // A partner that is shorter than the content is not drawn taller than it is.
   if (rh > 0 && (rh < cw || h < cw)) height = Math.min(height, rh);
-  return { width: Math.floor(base), height: Math.floor(height) };
+  return { width: Math.floor(box.width), height: Math.floor(height) };
 }
