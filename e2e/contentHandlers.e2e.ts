@@ -38,7 +38,8 @@ async function typeAtEnd(text: string): Promise<void> {
   const before = (await blockTexts()).at(-1) ?? '';
   await host.page.locator('.quorvaContent p').last().click();
   await host.page.keyboard.press('End');
-  await host.page.keyboard.type(text, { delay: 0 });
+  // One input event: key presses slowed past the grouping window would make several steps.
+  await host.page.keyboard.insertText(text);
   await expect.poll(async () => (await blockTexts()).at(-1)).toBe(before + text);
   // Edits closer than the history's grouping window join one step: wait it out on the page's clock.
   const lastInput = (await host.calls()).filter((c) => c.method === 'onTextInput').at(-1)!;

@@ -126,15 +126,20 @@ describe('the character limit', () => {
   test('at 30050 characters a typed character is refused, with one notice a second', async () => {
     await openNote(noteOf(MAX_CONTENT_CHARACTERS));
     await caretAtEnd();
+    const start = await host.now();
     for (let i = 0; i < 5; i += 1) await host.page.keyboard.type('x');
+    const end = await host.now();
     expect(await noteLength()).toBe(MAX_CONTENT_CHARACTERS);
-    const [notice] = await injectedCalls('onShowReachTextLimitToast');
-    expect(notice?.args).toEqual([]);
+    const notices = await injectedCalls('onShowReachTextLimitToast');
+    expect(notices[0]?.args).toEqual([]);
+    // A slow machine may spread the presses past one silence: then each notice stands a silence apart.
+    for (let i = 1; i < notices.length; i += 1) expect(notices[i]!.time - notices[i - 1]!.time).toBeGreaterThanOrEqual(NOTICE_SILENCE_MS);
+    if (end - start < NOTICE_SILENCE_MS) expect(notices).toHaveLength(1);
     // Every limit notice silences the next for a second: wait that out on the page's clock.
-    await host.waitUntilPageTime(notice!.time + NOTICE_SILENCE_MS + MARGIN_MS);
+    await host.waitUntilPageTime(notices.at(-1)!.time + NOTICE_SILENCE_MS + MARGIN_MS);
     await host.page.keyboard.type('y');
     expect(await noteLength()).toBe(MAX_CONTENT_CHARACTERS);
-    expect(await host.argsOf('onShowReachTextLimitToast')).toEqual([[], []]);
+    expect(await host.argsOf('onShowReachTextLimitToast')).toEqual(Array.from({ length: notices.length + 1 }, () => []));
     expect((await host.argsOf('onTextInput')).every(([text]) => text === '')).toBe(true);
   });
 
