@@ -1,5 +1,5 @@
 import { Editor } from '@tiptap/core';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { useBlockState } from '../../common/blockState';
 import { createEditorExtensions } from '../editorExtensions';
@@ -9,7 +9,6 @@ import { screenType } from '../../common/screenType';
 
 let editor: Editor;
 let state: QuorvaAttrsObserver;
-const tick = () => new Promise((r) => setTimeout(r, 5));
 
 beforeEach(() => {
   document.body.innerHTML = '<div class="QuorvaContainer"><div class="quorvaContentParent"></div></div>';
@@ -41,16 +40,17 @@ describe('block selection mode and large documents', () => {
     start(blocks);
     useBlockState().inSelectionMode.value = true;
     await nextTick();
-    await tick();
-    expect(document.querySelector('.QuorvaContainer')!.getAttribute('large-doc')).toBe(largeDoc);
-    expect(editor.isEditable).toBe(editable);
+    // The block count settles after a short delay, which a loaded machine may stretch.
+    await vi.waitFor(() => {
+      expect(document.querySelector('.QuorvaContainer')!.getAttribute('large-doc')).toBe(largeDoc);
+      expect(editor.isEditable).toBe(editable);
+    });
     const input = new Event('beforeinput', { cancelable: true });
     editor.view.dom.dispatchEvent(input);
     expect(input.defaultPrevented).toBe(largeDoc === 'true');
     useBlockState().inSelectionMode.value = false;
     await nextTick();
-    await tick();
-    expect(editor.isEditable).toBe(true);
+    await vi.waitFor(() => expect(editor.isEditable).toBe(true));
   });
 });
 
