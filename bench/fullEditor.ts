@@ -6,7 +6,7 @@ import { createEditorExtensions } from '../src/shell/editorExtensions';
 import { QuorvaAttrsObserver } from '../src/shell/observer/quorvaAttrsObserver';
 import { DOMSerializer } from '@tiptap/pm/model';
 import { convertRawToQuorva } from '../src/noteformat/storedNoteReader';
-import { convertQuorvaToRawText } from '../src/noteformat/storedNoteWriter';
+import { convertQuorvaDocToRawText } from '../src/noteformat/storedNoteWriter';
 
 declare global {
   interface Window {
@@ -27,14 +27,14 @@ function median(values: number[]): number {
 }
 
 window.fullEditor = {
-  /** Median ms of the stored-note writer over the loaded note, and of the framework's own serializer. */
+  /** Median ms of the stored-note writer over the loaded note as the page saves it, and of the framework's own serializer. */
   write(runs: number) {
     const writer: number[] = [];
     const serializer: number[] = [];
     const dom = DOMSerializer.fromSchema(editor!.schema);
     for (let i = 0; i < runs; i += 1) {
       let start = performance.now();
-      convertQuorvaToRawText(editor!.getHTML());
+      convertQuorvaDocToRawText(editor!.state.doc);
       writer.push(performance.now() - start);
       start = performance.now();
       const holder = document.createElement('div');
