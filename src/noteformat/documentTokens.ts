@@ -31,6 +31,19 @@ const XHTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
 const ELEMENT_NODE = 1;
 const TEXT_NODE = 3;
 
+/** Attribute names as the DOM stores them (lower case), or null for a name that goes the HTML road. */
+const attributeNames = new Map<string, string | null>();
+
+function attributeName(key: string): string | null {
+  let name = attributeNames.get(key);
+  if (name === undefined) {
+    const lower = key.toLowerCase();
+    name = ATTRIBUTE_NAME.test(key) && lower !== PROTO ? lower : null;
+    attributeNames.set(key, name);
+  }
+  return name;
+}
+
 function refuse(): never {
   throw new UnmodelledRendering();
 }
@@ -217,14 +230,13 @@ class DocumentTokenizer {
     for (const key in attrs) {
       const value = attrs[key];
       if (value === null || value === undefined) continue;
-      if (!ATTRIBUTE_NAME.test(key) || typeof value === 'symbol') refuse();
-      let text: string | null = String(value);
+      const name = attributeName(key);
+      if (name === null || typeof value === 'symbol') refuse();
+      let text: string | null = typeof value === 'string' ? value : String(value);
       if (key === STYLE) {
         text = cssTextAttribute(text);
         if (text === null) continue;
       }
-      const name = key.toLowerCase();
-      if (name === PROTO) refuse();
       record[name] = serializedAttributeValue(text);
     }
     return record;
@@ -240,8 +252,8 @@ class DocumentTokenizer {
     if (element.namespaceURI !== XHTML_NAMESPACE) refuse();
     const record: TagAttributes = {};
     for (const attribute of element.attributes) {
-      const name = attribute.name.toLowerCase();
-      if (attribute.namespaceURI !== null || !ATTRIBUTE_NAME.test(name) || name === PROTO || Object.hasOwn(record, name)) refuse();
+      const name = attributeName(attribute.name);
+      if (attribute.namespaceURI !== null || name === null || Object.hasOwn(record, name)) refuse();
       record[name] = serializedAttributeValue(attribute.value);
     }
     const rule = this.startTag(element.localName, record);

@@ -19,7 +19,7 @@ const TOKENIZER_CONTEXT_TAGS: ReadonlySet<string> = new Set(['svg', 'math', 'for
 const PROBE_CHILD = 'b';
 
 const rules = new Map<string, TagRule | null>();
-const impliedCloses = new Map<string, boolean>();
+const impliedCloses = new Map<string, Map<string, boolean>>();
 
 /** The tokenizer's events for a piece of HTML, as "<name", "</name" and "text" entries. */
 function tokenEvents(html: string): string[] {
@@ -78,11 +78,15 @@ export function tagRule(tag: string): TagRule | undefined {
 
 /** Whether the tokenizer ends an open `parent` element when a `child` start tag follows (both tokenizer names). */
 export function closesParent(parent: string, child: string): boolean {
-  const key = `${parent} ${child}`;
-  let closes = impliedCloses.get(key);
+  let ofParent = impliedCloses.get(parent);
+  if (ofParent === undefined) {
+    ofParent = new Map();
+    impliedCloses.set(parent, ofParent);
+  }
+  let closes = ofParent.get(child);
   if (closes === undefined) {
     closes = tokenEvents(`<${parent}><${child}>`)[1] === `</${parent}`;
-    impliedCloses.set(key, closes);
+    ofParent.set(child, closes);
   }
   return closes;
 }
