@@ -76,8 +76,8 @@ describe('generated stored notes, loaded', () => {
 });
 
 describe('random documents of the page schema: every node and mark kind, attributes off their defaults', () => {
-  const GROUPS = 8;
-  const PER_GROUP = 50;
+  const GROUPS = 20;
+  const PER_GROUP = 20;
   test.each(Array.from({ length: GROUPS }, (_, i) => i))('seeds of group %i', (group) => {
     const editor = openEditor('<p></p>');
     for (let i = 0; i < PER_GROUP; i++) {

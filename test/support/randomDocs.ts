@@ -7,7 +7,7 @@ import { Fragment, type Mark, type MarkType, type Node as PMNode, type NodeType,
 import { Random } from '../noteGenerator';
 
 const HOSTILE = 'a&b"c<d>e\u00a0f\'g';
-const TEXTS = ['note', 'a  b', ' ', '  ', '\t', 'x&y', '<b>', '"q"', "it's", '\u00a0\u00a0', 'a\u00a0b', '\u3000\u3000c', '&amp;', '😀', '中文', 'end '];
+const TEXTS = ['note', 'a  b', ' ', '  ', '\t', 'cr\rlf\n', 'nul\u0000', 'half\ud800', 'x&y', '<b>', '"q"', "it's", '\u00a0\u00a0', 'a\u00a0b', '\u3000\u3000c', '&amp;', '😀', '中文', 'end '];
 const MAX_DEPTH = 5;
 
 // Values the page's attributes take, so that rendering takes its real branches.
