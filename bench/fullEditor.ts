@@ -6,7 +6,7 @@ import { createEditorExtensions } from '../src/shell/editorExtensions';
 import { QuorvaAttrsObserver } from '../src/shell/observer/quorvaAttrsObserver';
 import { DOMSerializer } from '@tiptap/pm/model';
 import { convertRawToQuorva } from '../src/noteformat/storedNoteReader';
-import { convertQuorvaDocToRawText } from '../src/noteformat/storedNoteWriter';
+import { convertQuorvaDocToRawText } from '../src/noteformat/storedNoteDocWriter';
 
 declare global {
   interface Window {

@@ -4,7 +4,8 @@ import { describe, expect, test } from 'vitest';
 import { clearConsoleLines, consoleLines } from '../../test/support/consoleGuard';
 import { tokenizeDocument, UnmodelledRendering } from './documentTokens';
 import { type TokenHandler, tokenizeHtml } from './htmlTokenizer';
-import { convertQuorvaDocToRawText, convertQuorvaToRawText } from './storedNoteWriter';
+import { convertQuorvaDocToRawText } from './storedNoteDocWriter';
+import { convertQuorvaToRawText } from './storedNoteWriter';
 
 function recorder(seen: string[]): TokenHandler {
   return {

@@ -1,11 +1,7 @@
 // Writes the editor's HTML of a document as stored note HTML in one streaming pass:
 // paragraphs as line breaks or classed divs, marks as classed spans, attachments as
-// img elements naming their id. Values are copied in their escaped form. A document of
-// the editor is written from its nodes, as the tokens of its HTML, without that HTML.
-import { getHTMLFromFragment } from '@tiptap/core';
-import type { Node as PMNode } from '@tiptap/pm/model';
-import { consoleLog, lengthSize, logToConsole } from '../host/logging';
-import { tokenizeDocument, UnmodelledRendering } from './documentTokens';
+// img elements naming their id. Values are copied in their escaped form.
+import { logToConsole } from '../host/logging';
 import {
   ATTR_DATA_CHECKED,
   ATTR_DATA_TYPE,
@@ -86,11 +82,12 @@ const TABLE_END = '</table>';
 const ROOT_START = '<div>';
 const ROOT_END = '</div>';
 const NBSP = '&nbsp;';
-const INPUT_LINE = 'convertQuorvaToRawText input';
+/** The console line of the writer's input, with the input's size. */
+export const WRITER_INPUT_LINE = 'convertQuorvaToRawText input';
 const OUTPUT_LINE = 'convertQuorvaToRawText output';
 
 /** Where the writer's console lines go while it writes. */
-type ConsoleLineSink = (tag: string, text: string) => void;
+export type ConsoleLineSink = (tag: string, text: string) => void;
 
 const MARK_CLASSES: Readonly<Record<string, string>> = {
   [TAG_B]: CLASS_TEXT_WEIGHT_BOLD,
@@ -392,7 +389,7 @@ export class StoredNoteWriter implements TokenHandler {
 }
 
 /** The stored note of what the writer received, logged. */
-function finishStoredNote(writer: StoredNoteWriter): string {
+export function finishStoredNote(writer: StoredNoteWriter): string {
   const { output } = writer;
   if (endsWith(output, TABLE_END)) output.append(BR);
   const result = ROOT_START + output.str() + ROOT_END;
@@ -402,29 +399,8 @@ function finishStoredNote(writer: StoredNoteWriter): string {
 
 /** Stored note HTML of the editor's HTML of a document (or of the AI panel's HTML). */
 export function convertQuorvaToRawText(html: string): string {
-  logToConsole(INPUT_LINE, html);
+  logToConsole(WRITER_INPUT_LINE, html);
   const writer = new StoredNoteWriter();
   tokenizeHtml(html, writer);
-  return finishStoredNote(writer);
-}
-
-/**
- * Stored note HTML of an editor document: the text, and the console lines, of
- * `convertQuorvaToRawText` of the document's editor HTML, written without making that
- * HTML. A rendering the token walk does not reproduce takes the HTML road.
- */
-export function convertQuorvaDocToRawText(doc: PMNode): string {
-  // The input's line comes first, and its size is known only at the end.
-  const lines: [string, string][] = [];
-  const writer = new StoredNoteWriter((tag, text) => lines.push([tag, text]));
-  let htmlLength: number;
-  try {
-    htmlLength = tokenizeDocument(doc, writer);
-  } catch (error) {
-    if (!(error instanceof UnmodelledRendering)) throw error;
-    return convertQuorvaToRawText(getHTMLFromFragment(doc.content, doc.type.schema));
-  }
-  consoleLog(INPUT_LINE, lengthSize(htmlLength));
-  for (const [tag, text] of lines) logToConsole(tag, text);
   return finishStoredNote(writer);
 }

@@ -3,7 +3,7 @@
 import type { Editor } from '@tiptap/core';
 import { getText, getTextIncludePaint } from '../editing/textQueries';
 import { errorRecord, reportJsException } from '../host/reportJsException';
-import { convertQuorvaDocToRawText } from '../noteformat/storedNoteWriter';
+import { convertQuorvaDocToRawText } from '../noteformat/storedNoteDocWriter';
 import { flushPendingLoad } from './contentLoading';
 
 export const GET_TEXT_AND_HTML = 'callGetTextAndHtmlFromJava';

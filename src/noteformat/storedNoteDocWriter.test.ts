@@ -15,7 +15,8 @@ import { noteEditorPerTest } from '../../test/support/noteEditor';
 import { randomDoc } from '../../test/support/randomDocs';
 import { generateNote, noteHtml, notePageResults } from '../../test/noteGenerator';
 import { tokenizeDocument } from './documentTokens';
-import { convertQuorvaDocToRawText, convertQuorvaToRawText, StoredNoteWriter } from './storedNoteWriter';
+import { convertQuorvaDocToRawText } from './storedNoteDocWriter';
+import { convertQuorvaToRawText, StoredNoteWriter } from './storedNoteWriter';
 
 const FIXTURES = join(process.cwd(), 'test/fixtures/notes');
 const corpus = readdirSync(FIXTURES)
