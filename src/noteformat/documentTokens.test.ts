@@ -130,6 +130,7 @@ const BROKEN: [string, NodeSpec][] = [
   ['two holes', { content: 'para+', toDOM: () => ['div', ['i', 0], ['b', 0]] }],
   ['a hole in a leaf', atom(() => ['div', 0])],
   ['an attribute name the DOM refuses', atom(() => ['div', { 'a"b': '1' }])],
+  ['a spec taken from the node\'s attributes', { atom: true, attrs: { inner: { default: { spec: ['i', 'x'] } } }, toDOM: (node) => ['div', (node.attrs.inner as { spec: DOMOutputSpec }).spec] }],
 ];
 
 describe('a rendering the serializer refuses', () => {

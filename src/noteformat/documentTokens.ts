@@ -60,6 +60,13 @@ const attributeArrayCache = new WeakMap<object, readonly unknown[] | null>();
 
 /** Arrays in node or mark attributes that look like output specs: the serializer refuses to render them. */
 function attributeArrays(attrs: object): readonly unknown[] | null {
+  let holdsObjects = false;
+  for (const key in attrs) {
+    const value: unknown = (attrs as Record<string, unknown>)[key];
+    if (value !== null && typeof value === 'object') holdsObjects = true;
+  }
+  // Most attributes are plain values: nothing to look for, nothing to keep.
+  if (!holdsObjects) return null;
   let found = attributeArrayCache.get(attrs);
   if (found !== undefined) return found;
   const arrays: unknown[] = [];
