@@ -7,7 +7,7 @@ import { QuorvaAttrsObserver } from '../src/shell/observer/quorvaAttrsObserver';
 import { DOMSerializer } from '@tiptap/pm/model';
 import { Parser } from 'htmlparser2';
 import { convertRawToQuorva } from '../src/noteformat/storedNoteReader';
-import { convertQuorvaToRawText } from '../src/noteformat/storedNoteWriter';
+import { convertQuorvaDocToRawText } from '../src/noteformat/storedNoteDocWriter';
 
 declare global {
   interface Window {
@@ -39,14 +39,14 @@ function bareTokenize(html: string): void {
 }
 
 window.fullEditor = {
-  /** Median ms of the stored-note writer over the loaded note, and of the framework's own serializer. */
+  /** Median ms of the stored-note writer over the loaded note as the page saves it, and of the framework's own serializer. */
   write(runs: number) {
     const writer: number[] = [];
     const serializer: number[] = [];
     const dom = DOMSerializer.fromSchema(editor!.schema);
     for (let i = 0; i < runs; i += 1) {
       let start = performance.now();
-      convertQuorvaToRawText(editor!.getHTML());
+      convertQuorvaDocToRawText(editor!.state.doc);
       writer.push(performance.now() - start);
       start = performance.now();
       const holder = document.createElement('div');

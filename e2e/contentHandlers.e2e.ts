@@ -59,6 +59,14 @@ describe('replace and read back', () => {
     expect(Array.isArray(result.textIncludePaint)).toBe(true);
   });
 
+  test('values with references, quotes, angle brackets and no-break spaces read back in their stored form', async () => {
+    const stored =
+      '<div><a href="https://e.com/?a=1&amp;b=2&nbsp;c&lt;d&gt;&quot;e">link</a> x<br><div class="align-center">c</div>' +
+      '<span style="background-color: color_blue" class="text-highlight-active text-size-1.125 color_red">s</span><br></div>';
+    expect(replyOf(await host.callHandler('callUpdateContentFromJava', payload(stored)))).toBe('done');
+    expect((await textAndHtml()).htmlData.content).toBe(stored);
+  });
+
   test('after a replace there is nothing to undo', async () => {
     await typeAtEnd('x');
     replyOf(await host.callHandler('callUpdateContentFromJava', payload('<div>fresh<br></div>')));

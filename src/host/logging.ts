@@ -3,7 +3,7 @@
 import { consoleError, consoleLog, textSize } from './consoleLines';
 import { callHost, type LogLevel } from './hostMethods';
 
-export { consoleError, consoleErrorGroup, consoleFailure, consoleLog, consoleWarn, textSize, type ConsoleValue } from './consoleLines';
+export { consoleError, consoleErrorGroup, consoleFailure, consoleLog, consoleWarn, lengthSize, textSize, type ConsoleValue } from './consoleLines';
 
 /** The general tag of the page's log lines. */
 export const QUORVA_TAG = 'Quorva';

@@ -1,4 +1,5 @@
 import { Editor } from '@tiptap/core';
+import { DOMSerializer } from '@tiptap/pm/model';
 import { TextSelection } from '@tiptap/pm/state';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createEditorExtensions } from '../shell/editorExtensions';
@@ -33,7 +34,8 @@ describe('reading the note for the host', () => {
   });
 
   test('a failure replies the error record and reports it once', () => {
-    vi.spyOn(editor, 'getHTML').mockImplementation(() => {
+    // The note's serialisation fails: the stored note is written from the document, not from getHTML.
+    vi.spyOn(DOMSerializer, 'fromSchema').mockImplementation(() => {
       throw new Error('cannot serialise');
     });
     expect(JSON.parse(getTextAndHtml(editor))).toEqual({ bridgeName: 'callGetTextAndHtmlFromJava', errorMessage: 'Error: cannot serialise' });

@@ -112,10 +112,13 @@ export function appendVideoImgTag(output: StringBuilder, attrs: TagAttributes): 
   writeImg(output, record);
 }
 
-/** The card's address as the text of a link-card container; the reader makes the card again from the page results. */
-export function appendLinkCardDiv(output: StringBuilder, attrs: TagAttributes): void {
+/**
+ * The card's address as the text of a link-card container; the reader makes the card again
+ * from the page results. The address's console line goes to `log`.
+ */
+export function appendLinkCardDiv(output: StringBuilder, attrs: TagAttributes, log: (tag: string, text: string) => void = logToConsole): void {
   const url = attrs[ATTR_URL] ?? '';
-  logToConsole('convertQuorvaToRawText card url:', url);
+  log('convertQuorvaToRawText card url:', url);
   const flag = attrs[ATTR_ISLINKTOCARD];
   if (flag) {
     const value = BARE_ATTRIBUTE_VALUE.test(flag) ? flag : `"${guardCopiedAttributeValue(flag)}"`;

@@ -82,6 +82,12 @@ const TABLE_END = '</table>';
 const ROOT_START = '<div>';
 const ROOT_END = '</div>';
 const NBSP = '&nbsp;';
+/** The console line of the writer's input, with the input's size. */
+export const WRITER_INPUT_LINE = 'convertQuorvaToRawText input';
+const OUTPUT_LINE = 'convertQuorvaToRawText output';
+
+/** Where the writer's console lines go while it writes. */
+export type ConsoleLineSink = (tag: string, text: string) => void;
 
 const MARK_CLASSES: Readonly<Record<string, string>> = {
   [TAG_B]: CLASS_TEXT_WEIGHT_BOLD,
@@ -136,6 +142,8 @@ export class StoredNoteWriter implements TokenHandler {
   /** Open script and raw-text elements (possible in the AI panel's HTML): nothing inside them is stored. */
   private skippedDepth = 0;
 
+  constructor(private readonly consoleLine: ConsoleLineSink = logToConsole) {}
+
   onStartTag(tag: string, attrs: TagAttributes): void {
     if (isUnsafeElement(tag)) this.skippedDepth++;
     if (this.skippedDepth > 0) return;
@@ -186,7 +194,7 @@ export class StoredNoteWriter implements TokenHandler {
       case TAG_RECORD:
         return appendAttachmentImage(output, attrs, true);
       case TAG_CARD:
-        return appendLinkCardDiv(output, attrs);
+        return appendLinkCardDiv(output, attrs, this.consoleLine);
       case TAG_PAINT:
         return appendPaintImgTag(output, attrs);
       case TAG_FILE_CARD:
@@ -380,14 +388,19 @@ export class StoredNoteWriter implements TokenHandler {
   }
 }
 
-/** Stored note HTML of the editor's HTML of a document (or of the AI panel's HTML). */
-export function convertQuorvaToRawText(html: string): string {
-  logToConsole('convertQuorvaToRawText input', html);
-  const writer = new StoredNoteWriter();
-  tokenizeHtml(html, writer);
+/** The stored note of what the writer received, logged. */
+export function finishStoredNote(writer: StoredNoteWriter): string {
   const { output } = writer;
   if (endsWith(output, TABLE_END)) output.append(BR);
   const result = ROOT_START + output.str() + ROOT_END;
-  logToConsole('convertQuorvaToRawText output', result);
+  logToConsole(OUTPUT_LINE, result);
   return result;
+}
+
+/** Stored note HTML of the editor's HTML of a document (or of the AI panel's HTML). */
+export function convertQuorvaToRawText(html: string): string {
+  logToConsole(WRITER_INPUT_LINE, html);
+  const writer = new StoredNoteWriter();
+  tokenizeHtml(html, writer);
+  return finishStoredNote(writer);
 }

@@ -3,7 +3,7 @@
 import type { Editor } from '@tiptap/core';
 import { getText, getTextIncludePaint } from '../editing/textQueries';
 import { errorRecord, reportJsException } from '../host/reportJsException';
-import { convertQuorvaToRawText } from '../noteformat/storedNoteWriter';
+import { convertQuorvaDocToRawText } from '../noteformat/storedNoteDocWriter';
 import { flushPendingLoad } from './contentLoading';
 
 export const GET_TEXT_AND_HTML = 'callGetTextAndHtmlFromJava';
@@ -13,9 +13,9 @@ export function getTextAndHtml(editor: Editor): string {
   try {
     flushPendingLoad(editor);
     const text = getText(editor);
-    const html = editor.getHTML();
     const textIncludePaint = getTextIncludePaint(editor);
-    const content = convertQuorvaToRawText(html);
+    // Written from the document itself: the same text as the writer of its editor HTML.
+    const content = convertQuorvaDocToRawText(editor.state.doc);
     return JSON.stringify({ text, htmlData: { content }, textIncludePaint });
   } catch (error) {
     reportJsException(errorRecord('EditorUtils callGetTextAndHtmlFromJava processData catch error', error));
