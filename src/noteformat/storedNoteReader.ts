@@ -31,7 +31,7 @@ import {
   TAG_U,
   TAG_UL,
 } from './formatConstants';
-import { handleHTMLText } from './htmlNormalisation';
+import { handleHTMLText, NORMALISED_HTML_LOG } from './htmlNormalisation';
 import { cleanHtmlTagSpaces } from './htmlTagSpaces';
 import { type TagAttributes, type TokenHandler, tokenizeHtml } from './htmlTokenizer';
 import { linkTextToCard } from './linkCards';
@@ -47,6 +47,7 @@ import { INVISIBLE_FLAG, isHeadingTag, RawHtmlParseState, TEXT_TAG } from './raw
 import { ATTR_CLASS, ATTR_ISLINKTOCARD, ATTR_STYLE, CLASS_CHECKED, CLASS_UNCHECKED } from './storedNoteFormat';
 import type { PageResult, PictureAttr, SubAttachment } from './storedNoteRecords';
 import { StringBuilder } from './stringBuilder';
+import { replaySettledTokens, tokenizeSettledHtml } from './settledMarkup';
 import { isPlainTagName, isUnsafeElement, safeAttributes } from './unsafeMarkup';
 
 const EMPTY_PARAGRAPH = '<p></p>';
@@ -283,9 +284,15 @@ export function convertRawToQuorva(
   pictureAttrs?: PictureAttr[],
 ): string {
   const marked = superSubDigitsToMarkup(cleanHtmlTagSpaces(rawHtml));
-  const { htmlText } = handleHTMLText(marked);
   const reader = new StoredNoteReader({ guid, subAttachments: subAttachments ?? [], pictureAttrs: pictureAttrs ?? [] }, pageResults);
-  tokenizeHtml(htmlText, reader);
+  // Most notes are already in the normalised shape: their tokens are read without the tree.
+  const settled = tokenizeSettledHtml(marked);
+  if (settled) {
+    logToConsole(NORMALISED_HTML_LOG, marked);
+    replaySettledTokens(settled, reader);
+  } else {
+    tokenizeHtml(handleHTMLText(marked).htmlText, reader);
+  }
   const result = reader.output.str();
   logToConsole('convertRawToQuorva input', rawHtml);
   logToConsole('convertRawToQuorva output', result);

@@ -1,0 +1,158 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, test } from 'vitest';
+import { generateNote, noteHtml, notePageResults, Random } from '../../test/noteGenerator';
+import { CARD_URL, hostileNote } from '../../test/hostileNoteGenerator';
+import { superSubDigitsToMarkup } from '../common/textFormat';
+import { handleHTMLText } from './htmlNormalisation';
+import { cleanHtmlTagSpaces } from './htmlTagSpaces';
+import { type TagAttributes, type TokenHandler, tokenizeHtml } from './htmlTokenizer';
+import { replaySettledTokens, tokenizeSettledHtml } from './settledMarkup';
+import type { PageResult } from './storedNoteRecords';
+import { convertRawToQuorva, StoredNoteReader } from './storedNoteReader';
+
+const FIXTURES = join(process.cwd(), 'test/fixtures/notes');
+
+type Token = ['start', string, TagAttributes] | ['text', string] | ['end', string];
+
+class Recorder implements TokenHandler {
+  readonly tokens: Token[] = [];
+  onStartTag(tag: string, attrs: TagAttributes): void {
+    this.tokens.push(['start', tag, { ...attrs }]);
+  }
+  onText(text: string): void {
+    this.tokens.push(['text', text]);
+  }
+  onEndTag(tag: string): void {
+    this.tokens.push(['end', tag]);
+  }
+}
+
+/** What the reader reads on either road: the stored HTML after its text clean-ups. */
+function cleaned(stored: string): string {
+  return superSubDigitsToMarkup(cleanHtmlTagSpaces(stored));
+}
+
+/** The tokens of the normalised tree, the reader's long road. */
+function normalisedTokens(stored: string): Token[] {
+  const recorder = new Recorder();
+  tokenizeHtml(handleHTMLText(cleaned(stored)).htmlText, recorder);
+  return recorder.tokens;
+}
+
+function settledTokens(stored: string): Token[] | undefined {
+  const tokens = tokenizeSettledHtml(cleaned(stored));
+  if (!tokens) return undefined;
+  const recorder = new Recorder();
+  replaySettledTokens(tokens, recorder);
+  return recorder.tokens;
+}
+
+/** The reader on the long road, every note through the tree. */
+function readThroughTree(stored: string, pageResults?: PageResult[]): string {
+  const reader = new StoredNoteReader({ guid: 'n', subAttachments: [], pictureAttrs: [] }, pageResults);
+  tokenizeHtml(handleHTMLText(cleaned(stored)).htmlText, reader);
+  return reader.output.str();
+}
+
+/** A settled note gives the tokens of its normalised tree, and the reader gives the same editor HTML and takes the same page results. */
+function expectSameAsTree(stored: string, pageResults: PageResult[] = []): void {
+  const tokens = settledTokens(stored);
+  if (!tokens) return;
+  expect(tokens).toEqual(normalisedTokens(stored));
+  const fastResults = structuredClone(pageResults);
+  const treeResults = structuredClone(pageResults);
+  expect(convertRawToQuorva('n', stored, [], fastResults, [])).toBe(readThroughTree(stored, treeResults));
+  expect(fastResults).toEqual(treeResults);
+}
+
+describe('tokenizeSettledHtml', () => {
+  // Each refused note is changed by the tree or the normalisation, which the reader must then see.
+  test.each([
+    ['a break inside a paragraph', '<p>a<br>b</p>'],
+    ['a break inside a mark inside a paragraph', '<p><b>a<br>b</b></p>'],
+    ['a paragraph inside a paragraph', '<p>a<p>b</p></p>'],
+    ['a list item outside a list', '<li>a</li>'],
+    ['a list', '<ul><li>a</li></ul>'],
+    ['a link without an address', '<a>https://e.com</a>'],
+    ['a link inside a link', '<a href="x">a<a href="y">b</a></a>'],
+    ['an end tag closing the wrong element', '<b><i>a</b></i>'],
+    ['an end tag without a start', 'a</p>'],
+    ['an element left open', '<div>a'],
+    ['a bare ampersand', 'a & b'],
+    ['a greater-than sign in text', 'a > b'],
+    ['a no-break space character', 'a\u00a0b'],
+    ['white space opening the note', ' a'],
+    ['a duplicate attribute', '<b title="a" title="b">x</b>'],
+    ['a quote in a single-quoted value', '<b title=\'a"b\'>x</b>'],
+    ['a table', '<table><tr><td>a</td></tr></table>'],
+    ['a form', '<form>a</form>'],
+    ['a self-closing span', '<span/>a'],
+  ])('refuses %s, which the normalisation changes', (_name, stored) => {
+    expect(tokenizeSettledHtml(stored)).toBeUndefined();
+    expect(handleHTMLText(stored).htmlText).not.toBe(stored);
+  });
+
+  // Forms that browsers' tree builders change (or may, in a later version) though this test's DOM does not.
+  test.each([
+    ['a block inside a mark', '<b><div>a</div></b>'],
+    ['a heading inside a heading', '<h1>a<h2>b</h2></h1>'],
+    ['a carriage return', 'a\r\nb'],
+    ['a less-than sign in a value', '<b title="a<b">x</b>'],
+    ['a meta element, which goes to the head', '<meta charset="utf-8">a'],
+    ['an unknown element', '<x-note>a</x-note>'],
+    ['a comment', 'a<!-- c -->b'],
+    ['nesting deeper than a browser builds', '<div>'.repeat(120) + 'a' + '</div>'.repeat(120)],
+  ])('refuses %s', (_name, stored) => {
+    expect(tokenizeSettledHtml(stored)).toBeUndefined();
+  });
+
+  test.each([
+    ['paragraphs and marks', '<p>a</p><p><b>b</b> <i>c</i></p>'],
+    ['a stored note of lines and headings', '<div>a<br><br><div class="h2 align-center">T</br></div><span class="text-weight-bold">b</span><br></div>'],
+    ['references in text and values', '<div>a&amp;b &lt;3 &#32;<a href="https://e.com/?a=1&amp;b=2">l</a><br></div>'],
+    ['pictures and a link card container', '<div><img src="pic-1" width="800" height="600"><div islinktocard=true>https://e.com</div></div>'],
+    ['attribute quoting the serialiser rewrites', "<DIV CLASS='h1'>a</br></DIV><span class=text-italic data-x>b</span><br/>"],
+  ])('reads %s as the tree would', (_name, stored) => {
+    expect(tokenizeSettledHtml(cleaned(stored))).toBeDefined();
+    expectSameAsTree(stored);
+  });
+
+  test('an empty note has no tokens', () => {
+    expect(settledTokens('')).toEqual([]);
+    expect(convertRawToQuorva('n', '')).toBe('');
+  });
+});
+
+describe('the reader without the tree gives what it gives through the tree', () => {
+  const fixtures = readdirSync(FIXTURES).filter((name) => name.endsWith('.html') && !name.endsWith('.expected.html'));
+
+  test.each(fixtures)('corpus note %s', (name) => {
+    expectSameAsTree(readFileSync(join(FIXTURES, name), 'utf8'));
+  });
+
+  test('400 generated notes in the written form, with their link cards', () => {
+    let settled = 0;
+    for (let seed = 1; seed <= 400; seed++) {
+      const note = generateNote(seed);
+      // Half of them without lists and tables, which always take the long road.
+      if (seed % 2 === 0) note.blocks = note.blocks.filter((block) => block.kind !== 'list' && block.kind !== 'table');
+      const stored = noteHtml(note);
+      if (settledTokens(stored)) settled++;
+      expectSameAsTree(stored, notePageResults(note) as PageResult[]);
+    }
+    expect(settled).toBeGreaterThan(100);
+  });
+
+  test('600 generated notes of every shape, broken ones among them', () => {
+    let settled = 0;
+    for (let seed = 1; seed <= 600; seed++) {
+      const stored = hostileNote(new Random(seed));
+      if (settledTokens(stored)) settled++;
+      expectSameAsTree(stored, [{ url: CARD_URL, item_id: 'c1' }]);
+    }
+    // Both roads are taken often enough to mean something.
+    expect(settled).toBeGreaterThan(100);
+    expect(settled).toBeLessThan(500);
+  });
+});
