@@ -82,6 +82,7 @@ export class StringBuilder implements Iterable<string> {
   }
 
   append(value: StringBuilderValue): this {
+    if (typeof value === 'string') return this.appendText(value);
     const units = unitsOf(value);
     if (units.length === 0) return this;
     this.ensureCapacity(this.length + units.length);
@@ -306,6 +307,18 @@ export class StringBuilder implements Iterable<string> {
     if (entries.length === 0) return this;
     const value = entries.map(([property, v]) => `${property}:${v};`).join('');
     return this.append(`<span style="${value}">`);
+  }
+
+  /** The common case, a text, without the list of units `unitsOf` would build. */
+  private appendText(text: string): this {
+    if (text.length === 0) return this;
+    this.ensureCapacity(this.length + text.length);
+    const units = this._str;
+    let at = this._length;
+    for (let i = 0; i < text.length; i++) units[at++] = text.charCodeAt(i);
+    this._length = at;
+    this._isDirty = true;
+    return this;
   }
 
   private get prependLength(): number {
