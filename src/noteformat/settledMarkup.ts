@@ -56,7 +56,6 @@ export interface SettledTokens {
 
 const LT = 0x3c;
 const GT = 0x3e;
-const AMP = 0x26;
 const SLASH = 0x2f;
 const EQUALS = 0x3d;
 const QUOTE = 0x22;
@@ -83,18 +82,16 @@ function isUnquotedValueChar(c: number): boolean {
   return isAsciiAlphanumeric(c) || c === 0x2d || c === 0x5f || c === 0x2e;
 }
 
-/**
- * Text or an attribute value the serialiser writes back as it stands: no character it
- * escapes ("&" that starts no reference, no-break space, "<", ">", in a value the quote),
- * none the parser rewrites (carriage return, NUL) and not the private character that
- * guards references during the parse.
- */
-function isSettledText(html: string, from: number, to: number, isValue: boolean): boolean {
+// Characters the parser rewrites (carriage return, NUL), the serialiser escapes (an "&"
+// that starts no reference, the no-break space), or that stands for "&" while the
+// normaliser guards references: a note holding one anywhere takes the long road.
+const UNSETTLED_CHARACTER = /[\r\0\u00a0\uE000]|&(?![#a-zA-Z0-9])/;
+
+/** An attribute value the serialiser writes back as it stands: no "<", ">" or quote. */
+function isSettledValue(html: string, from: number, to: number): boolean {
   for (let i = from; i < to; i++) {
     const c = html.charCodeAt(i);
-    if (c >= 0x3f && c !== 0xa0 && c !== 0xe000) continue;
-    if (c === LT || c === GT || c === 0x0d || c === 0 || c === 0xa0 || c === 0xe000 || (isValue && c === QUOTE)) return false;
-    if (c === AMP && !(i + 1 < to && (isAsciiAlphanumeric(html.charCodeAt(i + 1)) || html.charCodeAt(i + 1) === 0x23))) return false;
+    if (c === LT || c === GT || c === QUOTE) return false;
   }
   return true;
 }
@@ -115,12 +112,14 @@ class SettledScan {
   run(): SettledTokens | undefined {
     const { html } = this;
     // The parse drops white space at the start of a document.
-    if (html.length > 0 && isSpace(html.charCodeAt(0))) return undefined;
+    if ((html.length > 0 && isSpace(html.charCodeAt(0))) || UNSETTLED_CHARACTER.test(html)) return undefined;
     while (this.at < html.length) {
       const lt = html.indexOf('<', this.at);
       const textEnd = lt < 0 ? html.length : lt;
       if (textEnd > this.at) {
-        if (!isSettledText(html, this.at, textEnd, false)) return undefined;
+        // The serialiser writes ">" in text as a reference.
+        const gt = html.indexOf('>', this.at);
+        if (gt >= 0 && gt < textEnd) return undefined;
         this.kinds.push(TEXT);
         this.values.push(html.slice(this.at, textEnd));
         this.at = textEnd;
@@ -224,7 +223,7 @@ class SettledScan {
       let value: string;
       if (quote === QUOTE || quote === APOS) {
         const close = html.indexOf(quote === QUOTE ? '"' : "'", i + 1);
-        if (close < 0 || !isSettledText(html, i + 1, close, true)) return undefined;
+        if (close < 0 || !isSettledValue(html, i + 1, close)) return undefined;
         value = html.slice(i + 1, close);
         i = close + 1;
       } else {

@@ -265,7 +265,8 @@ export class StoredNoteReader implements TokenHandler {
     const { state, output } = this;
     // Only the base entry is left: an end tag without a start has nothing to close.
     if (state.parentTags.length <= 1) return;
-    for (const extra of [...state.getSubTags()].reverse()) output.addEndTag(extra);
+    const extras = state.getSubTags();
+    for (let i = extras.length - 1; i >= 0; i--) output.addEndTag(extras[i]!);
     const top = state.getCloseTag();
     if (!top.startsWith(INVISIBLE_FLAG)) output.addEndTag(top);
     state.afterCloseTag();
@@ -285,6 +286,8 @@ export function convertRawToQuorva(
 ): string {
   const marked = superSubDigitsToMarkup(cleanHtmlTagSpaces(rawHtml));
   const reader = new StoredNoteReader({ guid, subAttachments: subAttachments ?? [], pictureAttrs: pictureAttrs ?? [] }, pageResults);
+  // The editor HTML is about as long as the stored HTML: room for it at once saves the regrowing.
+  reader.output.reserve(marked.length + (marked.length >> 2));
   // Most notes are already in the normalised shape: their tokens are read without the tree.
   const settled = tokenizeSettledHtml(marked);
   if (settled) {
