@@ -286,8 +286,6 @@ export function convertRawToQuorva(
 ): string {
   const marked = superSubDigitsToMarkup(cleanHtmlTagSpaces(rawHtml));
   const reader = new StoredNoteReader({ guid, subAttachments: subAttachments ?? [], pictureAttrs: pictureAttrs ?? [] }, pageResults);
-  // The editor HTML is about as long as the stored HTML: room for it at once saves the regrowing.
-  reader.output.reserve(marked.length + (marked.length >> 2));
   // Most notes are already in the normalised shape: their tokens are read without the tree.
   const settled = tokenizeSettledHtml(marked);
   if (settled) {

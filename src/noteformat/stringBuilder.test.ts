@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { StringBuilder } from './stringBuilder';
 import { allowConsole } from '../../test/support/consoleGuard';
+import { Random } from '../../test/noteGenerator';
 
 const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
 
@@ -141,6 +142,76 @@ describe('StringBuilder text operations', () => {
   test('match runs on the whole text', () => {
     expect(new StringBuilder('b1').prepend('a').match(/[a-z]\d/)?.[0]).toBe('b1');
   });
+});
+
+describe('StringBuilder against a plain list of units', () => {
+  // Lone surrogates and a byte order mark are what the decoder changes; emoji are pairs it keeps.
+  const PIECES = ['a', '<p>', 'text ', '😀', '\uD800', '\uDC00', '\uFEFF', '文', '', '</p>'];
+  const decoder = new TextDecoder('utf-16');
+
+  function unitsOfText(text: string): number[] {
+    return Array.from({ length: text.length }, (_, i) => text.charCodeAt(i));
+  }
+
+  test.each([
+    ['a leading byte order mark is dropped', ['\uFEFF', 'a'], 'a'],
+    ['a later byte order mark is kept', ['a', '\uFEFF'], 'a\uFEFF'],
+    ['a lone high surrogate is replaced', ['a\uD800', 'b'], 'a\uFFFDb'],
+    ['a lone low surrogate is replaced', ['\uDC00', 'a'], '\uFFFDa'],
+    ['a pair split over two appends is kept', ['\uD83D', '\uDE00'], '😀'],
+  ])('texts appended to an empty builder read as the decoder reads their units: %s', (_name, texts, expected) => {
+    const sb = new StringBuilder();
+    for (const text of texts) sb.append(text);
+    expect(sb.str()).toBe(expected);
+    expect(decoder.decode(new Uint16Array(unitsOfText(texts.join(''))))).toBe(expected);
+  });
+
+  test.each([1, 2, 3, 4])('seed %i: after each of 300 operations it reads as the decoded units', (seed) => {
+    const random = new Random(seed);
+    const sb = new StringBuilder();
+    let model: number[] = [];
+    for (let step = 0; step < 300; step++) {
+      const text = random.pick(PIECES) + random.pick(PIECES);
+      const at = random.int(0, model.length);
+      const roll = random.next();
+      if (roll < 0.45) {
+        sb.append(text);
+        model.push(...unitsOfText(text));
+      } else if (roll < 0.55) {
+        sb.append([text, 0x62]);
+        model.push(...unitsOfText(text), 0x62);
+      } else if (roll < 0.65) {
+        sb.prepend(text);
+        model.unshift(...unitsOfText(text));
+      } else if (roll < 0.75) {
+        const count = random.int(0, 3);
+        sb.splice(at, count, text);
+        model.splice(at, count, ...unitsOfText(text));
+      } else if (roll < 0.8) {
+        sb.write(at, text);
+        model.splice(at, text.length, ...unitsOfText(text));
+      } else if (roll < 0.85 && model.length > 0) {
+        const index = random.int(0, model.length - 1);
+        expect(sb.charCodeAt(index)).toBe(model[index]);
+      } else if (roll < 0.9) {
+        expect(sb.search(text)).toBe(text === '' ? -1 : decoderFreeSearch(model, unitsOfText(text)));
+      } else if (roll < 0.93) {
+        sb.clear();
+        model = [];
+      }
+      expect(sb.length).toBe(model.length);
+      if (random.chance(0.5)) expect(sb.str()).toBe(decoder.decode(new Uint16Array(model)));
+    }
+    expect(sb.str()).toBe(decoder.decode(new Uint16Array(model)));
+    expect([...sb.buffer]).toEqual(model);
+  });
+
+  function decoderFreeSearch(units: number[], pattern: number[]): number {
+    for (let at = 0; at + pattern.length <= units.length; at++) {
+      if (pattern.every((unit, i) => units[at + i] === unit)) return at;
+    }
+    return -1;
+  }
 });
 
 describe('StringBuilder HTML writing', () => {

@@ -12,6 +12,10 @@ export type StringBuilderValue = string | number | readonly (number | string)[];
 type UnitArray = Uint16Array | Uint8Array;
 
 const MIN_CAPACITY = 24;
+const UTF16_ENCODING = 'utf-16le';
+const BYTE_ORDER_MARK = '\uFEFF';
+// Without the u flag a pattern reads code units: a high surrogate without its low one, or a low one without its high.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 const ATTACH_ID_ATTR = 'attachid';
 const P_START_TAG = /<p[\s\S]*?>/i;
 
@@ -47,6 +51,11 @@ export class StringBuilder implements Iterable<string> {
   protected readonly _toPrepend: StringBuilder | undefined;
   protected _temp = '';
   protected _isDirty = false;
+  /**
+   * Text appended after the units and not yet copied into them: appends are concatenated,
+   * and an index-based operation copies them in first. Only a 16-bit builder keeps one.
+   */
+  protected _tail = '';
 
   /** The note editor page gives every table an id; the cover-paint page's builder turns this off. */
   protected readonly addsTableAttachId: boolean = true;
@@ -61,15 +70,17 @@ export class StringBuilder implements Iterable<string> {
   }
 
   get length(): number {
-    return this._length + this.prependLength;
+    return this._length + this.prependLength + this._tail.length;
   }
 
   get buffer(): UnitArray {
     this.flushPrepend();
+    this.flushTail();
     return this._str.subarray(0, this._length);
   }
 
   get bufferLength(): number {
+    this.flushTail();
     return this._str.length + (this._toPrepend?._str.length ?? 0);
   }
 
@@ -85,6 +96,7 @@ export class StringBuilder implements Iterable<string> {
     if (typeof value === 'string') return this.appendText(value);
     const units = unitsOf(value);
     if (units.length === 0) return this;
+    this.flushTail();
     this.ensureCapacity(this.length + units.length);
     this._str.set(units, this._length);
     this._length += units.length;
@@ -108,6 +120,7 @@ export class StringBuilder implements Iterable<string> {
 
   splice(start: number, deleteCount: number, value: StringBuilderValue = ''): this {
     this.flushPrepend();
+    this.flushTail();
     const from = this.checkedIndex(start, this._length);
     const removed = Math.min(Math.max(deleteCount, 0), this._length - from);
     const units = unitsOf(value);
@@ -132,7 +145,13 @@ export class StringBuilder implements Iterable<string> {
   str(text: string): this;
   str(text?: string): string | this {
     if (text === undefined) {
+      if (this._isDirty && this._length === 0 && this.prependLength === 0 && this.canDecodeTail()) {
+        this._temp = this._tail.startsWith(BYTE_ORDER_MARK) ? this._tail.slice(1) : this._tail;
+        this._isDirty = false;
+        return this._temp;
+      }
       this.flushPrepend();
+      this.flushTail();
       if (this._isDirty) {
         this._temp = StringBuilder.decoder!.decode(this._str.subarray(0, this._length));
         this._isDirty = false;
@@ -141,6 +160,7 @@ export class StringBuilder implements Iterable<string> {
     }
     this._toPrepend?.clear();
     this._length = 0;
+    this._tail = '';
     this.ensureCapacity(text.length);
     for (let i = 0; i < text.length; i++) this._str[i] = text.charCodeAt(i);
     this._length = text.length;
@@ -156,6 +176,7 @@ export class StringBuilder implements Iterable<string> {
   clear(): this {
     this._toPrepend?.clear();
     this._length = 0;
+    this._tail = '';
     this._temp = '';
     this._isDirty = false;
     return this;
@@ -167,11 +188,13 @@ export class StringBuilder implements Iterable<string> {
 
   reserve(capacity: number): this {
     this.flushPrepend();
+    this.flushTail();
     if (capacity > this._str.length) this.reallocate(capacity);
     return this;
   }
 
   shrink(): this {
+    this.flushTail();
     this._toPrepend?.shrink();
     const target = Math.max(MIN_CAPACITY, (this.length + 1) * 2);
     if (this._str.length > target) this.reallocate(target);
@@ -182,6 +205,7 @@ export class StringBuilder implements Iterable<string> {
     const units = unitsOf(value);
     if (units.length === 0) return this;
     this.flushPrepend();
+    this.flushTail();
     if (position < 0) throw rangeError(position);
     const end = position + units.length;
     this.ensureCapacity(end);
@@ -312,6 +336,11 @@ export class StringBuilder implements Iterable<string> {
   /** The common case, a text, without the list of units `unitsOf` would build. */
   private appendText(text: string): this {
     if (text.length === 0) return this;
+    if (this._type === 'uint16') {
+      this._tail += text;
+      this._isDirty = true;
+      return this;
+    }
     this.ensureCapacity(this.length + text.length);
     const units = this._str;
     let at = this._length;
@@ -327,6 +356,7 @@ export class StringBuilder implements Iterable<string> {
 
   /** The unit at an index of the whole text, reading the prepend buffer backwards first. */
   private unitAt(index: number): number {
+    this.flushTail();
     const pre = this.prependLength;
     if (index < pre) return this._toPrepend!._str[pre - 1 - index]!;
     return this._str[index - pre]!;
@@ -359,6 +389,26 @@ export class StringBuilder implements Iterable<string> {
     const next = newUnits(this._type, capacity);
     next.set(this._str.subarray(0, Math.min(this._length, capacity)));
     this._str = next;
+  }
+
+  /**
+   * A tail alone reads as the decoder would read its units: the same text when it holds
+   * no lone surrogate (which the decoder replaces), less a leading byte order mark.
+   */
+  private canDecodeTail(): boolean {
+    return StringBuilder.decoder!.encoding === UTF16_ENCODING && !LONE_SURROGATE.test(this._tail);
+  }
+
+  /** Copies the appended text into the units. */
+  private flushTail(): void {
+    const text = this._tail;
+    if (text.length === 0) return;
+    this._tail = '';
+    this.ensureCapacity(this._length + text.length);
+    const units = this._str;
+    let at = this._length;
+    for (let i = 0; i < text.length; i++) units[at++] = text.charCodeAt(i);
+    this._length = at;
   }
 
   /** Moves pending prepends in front of the content, so index-based edits see one array. */
