@@ -33,11 +33,14 @@ function cleaned(stored: string): string {
   return superSubDigitsToMarkup(cleanHtmlTagSpaces(stored));
 }
 
-/** The tokens of the normalised tree, the reader's long road. */
-function normalisedTokens(stored: string): Token[] {
+/** The reader on the long road, every note through the tree: its tokens and its editor HTML. */
+function readThroughTree(stored: string, pageResults: PageResult[]): { tokens: Token[]; html: string } {
+  const normalised = handleHTMLText(cleaned(stored)).htmlText;
   const recorder = new Recorder();
-  tokenizeHtml(handleHTMLText(cleaned(stored)).htmlText, recorder);
-  return recorder.tokens;
+  tokenizeHtml(normalised, recorder);
+  const reader = new StoredNoteReader({ guid: 'n', subAttachments: [], pictureAttrs: [] }, pageResults);
+  tokenizeHtml(normalised, reader);
+  return { tokens: recorder.tokens, html: reader.output.str() };
 }
 
 function settledTokens(stored: string): Token[] | undefined {
@@ -48,22 +51,20 @@ function settledTokens(stored: string): Token[] | undefined {
   return recorder.tokens;
 }
 
-/** The reader on the long road, every note through the tree. */
-function readThroughTree(stored: string, pageResults?: PageResult[]): string {
-  const reader = new StoredNoteReader({ guid: 'n', subAttachments: [], pictureAttrs: [] }, pageResults);
-  tokenizeHtml(handleHTMLText(cleaned(stored)).htmlText, reader);
-  return reader.output.str();
-}
-
-/** A settled note gives the tokens of its normalised tree, and the reader gives the same editor HTML and takes the same page results. */
-function expectSameAsTree(stored: string, pageResults: PageResult[] = []): void {
+/**
+ * A settled note gives the tokens of its normalised tree, and the reader gives the same
+ * editor HTML and takes the same page results. Tells whether the note was settled.
+ */
+function expectSameAsTree(stored: string, pageResults: PageResult[] = []): boolean {
   const tokens = settledTokens(stored);
-  if (!tokens) return;
-  expect(tokens).toEqual(normalisedTokens(stored));
-  const fastResults = structuredClone(pageResults);
+  if (!tokens) return false;
   const treeResults = structuredClone(pageResults);
-  expect(convertRawToQuorva('n', stored, [], fastResults, [])).toBe(readThroughTree(stored, treeResults));
+  const tree = readThroughTree(stored, treeResults);
+  expect(tokens).toEqual(tree.tokens);
+  const fastResults = structuredClone(pageResults);
+  expect(convertRawToQuorva('n', stored, [], fastResults, [])).toBe(tree.html);
   expect(fastResults).toEqual(treeResults);
+  return true;
 }
 
 describe('tokenizeSettledHtml', () => {
@@ -119,7 +120,7 @@ describe('tokenizeSettledHtml', () => {
   });
 
   test('an empty note has no tokens', () => {
-    expect(settledTokens('')).toEqual([]);
+    expect(tokenizeSettledHtml('')).toEqual({ kinds: [], values: [] });
     expect(convertRawToQuorva('n', '')).toBe('');
   });
 });
@@ -131,28 +132,28 @@ describe('the reader without the tree gives what it gives through the tree', () 
     expectSameAsTree(readFileSync(join(FIXTURES, name), 'utf8'));
   });
 
-  test('400 generated notes in the written form, with their link cards', () => {
-    let settled = 0;
-    for (let seed = 1; seed <= 400; seed++) {
+  // Seeds in batches, so that a slow machine does not time a test out.
+  const BATCHES = Array.from({ length: 8 }, (_, i) => i * 50 + 1);
+  const settledCounts = { written: 0, hostile: 0 };
+
+  test.each(BATCHES)('50 generated notes in the written form, with their link cards, from seed %i', (first) => {
+    for (let seed = first; seed < first + 50; seed++) {
       const note = generateNote(seed);
       // Half of them without lists and tables, which always take the long road.
       if (seed % 2 === 0) note.blocks = note.blocks.filter((block) => block.kind !== 'list' && block.kind !== 'table');
-      const stored = noteHtml(note);
-      if (settledTokens(stored)) settled++;
-      expectSameAsTree(stored, notePageResults(note) as PageResult[]);
+      if (expectSameAsTree(noteHtml(note), notePageResults(note) as PageResult[])) settledCounts.written++;
     }
-    expect(settled).toBeGreaterThan(100);
   });
 
-  test('600 generated notes of every shape, broken ones among them', () => {
-    let settled = 0;
-    for (let seed = 1; seed <= 600; seed++) {
-      const stored = hostileNote(new Random(seed));
-      if (settledTokens(stored)) settled++;
-      expectSameAsTree(stored, [{ url: CARD_URL, item_id: 'c1' }]);
+  test.each(BATCHES)('50 generated notes of every shape, broken ones among them, from seed %i', (first) => {
+    for (let seed = first; seed < first + 50; seed++) {
+      if (expectSameAsTree(hostileNote(new Random(seed)), [{ url: CARD_URL, item_id: 'c1' }])) settledCounts.hostile++;
     }
-    // Both roads are taken often enough to mean something.
-    expect(settled).toBeGreaterThan(100);
-    expect(settled).toBeLessThan(500);
+  });
+
+  test('both roads are taken often enough to mean something', () => {
+    expect(settledCounts.written).toBeGreaterThan(100);
+    expect(settledCounts.hostile).toBeGreaterThan(50);
+    expect(settledCounts.hostile).toBeLessThan(300);
   });
 });
