@@ -13,7 +13,12 @@ export type ConsoleValue =
 
 /** The size of a text as log lines give it, in place of the text. */
 export function textSize(text: string | null | undefined): string {
-  return `length=${text?.length ?? 0}`;
+  return lengthSize(text?.length ?? 0);
+}
+
+/** `textSize` of a text known only by its length. */
+export function lengthSize(length: number): string {
+  return `length=${length}`;
 }
 
 export function consoleLog(message: string, ...values: ConsoleValue[]): void {

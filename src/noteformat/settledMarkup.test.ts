@@ -4,7 +4,8 @@ import { describe, expect, test } from 'vitest';
 import { generateNote, noteHtml, notePageResults, Random } from '../../test/noteGenerator';
 import { CARD_URL, hostileNote } from '../../test/hostileNoteGenerator';
 import { superSubDigitsToMarkup } from '../common/textFormat';
-import { handleHTMLText } from './htmlNormalisation';
+import { clearConsoleLines, consoleLines } from '../../test/support/consoleGuard';
+import { handleHTMLText, NORMALISED_HTML_LOG } from './htmlNormalisation';
 import { cleanHtmlTagSpaces } from './htmlTagSpaces';
 import { type TagAttributes, type TokenHandler, tokenizeHtml } from './htmlTokenizer';
 import { replaySettledTokens, tokenizeSettledHtml } from './settledMarkup';
@@ -34,13 +35,13 @@ function cleaned(stored: string): string {
 }
 
 /** The reader on the long road, every note through the tree: its tokens and its editor HTML. */
-function readThroughTree(stored: string, pageResults: PageResult[]): { tokens: Token[]; html: string } {
+function readThroughTree(stored: string, pageResults: PageResult[]): { tokens: Token[]; html: string; normalisedLength: number } {
   const normalised = handleHTMLText(cleaned(stored)).htmlText;
   const recorder = new Recorder();
   tokenizeHtml(normalised, recorder);
   const reader = new StoredNoteReader({ guid: 'n', subAttachments: [], pictureAttrs: [] }, pageResults);
   tokenizeHtml(normalised, reader);
-  return { tokens: recorder.tokens, html: reader.output.str() };
+  return { tokens: recorder.tokens, html: reader.output.str(), normalisedLength: normalised.length };
 }
 
 function settledTokens(stored: string): Token[] | undefined {
@@ -61,6 +62,7 @@ function expectSameAsTree(stored: string, pageResults: PageResult[] = []): boole
   const treeResults = structuredClone(pageResults);
   const tree = readThroughTree(stored, treeResults);
   expect(tokens).toEqual(tree.tokens);
+  expect(tokenizeSettledHtml(cleaned(stored))?.normalisedLength).toBe(tree.normalisedLength);
   const fastResults = structuredClone(pageResults);
   expect(convertRawToQuorva('n', stored, [], fastResults, [])).toBe(tree.html);
   expect(fastResults).toEqual(treeResults);
@@ -119,8 +121,20 @@ describe('tokenizeSettledHtml', () => {
     expectSameAsTree(stored);
   });
 
+  test('the reader prints the lines of the tree road, the size of the normalised note among them', () => {
+    const stored = "<DIV CLASS='h1'>a</br></DIV><span class=text-italic data-x>b</span><br/>";
+    const normalised = handleHTMLText(cleaned(stored)).htmlText;
+    clearConsoleLines();
+    const html = convertRawToQuorva('n', stored);
+    expect(consoleLines('log').map((line) => line.text)).toEqual([
+      `${NORMALISED_HTML_LOG} length=${normalised.length}`,
+      `convertRawToQuorva input length=${stored.length}`,
+      `convertRawToQuorva output length=${html.length}`,
+    ]);
+  });
+
   test('an empty note has no tokens', () => {
-    expect(tokenizeSettledHtml('')).toEqual({ kinds: [], values: [] });
+    expect(tokenizeSettledHtml('')).toEqual({ kinds: [], values: [], normalisedLength: 0 });
     expect(convertRawToQuorva('n', '')).toBe('');
   });
 });

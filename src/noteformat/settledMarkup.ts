@@ -52,6 +52,8 @@ const END = 2;
 export interface SettledTokens {
   kinds: number[];
   values: (string | TagAttributes)[];
+  /** The length of the note as the normalisation writes it: each tag in its serialised form. */
+  normalisedLength: number;
 }
 
 const LT = 0x3c;
@@ -106,6 +108,7 @@ class SettledScan {
   private paragraphs = 0;
   private links = 0;
   private at = 0;
+  private normalisedLength = 0;
 
   constructor(private readonly html: string) {}
 
@@ -122,6 +125,7 @@ class SettledScan {
         if (gt >= 0 && gt < textEnd) return undefined;
         this.kinds.push(TEXT);
         this.values.push(html.slice(this.at, textEnd));
+        this.normalisedLength += textEnd - this.at;
         this.at = textEnd;
       }
       if (lt < 0) break;
@@ -130,7 +134,7 @@ class SettledScan {
     }
     // Elements left open are closed by the parser; such a note takes the long road.
     if (this.open.length > 0) return undefined;
-    return { kinds: this.kinds, values: this.values };
+    return { kinds: this.kinds, values: this.values, normalisedLength: this.normalisedLength };
   }
 
   /** A tag name from `from`, lower case, or the empty text; `this.at` moves past it. */
@@ -148,7 +152,10 @@ class SettledScan {
     if (name === '' || this.html.charCodeAt(this.at) !== GT) return false;
     this.at++;
     // "</br>" is read as a line break before the parse.
-    if (name === TAG_BR) return this.voidElement(TAG_BR, {});
+    if (name === TAG_BR) {
+      this.normalisedLength += TAG_BR.length + 2;
+      return this.voidElement(TAG_BR, {});
+    }
     const top = this.open.length - 1;
     if (top < 0 || this.open[top] !== name) return false;
     this.open.pop();
@@ -157,6 +164,7 @@ class SettledScan {
     else if (name === TAG_A) this.links--;
     this.kinds.push(END);
     this.values.push(name);
+    this.normalisedLength += name.length + 3;
     return true;
   }
 
@@ -166,6 +174,8 @@ class SettledScan {
     if (kind === undefined) return false;
     const attrs = this.attributes(kind === Kind.Void);
     if (!attrs) return false;
+    // "<" and ">" around the name; void elements have no end tag.
+    this.normalisedLength += name.length + 2;
     if (kind === Kind.Void) return this.voidElement(name, attrs);
     const parent = this.openKinds.length === 0 ? Kind.Container : this.openKinds[this.openKinds.length - 1]!;
     // Blocks only in containers: elsewhere the tree builder closes or moves them.
@@ -216,6 +226,7 @@ class SettledScan {
       if (Object.hasOwn(attrs, name)) return undefined;
       if (html.charCodeAt(i) !== EQUALS) {
         attrs[name] = '';
+        this.normalisedLength += name.length + 4;
         continue;
       }
       i++;
@@ -233,6 +244,8 @@ class SettledScan {
         value = html.slice(valueStart, i);
       }
       attrs[name] = value;
+      // Written as ' name="value"'.
+      this.normalisedLength += name.length + value.length + 4;
     }
     this.at = i + 1;
     return attrs;

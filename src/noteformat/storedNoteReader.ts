@@ -1,6 +1,6 @@
 // Reads stored note HTML into editor HTML in one streaming pass: paragraphs from line
 // breaks, classes into the editor's tags and styles, link cards from page results.
-import { logToConsole } from '../host/logging';
+import { logLengthToConsole, logToConsole } from '../host/logging';
 import { superSubDigitsToMarkup } from '../common/textFormat';
 import { type AttachmentContext, convertAttachmentElement } from './attachmentElements';
 import {
@@ -289,7 +289,7 @@ export function convertRawToQuorva(
   // Most notes are already in the normalised shape: their tokens are read without the tree.
   const settled = tokenizeSettledHtml(marked);
   if (settled) {
-    logToConsole(NORMALISED_HTML_LOG, marked);
+    logLengthToConsole(NORMALISED_HTML_LOG, settled.normalisedLength);
     replaySettledTokens(settled, reader);
   } else {
     tokenizeHtml(handleHTMLText(marked).htmlText, reader);
