@@ -204,9 +204,8 @@ export class StoredNoteReader implements TokenHandler {
     }
     if (state.isFirstLi) {
       // Only the first item decides: the list's start tag, written last, becomes a to-do list's.
-      const text = output.str();
-      const listStart = text.lastIndexOf('<');
-      output.splice(listStart, text.length - listStart);
+      const listStart = output.lastIndexOf('<');
+      output.splice(listStart, output.length - listStart);
       this.writeStartTag(TAG_UL, { [ATTR_DATA_TYPE]: DATA_TYPE_TASK_LIST });
       state.isInToDoList = true;
     }

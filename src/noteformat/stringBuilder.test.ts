@@ -102,6 +102,16 @@ describe('StringBuilder text operations', () => {
     expect(() => act(sb)).toThrow(new RangeError(message));
   });
 
+  test.each([
+    ['in the appended text', new StringBuilder('<a>').append('<b>x'), 3],
+    ['in the units', new StringBuilder('<a><b>').append('x'), 3],
+    ['in the prepended text', new StringBuilder('x').prepend('<a').prepend('<b'), 2],
+    ['nowhere', new StringBuilder('abc'), -1],
+  ])('lastIndexOf finds the last "<" %s', (_name, sb, expected) => {
+    expect(sb.lastIndexOf('<')).toBe(expected);
+    expect(sb.lastIndexOf('<')).toBe(sb.str().lastIndexOf('<'));
+  });
+
   test('substring cuts the end to the length and reads prepended text', () => {
     const sb = new StringBuilder('cdef').prepend('ab');
     expect(sb.substring(1, 99)).toBe('bcdef');
@@ -159,6 +169,8 @@ describe('StringBuilder against a plain list of units', () => {
     ['a lone high surrogate is replaced', ['a\uD800', 'b'], 'a\uFFFDb'],
     ['a lone low surrogate is replaced', ['\uDC00', 'a'], '\uFFFDa'],
     ['a pair split over two appends is kept', ['\uD83D', '\uDE00'], '😀'],
+    ['two low surrogates are both replaced', ['\uDC00\uDC00'], '\uFFFD\uFFFD'],
+    ['a high surrogate before a pair is replaced, the pair kept', ['\uD800\uD83D\uDE00'], '\uFFFD😀'],
   ])('texts appended to an empty builder read as the decoder reads their units: %s', (_name, texts, expected) => {
     const sb = new StringBuilder();
     for (const text of texts) sb.append(text);
@@ -193,6 +205,9 @@ describe('StringBuilder against a plain list of units', () => {
       } else if (roll < 0.85 && model.length > 0) {
         const index = random.int(0, model.length - 1);
         expect(sb.charCodeAt(index)).toBe(model[index]);
+      } else if (roll < 0.87) {
+        const char = random.pick(['<', 'a', '\uD800', '>']);
+        expect(sb.lastIndexOf(char)).toBe(model.lastIndexOf(char.charCodeAt(0)));
       } else if (roll < 0.9) {
         expect(sb.search(text)).toBe(text === '' ? -1 : decoderFreeSearch(model, unitsOfText(text)));
       } else if (roll < 0.93) {

@@ -14,10 +14,22 @@ type UnitArray = Uint16Array | Uint8Array;
 const MIN_CAPACITY = 24;
 const UTF16_ENCODING = 'utf-16le';
 const BYTE_ORDER_MARK = '\uFEFF';
-// Without the u flag a pattern reads code units: a high surrogate without its low one, or a low one without its high.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+// Without the u flag a pattern reads code units.
+const SURROGATE = /[\uD800-\uDFFF]/g;
 const ATTACH_ID_ATTR = 'attachid';
 const P_START_TAG = /<p[\s\S]*?>/i;
+
+/** A high surrogate without its low one, or a low one without its high one: what the decoder replaces. */
+function hasLoneSurrogate(text: string): boolean {
+  SURROGATE.lastIndex = 0;
+  while (SURROGATE.exec(text) !== null) {
+    const at = SURROGATE.lastIndex - 1;
+    const next = text.charCodeAt(at + 1);
+    if (text.charCodeAt(at) >= 0xdc00 || !(next >= 0xdc00 && next <= 0xdfff)) return true;
+    SURROGATE.lastIndex = at + 2;
+  }
+  return false;
+}
 
 function rangeError(index: number): RangeError {
   return new RangeError(`index ${index} is out of range.`);
@@ -281,6 +293,19 @@ export class StringBuilder implements Iterable<string> {
     return -1;
   }
 
+  /** The index of the last unit equal to the one-unit text, or -1; read from the end, without building the text. */
+  lastIndexOf(char: string): number {
+    if (char.length !== 1) return -1;
+    const pre = this.prependLength;
+    const inTail = this._tail.lastIndexOf(char);
+    if (inTail >= 0) return pre + this._length + inTail;
+    const unit = char.charCodeAt(0);
+    for (let i = this._length - 1; i >= 0; i--) if (this._str[i] === unit) return pre + i;
+    // The prepend buffer holds its units backwards.
+    for (let j = 0; j < pre; j++) if (this._toPrepend!._str[j] === unit) return pre - 1 - j;
+    return -1;
+  }
+
   forEach(fn: (char: string, index: number, builder: this) => unknown, receiver?: unknown): this {
     for (let i = 0; i < this.length; i++) {
       if (fn.call(receiver, String.fromCharCode(this.unitAt(i)), i, this) === -1) break;
@@ -396,7 +421,7 @@ export class StringBuilder implements Iterable<string> {
    * no lone surrogate (which the decoder replaces), less a leading byte order mark.
    */
   private canDecodeTail(): boolean {
-    return StringBuilder.decoder!.encoding === UTF16_ENCODING && !LONE_SURROGATE.test(this._tail);
+    return StringBuilder.decoder!.encoding === UTF16_ENCODING && !hasLoneSurrogate(this._tail);
   }
 
   /** Copies the appended text into the units. */
