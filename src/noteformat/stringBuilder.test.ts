@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { StringBuilder } from './stringBuilder';
+import { hasLoneSurrogate, StringBuilder } from './stringBuilder';
 import { allowConsole } from '../../test/support/consoleGuard';
 import { Random } from '../../test/noteGenerator';
 
@@ -176,6 +176,26 @@ describe('StringBuilder against a plain list of units', () => {
     for (const text of texts) sb.append(text);
     expect(sb.str()).toBe(expected);
     expect(decoder.decode(new Uint16Array(unitsOfText(texts.join(''))))).toBe(expected);
+  });
+
+  test.each([
+    ['none', 'a😀b', false],
+    ['a lone high one', 'a\uD800b', true],
+    ['a lone high one at the end', 'a\uD800', true],
+    ['a lone low one', '😀\uDC00', true],
+    ['two low ones', '\uDC00\uDC00', true],
+    ['a high one before a pair', '\uD800\uD83D\uDE00', true],
+  ])('hasLoneSurrogate finds %s, with and without the native check', (_name, text, expected) => {
+    expect(hasLoneSurrogate(text)).toBe(expected);
+    // Web views before 2023 have no isWellFormed.
+    const native = Object.getOwnPropertyDescriptor(String.prototype, 'isWellFormed');
+    expect(native).toBeDefined();
+    try {
+      Reflect.deleteProperty(String.prototype, 'isWellFormed');
+      expect(hasLoneSurrogate(text)).toBe(expected);
+    } finally {
+      Object.defineProperty(String.prototype, 'isWellFormed', native!);
+    }
   });
 
   test.each([1, 2, 3, 4])('seed %i: after each of 300 operations it reads as the decoded units', (seed) => {

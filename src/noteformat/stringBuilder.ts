@@ -19,14 +19,21 @@ const SURROGATE = /[\uD800-\uDFFF]/g;
 const ATTACH_ID_ATTR = 'attachid';
 const P_START_TAG = /<p[\s\S]*?>/i;
 
+/** A text as web views since 2023 can check it natively. */
+type WellFormedCheckedText = string & { isWellFormed?: () => boolean };
+
 /** A high surrogate without its low one, or a low one without its high one: what the decoder replaces. */
-function hasLoneSurrogate(text: string): boolean {
+export function hasLoneSurrogate(text: string): boolean {
+  const isWellFormed = (text as WellFormedCheckedText).isWellFormed;
+  if (isWellFormed) return !isWellFormed.call(text);
   SURROGATE.lastIndex = 0;
-  while (SURROGATE.exec(text) !== null) {
-    const at = SURROGATE.lastIndex - 1;
+  if (!SURROGATE.test(text)) return false;
+  for (let at = SURROGATE.lastIndex - 1; at < text.length; at++) {
+    const unit = text.charCodeAt(at);
+    if (unit < 0xd800 || unit > 0xdfff) continue;
     const next = text.charCodeAt(at + 1);
-    if (text.charCodeAt(at) >= 0xdc00 || !(next >= 0xdc00 && next <= 0xdfff)) return true;
-    SURROGATE.lastIndex = at + 2;
+    if (unit >= 0xdc00 || !(next >= 0xdc00 && next <= 0xdfff)) return true;
+    at++;
   }
   return false;
 }

@@ -48,8 +48,10 @@ export function isUnsafeAttribute(name: string, value: string): boolean {
  */
 export function safeAttributes(attrs: Readonly<Record<string, string>>): Record<string, string> {
   const safe: Record<string, string> = {};
-  for (const [name, value] of Object.entries(attrs)) {
-    if (!isUnsafeAttribute(name, value)) safe[name] = value.replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+  for (const name of Object.keys(attrs)) {
+    const value = attrs[name]!;
+    if (isUnsafeAttribute(name, value)) continue;
+    safe[name] = value.includes('<') || value.includes('>') ? value.replaceAll('<', '&lt;').replaceAll('>', '&gt;') : value;
   }
   return safe;
 }
