@@ -76,7 +76,10 @@ describe('tokenizeSettledHtml', () => {
     ['a break inside a mark inside a paragraph', '<p><b>a<br>b</b></p>'],
     ['a paragraph inside a paragraph', '<p>a<p>b</p></p>'],
     ['a list item outside a list', '<li>a</li>'],
-    ['a list', '<ul><li>a</li></ul>'],
+    ['a list inside a list item', '<ul><li>a<ul><li>b</li></ul></li></ul>'],
+    ['an empty list item', '<ul><li><br></li></ul>'],
+    ['a block beside other content in a list item', '<ul><li>a<br><div>b</div></li></ul>'],
+    ['a picture in a list item', '<ul><li>a<b><img src="p"></b></li></ul>'],
     ['a link without an address', '<a>https://e.com</a>'],
     ['a link inside a link', '<a href="x">a<a href="y">b</a></a>'],
     ['an end tag closing the wrong element', '<b><i>a</b></i>'],
@@ -105,6 +108,10 @@ describe('tokenizeSettledHtml', () => {
     ['a meta element, which goes to the head', '<meta charset="utf-8">a'],
     ['an unknown element', '<x-note>a</x-note>'],
     ['a comment', 'a<!-- c -->b'],
+    ['text directly in a list', '<ul>a<li>b</li></ul>'],
+    ['a paragraph in a list item', '<ul><li><p>a</p></li></ul>'],
+    ['a list item with a repeated class', '<ul><li class="checked checked">a</li></ul>'],
+    ['a list item with blanks around its classes', '<ul><li class=" checked">a</li></ul>'],
     ['nesting deeper than a browser builds', '<div>'.repeat(120) + 'a' + '</div>'.repeat(120)],
   ])('refuses %s', (_name, stored) => {
     expect(tokenizeSettledHtml(stored)).toBeUndefined();
@@ -116,6 +123,10 @@ describe('tokenizeSettledHtml', () => {
     ['references in text and values', '<div>a&amp;b &lt;3 &#32;<a href="https://e.com/?a=1&amp;b=2">l</a><br></div>'],
     ['pictures and a link card container', '<div><img src="pic-1" width="800" height="600"><div islinktocard=true>https://e.com</div></div>'],
     ['attribute quoting the serialiser rewrites', "<DIV CLASS='h1'>a</br></DIV><span class=text-italic data-x>b</span><br/>"],
+    ['a list of lines, a line of marks gathered into a paragraph', '<div><ul><li>one<br></li><li><b>a</b> b<br></li><li>c</li></ul></div>'],
+    ['list items whose indent the flattening rewrites', '<ol start="3"><li class="ql-indent-2 x ql-indent-1">a</li><li text-indent="5" class="ql-indent-0">b</li><li text-indent="5" class="ql-indent-1">c</li></ol>'],
+    ['to-do items and a heading item', '<ul><li class="checked">a<br></li><li class="unchecked ql-indent-1">b</li></ul><ul><li class="multi-heading-2"><div class="h2">h</br></div></li></ul>'],
+    ['an item whose one element holds its content', '<ul><li>a<span class="text-italic">b<br>c</span></li><li>d<br><br></li></ul>'],
   ])('reads %s as the tree would', (_name, stored) => {
     expect(tokenizeSettledHtml(cleaned(stored))).toBeDefined();
     expectSameAsTree(stored);

@@ -1,7 +1,9 @@
 // Tokenizes stored note HTML that a DOM parse, the HTML normalisation and the serialiser
-// would give back unchanged, and refuses everything else, so that the reader may skip the
-// tree for the common note: nested divs, paragraphs, headings, simple marks, breaks, pictures.
+// would give back unchanged, or change only in its flat lists' items, and refuses everything
+// else, so that the reader may skip the tree for the common note: nested divs, paragraphs,
+// headings, simple marks, breaks, pictures and lists of lines.
 import type { TagAttributes, TokenHandler } from './htmlTokenizer';
+import { END, ItemDraft, START, TEXT, type TokenList } from './settledListItems';
 
 const enum Kind {
   /** div: holds any allowed content, blocks included. */
@@ -12,6 +14,10 @@ const enum Kind {
   Inline,
   /** br and img. */
   Void,
+  /** ul and ol: items only, and no list inside an item (the normalisation would flatten it). */
+  List,
+  /** li: inline content, or one div of inline content. */
+  Item,
 }
 
 const KINDS: ReadonlyMap<string, Kind> = new Map([
@@ -35,6 +41,9 @@ const KINDS: ReadonlyMap<string, Kind> = new Map([
   ['sub', Kind.Inline],
   ['br', Kind.Void],
   ['img', Kind.Void],
+  ['ul', Kind.List],
+  ['ol', Kind.List],
+  ['li', Kind.Item],
 ]);
 
 // Deeper trees are cut by browsers' parsers.
@@ -42,18 +51,34 @@ const MAX_DEPTH = 100;
 const TAG_P = 'p';
 const TAG_A = 'a';
 const TAG_BR = 'br';
+const TAG_IMG = 'img';
+const TAG_DIV = 'div';
 const ATTR_HREF = 'href';
 
-const START = 0;
-const TEXT = 1;
-const END = 2;
-
 /** The tokens of one settled note, in order: kinds, and their names, attributes and texts. */
-export interface SettledTokens {
-  kinds: number[];
-  values: (string | TagAttributes)[];
+export interface SettledTokens extends TokenList {
   /** The length of the note as the normalisation writes it: each tag in its serialised form. */
   normalisedLength: number;
+}
+
+/** The length of the tokens written as HTML: attributes as ' name="value"', void elements without an end tag. */
+function serialisedLength({ kinds, values }: TokenList): number {
+  let length = 0;
+  let v = 0;
+  for (const kind of kinds) {
+    if (kind === TEXT) {
+      length += (values[v++] as string).length;
+    } else if (kind === START) {
+      const attrs = values[v + 1] as TagAttributes;
+      length += (values[v] as string).length + 2;
+      for (const name of Object.keys(attrs)) length += name.length + attrs[name]!.length + 4;
+      v += 2;
+    } else {
+      const name = values[v++] as string;
+      if (name !== TAG_BR && name !== TAG_IMG) length += name.length + 3;
+    }
+  }
+  return length;
 }
 
 const LT = 0x3c;
@@ -100,15 +125,15 @@ function isSettledValue(html: string, from: number, to: number): boolean {
 
 /** Scans one note; `undefined` on the first thing the tree builder or the normalisation could change. */
 class SettledScan {
-  private readonly kinds: number[] = [];
-  private readonly values: (string | TagAttributes)[] = [];
+  private readonly tokens: TokenList = { kinds: [], values: [] };
+  /** The list item being read, whose tokens wait for its end tag. */
+  private item: ItemDraft | undefined;
   /** Open elements and their kinds; the body is the implicit root container. */
   private readonly open: string[] = [];
   private readonly openKinds: Kind[] = [];
   private paragraphs = 0;
   private links = 0;
   private at = 0;
-  private normalisedLength = 0;
 
   constructor(private readonly html: string) {}
 
@@ -122,10 +147,14 @@ class SettledScan {
       if (textEnd > this.at) {
         // The serialiser writes ">" in text as a reference.
         const gt = html.indexOf('>', this.at);
-        if (gt >= 0 && gt < textEnd) return undefined;
-        this.kinds.push(TEXT);
-        this.values.push(html.slice(this.at, textEnd));
-        this.normalisedLength += textEnd - this.at;
+        if ((gt >= 0 && gt < textEnd) || this.parentKind() === Kind.List) return undefined;
+        if (this.item) {
+          if (this.open.length === this.item.depth) this.item.addChild(false, '', false);
+          this.item.hasText = true;
+        }
+        const sink = this.item ?? this.tokens;
+        sink.kinds.push(TEXT);
+        sink.values.push(html.slice(this.at, textEnd));
         this.at = textEnd;
       }
       if (lt < 0) break;
@@ -134,7 +163,11 @@ class SettledScan {
     }
     // Elements left open are closed by the parser; such a note takes the long road.
     if (this.open.length > 0) return undefined;
-    return { kinds: this.kinds, values: this.values, normalisedLength: this.normalisedLength };
+    return { ...this.tokens, normalisedLength: serialisedLength(this.tokens) };
+  }
+
+  private parentKind(): Kind {
+    return this.openKinds.length === 0 ? Kind.Container : this.openKinds[this.openKinds.length - 1]!;
   }
 
   /** A tag name from `from`, lower case, or the empty text; `this.at` moves past it. */
@@ -152,34 +185,42 @@ class SettledScan {
     if (name === '' || this.html.charCodeAt(this.at) !== GT) return false;
     this.at++;
     // "</br>" is read as a line break before the parse.
-    if (name === TAG_BR) {
-      this.normalisedLength += TAG_BR.length + 2;
-      return this.voidElement(TAG_BR, {});
-    }
+    if (name === TAG_BR) return this.voidElement(TAG_BR, {});
     const top = this.open.length - 1;
     if (top < 0 || this.open[top] !== name) return false;
     this.open.pop();
-    this.openKinds.pop();
+    const kind = this.openKinds.pop();
     if (name === TAG_P) this.paragraphs--;
     else if (name === TAG_A) this.links--;
-    this.kinds.push(END);
-    this.values.push(name);
-    this.normalisedLength += name.length + 3;
+    if (kind === Kind.Item) {
+      const item = this.item!.finish();
+      this.item = undefined;
+      if (!item) return false;
+      this.tokens.kinds.push(...item.kinds);
+      this.tokens.values.push(...item.values);
+      return true;
+    }
+    const sink = this.item ?? this.tokens;
+    sink.kinds.push(END);
+    sink.values.push(name);
     return true;
   }
 
   private startTag(from: number): boolean {
     const name = this.tagName(from);
-    const kind = KINDS.get(name);
+    let kind = KINDS.get(name);
     if (kind === undefined) return false;
     const attrs = this.attributes(kind === Kind.Void);
     if (!attrs) return false;
-    // "<" and ">" around the name; void elements have no end tag.
-    this.normalisedLength += name.length + 2;
     if (kind === Kind.Void) return this.voidElement(name, attrs);
-    const parent = this.openKinds.length === 0 ? Kind.Container : this.openKinds[this.openKinds.length - 1]!;
-    // Blocks only in containers: elsewhere the tree builder closes or moves them.
-    if ((kind !== Kind.Inline && parent !== Kind.Container) || this.open.length >= MAX_DEPTH) return false;
+    const parent = this.parentKind();
+    // An item's one div holds inline content, as the normalisation leaves it.
+    const isItemBlock = parent === Kind.Item && name === TAG_DIV;
+    if (isItemBlock) kind = Kind.Inline;
+    // Items only in lists, and lists only items. Blocks only in containers: elsewhere the tree
+    // builder closes or moves them.
+    if ((kind === Kind.Item) !== (parent === Kind.List)) return false;
+    if ((kind !== Kind.Inline && kind !== Kind.Item && parent !== Kind.Container) || this.open.length >= MAX_DEPTH) return false;
     if (name === TAG_A) {
       // Nested links are split by the parser; links without an address get one.
       if (this.links > 0 || !attrs[ATTR_HREF]) return false;
@@ -187,18 +228,29 @@ class SettledScan {
     } else if (name === TAG_P) {
       this.paragraphs++;
     }
+    if (this.item && parent === Kind.Item) this.item.addChild(true, name, isItemBlock);
     this.open.push(name);
     this.openKinds.push(kind);
-    this.kinds.push(START);
-    this.values.push(name, attrs);
+    if (kind === Kind.Item) {
+      this.item = new ItemDraft(attrs, this.open.length);
+      return true;
+    }
+    const sink = this.item ?? this.tokens;
+    sink.kinds.push(START);
+    sink.values.push(name, attrs);
     return true;
   }
 
   private voidElement(name: string, attrs: TagAttributes): boolean {
     // A paragraph holding a line break is split by the normalisation.
     if (name === TAG_BR && this.paragraphs > 0) return false;
-    this.kinds.push(START, END);
-    this.values.push(name, attrs, name);
+    const parent = this.parentKind();
+    // A picture in an item is unwrapped away.
+    if (parent === Kind.List || (this.item && name === TAG_IMG)) return false;
+    if (this.item && parent === Kind.Item) this.item.addChild(true, name, false);
+    const sink = this.item ?? this.tokens;
+    sink.kinds.push(START, END);
+    sink.values.push(name, attrs, name);
     return true;
   }
 
@@ -226,7 +278,6 @@ class SettledScan {
       if (Object.hasOwn(attrs, name)) return undefined;
       if (html.charCodeAt(i) !== EQUALS) {
         attrs[name] = '';
-        this.normalisedLength += name.length + 4;
         continue;
       }
       i++;
@@ -244,8 +295,6 @@ class SettledScan {
         value = html.slice(valueStart, i);
       }
       attrs[name] = value;
-      // Written as ' name="value"'.
-      this.normalisedLength += name.length + value.length + 4;
     }
     this.at = i + 1;
     return attrs;
