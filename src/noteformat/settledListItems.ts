@@ -2,6 +2,7 @@
 // and attribute the list flattening sets, the paragraph that gathers an item's lines, and
 // that paragraph's trailing breaks removed.
 import type { TagAttributes } from './htmlTokenizer';
+import { CLASS_HEADING_PREFIX, CLASS_MULTI_HEADING, CLASS_MULTI_HEADING_PREFIX } from './storedNoteFormat';
 
 export const START = 0;
 export const TEXT = 1;
@@ -22,6 +23,8 @@ const PLAIN_CLASS_TEXT = /^[^\t\n\f\r ]+(?: [^\t\n\f\r ]+)*$/;
 const TAG_LI = 'li';
 const TAG_P = 'p';
 const TAG_BR = 'br';
+const TAG_DIV = 'div';
+const LEADING_DIGITS = /^\d*/;
 
 /**
  * The item's attributes after the flattening: its indent classes give way to one
@@ -79,11 +82,24 @@ export class ItemDraft implements TokenList {
 
   /** The item's tokens as the normalisation writes it, or `undefined` when it would change more. */
   finish(): TokenList | undefined {
-    // An empty item gets new content; a block among other children is unwrapped.
-    if (!this.hasText || (this.hasBlock && this.elements !== 1)) return undefined;
+    // A block among other children is unwrapped.
+    if (this.hasText && this.hasBlock && this.elements !== 1) return undefined;
     const attrs = flattenedItemAttrs(this.attrs);
     if (!attrs) return undefined;
     const out: TokenList = { kinds: [START], values: [TAG_LI, attrs] };
+    if (!this.hasText) {
+      // An item without text holds one empty paragraph, or the empty heading its class names.
+      const classText = this.attrs[ATTR_CLASS] ?? '';
+      if (classText.includes(CLASS_MULTI_HEADING)) {
+        const level = classText.split(CLASS_MULTI_HEADING_PREFIX)[1]?.match(LEADING_DIGITS)?.[0] ?? '';
+        out.values.push(TAG_DIV, { [ATTR_CLASS]: CLASS_HEADING_PREFIX + level }, TAG_DIV);
+      } else {
+        out.values.push(TAG_P, {}, TAG_P);
+      }
+      out.kinds.push(START, END, END);
+      out.values.push(TAG_LI);
+      return out;
+    }
     // One child element holds the item's content as it stands; other items gather theirs in a paragraph.
     const gathers = this.elements !== 1;
     let kindEnd = this.kinds.length;

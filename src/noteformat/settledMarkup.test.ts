@@ -77,7 +77,6 @@ describe('tokenizeSettledHtml', () => {
     ['a paragraph inside a paragraph', '<p>a<p>b</p></p>'],
     ['a list item outside a list', '<li>a</li>'],
     ['a list inside a list item', '<ul><li>a<ul><li>b</li></ul></li></ul>'],
-    ['an empty list item', '<ul><li><br></li></ul>'],
     ['a block beside other content in a list item', '<ul><li>a<br><div>b</div></li></ul>'],
     ['a picture in a list item', '<ul><li>a<b><img src="p"></b></li></ul>'],
     ['a link without an address', '<a>https://e.com</a>'],
@@ -127,6 +126,7 @@ describe('tokenizeSettledHtml', () => {
     ['list items whose indent the flattening rewrites', '<ol start="3"><li class="ql-indent-2 x ql-indent-1">a</li><li text-indent="5" class="ql-indent-0">b</li><li text-indent="5" class="ql-indent-1">c</li></ol>'],
     ['to-do items and a heading item', '<ul><li class="checked">a<br></li><li class="unchecked ql-indent-1">b</li></ul><ul><li class="multi-heading-2"><div class="h2">h</br></div></li></ul>'],
     ['an item whose one element holds its content', '<ul><li>a<span class="text-italic">b<br>c</span></li><li>d<br><br></li></ul>'],
+    ['empty items, a heading one among them', '<ul><li><br></li><li class="ql-indent-1"><span></span></li><li class="multi-heading-2 x"><br></li><li class="multi-heading"></li></ul>'],
   ])('reads %s as the tree would', (_name, stored) => {
     expect(tokenizeSettledHtml(cleaned(stored))).toBeDefined();
     expectSameAsTree(stored);
