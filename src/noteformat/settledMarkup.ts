@@ -196,8 +196,8 @@ class SettledScan {
       const item = this.item!.finish();
       this.item = undefined;
       if (!item) return false;
-      this.tokens.kinds.push(...item.kinds);
-      this.tokens.values.push(...item.values);
+      for (const kind of item.kinds) this.tokens.kinds.push(kind);
+      for (const value of item.values) this.tokens.values.push(value);
       return true;
     }
     const sink = this.item ?? this.tokens;
