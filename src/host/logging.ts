@@ -1,6 +1,6 @@
 // The one log channel of both pages: lines for the host go to its `onJsLogPrint`, and to
 // the console only when the caller asks; console-only lines go through the same module.
-import { consoleError, consoleLog, textSize } from './consoleLines';
+import { consoleError, consoleLog, lengthSize, textSize } from './consoleLines';
 import { callHost, type LogLevel } from './hostMethods';
 
 export { consoleError, consoleErrorGroup, consoleFailure, consoleLog, consoleWarn, lengthSize, textSize, type ConsoleValue } from './consoleLines';
@@ -31,4 +31,9 @@ export function logError(tag: string, message: string, echoToConsole = false): v
 /** Console only, for the long texts of the note conversion: the tag and the text's size, never the text. */
 export function logToConsole(tag: string, text: string, echoToConsole = true): void {
   if (echoToConsole) consoleLog(tag, textSize(text));
+}
+
+/** `logToConsole` for a text that was never built, known by its length. */
+export function logLengthToConsole(tag: string, length: number): void {
+  consoleLog(tag, lengthSize(length));
 }

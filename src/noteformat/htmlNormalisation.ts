@@ -18,6 +18,8 @@ export interface NormaliseOptions {
   fillEmptyLinkHrefs?: boolean;
 }
 
+/** The console line that gives the size of the normalised HTML. */
+export const NORMALISED_HTML_LOG = '转换 handleHTMLText';
 const BR_HTML = '<br>';
 // Every mark the editor reads is kept in list items as well (superscript and subscript
 // among them, so that stored digits written as sup/sub survive there as in paragraphs).
@@ -147,7 +149,7 @@ export function handleHTMLText(html: string, options: NormaliseOptions = {}): No
   removeTrailingListBreaks(doc);
   if (options.fillEmptyLinkHrefs ?? true) fillEmptyLinkHrefs(doc);
   const htmlText = restoreCharacterReferences(doc.body.innerHTML);
-  logToConsole('转换 handleHTMLText', htmlText);
+  logToConsole(NORMALISED_HTML_LOG, htmlText);
   // The stored note reader never asks for the plain text, so it costs nothing there.
   let plainText: string | undefined;
   return {

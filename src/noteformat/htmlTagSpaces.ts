@@ -10,9 +10,12 @@ const AFTER_VOID_START_TAG = new RegExp(`(<(?:${VOID_TAGS})\\b[^>]*>)${WS}(?=<)`
 const END_TAG_BEFORE_START_TAG = new RegExp(`<\\/([^\\s>]+)[\\t\\n\\f\\r ]*>${WS}(?=<[a-zA-Z])`, 'g');
 const END_TAG_BEFORE_END_TAG = new RegExp(`<\\/([^\\s>]+)[\\t\\n\\f\\r ]*>${WS}(?=<\\/)`, 'g');
 const START_TAG_BEFORE_START_TAG = new RegExp(`(<[a-zA-Z][^>]*>)${WS}(?=<[a-zA-Z])`, 'g');
+// Every replacement removes white space between a ">" and a "<": without such a run none applies.
+const SPACE_BETWEEN_TAGS = new RegExp(`>${WS}<`);
 
 export function cleanHtmlTagSpaces(html: string): string {
   try {
+    if (!SPACE_BETWEEN_TAGS.test(html)) return html;
     return html
       .replace(AFTER_VOID_START_TAG, '$1')
       .replace(END_TAG_BEFORE_START_TAG, '</$1>')

@@ -1,6 +1,6 @@
 // Reads stored note HTML into editor HTML in one streaming pass: paragraphs from line
 // breaks, classes into the editor's tags and styles, link cards from page results.
-import { logToConsole } from '../host/logging';
+import { logLengthToConsole, logToConsole } from '../host/logging';
 import { superSubDigitsToMarkup } from '../common/textFormat';
 import { type AttachmentContext, attachmentContext, convertRawImage } from './attachmentElements';
 import {
@@ -31,7 +31,7 @@ import {
   TAG_U,
   TAG_UL,
 } from './formatConstants';
-import { handleHTMLText } from './htmlNormalisation';
+import { handleHTMLText, NORMALISED_HTML_LOG } from './htmlNormalisation';
 import { cleanHtmlTagSpaces } from './htmlTagSpaces';
 import { type TagAttributes, type TokenHandler, tokenizeHtml } from './htmlTokenizer';
 import { linkTextToCard } from './linkCards';
@@ -47,6 +47,7 @@ import { INVISIBLE_FLAG, isHeadingTag, RawHtmlParseState, TEXT_TAG } from './raw
 import { ATTR_CLASS, ATTR_ISLINKTOCARD, ATTR_STYLE, CLASS_CHECKED, CLASS_UNCHECKED } from './storedNoteFormat';
 import type { PageResult, PictureAttr, SubAttachment } from './storedNoteRecords';
 import { StringBuilder } from './stringBuilder';
+import { replaySettledTokens, tokenizeSettledHtml } from './settledMarkup';
 import { isPlainTagName, isUnsafeElement, safeAttributes } from './unsafeMarkup';
 
 const EMPTY_PARAGRAPH = '<p></p>';
@@ -203,9 +204,8 @@ export class StoredNoteReader implements TokenHandler {
     }
     if (state.isFirstLi) {
       // Only the first item decides: the list's start tag, written last, becomes a to-do list's.
-      const text = output.str();
-      const listStart = text.lastIndexOf('<');
-      output.splice(listStart, text.length - listStart);
+      const listStart = output.lastIndexOf('<');
+      output.splice(listStart, output.length - listStart);
       this.writeStartTag(TAG_UL, { [ATTR_DATA_TYPE]: DATA_TYPE_TASK_LIST });
       state.isInToDoList = true;
     }
@@ -264,7 +264,8 @@ export class StoredNoteReader implements TokenHandler {
     const { state, output } = this;
     // Only the base entry is left: an end tag without a start has nothing to close.
     if (state.parentTags.length <= 1) return;
-    for (const extra of [...state.getSubTags()].reverse()) output.addEndTag(extra);
+    const extras = state.getSubTags();
+    for (let i = extras.length - 1; i >= 0; i--) output.addEndTag(extras[i]!);
     const top = state.getCloseTag();
     if (!top.startsWith(INVISIBLE_FLAG)) output.addEndTag(top);
     state.afterCloseTag();
@@ -283,9 +284,22 @@ export function convertRawToQuorva(
   pictureAttrs?: PictureAttr[],
 ): string {
   const marked = superSubDigitsToMarkup(cleanHtmlTagSpaces(rawHtml));
+  // Most notes are already in the normalised shape: their tokens are read without the tree.
+  const settled = tokenizeSettledHtml(marked);
+  if (settled) {
+    logLengthToConsole(NORMALISED_HTML_LOG, settled.normalisedLength);
+    // The normalisation keeps every img and its attributes in order, so the pairs read alike.
+    const reader = new StoredNoteReader(attachmentContext(guid, marked, subAttachments, pictureAttrs), pageResults);
+    replaySettledTokens(settled, reader);
+    return finishConversion(rawHtml, reader);
+  }
   const { htmlText } = handleHTMLText(marked);
   const reader = new StoredNoteReader(attachmentContext(guid, htmlText, subAttachments, pictureAttrs), pageResults);
   tokenizeHtml(htmlText, reader);
+  return finishConversion(rawHtml, reader);
+}
+
+function finishConversion(rawHtml: string, reader: StoredNoteReader): string {
   const result = reader.output.str();
   logToConsole('convertRawToQuorva input', rawHtml);
   logToConsole('convertRawToQuorva output', result);

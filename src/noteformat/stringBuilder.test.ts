@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
-import { StringBuilder } from './stringBuilder';
+import { hasLoneSurrogate, StringBuilder } from './stringBuilder';
 import { allowConsole } from '../../test/support/consoleGuard';
+import { Random } from '../../test/noteGenerator';
 
 const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
 
@@ -101,6 +102,16 @@ describe('StringBuilder text operations', () => {
     expect(() => act(sb)).toThrow(new RangeError(message));
   });
 
+  test.each([
+    ['in the appended text', new StringBuilder('<a>').append('<b>x'), 3],
+    ['in the units', new StringBuilder('<a><b>').append('x'), 3],
+    ['in the prepended text', new StringBuilder('x').prepend('<a').prepend('<b'), 2],
+    ['nowhere', new StringBuilder('abc'), -1],
+  ])('lastIndexOf finds the last "<" %s', (_name, sb, expected) => {
+    expect(sb.lastIndexOf('<')).toBe(expected);
+    expect(sb.lastIndexOf('<')).toBe(sb.str().lastIndexOf('<'));
+  });
+
   test('substring cuts the end to the length and reads prepended text', () => {
     const sb = new StringBuilder('cdef').prepend('ab');
     expect(sb.substring(1, 99)).toBe('bcdef');
@@ -141,6 +152,101 @@ describe('StringBuilder text operations', () => {
   test('match runs on the whole text', () => {
     expect(new StringBuilder('b1').prepend('a').match(/[a-z]\d/)?.[0]).toBe('b1');
   });
+});
+
+describe('StringBuilder against a plain list of units', () => {
+  // Lone surrogates and a byte order mark are what the decoder changes; emoji are pairs it keeps.
+  const PIECES = ['a', '<p>', 'text ', '😀', '\uD800', '\uDC00', '\uFEFF', '文', '', '</p>'];
+  const decoder = new TextDecoder('utf-16');
+
+  function unitsOfText(text: string): number[] {
+    return Array.from({ length: text.length }, (_, i) => text.charCodeAt(i));
+  }
+
+  test.each([
+    ['a leading byte order mark is dropped', ['\uFEFF', 'a'], 'a'],
+    ['a later byte order mark is kept', ['a', '\uFEFF'], 'a\uFEFF'],
+    ['a lone high surrogate is replaced', ['a\uD800', 'b'], 'a\uFFFDb'],
+    ['a lone low surrogate is replaced', ['\uDC00', 'a'], '\uFFFDa'],
+    ['a pair split over two appends is kept', ['\uD83D', '\uDE00'], '😀'],
+    ['two low surrogates are both replaced', ['\uDC00\uDC00'], '\uFFFD\uFFFD'],
+    ['a high surrogate before a pair is replaced, the pair kept', ['\uD800\uD83D\uDE00'], '\uFFFD😀'],
+  ])('texts appended to an empty builder read as the decoder reads their units: %s', (_name, texts, expected) => {
+    const sb = new StringBuilder();
+    for (const text of texts) sb.append(text);
+    expect(sb.str()).toBe(expected);
+    expect(decoder.decode(new Uint16Array(unitsOfText(texts.join(''))))).toBe(expected);
+  });
+
+  test.each([
+    ['none', 'a😀b', false],
+    ['a lone high one', 'a\uD800b', true],
+    ['a lone high one at the end', 'a\uD800', true],
+    ['a lone low one', '😀\uDC00', true],
+    ['two low ones', '\uDC00\uDC00', true],
+    ['a high one before a pair', '\uD800\uD83D\uDE00', true],
+  ])('hasLoneSurrogate finds %s, with and without the native check', (_name, text, expected) => {
+    expect(hasLoneSurrogate(text)).toBe(expected);
+    // Web views before 2023 have no isWellFormed.
+    const native = Object.getOwnPropertyDescriptor(String.prototype, 'isWellFormed');
+    expect(native).toBeDefined();
+    try {
+      Reflect.deleteProperty(String.prototype, 'isWellFormed');
+      expect(hasLoneSurrogate(text)).toBe(expected);
+    } finally {
+      Object.defineProperty(String.prototype, 'isWellFormed', native!);
+    }
+  });
+
+  test.each([1, 2, 3, 4])('seed %i: after each of 300 operations it reads as the decoded units', (seed) => {
+    const random = new Random(seed);
+    const sb = new StringBuilder();
+    let model: number[] = [];
+    for (let step = 0; step < 300; step++) {
+      const text = random.pick(PIECES) + random.pick(PIECES);
+      const at = random.int(0, model.length);
+      const roll = random.next();
+      if (roll < 0.45) {
+        sb.append(text);
+        model.push(...unitsOfText(text));
+      } else if (roll < 0.55) {
+        sb.append([text, 0x62]);
+        model.push(...unitsOfText(text), 0x62);
+      } else if (roll < 0.65) {
+        sb.prepend(text);
+        model.unshift(...unitsOfText(text));
+      } else if (roll < 0.75) {
+        const count = random.int(0, 3);
+        sb.splice(at, count, text);
+        model.splice(at, count, ...unitsOfText(text));
+      } else if (roll < 0.8) {
+        sb.write(at, text);
+        model.splice(at, text.length, ...unitsOfText(text));
+      } else if (roll < 0.85 && model.length > 0) {
+        const index = random.int(0, model.length - 1);
+        expect(sb.charCodeAt(index)).toBe(model[index]);
+      } else if (roll < 0.87) {
+        const char = random.pick(['<', 'a', '\uD800', '>']);
+        expect(sb.lastIndexOf(char)).toBe(model.lastIndexOf(char.charCodeAt(0)));
+      } else if (roll < 0.9) {
+        expect(sb.search(text)).toBe(text === '' ? -1 : decoderFreeSearch(model, unitsOfText(text)));
+      } else if (roll < 0.93) {
+        sb.clear();
+        model = [];
+      }
+      expect(sb.length).toBe(model.length);
+      if (random.chance(0.5)) expect(sb.str()).toBe(decoder.decode(new Uint16Array(model)));
+    }
+    expect(sb.str()).toBe(decoder.decode(new Uint16Array(model)));
+    expect([...sb.buffer]).toEqual(model);
+  });
+
+  function decoderFreeSearch(units: number[], pattern: number[]): number {
+    for (let at = 0; at + pattern.length <= units.length; at++) {
+      if (pattern.every((unit, i) => units[at + i] === unit)) return at;
+    }
+    return -1;
+  }
 });
 
 describe('StringBuilder HTML writing', () => {

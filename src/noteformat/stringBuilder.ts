@@ -12,8 +12,31 @@ export type StringBuilderValue = string | number | readonly (number | string)[];
 type UnitArray = Uint16Array | Uint8Array;
 
 const MIN_CAPACITY = 24;
+const UTF16_ENCODING = 'utf-16le';
+const BYTE_ORDER_MARK = '\uFEFF';
+// Without the u flag a pattern reads code units.
+const SURROGATE = /[\uD800-\uDFFF]/g;
 const ATTACH_ID_ATTR = 'attachid';
 const P_START_TAG = /<p[\s\S]*?>/i;
+
+/** A text as web views since 2023 can check it natively. */
+type WellFormedCheckedText = string & { isWellFormed?: () => boolean };
+
+/** A high surrogate without its low one, or a low one without its high one: what the decoder replaces. */
+export function hasLoneSurrogate(text: string): boolean {
+  const isWellFormed = (text as WellFormedCheckedText).isWellFormed;
+  if (isWellFormed) return !isWellFormed.call(text);
+  SURROGATE.lastIndex = 0;
+  if (!SURROGATE.test(text)) return false;
+  for (let at = SURROGATE.lastIndex - 1; at < text.length; at++) {
+    const unit = text.charCodeAt(at);
+    if (unit < 0xd800 || unit > 0xdfff) continue;
+    const next = text.charCodeAt(at + 1);
+    if (unit >= 0xdc00 || !(next >= 0xdc00 && next <= 0xdfff)) return true;
+    at++;
+  }
+  return false;
+}
 
 function rangeError(index: number): RangeError {
   return new RangeError(`index ${index} is out of range.`);
@@ -47,6 +70,11 @@ export class StringBuilder implements Iterable<string> {
   protected readonly _toPrepend: StringBuilder | undefined;
   protected _temp = '';
   protected _isDirty = false;
+  /**
+   * Text appended after the units and not yet copied into them: appends are concatenated,
+   * and an index-based operation copies them in first. Only a 16-bit builder keeps one.
+   */
+  protected _tail = '';
 
   /** The note editor page gives every table an id; the cover-paint page's builder turns this off. */
   protected readonly addsTableAttachId: boolean = true;
@@ -61,15 +89,17 @@ export class StringBuilder implements Iterable<string> {
   }
 
   get length(): number {
-    return this._length + this.prependLength;
+    return this._length + this.prependLength + this._tail.length;
   }
 
   get buffer(): UnitArray {
     this.flushPrepend();
+    this.flushTail();
     return this._str.subarray(0, this._length);
   }
 
   get bufferLength(): number {
+    this.flushTail();
     return this._str.length + (this._toPrepend?._str.length ?? 0);
   }
 
@@ -82,8 +112,10 @@ export class StringBuilder implements Iterable<string> {
   }
 
   append(value: StringBuilderValue): this {
+    if (typeof value === 'string') return this.appendText(value);
     const units = unitsOf(value);
     if (units.length === 0) return this;
+    this.flushTail();
     this.ensureCapacity(this.length + units.length);
     this._str.set(units, this._length);
     this._length += units.length;
@@ -107,6 +139,7 @@ export class StringBuilder implements Iterable<string> {
 
   splice(start: number, deleteCount: number, value: StringBuilderValue = ''): this {
     this.flushPrepend();
+    this.flushTail();
     const from = this.checkedIndex(start, this._length);
     const removed = Math.min(Math.max(deleteCount, 0), this._length - from);
     const units = unitsOf(value);
@@ -131,7 +164,13 @@ export class StringBuilder implements Iterable<string> {
   str(text: string): this;
   str(text?: string): string | this {
     if (text === undefined) {
+      if (this._isDirty && this._length === 0 && this.prependLength === 0 && this.canDecodeTail()) {
+        this._temp = this._tail.startsWith(BYTE_ORDER_MARK) ? this._tail.slice(1) : this._tail;
+        this._isDirty = false;
+        return this._temp;
+      }
       this.flushPrepend();
+      this.flushTail();
       if (this._isDirty) {
         this._temp = StringBuilder.decoder!.decode(this._str.subarray(0, this._length));
         this._isDirty = false;
@@ -140,6 +179,7 @@ export class StringBuilder implements Iterable<string> {
     }
     this._toPrepend?.clear();
     this._length = 0;
+    this._tail = '';
     this.ensureCapacity(text.length);
     for (let i = 0; i < text.length; i++) this._str[i] = text.charCodeAt(i);
     this._length = text.length;
@@ -155,6 +195,7 @@ export class StringBuilder implements Iterable<string> {
   clear(): this {
     this._toPrepend?.clear();
     this._length = 0;
+    this._tail = '';
     this._temp = '';
     this._isDirty = false;
     return this;
@@ -166,11 +207,13 @@ export class StringBuilder implements Iterable<string> {
 
   reserve(capacity: number): this {
     this.flushPrepend();
+    this.flushTail();
     if (capacity > this._str.length) this.reallocate(capacity);
     return this;
   }
 
   shrink(): this {
+    this.flushTail();
     this._toPrepend?.shrink();
     const target = Math.max(MIN_CAPACITY, (this.length + 1) * 2);
     if (this._str.length > target) this.reallocate(target);
@@ -181,6 +224,7 @@ export class StringBuilder implements Iterable<string> {
     const units = unitsOf(value);
     if (units.length === 0) return this;
     this.flushPrepend();
+    this.flushTail();
     if (position < 0) throw rangeError(position);
     const end = position + units.length;
     this.ensureCapacity(end);
@@ -256,6 +300,19 @@ export class StringBuilder implements Iterable<string> {
     return -1;
   }
 
+  /** The index of the last unit equal to the one-unit text, or -1; read from the end, without building the text. */
+  lastIndexOf(char: string): number {
+    if (char.length !== 1) return -1;
+    const pre = this.prependLength;
+    const inTail = this._tail.lastIndexOf(char);
+    if (inTail >= 0) return pre + this._length + inTail;
+    const unit = char.charCodeAt(0);
+    for (let i = this._length - 1; i >= 0; i--) if (this._str[i] === unit) return pre + i;
+    // The prepend buffer holds its units backwards.
+    for (let j = 0; j < pre; j++) if (this._toPrepend!._str[j] === unit) return pre - 1 - j;
+    return -1;
+  }
+
   forEach(fn: (char: string, index: number, builder: this) => unknown, receiver?: unknown): this {
     for (let i = 0; i < this.length; i++) {
       if (fn.call(receiver, String.fromCharCode(this.unitAt(i)), i, this) === -1) break;
@@ -308,12 +365,30 @@ export class StringBuilder implements Iterable<string> {
     return this.append(`<span style="${value}">`);
   }
 
+  /** The common case, a text, without the list of units `unitsOf` would build. */
+  private appendText(text: string): this {
+    if (text.length === 0) return this;
+    if (this._type === 'uint16') {
+      this._tail += text;
+      this._isDirty = true;
+      return this;
+    }
+    this.ensureCapacity(this.length + text.length);
+    const units = this._str;
+    let at = this._length;
+    for (let i = 0; i < text.length; i++) units[at++] = text.charCodeAt(i);
+    this._length = at;
+    this._isDirty = true;
+    return this;
+  }
+
   private get prependLength(): number {
     return this._toPrepend?._length ?? 0;
   }
 
   /** The unit at an index of the whole text, reading the prepend buffer backwards first. */
   private unitAt(index: number): number {
+    this.flushTail();
     const pre = this.prependLength;
     if (index < pre) return this._toPrepend!._str[pre - 1 - index]!;
     return this._str[index - pre]!;
@@ -346,6 +421,26 @@ export class StringBuilder implements Iterable<string> {
     const next = newUnits(this._type, capacity);
     next.set(this._str.subarray(0, Math.min(this._length, capacity)));
     this._str = next;
+  }
+
+  /**
+   * A tail alone reads as the decoder would read its units: the same text when it holds
+   * no lone surrogate (which the decoder replaces), less a leading byte order mark.
+   */
+  private canDecodeTail(): boolean {
+    return StringBuilder.decoder!.encoding === UTF16_ENCODING && !hasLoneSurrogate(this._tail);
+  }
+
+  /** Copies the appended text into the units. */
+  private flushTail(): void {
+    const text = this._tail;
+    if (text.length === 0) return;
+    this._tail = '';
+    this.ensureCapacity(this._length + text.length);
+    const units = this._str;
+    let at = this._length;
+    for (let i = 0; i < text.length; i++) units[at++] = text.charCodeAt(i);
+    this._length = at;
   }
 
   /** Moves pending prepends in front of the content, so index-based edits see one array. */

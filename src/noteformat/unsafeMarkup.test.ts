@@ -1,5 +1,8 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { isPlainTagName, isUnsafeElement, safeAttributes } from './unsafeMarkup';
+import { isRefusedUrl, schemeText } from '../common/urls';
+import { isPlainTagName, isUnsafeAttribute, isUnsafeElement, safeAttributes } from './unsafeMarkup';
 
 describe('safeAttributes', () => {
   test('drops event handlers, script URLs and script in styles, keeps the rest in order', () => {
@@ -37,4 +40,27 @@ test.each([
   ['script&s1', false],
 ])('%s is a plain tag name: %s', (tag, expected) => {
   expect(isPlainTagName(tag)).toBe(expected);
+});
+
+describe('isUnsafeAttribute answers plain values at once as the full rule would', () => {
+  const XSS_PAYLOADS = join(process.cwd(), '../shared/corpus/xss/payloads.json');
+  const ATTRIBUTE_VALUE = /[\w:-]+\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/g;
+  const corpusValues = existsSync(XSS_PAYLOADS)
+    ? (JSON.parse(readFileSync(XSS_PAYLOADS, 'utf8')) as { payload: string }[]).flatMap(({ payload }) =>
+        [...payload.matchAll(ATTRIBUTE_VALUE)].map((found) => found[1]!.replace(/^["']|["']$/g, '')),
+      )
+    : [];
+  const values = [
+    'text-weight-bold', 'color: var(--redColor)', 'https://e.com/', 'java\tscript:alert(1)', 'JaVaScRiPt:x', 'vbscript:x', 'javascript&colon;x',
+    '&#106;avascript:x', 'width: expression(alert(1))', 'EXPRESSION(x)', 'background: url(javascript:x)', 'ja\u0000vascript:x', 'data:text/html,x', 'position: absolute',
+    'P', ':', '', ...corpusValues,
+  ];
+  const fullRule = (name: string, value: string): boolean =>
+    name === 'style' ? /javascript:|vbscript:|expression\(/.test(schemeText(value)) : isRefusedUrl(value, 'resource');
+
+  test.each(['style', 'href', 'class'])('for %s, over hand-made values and those of the hostile corpus', (name) => {
+    expect(values.length).toBeGreaterThan(17);
+    expect(values.filter((value) => isUnsafeAttribute(name, value) !== fullRule(name, value))).toEqual([]);
+    expect(values.some((value) => fullRule(name, value))).toBe(true);
+  });
 });

@@ -12,6 +12,17 @@ const ATTR_STYLE = 'style';
 // Broken markup gives names such as "script<b"; they name nothing the editor knows.
 const PLAIN_TAG_NAME = /^[a-z][a-z0-9-]*$/i;
 const PLAIN_ATTRIBUTE_NAME = /^[a-z_][a-z0-9_.:-]*$/i;
+// A script scheme needs a colon, and each of the words of script in a style a "p"; only
+// a reference can hide one, and no other character lower-cases to either.
+const STYLE_SCRIPT_LETTER = /p/i;
+const SCHEME_COLON = ':';
+const REFERENCE_START = '&';
+
+/** The value runs no script without a closer look: the common class, size and colour values. */
+function isPlainValue(value: string, isStyle: boolean): boolean {
+  if (value.includes(REFERENCE_START)) return false;
+  return isStyle ? !STYLE_SCRIPT_LETTER.test(value) : !value.includes(SCHEME_COLON);
+}
 
 export function isUnsafeElement(tag: string): boolean {
   return UNSAFE_ELEMENTS.has(tag);
@@ -24,7 +35,9 @@ export function isPlainTagName(tag: string): boolean {
 export function isUnsafeAttribute(name: string, value: string): boolean {
   const lower = name.toLowerCase();
   if (lower.startsWith('on') || !PLAIN_ATTRIBUTE_NAME.test(name)) return true;
-  if (lower === ATTR_STYLE) return SCRIPT_IN_STYLE.test(schemeText(value));
+  const isStyle = lower === ATTR_STYLE;
+  if (isPlainValue(value, isStyle)) return false;
+  if (isStyle) return SCRIPT_IN_STYLE.test(schemeText(value));
   // The attribute's kind is not known here: any value a browser would run as script goes.
   return isRefusedUrl(value, 'resource');
 }
@@ -35,8 +48,10 @@ export function isUnsafeAttribute(name: string, value: string): boolean {
  */
 export function safeAttributes(attrs: Readonly<Record<string, string>>): Record<string, string> {
   const safe: Record<string, string> = {};
-  for (const [name, value] of Object.entries(attrs)) {
-    if (!isUnsafeAttribute(name, value)) safe[name] = value.replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+  for (const name of Object.keys(attrs)) {
+    const value = attrs[name]!;
+    if (isUnsafeAttribute(name, value)) continue;
+    safe[name] = value.includes('<') || value.includes('>') ? value.replaceAll('<', '&lt;').replaceAll('>', '&gt;') : value;
   }
   return safe;
 }
