@@ -99,9 +99,15 @@ export function syncParagraphFontSize(paragraph: HTMLElement, node: PMNode): voi
   paragraph.style.fontSize = plain && node.childCount === 1 && sizes.length > 0 ? `${Math.max(...sizes)}rem` : '';
 }
 
+/** Walks the children instead of copying them: a load syncs thousands of wrappers. */
 function checkboxInner(wrapper: HTMLElement): Element | undefined {
-  const checkbox = Array.from(wrapper.children).find((child) => child.classList.contains(BLOCK_WRAPPER_CHECKBOX_CLASS));
-  return checkbox?.getElementsByClassName(CHECKBOX_INNER_CLASS)[0];
+  for (let child = wrapper.firstElementChild; child; child = child.nextElementSibling) {
+    if (!child.classList.contains(BLOCK_WRAPPER_CHECKBOX_CLASS)) continue;
+    const first = child.firstElementChild;
+    if (first?.classList.contains(CHECKBOX_INNER_CLASS)) return first;
+    return child.querySelector(`.${CHECKBOX_INNER_CLASS}`) ?? undefined;
+  }
+  return undefined;
 }
 
 interface SyncTarget {
