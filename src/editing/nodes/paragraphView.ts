@@ -33,10 +33,11 @@ export class ParagraphView implements NodeView {
     const pos = getPos();
     const topLevel = pos !== undefined && isTopLevelParagraphPos(view.state.doc, pos);
     this.wrapper = topLevel ? createBlockWrapper(node, this.contentDOM) : null;
-    this.wrapper?.classList.add(TOP_LEVEL_CLASS);
+    // The fresh wrapper has one class: adding through its class list would keep a list object per block.
+    if (this.wrapper) this.wrapper.className = `${this.wrapper.className} ${TOP_LEVEL_CLASS}`;
     this.dom = this.wrapper ?? this.contentDOM;
     this.takeHint(decorations);
-    syncBlockWrapperAttrs(this.wrapper, this.contentDOM, node);
+    syncBlockWrapperAttrs(this.wrapper, this.contentDOM, node, true);
   }
 
   /**
