@@ -10,10 +10,12 @@ import { QuorvaAttrsObserver } from './observer/quorvaAttrsObserver';
 
 let h: HostCallHarness;
 let timers: TimerBag;
+let observer: QuorvaAttrsObserver;
 const initContentDone = ref(false);
 beforeEach(() => {
   timers = new TimerBag();
   const state = new QuorvaAttrsObserver();
+  observer = state;
   initContentDone.value = false;
   h = openHostCallHarness('<p></p>', (editor) => registerFunctionInitContent({ editor, state, initContentDone, timers }));
 });
@@ -41,7 +43,7 @@ describe('the look before the observer starts', () => {
     const before = look();
     expect(before).toEqual(['16px', 'rgba(255, 178, 0, 0.122)', '1']);
     await vi.waitFor(() => expect(initContentDone.value).toBe(true));
-    expect(currentPageState()!.observedEditor).not.toBeNull();
+    expect(observer.observedEditor).not.toBeNull();
     expect(look()).toEqual(before);
   });
 });
