@@ -198,7 +198,8 @@ const ATTRIBUTE_SYNCS = new Map<string, (target: SyncTarget) => void>([
  * element; `fresh` when the wrapper was just made, and nothing else has touched it yet.
  */
 export function syncBlockWrapperAttrs(wrapper: HTMLElement | null, content: HTMLElement, node: PMNode, fresh = false): void {
-  wrapper?.setAttribute('blocktype', blockWrapperType(node));
+  // A fresh wrapper was named for this node as it was made.
+  if (!fresh) wrapper?.setAttribute('blocktype', blockWrapperType(node));
   for (const [name, value] of Object.entries(node.attrs)) {
     ATTRIBUTE_SYNCS.get(name)?.({ wrapper, content, node, value, fresh });
   }
