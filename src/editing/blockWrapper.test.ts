@@ -127,6 +127,29 @@ describe('syncBlockWrapperAttrs', () => {
     expect(t.content.hasAttribute('data-checked')).toBe(false);
   });
 
+  test.each([
+    ['a plain paragraph', {}],
+    ['a selected one', { blockSelected: true }],
+    ['an aligned title', { textAlign: 'center', multiHeading: '1' }],
+    ['an indented empty one', { textIndent: '2', removeByPaint: true }],
+  ])('the first sync of a fresh wrapper gives the same elements as a full sync: %s', (_name, attrs) => {
+    const node = p(attrs, text('x'));
+    const fresh = wrapped(node);
+    const full = wrapped(node);
+    syncBlockWrapperAttrs(fresh.wrapper, fresh.content, node, true);
+    syncBlockWrapperAttrs(full.wrapper, full.content, node);
+    expect(fresh.wrapper.outerHTML).toBe(full.wrapper.outerHTML);
+  });
+
+  test('clearing the alignment leaves no style attribute behind, and clears one that is there', () => {
+    const { wrapper, content } = wrapped(p({}, text('x')));
+    syncBlockWrapperAttrs(wrapper, content, p({ textAlign: 'start' }, text('x')));
+    expect([content.hasAttribute('style'), wrapper.hasAttribute('style')]).toEqual([false, false]);
+    syncBlockWrapperAttrs(wrapper, content, p({ textAlign: 'end' }, text('x')));
+    syncBlockWrapperAttrs(wrapper, content, p({ textAlign: 'start' }, text('x')));
+    expect([content.style.textAlign, wrapper.style.textAlign]).toEqual(['', '']);
+  });
+
   test('without a wrapper only the content element changes', () => {
     const content = document.createElement('p');
     syncBlockWrapperAttrs(null, content, p({ blockSelected: true, textAlign: 'center', removeByPaint: true }));

@@ -15,20 +15,34 @@ export const CHECKBOX_INNER_CLASS = 'checkbox-inner';
 export const BLOCK_TRANSITION_CLASS = 'block-transition';
 const CHECKED_CLASS = 'checked';
 const UNCHECKED_CLASS = 'unchecked';
+const ASCII_WHITESPACE = /[\t\n\f\r ]+/;
 
+/** The wrapper's own elements, made once per document and cloned: made so, the edge mask and the checkbox get no script objects until touched. */
+const skeletons = new WeakMap<Document, HTMLElement>();
+
+function wrapperSkeleton(doc: Document): HTMLElement {
+  let skeleton = skeletons.get(doc);
+  if (!skeleton) {
+    skeleton = doc.createElement('div');
+    skeleton.className = BLOCK_WRAPPER_CLASS;
+    const edgeMask = doc.createElement('div');
+    edgeMask.className = BLOCK_WRAPPER_EDGE_MASK_CLASS;
+    const checkbox = doc.createElement('div');
+    checkbox.className = BLOCK_WRAPPER_CHECKBOX_CLASS;
+    const inner = doc.createElement('div');
+    inner.className = `${CHECKBOX_INNER_CLASS} ${UNCHECKED_CLASS}`;
+    checkbox.append(inner);
+    skeleton.append(edgeMask, checkbox);
+    skeletons.set(doc, skeleton);
+  }
+  return skeleton;
+}
+
+/** A fresh wrapper, whose checkbox is unchecked, around `element`. */
 export function createBlockWrapper(node: PMNode, element: HTMLElement): HTMLElement {
-  const doc = element.ownerDocument;
-  const wrapper = doc.createElement('div');
-  wrapper.className = BLOCK_WRAPPER_CLASS;
+  const wrapper = wrapperSkeleton(element.ownerDocument).cloneNode(true) as HTMLElement;
   wrapper.setAttribute('blocktype', blockWrapperType(node));
-  const edgeMask = doc.createElement('div');
-  edgeMask.className = BLOCK_WRAPPER_EDGE_MASK_CLASS;
-  const checkbox = doc.createElement('div');
-  checkbox.className = BLOCK_WRAPPER_CHECKBOX_CLASS;
-  const inner = doc.createElement('div');
-  inner.className = `${CHECKBOX_INNER_CLASS} ${UNCHECKED_CLASS}`;
-  checkbox.append(inner);
-  wrapper.append(element, edgeMask, checkbox);
+  wrapper.prepend(element);
   return wrapper;
 }
 
@@ -96,12 +110,33 @@ export function syncParagraphFontSize(paragraph: HTMLElement, node: PMNode): voi
   });
   const level: unknown = node.attrs.multiHeading;
   const plain = level === null || level === undefined;
-  paragraph.style.fontSize = plain && node.childCount === 1 && sizes.length > 0 ? `${Math.max(...sizes)}rem` : '';
+  setStyleProperty(paragraph, 'fontSize', plain && node.childCount === 1 && sizes.length > 0 ? `${Math.max(...sizes)}rem` : '');
 }
 
+/** Whether the element's class list holds `name`, read from the attribute: a class list object, once made, stays with its element. */
+export function hasClassName(element: Element, name: string): boolean {
+  const classes = element.getAttribute('class');
+  return classes !== null && classes.split(ASCII_WHITESPACE).includes(name);
+}
+
+/** Walks the children instead of copying them: a load syncs thousands of wrappers. */
 function checkboxInner(wrapper: HTMLElement): Element | undefined {
-  const checkbox = Array.from(wrapper.children).find((child) => child.classList.contains(BLOCK_WRAPPER_CHECKBOX_CLASS));
-  return checkbox?.getElementsByClassName(CHECKBOX_INNER_CLASS)[0];
+  for (let child = wrapper.firstElementChild; child; child = child.nextElementSibling) {
+    if (!hasClassName(child, BLOCK_WRAPPER_CHECKBOX_CLASS)) continue;
+    const first = child.firstElementChild;
+    if (first && hasClassName(first, CHECKBOX_INNER_CLASS)) return first;
+    return child.querySelector(`.${CHECKBOX_INNER_CLASS}`) ?? undefined;
+  }
+  return undefined;
+}
+
+/**
+ * An inline style property; clearing one on an element without a style attribute changes
+ * nothing and is skipped, as reading `style` gives the element a style object for good.
+ */
+function setStyleProperty(element: HTMLElement, property: 'fontSize' | 'textAlign', value: string): void {
+  if (value === '' && !element.hasAttribute('style')) return;
+  element.style[property] = value;
 }
 
 interface SyncTarget {
@@ -109,18 +144,22 @@ interface SyncTarget {
   content: HTMLElement;
   node: PMNode;
   value: unknown;
+  /** The wrapper is as `createBlockWrapper` made it. */
+  fresh: boolean;
 }
 
 const ATTRIBUTE_SYNCS = new Map<string, (target: SyncTarget) => void>([
   [
     'blockSelected',
-    ({ wrapper, content, node, value }) => {
+    ({ wrapper, content, node, value, fresh }) => {
       const selected = value === true;
       wrapper?.setAttribute('blockselected', String(selected));
       if (content.tagName === 'P') {
         content.setAttribute('blockselected', String(selected));
         syncParagraphFontSize(content, node);
       }
+      // A fresh wrapper's checkbox is unchecked already.
+      if (fresh && !selected) return;
       const inner = wrapper ? checkboxInner(wrapper) : undefined;
       inner?.classList.toggle(CHECKED_CLASS, selected);
       inner?.classList.toggle(UNCHECKED_CLASS, !selected);
@@ -136,12 +175,12 @@ const ATTRIBUTE_SYNCS = new Map<string, (target: SyncTarget) => void>([
     'textAlign',
     ({ wrapper, content, value }) => {
       const align = isEmptyValue(value) || value === 'start' ? '' : String(value);
-      content.style.textAlign = align;
-      if (wrapper) wrapper.style.textAlign = align;
+      setStyleProperty(content, 'textAlign', align);
+      if (wrapper) setStyleProperty(wrapper, 'textAlign', align);
       setOrRemove(content, 'align', align);
     },
   ],
-  ['itemFontSize', ({ content, value }) => (content.style.fontSize = isEmptyValue(value) ? '' : String(value))],
+  ['itemFontSize', ({ content, value }) => setStyleProperty(content, 'fontSize', isEmptyValue(value) ? '' : String(value))],
   ['itemMarker', ({ content, value }) => setOrRemove(content, 'itemMarker', value)],
   ['dataType', ({ content, value }) => setOrRemove(content, 'data-type', value)],
   ['checked', ({ content, value }) => setOrRemove(content, 'data-checked', value === false ? null : value)],
@@ -154,11 +193,15 @@ const ATTRIBUTE_SYNCS = new Map<string, (target: SyncTarget) => void>([
   ],
 ]);
 
-/** Mirrors the node's attributes onto the wrapper (when there is one) and the content element. */
-export function syncBlockWrapperAttrs(wrapper: HTMLElement | null, content: HTMLElement, node: PMNode): void {
-  wrapper?.setAttribute('blocktype', blockWrapperType(node));
+/**
+ * Mirrors the node's attributes onto the wrapper (when there is one) and the content
+ * element; `fresh` when the wrapper was just made, and nothing else has touched it yet.
+ */
+export function syncBlockWrapperAttrs(wrapper: HTMLElement | null, content: HTMLElement, node: PMNode, fresh = false): void {
+  // A fresh wrapper was named for this node as it was made.
+  if (!fresh) wrapper?.setAttribute('blocktype', blockWrapperType(node));
   for (const [name, value] of Object.entries(node.attrs)) {
-    ATTRIBUTE_SYNCS.get(name)?.({ wrapper, content, node, value });
+    ATTRIBUTE_SYNCS.get(name)?.({ wrapper, content, node, value, fresh });
   }
 }
 

@@ -5,7 +5,16 @@ import { currentPageState, PageState } from '../common/pageState';
 import { createEditorExtensions } from '../shell/editorExtensions';
 import { pendingPlaceholderKind, setPendingPlaceholderKind } from './blockWrapper';
 import { LIST_NODES, TEXT_NODES } from '../../test/support/listTestEditor';
-import { createTopLevelParagraphPlugin, isAttributeOnlyTransaction, isPureTextInputTransaction } from './topLevelParagraph';
+import type { Node as PMNode } from '@tiptap/pm/model';
+import { noteSchema } from '../../test/support/noteEditor';
+import { Random } from '../../test/noteGenerator';
+import {
+  createTopLevelParagraphPlugin,
+  isAttributeOnlyTransaction,
+  isPureTextInputTransaction,
+  isTopLevelParagraphAt,
+  isTopLevelParagraphPos,
+} from './topLevelParagraph';
 
 const schema = getSchema([...TEXT_NODES, ...LIST_NODES]);
 const host = globalThis as { injectedObject?: Record<string, unknown> };
@@ -44,6 +53,50 @@ describe('which paragraphs are top-level', () => {
     const item = state.doc.child(0).child(0);
     editor.view.dispatch(state.tr.replaceWith(0, state.doc.child(0).nodeSize, item.child(0)));
     expect(wrapped()).toEqual(['item', 'b']);
+  });
+});
+
+describe('top-level by position, without resolving in the whole document', () => {
+  const nodes = noteSchema.nodes;
+  const paragraph = (random: Random) => nodes.paragraph!.create(null, random.chance(0.7) ? noteSchema.text('x'.repeat(random.int(1, 4))) : null);
+  const paragraphs = (random: Random) => Array.from({ length: random.int(1, 3) }, () => paragraph(random));
+  const BLOCKS: ((random: Random) => PMNode)[] = [
+    paragraph,
+    (random) => nodes.blockquote!.create(null, paragraphs(random)),
+    (random) => nodes.bulletList!.create(null, Array.from({ length: random.int(1, 3) }, () => nodes.listItem!.create(null, paragraphs(random)))),
+    () => nodes.horizontalRule!.create(),
+  ];
+
+  function randomDoc(random: Random): PMNode {
+    return nodes.doc!.create(null, Array.from({ length: random.int(1, 40) }, () => random.pick(BLOCKS)(random)));
+  }
+
+  test('agrees with the resolved position at every position of 300 random documents', () => {
+    const random = new Random(18);
+    for (let round = 0; round < 300; round += 1) {
+      const doc = randomDoc(random);
+      for (let pos = 0; pos <= doc.content.size; pos += 1) {
+        if (isTopLevelParagraphPos(doc, pos) !== isTopLevelParagraphAt(doc.resolve(pos))) {
+          throw new Error(`round ${round}, position ${pos} of ${doc.toString()}`);
+        }
+      }
+    }
+  });
+
+  test.each([
+    ['the first block', 0, true],
+    ['a paragraph of a quote', 4, true],
+    ['the paragraph of a list item', 9, false],
+    ['the end of the document', 14, true],
+  ])('%s', (_name, pos, expected) => {
+    const doc = nodes.doc!.create(null, [
+      nodes.paragraph!.create(null, noteSchema.text('a')),
+      nodes.blockquote!.create(null, [nodes.paragraph!.create()]),
+      nodes.bulletList!.create(null, [nodes.listItem!.create(null, [nodes.paragraph!.create()])]),
+      nodes.horizontalRule!.create(),
+    ]);
+    expect(doc.content.size).toBe(14);
+    expect(isTopLevelParagraphPos(doc, pos)).toBe(expected);
   });
 });
 

@@ -1,7 +1,7 @@
 // Paragraphs that stand directly in the document or directly in a quote are top-level:
 // only they get a block wrapper. The paragraph view decides it from its own position,
 // since node decorations on every block would make each keystroke cost the whole note.
-import type { ResolvedPos } from '@tiptap/pm/model';
+import type { Node as PMNode, ResolvedPos } from '@tiptap/pm/model';
 import { Plugin, PluginKey, type EditorState, type Transaction } from '@tiptap/pm/state';
 import { AttrStep, ReplaceStep } from '@tiptap/pm/transform';
 import { setPendingPlaceholderKind } from './blockWrapper';
@@ -14,6 +14,39 @@ export const topLevelParagraphKey = new PluginKey('TopLevelParagraphPlugin');
 export function isTopLevelParagraphAt($pos: ResolvedPos): boolean {
   if ($pos.depth === 0) return true;
   return $pos.depth === 1 && isBlockquote($pos.node(1));
+}
+
+/** Start offsets of each document's top-level blocks, built once per document. */
+const blockStarts = new WeakMap<PMNode, number[]>();
+
+function topLevelStarts(doc: PMNode): number[] {
+  let starts = blockStarts.get(doc);
+  if (!starts) {
+    const list: number[] = [];
+    doc.forEach((_child, offset) => list.push(offset));
+    starts = list;
+    blockStarts.set(doc, starts);
+  }
+  return starts;
+}
+
+/**
+ * `isTopLevelParagraphAt(doc.resolve(pos))` without resolving in the whole document, whose
+ * search through the top-level blocks is linear: a load builds thousands of views at once.
+ */
+export function isTopLevelParagraphPos(doc: PMNode, pos: number): boolean {
+  const starts = topLevelStarts(doc);
+  let low = 0;
+  let high = starts.length - 1;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if (starts[mid]! <= pos) low = mid;
+    else high = mid - 1;
+  }
+  const start = starts[low];
+  if (start === undefined || start === pos || pos >= doc.content.size) return true;
+  const block = doc.child(low);
+  return isBlockquote(block) && block.resolve(pos - start - 1).depth === 0;
 }
 
 /** A caret in a quote makes the next synced paragraph show the quote's hint. */

@@ -23,6 +23,7 @@ import type { PageResult, PictureAttr, SubAttachment } from '../noteformat/store
 import { EditorConstants } from '../common/editorConstants';
 import { consoleLog, logDebug, QUORVA_TAG, textSize } from '../host/logging';
 import { checkForNodeChange } from './nodeNotices';
+import { presetSkinForLoad } from './skinPreset';
 import type { QuorvaAttrsObserver } from './observer/quorvaAttrsObserver';
 import type { TimerBag } from '../common/timerBag';
 
@@ -115,6 +116,7 @@ export function initContent(ctx: ContentContext, content: JSONContent | string):
     ctx.initContentDone.value = wasDone;
     throw error;
   }
+  if (firstLoad) presetSkinForLoad(state);
   ctx.timers.timeout(() => {
     document.body.style.opacity = '1';
     logDebug(QUORVA_TAG, 'initContent document.body.style.opacity = 1', true);

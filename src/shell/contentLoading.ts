@@ -12,6 +12,7 @@ import { parseInertFragment } from '../common/inertHtml';
 import { requirePageState } from '../common/pageState';
 import { parseRecordList } from '../host/payloads';
 import { consoleLog } from '../host/logging';
+import { parseNoteBlocks } from './noteBlocksParse';
 
 export const FIRST_SLICE_LENGTH = 20;
 export const NEXT_SLICE_LENGTH = 100;
@@ -78,8 +79,7 @@ export function flushPendingLoad(editor: Editor): void {
 
 export function loadHtmlInChunks(editor: Editor, html: string): Promise<boolean> {
   endPendingLoad(editor);
-  const nodes: PMNode[] = [];
-  parseHtmlWithSchema(editor, html).forEach((node) => nodes.push(node));
+  const nodes = parseNoteBlocks(SchemaParser.fromSchema(editor.schema), parseInertFragment(String(html)));
   return new Promise<boolean>((resolve) => {
     const load: ChunkedLoad = { nodes, index: 0, frame: undefined, settle: resolve };
     const firstEnd = sliceEnd(nodes, 0, FIRST_SLICE_LENGTH);

@@ -34,21 +34,39 @@ function paletteStyleElement(): HTMLStyleElement {
   return style;
 }
 
+interface WrittenPalette {
+  index: number;
+  paragraphColor: string;
+  text: string | null;
+}
+
+/** What each palette element holds, while its text is the one written here. */
+const writtenPalettes = new WeakMap<HTMLStyleElement, WrittenPalette>();
+
+function newPaletteRule(style: HTMLStyleElement): CSSStyleRule | undefined {
+  style.textContent = ':root{}';
+  return style.sheet?.cssRules[0] as CSSStyleRule | undefined;
+}
+
 /**
  * Writes the palette of one skin (0 light, 1 dark) with the body text colour. Values go
  * through the style object, so a host colour cannot add rules to the sheet.
  */
 export function writeCellBackgroundPalette(skin: number, paragraphColor: string): void {
   const style = paletteStyleElement();
-  style.textContent = ':root{}';
-  const rule = style.sheet?.cssRules[0] as CSSStyleRule | undefined;
   const index = skin === 1 ? 1 : 0;
+  // A new sheet restyles the whole note, even with the same values: write only a change.
+  const written = writtenPalettes.get(style);
+  const unchanged = written !== undefined && written.index === index && written.paragraphColor === paragraphColor && written.text === style.textContent;
+  const rule = unchanged ? undefined : newPaletteRule(style);
   for (const [name, colors] of Object.entries(TABLE_CELL_BACKGROUND_PALETTE)) {
     const property = paletteProperty(name);
     paletteValues.set(property, colors[index]);
     paletteProperties.set(name, property);
     rule?.style.setProperty(property, colors[index]);
   }
+  if (unchanged) return;
   rule?.style.setProperty('--whiteColor', skin === 1 ? '#FFFFFFE5' : '#FFFFFF');
   rule?.style.setProperty('--inherit', paragraphColor);
+  writtenPalettes.set(style, { index, paragraphColor, text: style.textContent });
 }

@@ -8,7 +8,7 @@ import './lists.css';
 export function createListItemView({ node, view }: NodeViewRendererProps): NodeView {
   const item = view.dom.ownerDocument.createElement('li');
   const wrapper = createBlockWrapper(node, item);
-  syncBlockWrapperAttrs(wrapper, item, node);
+  syncBlockWrapperAttrs(wrapper, item, node, true);
   return {
     dom: wrapper,
     contentDOM: item,

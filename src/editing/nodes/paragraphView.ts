@@ -4,7 +4,7 @@ import type { Node as PMNode } from '@tiptap/pm/model';
 import type { Decoration, EditorView, NodeView, ViewMutationRecord } from '@tiptap/pm/view';
 import { createBlockWrapper, ignoreBlockWrapperMutation, setPendingPlaceholderKind, syncBlockWrapperAttrs } from '../blockWrapper';
 import { decorationPlaceholder } from '../placeholder';
-import { isTopLevelParagraphAt, TOP_LEVEL_CLASS } from '../topLevelParagraph';
+import { isTopLevelParagraphPos, TOP_LEVEL_CLASS } from '../topLevelParagraph';
 import { BLOCKQUOTE_TYPE } from '../nodeKinds';
 import './paragraph.css';
 
@@ -31,12 +31,13 @@ export class ParagraphView implements NodeView {
       if (value !== null && value !== undefined && value !== false) this.contentDOM.setAttribute(name, String(value));
     }
     const pos = getPos();
-    const topLevel = pos !== undefined && isTopLevelParagraphAt(view.state.doc.resolve(pos));
+    const topLevel = pos !== undefined && isTopLevelParagraphPos(view.state.doc, pos);
     this.wrapper = topLevel ? createBlockWrapper(node, this.contentDOM) : null;
-    this.wrapper?.classList.add(TOP_LEVEL_CLASS);
+    // The fresh wrapper has one class: adding through its class list would keep a list object per block.
+    if (this.wrapper) this.wrapper.className = `${this.wrapper.className} ${TOP_LEVEL_CLASS}`;
     this.dom = this.wrapper ?? this.contentDOM;
     this.takeHint(decorations);
-    syncBlockWrapperAttrs(this.wrapper, this.contentDOM, node);
+    syncBlockWrapperAttrs(this.wrapper, this.contentDOM, node, true);
   }
 
   /**

@@ -8,7 +8,7 @@ import { writeCellBackgroundPalette } from '../../tables/cellBackgroundPalette';
 import { requestCellSelectionMenu } from '../../tables/cellSelectionMenu';
 import { scrollToBottomForTable } from '../../tables/scrollToBottomForTable';
 import { useBlockState } from '../../common/blockState';
-import { withAlphaByte } from '../../touch/withAlphaByte';
+import { skinBlockSelectedColor } from '../blockSelectedColor';
 import { getContainerElement, getContentElement, hideShowDotMenu } from '../../common/elementGetters';
 import { arrowIconUrl } from '../../common/icons';
 import { logInfo } from '../../host/logging';
@@ -115,7 +115,7 @@ export function startLayoutWatchers(ctx: ObserverContext) {
         () => [state.skinUiMode, theme.brelColorPrimary] as const,
         guarded('observeSkinUiMode', ([mode, primary]: readonly [number, string]) => {
           writeCellBackgroundPalette(mode, state.pColor);
-          state.blockSelectedColor = mode === 0 ? withAlphaByte(primary, 31) : state.darkBlockSelectedColor;
+          state.blockSelectedColor = skinBlockSelectedColor(state, mode, primary);
           updateSelectionInfo(editor);
         }),
         { immediate: true },
