@@ -31,7 +31,21 @@ async function openSession(env, path, initScript) {
 export async function openNotePage(env) {
   const session = await openSession(env, 'quorva/index.html', `${env.testHost}\nQuorvaTestHost.install({});`);
   await session.page.evaluate(() => window.__quorvaTestHost.callHandler('callAttachQuorvaFromJava', 'true'));
-  await session.page.waitForFunction(() => window.__quorvaTestHost.calls.some((c) => c.method === 'onQuorvaMounted'));
+  // Not waitForFunction: its polling puts the driver's injected script, some 0.4 MB, in the
+  // page's heap, which the bare page's heap does not carry.
+  await session.page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const host = window.__quorvaTestHost;
+        const mounted = (c) => c.method === 'onQuorvaMounted';
+        if (host.calls.some(mounted)) return resolve();
+        const unsubscribe = host.subscribe((c) => {
+          if (!mounted(c)) return;
+          unsubscribe();
+          resolve();
+        });
+      }),
+  );
   return session;
 }
 
