@@ -1,19 +1,10 @@
 // Display sizes of pictures and videos in the width the note's blocks have.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { currentPageState, PageState } from './pageState';
+import { usePhoneContentWidth } from '../../test/support/phoneContentWidth';
 import { screenType } from './screenType';
 import { getBlockContentWidth, getPictureDisplayWidthAndHeight } from './pictureDisplaySize';
 
-beforeEach(() => {
-  new PageState().contentPaddingLeft = '12px';
-  vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(400);
-  document.documentElement.style.setProperty('--block-padding-start', '12px');
-});
-afterEach(() => {
-  document.documentElement.style.removeProperty('--block-padding-start');
-  currentPageState()?.dispose();
-  vi.restoreAllMocks();
-});
+usePhoneContentWidth();
 
 test('a 400 px window with 12 px paddings leaves 352 px', () => {
   expect(getBlockContentWidth()).toEqual({ contentWidth: 352, blockPadding: 12 });

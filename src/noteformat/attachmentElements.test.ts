@@ -1,19 +1,12 @@
 // Stored attachment imgs read into the editor element of their kind, from the host
 // records given with the note, sized for a 352 px content width.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { currentPageState, PageState } from '../common/pageState';
+import { afterEach, describe, expect, test } from 'vitest';
+import { usePhoneContentWidth } from '../../test/support/phoneContentWidth';
 import { convertRawToQuorva } from './storedNoteReader';
 import type { PictureAttr, SubAttachment } from './storedNoteRecords';
 
-beforeEach(() => {
-  new PageState().contentPaddingLeft = '12px';
-  vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(400);
-  document.documentElement.style.setProperty('--block-padding-start', '12px');
-});
+usePhoneContentWidth();
 afterEach(() => {
-  document.documentElement.style.removeProperty('--block-padding-start');
-  currentPageState()?.dispose();
-  vi.restoreAllMocks();
   delete (globalThis as { injectedObject?: unknown }).injectedObject;
 });
 
