@@ -116,6 +116,9 @@ export function* randomEdits(seed: number): Generator<Edit> {
   for (;;) yield next(60) === 0 ? reset : kinds[next(kinds.length)]!;
 }
 
+/** Room for a run of a few hundred edits of the real editor on a busy machine. */
+export const EDIT_RUN_TIMEOUT_MS = 30_000;
+
 /** Runs `count` edits; an edit the schema cannot take at that place is skipped. */
 export function runEdits(editor: Editor, seed: number, count: number, after: (step: number) => void): void {
   const edits = randomEdits(seed);

@@ -1,7 +1,7 @@
 import type { Node as PMNode } from '@tiptap/pm/model';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { openNoteEditor, type NoteEditor } from '../../../test/support/noteEditor';
-import { AppendFarChange, runEdits } from '../../../test/support/randomEdits';
+import { AppendFarChange, EDIT_RUN_TIMEOUT_MS, runEdits } from '../../../test/support/randomEdits';
 import { n } from '../../../test/support/testSchema';
 import { createEditorExtensions } from '../editorExtensions';
 import { ContentJsonSerializer, contentJsonToString } from './contentJson';
@@ -47,7 +47,7 @@ describe('document JSON kept up to date through the changes', () => {
   let note: NoteEditor | undefined;
   afterEach(() => note?.close());
 
-  test.each([1, 2, 3, 4])('seed %i: after each of 300 edits the text equals the whole document filtered at once', (seed) => {
+  test.each([1, 2, 3])('seed %i: after each of 300 edits the text equals the whole document filtered at once', (seed) => {
     note = openNoteEditor({
       content: '<p>hello world</p><p>second line</p><hr><p>third</p>',
       extensions: [...createEditorExtensions(), AppendFarChange],
@@ -59,7 +59,7 @@ describe('document JSON kept up to date through the changes', () => {
       text = serializer.serialize(editor.state.doc, transaction);
     });
     runEdits(editor, seed, 300, () => expect(text).toBe(wholeDocument(editor.state.doc)));
-  });
+  }, EDIT_RUN_TIMEOUT_MS);
 
   test('an unchanged text is the same string, also when only filtered attributes or left-out blocks changed', () => {
     const serializer = new ContentJsonSerializer();

@@ -4,6 +4,7 @@ import type { Editor } from '@tiptap/core';
 import { computed, onScopeDispose, shallowRef, watch, watchEffect } from 'vue';
 import { callHost } from '../../host/hostMethods';
 import { noteCharacters } from '../../editing/characterCount';
+import { canStepHistory } from '../../editing/history/customHistory';
 import { consoleFailure, consoleLog, logDebug } from '../../host/logging';
 import { checkForNodeChange } from '../nodeNotices';
 import { NodeKeyTracker } from './nodeKeyTracker';
@@ -73,7 +74,7 @@ export function startObserver(state: PageState, editor: Editor): void {
     startFormatReports(ctx, 'lists');
 
     watch(
-      () => (editorState.value, editor.can().customUndo()),
+      () => (editorState.value, canStepHistory(editor.state, false)),
       guarded('observeUndoAvailability', (available: boolean) => {
         consoleLog(`undoAvailable = ${available}`);
         callHost('undoAvailable', available);
@@ -81,7 +82,7 @@ export function startObserver(state: PageState, editor: Editor): void {
       { immediate: true },
     );
     watch(
-      () => (editorState.value, editor.can().customRedo()),
+      () => (editorState.value, canStepHistory(editor.state, true)),
       guarded('observeRedoAvailability', (available: boolean) => {
         consoleLog(`redoAvailable = ${available}`);
         callHost('redoAvailable', available);
