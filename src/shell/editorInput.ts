@@ -14,6 +14,8 @@ import { MAX_CONTENT_CHARACTERS, noteCharacters, overflowLimitSliceText } from '
 import { isAttachLike, isBlockquote, isHeading, isParagraph } from '../editing/nodeKinds';
 import { callHost } from '../host/hostMethods';
 import { updateSelectionInfo } from '../editing/selection/selectionInfo';
+import { reportNativeMarksStatus } from '../editing/commands/updateNativeMarksStatus';
+import { autoSpace as startAutoSpace } from '../editing/slashMenu/autoSpace';
 import { findAttachCursorElements, isAttachCursorElement } from '../editing/attachCarets';
 import type { EditorInputContext } from './editorInputContext';
 import { createTapHandlers } from './editorTaps';
@@ -101,7 +103,7 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
     reportTimer = ctx.timers.timeout(() => {
       reportTimer = undefined;
       if (editor.isDestroyed) return;
-      editor.commands.updateNativeMarksStatus();
+      reportNativeMarksStatus(editor);
       updateSelectionInfo(editor);
       if (ctx.pageState.themeColors) useThemeColors().updateThemeColors(ctx.pageState.themeColors);
     }, EditorConstants.SELECTION_DELAY_TIME);
@@ -223,7 +225,8 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
   }
 
   function onSelectionUpdate({ editor, transaction }: EditorEvents['selectionUpdate']): void {
-    if (transaction.getMeta(META_PREVENT_UPDATE) !== true && documentHasText(editor)) editor.commands.autoSpace(0);
+    // The command's own transaction would carry no meta: started directly, no empty transaction runs through the editor.
+    if (transaction.getMeta(META_PREVENT_UPDATE) !== true && documentHasText(editor)) startAutoSpace(editor, 0);
     const { selection } = editor.state;
     if (selection instanceof CellSelection) editor.commands.blur();
     if (transaction.docChanged || transaction.selectionSet) {
