@@ -15,6 +15,7 @@ import { isAttachLike, isBlockquote, isHeading, isParagraph } from '../editing/n
 import { callHost } from '../host/hostMethods';
 import { updateSelectionInfo } from '../editing/selection/selectionInfo';
 import { reportNativeMarksStatus } from '../editing/commands/updateNativeMarksStatus';
+import { activatedBlocksOutsideSelection } from '../editing/commands/blockActivation';
 import { autoSpace as startAutoSpace } from '../editing/slashMenu/autoSpace';
 import { findAttachCursorElements, isAttachCursorElement } from '../editing/attachCarets';
 import type { EditorInputContext } from './editorInputContext';
@@ -234,7 +235,7 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
       ctx.timers.idle(() => {
         if (editor.isDestroyed) return;
         // Asked first: a command dispatches its transaction even when it changes nothing.
-        if (editor.can().deactivateBlocksOutsideSelection()) editor.commands.deactivateBlocksOutsideSelection();
+        if (activatedBlocksOutsideSelection(editor.state).length > 0) editor.commands.deactivateBlocksOutsideSelection();
         if (activateInside && editor.can().activateAllBlock(true)) editor.commands.activateAllBlock(true);
       }, BLOCK_ACTIVATION_IDLE_MS);
     }
