@@ -74,10 +74,18 @@ function isEmptyValue(value: unknown): boolean {
   return value === null || value === undefined || value === '';
 }
 
+/**
+ * Writes only a changed value: every node view update syncs every attribute, and a
+ * rewrite of an unchanged one still makes the browser recheck the styles that name it.
+ */
+function setAttributeIfChanged(element: HTMLElement, name: string, value: string): void {
+  if (element.getAttribute(name) !== value) element.setAttribute(name, value);
+}
+
 function setOrRemove(element: HTMLElement | null, name: string, value: unknown): void {
   if (!element) return;
   if (isEmptyValue(value)) element.removeAttribute(name);
-  else element.setAttribute(name, String(value));
+  else setAttributeIfChanged(element, name, String(value));
 }
 
 function fontSizeRem(node: PMNode): number | null {
@@ -116,9 +124,9 @@ const ATTRIBUTE_SYNCS = new Map<string, (target: SyncTarget) => void>([
     'blockSelected',
     ({ wrapper, content, node, value }) => {
       const selected = value === true;
-      wrapper?.setAttribute('blockselected', String(selected));
+      if (wrapper) setAttributeIfChanged(wrapper, 'blockselected', String(selected));
       if (content.tagName === 'P') {
-        content.setAttribute('blockselected', String(selected));
+        setAttributeIfChanged(content, 'blockselected', String(selected));
         syncParagraphFontSize(content, node);
       }
       const inner = wrapper ? checkboxInner(wrapper) : undefined;
@@ -156,7 +164,7 @@ const ATTRIBUTE_SYNCS = new Map<string, (target: SyncTarget) => void>([
 
 /** Mirrors the node's attributes onto the wrapper (when there is one) and the content element. */
 export function syncBlockWrapperAttrs(wrapper: HTMLElement | null, content: HTMLElement, node: PMNode): void {
-  wrapper?.setAttribute('blocktype', blockWrapperType(node));
+  if (wrapper) setAttributeIfChanged(wrapper, 'blocktype', blockWrapperType(node));
   for (const [name, value] of Object.entries(node.attrs)) {
     ATTRIBUTE_SYNCS.get(name)?.({ wrapper, content, node, value });
   }
