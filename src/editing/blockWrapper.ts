@@ -88,10 +88,18 @@ function isEmptyValue(value: unknown): boolean {
   return value === null || value === undefined || value === '';
 }
 
+/**
+ * Writes only a changed value: every node view update syncs every attribute, and a
+ * rewrite of an unchanged one still makes the browser recheck the styles that name it.
+ */
+function setAttributeIfChanged(element: HTMLElement, name: string, value: string): void {
+  if (element.getAttribute(name) !== value) element.setAttribute(name, value);
+}
+
 function setOrRemove(element: HTMLElement | null, name: string, value: unknown): void {
   if (!element) return;
   if (isEmptyValue(value)) element.removeAttribute(name);
-  else element.setAttribute(name, String(value));
+  else setAttributeIfChanged(element, name, String(value));
 }
 
 function fontSizeRem(node: PMNode): number | null {
@@ -153,9 +161,9 @@ const ATTRIBUTE_SYNCS = new Map<string, (target: SyncTarget) => void>([
     'blockSelected',
     ({ wrapper, content, node, value, fresh }) => {
       const selected = value === true;
-      wrapper?.setAttribute('blockselected', String(selected));
+      if (wrapper) setAttributeIfChanged(wrapper, 'blockselected', String(selected));
       if (content.tagName === 'P') {
-        content.setAttribute('blockselected', String(selected));
+        setAttributeIfChanged(content, 'blockselected', String(selected));
         syncParagraphFontSize(content, node);
       }
       // A fresh wrapper's checkbox is unchecked already.
@@ -199,7 +207,7 @@ const ATTRIBUTE_SYNCS = new Map<string, (target: SyncTarget) => void>([
  */
 export function syncBlockWrapperAttrs(wrapper: HTMLElement | null, content: HTMLElement, node: PMNode, fresh = false): void {
   // A fresh wrapper was named for this node as it was made.
-  if (!fresh) wrapper?.setAttribute('blocktype', blockWrapperType(node));
+  if (!fresh && wrapper) setAttributeIfChanged(wrapper, 'blocktype', blockWrapperType(node));
   for (const [name, value] of Object.entries(node.attrs)) {
     ATTRIBUTE_SYNCS.get(name)?.({ wrapper, content, node, value, fresh });
   }

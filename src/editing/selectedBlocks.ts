@@ -4,6 +4,7 @@ import { NodeRange, type Node as PMNode } from '@tiptap/pm/model';
 import type { EditorState } from '@tiptap/pm/state';
 import { isBlockSelectable, isBlockSelected } from './nodeKinds';
 import { useBlockState } from '../common/blockState';
+import { nodesBetween } from './nodesBetween';
 
 /** Names the nodes a walk skips together with everything inside them. */
 export type SkipPredicate = (node: PMNode) => boolean;
@@ -56,7 +57,7 @@ export function forEachSelectedNode(
     return;
   }
   for (const range of state.selection.ranges) {
-    doc.nodesBetween(range.$from.pos, range.$to.pos, (node, pos, parent, index) => {
+    nodesBetween(doc, range.$from, range.$to.pos, (node, pos, parent, index) => {
       if (skipped(node)) return false;
       return visitor(false, node, pos, parent, index) !== false;
     });

@@ -14,6 +14,9 @@ import { MAX_CONTENT_CHARACTERS, noteCharacters, overflowLimitSliceText } from '
 import { isAttachLike, isBlockquote, isHeading, isParagraph } from '../editing/nodeKinds';
 import { callHost } from '../host/hostMethods';
 import { updateSelectionInfo } from '../editing/selection/selectionInfo';
+import { reportNativeMarksStatus } from '../editing/commands/updateNativeMarksStatus';
+import { activatedBlocksOutsideSelection } from '../editing/commands/blockActivation';
+import { autoSpace as startAutoSpace } from '../editing/slashMenu/autoSpace';
 import { findAttachCursorElements, isAttachCursorElement } from '../editing/attachCarets';
 import type { EditorInputContext } from './editorInputContext';
 import { createTapHandlers } from './editorTaps';
@@ -101,7 +104,7 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
     reportTimer = ctx.timers.timeout(() => {
       reportTimer = undefined;
       if (editor.isDestroyed) return;
-      editor.commands.updateNativeMarksStatus();
+      reportNativeMarksStatus(editor);
       updateSelectionInfo(editor);
       if (ctx.pageState.themeColors) useThemeColors().updateThemeColors(ctx.pageState.themeColors);
     }, EditorConstants.SELECTION_DELAY_TIME);
@@ -223,7 +226,8 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
   }
 
   function onSelectionUpdate({ editor, transaction }: EditorEvents['selectionUpdate']): void {
-    if (transaction.getMeta(META_PREVENT_UPDATE) !== true && documentHasText(editor)) editor.commands.autoSpace(0);
+    // The command's own transaction would carry no meta: started directly, no empty transaction runs through the editor.
+    if (transaction.getMeta(META_PREVENT_UPDATE) !== true && documentHasText(editor)) startAutoSpace(editor, 0);
     const { selection } = editor.state;
     if (selection instanceof CellSelection) editor.commands.blur();
     if (transaction.docChanged || transaction.selectionSet) {
@@ -231,7 +235,7 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
       ctx.timers.idle(() => {
         if (editor.isDestroyed) return;
         // Asked first: a command dispatches its transaction even when it changes nothing.
-        if (editor.can().deactivateBlocksOutsideSelection()) editor.commands.deactivateBlocksOutsideSelection();
+        if (activatedBlocksOutsideSelection(editor.state).length > 0) editor.commands.deactivateBlocksOutsideSelection();
         if (activateInside && editor.can().activateAllBlock(true)) editor.commands.activateAllBlock(true);
       }, BLOCK_ACTIVATION_IDLE_MS);
     }

@@ -2,7 +2,7 @@
 // holds them. Activation mirrors UI state, so it never enters the undo history.
 import type { Command, RawCommands } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
-import { NodeSelection, type Transaction } from '@tiptap/pm/state';
+import { NodeSelection, type EditorState, type Transaction } from '@tiptap/pm/state';
 import { isAttachLike, isAttachLikeExceptTable } from '../nodeKinds';
 import { META_ADD_TO_HISTORY } from '../transactionMetas';
 
@@ -34,11 +34,11 @@ function canBeActivated(node: PMNode | null | undefined): node is PMNode {
   return !!node && isAttachLike(node) && node.type.spec.attrs?.[ATTR_ACTIVATED] !== undefined;
 }
 
-/** Attachment blocks only stand at the top level: the walk stays there. */
+/** Attachment blocks only stand at the top level: the walk stays there. `keep` is asked first, as the cheaper test. */
 function topLevelBlocks(doc: PMNode, keep: (node: PMNode, pos: number) => boolean): Positioned[] {
   const found: Positioned[] = [];
   doc.forEach((node, pos) => {
-    if (canBeActivated(node) && keep(node, pos)) found.push({ node, pos });
+    if (keep(node, pos) && canBeActivated(node)) found.push({ node, pos });
   });
   return found;
 }
@@ -85,11 +85,16 @@ export const deActivateAllBlock: RawCommands['deActivateAllBlock'] =
     return true;
   };
 
+/** The activated blocks not wholly inside the selection: what `deactivateBlocksOutsideSelection` deactivates. */
+export function activatedBlocksOutsideSelection(state: Pick<EditorState, 'doc' | 'selection'>): Positioned[] {
+  const { from, to } = state.selection;
+  return topLevelBlocks(state.doc, (node, pos) => isActivated(node) && (pos < from || pos + node.nodeSize > to));
+}
+
 export const deactivateBlocksOutsideSelection: RawCommands['deactivateBlocksOutsideSelection'] =
   () =>
   ({ tr, dispatch }) => {
-    const { from, to } = tr.selection;
-    const blocks = topLevelBlocks(tr.doc, (node, pos) => isActivated(node) && (pos < from || pos + node.nodeSize > to));
+    const blocks = activatedBlocksOutsideSelection(tr);
     if (blocks.length === 0) return false;
     if (dispatch) setActivated(tr, blocks, false);
     return true;

@@ -9,6 +9,7 @@ import { selectionInOneTable } from './formatState';
 import { TEXT_STYLE_MARK } from '../marks/textStyle';
 import { UNDERLINE_TYPE_SOLID, UNDERLINE_TYPE_WAVY } from '../marks/underlineDrawing';
 import { isObjectSelection } from './objectSelection';
+import { nodesBetween } from '../nodesBetween';
 
 const UNDERLINE_MARK = 'underline';
 
@@ -34,7 +35,7 @@ export function representativeTextNode(state: Pick<EditorState, 'doc' | 'selecti
   }
   const { from, to } = selection;
   let found: PMNode | null = null;
-  doc.nodesBetween(from, to, (node, pos) => {
+  nodesBetween(doc, selection.$from, to, (node, pos) => {
     if (found) return false;
     if (node.isText && node.marks.length > 0 && pos <= from && pos + node.nodeSize >= to) found = node;
     return !node.isText;

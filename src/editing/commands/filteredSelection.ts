@@ -6,6 +6,7 @@ import type { EditorState } from '@tiptap/pm/state';
 import { useBlockState } from '../../common/blockState';
 import { selectedBlockTextNodes } from '../selectedBlocks';
 import type { NodeFilter } from './nodeFilters';
+import { nodesBetween } from '../nodesBetween';
 
 /** A text node and the part of it that the selection covers. */
 export interface TextRun {
@@ -37,7 +38,7 @@ export function filteredTextRuns(state: SelectionState, filter: NodeFilter): Tex
   for (const range of state.selection.ranges) {
     const from = range.$from.pos;
     const to = range.$to.pos;
-    state.doc.nodesBetween(from, to, (node, pos) => {
+    nodesBetween(state.doc, range.$from, to, (node, pos) => {
       if (filter(node)) return false;
       if (!node.isText) return true;
       const runFrom = Math.max(pos, from);

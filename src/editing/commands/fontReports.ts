@@ -7,13 +7,14 @@ import { TEXT_STYLE_MARK } from '../marks/textStyle';
 import { isAttachLike, isBlockquote, isParagraph } from '../nodeKinds';
 import { styleReportEnabled } from './colorReports';
 import type { NodeFilter } from './nodeFilters';
+import { nodesBetween } from '../nodesBetween';
 
 const PX_PER_REM = 16;
 
 /** Whether the selection reaches a paragraph or a quote outside the skipped nodes. */
 export function selectionHasTextBlock(state: Pick<EditorState, 'doc' | 'selection'>, filter: NodeFilter): boolean {
   let found = false;
-  state.doc.nodesBetween(state.selection.from, state.selection.to, (node) => {
+  nodesBetween(state.doc, state.selection.$from, state.selection.to, (node) => {
     if (found || filter(node)) return false;
     if (isParagraph(node) || isBlockquote(node)) found = true;
     return !found;
@@ -46,7 +47,7 @@ function selectionFontFamily(editor: Editor): string {
   }
   const families = new Set<string>();
   // The walk leaves out runs that only touch the range.
-  state.doc.nodesBetween(selection.from, selection.to, (node) => {
+  nodesBetween(state.doc, selection.$from, selection.to, (node) => {
     if (!node.isText) return true;
     const family: unknown = node.marks.find((mark) => mark.type.name === TEXT_STYLE_MARK)?.attrs.fontFamily;
     families.add(typeof family === 'string' && family ? family : EditorConstants.STYLE_DEFAULT);

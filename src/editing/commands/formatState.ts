@@ -12,6 +12,7 @@ import { forEachSelectedNode } from '../selectedBlocks';
 import { isListNode } from '../lists/listNodeKinds';
 import { useBlockState } from '../../common/blockState';
 import { currentPageState } from '../../common/pageState';
+import { nodesBetween } from '../nodesBetween';
 
 export type SkipPredicate = (node: PMNode) => boolean;
 
@@ -52,8 +53,7 @@ export function allSelectedParagraphsMatch(skip: SkipPredicate, state: EditorSta
       return !isParagraph(node);
     });
   } else {
-    const { from, to } = state.selection;
-    state.doc.nodesBetween(from, to, (node, _pos, parent) => {
+    nodesBetween(state.doc, state.selection.$from, state.selection.to, (node, _pos, parent) => {
       if (skip(node)) return false;
       if (isParagraph(node) || isBlockquote(node)) {
         candidates.push({ node, parent });

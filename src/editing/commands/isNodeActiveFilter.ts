@@ -6,6 +6,7 @@ import { useBlockState } from '../../common/blockState';
 import { selectedBlockTextblocks } from '../selectedBlocks';
 import type { NodeFilter } from './nodeFilters';
 import { nodeTypeOf, type NodeTypeOrName } from './nodeTypeOf';
+import { nodesBetween } from '../nodesBetween';
 
 function insideType($pos: ResolvedPos, typeName: string): boolean {
   for (let depth = $pos.depth; depth > 0; depth--) {
@@ -43,7 +44,7 @@ export function isNodeActiveFilter(
     blocks = insideSkipped($from, filter) || !$from.parent.isTextblock ? [] : [$from];
   } else {
     blocks = [];
-    doc.nodesBetween(selection.from, selection.to, (node, pos) => {
+    nodesBetween(doc, selection.$from, selection.to, (node, pos) => {
       if (filter(node)) return false;
       if (!node.isTextblock) return true;
       blocks.push(doc.resolve(pos + 1));

@@ -1,7 +1,7 @@
 // The note's undo history with the page's own metas: `addToHistory` false keeps a change
 // out, `addToPrevGroup` joins or splits events, `clearUndo` and `clearHistory` empty stacks.
 import { Extension } from '@tiptap/core';
-import { Plugin } from '@tiptap/pm/state';
+import { Plugin, type EditorState } from '@tiptap/pm/state';
 import {
   applyHistory,
   applyHistoryStep,
@@ -24,6 +24,12 @@ declare module '@tiptap/core' {
   }
 }
 
+/** Whether an undo (or a redo) would change something: what a dry run of the command answers. */
+export function canStepHistory(state: EditorState, redo: boolean): boolean {
+  const history = customHistoryKey.getState(state);
+  return !!history && (redo ? history.undone : history.done).eventCount > 0;
+}
+
 export const CustomHistory = Extension.create<HistoryConfig>({
   name: 'customHistory',
 
@@ -35,11 +41,8 @@ export const CustomHistory = Extension.create<HistoryConfig>({
     const step =
       (redo: boolean, scroll: boolean) =>
       () =>
-      ({ state, tr, dispatch }: { state: import('@tiptap/pm/state').EditorState; tr: import('@tiptap/pm/state').Transaction; dispatch?: unknown }) => {
-        if (!dispatch) {
-          const history = customHistoryKey.getState(state);
-          return !!history && (redo ? history.undone : history.done).eventCount > 0;
-        }
+      ({ state, tr, dispatch }: { state: EditorState; tr: import('@tiptap/pm/state').Transaction; dispatch?: unknown }) => {
+        if (!dispatch) return canStepHistory(state, redo);
         if (!applyHistoryStep(state, tr, redo, this.options)) {
           // Nothing to undo: the framework would still dispatch the empty transaction.
           if (tr.steps.length === 0) tr.setMeta('preventDispatch', true);

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { EMAIL_PATTERN, URL_PATTERN } from '../../common/urlPatterns';
+import { seededRandom } from '../../../test/support/randomEdits';
 import { findEmailLinks, findUrlLinks, matchPatternLinks } from './patternLinks';
 
 const spans = (links: { start: number; end: number; text: string }[]) => links.map(({ start, end, text }) => [start, end, text]);
@@ -43,5 +44,25 @@ describe('matchPatternLinks', () => {
 
   test('found links are plain, jumpable links', () => {
     expect(findUrlLinks('a.cn')).toEqual([{ start: 0, end: 4, text: 'a.cn', isSummaryLink: false, jumpAble: true }]);
+  });
+});
+
+describe('texts the finders pass over unsearched', () => {
+  // Pieces from which the patterns' every alternative can be built, so that near misses abound.
+  const PIECES = ['www.', 'wap.', 'http://', 'https://', 'ftp://', 'example', 'mail', 'a', 'b9', '.com', '.cn', '.net', '.org', '.xy', '.', '@', '-', '_', '+', '%', '/p', '?q=1', ':80', 'ü', ' ', 'x@mail', 'me@b9'];
+
+  test.each([1, 2, 3])('seed %i: 500 random texts give the patterns\' own matches', (seed) => {
+    const next = seededRandom(seed);
+    for (let i = 0; i < 500; i += 1) {
+      let text = '';
+      const length = 1 + next(12);
+      for (let p = 0; p < length; p += 1) text += PIECES[next(PIECES.length)];
+      expect(findUrlLinks(text)).toEqual(matchPatternLinks(text, URL_PATTERN));
+      expect(spans(findEmailLinks(text))).toEqual(spans(matchPatternLinks(text, EMAIL_PATTERN)).map(([s, e, t]) => [s, e, `mailto:${String(t)}`]));
+      // The dot and the "@" are what the finders test for first: without them the patterns find nothing either.
+      const undotted = text.replaceAll('.', 'x');
+      expect(matchPatternLinks(undotted, URL_PATTERN)).toEqual([]);
+      expect(matchPatternLinks(text.replaceAll('@', 'x'), EMAIL_PATTERN)).toEqual([]);
+    }
   });
 });

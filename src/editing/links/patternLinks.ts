@@ -27,10 +27,17 @@ export function matchPatternLinks(text: string, pattern: RegExp): TextLink[] {
   return links;
 }
 
+// Every form of address the patterns know holds a dot (before the ending of its host),
+// and every e-mail address an "@": a text without one holds no such link, and a long
+// word without one costs the patterns a search from each of its characters.
+const URL_MARK = '.';
+const EMAIL_MARK = '@';
+
 export function findUrlLinks(text: string): TextLink[] {
-  return matchPatternLinks(text, URL_PATTERN);
+  return text.includes(URL_MARK) ? matchPatternLinks(text, URL_PATTERN) : [];
 }
 
 export function findEmailLinks(text: string): TextLink[] {
+  if (!text.includes(EMAIL_MARK)) return [];
   return matchPatternLinks(text, EMAIL_PATTERN).map((link) => ({ ...link, text: MAILTO_PREFIX + link.text }));
 }

@@ -56,6 +56,8 @@ export function applySummaryLinks(
   isAllowed: LinkTextTest,
   checked?: CheckedBlocks,
 ): ChangedRange[] {
+  // Without links the walk below visits every block only to find nothing to do.
+  if (links.length === 0) return [];
   const additions: { link: TextLink; mark: Mark }[] = [];
   // Most occurrences repeat a few names: one mark per name and kind.
   const marks = new Map<string, Mark>();

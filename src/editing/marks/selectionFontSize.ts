@@ -7,6 +7,7 @@ import { currentPageState } from '../../common/pageState';
 import { isBlockquote, isHeading, isMultiHeadingParagraph, isParagraph } from '../nodeKinds';
 import type { NodeFilter } from '../commands/nodeFilters';
 import { TEXT_STYLE_MARK } from './textStyle';
+import { nodesBetween } from '../nodesBetween';
 
 export interface SelectionFontSize {
   /** The size of the first body paragraph, as a rem number or its text. */
@@ -58,7 +59,7 @@ export function getSelectionFontSize(
     });
     return found;
   };
-  state.doc.nodesBetween(selection.from, selection.to, (node, pos) => {
+  nodesBetween(state.doc, selection.$from, selection.to, (node, pos) => {
     if (paragraph !== null || filter(node)) return false;
     if (isBlockquote(node)) {
       other ??= sizes.blockQuoteFontSize;

@@ -1,12 +1,16 @@
-import { describe, expect, test } from 'vitest';
+import type { Node as PMNode } from '@tiptap/pm/model';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { openNoteEditor, type NoteEditor } from '../../../test/support/noteEditor';
+import { AppendFarChange, EDIT_RUN_TIMEOUT_MS, runEdits } from '../../../test/support/randomEdits';
 import { n } from '../../../test/support/testSchema';
+import { createEditorExtensions } from '../editorExtensions';
 import { ContentJsonSerializer, contentJsonToString } from './contentJson';
 
 const FILTER_ATTR = ['docThumbnail', 'blockSelected', 'editing'];
 const FILTER_VALUE = ['Infinity', 'NaN'];
 
 /** The plain form: filter the whole document JSON at once. */
-function wholeDocument(doc: ReturnType<typeof n.doc>): string {
+function wholeDocument(doc: PMNode): string {
   const json = doc.toJSON() as { type: string; content?: { attrs?: { pastStatus?: unknown } }[] };
   if (json.content) {
     json.content = json.content.filter((node) => !node.attrs || node.attrs.pastStatus == null || node.attrs.pastStatus === 1);
@@ -36,5 +40,45 @@ describe('document JSON for the host', () => {
     const second = serializer.serialize(n.doc(kept, n.p('b')));
     expect(first).not.toBe(second);
     expect(JSON.parse(second).content[0].content[0].text).toBe('kept');
+  });
+});
+
+describe('document JSON kept up to date through the changes', () => {
+  let note: NoteEditor | undefined;
+  afterEach(() => note?.close());
+
+  test.each([1, 2, 3])('seed %i: after each of 300 edits the text equals the whole document filtered at once', (seed) => {
+    note = openNoteEditor({
+      content: '<p>hello world</p><p>second line</p><hr><p>third</p>',
+      extensions: [...createEditorExtensions(), AppendFarChange],
+    });
+    const { editor } = note;
+    const serializer = new ContentJsonSerializer();
+    let text = serializer.serialize(editor.state.doc);
+    editor.on('update', ({ transaction }) => {
+      text = serializer.serialize(editor.state.doc, transaction);
+    });
+    runEdits(editor, seed, 300, () => expect(text).toBe(wholeDocument(editor.state.doc)));
+  }, EDIT_RUN_TIMEOUT_MS);
+
+  test('an unchanged text is the same string, also when only filtered attributes or left-out blocks changed', () => {
+    const serializer = new ContentJsonSerializer();
+    const kept = n.p('kept');
+    const first = serializer.serialize(n.doc(kept, n.pAttrs({ blockSelected: false }, 'x'), n.image({ pastStatus: 0 })));
+    expect(serializer.serialize(n.doc(kept, n.pAttrs({ blockSelected: true }, 'x'), n.image({ pastStatus: 2 })))).toBe(first);
+    expect(serializer.serialize(n.doc(kept, n.pAttrs({ blockSelected: true }, 'x')))).toBe(first);
+  });
+
+  test('a failed serialisation leaves the last document in place for the next one', () => {
+    const serializer = new ContentJsonSerializer();
+    serializer.serialize(n.doc(n.p('a')));
+    const broken = n.doc(n.p('b'));
+    const throwing = vi.spyOn(broken.child(0), 'toJSON').mockImplementation(() => {
+      throw new Error('no JSON');
+    });
+    expect(() => serializer.serialize(broken)).toThrow('no JSON');
+    throwing.mockRestore();
+    const after = n.doc(n.p('a'), n.p('c'));
+    expect(serializer.serialize(after)).toBe(wholeDocument(after));
   });
 });

@@ -1,8 +1,11 @@
 // The document JSON the host keeps: top-level attachments being pasted or whose paste
 // failed are left out, and values that only mirror page state are blanked. Each
-// top-level block's text is cached, so a keystroke re-serialises one block.
+// top-level block's text is kept with the block, so a keystroke re-serialises one block
+// and the note's text is only joined again when some block's text changed.
 import type { Node as PMNode } from '@tiptap/pm/model';
+import type { Transaction } from '@tiptap/pm/state';
 import { isPasteSettled } from '../../editing/nodeKinds';
+import { changedTopLevelRange } from './topLevelChanges';
 
 export const CONTENT_UPDATE_FILTER_ATTR = ['docThumbnail', 'blockSelected', 'editing'] as const;
 export const CONTENT_UPDATE_FILTER_VALUE = ['Infinity', 'NaN'] as const;
@@ -24,30 +27,84 @@ export function contentJsonToString(value: unknown, filterAttr: readonly string[
   });
 }
 
+/** What a top-level block adds to the text: its JSON, or null when the filter leaves it out. */
+type BlockPart = string | null;
+
 export class ContentJsonSerializer {
-  private readonly blockTexts = new WeakMap<PMNode, string>();
+  private readonly blockParts = new WeakMap<PMNode, BlockPart>();
+  /** The document the parts and the text were made for, with one part per top-level block. */
+  private doc: PMNode | null = null;
+  private parts: BlockPart[] = [];
+  private attrsText = '';
+  private text = '';
 
   constructor(
     private readonly filterAttr: readonly string[] = CONTENT_UPDATE_FILTER_ATTR,
     private readonly filterValue: readonly string[] = CONTENT_UPDATE_FILTER_VALUE,
   ) {}
 
-  private blockText(node: PMNode): string {
-    let text = this.blockTexts.get(node);
-    if (text === undefined) {
-      text = contentJsonToString(node.toJSON(), this.filterAttr, this.filterValue);
-      this.blockTexts.set(node, text);
+  private partOf(node: PMNode): BlockPart {
+    let part = this.blockParts.get(node);
+    if (part === undefined) {
+      part = checkPastQuorvaJson(node) ? contentJsonToString(node.toJSON(), this.filterAttr, this.filterValue) : null;
+      this.blockParts.set(node, part);
     }
-    return text;
+    return part;
   }
 
-  /** The same text as serialising the filtered document JSON as a whole. */
-  serialize(doc: PMNode): string {
-    const parts: string[] = [];
-    doc.forEach((node) => {
-      if (checkPastQuorvaJson(node)) parts.push(this.blockText(node));
-    });
-    const attrs = hasAttributes(doc) ? `,"attrs":${contentJsonToString(doc.attrs, this.filterAttr, this.filterValue)}` : '';
-    return doc.childCount === 0 ? `{"type":"doc"${attrs}}` : `{"type":"doc"${attrs},"content":[${parts.join(',')}]}`;
+  /**
+   * The same text as serialising the filtered document JSON as a whole. With the
+   * transaction that made `doc` from the last document, only the blocks it touched are
+   * looked at; an unchanged text is the same string as the last one. A failure leaves
+   * the serialiser as it was.
+   */
+  serialize(doc: PMNode, tr?: Transaction): string {
+    const attrsText = hasAttributes(doc) ? `,"attrs":${contentJsonToString(doc.attrs, this.filterAttr, this.filterValue)}` : '';
+    const last = this.doc;
+    let parts: BlockPart[];
+    let changed: boolean;
+    if (!last) {
+      parts = [];
+      doc.forEach((node) => parts.push(this.partOf(node)));
+      changed = true;
+    } else {
+      parts = this.parts;
+      changed = attrsText !== this.attrsText || (last.childCount === 0) !== (doc.childCount === 0);
+      const change = changedTopLevelRange(last, doc, tr);
+      if (change) {
+        const added: BlockPart[] = [];
+        for (let i = change.newFrom; i < change.newTo; i += 1) added.push(this.partOf(doc.child(i)));
+        const same = sameParts(parts.slice(change.oldFrom, change.oldTo), added);
+        parts = [...parts.slice(0, change.oldFrom), ...added, ...parts.slice(change.oldTo)];
+        changed ||= !same;
+      }
+    }
+    const text = changed ? joinParts(parts, attrsText, doc.childCount) : this.text;
+    this.doc = doc;
+    this.parts = parts;
+    this.attrsText = attrsText;
+    this.text = text;
+    return text;
+  }
+}
+
+function joinParts(parts: readonly BlockPart[], attrsText: string, childCount: number): string {
+  if (childCount === 0) return `{"type":"doc"${attrsText}}`;
+  const kept: string[] = [];
+  for (const part of parts) if (part !== null) kept.push(part);
+  return `{"type":"doc"${attrsText},"content":[${kept.join(',')}]}`;
+}
+
+/** The same texts in the same order, blocks left out aside. */
+function sameParts(a: readonly BlockPart[], b: readonly BlockPart[]): boolean {
+  let i = 0;
+  let j = 0;
+  for (;;) {
+    while (i < a.length && a[i] === null) i += 1;
+    while (j < b.length && b[j] === null) j += 1;
+    if (i === a.length || j === b.length) return i === a.length && j === b.length;
+    if (a[i] !== b[j]) return false;
+    i += 1;
+    j += 1;
   }
 }

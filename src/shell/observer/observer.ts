@@ -3,8 +3,8 @@
 import type { Editor } from '@tiptap/core';
 import { computed, onScopeDispose, shallowRef, watch, watchEffect } from 'vue';
 import { callHost } from '../../host/hostMethods';
-import { isHorizontalRule, isPaint, isPasteSettled, isTable, isAttachLike } from '../../editing/nodeKinds';
 import { noteCharacters } from '../../editing/characterCount';
+import { canStepHistory } from '../../editing/history/customHistory';
 import { consoleFailure, consoleLog, logDebug } from '../../host/logging';
 import { checkForNodeChange } from '../nodeNotices';
 import { NodeKeyTracker } from './nodeKeyTracker';
@@ -15,35 +15,8 @@ import { startFormatReports } from './formatReports';
 import { startLayoutWatchers } from './layoutWatchers';
 import { startTitleWatchers } from './titleWatchers';
 import { TopLevelSum } from './topLevelChanges';
+import { countBlock, zeroCounts } from './blockCounts';
 import { guarded, type ObserverContext } from './observerContext';
-
-interface BlockCounts extends Record<string, number> {
-  attachments: number;
-  dividers: number;
-  tables: number;
-  paints: number;
-}
-
-function countBlock(node: import('@tiptap/pm/model').Node): BlockCounts {
-  const counts: BlockCounts = {
-    attachments: 0,
-    dividers: 0,
-    tables: isTable(node) ? 1 : 0,
-    paints: isPaint(node) ? 1 : 0,
-  };
-  const visit = (child: import('@tiptap/pm/model').Node) => {
-    if (isAttachLike(child) && isPasteSettled(child)) counts.attachments += 1;
-    if (isHorizontalRule(child)) counts.dividers += 1;
-  };
-  visit(node);
-  node.descendants((child) => {
-    visit(child);
-    return !child.isTextblock;
-  });
-  return counts;
-}
-
-const zeroCounts = (): BlockCounts => ({ attachments: 0, dividers: 0, tables: 0, paints: 0 });
 
 function initIsExport(state: PageState): void {
   const answer = callHost('isExport');
@@ -63,7 +36,7 @@ function observeContentJsonUpdate(ctx: ObserverContext): void {
   const handler = ({ transaction }: { transaction: import('@tiptap/pm/state').Transaction }) => {
     if (!transaction.docChanged || editor.isDestroyed) return;
     try {
-      const text = serializer.serialize(editor.state.doc);
+      const text = serializer.serialize(editor.state.doc, transaction);
       if (text === last) return;
       last = text;
       callHost('onContentJsonUpdate', text);
@@ -101,7 +74,7 @@ export function startObserver(state: PageState, editor: Editor): void {
     startFormatReports(ctx, 'lists');
 
     watch(
-      () => (editorState.value, editor.can().customUndo()),
+      () => (editorState.value, canStepHistory(editor.state, false)),
       guarded('observeUndoAvailability', (available: boolean) => {
         consoleLog(`undoAvailable = ${available}`);
         callHost('undoAvailable', available);
@@ -109,7 +82,7 @@ export function startObserver(state: PageState, editor: Editor): void {
       { immediate: true },
     );
     watch(
-      () => (editorState.value, editor.can().customRedo()),
+      () => (editorState.value, canStepHistory(editor.state, true)),
       guarded('observeRedoAvailability', (available: boolean) => {
         consoleLog(`redoAvailable = ${available}`);
         callHost('redoAvailable', available);

@@ -29,8 +29,9 @@ function touchedRange(tr: Transaction): [number, number] | null {
 
 /**
  * The smallest run of top-level blocks outside which both documents hold the same
- * nodes. With the transaction, only the blocks its steps touched are looked at;
- * without it, the documents are compared by node identity.
+ * nodes. With a transaction that leads from one document to the other, only the blocks
+ * its steps touched are looked at; otherwise (no transaction, or one that plugins
+ * appended to) the documents are compared by node identity.
  */
 export function changedTopLevelRange(oldDoc: PMNode, newDoc: PMNode, tr?: Transaction): TopLevelChange | null {
   if (oldDoc === newDoc) return null;
@@ -38,7 +39,7 @@ export function changedTopLevelRange(oldDoc: PMNode, newDoc: PMNode, tr?: Transa
   const newCount = newDoc.childCount;
   let start = 0;
   let endKept = 0;
-  const touched = tr && tr.docs[0] === oldDoc ? touchedRange(tr) : null;
+  const touched = tr && tr.docs[0] === oldDoc && tr.doc === newDoc ? touchedRange(tr) : null;
   if (touched) {
     const size = newDoc.content.size;
     start = newDoc.resolve(Math.max(0, Math.min(touched[0], size))).index(0);

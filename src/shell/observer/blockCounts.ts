@@ -1,0 +1,32 @@
+// What one top-level block adds to the counts the host hears: settled attachments and
+// dividers at any depth, and whether it is a table or a drawing.
+import type { Node as PMNode } from '@tiptap/pm/model';
+import { isAttachLike, isHorizontalRule, isPaint, isPasteSettled, isTable } from '../../editing/nodeKinds';
+
+export interface BlockCounts extends Record<string, number> {
+  attachments: number;
+  dividers: number;
+  tables: number;
+  paints: number;
+}
+
+export function countBlock(node: PMNode): BlockCounts {
+  const counts: BlockCounts = {
+    attachments: 0,
+    dividers: 0,
+    tables: isTable(node) ? 1 : 0,
+    paints: isPaint(node) ? 1 : 0,
+  };
+  const visit = (child: PMNode) => {
+    if (isAttachLike(child) && isPasteSettled(child)) counts.attachments += 1;
+    if (isHorizontalRule(child)) counts.dividers += 1;
+  };
+  visit(node);
+  node.descendants((child) => {
+    visit(child);
+    return !child.isTextblock;
+  });
+  return counts;
+}
+
+export const zeroCounts = (): BlockCounts => ({ attachments: 0, dividers: 0, tables: 0, paints: 0 });
