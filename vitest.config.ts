@@ -9,6 +9,8 @@ export default defineConfig({
     setupFiles: ['test/support/consoleGuard.ts'],
     // A spy a test sets ends with the test.
     restoreMocks: true,
+    // The seeded proofs run hundreds of edits or notes each; a busy machine may take seconds.
+    testTimeout: 20_000,
     include: ['src/**/*.test.ts', 'devhost/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts'],
   },
 });

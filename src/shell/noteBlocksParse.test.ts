@@ -83,9 +83,10 @@ describe('plain paragraphs built directly', () => {
     }
   });
 
-  test('400 random mixes of plain paragraphs and other markup give the blocks of the parser', () => {
-    const random = new Random(105);
-    for (let round = 0; round < 400; round += 1) {
+  // Eight batches of 50 seeded rounds, so that a busy machine does not time one test out.
+  test.each(Array.from({ length: 8 }, (_, batch) => batch))('random mixes of plain paragraphs and other markup give the blocks of the parser (batch %i)', (batch) => {
+    const random = new Random(105 + batch);
+    for (let round = 0; round < 50; round += 1) {
       const html = Array.from({ length: random.int(1, 30) }, () => (random.chance(0.5) ? PIECES[0]! : random.pick(PIECES))).join('');
       expectSameBlocks(html, `round ${round}`);
     }
