@@ -102,6 +102,24 @@ describe('loading', () => {
     expect(replySeq).toBeLessThan(doneSeq!);
   });
 
+  test.each([
+    // A first slice of 2000 overruns a frame: the browser then wants to draw before the timers run.
+    ['2000 lines: the page shows with the first 20 lines, before any later slice and before the load is done', 2000, 'shown first'],
+    ['20 lines: the load is done in its first step, before the page shows', 20, 'done first'],
+  ])('%s', async (_name, lines, order) => {
+    const blockCount = 'return document.querySelector(".quorvaContent")?.childElementCount ?? -1;';
+    await attach({ snapshots: { onJsLogPrint: blockCount } });
+    replyOf(await host.callHandler('callInitContentFromJava', initPayload(storedLines(lines))));
+    await waitForLoadDone();
+    await host.page.waitForFunction(() => document.body.style.opacity === '1');
+    const logs = (await host.calls()).filter((c) => c.method === 'onJsLogPrint');
+    const shown = logs.findIndex((c) => c.args[2] === 'initContent document.body.style.opacity = 1');
+    const done = logs.findIndex((c) => c.args[2] === 'observeProperty:');
+    expect(logs[shown]?.snapshot).toBe(20);
+    expect(logs[done]?.snapshot).toBe(lines);
+    expect(shown < done ? 'shown first' : 'done first').toBe(order);
+  });
+
   test('a first slice ending on dividers runs on to the next paragraph', async () => {
     await attach();
     const line = (i: number) => (i === 19 || i === 20 ? '<div class="hr-style-solid"></div>' : `line ${i + 1}`);

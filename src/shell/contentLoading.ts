@@ -20,6 +20,7 @@ export const NEXT_SLICE_LENGTH = 100;
 interface ChunkedLoad {
   nodes: readonly PMNode[];
   index: number;
+  timer: ReturnType<typeof setTimeout> | undefined;
   frame: number | undefined;
   settle(completed: boolean): void;
 }
@@ -49,7 +50,9 @@ export function sliceEnd(nodes: readonly PMNode[], start: number, length: number
 
 function finish(editor: Editor, load: ChunkedLoad, completed: boolean): void {
   if (activeLoads.get(editor) === load) activeLoads.delete(editor);
+  if (load.timer !== undefined) clearTimeout(load.timer);
   if (load.frame !== undefined) cancelAnimationFrame(load.frame);
+  load.timer = undefined;
   load.frame = undefined;
   load.settle(completed);
 }
@@ -81,7 +84,7 @@ export function loadHtmlInChunks(editor: Editor, html: string): Promise<boolean>
   endPendingLoad(editor);
   const nodes = parseNoteBlocks(SchemaParser.fromSchema(editor.schema), parseInertFragment(String(html)));
   return new Promise<boolean>((resolve) => {
-    const load: ChunkedLoad = { nodes, index: 0, frame: undefined, settle: resolve };
+    const load: ChunkedLoad = { nodes, index: 0, timer: undefined, frame: undefined, settle: resolve };
     const firstEnd = sliceEnd(nodes, 0, FIRST_SLICE_LENGTH);
     const tr = editor.state.tr;
     tr.replaceWith(0, tr.doc.content.size, Fragment.fromArray(nodes.slice(0, firstEnd)));
@@ -101,7 +104,15 @@ export function loadHtmlInChunks(editor: Editor, html: string): Promise<boolean>
       appendSlice(editor, load, sliceEnd(nodes, load.index, NEXT_SLICE_LENGTH));
       load.frame = requestAnimationFrame(step);
     };
-    load.frame = requestAnimationFrame(step);
+    // A first step that overruns a frame would have the browser run the next frame, and its
+    // slice, before the zero-delay timers its caller queues (the one that shows the page).
+    // Two timer turns put the first frame of slices after every such timer.
+    load.timer = setTimeout(() => {
+      load.timer = setTimeout(() => {
+        load.timer = undefined;
+        load.frame = requestAnimationFrame(step);
+      }, 0);
+    }, 0);
   });
 }
 
