@@ -201,6 +201,40 @@ describe('block selection mode', () => {
   });
 });
 
+describe('a long note in block selection mode', () => {
+  test('text blocks off screen are not rendered, at an assumed 720 by 32px; a divider always is', async () => {
+    const filler = Array.from({ length: 796 }, (_, i) => paragraph({}, text(`line ${i}`)));
+    host = await openNote({
+      type: 'doc',
+      content: [
+        paragraph({ multiHeading: '1' }, text('Title')),
+        { type: 'bulletList', content: [item('listItem', {}, 'item')] },
+        { type: 'taskList', content: [item('taskItem', {}, 'task')] },
+        { type: 'horizontalRule' },
+        ...filler,
+      ],
+    });
+    const skipped = () =>
+      host.page.evaluate(() =>
+        [...document.querySelectorAll('.quorvaContent .block-wrapper')].slice(0, 5).map((wrapper) => {
+          const style = getComputedStyle(wrapper);
+          return `${wrapper.getAttribute('blocktype')} ${style.contentVisibility} ${style.containIntrinsicSize}`;
+        }),
+      );
+    expect(await skipped()).toEqual(['MultiHeading1', 'listItem', 'taskItem', 'horizontalRule', 'paragraph'].map((type) => `${type} visible none`));
+    await setSelectionMode(true);
+    await expect.poll(() => host.page.locator('.QuorvaContainer').getAttribute('large-doc')).toBe('true');
+    // Rendering is skipped while off screen, remembering the last size drawn ("auto").
+    expect(await skipped()).toEqual([
+      'MultiHeading1 auto auto 720px auto 32px',
+      'listItem auto auto 720px auto 32px',
+      'taskItem auto auto 720px auto 32px',
+      'horizontalRule visible none',
+      'paragraph auto auto 720px auto 32px',
+    ]);
+  });
+});
+
 describe('the edge mask', () => {
   test('fades towards the inline end in the page background the host sends, mirrored for right-to-left text', async () => {
     host = await openNote({ type: 'doc', content: [paragraph({ blockSelected: true }, text('picked')), paragraph({}, text('plain'))] });
