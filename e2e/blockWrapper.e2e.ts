@@ -153,10 +153,10 @@ describe('block selection mode', () => {
     const backgrounds = () => host.page.locator('.quorvaContent > .block-wrapper').evaluateAll((all) => all.map((w) => getComputedStyle(w).backgroundColor));
     const focus = await computedColor(host, '#FFB2001F');
     expect(await selectionModeAttribute()).toBe('false');
-    await expect.poll(backgrounds).toEqual([focus, 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)']);
 
     await setSelectionMode(true);
     expect(await selectionModeAttribute()).toBe('true');
+    await expect.poll(backgrounds).toEqual([focus, 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)']);
     await expect.poll(checkboxesShown).toEqual(Array(4).fill([true, true]));
     expect(await host.page.locator('.quorvaContent').evaluate((content) => getComputedStyle(content).userSelect)).toBe('none');
     // The recount found the block that was selected already: the mode stays on with it.
