@@ -44,9 +44,8 @@ describe('a note with every attachment kind', () => {
     // A full-width picture is as wide as the paragraphs' content; a half-width one halves it, and the
     // landscape and portrait members of a pair share two halves 64 : 36.
     const widths = await host.page.evaluate(() => {
-      const content = document.querySelector<HTMLElement>('.quorvaContent')!;
-      const style = getComputedStyle(content);
-      const inner = content.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      // Paragraphs stand in block wrappers, whose paddings the content width leaves out.
+      const inner = document.querySelector<HTMLElement>('.quorvaContent p')!.clientWidth;
       const img = (id: string) => Number(document.querySelector(`.quorvaContent img[attachid="${id}"]`)?.getAttribute('width'));
       return { inner, full: img('pic-1'), half: img('pic-2'), left: img('pic-3'), right: img('pic-4') };
     });

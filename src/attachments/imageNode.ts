@@ -5,6 +5,7 @@ import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../editing/blockOperations';
 import { commonAttachmentAttributes, pairClassAttributes, pictureUrlAttribute, pixelSizeAttributes } from './attachmentAttributes';
 import { refreshPictureSizes } from '../editing/pictures/pictureSizeRefresh';
+import './pictureLayout.css';
 
 declare module '@tiptap/core' {
   interface Commands<ReturnType> {

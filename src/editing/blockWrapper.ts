@@ -7,14 +7,15 @@ import { getPlaceholderText } from './placeholderText';
 import { isListItem, isTaskItem } from './lists/listNodeKinds';
 import { blockWrapperType } from './blockWrapperType';
 import { consoleError } from '../host/logging';
+import './blockWrapper.css';
 
 export const BLOCK_WRAPPER_CLASS = 'block-wrapper';
 export const BLOCK_WRAPPER_EDGE_MASK_CLASS = 'block-wrapper-edge-mask';
 export const BLOCK_WRAPPER_CHECKBOX_CLASS = 'block-wrapper-checkbox';
 export const CHECKBOX_INNER_CLASS = 'checkbox-inner';
 export const BLOCK_TRANSITION_CLASS = 'block-transition';
-const CHECKED_CLASS = 'checked';
-const UNCHECKED_CLASS = 'unchecked';
+export const CHECKED_CLASS = 'checked';
+export const UNCHECKED_CLASS = 'unchecked';
 const ASCII_WHITESPACE = /[\t\n\f\r ]+/;
 
 /** The wrapper's own elements, made once per document and cloned: made so, the edge mask and the checkbox get no script objects until touched. */
