@@ -123,6 +123,15 @@ describe('every selectable block of a loaded note', () => {
     const minHeights = await host.page.locator('.quorvaContent .block-wrapper').evaluateAll((all) => all.map((w) => getComputedStyle(w).minHeight));
     expect(minHeights).toEqual(['0px', '0px', '0px', '0px', '0px', '26px', '0px']);
 
+    // Outside block selection mode neither shows, nor takes a box the layout would have to place.
+    expect((await checkboxesShown()).flat()).toEqual(Array(14).fill(false));
+    const boxes = await host.page
+      .locator('.quorvaContent :is(.block-wrapper-checkbox, .block-wrapper-edge-mask)')
+      .evaluateAll((all) => all.map((part) => getComputedStyle(part).display));
+    expect(boxes).toEqual(Array(14).fill('none'));
+
+    await setSelectionMode(true);
+    await expect.poll(async () => (await checkboxesShown()).flat()).toEqual(Array(14).fill(true));
     const geometry = await host.page.evaluate(() => {
       const wrapper = document.querySelector('.quorvaContent .block-wrapper')!;
       const rect = wrapper.getBoundingClientRect();
@@ -137,8 +146,6 @@ describe('every selectable block of a loaded note', () => {
       checkbox: { right: 0, top: 0, height: 0, width: 32, zIndex: '9999' },
       mask: { right: 0, top: 0, height: 0, width: 54, zIndex: '9998' },
     });
-    // Outside block selection mode neither shows.
-    expect((await checkboxesShown()).flat()).toEqual(Array(14).fill(false));
   });
 });
 
