@@ -1,7 +1,8 @@
 // Writes a block's filtered JSON text straight from the node, without building the JSON
-// objects and running the filter over them: the same text, made in a fraction of the
-// time, for the first build of a whole note's text. Heads (`{"type":…,"attrs":{…}`) are
-// written once per attribute object, which loaded text blocks share.
+// objects of the framework and running the filter over them: the same text in a fraction
+// of the time, for the first build of a whole note's text. Heads (`{"type":…,"attrs":{…}`)
+// are written once per attribute object, which loaded text blocks share; attributes
+// themselves go through the built-in writer with the same filter.
 import type { Attrs, Mark, Node as PMNode } from '@tiptap/pm/model';
 
 /** Keys of the node JSON itself; a filter naming one of them takes the plain road. */
@@ -22,13 +23,14 @@ function hasAnyKey(attrs: Attrs): boolean {
   return false;
 }
 
+/** Enough for the attribute objects a note's blocks share; unshared ones are not worth keeping. */
+const HEADS_KEPT = 64;
+
 export class BlockJsonWriter {
   /** Made per writer, which lives for one build: attribute objects are never changed in place. */
   private readonly heads = new Map<Attrs, { name: string; head: string }>();
-  private readonly markTexts = new Map<Mark, string>();
 
   constructor(
-    private readonly filterAttr: readonly string[],
     private readonly filterValue: readonly string[],
     private readonly replacer: (key: string, value: unknown) => unknown,
   ) {}
@@ -67,57 +69,16 @@ export class BlockJsonWriter {
   private head(name: string, attrs: Attrs): string {
     const kept = this.heads.get(attrs);
     if (kept && kept.name === name) return kept.head;
-    const head = `{"type":${this.string(name)}${hasAnyKey(attrs) ? `,"attrs":${this.object(attrs)}` : ''}`;
-    if (!kept) this.heads.set(attrs, { name, head });
+    const head = `{"type":${this.string(name)}${hasAnyKey(attrs) ? `,"attrs":${JSON.stringify(attrs, this.replacer)}` : ''}`;
+    if (!kept && this.heads.size < HEADS_KEPT) this.heads.set(attrs, { name, head });
     return head;
   }
 
   private mark(mark: Mark): string {
-    let text = this.markTexts.get(mark);
-    if (text === undefined) {
-      text = `${this.head(mark.type.name, mark.attrs)}}`;
-      this.markTexts.set(mark, text);
-    }
-    return text;
+    return `${this.head(mark.type.name, mark.attrs)}}`;
   }
 
   private string(value: string): string {
     return this.filterValue.includes(value) ? 'null' : JSON.stringify(value);
-  }
-
-  private object(value: Readonly<Record<string, unknown>>): string {
-    const members: string[] = [];
-    for (const key of Object.keys(value)) {
-      const text = this.property(key, value[key]);
-      if (text !== undefined) members.push(`${JSON.stringify(key)}:${text}`);
-    }
-    return `{${members.join(',')}}`;
-  }
-
-  /** A member's value text, or undefined where the member is left out. */
-  private property(key: string, value: unknown): string | undefined {
-    if (this.filterAttr.includes(key)) return '""';
-    switch (typeof value) {
-      case 'string':
-        return this.string(value);
-      case 'number':
-        return Number.isFinite(value) ? String(value) : 'null';
-      case 'boolean':
-        return value ? 'true' : 'false';
-      case 'undefined':
-      case 'function':
-      case 'symbol':
-        return undefined;
-      default:
-        if (value === null) return 'null';
-        return this.anyValue(key, value);
-    }
-  }
-
-  /** Objects, arrays and the rest go through the built-in writer with the same filter. */
-  private anyValue(key: string, value: unknown): string | undefined {
-    const whole = JSON.stringify({ [key]: value }, this.replacer);
-    if (whole === '{}') return undefined;
-    return whole.slice(JSON.stringify(key).length + 2, -1);
   }
 }

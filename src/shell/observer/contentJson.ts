@@ -99,7 +99,7 @@ export class ContentJsonSerializer {
       doc.forEach((node) => parts.push(this.partOf(node)));
       return parts;
     }
-    const writer = new BlockJsonWriter(this.filterAttr, this.filterValue, contentJsonReplacer(this.filterAttr, this.filterValue));
+    const writer = new BlockJsonWriter(this.filterValue, contentJsonReplacer(this.filterAttr, this.filterValue));
     doc.forEach((node) => parts.push(checkPastQuorvaJson(node) ? writer.block(node) : null));
     return parts;
   }
