@@ -5,7 +5,7 @@ import { useBlockState } from '../common/blockState';
 
 export const ATTR_BLOCK_SELECTED = 'blockSelected';
 
-function inBlockSelectionMode(): boolean {
+export function inBlockSelectionMode(): boolean {
   return useBlockState().inSelectionMode.value;
 }
 

@@ -1,12 +1,13 @@
 // The paragraph: the schema's first block type, which splits, new documents and
-// cleared blocks use. Top-level paragraphs get a block wrapper in their view.
+// cleared blocks use. Top-level paragraphs get a block wrapper in their view, which
+// `createParagraphViewPlugin` gives.
 import { mergeAttributes, Node } from '@tiptap/core';
 import { TEXT_BLOCK_OPS } from '../blockOps';
 import { registerBlockOperations } from '../blockOperations';
 import { PARAGRAPH_TYPE } from '../nodeKinds';
 import { blockSelectedAttribute } from '../blockSelectedAttribute';
 import { createTopLevelParagraphPlugin } from '../topLevelParagraph';
-import { ParagraphView } from './paragraphView';
+import { createParagraphViewPlugin } from './paragraphViewPlugin';
 
 declare module '@tiptap/core' {
   interface Commands<ReturnType> {
@@ -58,12 +59,8 @@ export const Paragraph = Node.create({
     };
   },
 
-  addNodeView() {
-    return ({ node, view, getPos, HTMLAttributes, decorations }) => new ParagraphView(node, view, getPos, HTMLAttributes, decorations);
-  },
-
   addProseMirrorPlugins() {
-    return [createTopLevelParagraphPlugin()];
+    return [createTopLevelParagraphPlugin(), createParagraphViewPlugin(this.editor)];
   },
 
   onCreate() {

@@ -6,6 +6,7 @@ import type { Node as PMNode } from '@tiptap/pm/model';
 import type { Transaction } from '@tiptap/pm/state';
 import { isPasteSettled } from '../../editing/nodeKinds';
 import { changedTopLevelRange } from './topLevelChanges';
+import { BlockJsonWriter, canWriteBlockJson } from './blockJsonWriter';
 
 export const CONTENT_UPDATE_FILTER_ATTR = ['docThumbnail', 'blockSelected', 'editing'] as const;
 export const CONTENT_UPDATE_FILTER_VALUE = ['Infinity', 'NaN'] as const;
@@ -19,12 +20,16 @@ export function checkPastQuorvaJson(node: PMNode): boolean {
   return !hasAttributes(node) || isPasteSettled(node);
 }
 
-export function contentJsonToString(value: unknown, filterAttr: readonly string[], filterValue: readonly string[]): string {
-  return JSON.stringify(value, (key, v: unknown) => {
+function contentJsonReplacer(filterAttr: readonly string[], filterValue: readonly string[]): (key: string, value: unknown) => unknown {
+  return (key, v) => {
     if (filterAttr.includes(key)) return '';
     if (typeof v === 'string' && filterValue.includes(v)) return null;
     return v;
-  });
+  };
+}
+
+export function contentJsonToString(value: unknown, filterAttr: readonly string[], filterValue: readonly string[]): string {
+  return JSON.stringify(value, contentJsonReplacer(filterAttr, filterValue));
 }
 
 /** What a top-level block adds to the text: its JSON, or null when the filter leaves it out. */
@@ -64,8 +69,7 @@ export class ContentJsonSerializer {
     let parts: BlockPart[];
     let changed: boolean;
     if (!last) {
-      parts = [];
-      doc.forEach((node) => parts.push(this.partOf(node)));
+      parts = this.firstParts(doc);
       changed = true;
     } else {
       parts = this.parts;
@@ -80,11 +84,43 @@ export class ContentJsonSerializer {
       }
     }
     const text = changed ? joinParts(parts, attrsText, doc.childCount) : this.text;
+    if (!last) parts = this.keepAsSlices(doc, parts, text, attrsText);
     this.doc = doc;
     this.parts = parts;
     this.attrsText = attrsText;
     this.text = text;
     return text;
+  }
+
+  /** Every block's part, written straight from the nodes where the filter allows. */
+  private firstParts(doc: PMNode): BlockPart[] {
+    const parts: BlockPart[] = [];
+    if (!canWriteBlockJson(this.filterAttr)) {
+      doc.forEach((node) => parts.push(this.partOf(node)));
+      return parts;
+    }
+    const writer = new BlockJsonWriter(this.filterValue, contentJsonReplacer(this.filterAttr, this.filterValue));
+    doc.forEach((node) => parts.push(checkPastQuorvaJson(node) ? writer.block(node) : null));
+    return parts;
+  }
+
+  /**
+   * The parts as slices of the joined text, which the engine keeps as a reference into
+   * it: the note's text is held once, not a second time in its blocks' own strings.
+   */
+  private keepAsSlices(doc: PMNode, parts: readonly BlockPart[], text: string, attrsText: string): BlockPart[] {
+    let offset = `{"type":"doc"${attrsText},"content":[`.length;
+    const slices: BlockPart[] = [];
+    parts.forEach((part, i) => {
+      let slice: BlockPart = null;
+      if (part !== null) {
+        slice = text.slice(offset, offset + part.length);
+        offset += part.length + 1;
+      }
+      slices.push(slice);
+      this.blockParts.set(doc.child(i), slice);
+    });
+    return slices;
   }
 }
 
