@@ -1,6 +1,6 @@
 // The HTML text helpers in a real browser: outside HTML never runs a script or loads a
 // resource, and parsing follows the browser's own rules for the content of an element.
-import { existsSync, readFileSync } from 'node:fs';
+import { hostilePayloads } from '../test/support/hostileHtml';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
@@ -10,7 +10,6 @@ type HtmlTextModule = typeof import('../src/common/htmlText');
 type ProbeWindow = Window & { HtmlText: HtmlTextModule; __pwned?: number; __control?: number };
 
 const ENTRY = fileURLToPath(new URL('../src/common/htmlText.ts', import.meta.url));
-const CORPUS = fileURLToPath(new URL('../../shared/corpus/xss/payloads.json', import.meta.url));
 /** A request the page makes after the probe; see `afterControlRequest`. */
 const CONTROL_QUERY = '?after-probe';
 
@@ -86,8 +85,8 @@ describe('outside HTML stays inert', () => {
     await expect.poll(pathsRequested).toContain('/control.png');
   });
 
-  test.skipIf(!existsSync(CORPUS))('no payload of the hostile corpus runs, opens a dialog or loads anything', async () => {
-    const payloads = (JSON.parse(readFileSync(CORPUS, 'utf8')) as { payload: string }[]).map((p) => p.payload);
+  test('no payload of the hostile corpus runs, opens a dialog or loads anything', async () => {
+    const payloads = hostilePayloads().map((p) => p.payload);
     await openWithHelpers();
     await host.page.evaluate((all) => {
       const { HtmlText } = window as unknown as ProbeWindow;

@@ -1,5 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { hostilePayloads } from '../../test/support/hostileHtml';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { parseInertHtml } from '../common/inertHtml';
 import type { PageResult, PictureAttr, SubAttachment } from './storedNoteRecords';
@@ -113,8 +114,6 @@ describe('convertRawToQuorva and the host records', () => {
   });
 });
 
-// The team's outside corpus of hostile HTML; absent in clones used elsewhere.
-const XSS_PAYLOADS = join(process.cwd(), '../shared/corpus/xss/payloads.json');
 // happy-dom's serialiser throws on a template inside an SVG title; browsers do not.
 const HAPPY_DOM_SERIALISER_FAILURES = new Set(['Tests against mXSS behavior with SVG Templates in Chrome 77 and alike']);
 
@@ -130,8 +129,8 @@ function scriptLeftIn(html: string): string[] {
   return found;
 }
 
-describe.skipIf(!existsSync(XSS_PAYLOADS))('convertRawToQuorva over hostile HTML', () => {
-  const payloads = existsSync(XSS_PAYLOADS) ? (JSON.parse(readFileSync(XSS_PAYLOADS, 'utf8')) as { title: string; payload: string }[]) : [];
+describe('convertRawToQuorva over hostile HTML', () => {
+  const payloads = hostilePayloads();
 
   test('writes no script, event handler or script URL for any payload', () => {
     const leaks = payloads
@@ -141,4 +140,3 @@ describe.skipIf(!existsSync(XSS_PAYLOADS))('convertRawToQuorva over hostile HTML
   });
 });
 
-if (!existsSync(XSS_PAYLOADS)) console.warn(`hostile HTML corpus not found at ${XSS_PAYLOADS}: its test is skipped`);

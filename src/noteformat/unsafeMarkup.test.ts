@@ -1,5 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { hostilePayloads } from '../../test/support/hostileHtml';
 import { describe, expect, test } from 'vitest';
 import { isRefusedUrl, schemeText } from '../common/urls';
 import { isPlainTagName, isUnsafeAttribute, isUnsafeElement, safeAttributes } from './unsafeMarkup';
@@ -43,13 +42,10 @@ test.each([
 });
 
 describe('isUnsafeAttribute answers plain values at once as the full rule would', () => {
-  const XSS_PAYLOADS = join(process.cwd(), '../shared/corpus/xss/payloads.json');
   const ATTRIBUTE_VALUE = /[\w:-]+\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/g;
-  const corpusValues = existsSync(XSS_PAYLOADS)
-    ? (JSON.parse(readFileSync(XSS_PAYLOADS, 'utf8')) as { payload: string }[]).flatMap(({ payload }) =>
-        [...payload.matchAll(ATTRIBUTE_VALUE)].map((found) => found[1]!.replace(/^["']|["']$/g, '')),
-      )
-    : [];
+  const corpusValues = hostilePayloads().flatMap(({ payload }) =>
+    [...payload.matchAll(ATTRIBUTE_VALUE)].map((found) => found[1]!.replace(/^["']|["']$/g, '')),
+  );
   const values = [
     'text-weight-bold', 'color: var(--redColor)', 'https://e.com/', 'java\tscript:alert(1)', 'JaVaScRiPt:x', 'vbscript:x', 'javascript&colon;x',
     '&#106;avascript:x', 'width: expression(alert(1))', 'EXPRESSION(x)', 'background: url(javascript:x)', 'ja\u0000vascript:x', 'data:text/html,x', 'position: absolute',

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { hostilePayloads } from '../../../test/support/hostileHtml';
 import { describe, expect, test } from 'vitest';
 import { DOMParser } from '@tiptap/pm/model';
 import type { Editor, JSONContent } from '@tiptap/core';
@@ -175,11 +175,9 @@ describe('link mark behaviour', () => {
   });
 });
 
-const CORPUS = '../shared/corpus/xss/payloads.json';
 // Checked on its own terms here, not with the module's test: blanks and controls removed.
 const CONTROLS = /[\u0000-\u0020]/g;
 const SCRIPT_URL = /^(javascript|vbscript|data):/i;
-if (!existsSync(CORPUS)) console.warn(`hostile HTML corpus not found at ${CORPUS}: its test is skipped`);
 
 describe('hostile HTML', () => {
   const everyMark = [
@@ -198,8 +196,8 @@ describe('hostile HTML', () => {
     Italic,
   ];
 
-  test.skipIf(!existsSync(CORPUS))('no payload of the corpus puts a script URL or a handler into the editor DOM', () => {
-    const payloads = JSON.parse(readFileSync(CORPUS, 'utf8')) as { title: string; payload: string }[];
+  test('no payload of the corpus puts a script URL or a handler into the editor DOM', () => {
+    const payloads = hostilePayloads();
     const found: string[] = [];
     const editor = createTestEditor(everyMark);
     const parser = DOMParser.fromSchema(editor.schema);
