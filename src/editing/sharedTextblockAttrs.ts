@@ -8,34 +8,36 @@ import type { Attrs, NodeType, Schema } from '@tiptap/pm/model';
 /** The attribute objects made last per type, looked through before a new one is kept. */
 const RECENT = 8;
 
-/** The node type's own members through which every node of the type gets its attributes. */
-interface AttrsMaker {
-  readonly attrs: Readonly<Record<string, unknown>>;
-  /** The one object of all defaults, or null when an attribute has none. */
-  readonly defaultAttrs: Attrs | null;
-  computeAttrs(attrs: Attrs | null | undefined): Attrs;
-}
-
 function sameAttrs(a: Attrs, b: Attrs, names: readonly string[]): boolean {
   for (const name of names) if (!Object.is(a[name], b[name])) return false;
   return true;
 }
 
+function isAttrs(value: unknown): value is Attrs {
+  return typeof value === 'object' && value !== null;
+}
+
+/**
+ * Every node of a type gets its attributes from the type's `computeAttrs`, which the model's
+ * typings leave out: read it checked, and share nothing when a framework version lacks it.
+ */
 function shareAttrsOf(type: NodeType): void {
-  const maker = type as unknown as AttrsMaker;
-  const names = Object.keys(maker.attrs);
+  const compute: unknown = Reflect.get(type, 'computeAttrs');
+  if (typeof compute !== 'function') return;
+  const names = Object.keys(type.spec.attrs ?? {});
   if (names.length === 0) return;
-  const compute = maker.computeAttrs.bind(type);
-  const defaults = maker.defaultAttrs;
+  const defaults: unknown = Reflect.get(type, 'defaultAttrs');
   // The defaults stay first; the others go oldest first.
-  const recent: Attrs[] = defaults ? [defaults] : [];
-  maker.computeAttrs = (given) => {
-    const built = compute(given);
+  const recent: Attrs[] = isAttrs(defaults) ? [defaults] : [];
+  const keepFrom = recent.length;
+  Reflect.set(type, 'computeAttrs', (given: Attrs | null | undefined): Attrs => {
+    const built: unknown = Reflect.apply(compute, type, [given]);
+    if (!isAttrs(built)) return built as Attrs;
     for (const kept of recent) if (kept === built || sameAttrs(kept, built, names)) return kept;
-    if (recent.length === RECENT) recent.splice(defaults ? 1 : 0, 1);
+    if (recent.length === RECENT) recent.splice(keepFrom, 1);
     recent.push(built);
     return built;
-  };
+  });
 }
 
 /** Makes the schema's text block types share equal attribute objects; call before its first document. */
