@@ -1,6 +1,7 @@
 // Seeded random stored notes in the form the writer gives them (plus the raw mark tags of
 // older notes): every block form, mark, indent, divider style, blanks, character
 // references, CJK and emoji. Notes are kept as a model so that a failing one can shrink.
+import type { PageResult } from '../src/noteformat/storedNoteRecords';
 
 /** A small seeded generator (mulberry32): the same seed gives the same note. */
 export class Random {
@@ -285,7 +286,7 @@ export function noteHtml(note: GeneratedNote): string {
 }
 
 /** The host's page results for the note's link cards, as the list the host sends with it. */
-export function notePageResults(note: GeneratedNote): Record<string, unknown>[] {
+export function notePageResults(note: GeneratedNote): PageResult[] {
   return note.blocks.flatMap((b) =>
     b.kind === 'card' ? [{ url: b.url, item_id: b.id, title: `T ${b.id}`, content: 'C', cover: '', package_name: '', subTitle: '', deeplink: '', error: '', sourceLabel: '', contentLoaded: true }] : [],
   );

@@ -167,7 +167,7 @@ describe('the reader without the tree gives what it gives through the tree', () 
       const note = generateNote(seed);
       // Half of them without lists and tables, which always take the long road.
       if (seed % 2 === 0) note.blocks = note.blocks.filter((block) => block.kind !== 'list' && block.kind !== 'table');
-      if (expectSameAsTree(noteHtml(note), notePageResults(note) as PageResult[])) settledCounts.written++;
+      if (expectSameAsTree(noteHtml(note), notePageResults(note))) settledCounts.written++;
     }
   });
 

@@ -7,7 +7,6 @@ import { parseInertFragment } from '../common/inertHtml';
 import { convertRawToQuorva } from '../noteformat/storedNoteReader';
 import { noteSchema } from '../../test/support/noteEditor';
 import { generateNote, noteHtml, notePageResults, Random } from '../../test/noteGenerator';
-import type { PageResult } from '../noteformat/storedNoteRecords';
 import { parseNoteBlocks } from './noteBlocksParse';
 
 const parser = SchemaParser.fromSchema(noteSchema);
@@ -78,7 +77,7 @@ describe('plain paragraphs built directly', () => {
   test('15 generated notes, read, give the blocks of the parser', { timeout: 20_000 }, () => {
     for (let seed = 1; seed <= 15; seed += 1) {
       const note = generateNote(seed);
-      const html = convertRawToQuorva(`note-${seed}`, noteHtml(note), [], notePageResults(note) as unknown as PageResult[]);
+      const html = convertRawToQuorva(`note-${seed}`, noteHtml(note), [], notePageResults(note));
       expectSameBlocks(html, `seed ${seed}`);
     }
   });
