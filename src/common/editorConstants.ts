@@ -35,6 +35,7 @@ export const EditorConstants = {
   QUORVA_TITLE_CLASS_NAME: 'quorvaTitle',
   QUORVA_BOTTOM_PLACEHOLDER_CLASS_NAME: 'bottomPlaceholder',
   QUORVA_SKIN_TOP_IMG_CLASS_NAME: 'skin_top_img',
+  QUORVA_SKIN_BOTTOM_IMG_CLASS_NAME: 'skin_bottom_img',
   QUORVA_HEAD_TIME_BAR_CLASS_NAME: 'header_time_bar',
   CLASS_KOREAN_JAPANESE_CHAR: 'korean-japanese-character',
   FIX_WIDTH_WHEN_IMAGE_SHARE_STYLE_CLASS: 'fix-width-when-image-share-style-class',

@@ -30,6 +30,16 @@ export function getTitleElement(): HTMLElement | null {
   return firstByClass(EditorConstants.QUORVA_TITLE_CLASS_NAME);
 }
 
+/** The skin's picture above the content. */
+export function getSkinTopImgElement(): HTMLElement | null {
+  return firstByClass(EditorConstants.QUORVA_SKIN_TOP_IMG_CLASS_NAME);
+}
+
+/** The skin's picture below the content. */
+export function getSkinBottomImgElement(): HTMLElement | null {
+  return firstByClass(EditorConstants.QUORVA_SKIN_BOTTOM_IMG_CLASS_NAME);
+}
+
 export function getBottomPlaceholderElement(): HTMLElement | null {
   return firstByClass(EditorConstants.QUORVA_BOTTOM_PLACEHOLDER_CLASS_NAME);
 }

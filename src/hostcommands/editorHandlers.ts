@@ -1,6 +1,7 @@
 // Registers every editor command handler of the note editor page, each bound to the editor.
 import type { Editor } from '@tiptap/core';
 import { registerContentHandlers } from './contentHandlers';
+import { registerFocusGeometryHandlers } from './focusGeometryHandlers';
 import { registerFormattingHandlers } from './formattingHandlers';
 import { registerSummaryEntityHandlers } from './summaryEntityHandlers';
 import { registerUiModeHandlers } from './uiModeHandlers';
@@ -10,4 +11,5 @@ export function registerEditorBridgeHandlers(editor: Editor): void {
   registerFormattingHandlers(editor);
   registerUiModeHandlers(editor);
   registerSummaryEntityHandlers(editor);
+  registerFocusGeometryHandlers(editor);
 }

@@ -2,6 +2,7 @@
 import type { Editor } from '@tiptap/core';
 import { currentPageState } from '../../common/pageState';
 import { rootFontSizePx } from '../../common/units';
+import { measureTextInFontOf } from '../../common/textProbe';
 
 /** The first paragraph that does not stand directly in a quote (a block wrapper counts as in it). */
 function firstBodyParagraph(editor: Editor): HTMLElement | null {
@@ -15,21 +16,5 @@ function firstBodyParagraph(editor: Editor): HTMLElement | null {
 export function getSingleLineTextHeight(editor: Editor): number {
   const paragraph = editor.isDestroyed ? null : firstBodyParagraph(editor);
   if (!paragraph) return (currentPageState()?.pLineHeight ?? 1.6) * rootFontSizePx();
-  const style = getComputedStyle(paragraph);
-  const probe = document.createElement('div');
-  probe.textContent = 'M';
-  Object.assign(probe.style, {
-    position: 'absolute',
-    visibility: 'hidden',
-    whiteSpace: 'nowrap',
-    fontFamily: style.fontFamily,
-    fontSize: style.fontSize,
-    fontWeight: style.fontWeight,
-    letterSpacing: style.letterSpacing,
-    lineHeight: style.lineHeight,
-  });
-  document.body.append(probe);
-  const height = probe.getBoundingClientRect().height;
-  probe.remove();
-  return height;
+  return measureTextInFontOf(paragraph, 'M').height;
 }
