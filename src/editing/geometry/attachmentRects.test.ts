@@ -101,7 +101,7 @@ describe('getNodeRectByCoords', () => {
   test('the caret rectangle of the position at the point; nothing where no position is', () => {
     const editor = open(PICTURES);
     standInCoords(editor);
-    const posAtCoords = vi.spyOn(editor.view, 'posAtCoords').mockImplementation(({ top }) => (top < 500 ? { pos: 2, inside: -1 } : null));
+    const posAtCoords = vi.spyOn(editor.view, 'posAtCoords').mockImplementation(({ top }) => (top < 500 ? { pos: 2, inside: -1, affinity: 0 as const } : null));
     expect(JSON.parse(getNodeRectByCoords(editor, 10, 30))).toEqual({ left: 1, top: 2, right: 2, bottom: 22 });
     expect(getNodeRectByCoords(editor, 10, 600)).toBe('');
     expect(getNodeRectByCoords(editor, Number.NaN, 30)).toBe('');
