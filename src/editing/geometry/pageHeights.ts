@@ -12,6 +12,7 @@ import {
 } from '../../common/elementGetters';
 import { ATTACH_CURSOR_AFTER_CLASS, ATTACH_CURSOR_BEFORE_CLASS } from '../attachCarets';
 import { editorTimers } from '../editorTimers';
+import type { EditorElement } from './attachmentRects';
 
 /** Top spacing of the content when the skin has no top picture, while the note is captured. */
 const CAPTURE_TOP_SPACING = '1.25rem';
@@ -24,7 +25,7 @@ function isContentBlock(element: Element): element is HTMLElement {
 }
 
 /** The bottom of the editor's last shown block, from its offset parent's top; 0 without one. */
-export function getEditorTotalHeight(editor: Editor): number {
+export function getEditorTotalHeight(editor: EditorElement): number {
   const last = [...editor.view.dom.children].filter(isContentBlock).at(-1);
   return last ? last.offsetTop + last.offsetHeight : 0;
 }

@@ -58,7 +58,7 @@ function focusUnlessFocused(caret: HTMLElement | null): void {
 }
 
 /** The caret of the side of the block the point is on; a collapsed before caret gives way to the previous block's after caret. */
-function focusBlockCaret(block: HTMLElement, x: number): void {
+export function focusBlockCaret(block: HTMLElement, x: number): void {
   const { left, width } = block.getBoundingClientRect();
   if (x >= left + width / 2) {
     focusUnlessFocused(caretOf(block, ATTACH_CURSOR_AFTER_CLASS));
