@@ -4,12 +4,16 @@ import { noteEditorPerTest } from '../../../test/support/noteEditor';
 import { caretNearPoint, focusBlockCaret, focusCoordinate } from './focusAtPoint';
 
 type PointLookup = (x: number, y: number) => Element[];
-const doc = document as Document & { elementsFromPoint?: PointLookup };
+
+/** happy-dom has no layout and no `elementsFromPoint`: the test says what lies where. */
+function elementsAt(lookup: PointLookup): void {
+  Object.defineProperty(document, 'elementsFromPoint', { value: lookup, configurable: true });
+}
 
 let fixture: HTMLElement;
 afterEach(() => {
   fixture?.remove();
-  delete doc.elementsFromPoint;
+  Reflect.deleteProperty(document, 'elementsFromPoint');
   (document.activeElement as HTMLElement | null)?.blur();
 });
 
@@ -25,10 +29,10 @@ describe('caretNearPoint', () => {
     fixture.innerHTML = `<div class="block-wrapper picture"><div class="image-container directive-attach-cursor">${carets()}</div></div><p>text</p>`;
     document.body.append(fixture);
     const [picture, paragraph] = [fixture.querySelector('img')!, fixture.querySelector('p')!];
-    doc.elementsFromPoint = (x, y) => {
+    elementsAt((x, y) => {
       if (x < 100 || x > 924) return [fixture, document.body];
       return [y < 200 ? picture : paragraph, fixture, document.body];
-    };
+    });
   });
 
   test.each([
@@ -42,7 +46,7 @@ describe('caretNearPoint', () => {
   });
 
   test('a point where nothing of the content lies across the window finds none', () => {
-    doc.elementsFromPoint = () => [fixture, document.body];
+    elementsAt(() => [fixture, document.body]);
     expect(caretNearPoint(1019, 50)).toBeNull();
   });
 });
