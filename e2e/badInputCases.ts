@@ -272,6 +272,35 @@ export const HANDLER_ROWS: Readonly<Record<string, HandlerRows>> = {
   callSetUiModeFromJava: { family: 'other', outcome: done() },
   callOnGlobalDragEnterFromJava: { family: 'other', outcome: done(), inputs: { 'malformed JSON': reported, '1 MB of text': reported } },
   callOnGlobalDragEndFromJava: { family: 'other', outcome: done() },
+  callFocusFromJava: {
+    family: 'other',
+    outcome: done(),
+    inputs: { 'no data': reported, 'an empty text': reported, 'malformed JSON': reported, '1 MB of text': reported },
+    records: [
+      ['the end', '{"position":"end","focusedEditor":1}', done()],
+      ['a position that is no number', '{"position":"abc"}', done()],
+      ['a position past the end', '{"position":99999}', done()],
+      ['a position that is a record', '{"position":{}}', done()],
+      ['a 1 MB position', '{"position":"BIG"}', done()],
+    ],
+  },
+  callGetNodeRectByCoordsFromJava: {
+    family: 'other',
+    outcome: answered(''),
+    inputs: { 'no data': reported, 'an empty text': reported, 'malformed JSON': reported, '1 MB of text': reported },
+    records: [
+      ['coordinates that are texts', '{"x":"a","y":"b"}', answered('')],
+      ['a point far outside the page', '{"x":-5000,"y":-5000}', answered('')],
+      ['no y', '{"x":10}', answered('')],
+    ],
+  },
+  callGetNodeRectBySrcFromJava: { family: 'other', outcome: answered('') },
+  callGetImageRectByAttachIdFromJava: { family: 'other', outcome: answered(''), records: [['a selector', '*', answered('')]] },
+  callGetRecordCardRectFromJava: { family: 'other', outcome: answered(''), records: [['a quoted id', 'a"]b', answered('')]] },
+  callGetRecordDetailRectFromJava: { family: 'other', outcome: answered('') },
+  /** Answers a frame later, which a call that waits for no frame does not see. */
+  callGetEditorsHeightFromJava: { family: 'other', outcome: { reply: NO_REPLY } },
+  callScrollToAttachmentFromJava: { family: 'other', outcome: done(), records: [['a selector', '[attachid]', done()]] },
   callSetSummaryEntityFromJava: {
     family: 'other',
     outcome: reported,
