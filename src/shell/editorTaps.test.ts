@@ -227,3 +227,40 @@ describe('taps that do nothing', () => {
     expect(calls()).toEqual([]);
   });
 });
+
+describe('taps beside the text column', () => {
+  let page: HTMLElement;
+  afterEach(() => {
+    page?.remove();
+    Reflect.deleteProperty(document, 'elementsFromPoint');
+  });
+
+  /** A picture (or drawing) block in the page's content element; the 1024 px window shows it from x 100 to 924. */
+  function besideBlock(type: string): { caret: HTMLElement; container: HTMLElement } {
+    page = document.createElement('div');
+    page.className = EditorConstants.QUORVA_CONTAINER_CLASS_NAME;
+    page.innerHTML = `<div class="quorvaContent"><div class="block-wrapper"><div class="directive-attach-cursor" type="${type}">
+      <div class="directive-attach-cursor-before" data-pos="before"></div><img><div class="directive-attach-cursor-after" data-pos="after"></div></div></div></div>`;
+    document.body.append(page);
+    const content = page.firstElementChild!;
+    const img = page.querySelector('img')!;
+    const lookup = (x: number) => (x < 100 || x > 924 ? [content, page] : [img, content, page]);
+    Object.defineProperty(document, 'elementsFromPoint', { value: lookup, configurable: true });
+    return { caret: page.querySelector<HTMLElement>('.directive-attach-cursor-after')!, container: page };
+  }
+
+  test.each([
+    ['a picture’s caret takes the tap in edit mode', 'image', EditorConstants.EDITOR_UI_MODE_EDIT, 1],
+    ['a drawing’s caret takes no tap over the drawing layer', 'paint', EditorConstants.EDITOR_UI_MODE_OVERLAY, 0],
+    ['a drawing’s caret takes the tap in edit mode', 'paint', EditorConstants.EDITOR_UI_MODE_EDIT, 1],
+  ])('%s, and the tap goes no further', (_name, type, mode, clicks) => {
+    make([para('x')], mode);
+    const { caret, container } = besideBlock(type);
+    const click = vi.spyOn(caret, 'click');
+    const event = clickEvent(container, { clientX: 1019, clientY: 50, cancelable: true });
+    taps.handleGlobalClick(event);
+    expect(click).toHaveBeenCalledTimes(clicks);
+    expect(event.defaultPrevented).toBe(true);
+    expect(calls()).toEqual([]);
+  });
+});

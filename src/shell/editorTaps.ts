@@ -41,12 +41,15 @@ import {
 } from '../host/notifiers';
 import { useBlockState } from '../common/blockState';
 import { isAttachCursorElement } from '../editing/attachCarets';
+import { caretNearPoint } from '../editing/selection/focusAtPoint';
 import { EditorConstants } from '../common/editorConstants';
 import type { EditorInputContext } from './editorInputContext';
 import { logDebug, QUORVA_TAG } from '../host/logging';
 
 const PAUSE_EDITABLE_MS = 100;
 const EDITING_PAINT_SELECTOR = 'div[blocktype="paint"][editing="true"]';
+/** Over a drawing layer a drawing's caret takes no tap. */
+const PAINT_BLOCK_SELECTOR = '[type="paint"]';
 
 type ClickHandler = (view: EditorView, pos: number, node: PMNode, nodePos: number, event: MouseEvent, direct: boolean) => boolean;
 
@@ -240,6 +243,14 @@ export function createTapHandlers(ctx: EditorInputContext): TapHandlers {
 
     if (!target || !content.contains(target)) {
       logDebug(QUORVA_TAG, 'handleGlobalClick  out side', true);
+      // A tap in the margin beside an attachment goes to its caret on that side.
+      const near = caretNearPoint(x, event.clientY);
+      if (near) {
+        event.stopPropagation();
+        event.preventDefault();
+        if (!(ctx.pageState.editorUiMode === EditorConstants.EDITOR_UI_MODE_OVERLAY && near.cursor.closest(PAINT_BLOCK_SELECTOR))) near.cursor.click();
+        return;
+      }
     }
 
     const targetClass = target?.getAttribute('class') ?? '';
