@@ -46,7 +46,7 @@ describe('a note with every attachment kind', () => {
     const widths = await host.page.evaluate(() => {
       // Paragraphs stand in block wrappers, whose paddings the content width leaves out.
       const inner = document.querySelector<HTMLElement>('.quorvaContent p')!.clientWidth;
-      const img = (id: string) => document.querySelector(`.quorvaContent [attachid="${id}"] .image-container`)?.getBoundingClientRect().width;
+      const img = (id: string) => document.querySelector(`.quorvaContent [attachid="${id}"] .image-container`)?.getBoundingClientRect().width ?? 0;
       return { inner, full: img('pic-1'), half: img('pic-2'), left: img('pic-3'), right: img('pic-4') };
     });
     expect(widths.full).toBe(Math.min(widths.inner, 3000));

@@ -2,6 +2,7 @@
 import type { Editor } from '@tiptap/core';
 import { registerContentHandlers } from './contentHandlers';
 import { registerFormattingHandlers } from './formattingHandlers';
+import { registerPictureHandlers } from './pictureHandlers';
 import { registerSummaryEntityHandlers } from './summaryEntityHandlers';
 import { registerUiModeHandlers } from './uiModeHandlers';
 
@@ -10,4 +11,5 @@ export function registerEditorBridgeHandlers(editor: Editor): void {
   registerFormattingHandlers(editor);
   registerUiModeHandlers(editor);
   registerSummaryEntityHandlers(editor);
+  registerPictureHandlers(editor);
 }
