@@ -244,6 +244,17 @@ export const HANDLER_ROWS: Readonly<Record<string, HandlerRows>> = {
       ['a 1 MB source', '{"clickAttachId":"none","image":{"src":"BIG"}}', reported],
     ],
   },
+  callPastAttachEndFromJava: {
+    family: 'content',
+    outcome: reported,
+    inputs: { 'an empty record': done() },
+    records: [
+      ['an id no block has', '{"attachId":"none","status":1}', done()],
+      ['a status that is none', '{"attachId":"none","status":7}', reported],
+      ['a size that is not a number', '{"attachId":"none","img":{"picWidth":"wide"}}', reported],
+      ['a 1 MB id', '{"attachId":"BIG","status":1}', reported],
+    ],
+  },
   callSwitchImageSizeFromJava: {
     family: 'content',
     outcome: reported,

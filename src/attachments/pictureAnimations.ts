@@ -33,9 +33,13 @@ export interface PictureAnimations {
 
 const finitePositive = (value: number) => Number.isFinite(value) && value > 0;
 
+/** Keeps each animation's end state as the element's own style and ends it. */
 function endAnimations(element: Element | null): void {
-  for (const animation of element?.getAnimations() ?? []) {
-    animation.commitStyles();
+  if (!element) return;
+  // An element that is not drawn (a checkbox outside block selection mode) has no style to keep.
+  const drawn = element.getClientRects().length > 0;
+  for (const animation of element.getAnimations()) {
+    if (drawn) animation.commitStyles();
     animation.cancel();
   }
 }

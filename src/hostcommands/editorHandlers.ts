@@ -2,6 +2,7 @@
 import type { Editor } from '@tiptap/core';
 import { registerContentHandlers } from './contentHandlers';
 import { registerFormattingHandlers } from './formattingHandlers';
+import { registerPasteEndHandlers } from './pasteEndHandlers';
 import { registerPictureHandlers } from './pictureHandlers';
 import { registerSummaryEntityHandlers } from './summaryEntityHandlers';
 import { registerUiModeHandlers } from './uiModeHandlers';
@@ -12,4 +13,5 @@ export function registerEditorBridgeHandlers(editor: Editor): void {
   registerUiModeHandlers(editor);
   registerSummaryEntityHandlers(editor);
   registerPictureHandlers(editor);
+  registerPasteEndHandlers(editor);
 }
