@@ -58,8 +58,13 @@ describe('a stored note with pictures', () => {
     const payload = { guid: 'note-1', content: '', pageResults: '', subAttachments: '', pictureAttrs: '', quorvaContentJson: JSON.stringify(doc) };
     replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)));
     await host.page.locator('.block-wrapper[attachid="gone"] .errorCard .card-error-icon').waitFor();
-    const contentWidth = await host.page.evaluate(() => document.querySelector('.quorvaContent p')!.clientWidth);
-    await expect.poll(() => shown('gone')).toEqual({ width: contentWidth, height: Math.floor(contentWidth / 1.5), src: null, error: true });
+    // The card fills the box the document gives the picture.
+    const place = await host.page.locator('.block-wrapper[attachid="gone"] .image-container').evaluate((box) => {
+      const { width, height } = (box as HTMLElement).style;
+      return { width: parseFloat(width), height: parseFloat(height) };
+    });
+    expect(place.width).toBeGreaterThan(0);
+    expect(await shown('gone')).toEqual({ ...place, src: null, error: true });
   });
 });
 
@@ -91,19 +96,31 @@ describe('switching a picture to half width beside a half-width one', () => {
   test('pairs them with the animation, and the blocks below slide up through the placeholder, which then removes itself', async () => {
     host = await openNote(PAIR_NOTE);
     const belowBefore = await host.page.locator('.quorvaContent p').last().boundingBox();
-    const [, replied] = await Promise.all([
-      host.page.waitForFunction(() => document.querySelector('.quorvaContent .custom-empty-wrapper') !== null),
-      switchToHalf('pic-1_thumb'),
-    ]);
-    expect(replyOf(replied)).toBe('true');
+    // What the page animates and the placeholder it inserts, recorded as they happen: on a busy
+    // machine a frame may come after a 450 ms animation has already ended.
+    await host.page.evaluate(() => {
+      const seen = { animated: [] as string[], placeholderHeights: [] as number[] };
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+        seen.animated.push(`${this.className} ${this.getAttribute('attachid') ?? ''}`.trim());
+        return animate.apply(this, args);
+      };
+      new MutationObserver(() => {
+        const root = document.querySelector<HTMLElement>('.custom-empty-wrapper .empty-view-root');
+        if (root?.style.height) seen.placeholderHeights.push(parseFloat(root.style.height));
+      }).observe(document.querySelector('.quorvaContent')!, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+    });
+    expect(replyOf(await switchToHalf('pic-1_thumb'))).toBe('true');
     expect(await pairClasses()).toEqual(['inline-1', 'inline-2']);
-    // Both members move from where they stood; the placeholder keeps the height the right member left.
-    await host.page.waitForFunction(() =>
-      [...document.querySelectorAll('.quorvaContent .block-wrapper[blocktype="image"]')].every((w) => w.getAnimations().some((a) => a.playState === 'running')),
-    );
-    const placeholderHeight = await host.page.locator('.custom-empty-wrapper .empty-view-root').evaluate((root) => parseFloat(getComputedStyle(root).height));
-    expect(placeholderHeight).toBeGreaterThan(0);
     await host.page.waitForFunction(() => document.querySelector('.quorvaContent .custom-empty-wrapper') === null);
+    const seen = await host.page.evaluate(() => (window as unknown as { __seen: { animated: string[]; placeholderHeights: number[] } }).__seen);
+    // Both members moved from where they stood (the left one its paddings too), each with its checkbox kept at its size.
+    expect(seen.animated.filter((name) => name.startsWith('block-wrapper')).sort()).toEqual(['block-wrapper pic-1_thumb', 'block-wrapper pic-1_thumb', 'block-wrapper pic-2_thumb']);
+    expect(seen.animated.filter((name) => name.startsWith('checkbox-inner'))).toHaveLength(2);
+    // The placeholder took the height the right member left, then shrank to nothing.
+    expect(seen.placeholderHeights[0]).toBeGreaterThan(8);
+    expect(seen.placeholderHeights.at(-1)).toBe(0);
     const belowAfter = await host.page.locator('.quorvaContent p').last().boundingBox();
     expect(belowAfter!.y).toBeLessThan(belowBefore!.y);
     await host.page.waitForFunction(() => document.getAnimations().length === 0);

@@ -123,7 +123,8 @@ function replaceNodeByImage(editor: Editor, payload: string): void {
   const { from, to } = target;
   consoleLog(`${REPLACE_BY_IMAGE} found the target`, { from, to });
   editor.commands.deleteRange({ from, to });
-  editor.chain().focus(from).insertImage(insertedPicture(image, '')).run();
+  // At the old place, even when the caret stood elsewhere; the insertion puts the caret after it.
+  editor.commands.insertImage(insertedPicture(image, ''), false, false, from);
 }
 
 function switchImageSizeFromNative(editor: Editor, payload: string): void {
