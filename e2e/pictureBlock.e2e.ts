@@ -54,17 +54,18 @@ describe('a stored note with pictures', () => {
     host = await openPage();
     host.allowConsole(/404 \(Not Found\)/);
     replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
-    const doc = { type: 'doc', content: [paragraph({}, text('x')), { type: 'image', attrs: { attachid: 'gone', src: '/note-1/gone.png', picwidth: 1200, picheight: 800 } }, paragraph()] };
+    const doc = { type: 'doc', content: [paragraph({}, text('x')), { type: 'image', attrs: { attachid: 'gone', src: '/note-1/gone.png', picwidth: 1200, picheight: 800, width: 300, height: 200 } }, paragraph()] };
     const payload = { guid: 'note-1', content: '', pageResults: '', subAttachments: '', pictureAttrs: '', quorvaContentJson: JSON.stringify(doc) };
     replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)));
     await host.page.locator('.block-wrapper[attachid="gone"] .errorCard .card-error-icon').waitFor();
-    // The card fills the box the document gives the picture.
-    const place = await host.page.locator('.block-wrapper[attachid="gone"] .image-container').evaluate((box) => {
-      const { width, height } = (box as HTMLElement).style;
-      return { width: parseFloat(width), height: parseFloat(height) };
-    });
-    expect(place.width).toBeGreaterThan(0);
-    expect(await shown('gone')).toEqual({ ...place, src: null, error: true });
+    // The card fills the box the document gives the picture (which the page may resize for its width meanwhile).
+    const fills = () =>
+      host.page.locator('.block-wrapper[attachid="gone"] .image-container').evaluate((box) => {
+        const { width, height } = (box as HTMLElement).style;
+        const card = box.querySelector('.errorCard')!.getBoundingClientRect();
+        return card.width === parseFloat(width) && card.height === parseFloat(height) && card.width > 0 && !box.querySelector('img.image-main');
+      });
+    await expect.poll(fills).toBe(true);
   });
 });
 
