@@ -27,6 +27,53 @@ const handlerData = el('textarea', { value: 'true', placeholder: 'data (text)', 
 const replyOut = el('output', { className: 'reply' });
 const noteSelect = el('select', { title: 'sample note' });
 const storedOut = el('pre', { className: 'stored' });
+const pictureSample = el('select', { title: 'sample picture' });
+const pictureId = el('input', { value: 'dev-pic-1', placeholder: 'picture id', title: 'the picture acted on' });
+const pictureExists = el('input', { type: 'checkbox', checked: true, title: 'the file exists (srcExist)' });
+
+/** The sample pictures in test/fixtures/files, served as the host's files are, with their pixel sizes. */
+const SAMPLE_PICTURES: Readonly<Record<string, { width: number; height: number }>> = {
+  'p3.png': { width: 120, height: 160 },
+  'pic-1_thumb.png': { width: 160, height: 120 },
+  'pic-2_thumb.png': { width: 160, height: 120 },
+  'pic-3_thumb.png': { width: 120, height: 160 },
+  'pic-4_thumb.png': { width: 120, height: 160 },
+};
+for (const name of Object.keys(SAMPLE_PICTURES)) pictureSample.append(el('option', { value: name }, name));
+let pictureCount = 0;
+
+/** A picture record as the host sends it, for the chosen sample under a fresh id; the placeholder is another sample. */
+function pictureRecord(): Record<string, unknown> {
+  const name = pictureSample.value;
+  const size = SAMPLE_PICTURES[name] ?? { width: 0, height: 0 };
+  pictureCount += 1;
+  return {
+    src: `/devhost-note/${name}`,
+    attachId: `dev-pic-${Date.now()}-${pictureCount}`,
+    width: size.width,
+    height: size.height,
+    srcExist: pictureExists.checked,
+    placeholderRelativePath: '/devhost-note/pic-1_thumb.png',
+  };
+}
+
+async function insertPicture(): Promise<void> {
+  const image = pictureRecord();
+  pictureId.value = String(image.attachId);
+  await send('callInsertImageFromJava', JSON.stringify({ image, insertToEndInNonEditMode: true }));
+}
+
+async function updatePicture(): Promise<void> {
+  const image = pictureRecord();
+  await send('callUpdateImageFromJava', JSON.stringify({ clickAttachId: pictureId.value, image }));
+  pictureId.value = String(image.attachId);
+}
+
+async function replaceByPicture(): Promise<void> {
+  const image = pictureRecord();
+  await send('callReplaceNodeByImageFromJava', JSON.stringify({ clickAttachId: pictureId.value, image }));
+  pictureId.value = String(image.attachId);
+}
 
 function host(): TestHost | undefined {
   return (frame.contentWindow as unknown as FramedWindow | null)?.__quorvaTestHost;
@@ -132,6 +179,20 @@ const controls = el(
     el('button', { onclick: () => void showStoredNote() }, 'Stored note back'),
   ),
   storedOut,
+  el('h2', {}, 'Pictures'),
+  el('div', { className: 'row' },
+    pictureSample,
+    el('label', {}, pictureExists, ' file exists'),
+    el('button', { onclick: () => void insertPicture() }, 'Insert picture'),
+  ),
+  el('div', { className: 'row' },
+    pictureId,
+    el('button', { onclick: () => void updatePicture() }, 'Update picture'),
+    el('button', { onclick: () => void replaceByPicture() }, 'Replace by picture'),
+    el('button', { onclick: () => void send(`${pictureId.value}-ImageSrcExistFromJava`, pictureId.value) }, 'File exists'),
+    el('button', { onclick: () => void send('callSwitchImageSizeFromJava', JSON.stringify({ attachId: pictureId.value, targetScaleClass: 'size-half' })) }, 'Half width'),
+    el('button', { onclick: () => void send('callSwitchImageSizeFromJava', JSON.stringify({ attachId: pictureId.value, targetScaleClass: null })) }, 'Full width'),
+  ),
   el('h2', {}, 'Call a page handler'),
   handlerName,
   handlerData,

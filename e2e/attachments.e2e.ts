@@ -39,14 +39,14 @@ describe('a note with every attachment kind', () => {
   test('shows each kind, sizes its pictures for the content width, and is written back unchanged', async () => {
     const stored = fixture('attachments.html');
     await showNote(stored, JSON.parse(fixture('attachments.json')) as Record<string, unknown[]>);
-    const tags = await host.page.locator('.quorvaContent :is(img, record, contactcard, schedulecard, paint, filecard, videocard)').evaluateAll((elements) => elements.map((element) => element.localName));
-    expect(tags).toEqual(['img', 'img', 'img', 'img', 'record', 'record', 'record', 'record', 'record', 'contactcard', 'schedulecard', 'paint', 'paint', 'filecard', 'videocard', 'videocard', 'videocard']);
+    const tags = await host.page.locator('.quorvaContent :is(.image-container, record, contactcard, schedulecard, paint, filecard, videocard)').evaluateAll((elements) => elements.map((element) => element.localName));
+    expect(tags).toEqual(['div', 'div', 'div', 'div', 'record', 'record', 'record', 'record', 'record', 'contactcard', 'schedulecard', 'paint', 'paint', 'filecard', 'videocard', 'videocard', 'videocard']);
     // A full-width picture is as wide as the paragraphs' content; a half-width one halves it, and the
     // landscape and portrait members of a pair share two halves 64 : 36.
     const widths = await host.page.evaluate(() => {
       // Paragraphs stand in block wrappers, whose paddings the content width leaves out.
       const inner = document.querySelector<HTMLElement>('.quorvaContent p')!.clientWidth;
-      const img = (id: string) => Number(document.querySelector(`.quorvaContent img[attachid="${id}"]`)?.getAttribute('width'));
+      const img = (id: string) => document.querySelector(`.quorvaContent [attachid="${id}"] .image-container`)?.getBoundingClientRect().width ?? 0;
       return { inner, full: img('pic-1'), half: img('pic-2'), left: img('pic-3'), right: img('pic-4') };
     });
     expect(widths.full).toBe(Math.min(widths.inner, 3000));
@@ -75,7 +75,9 @@ describe('a stored img of outside markup', () => {
     const hosts = await showNote(stored);
     await host.animationFrames(3);
     expect(hosts.filter((name) => name === TRACKER)).toEqual([]);
-    expect(await host.page.locator('.quorvaContent img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).toEqual(['', '/note-1/pic-1_thumb.png']);
+    // The picture whose source was refused has no file to show: it shows the error card.
+    await host.page.locator('.quorvaContent .block-wrapper[blocktype="image"]').first().locator('.errorCard').waitFor();
+    expect(await host.page.locator('.quorvaContent img.image-main').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).toEqual(['/note-1/pic-1_thumb.png']);
     expect(await writtenBack()).toBe(`<div>a<br><img src="https://${TRACKER}/p.png" width="100" height="100"><img src="pic-1">b<br></div>`);
   });
 });

@@ -212,6 +212,59 @@ export const HANDLER_ROWS: Readonly<Record<string, HandlerRows>> = {
     ],
   },
   callStartSpeechRecognizeFromJava: { family: 'content', outcome: done() },
+  callInsertImageFromJava: {
+    family: 'content',
+    outcome: reported,
+    records: [
+      ['an empty picture', '{"image":{}}', done('any')],
+      ['a script source, which is dropped', '{"image":{"src":"javascript:alert(1)","attachId":"s"}}', done('any')],
+      ['a picture that is not a record', '{"image":"p3.png"}', reported],
+      ['a width that is not a number', '{"image":{"width":"wide"}}', reported],
+      ['a 1 MB source', '{"image":{"src":"BIG"}}', reported],
+      ['a 1 MB id', '{"image":{"attachId":"BIG"}}', reported],
+      ['a 1 MB id to insert after', '{"image":{},"afterAttachId":"BIG"}', reported],
+    ],
+  },
+  callUpdateImageFromJava: {
+    family: 'content',
+    outcome: reported,
+    records: [
+      ['an empty picture', '{"image":{}}', done()],
+      ['an id no picture has', '{"clickAttachId":"none","image":{"src":"/n/p3.png"}}', done()],
+      ['a 1 MB source', '{"clickAttachId":"none","image":{"src":"BIG"}}', reported],
+      ['a 1 MB id', '{"clickAttachId":"BIG","image":{}}', reported],
+    ],
+  },
+  callReplaceNodeByImageFromJava: {
+    family: 'content',
+    outcome: reported,
+    records: [
+      ['an empty picture', '{"image":{}}', done()],
+      ['an id no block has', '{"clickAttachId":"none","image":{"src":"/n/p3.png"}}', done()],
+      ['a 1 MB source', '{"clickAttachId":"none","image":{"src":"BIG"}}', reported],
+    ],
+  },
+  callPastAttachEndFromJava: {
+    family: 'content',
+    outcome: reported,
+    inputs: { 'an empty record': done() },
+    records: [
+      ['an id no block has', '{"attachId":"none","status":1}', done()],
+      ['a status that is none', '{"attachId":"none","status":7}', reported],
+      ['a size that is not a number', '{"attachId":"none","img":{"picWidth":"wide"}}', reported],
+      ['a 1 MB id', '{"attachId":"BIG","status":1}', reported],
+    ],
+  },
+  callSwitchImageSizeFromJava: {
+    family: 'content',
+    outcome: reported,
+    inputs: { 'an empty record': answered('true') },
+    records: [
+      ['an id no picture has', '{"attachId":"none","targetScaleClass":"size-half"}', answered('true')],
+      ['an id that is not one', '{"attachId":{},"targetScaleClass":"size-half"}', reported],
+      ['a 1 MB scale class', '{"attachId":"none","targetScaleClass":"BIG"}', reported],
+    ],
+  },
 
   callSetBoldFromJava: markSwitch(),
   callSetItalicFromJava: markSwitch(),

@@ -60,11 +60,11 @@ describe('the dev host', () => {
   });
 
   it('loads each sample note with its pictures, and no request fails', async () => {
-    const names = await page.locator('select option').evaluateAll((options) => options.map((o) => (o as HTMLOptionElement).value));
+    const names = await page.locator('select[title="sample note"] option').evaluateAll((options) => options.map((o) => (o as HTMLOptionElement).value));
     expect(names.length).toBeGreaterThan(10);
     for (const name of names) {
       await page.locator('output.reply').evaluate((out) => ((out as HTMLOutputElement).value = ''));
-      await page.selectOption('select', name);
+      await page.selectOption('select[title="sample note"]', name);
       await page.getByRole('button', { name: 'Load note' }).click();
       await expect.poll(() => page.locator('output.reply').textContent(), { message: name }).toBe('callInitContentFromJava → "done"');
       // Every picture the note shows has arrived and decoded.
@@ -87,10 +87,34 @@ describe('the dev host', () => {
   }, LOAD_EVERY_NOTE_MS);
 
   it('shows the stored note the page gives back', async () => {
-    await page.selectOption('select', 'paragraphs-and-headings.html');
+    await page.selectOption('select[title="sample note"]', 'paragraphs-and-headings.html');
     await page.getByRole('button', { name: 'Load note' }).click();
     await page.getByRole('button', { name: 'Stored note back' }).click();
     await expect.poll(() => page.locator('pre.stored').textContent()).toContain('--- plain text ---');
+    expect(failed).toEqual([]);
+  });
+
+  it('inserts a sample picture, shows its placeholder until told the file exists, then switches and replaces it', async () => {
+    const reply = () => page.locator('output.reply').textContent();
+    const drawn = (id: string) =>
+      editorFrame().evaluate((attachid) => document.querySelector(`img.image-main[attachid="${attachid}"]`)?.getAttribute('src') ?? null, id);
+    await page.selectOption('select[title="sample picture"]', 'p3.png');
+    await page.getByTitle('the file exists (srcExist)').uncheck();
+    await page.getByRole('button', { name: 'Insert picture' }).click();
+    await expect.poll(reply).toBe('callInsertImageFromJava → "done"');
+    const id = await page.getByTitle('the picture acted on').inputValue();
+    await expect.poll(() => drawn(id)).toBe('/devhost-note/pic-1_thumb.png');
+    await page.getByRole('button', { name: 'File exists' }).click();
+    await expect.poll(reply).toBe(`${id}-ImageSrcExistFromJava → "done"`);
+    await expect.poll(() => drawn(id)).toBe('/devhost-note/p3.png');
+    await page.getByRole('button', { name: 'Half width' }).click();
+    await expect.poll(reply).toBe('callSwitchImageSizeFromJava → "true"');
+    await page.getByTitle('the file exists (srcExist)').check();
+    await page.getByRole('button', { name: 'Replace by picture' }).click();
+    await expect.poll(reply).toBe('callReplaceNodeByImageFromJava → "done"');
+    const replaced = await page.getByTitle('the picture acted on').inputValue();
+    await expect.poll(() => drawn(replaced)).toBe('/devhost-note/p3.png');
+    expect(await drawn(id)).toBeNull();
     expect(failed).toEqual([]);
   });
 });

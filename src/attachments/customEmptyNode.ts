@@ -1,8 +1,9 @@
 // The merge placeholder `CustomEmptyNode`: an invisible, short-lived block that takes
 // the height a picture leaves when it moves up into a pair, so the text below slides.
 import { mergeAttributes, Node } from '@tiptap/core';
-
-export const CUSTOM_EMPTY_NODE_TYPE = 'CustomEmptyNode';
+import { VueNodeViewRenderer } from '@tiptap/vue-3';
+import ImageCustomEmptyView from './ImageCustomEmptyView.vue';
+import { CUSTOM_EMPTY_NODE_TYPE } from './mergePlaceholder';
 
 export const CustomEmptyNode = Node.create({
   name: CUSTOM_EMPTY_NODE_TYPE,
@@ -27,5 +28,9 @@ export const CustomEmptyNode = Node.create({
 
   renderHTML({ HTMLAttributes }) {
     return [CUSTOM_EMPTY_NODE_TYPE, mergeAttributes(this.options.HTMLAttributes, HTMLAttributes)];
+  },
+
+  addNodeView() {
+    return VueNodeViewRenderer(ImageCustomEmptyView);
   },
 });

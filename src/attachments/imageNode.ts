@@ -5,6 +5,10 @@ import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../editing/blockOperations';
 import { commonAttachmentAttributes, pairClassAttributes, pictureUrlAttribute, pixelSizeAttributes } from './attachmentAttributes';
 import { refreshPictureSizes } from '../editing/pictures/pictureSizeRefresh';
+import { insertImage, updateImage, type ImageUpdatePayload } from './imageCommands';
+import type { ImagePayload } from './imageInfo';
+import { VueNodeViewRenderer } from '@tiptap/vue-3';
+import ProgressiveImage from './ProgressiveImage.vue';
 import './pictureLayout.css';
 
 declare module '@tiptap/core' {
@@ -12,6 +16,16 @@ declare module '@tiptap/core' {
     image: {
       /** Recomputes the display size of every picture, video and drawing for the content width, outside the undo history; true when one changed. */
       updateImageVideoWidthHeight: () => ReturnType;
+      /**
+       * Inserts the host's picture through `insertAttach`; left-out arguments take the insert
+       * options' defaults.
+       */
+      insertImage: (payload: ImagePayload, insertToLastNonEmptyParagraph?: boolean, replaceSelection?: boolean, insertPosition?: number | null) => ReturnType;
+      /**
+       * The pictures with `oldAttachId` take the payload over their attributes, keeping their
+       * pair and resizing the partner; one undo step. False when none has the id.
+       */
+      updateImage: (payload: ImageUpdatePayload) => ReturnType;
     };
   }
 }
@@ -73,12 +87,18 @@ export const Image = Node.create<ImageOptions>({
     return ['img', mergeAttributes(this.options.HTMLAttributes, HTMLAttributes)];
   },
 
+  addNodeView() {
+    return VueNodeViewRenderer(ProgressiveImage);
+  },
+
   addCommands() {
     return {
       updateImageVideoWidthHeight:
         () =>
         ({ tr }) =>
           refreshPictureSizes(tr),
+      insertImage,
+      updateImage,
     };
   },
 

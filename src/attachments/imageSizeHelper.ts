@@ -1,7 +1,9 @@
 // Display sizes and side-by-side pairs of pictures and videos, as commands: half or full
-// width, pair membership, and pairing adjacent half-width pictures.
+// width, pair membership, and pairing adjacent half-width pictures. Size and pair changes
+// record what the picture views need to animate them.
 import { Extension } from '@tiptap/core';
-import { mergeAdjacentPictures, mergePicturesInRange, setPictureInlineClass, switchPictureSize } from '../editing/pictures/picturePairs';
+import { mergeAdjacentPictures, mergePicturesInRange, switchPictureSize } from '../editing/pictures/picturePairs';
+import { animatedPairMaker, recordLeftMemberBeforeWidening, setInlineClassById } from './pictureMergeBookkeeping';
 
 declare module '@tiptap/core' {
   interface Commands<ReturnType> {
@@ -11,7 +13,10 @@ declare module '@tiptap/core' {
        * with `mergeAdjacent` the picture then pairs with a neighbour. False when none has the id.
        */
       switchImageSize: (attachId: string | number, targetScaleClass: string | null, mergeAdjacent?: boolean, animate?: boolean) => ReturnType;
-      /** Makes the pictures with the id pair members (or unpaired, with null), sized against the partner's own size. */
+      /**
+       * Makes the pictures with the id pair members (or unpaired, with null), sized against the
+       * partner's own size; with `animate` a right member may bring the merge placeholder.
+       */
       updateImageInlineClass: (attachId: string | number, inlineClass: string | null, partnerWidth?: number, partnerHeight?: number, animate?: boolean) => ReturnType;
       /** Pairs two adjacent unpaired half-width pictures near the block with the id, or at the position. */
       attampToMergeAdjacentNodes: (attachIdOrPos: string | number) => ReturnType;
@@ -27,13 +32,15 @@ export const ImageSizeHelper = Extension.create({
   addCommands() {
     return {
       switchImageSize:
-        (attachId, targetScaleClass, mergeAdjacent = true) =>
-        ({ tr }) =>
-          switchPictureSize(tr, attachId, targetScaleClass, mergeAdjacent),
+        (attachId, targetScaleClass, mergeAdjacent = true, animate = true) =>
+        ({ editor, tr }) => {
+          recordLeftMemberBeforeWidening(editor, tr, attachId, targetScaleClass);
+          return switchPictureSize(tr, attachId, targetScaleClass, mergeAdjacent, animatedPairMaker(animate));
+        },
       updateImageInlineClass:
-        (attachId, inlineClass, partnerWidth = 0, partnerHeight = 0) =>
+        (attachId, inlineClass, partnerWidth = 0, partnerHeight = 0, animate = true) =>
         ({ tr }) =>
-          setPictureInlineClass(tr, attachId, inlineClass, partnerWidth, partnerHeight),
+          setInlineClassById(tr, attachId, inlineClass, { width: partnerWidth, height: partnerHeight }, animate),
       attampToMergeAdjacentNodes:
         (attachIdOrPos) =>
         ({ tr }) =>

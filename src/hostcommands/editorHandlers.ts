@@ -3,6 +3,8 @@ import type { Editor } from '@tiptap/core';
 import { registerContentHandlers } from './contentHandlers';
 import { registerFocusGeometryHandlers } from './focusGeometryHandlers';
 import { registerFormattingHandlers } from './formattingHandlers';
+import { registerPasteEndHandlers } from './pasteEndHandlers';
+import { registerPictureHandlers } from './pictureHandlers';
 import { registerSummaryEntityHandlers } from './summaryEntityHandlers';
 import { registerUiModeHandlers } from './uiModeHandlers';
 
@@ -12,4 +14,6 @@ export function registerEditorBridgeHandlers(editor: Editor): void {
   registerUiModeHandlers(editor);
   registerSummaryEntityHandlers(editor);
   registerFocusGeometryHandlers(editor);
+  registerPictureHandlers(editor);
+  registerPasteEndHandlers(editor);
 }

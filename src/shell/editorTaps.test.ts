@@ -92,6 +92,14 @@ describe('taps on attachments', () => {
       true,
       [['pathExists', ['a.png']], ['onImageClick', ['ph.png', 'i1']]],
     ],
+    // Only the value true counts: a host that answers with a text has not said the file is there.
+    [
+      'a picture the host answers "true" about as a text',
+      { src: 'a.png', attachid: 'i1', srcExist: false, placeholderSrc: 'ph.png' },
+      { pathExists: 'true' },
+      true,
+      [['pathExists', ['a.png']], ['onImageClick', ['ph.png', 'i1']]],
+    ],
     ['a picture being pasted', { src: 'a.png', pastStatus: 0 }, {}, true, []],
     ['a picture whose paste failed', { src: 'a.png', pastStatus: 2 }, {}, true, []],
   ])('%s', (_name, attrs, hostAnswers, handled, expected) => {

@@ -125,7 +125,8 @@ export function createTapHandlers(ctx: EditorInputContext): TapHandlers {
     const src = String(node.attrs.src ?? '');
     const attachid = (node.attrs.attachid as string | null) ?? undefined;
     if (node.attrs.srcExist === true) notifyImageClick(src, attachid);
-    else notifyImageClick(callHost('pathExists', src) ? src : String(node.attrs.placeholderSrc ?? ''), attachid);
+    // Only the value true counts: a text "true" from an older host is no answer.
+    else notifyImageClick(callHost('pathExists', src) === true ? src : String(node.attrs.placeholderSrc ?? ''), attachid);
     return true;
   }
 

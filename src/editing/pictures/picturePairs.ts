@@ -98,17 +98,6 @@ export function unpairToFullSize(tr: Transaction, pos: number): void {
   setPictureClasses(tr, pos, null, null);
 }
 
-/** Sets the pair class of every top-level picture with the id, sized against the partner's own size; false when none has it. */
-export function setPictureInlineClass(tr: Transaction, id: string | number, inlineClass: string | null, partnerWidth = 0, partnerHeight = 0): boolean {
-  const positions = picturePositions(tr.doc, id);
-  for (const pos of positions) {
-    const node = tr.doc.nodeAt(pos);
-    const scaleClass = (node?.attrs.scaleClass as string | null | undefined) ?? null;
-    setPictureClasses(tr, pos, scaleClass, inlineClass, { width: partnerWidth, height: partnerHeight });
-  }
-  return positions.length > 0;
-}
-
 /** A left neighbour that can pair with a picture that has just become half width. */
 function pairsWithPrevious(doc: PMNode, prevPos: number, prev: MaybeNode, block: PMNode): boolean {
   if (canPairPictures(prev, block)) return true;
@@ -121,39 +110,50 @@ function pairsWithPrevious(doc: PMNode, prevPos: number, prev: MaybeNode, block:
 const isHalfNotSecond = (node: MaybeNode) => isHalf(node) && node.attrs.inlineClass !== INLINE_SECOND_CLASS;
 const isHalfNotFirst = (node: MaybeNode) => isHalf(node) && node.attrs.inlineClass !== INLINE_FIRST_CLASS;
 
-/** Pairs a picture that has just become half width with a neighbour that can take it. */
 /** Which member the picture became: "second" beside the block before it, "first" beside the one after it. */
 export type PairTrigger = 'first' | 'second';
 
-function pairAfterHalving(tr: Transaction, pos: number): PairTrigger | null {
+/**
+ * Makes the pictures at the two positions one pair, the first on the left; `trigger` names
+ * the member the switched picture became, null for neighbours it leaves and that pair anew.
+ */
+export type PairMaker = (tr: Transaction, firstPos: number, secondPos: number, trigger: PairTrigger | null) => void;
+
+const plainPair: PairMaker = (tr, firstPos, secondPos) => pairPictures(tr, firstPos, secondPos);
+
+/** Pairs a picture that has just become half width with a neighbour that can take it. */
+function pairAfterHalving(tr: Transaction, pos: number, pair: PairMaker): PairTrigger | null {
   const block = tr.doc.nodeAt(pos);
   if (!block) return null;
   const prev = blockBefore(tr.doc, pos);
   const prevPos = prev ? pos - prev.nodeSize : -1;
   if (prev && pairsWithPrevious(tr.doc, prevPos, prev, block)) {
-    pairPictures(tr, prevPos, pos);
+    pair(tr, prevPos, pos, 'second');
     return 'second';
   }
   const next = blockAfter(tr.doc, pos);
   if (!canPairPictures(next, block)) return null;
-  pairPictures(tr, pos, pos + block.nodeSize);
+  pair(tr, pos, pos + block.nodeSize, 'first');
   return 'first';
 }
 
 /** Pairs the half-width neighbours a picture that became full width leaves behind, where they can. */
-function repairAfterWidening(tr: Transaction, pos: number): void {
+function repairAfterWidening(tr: Transaction, pos: number, pair: PairMaker): void {
   const { doc } = tr;
   const block = doc.nodeAt(pos);
   if (!block) return;
   const m = blockBefore(doc, pos);
   const mPos = m ? pos - m.nodeSize : -1;
   const s = m ? blockBefore(doc, mPos) : null;
-  if (m && s && isHalfNotSecond(m) && isHalfNotSecond(s)) pairPictures(tr, mPos - s.nodeSize, mPos);
-  const v = blockAfter(tr.doc, pos);
-  const vPos = pos + block.nodeSize;
+  const stepsBefore = tr.steps.length;
+  if (m && s && isHalfNotSecond(m) && isHalfNotSecond(s)) pair(tr, mPos - s.nodeSize, mPos, null);
+  // A pairing may have put a placeholder after the block before: the block has moved by it.
+  const at = tr.mapping.slice(stepsBefore).map(pos);
+  const v = blockAfter(tr.doc, at);
+  const vPos = at + block.nodeSize;
   const w = v ? blockAfter(tr.doc, vPos) : null;
   if (v && w && isHalfNotFirst(v) && isHalfNotFirst(w)) {
-    pairPictures(tr, vPos, vPos + v.nodeSize);
+    pair(tr, vPos, vPos + v.nodeSize, null);
     consoleLog(PIC_AUTO_MERGE_TAG, 'merge-node-after');
   }
 }
@@ -162,12 +162,18 @@ function repairAfterWidening(tr: Transaction, pos: number): void {
  * Sets or clears half width on the picture at `pos`, out of any pair, then, when asked,
  * pairs it with a neighbour (half width) or pairs the neighbours it leaves (full width).
  */
-export function switchPictureSizeAt(tr: Transaction, pos: number, targetScaleClass: string | null, mergeAdjacent = true): PairTrigger | null {
+export function switchPictureSizeAt(
+  tr: Transaction,
+  pos: number,
+  targetScaleClass: string | null,
+  mergeAdjacent = true,
+  pair: PairMaker = plainPair,
+): PairTrigger | null {
   const scaleClass = targetScaleClass === SIZE_HALF_CLASS ? SIZE_HALF_CLASS : null;
   setPictureClasses(tr, pos, scaleClass, null);
   if (!mergeAdjacent) return null;
-  if (scaleClass) return pairAfterHalving(tr, pos);
-  repairAfterWidening(tr, pos);
+  if (scaleClass) return pairAfterHalving(tr, pos, pair);
+  repairAfterWidening(tr, pos, pair);
   return null;
 }
 
@@ -176,10 +182,21 @@ export function switchPictureSizeAt(tr: Transaction, pos: number, targetScaleCla
  * and the animation the views then run: the whole pair merging, or only the size changing.
  * False when none has the id.
  */
-export function switchPictureSize(tr: Transaction, id: string | number, targetScaleClass: string | null, mergeAdjacent = true): boolean {
+export function switchPictureSize(
+  tr: Transaction,
+  id: string | number,
+  targetScaleClass: string | null,
+  mergeAdjacent = true,
+  pair: PairMaker = plainPair,
+): boolean {
   const positions = picturePositions(tr.doc, id);
   if (positions.length === 0) return false;
-  const triggers = positions.map((pos, index) => switchPictureSizeAt(tr, pos, targetScaleClass, mergeAdjacent && index === 0));
+  const triggers: (PairTrigger | null)[] = [];
+  for (const found of positions) {
+    // Placeholders inserted by an earlier pairing move the later pictures.
+    const pos = triggers.length === 0 ? found : (picturePositions(tr.doc, id)[triggers.length] ?? found);
+    triggers.push(switchPictureSizeAt(tr, pos, targetScaleClass, mergeAdjacent && triggers.length === 0, pair));
+  }
   const state = currentPageState();
   if (!state) return true;
   const trigger = triggers[0];
