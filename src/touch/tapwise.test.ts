@@ -85,6 +85,11 @@ describe('gestures of one finger, at their thresholds', () => {
       ['tap@50', 'tap@200', 'tap@350', 'tripleTap@350'],
     ],
     [
+      'a third tap that moves away is no triple tap',
+      [...hold(50), ['wait', 100], ...hold(50, [110, 105]), ['wait', 100], ['down', 105, 110], ['move', 120, 110], ['move', 121, 110], ['up'], END],
+      ['tap@50', 'tap@200', 'singleTap@550'],
+    ],
+    [
       'a move in the second tap spoils the double tap',
       [...hold(50), ['wait', 150], ['down', 100, 100], ['move', 101, 100], ['wait', 50], ['up'], END],
       ['tap@50', 'tap@250', 'singleTap@500'],
