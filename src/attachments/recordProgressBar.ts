@@ -99,7 +99,8 @@ export class RecordProgressBar {
     this.wrapper = wrapper;
     const stopped = (handle: (event: TouchEvent) => void) => (event: GestureEvent) => {
       event.stopPropagation();
-      event.preventDefault();
+      // A touch cancel (or a move once the page scrolls) cannot be cancelled; trying only earns a console warning.
+      if (event.cancelable) event.preventDefault();
       handle(event as TouchEvent);
     };
     this.tapwise = new Tapwise(
