@@ -1,6 +1,6 @@
-// `Tapwise`: turns the raw touch events of one element into named gestures (taps of one to
-// three fingers' beats, long tap, capture, swipe, press moves, pinch and rotate) for the
-// handlers registered on it. Every touch feature owns one; any window scroll cancels them all.
+// `Tapwise`: turns the raw touch events of one element into named gestures (single, double
+// and triple taps, long tap, capture, swipe, press moves, pinch and rotate) for the handlers
+// registered on it. Every touch feature owns one; any window scroll cancels them all.
 import { currentPageState } from '../common/pageState';
 import { TimerBag } from '../common/timerBag';
 import { vectorLength } from '../common/vectorMath';
@@ -41,7 +41,6 @@ export class Tapwise {
   preV: MaybePoint = { x: null, y: null };
   pinchStartLen: number | null = null;
   zoom = 1;
-  private startTime: number | null = null;
   private previousStartTime: number | null = null;
   interval = 0;
   private taps: MultiTapState = initialMultiTapState();
@@ -164,7 +163,7 @@ export class Tapwise {
     this.startPoint = this.lastMovePoint = this.lastSecondPoint = null;
     this.preV = { x: null, y: null };
     this.pinchStartLen = null;
-    this.startTime = this.previousStartTime = null;
+    this.previousStartTime = null;
     this.taps = initialMultiTapState();
   }
 
@@ -190,7 +189,6 @@ export class Tapwise {
     const secondTouch = event.touches[1];
     const startTime = Date.now();
     const hadPrevious = this.previousStartTime !== null;
-    this.startTime = startTime;
     this.startPoint = first;
     this.interval = hadPrevious ? startTime - (this.previousStartTime ?? startTime) : 0;
     this.dispatch('touchStart', event);
