@@ -62,11 +62,11 @@ function pageConfig(page: string): UserConfig {
 }
 
 /** Pages of the browser tests alone, built like the note page: no part of the app. */
-function e2ePagesConfig(): UserConfig {
-  const page = 'lazyblock';
+function e2ePageConfig(page: string): UserConfig {
   return {
     root: resolve(here, 'e2e', 'pages', page),
     base: './',
+    plugins: [vue()],
     build: { outDir: resolve(here, 'dist', 'e2e', page), emptyOutDir: true, target: 'es2022', modulePreload: { polyfill: false } },
   };
 }
@@ -90,7 +90,8 @@ function testHostConfig(): UserConfig {
 
 export default defineConfig(({ mode }) => {
   if (mode === 'testhost') return testHostConfig();
-  if (mode === 'e2epages') return e2ePagesConfig();
+  if (mode === 'e2epages') return e2ePageConfig('lazyblock');
+  if (mode === 'e2eseekbar') return e2ePageConfig('recordseekbar');
   if ((PAGES as readonly string[]).includes(mode)) return pageConfig(mode);
-  throw new Error(`unknown build mode "${mode}": use one of ${[...PAGES, 'testhost', 'e2epages'].join(', ')}`);
+  throw new Error(`unknown build mode "${mode}": use one of ${[...PAGES, 'testhost', 'e2epages', 'e2eseekbar'].join(', ')}`);
 });
