@@ -1,7 +1,7 @@
 // Drives a built page in headless Chromium through the test host, as the host app would.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import type { CallHandlerOptions, HandlerResult, RecordedCall, TestHostOptions } from '../devhost/testHost';
 import type { BridgeMessage } from '../src/host/bridge';
@@ -89,8 +89,9 @@ declare global {
   }
 }
 
-export async function openPage(options: TestHostOptions = {}, path = 'quorva/index.html'): Promise<HostPage> {
-  const context: BrowserContext = await (await getBrowser()).newContext({ viewport: { width: 390, height: 844 } });
+/** `contextOptions` go to the browser context: a device scale factor, touch. */
+export async function openPage(options: TestHostOptions = {}, path = 'quorva/index.html', contextOptions: BrowserContextOptions = {}): Promise<HostPage> {
+  const context: BrowserContext = await (await getBrowser()).newContext({ viewport: { width: 390, height: 844 }, ...contextOptions });
   const page = await context.newPage();
   const prompts: PromptMessage[] = [];
   const watch = watchConsole(page);
