@@ -1,6 +1,7 @@
 // The development host: frames the note editor page, plays the host application
 // (start-up answer, attach) and shows every page-to-host call as it happens.
 import type { RecordedCall, TestHost, TestHostOptions } from './testHost';
+import { drawingNotePayload, PAPER_TYPES } from './drawingSamples';
 import './devhost.css';
 
 const PAGE_URL = '../quorva/index.html?devhost=1';
@@ -27,6 +28,7 @@ const handlerData = el('textarea', { value: 'true', placeholder: 'data (text)', 
 const replyOut = el('output', { className: 'reply' });
 const noteSelect = el('select', { title: 'sample note' });
 const storedOut = el('pre', { className: 'stored' });
+const paperSelect = el('select', { title: 'paper' }, ...PAPER_TYPES.map((paper) => el('option', { value: paper }, paper)));
 
 function host(): TestHost | undefined {
   return (frame.contentWindow as unknown as FramedWindow | null)?.__quorvaTestHost;
@@ -132,6 +134,15 @@ const controls = el(
     el('button', { onclick: () => void showStoredNote() }, 'Stored note back'),
   ),
   storedOut,
+  el('h2', {}, 'Drawings'),
+  el('div', { className: 'row' },
+    paperSelect,
+    el('button', { onclick: () => void send('callInitContentFromJava', drawingNotePayload([paperSelect.value])) }, 'Drawing on this paper'),
+    el('button', { onclick: () => void send('callInitContentFromJava', drawingNotePayload(PAPER_TYPES)) }, 'One on every paper'),
+    el('button', { onclick: () => void send('callSetUiModeFromJava', '2') }, 'Overlay mode'),
+    el('button', { onclick: () => void send('callSetUiModeFromJava', '3') }, 'Edit mode'),
+    el('button', { onclick: () => void send('callSetUiModeFromJava', '1') }, 'View mode'),
+  ),
   el('h2', {}, 'Call a page handler'),
   handlerName,
   handlerData,
