@@ -28,7 +28,6 @@ const handlerData = el('textarea', { value: 'true', placeholder: 'data (text)', 
 const replyOut = el('output', { className: 'reply' });
 const noteSelect = el('select', { title: 'sample note' });
 const storedOut = el('pre', { className: 'stored' });
-const paperSelect = el('select', { title: 'paper' }, ...PAPER_TYPES.map((paper) => el('option', { value: paper }, paper)));
 
 function host(): TestHost | undefined {
   return (frame.contentWindow as unknown as FramedWindow | null)?.__quorvaTestHost;
@@ -136,8 +135,7 @@ const controls = el(
   storedOut,
   el('h2', {}, 'Drawings'),
   el('div', { className: 'row' },
-    paperSelect,
-    el('button', { onclick: () => void send('callInitContentFromJava', drawingNotePayload([paperSelect.value])) }, 'Drawing on this paper'),
+    ...PAPER_TYPES.map((paper) => el('button', { onclick: () => void send('callInitContentFromJava', drawingNotePayload([paper])) }, `On ${paper} paper`)),
     el('button', { onclick: () => void send('callInitContentFromJava', drawingNotePayload(PAPER_TYPES)) }, 'One on every paper'),
     el('button', { onclick: () => void send('callSetUiModeFromJava', '2') }, 'Overlay mode'),
     el('button', { onclick: () => void send('callSetUiModeFromJava', '3') }, 'Edit mode'),

@@ -84,31 +84,40 @@ async function samplePaper(page: HostPage, left = 10, top = 10, size = 60): Prom
 }
 
 describe('the paper under a drawing', () => {
-  test('each paper type draws its own pattern under the transparent picture; plain papers stay white', async () => {
-    const found: Record<string, Pixels> = {};
-    for (const type of ['whiteboard', 'empty', null, 'horizontal-lines', 'dot-matrix', 'grid']) {
-      const page = await open();
-      await showDoc(page, [paragraph('above'), drawing({ backgroundType: type }), paragraph('below')]);
-      await papersShown(page);
-      found[String(type)] = await samplePaper(page);
-      await page.close();
-      host = undefined;
-    }
-    for (const plain of ['whiteboard', 'empty', 'null']) expect(found[plain]).toEqual({ marked: 0, fullRows: [], fullColumns: [] });
+  const plain = (pixels: Pixels) => expect(pixels).toEqual({ marked: 0, fullRows: [], fullColumns: [] });
+  test.each<[string | null, (pixels: Pixels) => void]>([
+    ['whiteboard', plain],
+    ['empty', plain],
+    [null, plain],
     // Ruled lines every 46 px from the top edge: the one at 46 crosses the square as a whole row.
-    const ruled = found['horizontal-lines']!;
-    expect(ruled.fullRows.length).toBeGreaterThan(0);
-    expect(ruled.fullRows.every((y) => Math.abs(y - 46) <= 1)).toBe(true);
-    expect(ruled.fullColumns).toEqual([]);
+    [
+      'horizontal-lines',
+      (pixels) => {
+        expect(pixels.fullRows.length).toBeGreaterThan(0);
+        expect(pixels.fullRows.every((y) => Math.abs(y - 46) <= 1)).toBe(true);
+        expect(pixels.fullColumns).toEqual([]);
+      },
+    ],
     // Dots: marks, but none that runs through the square.
-    const dots = found['dot-matrix']!;
-    expect(dots.marked).toBeGreaterThan(0);
-    expect([dots.fullRows, dots.fullColumns]).toEqual([[], []]);
+    [
+      'dot-matrix',
+      (pixels) => {
+        expect(pixels.marked).toBeGreaterThan(0);
+        expect([pixels.fullRows, pixels.fullColumns]).toEqual([[], []]);
+      },
+    ],
     // Squares of 14.63 px: lines both ways, at 14.63, 29.26, 43.89 and 58.52.
-    const grid = found.grid!;
-    for (const lines of [grid.fullRows, grid.fullColumns]) {
-      expect(new Set(lines.map((at) => Math.round(at / 14.63))).size).toBe(4);
-    }
+    [
+      'grid',
+      (pixels) => {
+        for (const lines of [pixels.fullRows, pixels.fullColumns]) expect(new Set(lines.map((at) => Math.round(at / 14.63))).size).toBe(4);
+      },
+    ],
+  ])('%s paper: what shows under the transparent picture', async (type, check) => {
+    const page = await open();
+    await showDoc(page, [paragraph('above'), drawing({ backgroundType: type }), paragraph('below')]);
+    await papersShown(page);
+    check(await samplePaper(page));
   });
 
   test('a drawing on its skin background shows no paper', async () => {
