@@ -1,6 +1,7 @@
 // The development host: frames the note editor page, plays the host application
 // (start-up answer, attach) and shows every page-to-host call as it happens.
 import type { RecordedCall, TestHost, TestHostOptions } from './testHost';
+import { drawingNotePayload, PAPER_TYPES } from './drawingSamples';
 import './devhost.css';
 
 const PAGE_URL = '../quorva/index.html?devhost=1';
@@ -192,6 +193,14 @@ const controls = el(
     el('button', { onclick: () => void send(`${pictureId.value}-ImageSrcExistFromJava`, pictureId.value) }, 'File exists'),
     el('button', { onclick: () => void send('callSwitchImageSizeFromJava', JSON.stringify({ attachId: pictureId.value, targetScaleClass: 'size-half' })) }, 'Half width'),
     el('button', { onclick: () => void send('callSwitchImageSizeFromJava', JSON.stringify({ attachId: pictureId.value, targetScaleClass: null })) }, 'Full width'),
+  ),
+  el('h2', {}, 'Drawings'),
+  el('div', { className: 'row' },
+    ...PAPER_TYPES.map((paper) => el('button', { onclick: () => void send('callInitContentFromJava', drawingNotePayload([paper])) }, `On ${paper} paper`)),
+    el('button', { onclick: () => void send('callInitContentFromJava', drawingNotePayload(PAPER_TYPES)) }, 'One on every paper'),
+    el('button', { onclick: () => void send('callSetUiModeFromJava', '2') }, 'Overlay mode'),
+    el('button', { onclick: () => void send('callSetUiModeFromJava', '3') }, 'Edit mode'),
+    el('button', { onclick: () => void send('callSetUiModeFromJava', '1') }, 'View mode'),
   ),
   el('h2', {}, 'Call a page handler'),
   handlerName,

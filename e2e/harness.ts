@@ -89,6 +89,7 @@ declare global {
   }
 }
 
+/** `contextOptions` go to the browser context: a device scale factor, touch. */
 export async function openPage(
   options: TestHostOptions = {},
   path = 'quorva/index.html',

@@ -38,6 +38,19 @@ export function urlAttribute(name: string, defaultValue: string | null = null): 
   };
 }
 
+/**
+ * A file of the note's own attachments that a view loads: read from markup, only one of the
+ * host's paths or a picture's own bytes, never a script or a remote address; a command's
+ * value (the host's own record) is written as `urlAttribute` writes it.
+ */
+export function attachmentFileAttribute(name: string, defaultValue: string | null = null): Attribute {
+  return {
+    default: defaultValue,
+    parseHTML: (element) => safeUrl(element.getAttribute(name), 'attachment'),
+    renderHTML: (attrs) => ({ [name]: safeUrl(attrs[name], 'resource') }),
+  };
+}
+
 /** A picture's source: as `urlAttribute`, and of the data URLs only a picture's own. */
 export function pictureUrlAttribute(name: string, defaultValue: string | null = null): Attribute {
   return {

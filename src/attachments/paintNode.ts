@@ -7,7 +7,10 @@ import { mergeAttributes, Node, type Attribute } from '@tiptap/core';
 import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../editing/blockOperations';
 import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
-import { commonAttachmentAttributes, pixelSizeAttributes, textAttribute, urlAttribute } from './attachmentAttributes';
+import { VueNodeViewRenderer } from '@tiptap/vue-3';
+import { attachmentFileAttribute, commonAttachmentAttributes, pixelSizeAttributes, textAttribute, urlAttribute } from './attachmentAttributes';
+import Paint2 from './Paint2.vue';
+import { paintCommands } from './paintCommands';
 import { keptPaintUuid, paintUuidAttribute } from './paintUuid';
 
 export const PAINT_TYPE = 'paint';
@@ -54,9 +57,9 @@ function noteEditorAttributes(): Record<string, Attribute> {
     textextra: { default: null },
     mixtureid: { default: null },
     skinBgAttachId: { default: null },
-    skinBgPath: urlAttribute('skinBgPath'),
+    skinBgPath: attachmentFileAttribute('skinBgPath'),
     paintsrc: urlAttribute('paintsrc'),
-    imagesrc: urlAttribute('imagesrc'),
+    imagesrc: attachmentFileAttribute('imagesrc'),
     // Version 0 is no version: a drawing stored without one is saved without one.
     imageVersion: { default: 0, renderHTML: (attrs) => (attrs.imageVersion === 0 ? {} : { imageVersion: attrs.imageVersion }) },
     editing: { default: false },
@@ -74,7 +77,7 @@ function firstGenerationAttributes(): Record<string, Attribute> {
     paintid: { default: null },
     paintsrc: urlAttribute('paintsrc'),
     attachid: { default: null },
-    imagesrc: urlAttribute('imagesrc'),
+    imagesrc: attachmentFileAttribute('imagesrc'),
     width: textAttribute('width', '0'),
     height: textAttribute('height', '0'),
     tips: { default: null },
@@ -106,6 +109,15 @@ export const Paint = Node.create<PaintOptions>({
 
   renderHTML({ node, HTMLAttributes }) {
     return ['paint', mergeAttributes(this.options.HTMLAttributes, HTMLAttributes, { uuid: keptPaintUuid(node) })];
+  },
+
+  addCommands() {
+    return this.options.firstGeneration ? {} : { ...paintCommands };
+  },
+
+  addNodeView() {
+    // The cover-paint page mounts no editor yet; its drawing keeps the plain rendering until then.
+    return this.options.firstGeneration ? null : VueNodeViewRenderer(Paint2);
   },
 
   onCreate() {

@@ -29,7 +29,8 @@ export interface PaintInfoFields {
   bottomContentInfo: string;
   newPaintHeight: number;
   addToHistory: boolean;
-  backgroundType: string;
+  /** Null for a drawing without a paper type. */
+  backgroundType: string | null;
   isEditing: boolean;
   isAddNewPaintByCreateNote: boolean;
 }

@@ -130,11 +130,20 @@ describe('taps on attachments', () => {
     expect(editor.isEditable).toBe(true);
   });
 
-  test('a tap on a drawing is taken and leaves the caret where it was', () => {
-    make([{ type: 'paint', attrs: { attachid: 'p1' } }, para('x')]);
+  // The report itself needs the drawing's view on screen: the browser tests show it.
+  test.each([
+    ['in view mode it opens at once', {}, EditorConstants.EDITOR_UI_MODE_VIEW, true, [], false],
+    ['in edit mode with the keyboard up the keyboard goes first', {}, EditorConstants.EDITOR_UI_MODE_EDIT, true, [['hideSoftInput', []], ['disableShowIme', []]], true],
+    ['in edit mode without the keyboard it opens at once', {}, EditorConstants.EDITOR_UI_MODE_EDIT, false, [], false],
+    ['being pasted it does not open', { pastStatus: 0 }, EditorConstants.EDITOR_UI_MODE_EDIT, true, [], false],
+  ])('a tap on a drawing is taken and leaves the caret: %s', (_name, attrs, mode, keyboard, expected, switching) => {
+    make([{ type: 'paint', attrs: { attachid: 'p1', ...attrs } }, para('x')], mode);
+    answers.isImeVisible = keyboard;
     const before = editor.state.selection;
     expect(tapBlock(0)).toBe(true);
-    expect([editor.state.selection.eq(before), calls()]).toEqual([true, []]);
+    expect([editor.state.selection.eq(before), calls(), currentPageState()?.switchingToOverlayMode]).toEqual([true, expected, switching]);
+    vi.advanceTimersByTime(100);
+    expect(currentPageState()?.switchingToOverlayMode).toBe(false);
   });
 
   test.each([

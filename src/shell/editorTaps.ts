@@ -40,6 +40,7 @@ import {
   notifyVideoClick,
 } from '../host/notifiers';
 import { useBlockState } from '../common/blockState';
+import { clickPaint } from '../attachments/paintEditing';
 import { isAttachCursorElement } from '../editing/attachCarets';
 import { caretNearPoint } from '../editing/selection/focusAtPoint';
 import { EditorConstants } from '../common/editorConstants';
@@ -178,8 +179,8 @@ export function createTapHandlers(ctx: EditorInputContext): TapHandlers {
       if (targetElement(event)?.tagName !== 'SPAN') notifyTextClick(pos, EditorConstants.CONTENT_EDITOR);
       return false;
     }
-    // Taken, so the caret stays; opening the drawing is the drawing operations' part.
-    if (isPaint(node)) return true;
+    // Taken, so the caret stays; a drawing whose files are still being copied does not open.
+    if (isPaint(node)) return settled ? clickPaint(editor, node, nodePos) : true;
     if (isScheduleCard(node) || isContactCard(node) || isSummaryStreamTip(node) || isAigcText(node) || isHorizontalRule(node)) {
       if (document.querySelector(EDITING_PAINT_SELECTOR)) callHost('exitOverlayModeFromJs', ctx.pageState.editorUiMode);
       return false;
