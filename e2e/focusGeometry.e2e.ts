@@ -55,12 +55,18 @@ describe('rectangles', () => {
     expect(scrolledOut).toEqual({ ...(await rectOf('img[attachid="pic-top"]')), isVisible: false });
   });
 
-  test('a drawing without its own element answers the place before its block, counted visible', async () => {
+  test('a drawing answers the rectangle of its drawing element', async () => {
     host = await openNote(NOTE);
-    const reply = JSON.parse((await call('callGetImageRectByAttachIdFromJava', 'paint-1')) as string) as { y: number; isVisible: boolean };
-    const paint = await rectOf('.quorvaContent paint');
-    expect(reply.isVisible).toBe(true);
-    expect(Math.abs(reply.y - paint.top)).toBeLessThan(30);
+    const selector = '.quorvaContent .paint[attachid="paint-1"]';
+    // Pictures above may still be coming in: compare once the layout holds still.
+    await expect
+      .poll(async () => {
+        const reply = JSON.parse((await call('callGetImageRectByAttachIdFromJava', 'paint-1')) as string) as Record<string, unknown>;
+        const paint = await rectOf(selector);
+        const viewport = await host.page.evaluate(() => window.innerHeight);
+        return JSON.stringify(reply) === JSON.stringify({ ...paint, isVisible: paint.bottom > 0 && paint.top < viewport });
+      })
+      .toBe(true);
   });
 
   test('by source: the later of two pictures whose sources hold the text', async () => {

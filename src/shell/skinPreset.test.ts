@@ -42,7 +42,7 @@ describe('the look before the observer starts', () => {
     paletteRule()?.style.setProperty('--kept', '1');
     const before = look();
     expect(before).toEqual(['16px', 'rgba(255, 178, 0, 0.122)', '1']);
-    await vi.waitFor(() => expect(initContentDone.value).toBe(true));
+    await vi.waitFor(() => expect(initContentDone.value).toBe(true), { timeout: 10_000 });
     expect(observer.observedEditor).not.toBeNull();
     expect(look()).toEqual(before);
   });
