@@ -38,6 +38,18 @@ export function urlAttribute(name: string, defaultValue: string | null = null): 
   };
 }
 
+/**
+ * A file of the note's own that the host opens on a tap: only a path of the host's kind,
+ * so outside markup cannot hand the host a remote address or a URL of another scheme.
+ */
+export function attachmentPathAttribute(name: string): Attribute {
+  return {
+    default: null,
+    parseHTML: (element) => safeUrl(element.getAttribute(name), 'attachment'),
+    renderHTML: (attrs) => ({ [name]: safeUrl(attrs[name], 'attachment') }),
+  };
+}
+
 /** A picture's source: as `urlAttribute`, and of the data URLs only a picture's own. */
 export function pictureUrlAttribute(name: string, defaultValue: string | null = null): Attribute {
   return {
