@@ -6,7 +6,7 @@ import { TextSelection, type Transaction } from '@tiptap/pm/state';
 import { isRefusedUrl } from '../common/urls';
 import { AttachInsertOptions } from '../editing/commands/attachInsertOptions';
 import { isCard } from '../editing/nodeKinds';
-import { META_ADD_TO_HISTORY } from '../editing/transactionMetas';
+import { META_ADD_TO_HISTORY, META_PREVENT_AUTOLINK } from '../editing/transactionMetas';
 import { consoleLog } from '../host/logging';
 import type { JsonRecord } from '../host/payloads';
 import { attributeText } from './attachmentAttributes';
@@ -91,7 +91,9 @@ export const updateCard: RawCommands['updateCard'] =
         consoleLog(LOG_TAG, `updateCard success position=${end}`);
       }
     }
-    if (!toText) tr.setMeta(META_ADD_TO_HISTORY, false);
+    // The url stays plain text: the host will fetch no more links for this note.
+    if (toText) tr.setMeta(META_PREVENT_AUTOLINK, true);
+    else tr.setMeta(META_ADD_TO_HISTORY, false);
     if (record.fromType !== 0) tr.setSelection(TextSelection.near(tr.doc.resolve(end)));
     return true;
   };
