@@ -38,8 +38,6 @@ function shownTexts(selector: string): Promise<string[][]> {
 describe('a stored note with every card kind', () => {
   test('shows each card with the host\'s texts, markup in them as text', async () => {
     host = await openPage();
-    // The shop card's cover is on a host the test cannot reach: the card keeps the default icon.
-    host.allowConsole(/img\.example\.com\/c\.png|Failed to load image: length=29/);
     replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
     const records = JSON.parse(fixture('attachments.json')) as Record<string, unknown>;
     const cards = JSON.parse(fixture('link-cards.json')) as Record<string, unknown>;
@@ -50,6 +48,9 @@ describe('a stored note with every card kind', () => {
 
     expect((await shownTexts('.card'))[0]).toEqual(['Shop & more', 'An "item" <b>']);
     expect(await host.page.$eval('.card-source', (element) => element.textContent)).toBe('Shop');
+    // The cover is shown once it has loaded; a card without one shows the default icon.
+    await host.page.waitForFunction(() => document.querySelector('.card[attachid="card-1"] .card-cover')?.getAttribute('src') === '/note-1/pic-1_thumb.png');
+    expect(await host.page.$eval('.card[attachid="card-3"] .card-cover', (image) => image.getAttribute('src'))).toBe('./icons/ic-link-default.svg');
     // The reader writes the fields a page result lacks as "undefined": they show as missing.
     expect(await shownTexts('.card[attachid="card-3"]')).toEqual([['Flag', 'https://flag.example.com/']]);
     expect(await shownTexts('.contactCard')).toEqual([['Contact', 'Copy', 'Ann 007', 'Chef', 'Ink', 'Call', 'Save']]);
