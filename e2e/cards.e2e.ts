@@ -93,6 +93,35 @@ describe('a stored note with every card kind', () => {
   });
 });
 
+describe('paste states', () => {
+  test('a card whose file the host still copies shows a skeleton without texts; one whose copy failed shows only the error box', async () => {
+    host = await openNote(
+      note(
+        { type: 'contactCard', attrs: { ...CONTACT.attrs, attachid: 'k0', pastStatus: 0 } },
+        { type: 'scheduleCard', attrs: { ...SCHEDULE.attrs, attachid: 's0', pastStatus: 0 } },
+        { type: 'filecard', attrs: { ...FILE.attrs, attachid: 'f0', pastStatus: 0 } },
+        { type: 'contactCard', attrs: { ...CONTACT.attrs, attachid: 'k2', pastStatus: 2 } },
+        { type: 'scheduleCard', attrs: { ...SCHEDULE.attrs, attachid: 's2', pastStatus: 2 } },
+        { type: 'filecard', attrs: { ...FILE.attrs, attachid: 'f2', pastStatus: 2 } },
+      ),
+    );
+    const states = await host.page.evaluate(() =>
+      ['k0', 's0', 'f0', 'k2', 's2', 'f2'].map((id) => {
+        const block = document.querySelector<HTMLElement>(`.block-wrapper[attachid="${id}"]`)!;
+        return {
+          text: block.innerText.trim(),
+          skeleton: block.querySelectorAll('.card-loading-background, .file-bar').length > 0,
+          error: block.querySelector('.errorCard .card-error') !== null,
+          buttons: block.querySelectorAll('button').length,
+        };
+      }),
+    );
+    const skeleton = { text: '', skeleton: true, error: false, buttons: 0 };
+    const failed = { text: '', skeleton: false, error: true, buttons: 0 };
+    expect(states).toEqual([skeleton, skeleton, skeleton, failed, failed, failed]);
+  });
+});
+
 describe('taps and buttons', () => {
   test('a tap on a link card or a file card asks the host to open it', async () => {
     host = await openNote(note(LINK, FILE));
