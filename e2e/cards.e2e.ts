@@ -58,6 +58,17 @@ describe('a stored note with every card kind', () => {
     expect(await shownTexts('.filecard')).toEqual([['a.pdf', '1700000000000', '1.00KB']]);
   });
 
+  test('while the host makes a summary of the note a finished card shows only its source line, a card made from a link its card', async () => {
+    host = await openPage();
+    replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
+    const doc = note(LINK, { type: 'card', attrs: { attachid: 'c2', title: 'Made here', url: 'https://www.example.com/', islinktocard: true, contentLoaded: true, sourceLabel: 'Hidden' } });
+    const payload = { guid: 'summary', content: '', pageResults: '', subAttachments: '', pictureAttrs: '', isDoingSummary: true, quorvaContentJson: JSON.stringify(doc) };
+    replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)));
+    await host.page.waitForSelector('.card-source');
+    expect(await host.page.$$eval('.card', (cards) => cards.map((card) => card.getAttribute('attachid')))).toEqual(['c2']);
+    expect(await host.page.$$eval('.card-source', (lines) => lines.map((line) => line.textContent))).toEqual(['Shop']);
+  });
+
   test('a card whose host texts hold markup shows it as text and runs nothing', async () => {
     const payloads = hostilePayloads().map((entry) => entry.payload);
     const kinds = [
@@ -187,6 +198,17 @@ describe('file names', () => {
     }));
     expect(shown.text).toMatch(/^\.\.\..*northern.*\.\.\.pdf$/);
     expect(shown.runs).toEqual([['northern', await computedColor(host, 'rgba(255,178,0,1)')]]);
+  });
+
+  test('a larger editor scale fits the name anew', async () => {
+    host = await openNote(note({ type: 'filecard', attrs: { ...FILE.attrs, fileName: LONG } }));
+    await host.page.waitForSelector('.file-name:not(:empty)');
+    const before = await host.page.$eval('.file-name', (name) => name.textContent);
+    replyOf(await host.callHandler('callSetEditorScaleFromJava', '1.5'));
+    await host.page.waitForFunction((shown) => document.querySelector('.file-name')?.textContent !== shown, before);
+    const title = await host.page.$eval('.file-title', (box) => ({ text: box.textContent ?? '', fits: box.scrollWidth <= box.clientWidth }));
+    expect(title.text.length).toBeLessThan(before!.length);
+    expect(title).toMatchObject({ text: expect.stringMatching(/\.\.\.pdf$/), fits: true });
   });
 
   test('a new name from the host is fitted anew', async () => {
