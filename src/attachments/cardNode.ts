@@ -56,6 +56,8 @@ export const Card = Node.create({
     return String(node.attrs.url ?? '');
   },
 
+  // Like the other cards' views, drawn at once, not through a lazy node view: the renderer
+  // makes the view's own root, the block wrapper, which a light view's element cannot become.
   addNodeView() {
     return VueNodeViewRenderer(CardView);
   },
