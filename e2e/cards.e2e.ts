@@ -154,6 +154,21 @@ describe('taps and buttons', () => {
     expect(await host.argsOf('onAddressNavigateClick')).toEqual([['Pier 3']]);
   });
 
+  test('a button shows pressed while the finger is on it, and the tap reaches the host', async () => {
+    host = await openNote(note(CONTACT));
+    const box = (await host.page.locator('.contact_call').boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const pressed = () => host.page.$eval('.contact_call', (button) => button.classList.contains('active'));
+    const cdp = await host.page.context().newCDPSession(host.page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    expect(await pressed()).toBe(true);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await host.nextCall('onContactCallClick');
+    expect(await pressed()).toBe(false);
+    expect(await host.argsOf('onContactCallClick')).toEqual([['007']]);
+  });
+
   test('a schedule card without an address has no navigate button, and its add button stands alone', async () => {
     host = await openNote(note({ type: 'scheduleCard', attrs: { ...SCHEDULE.attrs, address: null } }));
     expect(await host.page.$$eval('.schedule-actions button', (buttons) => buttons.map((b) => [b.className.split(' ')[0], b.getAttribute('hasAddress')]))).toEqual([['schedule_add', 'false']]);
