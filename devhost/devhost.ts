@@ -159,6 +159,26 @@ frame.addEventListener('load', () => {
   void send('callAttachQuorvaFromJava', 'true');
 });
 
+/** Sample host records of each card kind. */
+const CARD_RECORDS: Record<string, [string, Record<string, unknown>]> = {
+  'Link card': ['insertCard', { attachId: 'dev-card', title: 'A page', content: 'What the page is about', url: 'https://www.example.com/', cover: '', sourceLabel: 'Example', contentLoaded: true }],
+  'Contact card': ['insertContactCard', { attachId: 'dev-contact', cardName: 'Contact', copy: 'Copy', name: 'Ann Lee', phone: '+49 30 1234567', position: 'Chef', company: 'Ink & Co', call: 'Call', save: 'Save' }],
+  'Schedule card': ['insertScheduleCard', { attachId: 'dev-schedule', cardName: 'Event', copy: 'Copy', name: 'Lunch', time: 'Mon 12:00', address: 'Pier 3', addEvent: 'Add', navigate: 'Go' }],
+  'File card': ['insertFileCard', { attachId: 'dev-file', fileName: 'Quarterly-report-of-the-northern-region.pdf', filePath: '/files/report.pdf', fileSize: 524288, fileDate: '2024-05-01' }],
+};
+
+type CardInsert = (record: Record<string, unknown>) => boolean;
+
+/**
+ * The host's card insert commands are not answered yet: the dev host runs the card's own
+ * insert command on the editor the framework keeps on its element, as the browser tests do.
+ */
+function insertCard(command: string, record: Record<string, unknown>): void {
+  const content = frame.contentDocument?.querySelector('.ProseMirror') as (Element & { editor?: { commands: Record<string, CardInsert> } }) | null | undefined;
+  const insert = content?.editor?.commands[command];
+  replyOut.value = insert ? `${command} → ${String(insert({ ...record, attachId: `${String(record.attachId)}-${Date.now()}` }))}` : 'the page has no editor yet';
+}
+
 const controls = el(
   'section',
   { className: 'controls' },
@@ -201,6 +221,10 @@ const controls = el(
     el('button', { onclick: () => void send('callSetUiModeFromJava', '2') }, 'Overlay mode'),
     el('button', { onclick: () => void send('callSetUiModeFromJava', '3') }, 'Edit mode'),
     el('button', { onclick: () => void send('callSetUiModeFromJava', '1') }, 'View mode'),
+  ),
+  el('h2', {}, 'Cards'),
+  el('div', { className: 'row' },
+    ...Object.entries(CARD_RECORDS).map(([label, [command, record]]) => el('button', { onclick: () => insertCard(command, record) }, label)),
   ),
   el('h2', {}, 'Call a page handler'),
   handlerName,

@@ -39,11 +39,11 @@ describe('a note with every attachment kind', () => {
   test('shows each kind, sizes its pictures for the content width, and is written back unchanged', async () => {
     const stored = fixture('attachments.html');
     await showNote(stored, JSON.parse(fixture('attachments.json')) as Record<string, unknown[]>);
-    // A drawing's view is a box of class "paint" holding its picture and its paper.
+    // Each top-level block: a view's block wrapper by its block type, a block without a view by its tag.
     const tags = await host.page
-      .locator('.quorvaContent :is(.image-container:not(.paint .image-container), record, contactcard, schedulecard, .paint, filecard, videocard)')
-      .evaluateAll((elements) => elements.map((element) => (element.classList.contains('paint') ? 'paint' : element.localName)));
-    expect(tags).toEqual(['div', 'div', 'div', 'div', 'record', 'record', 'record', 'record', 'record', 'contactcard', 'schedulecard', 'paint', 'paint', 'filecard', 'videocard', 'videocard', 'videocard']);
+      .locator('.quorvaContent > *')
+      .evaluateAll((elements) => elements.map((element) => element.getAttribute('blocktype') ?? element.localName).filter((kind) => kind !== 'paragraph'));
+    expect(tags).toEqual(['image', 'image', 'image', 'image', 'record', 'record', 'record', 'record', 'record', 'contactCard', 'scheduleCard', 'paint', 'paint', 'filecard', 'videocard', 'videocard', 'videocard']);
     // A full-width picture is as wide as the paragraphs' content; a half-width one halves it, and the
     // landscape and portrait members of a pair share two halves 64 : 36.
     const widths = await host.page.evaluate(() => {

@@ -39,9 +39,10 @@ export function urlAttribute(name: string, defaultValue: string | null = null): 
 }
 
 /**
- * A file of the note's own attachments that a view loads: read from markup, only one of the
- * host's paths or a picture's own bytes, never a script or a remote address; a command's
- * value (the host's own record) is written as `urlAttribute` writes it.
+ * A file of the note's own attachments that a view loads or the host opens on a tap: read
+ * from markup, only one of the host's paths or a picture's own bytes, never a script or a
+ * remote address; a command's value (the host's own record) is written as `urlAttribute`
+ * writes it.
  */
 export function attachmentFileAttribute(name: string, defaultValue: string | null = null): Attribute {
   return {

@@ -3,7 +3,10 @@
 import { mergeAttributes, Node } from '@tiptap/core';
 import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../editing/blockOperations';
+import { VueNodeViewRenderer } from '@tiptap/vue-3';
 import { commonAttachmentAttributes, navigationUrlAttribute, pictureUrlAttribute } from './attachmentAttributes';
+import CardView from './Card.vue';
+import { insertCard, linkCardToLink, updateCard } from './linkCardCommands';
 
 export const CARD_BLOCK_OPS = [
   BlockOps.BLOCK_OPS_SHOW_AS_LINK,
@@ -51,6 +54,16 @@ export const Card = Node.create({
 
   renderText({ node }) {
     return String(node.attrs.url ?? '');
+  },
+
+  // Like the other cards' views, drawn at once, not through a lazy node view: the renderer
+  // makes the view's own root, the block wrapper, which a light view's element cannot become.
+  addNodeView() {
+    return VueNodeViewRenderer(CardView);
+  },
+
+  addCommands() {
+    return { insertCard, updateCard, linkCardToLink };
   },
 
   onCreate() {

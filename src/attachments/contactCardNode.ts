@@ -3,16 +3,15 @@
 import { mergeAttributes, Node } from '@tiptap/core';
 import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../editing/blockOperations';
-import { attributeText, commonAttachmentAttributes, textAttribute, urlAttribute } from './attachmentAttributes';
+import { VueNodeViewRenderer } from '@tiptap/vue-3';
+import { contactCardPlainText } from './cardPlainText';
+import { commonAttachmentAttributes, textAttribute, urlAttribute } from './attachmentAttributes';
+import { insertContactCard } from './cardInsertCommands';
+import ContactCardView from './ContactCard.vue';
 
 export const CONTACT_CARD_BLOCK_OPS = [BlockOps.BLOCK_OPS_SHARE, BlockOps.BLOCK_OPS_DELETE] as const;
 
-/** Name and phone on the first line, then the position and the company when set. */
-export function contactCardPlainText(attrs: Record<string, unknown>): string {
-  const firstLine = [attrs.name, attrs.phone].map(attributeText).filter((part) => part !== '').join(' ');
-  const rest = [attrs.position, attrs.company].map(attributeText).filter((line) => line !== '');
-  return [firstLine, ...rest].join('\n');
-}
+export { contactCardPlainText };
 
 export const ContactCard = Node.create({
   name: 'contactCard',
@@ -50,6 +49,14 @@ export const ContactCard = Node.create({
 
   renderText({ node }) {
     return contactCardPlainText(node.attrs);
+  },
+
+  addNodeView() {
+    return VueNodeViewRenderer(ContactCardView);
+  },
+
+  addCommands() {
+    return { insertContactCard };
   },
 
   onCreate() {

@@ -3,7 +3,11 @@
 import { mergeAttributes, Node } from '@tiptap/core';
 import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../editing/blockOperations';
-import { commonAttachmentAttributes, textAttribute, urlAttribute } from './attachmentAttributes';
+import { VueNodeViewRenderer } from '@tiptap/vue-3';
+import { attachmentFileAttribute, commonAttachmentAttributes, pictureUrlAttribute, textAttribute, urlAttribute } from './attachmentAttributes';
+import { insertFileCard } from './cardInsertCommands';
+import { updateFileDocThumbnail, updateFileName } from './fileCardCommands';
+import FileCardView from './FileCard.vue';
 
 export const FILE_CARD_BLOCK_OPS = [
   BlockOps.BLOCK_OPS_SAVE,
@@ -36,7 +40,7 @@ export const FileCard = Node.create({
       addevent: { default: null },
       navigate: { default: null },
       fileName: { default: null },
-      filePath: urlAttribute('filePath'),
+      filePath: attachmentFileAttribute('filePath'),
       fileSize: { default: null },
       fileDate: { default: null },
       fileType: { default: null },
@@ -45,7 +49,7 @@ export const FileCard = Node.create({
       // Comma-separated keywords: a single keyword of digits must stay a text.
       searchList: textAttribute('searchList'),
       searchAttachId: { default: null },
-      docThumbnail: urlAttribute('docThumbnail'),
+      docThumbnail: pictureUrlAttribute('docThumbnail'),
     };
   },
 
@@ -55,6 +59,14 @@ export const FileCard = Node.create({
 
   renderHTML({ HTMLAttributes }) {
     return ['filecard', mergeAttributes(this.options.HTMLAttributes, HTMLAttributes)];
+  },
+
+  addNodeView() {
+    return VueNodeViewRenderer(FileCardView);
+  },
+
+  addCommands() {
+    return { insertFileCard, updateFileDocThumbnail, updateFileName };
   },
 
   onCreate() {

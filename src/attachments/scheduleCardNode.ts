@@ -3,15 +3,15 @@
 import { mergeAttributes, Node } from '@tiptap/core';
 import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../editing/blockOperations';
-import { attributeText, commonAttachmentAttributes, urlAttribute } from './attachmentAttributes';
+import { VueNodeViewRenderer } from '@tiptap/vue-3';
+import { scheduleCardPlainText } from './cardPlainText';
+import { commonAttachmentAttributes, urlAttribute } from './attachmentAttributes';
+import { insertScheduleCard } from './cardInsertCommands';
+import ScheduleCardView from './ScheduleCard.vue';
 
 export const SCHEDULE_CARD_BLOCK_OPS = [BlockOps.BLOCK_OPS_SHARE, BlockOps.BLOCK_OPS_DELETE] as const;
 
-/** The name, then the time and the address on lines of their own when set. */
-export function scheduleCardPlainText(attrs: Record<string, unknown>): string {
-  const rest = [attrs.time, attrs.address].map(attributeText).filter((line) => line !== '');
-  return [attributeText(attrs.name), ...rest].join('\n');
-}
+export { scheduleCardPlainText };
 
 export const ScheduleCard = Node.create({
   name: 'scheduleCard',
@@ -51,6 +51,14 @@ export const ScheduleCard = Node.create({
 
   renderText({ node }) {
     return scheduleCardPlainText(node.attrs);
+  },
+
+  addNodeView() {
+    return VueNodeViewRenderer(ScheduleCardView);
+  },
+
+  addCommands() {
+    return { insertScheduleCard };
   },
 
   onCreate() {

@@ -1,71 +1,66 @@
-// The fallback source: the fallback until a preload of the real picture succeeds, back to
-// it on failure or an empty source, and no following once the first preload has ended.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { nextTick, ref } from 'vue';
 import { expectConsole } from '../../test/support/consoleGuard';
 import { useImageWithFallback } from './useImageWithFallback';
 
-/** An off-screen image the test lets load or fail: happy-dom loads no pictures. */
-class ProbeImage {
-  static made: ProbeImage[] = [];
+/** Off-screen images that load or fail when the test says so. */
+const probes: FakeImage[] = [];
+class FakeImage {
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
   src = '';
   constructor() {
-    ProbeImage.made.push(this);
+    probes.push(this);
   }
 }
+const last = () => probes[probes.length - 1] as FakeImage;
 
 beforeEach(() => {
-  ProbeImage.made = [];
-  vi.stubGlobal('Image', ProbeImage);
+  probes.length = 0;
+  vi.stubGlobal('Image', FakeImage);
 });
 afterEach(() => vi.unstubAllGlobals());
 
-const probe = (index: number) => ProbeImage.made[index]!;
+const FALLBACK = './icons/ic-link-default.svg';
 
 describe('useImageWithFallback', () => {
-  test('shows the fallback while the picture preloads, then the picture', () => {
-    const { src, isReal } = useImageWithFallback(ref('/cover.png'), '/fallback.png');
-    expect([src.value, isReal.value, probe(0).src]).toEqual(['/fallback.png', false, '/cover.png']);
-    probe(0).onload!();
-    expect([src.value, isReal.value]).toEqual(['/cover.png', true]);
+  test('shows the fallback until the source has loaded, then the source', () => {
+    const { src, isReal } = useImageWithFallback(() => 'a.png', FALLBACK);
+    expect([src.value, isReal.value, last().src]).toEqual([FALLBACK, false, 'a.png']);
+    last().onload?.();
+    expect([src.value, isReal.value]).toEqual(['a.png', true]);
   });
 
-  test('a failed preload keeps the fallback and writes the console error', () => {
-    expectConsole('error', /^Failed to load image: \/gone\.png/);
-    const { src, isReal } = useImageWithFallback(ref('/gone.png'), '/fallback.png');
-    probe(0).onerror!();
-    expect([src.value, isReal.value]).toEqual(['/fallback.png', false]);
+  test('a source that fails leaves the fallback, with a console error', () => {
+    expectConsole('error', /Failed to load image: length=5/);
+    const { src, isReal } = useImageWithFallback(() => 'a.png', FALLBACK);
+    last().onerror?.();
+    expect([src.value, isReal.value]).toEqual([FALLBACK, false]);
   });
 
-  test('an empty first source waits for one; a later value preloads', async () => {
-    const source = ref<string | null>(null);
-    const { src, isReal } = useImageWithFallback(source, '/fallback.png');
-    expect(ProbeImage.made).toEqual([]);
-    source.value = '/late.png';
+  test('an empty first source keeps following; after the first preload ends it follows no more', async () => {
+    const source = ref('');
+    const { src } = useImageWithFallback(source, FALLBACK);
+    expect(probes).toHaveLength(0);
+    source.value = 'a.png';
     await nextTick();
-    probe(0).onload!();
-    expect([src.value, isReal.value]).toEqual(['/late.png', true]);
-  });
-
-  test('after the first preload ends it follows no more', async () => {
-    const source = ref('/first.png');
-    const { src } = useImageWithFallback(source, '/fallback.png');
-    probe(0).onload!();
-    source.value = '/second.png';
+    last().onload?.();
+    expect(src.value).toBe('a.png');
+    source.value = 'b.png';
     await nextTick();
-    expect([ProbeImage.made.length, src.value]).toEqual([1, '/first.png']);
+    expect([probes.length, src.value]).toEqual([1, 'a.png']);
   });
 
-  test('a source turned empty brings the fallback back for good, and a stale preload changes nothing', async () => {
-    const source = ref('/first.png');
-    const { src, isReal } = useImageWithFallback(source, '/fallback.png');
+  test('a source that turns empty while loading gives the fallback and ends the following', async () => {
+    const source = ref('a.png');
+    const { src } = useImageWithFallback(source, FALLBACK);
+    const first = last();
     source.value = '';
     await nextTick();
-    probe(0).onload!();
-    source.value = '/again.png';
+    first.onload?.();
+    expect(src.value).toBe(FALLBACK);
+    source.value = 'b.png';
     await nextTick();
-    expect([src.value, isReal.value, ProbeImage.made.length]).toEqual(['/fallback.png', false, 1]);
+    expect(probes).toHaveLength(1);
   });
 });

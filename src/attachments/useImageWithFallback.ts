@@ -1,59 +1,67 @@
-// A picture source that shows a fallback until the real picture has loaded off screen, and
-// again when it fails or the source turns empty. Used by views that show a remote cover.
-import { readonly, ref, watch, type Ref, type WatchSource } from 'vue';
-import { consoleError } from '../host/logging';
-
-export const FAILED_TO_LOAD_IMAGE = 'Failed to load image: ';
+// A picture address shown only once it has loaded: the fallback until then and when it
+// fails, so a view never shows a broken picture.
+import { getCurrentInstance, onUnmounted, ref, watch, type Ref, type WatchSource } from 'vue';
+import { consoleError, textSize } from '../host/logging';
 
 export interface ImageWithFallback {
-  src: Readonly<Ref<string>>;
-  /** True once `src` is the real picture, loaded. */
-  isReal: Readonly<Ref<boolean>>;
+  src: Ref<string>;
+  isReal: Ref<boolean>;
 }
 
-/** Follows `source` until its first preload ends or it turns empty after having had a value. */
+/**
+ * Follows `source` until its first preload ends (either way) or it turns empty after having
+ * had a value; an empty first value keeps it following.
+ */
 export function useImageWithFallback(source: WatchSource<string | null | undefined>, fallback: string): ImageWithFallback {
   const src = ref(fallback);
   const isReal = ref(false);
-  // Only the latest preload may settle the pair: an earlier one that ends late is stale.
-  let latest: HTMLImageElement | null = null;
-  let stop: (() => void) | null = null;
-  let stopped = false;
-  const end = () => {
-    stopped = true;
-    stop?.();
+  let probe: HTMLImageElement | undefined;
+  let hadValue = false;
+  let stop: (() => void) | undefined;
+  // A preload ends asynchronously and an empty first value does not end the following, so `stop` is set by then.
+  const end = () => stop?.();
+  const drop = () => {
+    if (!probe) return;
+    probe.onload = null;
+    probe.onerror = null;
+    probe = undefined;
   };
   stop = watch(
     source,
     (value) => {
+      drop();
       if (!value) {
         src.value = fallback;
         isReal.value = false;
-        latest = null;
-        // An empty first value only means the source has not come yet.
-        if (stop) end();
+        if (hadValue) end();
         return;
       }
+      hadValue = true;
       isReal.value = false;
-      const probe = new Image();
-      latest = probe;
-      probe.onload = () => {
-        if (latest !== probe) return;
+      const image = new Image();
+      probe = image;
+      image.onload = () => {
+        drop();
         src.value = value;
         isReal.value = true;
         end();
       };
-      probe.onerror = () => {
-        if (latest !== probe) return;
-        consoleError(`${FAILED_TO_LOAD_IMAGE}${value}`);
+      image.onerror = () => {
+        drop();
+        consoleError(`Failed to load image: ${textSize(value)}`);
         src.value = fallback;
         isReal.value = false;
         end();
       };
-      probe.src = value;
+      image.src = value;
     },
     { immediate: true },
   );
-  if (stopped) stop();
-  return { src: readonly(src), isReal: readonly(isReal) };
+  if (getCurrentInstance()) {
+    onUnmounted(() => {
+      drop();
+      stop?.();
+    });
+  }
+  return { src, isReal };
 }

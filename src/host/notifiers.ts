@@ -59,6 +59,26 @@ export function notifyCardClick(url: string): void {
   callHost('onCardClick', url);
 }
 
+export function notifyContactCallClick(phone: string): void {
+  consoleLog(`handleContactCallClick: phone ${textSize(phone)}`);
+  callHost('onContactCallClick', phone);
+}
+
+export function notifyContactSaveClick(phone: string, name: string, company: string, position: string): void {
+  consoleLog(`handleContactSaveClick: phone ${textSize(phone)}`);
+  callHost('onContactSaveClick', phone, name, company, position);
+}
+
+export function notifyScheduleAddClick(attachId: string): void {
+  consoleLog(`handleScheduleAddClick: ${attachId}`);
+  callHost('onScheduleAddClick', attachId);
+}
+
+export function notifyAddressNavigateClick(address: string): void {
+  consoleLog(`handleAddressNavigateClick: address ${textSize(address)}`);
+  callHost('onAddressNavigateClick', address);
+}
+
 /** `isDone` is the task item's new state. */
 export function notifyTaskClick(isDone: boolean): void {
   consoleLog(`taskClick: clicked = ${isDone}`);

@@ -113,6 +113,9 @@ describe('taps on attachments', () => {
     ['a video', { type: 'videoCard', attrs: { videoSrc: 'v.mp4', duration: 30, fileName: 'v' } }, [['onVideoClick', ['v.mp4', 30, 'v']]]],
     ['a video being pasted', { type: 'videoCard', attrs: { videoSrc: 'v.mp4', pastStatus: 0 } }, []],
     ['a link card', { type: 'card', attrs: { url: 'https://a.b' } }, [['onCardClick', ['https://a.b']]]],
+    // Set by a command, not read from markup: the tap itself keeps script and data targets from the host.
+    ['a link card to a script', { type: 'card', attrs: { url: ' JavaScript:alert(1)' } }, []],
+    ['a link card to a data document', { type: 'card', attrs: { url: 'data:text/html,<b>x</b>' } }, []],
     ['a recording', { type: 'record', attrs: { attachid: 'r1' } }, [['onAudioDetailClick', ['r1', false]]]],
     ['a disabled recording', { type: 'record', attrs: { attachid: 'r1', disable: true } }, []],
   ])('%s is the host\'s to open and is not handled', (_name, block, expected) => {
@@ -128,6 +131,16 @@ describe('taps on attachments', () => {
     expect(editor.isEditable).toBe(false);
     vi.advanceTimersByTime(100);
     expect(editor.isEditable).toBe(true);
+  });
+
+  test.each([
+    ['a remote address', 'https://tracker.invalid/f.pdf'],
+    ['a script URL', 'javascript:alert(1)'],
+    ['a network path', '//host/share/f.pdf'],
+  ])('a file card whose path is %s keeps the keyboard away and sends nothing to open', (_name, filePath) => {
+    make([{ type: 'filecard', attrs: { filePath, fileName: 'f.pdf' } }, para('x')]);
+    expect(tapBlock(0)).toBe(false);
+    expect(calls()).toEqual([['disableShowIme', []]]);
   });
 
   // The report itself needs the drawing's view on screen: the browser tests show it.

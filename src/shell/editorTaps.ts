@@ -26,6 +26,7 @@ import {
 import { isTaskItem } from '../editing/lists/listNodeKinds';
 import { isScriptUrl, NATIVE_APP_LINK_PATTERN } from '../editing/marks/linkHref';
 import { callHost } from '../host/hostMethods';
+import { isRefusedUrl } from '../common/urls';
 import {
   disableShowIme,
   notifyAudioDetailClick,
@@ -137,7 +138,9 @@ export function createTapHandlers(ctx: EditorInputContext): TapHandlers {
     editor.commands.blur();
     disableShowIme();
     (document.activeElement as HTMLElement | null)?.blur?.();
-    notifyFileCardClick(String(node.attrs.filePath ?? ''), node.attrs.fileName as string | undefined);
+    const path = String(node.attrs.filePath ?? '');
+    // Only a path of the host's own files is sent: outside markup may name any address.
+    if (!isRefusedUrl(path, 'attachment')) notifyFileCardClick(path, node.attrs.fileName as string | undefined);
     return false;
   }
 
@@ -167,7 +170,9 @@ export function createTapHandlers(ctx: EditorInputContext): TapHandlers {
       return false;
     }
     if (isCard(node)) {
-      notifyCardClick(String(node.attrs.url ?? ''));
+      const url = String(node.attrs.url ?? '');
+      // The host opens what it is sent: a script or data URL is no page to open.
+      if (!isRefusedUrl(url, 'navigation')) notifyCardClick(url);
       return false;
     }
     if (isFileCard(node)) return tapOnFileCard(editor, node);

@@ -4,7 +4,8 @@ import { Node, type Content, type Editor } from '@tiptap/core';
 import { Bold } from '../../src/editing/marks/bold';
 import { createTestEditor } from './bareEditor';
 import { SearchAndReplace } from '../../src/editing/searchAndReplace';
-import { CARD_CONTENT_CLASS, CARD_CONTENT_WITHOUT_TITLE_CLASS, CARD_LEFT_CLASS, CARD_TITLE_CLASS } from '../../src/editing/search/cardElements';
+import { CARD_LEFT_CLASS } from '../../src/editing/search/cardElements';
+import { linkCardLines } from '../../src/attachments/linkCardLines';
 
 const TestCard = Node.create({
   name: 'card',
@@ -17,17 +18,11 @@ const TestCard = Node.create({
     const dom = document.createElement('div');
     const left = dom.appendChild(document.createElement('div'));
     left.className = CARD_LEFT_CLASS;
-    const { title, content, url } = node.attrs as Record<string, string | null>;
-    const part = (className: string, text: string) => {
+    // The lines the page's card view shows.
+    for (const line of linkCardLines(node.attrs)) {
       const element = left.appendChild(document.createElement('div'));
-      element.className = className;
-      element.textContent = text;
-    };
-    if (title) {
-      part(CARD_TITLE_CLASS, title);
-      part(CARD_CONTENT_CLASS, content || url || '');
-    } else {
-      part(CARD_CONTENT_WITHOUT_TITLE_CLASS, content || url || '');
+      element.className = line.className;
+      element.textContent = line.text;
     }
     return { dom };
   },

@@ -79,19 +79,23 @@ export function insertBlockAt(tr: Transaction, point: number, block: PMNode): nu
   else tr.insert(point, block);
   // Where the schema does not take the block at the point, the framework's fitting puts it
   // nearby: it is found again among the top-level blocks the step touched.
+  // A sliced mapping still lists every map of the transaction: only this insert's steps are
+  // walked, each range carried through the steps after it into the final document.
   let start = point;
   let found = false;
-  tr.mapping.slice(steps).maps.forEach((map) =>
-    map.forEach((_oldStart, _oldEnd, newStart, newEnd) => {
-      tr.doc.nodesBetween(newStart, newEnd, (node, pos) => {
+  const { maps } = tr.mapping;
+  for (let index = steps; index < maps.length && !found; index += 1) {
+    const later = tr.mapping.slice(index + 1);
+    maps[index]!.forEach((_oldStart, _oldEnd, newStart, newEnd) => {
+      tr.doc.nodesBetween(later.map(newStart, -1), later.map(newEnd, 1), (node, pos) => {
         if (node === block && !found) {
           start = pos;
           found = true;
         }
         return !found && !node.isTextblock;
       });
-    }),
-  );
+    });
+  }
   return start;
 }
 

@@ -48,6 +48,8 @@ describe('where the attachment goes: never inside a text block, list item or quo
     ['the end of the last paragraph: an empty one follows, holding the caret', doc(p('x'), p('ab<a>')), doc(p('x'), p('ab'), img(), p('<a>'))],
     ['the end of a paragraph in the middle: after it', doc(p('ab<a>'), p('x')), doc(p('ab'), img(), p('<a>x'))],
     ['an empty paragraph neither first nor last gives way to it', doc(p('x'), p('<a>'), p('y')), doc(p('x'), img(), p('<a>y'))],
+    // Where the caret stands after an insert at the end: the next attachment goes in there.
+    ['the empty last paragraph gives way to it, and an empty one follows', doc(p('x'), p('<a>')), doc(p('x'), img(), p('<a>'))],
     ['the start of a paragraph: before it', doc(p('x'), p('<a>ab')), doc(p('x'), img(), p('<a>ab'))],
     ['the start of the first paragraph: an empty one comes before', doc(p('<a>ab'), p('x')), doc(p(), img(), p('<a>ab'), p('x'))],
     ['the middle of a list item splits the list', doc(p('x'), ul(li(p('ab<a>cd')), li(p('ef')))), doc(p('x'), ul(li(p('ab'))), img(), ul(li(p('<a>cd')), li(p('ef'))))],

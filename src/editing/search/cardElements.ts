@@ -17,6 +17,10 @@ export function cardPart(card: HTMLElement | null, className: string): HTMLEleme
   return card?.querySelector<HTMLElement>(`.${className}`) ?? null;
 }
 
-export const hasCardTitle = (title: unknown) => typeof title === 'string' && title !== '';
+/** The text the reader writes for a field the host's page result lacks. */
+const ABSENT_FIELD_TEXT = 'undefined';
 
-export const cardText = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+/** A card text as the card shows it: an absent field, also in the reader's written form, shows as nothing. */
+export const cardText = (value: unknown) => (value === null || value === undefined || value === ABSENT_FIELD_TEXT ? '' : String(value));
+
+export const hasCardTitle = (title: unknown) => cardText(title) !== '';

@@ -93,4 +93,12 @@ describe('link cards', () => {
     editor.commands.setSearchTerm([]);
     expect(cardTexts()).toEqual(['x &lt;b&gt;', 'https://a.cn', 'x']);
   });
+
+  test('a field the page result lacked, stored as the text "undefined", is restored as missing and never found', () => {
+    editor = createSearchEditor('<card title="undefined" content="undefined" url="https://a.cn"></card>');
+    editor.commands.setSearchTerm(['undefined'], true);
+    expect(editor.storage.searchAndReplace.results).toEqual([]);
+    editor.commands.setSearchTerm([]);
+    expect(cardTexts()).toEqual(['https://a.cn']);
+  });
 });

@@ -1,0 +1,81 @@
+// The host's records of link, contact, schedule and file cards mapped to node attributes:
+// one mapper per kind. A key the record lacks (or gives a value no attribute can hold)
+// maps to nothing, so the node takes that attribute's default, also on an update.
+import { isRefusedUrl, type UrlUse } from '../common/urls';
+import type { JsonRecord } from '../host/payloads';
+import { LINK_CARD_DEFAULT_IMAGE } from '../noteformat/editorHtmlNames';
+
+export type CardAttrs = Record<string, unknown>;
+
+/** A text the host gave, numbers read as their text; anything else is no value. */
+function recordText(record: JsonRecord, key: string): string | undefined {
+  const value = record[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+function recordFlag(record: JsonRecord, key: string): boolean | undefined {
+  const value = record[key];
+  if (typeof value === 'boolean') return value;
+  if (value === 'true' || value === 'false') return value === 'true';
+  return undefined;
+}
+
+/** An address the page would open or load: a script URL (or a data URL where none belongs) is no value. */
+function recordUrl(record: JsonRecord, key: string, use: UrlUse): string | undefined {
+  const value = recordText(record, key);
+  return value === undefined || isRefusedUrl(value, use) ? undefined : value;
+}
+
+/** Record keys to attribute names, each read as text. */
+function mapTexts(record: JsonRecord, keys: Readonly<Record<string, string>>): CardAttrs {
+  const attrs: CardAttrs = {};
+  for (const [key, attribute] of Object.entries(keys)) attrs[attribute] = recordText(record, key);
+  return attrs;
+}
+
+export function cardInfoToAttrs(record: JsonRecord): CardAttrs {
+  const cover = recordUrl(record, 'cover', 'picture');
+  return {
+    ...mapTexts(record, { title: 'title', content: 'content', error: 'error', sourceLabel: 'sourceLabel', attachId: 'attachid', packageName: 'packagename', subTitle: 'subtitle' }),
+    url: recordUrl(record, 'url', 'navigation'),
+    deeplink: recordUrl(record, 'deeplink', 'navigation'),
+    contentLoaded: recordFlag(record, 'contentLoaded'),
+    image: cover ? cover : LINK_CARD_DEFAULT_IMAGE,
+  };
+}
+
+export function contactCardInfoToAttrs(record: JsonRecord): CardAttrs {
+  return {
+    ...mapTexts(record, {
+      attachId: 'attachid', cardName: 'cardname', copy: 'copy', name: 'name', phone: 'phone',
+      position: 'position', company: 'company', call: 'call', save: 'save',
+    }),
+    src: recordUrl(record, 'src', 'resource'),
+  };
+}
+
+export function scheduleCardInfoToAttrs(record: JsonRecord): CardAttrs {
+  return {
+    ...mapTexts(record, {
+      attachId: 'attachid', cardName: 'cardname', addEvent: 'addevent', copy: 'copy', name: 'name',
+      time: 'time', address: 'address', navigate: 'navigate',
+    }),
+    src: recordUrl(record, 'src', 'resource'),
+  };
+}
+
+export function fileCardInfoToAttrs(record: JsonRecord): CardAttrs {
+  return {
+    ...mapTexts(record, {
+      attachId: 'attachid', docAttachId: 'docAttachId', cardName: 'cardname', copy: 'copy', name: 'name',
+      fileName: 'fileName', fileSize: 'fileSize', fileDate: 'fileDate', fileType: 'fileType', time: 'time',
+      address: 'address', addEvent: 'addevent', navigate: 'navigate', searchList: 'searchList', searchAttachId: 'searchAttachId',
+    }),
+    filePath: recordUrl(record, 'filePath', 'resource'),
+    src: recordUrl(record, 'src', 'resource'),
+    docThumbnail: recordUrl(record, 'docThumbnail', 'picture'),
+  };
+}
