@@ -22,7 +22,8 @@ import { CARET_AFTER, CARET_BEFORE } from '../editing/cursorSelection';
 import { isAttachLike, isTable } from '../editing/nodeKinds';
 import { INLINE_FIRST_CLASS, INLINE_SECOND_CLASS } from '../editing/pictureClassAttributes';
 import { isImageOrVideo, SIZE_HALF_CLASS } from '../editing/pictureKinds';
-import { canPairPictures, isFirstOfPicturePair, isSecondOfPicturePair, ownSize } from '../editing/pictures/picturePairs';
+import { canPairPictures, isFirstOfPicturePair, isSecondOfPicturePair } from '../editing/pictures/picturePairs';
+import { joinPicturePair } from '../editing/pictures/joinPicturePair';
 import { locateTopLevelNode, paragraphWith, type PasteKeys, type TopLevelRecord } from './caretEvents';
 
 const PAIR_TAG = 'image-size-helper';
@@ -194,13 +195,7 @@ function backspaceOnBeforeCaret(event: CaretTextInput, editor: Editor, target: C
     if (canPairPictures(preNode, node)) {
       const state = currentPageState();
       if (state) state.showImgMergeAnimation = { wholeAnimation: true, onlySizeAnimation: false };
-      const own = ownSize(node);
-      const previous = ownSize(preNode);
-      editor
-        .chain()
-        .updateImageInlineClass(attachId(preNode), INLINE_FIRST_CLASS, own.width, own.height)
-        .updateImageInlineClass(attachId(node), INLINE_SECOND_CLASS, previous.width, previous.height)
-        .run();
+      joinPicturePair(editor, preNode, node);
       focusAfterPairing(target);
       return;
     }
