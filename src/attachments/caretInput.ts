@@ -157,16 +157,16 @@ function insertParagraph(event: CaretTextInput, editor: Editor): void {
 }
 
 /** After a pairing the focus goes to the left picture's after-caret once the pair has formed. */
-function focusAfterPairing(target: CaretTarget): void {
+function focusAfterPairing(editor: Editor, target: CaretTarget, leftStart: number): void {
   const { caret } = target;
   caret.style.opacity = '0';
-  const previous = nonWidgetSibling(findTopLevelBlockElement(caret));
-  const after = previous?.querySelector<HTMLElement>(`.${ATTACH_CURSOR_AFTER_CLASS}`);
-  if (!after) return;
   timers.timeout(() => {
+    caret.style.opacity = '';
+    if (editor.isDestroyed) return;
+    const after = caretOfBlockAt(editor, leftStart, CARET_AFTER);
+    if (!after) return;
     after.scrollIntoView({ behavior: 'smooth', block: 'center' });
     after.focus({ preventScroll: true });
-    caret.style.opacity = '';
   }, EditorConstants.INLINE_ANIMATION_DURATION + EditorConstants.SCALE_ANIMATION_DURATION);
 }
 
@@ -189,14 +189,14 @@ function backspaceOnBeforeCaret(event: CaretTextInput, editor: Editor, target: C
     if (isImageOrVideo(node) && !node.attrs.scaleClass && isImageOrVideo(preNode) && preNode.attrs.scaleClass === SIZE_HALF_CLASS && !preNode.attrs.inlineClass) {
       consoleLog(PAIR_TAG, 'pre-node');
       editor.commands.switchImageSize(attachId(node), SIZE_HALF_CLASS);
-      focusAfterPairing(target);
+      focusAfterPairing(editor, target, start - preNode.nodeSize);
       return;
     }
     if (canPairPictures(preNode, node)) {
       const state = currentPageState();
       if (state) state.showImgMergeAnimation = { wholeAnimation: true, onlySizeAnimation: false };
       joinPicturePair(editor, preNode, node);
-      focusAfterPairing(target);
+      focusAfterPairing(editor, target, start - preNode.nodeSize);
       return;
     }
     previousAfterCaret(target)?.click();
