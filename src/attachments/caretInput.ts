@@ -11,7 +11,6 @@ import { consoleLog } from '../host/logging';
 import {
   ACTIVATED_BLOCK_CLASS,
   ATTACH_CURSOR_AFTER_CLASS,
-  ATTACH_CURSOR_BEFORE_CLASS,
   findAttachCursorElements,
   getActiveAttachCursor,
   isAttachCursorElement,
