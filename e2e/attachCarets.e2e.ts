@@ -76,10 +76,10 @@ describe('carets beside a divider', () => {
     expect(look.order).toEqual(['before', 'hr', 'after']);
     // The web view draws the caret as tall as the box: the line's height.
     expect([look.before.height, look.after.height]).toEqual([look.line.height, look.line.height]);
-    // Over the margins: from the window's edge to the line, and from the line on; each
-    // reaches 2 px over the line, its padding, so that the caret stands against it.
-    expect([look.before.left, look.before.right - look.line.left]).toEqual([0, 2]);
-    expect([look.after.left, look.after.right]).toEqual([look.line.right, 392]);
+    // Over the margins, from the window's edges to the line and no further: a caret box
+    // reaching into the text column would catch the caret moving up and down the text.
+    expect([look.before.left, look.before.right]).toEqual([0, look.line.left]);
+    expect([look.after.left, look.after.right]).toEqual([look.line.right, 390]);
     expect([look.before.editable, look.after.editable]).toEqual([true, true]);
     expect(look.after.caret).toBe('rgb(255, 178, 0)');
   });
