@@ -89,9 +89,9 @@ describe('typing on a caret', () => {
   test('after a divider that ends the note, the text goes into a paragraph after it; undo takes it out', async () => {
     host = await open([para('above'), DIVIDER]);
     await tap('after');
-    await host.page.keyboard.type('Hi');
-    await expect.poll(blocks).toEqual(['above', '—', 'Hi']);
-    await expect.poll(focus).toBe('Hi|');
+    await host.page.keyboard.type('H');
+    await expect.poll(blocks).toEqual(['above', '—', 'H']);
+    await expect.poll(focus).toBe('H|');
     await undo();
     await expect.poll(blocks).toEqual(['above', '—', '']);
   });

@@ -10,6 +10,7 @@ import { getBlockContentWidth } from '../common/pictureDisplaySize';
 import { EditorConstants } from '../common/editorConstants';
 import { INLINE_FIRST_CLASS, INLINE_SECOND_CLASS } from '../editing/pictureClassAttributes';
 import { SIZE_HALF_CLASS } from '../editing/pictureKinds';
+import { setCaretsEditable } from './caretEvents';
 import {
   ATTACH_CURSOR_AFTER_CLASS,
   ATTACH_CURSOR_BEFORE_CLASS,
@@ -120,9 +121,6 @@ export function positionForCarets(host: HTMLElement): void {
   if (host.isConnected && getComputedStyle(host).position === 'static') host.style.position = 'relative';
 }
 
-function setEditable(carets: readonly HTMLElement[], editable: boolean): void {
-  for (const caret of carets) caret.contentEditable = String(editable);
-}
 
 /** Writes the caret properties of one host; a hidden host, or one without both carets, is left as it is. */
 export function layoutDirectiveAttachCursor(host: HTMLElement): void {
@@ -139,8 +137,8 @@ export function layoutDirectiveAttachCursor(host: HTMLElement): void {
   const target = block.querySelector<HTMLElement>(`.${ATTACH_CURSOR_HOST_CLASS}`) ?? block;
   const content = target.querySelector<HTMLElement>('[type]') ?? target;
   const { classList } = content;
-  if (isPaintBeingEdited(target)) setEditable([carets.before, carets.after], false);
-  else if (!useBlockState().inSelectionMode.value) setEditable([carets.before, carets.after], true);
+  if (isPaintBeingEdited(target)) setCaretsEditable([carets.before, carets.after], false);
+  else if (!useBlockState().inSelectionMode.value) setCaretsEditable([carets.before, carets.after], true);
 
   const { contentWidth, blockPadding } = getBlockContentWidth();
   const layout = caretLayout({

@@ -34,8 +34,9 @@ const KEYBOARD_SCROLL_DELAY_MS = 100;
 const BLUR_WIDTH_RESTORE_MS = 30;
 const SCROLL_MARGIN_PX = 10;
 
+/** Written only where it changes: each write makes the browser look at the page's selection again. */
 export function setCaretsEditable(carets: readonly HTMLElement[], editable: boolean): void {
-  for (const caret of carets) caret.contentEditable = String(editable);
+  for (const caret of carets) if (caret.contentEditable !== String(editable)) caret.contentEditable = String(editable);
 }
 
 /** False only for the carets of a drawing the host has open while its drawing layer lies over the text. */
