@@ -80,7 +80,8 @@ describe('carets beside a divider', () => {
     // reaching into the text column would catch the caret moving up and down the text.
     expect([look.before.left, look.before.right]).toEqual([0, look.line.left]);
     expect([look.after.left, look.after.right]).toEqual([look.line.right, 390]);
-    expect([look.before.editable, look.after.editable]).toEqual([true, true]);
+    // Editable only once tapped: the text's own caret moves pass them.
+    expect([look.before.editable, look.after.editable]).toEqual([false, false]);
     expect(look.after.caret).toBe('rgb(255, 178, 0)');
   });
 });
@@ -155,6 +156,15 @@ describe('Backspace on a caret', () => {
     await expect.poll(blocks).toEqual(['above', '', 'below']);
     await undo();
     await expect.poll(blocks).toEqual(['above', '—', 'below']);
+  });
+
+  test('a tap makes the caret editable until it loses the focus', async () => {
+    host = await open([para('above'), DIVIDER, para('below')]);
+    await tap('after');
+    const editable = () => host.page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-pos]')].map((caret) => caret.isContentEditable));
+    expect(await editable()).toEqual([false, true]);
+    await host.page.locator('.quorvaContent p').first().click();
+    await expect.poll(editable).toEqual([false, false]);
   });
 
   test('a tap on the caret again disarms the divider', async () => {

@@ -1,7 +1,6 @@
 // Where the two carets beside a block stand: over the margins left and right of the block,
 // as tall as its content, so that the web view's own caret drawn in them is the block's
 // height. The numbers are worked out apart from the page so that each case can be read.
-import { useBlockState } from '../common/blockState';
 import { getContainerElement } from '../common/elementGetters';
 import { isRtl } from '../common/cssVariables';
 import { parseFloatOrZero } from '../common/numbers';
@@ -138,7 +137,6 @@ export function layoutDirectiveAttachCursor(host: HTMLElement): void {
   const content = target.querySelector<HTMLElement>('[type]') ?? target;
   const { classList } = content;
   if (isPaintBeingEdited(target)) setCaretsEditable([carets.before, carets.after], false);
-  else if (!useBlockState().inSelectionMode.value) setCaretsEditable([carets.before, carets.after], true);
 
   const { contentWidth, blockPadding } = getBlockContentWidth();
   const layout = caretLayout({

@@ -26,22 +26,28 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-test('a caret before the block and one after it, editable in a host that is not', () => {
+test('a caret before the block and one after it, in a host that is not editable; a tapped caret is', () => {
   const host = makeHost();
   const unmount = mountAttachCursor(host);
   expect([...host.children].map((child) => `${child.className}:${(child as HTMLElement).contentEditable}`)).toEqual([
-    'directive-attach-cursor-before:true',
+    'directive-attach-cursor-before:false',
     ':false',
-    'directive-attach-cursor-after:true',
+    'directive-attach-cursor-after:false',
   ]);
   expect(carets(host).map((caret) => caret.getAttribute('data-pos'))).toEqual(['before', 'after']);
   expect([host.classList.contains('directive-attach-cursor'), host.contentEditable]).toEqual([true, 'false']);
+  const [before, after] = carets(host);
+  after!.click();
+  expect([before!.contentEditable, after!.contentEditable, document.activeElement === after]).toEqual(['false', 'true', true]);
+  after!.blur();
+  expect(after!.contentEditable).toBe('false');
   unmount();
 });
 
 test('block selection mode makes both carets read-only', async () => {
   const host = makeHost();
   const unmount = mountAttachCursor(host);
+  carets(host)[1]!.click();
   useBlockState().inSelectionMode.value = true;
   await nextTick();
   expect(carets(host).map((caret) => caret.contentEditable)).toEqual(['false', 'false']);
@@ -59,6 +65,7 @@ describe('taking the carets away', () => {
     expect(vi.getTimerCount()).toBeGreaterThan(0);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+    for (const caret of carets(host)) caret.contentEditable = 'true';
     useBlockState().inSelectionMode.value = true;
     await nextTick();
     expect(carets(host).map((caret) => caret.contentEditable)).toEqual(['true', 'true']);

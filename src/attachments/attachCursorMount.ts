@@ -29,7 +29,8 @@ function createCaret(side: string, className: string): HTMLDivElement {
   const caret = document.createElement('div');
   caret.setAttribute(DATA_POS_ATTRIBUTE, side);
   caret.className = className;
-  caret.contentEditable = 'true';
+  // Editable while focused only (`takeCaretFocus`).
+  caret.contentEditable = 'false';
   return caret;
 }
 
@@ -99,6 +100,7 @@ export function mountAttachCursor(host: HTMLElement): () => void {
       resetBlocksOnCaretClick(caret, scope);
     });
     listen(caret, 'focus', (event) => onAttachCursorFocus(event, host, scope));
+    listen(caret, 'blur', () => setCaretsEditable([caret], false));
     listen(caret, 'paste', (event) => onAttachCursorPaste(event, host, caretPasteKeys, scope));
   }
 

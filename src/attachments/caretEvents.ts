@@ -39,6 +39,16 @@ export function setCaretsEditable(carets: readonly HTMLElement[], editable: bool
   for (const caret of carets) if (caret.contentEditable !== String(editable)) caret.contentEditable = String(editable);
 }
 
+/**
+ * Carets are editable only while they hold the focus: the web view's own caret moves
+ * (Home, a line up or down) stop at any editable element they meet in the text.
+ */
+export function takeCaretFocus(caret: HTMLElement): void {
+  if (useBlockState().inSelectionMode.value) return;
+  setCaretsEditable([caret], true);
+  caret.focus({ preventScroll: true });
+}
+
 /** False only for the carets of a drawing the host has open while its drawing layer lies over the text. */
 export function canHandleCursorEvent(host: HTMLElement, kind: CaretEventKind): boolean {
   if (!isPaintBeingEdited(host)) return true;
@@ -60,7 +70,8 @@ export function onAttachCursorTouchEnd(before: HTMLElement, after: HTMLElement, 
   if (!canHandleCursorEvent(host, 'TouchEndEvent')) return;
   scope.timers.timeout(() => {
     if (useBlockState().inSelectionMode.value) return;
-    for (const caret of [before, after]) if (caret.contentEditable !== 'true') caret.contentEditable = 'true';
+    const active = document.activeElement;
+    for (const caret of [before, after]) if (caret === active) setCaretsEditable([caret], true);
   }, TOUCH_END_UNLOCK_MS);
 }
 
@@ -68,7 +79,7 @@ export function onAttachCursorClick(event: MouseEvent, before: HTMLElement, afte
   if (!canHandleCursorEvent(host, 'ClickEvent')) return undefined;
   event.stopImmediatePropagation();
   const caret = event.currentTarget instanceof HTMLElement ? event.currentTarget : after;
-  if (caret.contentEditable !== 'true') setCaretsEditable([before, after], true);
+  setCaretsEditable([caret], true);
   caret.focus({ preventScroll: true });
   caret.textContent = '';
   const editor = useEditorStore().getEditor();

@@ -70,7 +70,7 @@ function caretOf(id: string, side: 'before' | 'after'): HTMLElement {
 }
 
 function focusCaret(id: string, side: 'before' | 'after'): void {
-  caretOf(id, side).focus();
+  caretOf(id, side).click();
   expect(document.activeElement?.getAttribute('data-pos')).toBe(side);
 }
 

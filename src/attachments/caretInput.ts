@@ -23,7 +23,7 @@ import { INLINE_FIRST_CLASS, INLINE_SECOND_CLASS } from '../editing/pictureClass
 import { isImageOrVideo, SIZE_HALF_CLASS } from '../editing/pictureKinds';
 import { canPairPictures, isFirstOfPicturePair, isSecondOfPicturePair } from '../editing/pictures/picturePairs';
 import { joinPicturePair } from '../editing/pictures/joinPicturePair';
-import { locateTopLevelNode, paragraphWith, type PasteKeys, type TopLevelRecord } from './caretEvents';
+import { locateTopLevelNode, paragraphWith, takeCaretFocus, type PasteKeys, type TopLevelRecord } from './caretEvents';
 
 const PAIR_TAG = 'image-size-helper';
 const TELEPORT_CLASS = /teleport-attach-cursor-\d+/;
@@ -139,7 +139,8 @@ function insertParagraph(event: CaretTextInput, editor: Editor): void {
     if (isLeftOfPair(block.node) && isRightOfPair(block.nextNode) && block.nextNode) {
       const right = block.nextNode;
       editor.chain().updateImageInlineClass(attachId(block.node), null).switchImageSize(attachId(right), null).run();
-      caretOfBlockAt(editor, block.position, CARET_BEFORE)?.focus({ preventScroll: true });
+      const before = caretOfBlockAt(editor, block.position, CARET_BEFORE);
+      if (before) takeCaretFocus(before);
     } else {
       insertParagraphAt(editor, block.position, '');
     }
@@ -165,7 +166,7 @@ function focusAfterPairing(editor: Editor, target: CaretTarget, leftStart: numbe
     const after = caretOfBlockAt(editor, leftStart, CARET_AFTER);
     if (!after) return;
     after.scrollIntoView({ behavior: 'smooth', block: 'center' });
-    after.focus({ preventScroll: true });
+    takeCaretFocus(after);
   }, EditorConstants.INLINE_ANIMATION_DURATION + EditorConstants.SCALE_ANIMATION_DURATION);
 }
 
