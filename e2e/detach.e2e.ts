@@ -39,7 +39,10 @@ const DETACH_TRAIL = [
 const text = (value: string) => (value ? [{ type: 'text', text: value }] : []);
 const para = (value: string) => ({ type: 'paragraph', content: text(value) });
 const item = (type: string, value: string) => ({ type, content: [para(value)] });
-/** Empty list and to-do items and a quote line ask the host for their hint texts while focused. */
+/**
+ * Empty list and to-do items and a quote line ask the host for their hint texts while
+ * focused; the divider's carets lay themselves out after their block has settled.
+ */
 const NOTE = JSON.stringify({
   type: 'doc',
   content: [
@@ -48,6 +51,7 @@ const NOTE = JSON.stringify({
     { type: 'taskList', content: [item('taskItem', '')] },
     { type: 'blockquote', content: [para('')] },
     para('see https://example.com here'),
+    { type: 'horizontalRule' },
   ],
 });
 const LOAD = JSON.stringify({ guid: 'note-1', content: '', quorvaContentJson: NOTE, pageResults: '', subAttachments: '', pictureAttrs: '' });

@@ -1,7 +1,22 @@
-// The "attach-cursor" directive: gives an atomic block's view its caret elements.
-// The caret hooks arrive with the atomic block views; the name is fixed from start-up.
+// The "attach-cursor" directive: gives an atomic block's Vue view its carets. A view puts
+// `v-attach-cursor` (no value) on its main element inside its block wrapper.
 import type { Directive } from 'vue';
+import { mountAttachCursor } from './attachCursorMount';
+import { scheduleAttachCursorLayout } from './attachCursorQueue';
 
 export const ATTACH_CURSOR_DIRECTIVE = 'attach-cursor';
 
-export const attachCursorDirective: Directive<HTMLElement, unknown> = {};
+const unmounts = new WeakMap<HTMLElement, () => void>();
+
+export const attachCursorDirective: Directive<HTMLElement, unknown> = {
+  mounted(host) {
+    unmounts.set(host, mountAttachCursor(host));
+  },
+  updated(host) {
+    scheduleAttachCursorLayout(host);
+  },
+  unmounted(host) {
+    unmounts.get(host)?.();
+    unmounts.delete(host);
+  },
+};

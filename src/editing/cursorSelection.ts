@@ -69,13 +69,23 @@ export class CursorSelection extends Selection {
     return other instanceof CursorSelection && other.head === this.head;
   }
 
-  toJSON(): { type: string; pos: number; preFrom: number } {
-    return { type: 'attachCursor', pos: this.head, preFrom: this.preFrom };
+  /** The form the page has always written; it has no JSON type of its own, so it is read back with `CursorSelection.fromJSON`. */
+  toJSON(): { type: 'node'; anchor: number } {
+    return { type: 'node', anchor: this.anchor };
   }
 
-  static override fromJSON(doc: PMNode, json: { pos?: unknown; preFrom?: unknown }): Selection {
-    if (typeof json.pos !== 'number') throw new RangeError('Invalid input for CursorSelection.fromJSON');
-    return cursorOrNear(doc, json.pos, typeof json.preFrom === 'number' ? json.preFrom : 0, null);
+  /** A caret at the record's anchor; the nearest valid selection where no block stands beside it any more. */
+  static override fromJSON(doc: PMNode, json: { anchor?: unknown }): Selection {
+    if (typeof json.anchor !== 'number' || !Number.isInteger(json.anchor)) throw new RangeError('Invalid input for CursorSelection.fromJSON');
+    return cursorOrNear(doc, json.anchor, 0, null);
+  }
+
+  static create(doc: PMNode, pos: number): CursorSelection {
+    return new CursorSelection(doc.resolve(pos));
+  }
+
+  static isSelectable(node: PMNode): boolean {
+    return !node.isText && node.type.spec.selectable !== false;
   }
 
   override getBookmark(): SelectionBookmark {
@@ -85,7 +95,6 @@ export class CursorSelection extends Selection {
 
 // The caret element shows the caret; the web view draws none between blocks.
 CursorSelection.prototype.visible = false;
-Selection.jsonID('attachCursor', CursorSelection);
 
 export function isCursorSelection(selection: Selection): selection is CursorSelection {
   return selection instanceof CursorSelection;

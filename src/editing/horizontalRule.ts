@@ -61,6 +61,8 @@ export interface HorizontalRuleOptions {
   HTMLAttributes: Record<string, unknown>;
   styles: readonly string[];
   defaultStyle: string;
+  /** Gives the divider's caret holder its carets, and returns what takes them away; handed in by the page. */
+  attachCarets?: (host: HTMLElement) => () => void;
 }
 
 export const HorizontalRule = Node.create<HorizontalRuleOptions>({
@@ -126,7 +128,8 @@ export const HorizontalRule = Node.create<HorizontalRuleOptions>({
   },
 
   addNodeView() {
-    return createHorizontalRuleView;
+    const { attachCarets } = this.options;
+    return (props) => createHorizontalRuleView(props, attachCarets);
   },
 
   onCreate() {

@@ -1,11 +1,12 @@
-// The divider's view: a block wrapper (not editable) around the caret holder and the
-// ".hr" element, whose line picture the stylesheet picks by style from the six pictures
-// the view binds, recoloured whenever the skin mode changes.
+// The divider's view: a block wrapper (not editable) around the caret holder, which the
+// page gives its carets, and the ".hr" element, whose line picture the stylesheet picks
+// by style from the six pictures the view binds, recoloured whenever the skin changes.
 import type { NodeViewRendererProps } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import type { NodeView } from '@tiptap/pm/view';
 import { effectScope, watch } from 'vue';
 import { currentPageState } from '../common/pageState';
+import { isAttachCursorElement } from './attachCarets';
 import { createBlockWrapper, syncBlockWrapperAttrs } from './blockWrapper';
 import { HR_STYLES, type HrStyle } from './horizontalRuleStyles';
 import { horizontalRulePictureProperty, horizontalRulePictureUrls } from './horizontalRulePictures';
@@ -29,7 +30,7 @@ function picturesFor(skinUiMode: number): Record<HrStyle, string> {
   return pictures;
 }
 
-export function createHorizontalRuleView({ node: initialNode, view }: NodeViewRendererProps): NodeView {
+export function createHorizontalRuleView({ node: initialNode, view }: NodeViewRendererProps, attachCarets?: (host: HTMLElement) => () => void): NodeView {
   let node: PMNode = initialNode;
   const doc = view.dom.ownerDocument;
   // An "hr" element, so that what the page shows is a divider to assistive tools as well.
@@ -62,8 +63,12 @@ export function createHorizontalRuleView({ node: initialNode, view }: NodeViewRe
     );
   });
 
+  const detachCarets = attachCarets?.(cursorHolder);
+
   return {
     dom: wrapper,
+    // What the user does on a caret is the caret input's, not the editor's.
+    stopEvent: (event) => isAttachCursorElement(event.target),
     update(updated) {
       if (updated.type !== node.type) return false;
       node = updated;
@@ -72,6 +77,7 @@ export function createHorizontalRuleView({ node: initialNode, view }: NodeViewRe
     },
     destroy() {
       scope.stop();
+      detachCarets?.();
     },
   };
 }

@@ -1,5 +1,6 @@
-// The host's content and document commands: replace, clear, read, undo, redo, roll back
-// and insert text. Each parses its payload, runs the editor operations and replies.
+// The host's content and document commands: replace, clear, read, undo (also from a caret
+// beside a block), redo, roll back and insert text. Each parses its payload, runs the
+// editor operations and replies.
 import type { Editor } from '@tiptap/core';
 import { registerHandler } from '../host/bridge';
 import { clearContentFromNative, flushPendingLoad, replaceContent, undoSteps } from '../shell/contentLoading';
@@ -16,6 +17,9 @@ import {
 } from '../host/payloads';
 import { getAllAttachments } from '../editing/textQueries';
 import { consoleFailure } from '../host/logging';
+import { isImeVisibleNow } from '../host/notifiers';
+import { ATTACH_CURSOR_AFTER_CLASS, ATTACH_CURSOR_BEFORE_CLASS } from '../editing/attachCarets';
+import { isCursorSelection } from '../editing/cursorSelection';
 
 const DONE = 'done';
 const INSERT_TEXT_WITH_HISTORY = 'callInsertTextWithHistoryFromJava';
@@ -55,6 +59,34 @@ export function insertTextWithHistory(editor: Editor, payload: string): string {
   }
 }
 
+/** While an undo waits, no caret beside a block shows: the text caret is on its way back. */
+const HIDDEN_CARETS_CSS = `.${ATTACH_CURSOR_BEFORE_CLASS}, .${ATTACH_CURSOR_AFTER_CLASS} { caret-color: transparent !important; }`;
+
+function undoOnce(editor: Editor): void {
+  editor.commands.customUndo();
+  editor.commands.updateNativeMarksStatus();
+}
+
+/**
+ * One undo step. On a caret beside a block with the keyboard up, the text caret goes back
+ * first, so the keyboard stays, and the undo follows on the next task.
+ */
+export function undoFromHost(editor: Editor): void {
+  const { selection } = editor.state;
+  if (!isCursorSelection(selection) || isImeVisibleNow() !== true) {
+    undoOnce(editor);
+    return;
+  }
+  editor.commands.focusNoScroll(selection.preFrom);
+  const style = document.createElement('style');
+  style.textContent = HIDDEN_CARETS_CSS;
+  document.head.append(style);
+  setTimeout(() => {
+    style.remove();
+    if (!editor.isDestroyed) undoOnce(editor);
+  }, 0);
+}
+
 export function registerContentHandlers(editor: Editor): void {
   registerHandler('callClearContentFromJava', (_payload, respond) => {
     clearContentFromNative(editor);
@@ -71,8 +103,7 @@ export function registerContentHandlers(editor: Editor): void {
     respond(getAllAttachments(editor));
   });
   registerHandler('callUndoFromJava', (_payload, respond) => {
-    editor.commands.customUndo();
-    editor.commands.updateNativeMarksStatus();
+    undoFromHost(editor);
     respond(DONE);
   });
   registerHandler('callRedoFromJava', (_payload, respond) => {

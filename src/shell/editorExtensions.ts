@@ -27,6 +27,7 @@ import { getPictureDisplayWidthAndHeight } from '../common/pictureDisplaySize';
 import { CustomHistory } from '../editing/history/customHistory';
 import { ObserveTitleHistoryExtension } from '../editing/history/observeTitleHistory';
 import { HorizontalRule } from '../editing/horizontalRule';
+import { mountAttachCursor } from '../attachments/attachCursorMount';
 import { BulletList } from '../editing/lists/bulletList';
 import { BulletListHX } from '../editing/lists/bulletListHX';
 import { ListItem } from '../editing/lists/listItem';
@@ -105,7 +106,7 @@ export function createEditorExtensions(): AnyExtension[] {
     AudioRecord,
     FileCard,
     Paint,
-    HorizontalRule,
+    HorizontalRule.configure({ attachCarets: mountAttachCursor }),
     SmartTextReplaceMarker,
     TextIndent.configure({ types: ['heading', 'paragraph', 'listItem', 'taskItem'] }),
     Blockquote,

@@ -1,3 +1,4 @@
+import { EditorConstants } from '../common/editorConstants';
 import { Editor, type AnyExtension, type JSONContent } from '@tiptap/core';
 import { NodeSelection, TextSelection } from '@tiptap/pm/state';
 import { ref } from 'vue';
@@ -73,7 +74,7 @@ function make(content: JSONContent[], extensions: AnyExtension[] = withoutTraili
     element,
     extensions,
     content: { type: 'doc', content },
-    editorProps: input.editorProps,
+    editorProps: { ...input.editorProps, attributes: { class: EditorConstants.QUORVA_CONTENT_CLASS_NAME } },
     onSelectionUpdate: input.onSelectionUpdate,
     onFocus: input.onFocus,
     onBlur: input.onBlur,

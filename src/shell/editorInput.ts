@@ -8,8 +8,8 @@ import { TextSelection, type Selection } from '@tiptap/pm/state';
 import { CellSelection } from '@tiptap/pm/tables';
 import type { EditorProps, EditorView } from '@tiptap/pm/view';
 import type { Ref } from 'vue';
-import { INLINE_FIRST_CLASS, INLINE_SECOND_CLASS } from '../editing/pictureClassAttributes';
-import { canPairPictures, ownSize } from '../editing/pictures/picturePairs';
+import { canPairPictures } from '../editing/pictures/picturePairs';
+import { joinPicturePair } from '../editing/pictures/joinPicturePair';
 import { MAX_CONTENT_CHARACTERS, noteCharacters, overflowLimitSliceText } from '../editing/characterCount';
 import { isAttachLike, isBlockquote, isHeading, isParagraph } from '../editing/nodeKinds';
 import { callHost } from '../host/hostMethods';
@@ -191,13 +191,7 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
       if (editor.isDestroyed) return;
       const { $from: $caret } = editor.state.selection;
       const [first, second] = [$caret.nodeBefore, $caret.nodeAfter];
-      if (!first || !second || !canPairPictures(first, second)) return;
-      const [firstSize, secondSize] = [ownSize(first), ownSize(second)];
-      editor
-        .chain()
-        .updateImageInlineClass(first.attrs.attachid as string, INLINE_FIRST_CLASS, secondSize.width, secondSize.height)
-        .updateImageInlineClass(second.attrs.attachid as string, INLINE_SECOND_CLASS, firstSize.width, firstSize.height)
-        .run();
+      if (first && second && canPairPictures(first, second)) joinPicturePair(editor, first, second);
     }, 0);
     return true;
   }

@@ -5,6 +5,7 @@
 import { Editor, getSchema, type AnyExtension, type Content } from '@tiptap/core';
 import { afterEach, vi, type Mock } from 'vitest';
 import { useBlockState } from '../../src/common/blockState';
+import { EditorConstants } from '../../src/common/editorConstants';
 import { currentPageState, PageState } from '../../src/common/pageState';
 import { HOST_METHOD_FALLBACKS, type HostMethodName } from '../../src/host/hostMethods';
 import { createEditorExtensions } from '../../src/shell/editorExtensions';
@@ -63,7 +64,8 @@ export function openNoteEditor(options: NoteEditorOptions = {}): NoteEditor {
   const element = document.createElement('div');
   document.body.append(element);
   const extensions = (options.extensions ?? createEditorExtensions()).filter((extension) => !without.includes(extension.name));
-  const editor = new Editor({ element, extensions, content });
+  // The page's content element class, by which page code finds the top-level block elements.
+  const editor = new Editor({ element, extensions, content, editorProps: { attributes: { class: EditorConstants.QUORVA_CONTENT_CLASS_NAME } } });
   return {
     editor,
     hostCalls,

@@ -5,7 +5,7 @@
 import type { RawCommands } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import type { Selection, Transaction } from '@tiptap/pm/state';
-import { ATTACH_CURSOR_CLASS } from '../attachCarets';
+import { ATTACH_CURSOR_HOST_CLASS } from '../attachCarets';
 import { consoleLog, logDebug, logError, logInfo, QUORVA_TAG } from '../../host/logging';
 import { currentPageState } from '../../common/pageState';
 import { CARET_AFTER, CARET_BEFORE, DATA_POS_ATTRIBUTE, isCursorSelection } from '../cursorSelection';
@@ -71,7 +71,7 @@ function partnerOf(doc: PMNode, { node, pos }: Located): Located | null {
 function focusOnCaretOf(partner: PMNode): boolean {
   const active = document.activeElement;
   if (!active?.hasAttribute(DATA_POS_ATTRIBUTE)) return false;
-  const holder = active.closest(`.${ATTACH_CURSOR_CLASS}`) ?? active.parentElement;
+  const holder = active.closest(`.${ATTACH_CURSOR_HOST_CLASS}`) ?? active.parentElement;
   const id = holder?.querySelector(`[${ATTACH_ID_ATTRIBUTE}]`)?.getAttribute(ATTACH_ID_ATTRIBUTE);
   const partnerId: unknown = partner.attrs.attachid;
   return !!id && partnerId !== null && partnerId !== undefined && id === String(partnerId);

@@ -1,0 +1,110 @@
+// Puts the two carets on a block view's host element and wires them: the one piece that
+// the "attach-cursor" directive of the Vue views and the plain views (the divider) share.
+import { effectScope, watch } from 'vue';
+import { useBlockState } from '../common/blockState';
+import { TimerBag } from '../common/timerBag';
+import {
+  ACTIVATED_BLOCK_CLASS,
+  ATTACH_CURSOR_AFTER_CLASS,
+  ATTACH_CURSOR_BEFORE_CLASS,
+  ATTACH_CURSOR_HOST_CLASS,
+} from '../editing/attachCarets';
+import { CARET_AFTER, CARET_BEFORE, DATA_POS_ATTRIBUTE } from '../editing/cursorSelection';
+import { positionForCarets } from './attachCursorLayout';
+import { forgetAttachCursorHost, scheduleAttachCursorLayout, watchAttachCursorHost } from './attachCursorQueue';
+import { caretPasteKeys } from './caretInput';
+import {
+  onAttachCursorClick,
+  onAttachCursorFocus,
+  onAttachCursorPaste,
+  onAttachCursorTouchEnd,
+  onAttachCursorTouchStart,
+  resetBlocksOnCaretClick,
+  setCaretsEditable,
+  type CaretScope,
+} from './caretEvents';
+import './attachCursor.css';
+
+function createCaret(side: string, className: string): HTMLDivElement {
+  const caret = document.createElement('div');
+  caret.setAttribute(DATA_POS_ATTRIBUTE, side);
+  caret.className = className;
+  // Editable while focused only (`takeCaretFocus`).
+  caret.contentEditable = 'false';
+  return caret;
+}
+
+function createScope(): CaretScope & { dispose(): void } {
+  const timers = new TimerBag();
+  const releases = new Set<() => void>();
+  return {
+    timers,
+    onDispose(release) {
+      let done = false;
+      const once = () => {
+        if (done) return;
+        done = true;
+        releases.delete(once);
+        release();
+      };
+      releases.add(once);
+      return once;
+    },
+    dispose() {
+      timers.cancelAll();
+      for (const release of [...releases]) release();
+    },
+  };
+}
+
+/** Gives the host its carets; the function returned takes every listener, timer and watch away again. */
+export function mountAttachCursor(host: HTMLElement): () => void {
+  const firstChild = host.firstElementChild;
+  if (firstChild instanceof HTMLElement) firstChild.contentEditable = 'false';
+  host.contentEditable = 'false';
+  positionForCarets(host);
+  host.classList.add(ATTACH_CURSOR_HOST_CLASS);
+
+  const before = createCaret(CARET_BEFORE, ATTACH_CURSOR_BEFORE_CLASS);
+  const after = createCaret(CARET_AFTER, ATTACH_CURSOR_AFTER_CLASS);
+  host.append(after);
+  host.insertBefore(before, firstChild);
+
+  const scope = createScope();
+  const listen = <K extends keyof HTMLElementEventMap>(target: HTMLElement, type: K, listener: (event: HTMLElementEventMap[K]) => void) => {
+    target.addEventListener(type, listener);
+    scope.onDispose(() => target.removeEventListener(type, listener));
+  };
+
+  listen(host, 'touchstart', () => onAttachCursorTouchStart(before, after, host, scope));
+  listen(host, 'touchend', () => onAttachCursorTouchEnd(before, after, host, scope));
+  listen(host, 'touchcancel', () => onAttachCursorTouchEnd(before, after, host, scope));
+
+  // Detached, so that a view made while some other effect runs is not stopped with it.
+  const watches = effectScope(true);
+  watches.run(() => {
+    watch(useBlockState().inSelectionMode, (on) => {
+      if (on) setCaretsEditable([before, after], false);
+    });
+  });
+  scope.onDispose(() => watches.stop());
+
+  for (const caret of [before, after]) {
+    listen(caret, 'click', (event) => {
+      host.classList.add(ATTACH_CURSOR_HOST_CLASS);
+      onAttachCursorClick(event, before, after, host);
+      if (event.target === after) {
+        scheduleAttachCursorLayout(host);
+        after.classList.remove(ACTIVATED_BLOCK_CLASS);
+      }
+      resetBlocksOnCaretClick(caret, scope);
+    });
+    listen(caret, 'focus', (event) => onAttachCursorFocus(event, host, scope));
+    listen(caret, 'blur', () => setCaretsEditable([caret], false));
+    listen(caret, 'paste', (event) => onAttachCursorPaste(event, host, caretPasteKeys, scope));
+  }
+
+  watchAttachCursorHost(host);
+  scope.onDispose(() => forgetAttachCursorHost(host));
+  return () => scope.dispose();
+}
