@@ -3,7 +3,7 @@
 // of the point takes the focus.
 import type { Editor } from '@tiptap/core';
 import { getContentElement } from '../../common/elementGetters';
-import { ATTACH_CURSOR_AFTER_CLASS, ATTACH_CURSOR_BEFORE_CLASS, ATTACH_CURSOR_CLASS } from '../attachCarets';
+import { ATTACH_CURSOR_AFTER_CLASS, ATTACH_CURSOR_BEFORE_CLASS, ATTACH_CURSOR_HOST_CLASS } from '../attachCarets';
 import { DATA_POS_ATTRIBUTE } from '../cursorSelection';
 import { focusCaretElement, focusNear } from './hostFocus';
 
@@ -44,7 +44,7 @@ export function caretNearPoint(x: number, y: number): CaretNearPoint | null {
   for (let at = x; !found && at >= 0 && at <= width; at += step) found = contentElementAtPoint(at, y);
   const parent = found ? topLevelBlockOf(content, found) : null;
   if (!parent) return null;
-  const host = parent.classList.contains(ATTACH_CURSOR_CLASS) ? parent : caretOf(parent, ATTACH_CURSOR_CLASS);
+  const host = parent.classList.contains(ATTACH_CURSOR_HOST_CLASS) ? parent : caretOf(parent, ATTACH_CURSOR_HOST_CLASS);
   const cursor = host ? caretOf(host, right ? ATTACH_CURSOR_AFTER_CLASS : ATTACH_CURSOR_BEFORE_CLASS) : null;
   return cursor ? { cursor, parent } : null;
 }
