@@ -134,7 +134,8 @@ export function layoutDirectiveAttachCursor(host: HTMLElement): void {
   const top = style.paddingTop;
 
   const target = block.querySelector<HTMLElement>(`.${ATTACH_CURSOR_HOST_CLASS}`) ?? block;
-  const content = target.querySelector<HTMLElement>('[type]') ?? target;
+  // A card carries its kind on the caret host itself; its buttons' own `type` is no kind.
+  const content = target.hasAttribute('type') ? target : (target.querySelector<HTMLElement>('[type]') ?? target);
   const { classList } = content;
   if (isPaintBeingEdited(target)) setCaretsEditable([carets.before, carets.after], false);
 
