@@ -57,7 +57,13 @@ function load(content: JSONContent[]): void {
 const blocks = () => {
   const out: string[] = [];
   editor.state.doc.forEach((node) =>
-    out.push(node.type.name === 'image' ? `${String(node.attrs.attachid)}:${String(node.attrs.scaleClass ?? '-')}:${String(node.attrs.inlineClass ?? '-')}` : node.textContent),
+    out.push(
+      node.type.name === 'image'
+        ? `${String(node.attrs.attachid)}:${String(node.attrs.scaleClass ?? '-')}:${String(node.attrs.inlineClass ?? '-')}`
+        : node.type.name === 'CustomEmptyNode'
+          ? 'placeholder'
+          : node.textContent,
+    ),
   );
   return out;
 };
@@ -82,9 +88,12 @@ const press = (inputType: string, data: string | null = null) => {
 };
 
 describe('Backspace on the before-caret of a picture after a half-width one', () => {
+  const PAIRED = ['a', 'p1:size-half:inline-1', 'p2:size-half:inline-2', 'b'];
+  // A picture that moves up into the pair leaves its height to the merge placeholder (its
+  // view, which removes it, is seen in the browser tests).
   test.each<[string, JSONContent[], string[]]>([
-    ['a full-width picture turns half and pairs with it', [para('a'), pic('p1', 'size-half'), pic('p2'), para('b')], ['a', 'p1:size-half:inline-1', 'p2:size-half:inline-2', 'b']],
-    ['a half-width picture pairs with it', [para('a'), pic('p1', 'size-half'), pic('p2', 'size-half'), para('b')], ['a', 'p1:size-half:inline-1', 'p2:size-half:inline-2', 'b']],
+    ['a full-width picture turns half and pairs with it', [para('a'), pic('p1', 'size-half'), pic('p2'), para('b')], ['a', 'p1:size-half:inline-1', 'p2:size-half:inline-2', 'placeholder', 'b']],
+    ['a half-width picture pairs with it', [para('a'), pic('p1', 'size-half'), pic('p2', 'size-half'), para('b')], PAIRED],
   ])('%s; the focus lands on the left picture once the pair has formed', (_name, content, after) => {
     load(content);
     focusCaret('p2', 'before');
