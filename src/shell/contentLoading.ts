@@ -12,6 +12,7 @@ import { parseInertFragment } from '../common/inertHtml';
 import { requirePageState } from '../common/pageState';
 import { parseRecordList } from '../host/payloads';
 import { consoleLog } from '../host/logging';
+import { holdSelectionForLoad } from './loadingSelection';
 import { parseNoteBlocks } from './noteBlocksParse';
 
 export const FIRST_SLICE_LENGTH = 20;
@@ -23,6 +24,7 @@ interface ChunkedLoad {
   timer: ReturnType<typeof setTimeout> | undefined;
   frame: number | undefined;
   settle(completed: boolean): void;
+  releaseSelection(): void;
 }
 
 /** The one running chunked load of each editor; a newer load ends the older one. */
@@ -54,6 +56,7 @@ function finish(editor: Editor, load: ChunkedLoad, completed: boolean): void {
   if (load.frame !== undefined) cancelAnimationFrame(load.frame);
   load.timer = undefined;
   load.frame = undefined;
+  load.releaseSelection();
   load.settle(completed);
 }
 
@@ -84,13 +87,20 @@ export function loadHtmlInChunks(editor: Editor, html: string): Promise<boolean>
   endPendingLoad(editor);
   const nodes = parseNoteBlocks(SchemaParser.fromSchema(editor.schema), parseInertFragment(String(html)));
   return new Promise<boolean>((resolve) => {
-    const load: ChunkedLoad = { nodes, index: 0, timer: undefined, frame: undefined, settle: resolve };
+    const releaseSelection = holdSelectionForLoad(editor.view);
+    const load: ChunkedLoad = { nodes, index: 0, timer: undefined, frame: undefined, settle: resolve, releaseSelection };
     const firstEnd = sliceEnd(nodes, 0, FIRST_SLICE_LENGTH);
     const tr = editor.state.tr;
     tr.replaceWith(0, tr.doc.content.size, Fragment.fromArray(nodes.slice(0, firstEnd)));
-    editor.view.dispatch(loadingTransaction(tr));
+    try {
+      editor.view.dispatch(loadingTransaction(tr));
+    } catch (error) {
+      releaseSelection();
+      throw error;
+    }
     load.index = firstEnd;
     if (FIRST_SLICE_LENGTH >= nodes.length) {
+      releaseSelection();
       resolve(true);
       return;
     }
@@ -134,13 +144,18 @@ export function setEditorContent(editor: Editor | null | undefined, content: JSO
   if (typeof content === 'string') return loadHtmlInChunks(editor, content);
   validDocumentJson(editor, content);
   endPendingLoad(editor);
-  editor
-    .chain()
-    .setContent(content, { emitUpdate: false, parseOptions: { preserveWhitespace: 'full' } })
-    .setMeta(META_ADD_TO_HISTORY, false)
-    .setMeta(META_AUTO_LINK_ON_CONTENT_INITIATION, true)
-    .setMeta(META_CONTENT_LOAD, true)
-    .run();
+  const releaseSelection = holdSelectionForLoad(editor.view);
+  try {
+    editor
+      .chain()
+      .setContent(content, { emitUpdate: false, parseOptions: { preserveWhitespace: 'full' } })
+      .setMeta(META_ADD_TO_HISTORY, false)
+      .setMeta(META_AUTO_LINK_ON_CONTENT_INITIATION, true)
+      .setMeta(META_CONTENT_LOAD, true)
+      .run();
+  } finally {
+    releaseSelection();
+  }
   return Promise.resolve(true);
 }
 
