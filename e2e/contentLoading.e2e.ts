@@ -199,7 +199,14 @@ describe('the page selection around a load', () => {
       };
     });
 
-  test('a page without a selection has none after a chunked load, and the note never took focus', async () => {
+  const jsonNote = JSON.stringify({
+    type: 'doc',
+    content: Array.from({ length: 300 }, (_, i) => ({ type: 'paragraph', content: [{ type: 'text', text: `line ${i}` }] })),
+  });
+  test.each([
+    ['a chunked load', initPayload(storedLines(600))],
+    ['a load of document JSON', initPayload('', { quorvaContentJson: jsonNote })],
+  ])('a page without a selection has none after %s, and the note never took focus', async (_name, payload) => {
     await attach();
     expect(await selectionState()).toEqual({ ranges: 0, inNote: false, focused: false });
     await host.page.evaluate(() => {
@@ -211,7 +218,7 @@ describe('the page selection around a load', () => {
       };
       requestAnimationFrame(sample);
     });
-    replyOf(await host.callHandler('callInitContentFromJava', initPayload(storedLines(600))));
+    replyOf(await host.callHandler('callInitContentFromJava', payload));
     await waitForLoadDone();
     expect(await host.page.evaluate(() => (window as unknown as { focusSeen: boolean[] }).focusSeen.includes(true))).toBe(false);
     expect(await selectionState()).toEqual({ ranges: 0, inNote: false, focused: false });
