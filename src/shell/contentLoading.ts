@@ -12,7 +12,7 @@ import { parseInertFragment } from '../common/inertHtml';
 import { requirePageState } from '../common/pageState';
 import { parseRecordList } from '../host/payloads';
 import { consoleLog } from '../host/logging';
-import { holdSelectionForLoad } from './loadingSelection';
+import { withSelectionHeld } from './loadingSelection';
 import { parseNoteBlocks } from './noteBlocksParse';
 
 export const FIRST_SLICE_LENGTH = 20;
@@ -24,7 +24,6 @@ interface ChunkedLoad {
   timer: ReturnType<typeof setTimeout> | undefined;
   frame: number | undefined;
   settle(completed: boolean): void;
-  releaseSelection(): void;
 }
 
 /** The one running chunked load of each editor; a newer load ends the older one. */
@@ -56,7 +55,6 @@ function finish(editor: Editor, load: ChunkedLoad, completed: boolean): void {
   if (load.frame !== undefined) cancelAnimationFrame(load.frame);
   load.timer = undefined;
   load.frame = undefined;
-  load.releaseSelection();
   load.settle(completed);
 }
 
@@ -87,20 +85,13 @@ export function loadHtmlInChunks(editor: Editor, html: string): Promise<boolean>
   endPendingLoad(editor);
   const nodes = parseNoteBlocks(SchemaParser.fromSchema(editor.schema), parseInertFragment(String(html)));
   return new Promise<boolean>((resolve) => {
-    const releaseSelection = holdSelectionForLoad(editor.view);
-    const load: ChunkedLoad = { nodes, index: 0, timer: undefined, frame: undefined, settle: resolve, releaseSelection };
+    const load: ChunkedLoad = { nodes, index: 0, timer: undefined, frame: undefined, settle: resolve };
     const firstEnd = sliceEnd(nodes, 0, FIRST_SLICE_LENGTH);
     const tr = editor.state.tr;
     tr.replaceWith(0, tr.doc.content.size, Fragment.fromArray(nodes.slice(0, firstEnd)));
-    try {
-      editor.view.dispatch(loadingTransaction(tr));
-    } catch (error) {
-      releaseSelection();
-      throw error;
-    }
+    withSelectionHeld(editor.view, () => editor.view.dispatch(loadingTransaction(tr)));
     load.index = firstEnd;
     if (FIRST_SLICE_LENGTH >= nodes.length) {
-      releaseSelection();
       resolve(true);
       return;
     }
@@ -144,18 +135,15 @@ export function setEditorContent(editor: Editor | null | undefined, content: JSO
   if (typeof content === 'string') return loadHtmlInChunks(editor, content);
   validDocumentJson(editor, content);
   endPendingLoad(editor);
-  const releaseSelection = holdSelectionForLoad(editor.view);
-  try {
+  withSelectionHeld(editor.view, () =>
     editor
       .chain()
       .setContent(content, { emitUpdate: false, parseOptions: { preserveWhitespace: 'full' } })
       .setMeta(META_ADD_TO_HISTORY, false)
       .setMeta(META_AUTO_LINK_ON_CONTENT_INITIATION, true)
       .setMeta(META_CONTENT_LOAD, true)
-      .run();
-  } finally {
-    releaseSelection();
-  }
+      .run(),
+  );
   return Promise.resolve(true);
 }
 

@@ -1,24 +1,26 @@
-// The page's DOM selection while a note loads. The framework reads the DOM selection after
-// every step it draws; with no selection that script has set, the browser lays out the
-// changed note for that read, inside the step's task, and again for nothing when the step
-// ends the frame anyway. A selection set from script it answers from memory: so a page
-// without any selection gets one, collapsed outside the editor where it shows no caret and
-// takes no focus, for as long as the load runs.
+// The page's DOM selection during a load step run in the host's call. The framework reads
+// the DOM selection after every step it draws; with no selection that script has set, the
+// browser lays out the changed note for that read, inside the call's task, though the next
+// frame would lay it out anyway. A selection set from script it answers from memory, so
+// for the step alone a page without any gets one, collapsed outside the editor: it shows
+// no caret, takes no focus, and is gone again before anything else can run.
 import type { EditorView } from '@tiptap/pm/view';
 
 /**
- * Collapses an empty document selection at the start of the body, unless the editor has
- * focus; gives the release, which removes that selection while it still stands as set.
+ * Runs `step` with an empty document selection collapsed at the start of the body, unless
+ * the editor has focus; removes it afterwards while it stands as set.
  */
-export function holdSelectionForLoad(view: EditorView): () => void {
+export function withSelectionHeld<T>(view: EditorView, step: () => T): T {
   const doc = view.dom.ownerDocument;
   const selection = doc.getSelection();
   const holder = doc.body;
-  if (!selection || !holder || selection.rangeCount > 0 || view.hasFocus()) return () => {};
+  if (!selection || !holder || selection.rangeCount > 0 || view.hasFocus()) return step();
   selection.collapse(holder, 0);
-  return () => {
+  try {
+    return step();
+  } finally {
     if (selection.rangeCount === 1 && selection.isCollapsed && selection.anchorNode === holder && selection.anchorOffset === 0) {
       selection.removeAllRanges();
     }
-  };
+  }
 }
