@@ -19,7 +19,9 @@ export function withSelectionHeld<T>(view: EditorView, step: () => T): T {
   try {
     return step();
   } finally {
-    if (selection.rangeCount === 1 && selection.isCollapsed && selection.anchorNode === holder && selection.anchorOffset === 0) {
+    // Ends compared one by one: `isCollapsed` would lay the note out after all.
+    const { anchorNode, anchorOffset, focusNode, focusOffset } = selection;
+    if (selection.rangeCount === 1 && anchorNode === holder && anchorOffset === 0 && focusNode === holder && focusOffset === 0) {
       selection.removeAllRanges();
     }
   }
