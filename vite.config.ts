@@ -36,6 +36,24 @@ function withoutEntityTable(): Plugin {
   };
 }
 
+/**
+ * The phone-number platform builds its region metadata as objects when the page starts;
+ * the note pages take it from a module that reads the same JSON on first use.
+ */
+function lazyPhoneMetadata(): Plugin {
+  const METADATA = /[\\/]libphonenumber-js[\\/]metadata\.min\.json\.js$/;
+  const LAZY = resolve(here, 'src', 'editing', 'links', 'phoneMetadata.ts');
+  return {
+    name: 'quorva:lazy-phone-metadata',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!source.endsWith('metadata.min.json.js')) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved && METADATA.test(resolved.id) ? LAZY : null;
+    },
+  };
+}
+
 function pageConfig(page: string): UserConfig {
   const notePage = NOTE_PAGES.includes(page);
   return {
@@ -44,7 +62,7 @@ function pageConfig(page: string): UserConfig {
     plugins: [
       // The options API stays: TipTap's node view wrapper and content components are written in it.
       vue({ features: { optionsAPI: true, prodDevtools: false, prodHydrationMismatchDetails: false } }),
-      ...(notePage ? [withoutEntityTable()] : []),
+      ...(notePage ? [withoutEntityTable(), lazyPhoneMetadata()] : []),
     ],
     build: {
       outDir: resolve(here, 'dist', page),

@@ -187,6 +187,55 @@ describe('failures', () => {
   });
 });
 
+describe('the page selection around a load', () => {
+  const selectionState = () =>
+    host.page.evaluate(() => {
+      const selection = document.getSelection();
+      const anchor = selection?.anchorNode ?? null;
+      return {
+        ranges: selection?.rangeCount ?? 0,
+        inNote: !!anchor && !!document.querySelector('.quorvaContent')?.contains(anchor),
+        focused: document.activeElement === document.querySelector('.quorvaContent'),
+      };
+    });
+
+  const jsonNote = JSON.stringify({
+    type: 'doc',
+    content: Array.from({ length: 300 }, (_, i) => ({ type: 'paragraph', content: [{ type: 'text', text: `line ${i}` }] })),
+  });
+  test.each([
+    ['a chunked load', initPayload(storedLines(600))],
+    ['a load of document JSON', initPayload('', { quorvaContentJson: jsonNote })],
+  ])('a page without a selection has none after %s, and the note never took focus', async (_name, payload) => {
+    await attach();
+    expect(await selectionState()).toEqual({ ranges: 0, inNote: false, focused: false });
+    await host.page.evaluate(() => {
+      const w = window as unknown as { focusSeen: boolean[] };
+      w.focusSeen = [];
+      const sample = () => {
+        w.focusSeen.push(document.activeElement !== document.body);
+        if (w.focusSeen.length < 30) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    replyOf(await host.callHandler('callInitContentFromJava', payload));
+    await waitForLoadDone();
+    expect(await host.page.evaluate(() => (window as unknown as { focusSeen: boolean[] }).focusSeen.includes(true))).toBe(false);
+    expect(await selectionState()).toEqual({ ranges: 0, inNote: false, focused: false });
+  });
+
+  test('a tap into the note while its later slices still come keeps its caret when the load ends', async () => {
+    await attach();
+    replyOf(await host.callHandler('callInitContentFromJava', initPayload(storedLines(2000))));
+    await host.page.locator('.quorvaContent p').first().click();
+    const blocksAtTap = await host.page.evaluate(() => document.querySelector('.quorvaContent')?.childElementCount ?? -1);
+    await waitForLoadDone();
+    // The tap must have come before the last slice, or it shows nothing here.
+    expect(blocksAtTap).toBeLessThan(2000);
+    expect(await selectionState()).toEqual({ ranges: 1, inNote: true, focused: true });
+  });
+});
+
 describe('loads that overlap', () => {
   test('detach in the middle of a chunked load, then attach and load again: no error, the new note whole', async () => {
     await attach();

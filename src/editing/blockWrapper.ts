@@ -110,8 +110,8 @@ function fontSizeRem(node: PMNode): number | null {
   return Number.isFinite(rem) ? rem : null;
 }
 
-/** A paragraph of one styled run takes that run's size, so that its hint and caret match it. */
-export function syncParagraphFontSize(paragraph: HTMLElement, node: PMNode): void {
+/** The size a paragraph of one styled run takes from that run, or the empty text. */
+function paragraphFontSize(node: PMNode): string {
   const sizes: number[] = [];
   node.forEach((child) => {
     const size = child.isText ? fontSizeRem(child) : null;
@@ -119,7 +119,12 @@ export function syncParagraphFontSize(paragraph: HTMLElement, node: PMNode): voi
   });
   const level: unknown = node.attrs.multiHeading;
   const plain = level === null || level === undefined;
-  setStyleProperty(paragraph, 'fontSize', plain && node.childCount === 1 && sizes.length > 0 ? `${Math.max(...sizes)}rem` : '');
+  return plain && node.childCount === 1 && sizes.length > 0 ? `${Math.max(...sizes)}rem` : '';
+}
+
+/** A paragraph of one styled run takes that run's size, so that its hint and caret match it. */
+export function syncParagraphFontSize(paragraph: HTMLElement, node: PMNode): void {
+  setStyleProperty(paragraph, 'fontSize', paragraphFontSize(node));
 }
 
 /** Whether the element's class list holds `name`, read from the attribute: a class list object, once made, stays with its element. */
@@ -201,6 +206,20 @@ const ATTRIBUTE_SYNCS = new Map<string, (target: SyncTarget) => void>([
     ({ wrapper, node, value }) => setOrRemove(wrapper, 'removeByPaint', value && node.textContent === '' ? value : null),
   ],
 ]);
+
+/**
+ * Whether syncing a fresh wrapper of this paragraph writes only what its attribute object
+ * decides: no hint text waits for it or comes with its title level, no single run gives
+ * it a size, and no drawing hides it. Each sync below that reads more than the attribute
+ * values must have its case here.
+ */
+export function freshParagraphSyncReadsAttrsOnly(node: PMNode): boolean {
+  if (pendingPlaceholderKind || isListItem(node) || isTaskItem(node)) return false;
+  const level: unknown = node.attrs.multiHeading;
+  if (level !== null && level !== undefined) return false;
+  if (node.attrs.removeByPaint && node.textContent === '') return false;
+  return paragraphFontSize(node) === '';
+}
 
 /**
  * Mirrors the node's attributes onto the wrapper (when there is one) and the content

@@ -12,6 +12,7 @@ import { parseInertFragment } from '../common/inertHtml';
 import { requirePageState } from '../common/pageState';
 import { parseRecordList } from '../host/payloads';
 import { consoleLog } from '../host/logging';
+import { withSelectionHeld } from './loadingSelection';
 import { parseNoteBlocks } from './noteBlocksParse';
 
 export const FIRST_SLICE_LENGTH = 20;
@@ -88,7 +89,7 @@ export function loadHtmlInChunks(editor: Editor, html: string): Promise<boolean>
     const firstEnd = sliceEnd(nodes, 0, FIRST_SLICE_LENGTH);
     const tr = editor.state.tr;
     tr.replaceWith(0, tr.doc.content.size, Fragment.fromArray(nodes.slice(0, firstEnd)));
-    editor.view.dispatch(loadingTransaction(tr));
+    withSelectionHeld(editor.view, () => editor.view.dispatch(loadingTransaction(tr)));
     load.index = firstEnd;
     if (FIRST_SLICE_LENGTH >= nodes.length) {
       resolve(true);
@@ -134,13 +135,15 @@ export function setEditorContent(editor: Editor | null | undefined, content: JSO
   if (typeof content === 'string') return loadHtmlInChunks(editor, content);
   validDocumentJson(editor, content);
   endPendingLoad(editor);
-  editor
-    .chain()
-    .setContent(content, { emitUpdate: false, parseOptions: { preserveWhitespace: 'full' } })
-    .setMeta(META_ADD_TO_HISTORY, false)
-    .setMeta(META_AUTO_LINK_ON_CONTENT_INITIATION, true)
-    .setMeta(META_CONTENT_LOAD, true)
-    .run();
+  withSelectionHeld(editor.view, () =>
+    editor
+      .chain()
+      .setContent(content, { emitUpdate: false, parseOptions: { preserveWhitespace: 'full' } })
+      .setMeta(META_ADD_TO_HISTORY, false)
+      .setMeta(META_AUTO_LINK_ON_CONTENT_INITIATION, true)
+      .setMeta(META_CONTENT_LOAD, true)
+      .run(),
+  );
   return Promise.resolve(true);
 }
 
