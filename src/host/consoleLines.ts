@@ -21,8 +21,24 @@ export function lengthSize(length: number): string {
   return `length=${length}`;
 }
 
+type ConsoleRecord = Exclude<ConsoleValue, string | number | boolean | null | undefined>;
+
+/**
+ * A record as one text in the console's own short form ("{delay: 0, disallowed: false}").
+ * Handed over as an object, the console builds a preview of it, which costs the page far
+ * more than the text; and a web view's system log shows an object as "[object Object]".
+ */
+function recordText(record: ConsoleRecord): string {
+  const fields = Object.entries(record).map(([key, value]) => `${key}: ${typeof value === 'string' ? JSON.stringify(value) : String(value)}`);
+  return `{${fields.join(', ')}}`;
+}
+
+function primitive(value: ConsoleValue): string | number | boolean | null | undefined {
+  return value !== null && typeof value === 'object' ? recordText(value) : value;
+}
+
 export function consoleLog(message: string, ...values: ConsoleValue[]): void {
-  console.log(message, ...values);
+  console.log(message, ...values.map(primitive));
 }
 
 /** A failure the page handles at this place and that is no error of the page (a font that did not load). */
@@ -32,7 +48,7 @@ export function consoleFailure(message: string, reason: unknown): void {
 
 /** Something the page refused or dropped. */
 export function consoleWarn(message: string, ...values: ConsoleValue[]): void {
-  console.warn(message, ...values);
+  console.warn(message, ...values.map(primitive));
 }
 
 /** An error the caller handles itself, on the console's error output. */

@@ -15,7 +15,8 @@ import { isAttachLike, isBlockquote, isHeading, isParagraph } from '../editing/n
 import { callHost } from '../host/hostMethods';
 import { updateSelectionInfo } from '../editing/selection/selectionInfo';
 import { reportNativeMarksStatus } from '../editing/commands/updateNativeMarksStatus';
-import { activatedBlocksOutsideSelection } from '../editing/commands/blockActivation';
+import { activatedBlocksOutsideSelection, isActivatedBlock } from '../editing/commands/blockActivation';
+import { TopLevelSum } from './observer/topLevelChanges';
 import { autoSpace as startAutoSpace } from '../editing/slashMenu/autoSpace';
 import { findAttachCursorElements, isAttachCursorElement } from '../editing/attachCarets';
 import type { EditorInputContext } from './editorInputContext';
@@ -97,6 +98,8 @@ function pasteTextLines(view: EditorView, text: string): void {
 
 export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputHandlers {
   const taps = createTapHandlers(ctx);
+  // Kept through the changes: without an activated block, no walk over the note looks for one outside the selection.
+  const activatedBlocks = new TopLevelSum((node) => ({ count: isActivatedBlock(node) ? 1 : 0 }), () => ({ count: 0 }));
 
   let reportTimer: ReturnType<typeof setTimeout> | undefined;
   function reportSelection(editor: Editor): void {
@@ -229,7 +232,8 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
       ctx.timers.idle(() => {
         if (editor.isDestroyed) return;
         // Asked first: a command dispatches its transaction even when it changes nothing.
-        if (activatedBlocksOutsideSelection(editor.state).length > 0) editor.commands.deactivateBlocksOutsideSelection();
+        const anyActivated = activatedBlocks.update(editor.state.doc).count > 0;
+        if (anyActivated && activatedBlocksOutsideSelection(editor.state).length > 0) editor.commands.deactivateBlocksOutsideSelection();
         if (activateInside && editor.can().activateAllBlock(true)) editor.commands.activateAllBlock(true);
       }, BLOCK_ACTIVATION_IDLE_MS);
     }

@@ -50,6 +50,9 @@ function setActivated(tr: Transaction, blocks: readonly Positioned[], activated:
 
 const isActivated = (node: PMNode) => node.attrs[ATTR_ACTIVATED] === true;
 
+/** A top-level block that the activation commands count as activated. */
+export const isActivatedBlock = (node: PMNode): boolean => isActivated(node) && canBeActivated(node);
+
 function setBlockActivation(pos: number, activated: boolean): Command {
   return ({ tr, dispatch }) => {
     if (!Number.isInteger(pos) || pos < 0 || pos >= tr.doc.content.size) return false;

@@ -8,6 +8,7 @@ import { errorRecord, reportJsException } from '../../host/reportJsException';
 import { isEditMode } from '../../common/uiModes';
 import { currentPageState } from '../../common/pageState';
 import { customHistoryKey } from '../history/historyState';
+import { docTextLength } from './docTextLength';
 import { META_ADD_TO_HISTORY, META_ENTER_PRESSED } from '../transactionMetas';
 
 export const customSuggestionKey = new PluginKey<SuggestionState>('customSuggestion');
@@ -53,10 +54,6 @@ function setPending(action: PendingAction | null): void {
   pending = action;
 }
 
-function docText(state: EditorState): string {
-  return state.doc.textBetween(0, state.doc.content.size, '\n');
-}
-
 function caretAtBlockStart(state: EditorState): boolean {
   const { selection } = state;
   return selection.empty && selection.$from.parentOffset === 0 && selection.$from.parent.isTextblock;
@@ -81,7 +78,11 @@ function nextState(tr: Transaction, value: SuggestionState, oldState: EditorStat
     return value;
   }
   let next = { ...value };
-  if (tr.docChanged) next.lastOperationType = docText(newState).length > docText(oldState).length ? 'insert' : 'delete';
+  if (tr.docChanged) {
+    // The old length first: the new one is then measured from it, block by block.
+    const before = docTextLength(oldState.doc);
+    next.lastOperationType = docTextLength(newState.doc, tr) > before ? 'insert' : 'delete';
+  }
   const trigger = caretAtBlockStart(oldState) ? '/' : ' /';
   const charNum: 1 | 2 = trigger === '/' ? 1 : 2;
   const caret = newState.selection.to;

@@ -82,3 +82,26 @@ describe('document JSON kept up to date through the changes', () => {
     expect(serializer.serialize(after)).toBe(wholeDocument(after));
   });
 });
+
+describe('document JSON after blocks that are left out moved', () => {
+  const pasting = () => n.image({ pastStatus: 0 });
+  test.each([
+    ['the same number of blocks', (a: PMNode, b: PMNode, left: PMNode) => [n.doc(a, pasting()), n.doc(left, a), n.doc(left, b)]],
+    ['blocks added and removed', (a: PMNode, b: PMNode, left: PMNode) => [n.doc(left, a, n.p('end')), n.doc(left, a), n.doc(left, b)]],
+  ])('%s: each text equals the whole document filtered at once', (_name, docsOf) => {
+    const serializer = new ContentJsonSerializer();
+    const first = n.p('first');
+    serializer.serialize(n.doc(first, pasting()));
+    for (const doc of [n.doc(n.p('typed'), pasting()), ...docsOf(n.p('moved'), n.p('changed'), pasting())]) {
+      expect(serializer.serialize(doc)).toBe(wholeDocument(doc));
+    }
+  });
+
+  test('many blocks replaced at once, then one of them: each text equals the whole document filtered at once', () => {
+    const serializer = new ContentJsonSerializer();
+    const blocks = (word: string) => Array.from({ length: 100 }, (_, i) => n.p(`${word}${i}`));
+    const replaced = blocks('b');
+    const docs = [n.doc(...blocks('a')), n.doc(...replaced), n.doc(...replaced.slice(0, 50), n.p('one'), ...replaced.slice(51))];
+    for (const doc of docs) expect(serializer.serialize(doc)).toBe(wholeDocument(doc));
+  });
+});

@@ -1,12 +1,14 @@
 // The document JSON the host keeps: top-level attachments being pasted or whose paste
 // failed are left out, and values that only mirror page state are blanked. Each
 // top-level block's text is kept with the block, so a keystroke re-serialises one block
-// and the note's text is only joined again when some block's text changed.
+// and the note's text is only joined again when some block's text changed; then only the
+// joins above the changed blocks are made again (`JoinedTexts`).
 import type { Node as PMNode } from '@tiptap/pm/model';
 import type { Transaction } from '@tiptap/pm/state';
 import { isPasteSettled } from '../../editing/nodeKinds';
 import { changedTopLevelRange } from './topLevelChanges';
 import { BlockJsonWriter, canWriteBlockJson } from './blockJsonWriter';
+import { JoinedTexts } from './joinedTexts';
 
 export const CONTENT_UPDATE_FILTER_ATTR = ['docThumbnail', 'blockSelected', 'editing'] as const;
 export const CONTENT_UPDATE_FILTER_VALUE = ['Infinity', 'NaN'] as const;
@@ -35,11 +37,16 @@ export function contentJsonToString(value: unknown, filterAttr: readonly string[
 /** What a top-level block adds to the text: its JSON, or null when the filter leaves it out. */
 type BlockPart = string | null;
 
+/** Past this many replaced blocks the joins are made again from all parts, not block by block. */
+const REJOIN_ALL_FROM = 64;
+
 export class ContentJsonSerializer {
   private readonly blockParts = new WeakMap<PMNode, BlockPart>();
   /** The document the parts and the text were made for, with one part per top-level block. */
   private doc: PMNode | null = null;
   private parts: BlockPart[] = [];
+  /** The parts' joins, made at the first change after the first text; null until needed again. */
+  private joins: JoinedTexts | null = null;
   private attrsText = '';
   private text = '';
 
@@ -67,13 +74,16 @@ export class ContentJsonSerializer {
     const attrsText = hasAttributes(doc) ? `,"attrs":${contentJsonToString(doc.attrs, this.filterAttr, this.filterValue)}` : '';
     const last = this.doc;
     let parts: BlockPart[];
-    let changed: boolean;
+    let joins: JoinedTexts | null = null;
+    let text: string;
     if (!last) {
       parts = this.firstParts(doc);
-      changed = true;
+      text = joinParts(parts, attrsText, doc.childCount);
+      parts = this.keepAsSlices(doc, parts, text, attrsText);
     } else {
       parts = this.parts;
-      changed = attrsText !== this.attrsText || (last.childCount === 0) !== (doc.childCount === 0);
+      joins = this.joins;
+      let changed = attrsText !== this.attrsText || (last.childCount === 0) !== (doc.childCount === 0);
       const change = changedTopLevelRange(last, doc, tr);
       if (change) {
         const added: BlockPart[] = [];
@@ -81,12 +91,14 @@ export class ContentJsonSerializer {
         const same = sameParts(parts.slice(change.oldFrom, change.oldTo), added);
         parts = [...parts.slice(0, change.oldFrom), ...added, ...parts.slice(change.oldTo)];
         changed ||= !same;
+        joins = replaceJoined(joins, change.oldTo - change.oldFrom, change.newFrom, added);
       }
+      if (changed) joins ??= new JoinedTexts(parts);
+      text = changed ? wrapJoined(joins?.text ?? '', attrsText, doc.childCount) : this.text;
     }
-    const text = changed ? joinParts(parts, attrsText, doc.childCount) : this.text;
-    if (!last) parts = this.keepAsSlices(doc, parts, text, attrsText);
     this.doc = doc;
     this.parts = parts;
+    this.joins = joins;
     this.attrsText = attrsText;
     this.text = text;
     return text;
@@ -124,11 +136,27 @@ export class ContentJsonSerializer {
   }
 }
 
-function joinParts(parts: readonly BlockPart[], attrsText: string, childCount: number): string {
+function wrapJoined(joined: string, attrsText: string, childCount: number): string {
   if (childCount === 0) return `{"type":"doc"${attrsText}}`;
+  return `{"type":"doc"${attrsText},"content":[${joined}]}`;
+}
+
+/** The first text, one flat string: its parts are kept as slices of it. */
+function joinParts(parts: readonly BlockPart[], attrsText: string, childCount: number): string {
   const kept: string[] = [];
   for (const part of parts) if (part !== null) kept.push(part);
-  return `{"type":"doc"${attrsText},"content":[${kept.join(',')}]}`;
+  return wrapJoined(kept.join(','), attrsText, childCount);
+}
+
+/**
+ * The joins with `removed` parts from `from` on replaced by `added`, changed in place
+ * when as many parts come as went and they are few; null, to be made again from all
+ * parts, otherwise.
+ */
+function replaceJoined(joins: JoinedTexts | null, removed: number, from: number, added: readonly BlockPart[]): JoinedTexts | null {
+  if (!joins || removed !== added.length || added.length > REJOIN_ALL_FROM) return null;
+  added.forEach((part, i) => joins.set(from + i, part));
+  return joins;
 }
 
 /** The same texts in the same order, blocks left out aside. */
