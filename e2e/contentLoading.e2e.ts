@@ -226,12 +226,14 @@ describe('the page selection around a load', () => {
 
   test('a tap into the note while its later slices still come keeps its caret when the load ends', async () => {
     await attach();
-    replyOf(await host.callHandler('callInitContentFromJava', initPayload(storedLines(2000))));
+    // Long enough that the tap comes before the last slice even on a busy machine.
+    const lines = 6000;
+    replyOf(await host.callHandler('callInitContentFromJava', initPayload(storedLines(lines))));
     await host.page.locator('.quorvaContent p').first().click();
     const blocksAtTap = await host.page.evaluate(() => document.querySelector('.quorvaContent')?.childElementCount ?? -1);
     await waitForLoadDone();
     // The tap must have come before the last slice, or it shows nothing here.
-    expect(blocksAtTap).toBeLessThan(2000);
+    expect(blocksAtTap).toBeLessThan(lines);
     expect(await selectionState()).toEqual({ ranges: 1, inNote: true, focused: true });
   });
 });

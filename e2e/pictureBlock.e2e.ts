@@ -168,8 +168,12 @@ describe('switching a picture to half width beside a half-width one', () => {
     host = await openNote(PAIR_NOTE);
     replyOf(await switchToHalf('pic-1_thumb'));
     await host.page.waitForFunction(() => document.getAnimations().length > 0);
-    const detachedAt = await host.now();
-    expect(replyOf(await host.callHandler('callAttachQuorvaFromJava', 'false'))).toBe('done');
+    // The clock is read in the same task as the detach: a report due before it is no late one.
+    const { detachedAt, reply } = await host.page.evaluate(() => {
+      const at = performance.now();
+      return { detachedAt: at, reply: window.__quorvaTestHost.callHandlerSync('callAttachQuorvaFromJava', 'false') };
+    });
+    expect(reply).toBe('done');
     // Past the placeholder's removal and every animation's end.
     await host.waitUntilPageTime(detachedAt + 800);
     await host.animationFrames(2);
