@@ -114,3 +114,16 @@ describe('updateVideoCard', () => {
     expect(editor.getJSON()).toEqual(before);
   });
 });
+
+describe('a video card read from markup', () => {
+  test.each<[string, string, Record<string, unknown>]>([
+    ['keeps a path of the host\'s files and a cover', '<videocard src="/n/c.png" videosrc="/n/v.mp4"></videocard>', { src: '/n/c.png', videoSrc: '/n/v.mp4' }],
+    ['names no remote file the host would open', '<videocard videosrc="https://evil.example/v.mp4"></videocard>', { videoSrc: null }],
+    ['names no file on another host by a network path', '<videocard videosrc="//evil.example/v.mp4"></videocard>', { videoSrc: null }],
+    ['keeps no data document as its cover', '<videocard src="data:text/html,<b>x</b>"></videocard>', { src: null }],
+    ['keeps a picture of its own bytes as its cover', '<videocard src="data:image/png;base64,AA=="></videocard>', { src: 'data:image/png;base64,AA==' }],
+  ])('%s', (_name, html, expected) => {
+    const editor = open(`<p>x</p>${html}<p>y</p>`);
+    expect(videos(editor, Object.keys(expected))).toEqual([expected]);
+  });
+});
