@@ -165,6 +165,7 @@ const CARD_RECORDS: Record<string, [string, Record<string, unknown>]> = {
   'Contact card': ['insertContactCard', { attachId: 'dev-contact', cardName: 'Contact', copy: 'Copy', name: 'Ann Lee', phone: '+49 30 1234567', position: 'Chef', company: 'Ink & Co', call: 'Call', save: 'Save' }],
   'Schedule card': ['insertScheduleCard', { attachId: 'dev-schedule', cardName: 'Event', copy: 'Copy', name: 'Lunch', time: 'Mon 12:00', address: 'Pier 3', addEvent: 'Add', navigate: 'Go' }],
   'File card': ['insertFileCard', { attachId: 'dev-file', fileName: 'Quarterly-report-of-the-northern-region.pdf', filePath: '/files/report.pdf', fileSize: 524288, fileDate: '2024-05-01' }],
+  'Video card': ['insertVideoCard', { attachId: 'dev-video', videoSrc: '/videos/sample.mp4', picSrc: '', fileName: 'sample.mp4', fileSize: 1048576, duration: 95000, width: 1280, height: 720 }],
 };
 
 type CardInsert = (record: Record<string, unknown>) => boolean;

@@ -43,7 +43,7 @@ describe('a note with every attachment kind', () => {
     const tags = await host.page
       .locator('.quorvaContent > *')
       .evaluateAll((elements) => elements.map((element) => element.getAttribute('blocktype') ?? element.localName).filter((kind) => kind !== 'paragraph'));
-    expect(tags).toEqual(['image', 'image', 'image', 'image', 'record', 'record', 'record', 'record', 'record', 'contactCard', 'scheduleCard', 'paint', 'paint', 'filecard', 'videocard', 'videocard', 'videocard']);
+    expect(tags).toEqual(['image', 'image', 'image', 'image', 'record', 'record', 'record', 'record', 'record', 'contactCard', 'scheduleCard', 'paint', 'paint', 'filecard', 'videoCard', 'videoCard', 'videoCard']);
     // A full-width picture is as wide as the paragraphs' content; a half-width one halves it, and the
     // landscape and portrait members of a pair share two halves 64 : 36.
     const widths = await host.page.evaluate(() => {

@@ -122,9 +122,9 @@ describe('the dev host', () => {
     await page.selectOption('select[title="sample note"]', 'paragraphs-and-headings.html');
     await page.getByRole('button', { name: 'Load note' }).click();
     await expect.poll(() => page.locator('output.reply').textContent()).toBe('callInitContentFromJava → "done"');
-    for (const kind of ['Link card', 'Contact card', 'Schedule card', 'File card']) await page.getByRole('button', { name: kind, exact: true }).click();
-    const shown = () => editorFrame().evaluate(() => ['.card', '.contactCard', '.scheduleCard', '.filecard'].map((selector) => document.querySelectorAll(selector).length));
-    await expect.poll(shown).toEqual([1, 1, 1, 1]);
+    for (const kind of ['Link card', 'Contact card', 'Schedule card', 'File card', 'Video card']) await page.getByRole('button', { name: kind, exact: true }).click();
+    const shown = () => editorFrame().evaluate(() => ['.card', '.contactCard', '.scheduleCard', '.filecard', '.videoCard .play-box'].map((selector) => document.querySelectorAll(selector).length));
+    await expect.poll(shown).toEqual([1, 1, 1, 1, 1]);
     expect(failed).toEqual([]);
   });
 });

@@ -19,9 +19,9 @@ declare module '@tiptap/core' {
   }
 }
 
-type InsertCommand = (record: JsonRecord, insertToLast?: boolean) => ReturnType<RawCommands['insertContactCard']>;
+export type InsertCommand = (record: JsonRecord, insertToLast?: boolean) => ReturnType<RawCommands['insertContactCard']>;
 
-function cardInsert(type: string, toAttrs: (record: JsonRecord) => CardAttrs): InsertCommand {
+export function cardInsert(type: string, toAttrs: (record: JsonRecord) => CardAttrs): InsertCommand {
   return (record, insertToLast = false) =>
     ({ chain }) =>
       chain()

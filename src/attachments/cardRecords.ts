@@ -1,6 +1,7 @@
-// The host's records of link, contact, schedule and file cards mapped to node attributes:
-// one mapper per kind. A key the record lacks (or gives a value no attribute can hold)
+// The host's records of link, contact, schedule, file and video cards mapped to node
+// attributes: one mapper per kind. A key the record lacks (or gives a value no attribute can hold)
 // maps to nothing, so the node takes that attribute's default, also on an update.
+import { getPictureDisplayWidthAndHeight, SIZE_HALF_CLASS } from '../common/pictureDisplaySize';
 import { isRefusedUrl, type UrlUse } from '../common/urls';
 import type { JsonRecord } from '../host/payloads';
 import { LINK_CARD_DEFAULT_IMAGE } from '../noteformat/editorHtmlNames';
@@ -77,5 +78,48 @@ export function fileCardInfoToAttrs(record: JsonRecord): CardAttrs {
     filePath: recordUrl(record, 'filePath', 'resource'),
     src: recordUrl(record, 'src', 'resource'),
     docThumbnail: recordUrl(record, 'docThumbnail', 'picture'),
+  };
+}
+
+/** A text, finite number or flag as the host gave it; anything else is no value. */
+function recordValue(record: JsonRecord, key: string): string | number | boolean | undefined {
+  const value = record[key];
+  if (typeof value === 'string' || typeof value === 'boolean') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+function recordSize(record: JsonRecord, key: string): number | undefined {
+  const value = record[key];
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
+}
+
+const PASTE_STATES: readonly unknown[] = [0, 1, 2];
+
+/**
+ * The video card's attributes: the display size is that of a full-width single item
+ * whatever the record's half size, which the next sizing of all pictures applies. A record
+ * without its own size leaves both sizes at their defaults rather than a size of nothing.
+ */
+export function videoCardInfoToAttrs(record: JsonRecord): CardAttrs {
+  const picwidth = recordSize(record, 'width');
+  const picheight = recordSize(record, 'height');
+  const display = picwidth !== undefined && picheight !== undefined ? getPictureDisplayWidthAndHeight(picwidth, picheight) : undefined;
+  const attachId = recordValue(record, 'attachId');
+  return {
+    attachid: attachId === undefined ? undefined : String(attachId),
+    videoAttachId: recordValue(record, 'videoAttachId'),
+    src: recordUrl(record, 'picSrc', 'picture'),
+    videoSrc: recordUrl(record, 'videoSrc', 'resource'),
+    addToNoteTime: recordValue(record, 'addToNoteTime'),
+    timeStamp: recordValue(record, 'timeStamp'),
+    fileName: recordValue(record, 'fileName'),
+    fileSize: recordValue(record, 'fileSize'),
+    duration: recordValue(record, 'duration'),
+    width: display?.width,
+    height: display?.height,
+    picwidth: display ? picwidth : undefined,
+    picheight: display ? picheight : undefined,
+    scaleClass: record.scaleClass === SIZE_HALF_CLASS ? SIZE_HALF_CLASS : undefined,
+    pastStatus: PASTE_STATES.includes(record.pastStatus) ? record.pastStatus : undefined,
   };
 }

@@ -1,16 +1,15 @@
 // The two animations a picture view runs when its size or pair changes: the container
 // easing to its new size, and the whole block moving from where it stood to its new place.
-import { ref, type Ref } from 'vue';
+import type { Ref } from 'vue';
 import { currentPageState } from '../common/pageState';
 import type { TimerBag } from '../common/timerBag';
 import { BLOCK_WRAPPER_CHECKBOX_CLASS, CHECKBOX_INNER_CLASS } from '../editing/blockWrapper';
 import { INLINE_FIRST_CLASS } from '../editing/pictureClassAttributes';
 import { consoleLog } from '../host/logging';
 import { errorRecord, reportJsException } from '../host/reportJsException';
+import { SIZE_ANIMATION_EASING, useSizeAnimation } from './sizeAnimation';
 
 export const IMAGE_ANIMATION_MS = 450;
-export const IMAGE_ANIMATION_EASING = 'cubic-bezier(0.3, 0, 0.1, 1)';
-export const SCALE_ANIMATION_CLASS = 'scale-animation';
 export const UNIFIED_ANIMATION_ERROR = 'Progressiveimage startUnifiedAnimation catch error';
 /** The gap a new right member rose from: the row below its partner and the blocks' spacing. */
 const NEW_SECOND_EXTRA_OFFSET = 8;
@@ -45,19 +44,12 @@ function endAnimations(element: Element | null): void {
 }
 
 export function usePictureAnimations(root: () => HTMLElement | null, inlineClass: () => string | null, timers: TimerBag): PictureAnimations {
-  const containerTransition = ref('none');
-  const scaleAnimating = ref(false);
+  const sizeAnimation = useSizeAnimation(timers, IMAGE_ANIMATION_MS);
   let unifiedRunning = false;
   let running: Animation[] = [];
 
   function startScaleOnlyAnimation(): void {
-    if (scaleAnimating.value) return;
-    scaleAnimating.value = true;
-    containerTransition.value = `all ${IMAGE_ANIMATION_MS}ms ${IMAGE_ANIMATION_EASING}`;
-    timers.timeout(() => {
-      scaleAnimating.value = false;
-      containerTransition.value = 'none';
-    }, IMAGE_ANIMATION_MS);
+    sizeAnimation.start();
   }
 
   function checkboxOf(element: HTMLElement): HTMLElement | null {
@@ -128,7 +120,7 @@ export function usePictureAnimations(root: () => HTMLElement | null, inlineClass
         dy = -(origin?.firstPicOriHeight ?? 0) - NEW_SECOND_EXTRA_OFFSET;
       }
       const scale = `scale(${finitePositive(sx) ? sx : 1}, ${finitePositive(sy) ? sy : 1})`;
-      const timing: KeyframeAnimationOptions = { duration: IMAGE_ANIMATION_MS, easing: IMAGE_ANIMATION_EASING, fill: 'both' };
+      const timing: KeyframeAnimationOptions = { duration: IMAGE_ANIMATION_MS, easing: SIZE_ANIMATION_EASING, fill: 'both' };
       element.style.transformOrigin = transformOrigin;
       const main = element.animate([{ transform: `translate(${-dx}px, ${-dy}px) ${scale}` }, { transform: 'translate(0px, 0px) scale(1, 1)' }], timing);
       running = [main];
@@ -158,5 +150,5 @@ export function usePictureAnimations(root: () => HTMLElement | null, inlineClass
     unifiedRunning = false;
   }
 
-  return { containerTransition, scaleAnimating, startScaleOnlyAnimation, startUnifiedAnimation, stop };
+  return { containerTransition: sizeAnimation.transition, scaleAnimating: sizeAnimation.animating, startScaleOnlyAnimation, startUnifiedAnimation, stop };
 }

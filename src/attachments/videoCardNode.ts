@@ -1,9 +1,12 @@
 // The video block `videoCard`: a video file the host keeps, shown by its cover picture;
 // sized and paired like a picture.
 import { mergeAttributes, Node } from '@tiptap/core';
+import { VueNodeViewRenderer } from '@tiptap/vue-3';
 import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../editing/blockOperations';
-import { commonAttachmentAttributes, pairClassAttributes, pixelSizeAttributes, urlAttribute } from './attachmentAttributes';
+import { attachmentFileAttribute, commonAttachmentAttributes, pairClassAttributes, pictureUrlAttribute, pixelSizeAttributes } from './attachmentAttributes';
+import { insertVideoCard, updateVideoCard } from './videoCardCommands';
+import VideoCardView from './VideoCard.vue';
 
 export const VIDEO_CARD_BLOCK_OPS = [
   BlockOps.BLOCK_OPS_SAVE,
@@ -29,8 +32,9 @@ export const VideoCard = Node.create({
       ...commonAttachmentAttributes('videoCard'),
       ...pixelSizeAttributes(),
       ...pairClassAttributes(),
-      src: urlAttribute('src'),
-      videoSrc: urlAttribute('videoSrc'),
+      src: pictureUrlAttribute('src'),
+      // Outside markup names no file the host would open as this card's video.
+      videoSrc: attachmentFileAttribute('videoSrc'),
       videoAttachId: { default: null },
       addToNoteTime: { default: null },
       timeStamp: { default: null },
@@ -46,6 +50,14 @@ export const VideoCard = Node.create({
 
   renderHTML({ HTMLAttributes }) {
     return ['videocard', mergeAttributes(this.options.HTMLAttributes, HTMLAttributes)];
+  },
+
+  addNodeView() {
+    return VueNodeViewRenderer(VideoCardView);
+  },
+
+  addCommands() {
+    return { insertVideoCard, updateVideoCard };
   },
 
   onCreate() {

@@ -112,6 +112,10 @@ describe('taps on attachments', () => {
   test.each([
     ['a video', { type: 'videoCard', attrs: { videoSrc: 'v.mp4', duration: 30, fileName: 'v' } }, [['onVideoClick', ['v.mp4', 30, 'v']]]],
     ['a video being pasted', { type: 'videoCard', attrs: { videoSrc: 'v.mp4', pastStatus: 0 } }, []],
+    ['a video whose paste failed', { type: 'videoCard', attrs: { videoSrc: 'v.mp4', pastStatus: 2 } }, []],
+    ['a video the host still prepares', { type: 'videoCard', attrs: { videoSrc: null, duration: 30 } }, []],
+    ['a video whose file is a script', { type: 'videoCard', attrs: { videoSrc: 'javascript:alert(1)' } }, []],
+    ['a video whose file is on another host', { type: 'videoCard', attrs: { videoSrc: 'https://evil.example/v.mp4' } }, []],
     ['a link card', { type: 'card', attrs: { url: 'https://a.b' } }, [['onCardClick', ['https://a.b']]]],
     // Set by a command, not read from markup: the tap itself keeps script and data targets from the host.
     ['a link card to a script', { type: 'card', attrs: { url: ' JavaScript:alert(1)' } }, []],

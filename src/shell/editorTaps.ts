@@ -166,7 +166,9 @@ export function createTapHandlers(ctx: EditorInputContext): TapHandlers {
     const settled = isPasteSettled(node);
     if (isImage(node)) return tapOnImage(node);
     if (isVideoCard(node)) {
-      if (settled) notifyVideoClick(node.attrs.videoSrc as string | null, node.attrs.duration as string | number, node.attrs.fileName as string | undefined);
+      const videoSrc = String(node.attrs.videoSrc ?? '');
+      // As for a file card: only a path of the host's own files is sent.
+      if (settled && !isRefusedUrl(videoSrc, 'attachment')) notifyVideoClick(videoSrc, node.attrs.duration as string | number, node.attrs.fileName as string | undefined);
       return false;
     }
     if (isCard(node)) {
