@@ -46,17 +46,22 @@ function source(value: unknown): string | undefined {
   return path === undefined || isRefusedUrl(path, 'resource') ? undefined : path;
 }
 
+/** The host's value read as the attribute takes it, or the fallback when the value is false-like or unreadable. */
+function orFallback<T>(value: unknown, read: (value: unknown) => T | undefined, fallback: T): T {
+  return (value ? read(value) : undefined) || fallback;
+}
+
 export function recordInfoToAttrs(info: JsonRecord): RecordAttrs {
   const isExternal = flag(info.isExternal);
   return {
     // These seven fall back when the host gives a false-like value.
-    src: source(info.src) || '',
-    title: text(info.title) || '',
-    attachid: text(info.attachId) || '',
-    hasCallLogs: flag(info.hasCallLogs) || false,
-    hasMarks: flag(info.hasMarks) || false,
-    currentTime: milliseconds(info.currentTime) || 0,
-    duration: milliseconds(info.duration) || 0,
+    src: orFallback(info.src, source, ''),
+    title: orFallback(info.title, text, ''),
+    attachid: orFallback(info.attachId, text, ''),
+    hasCallLogs: orFallback(info.hasCallLogs, flag, false),
+    hasMarks: orFallback(info.hasMarks, flag, false),
+    currentTime: orFallback(info.currentTime, milliseconds, 0),
+    duration: orFallback(info.duration, milliseconds, 0),
     recordid: kept(info.recordId),
     isSpeechAudio: flag(info.isSpeechAudio),
     isAsrAudio: flag(info.isAsrAudio),
