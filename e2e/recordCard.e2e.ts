@@ -168,7 +168,7 @@ describe('taps on the card', () => {
     await tap('.record-play');
     await host.page.waitForSelector('.record .record-pause');
     expect(await recordAttrs('r1')).toMatchObject({ state: 2 });
-    const [[rect, callLogs, id]] = await host.argsOf('onRecordPlayClick');
+    const [rect, callLogs, id] = (await host.argsOf('onRecordPlayClick'))[0]!;
     expect([callLogs, id]).toEqual([true, 'r1']);
     const button = await host.page.$eval('.record-call-content', (element) => {
       const box = element.getBoundingClientRect();
@@ -252,7 +252,7 @@ describe('seeking', () => {
     await touch(cdp, 'touchMove', x0 + 100, bar.y);
     await touch(cdp, 'touchEnd', 0, 0);
     await host.nextCall('onRecordStopTrackingTouch');
-    const [[position, id]] = await host.argsOf('onRecordStopTrackingTouch');
+    const [position, id] = (await host.argsOf('onRecordStopTrackingTouch'))[0]!;
     expect(id).toBe('r1');
     // The jump to the finger, then 30 % of the further travel.
     const damped = Math.round((x0 + 40 + Math.round(60 * 0.3) - bar.left) / bar.width * 10000);
