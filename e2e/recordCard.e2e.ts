@@ -158,6 +158,20 @@ describe('a card as it mounts', () => {
   });
 });
 
+describe('paste states', () => {
+  test('a card still pasting shows the skeleton without texts; one whose paste failed only the error box, with no card to watch', async () => {
+    host = await openJsonNote(note(record({ attachid: 'r1', title: 'Pasting', duration: 1000, pastStatus: 0 }), record({ attachid: 'r2', title: 'Failed', pastStatus: 2 }), record({ attachid: 'r3', title: 'Done', pastStatus: 1 })));
+    await cardLoaded('r3');
+    await host.page.waitForFunction(() => window.__quorvaTestHost.calls.filter((call) => call.method === 'onObserveRecordCardVisible').length >= 2);
+    expect(await shownTexts('r1')).toEqual([]);
+    expect(await host.page.$$eval('.record[attachid="r1"] .record-bar', (bars) => bars.length)).toBe(5);
+    expect(await host.page.$$eval('.record[attachid="r2"]', (cards) => cards.length)).toBe(0);
+    expect(await host.page.$$eval('[attachid="r2"] .errorCard .card-error', (boxes) => boxes.length)).toBe(1);
+    expect(await shownTexts('r3')).toEqual(['Done', '00:00', '00:00']);
+    expect((await host.argsOf('onObserveRecordCardVisible')).map((args) => args[1]).sort()).toEqual(['r1', 'r3']);
+  });
+});
+
 describe('taps on the card', () => {
   const CARD = record({ attachid: 'r1', title: 'Call with Ann', hasMarks: true, hasCallLogs: true, duration: 10000 });
 
@@ -179,6 +193,23 @@ describe('taps on the card', () => {
     await host.page.waitForSelector('.record .record-play');
     expect((await host.argsOf('onRecordPlayClick')).map((args) => args.slice(1))).toEqual([[true, 'r1'], [true, 'r1']]);
     expect(await host.argsOf('onAudioDetailClick')).toEqual([]);
+  });
+
+  test('a finger on a button shows it pressed until it lifts', async () => {
+    host = await openJsonNote(note(CARD));
+    await cardLoaded('r1');
+    const cdp = await host.page.context().newCDPSession(host.page);
+    const look = (selector: string) => host.page.$eval(selector, (button) => [button.classList.contains('active'), getComputedStyle(button).backgroundImage] as const);
+    for (const selector of ['.record-play', '.record-call-content']) {
+      const [, resting] = await look(selector);
+      const { x, y } = await centreOf(selector);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      const [pressed, pressedImage] = await look(selector);
+      expect(pressed).toBe(true);
+      expect(pressedImage).not.toBe(resting);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+      expect(await look(selector)).toEqual([false, resting]);
+    }
   });
 
   test('a card without marks sends the empty rectangle; the host reporting a call refuses the tap', async () => {
