@@ -2,6 +2,7 @@
 // (start-up answer, attach) and shows every page-to-host call as it happens.
 import type { RecordedCall, TestHost, TestHostOptions } from './testHost';
 import { drawingNotePayload, PAPER_TYPES } from './drawingSamples';
+import { RecordPlayer } from './recordPlayer';
 import './devhost.css';
 
 const PAGE_URL = '../quorva/index.html?devhost=1';
@@ -152,6 +153,7 @@ frame.addEventListener('load', () => {
   log.replaceChildren();
   testHost.calls.forEach(show);
   testHost.subscribe(show);
+  testHost.subscribe((call) => recordPlayer.onCall(call));
   // As the host does: once the editor says it is mounted, send the note.
   testHost.subscribe((call) => {
     if (call.method === 'onQuorvaMounted') setTimeout(() => void loadNote('callInitContentFromJava'), 0);
@@ -166,7 +168,10 @@ const CARD_RECORDS: Record<string, [string, Record<string, unknown>]> = {
   'Schedule card': ['insertScheduleCard', { attachId: 'dev-schedule', cardName: 'Event', copy: 'Copy', name: 'Lunch', time: 'Mon 12:00', address: 'Pier 3', addEvent: 'Add', navigate: 'Go' }],
   'File card': ['insertFileCard', { attachId: 'dev-file', fileName: 'Quarterly-report-of-the-northern-region.pdf', filePath: '/files/report.pdf', fileSize: 524288, fileDate: '2024-05-01' }],
   'Video card': ['insertVideoCard', { attachId: 'dev-video', videoSrc: '/videos/sample.mp4', picSrc: '', fileName: 'sample.mp4', fileSize: 1048576, duration: 95000, width: 1280, height: 720 }],
+  Recording: ['insertRecord', { attachId: 'dev-record', title: 'Call with Ann', src: '/records/call.m4a', duration: 95000, hasMarks: true, hasCallLogs: true, lrcContent: 'Hello, this is Ann. About the meeting on Monday…' }],
 };
+
+const recordPlayer = new RecordPlayer(() => frame.contentDocument);
 
 type CardInsert = (record: Record<string, unknown>) => boolean;
 

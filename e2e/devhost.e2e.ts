@@ -122,9 +122,26 @@ describe('the dev host', () => {
     await page.selectOption('select[title="sample note"]', 'paragraphs-and-headings.html');
     await page.getByRole('button', { name: 'Load note' }).click();
     await expect.poll(() => page.locator('output.reply').textContent()).toBe('callInitContentFromJava → "done"');
-    for (const kind of ['Link card', 'Contact card', 'Schedule card', 'File card', 'Video card']) await page.getByRole('button', { name: kind, exact: true }).click();
-    const shown = () => editorFrame().evaluate(() => ['.card', '.contactCard', '.scheduleCard', '.filecard', '.videoCard .play-box'].map((selector) => document.querySelectorAll(selector).length));
-    await expect.poll(shown).toEqual([1, 1, 1, 1, 1]);
+    for (const kind of ['Link card', 'Contact card', 'Schedule card', 'File card', 'Video card', 'Recording']) await page.getByRole('button', { name: kind, exact: true }).click();
+    const shown = () => editorFrame().evaluate(() => ['.card', '.contactCard', '.scheduleCard', '.filecard', '.videoCard .play-box', '.record'].map((selector) => document.querySelectorAll(selector).length));
+    await expect.poll(shown).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(failed).toEqual([]);
+  });
+
+  it('plays a recording on the host\'s side: the position runs while it plays and stands when paused', async () => {
+    await page.getByRole('button', { name: 'Load note' }).click();
+    await page.getByRole('button', { name: 'Recording', exact: true }).click();
+    const card = editorFrame().locator('.record');
+    await card.locator('.record-play').click();
+    const elapsed = () => card.locator('.record-time.duration').textContent();
+    await expect.poll(elapsed).toBe('00:01');
+    await card.locator('.record-pause').click();
+    await expect.poll(() => card.locator('.record-play').count()).toBe(1);
+    const stood = await editorFrame().evaluate(() => document.querySelector<HTMLProgressElement>('.record-progress-bar')!.value);
+    // Over two of the player's ticks after the pause, measured on the page's clock.
+    const paused = await editorFrame().evaluate(() => performance.now());
+    await editorFrame().waitForFunction((time) => performance.now() >= time, paused + 600);
+    expect(await editorFrame().evaluate(() => document.querySelector<HTMLProgressElement>('.record-progress-bar')!.value)).toBe(stood);
     expect(failed).toEqual([]);
   });
 });

@@ -1,10 +1,13 @@
 // The audio recording block `record`: a recording the host keeps and plays; the page
 // shows its card and carries its state and times.
 import { mergeAttributes, Node } from '@tiptap/core';
+import { VueNodeViewRenderer } from '@tiptap/vue-3';
 import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../editing/blockOperations';
 import { SHOW_COPY_AND_CUT_SUFFIX } from '../editing/blockWrapperType';
 import { commonAttachmentAttributes, urlAttribute } from './attachmentAttributes';
+import RecordView from './Record.vue';
+import { disableRecord, insertRecord, setRecordCurrentTime, updateRecord, updateRecordCallLogs, updateRecordPlayState } from './recordCommands';
 import { HTML_ELEMENT_TYPE_EXTERNAL_AUDIO, RECORD_STATE_IDLE } from './recordStates';
 
 const RECORD_TYPE = 'record';
@@ -67,6 +70,14 @@ export const AudioRecord = Node.create({
 
   renderHTML({ HTMLAttributes }) {
     return ['record', mergeAttributes(this.options.HTMLAttributes, HTMLAttributes)];
+  },
+
+  addNodeView() {
+    return VueNodeViewRenderer(RecordView);
+  },
+
+  addCommands() {
+    return { insertRecord, updateRecord, setRecordCurrentTime, updateRecordPlayState, updateRecordCallLogs, disableRecord };
   },
 
   onCreate() {
