@@ -185,6 +185,19 @@ describe('Backspace beside a picture', () => {
     expect((await pictures()).map((p) => p.scale)).toEqual([true, scale !== null]);
   });
 
+  test.each<[string, string, string]>([
+    ['Enter', 'Enter', 'caret before pic-2'],
+    ['a space', ' ', 'caret after pic-1'],
+  ])('%s on the after-caret between the pictures of a pair parts them, inserting nothing; undo pairs them again', async (_name, key, focused) => {
+    await openDoc([para('a'), picture('pic-1', 'size-half', 'inline-1'), picture('pic-2', 'size-half', 'inline-2'), para('b')]);
+    await tap('after', 0);
+    await host.page.keyboard.press(key);
+    await expect.poll(blocks).toEqual(['a', '[pic-1]', '[pic-2]', 'b']);
+    await expect.poll(focus).toBe(focused);
+    await undo();
+    await expect.poll(blocks).toEqual(['a', '[pic-1 inline-1]', '[pic-2 inline-2]', 'b']);
+  });
+
   test.each<[string, unknown[], string]>([
     ['a half-width picture after a full-width one', [para('a'), picture('pic-1'), picture('pic-2', 'size-half'), para('b')], 'caret after pic-1'],
     ['a half-width picture after a pair', [para('a'), picture('pic-1', 'size-half', 'inline-1'), picture('pic-2', 'size-half', 'inline-2'), picture('pic-3', 'size-half'), para('b')], 'caret after pic-2'],
@@ -198,15 +211,20 @@ describe('Backspace beside a picture', () => {
   });
 });
 
-describe('the carets’ height beside a picture', () => {
-  /** For each picture: its carets' computed heights and the content height of its container. */
-  const heights = () =>
+describe('the carets beside a picture', () => {
+  /** For each picture: the content height of its container, the picture's sides, and its carets' heights and sides. */
+  const look = () =>
     host.page.locator('.quorvaContent .image-container').evaluateAll((containers) =>
       containers.map((container) => {
         const style = getComputedStyle(container);
         const content = parseFloat(style.height) - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
-        const caretHeight = (side: string) => parseFloat(getComputedStyle(container.querySelector(`:scope > .directive-attach-cursor-${side}`)!).height);
-        return { content, before: caretHeight('before'), after: caretHeight('after') };
+        const img = container.querySelector('img.image-main')!.getBoundingClientRect();
+        const caret = (side: string) => {
+          const element = container.querySelector(`:scope > .directive-attach-cursor-${side}`)!;
+          const box = element.getBoundingClientRect();
+          return { height: parseFloat(getComputedStyle(element).height), left: box.left, right: box.right };
+        };
+        return { content, picture: { left: img.left, right: img.right }, before: caret('before'), after: caret('after') };
       }),
     );
 
@@ -214,11 +232,17 @@ describe('the carets’ height beside a picture', () => {
     ['a full-width picture', [para('a'), { ...picture('pic-1'), attrs: { ...picture('pic-1').attrs, picwidth: 1200, picheight: 800, width: 1200, height: 800 } }, para('b')]],
     ['a half-width picture', [para('a'), picture('pic-1', 'size-half'), para('b')]],
     ['both pictures of a pair', [para('a'), picture('pic-1', 'size-half', 'inline-1'), picture('pic-3', 'size-half', 'inline-2'), para('b')]],
-  ])('beside %s they are as tall as its content', async (_name, content) => {
+  ])('beside %s they are as tall as its content and meet its sides', async (_name, content) => {
     await openDoc(content);
     await laidOut();
-    await expect
-      .poll(async () => (await heights()).every(({ content, before, after }) => content > 20 && before === content && after === content))
-      .toBe(true);
+    await host.page.waitForFunction(() => document.getAnimations().length === 0);
+    const shown = await look();
+    for (const { content, picture, before, after } of shown) {
+      expect(content).toBeGreaterThan(20);
+      expect([before.height, after.height]).toEqual([content, content]);
+      // The right picture of a pair has no before-caret to speak of: the left one's after-caret stands there.
+      if (before.right > before.left) expect(before.right).toBe(picture.left);
+      expect(after.left).toBe(picture.right);
+    }
   });
 });
