@@ -26,9 +26,9 @@ const WIDE = (id: string) => ({ id, width: 1200, height: 800, srcExist: true });
 /** A note of "above" and one full-width picture at its end. */
 const endsWithPicture = () => showStoredNote('<div>above<br><img src="pic-1"></div>', [WIDE('pic-1')]);
 
-const picture = (id: string, scaleClass: string | null = null, inlineClass: string | null = null) => ({
+const picture = (id: string, scaleClass: string | null = null, inlineClass: string | null = null, width = 160) => ({
   type: 'image',
-  attrs: { attachid: id, src: `/note-1/${id}_thumb.png`, picwidth: 160, picheight: 120, width: 160, height: 120, scaleClass, inlineClass, srcExist: true },
+  attrs: { attachid: id, src: `/note-1/${id}_thumb.png`, picwidth: width, picheight: width * 0.75, width, height: width * 0.75, scaleClass, inlineClass, srcExist: true },
 });
 const para = (value: string) => paragraph({}, ...(value ? [text(value)] : []));
 const openDoc = async (content: unknown[]) => {
@@ -117,13 +117,8 @@ describe('typing and Enter beside a picture', () => {
     await cdp.send('Input.insertText', { text: 'XY' });
     await expect.poll(blocks).toEqual(after);
     await expect.poll(focus).toMatch(/XY\|/);
-    // A paragraph of its own came in one step and its text in another.
-    while ((await blocks()).length !== before.length || (await blocks()).some((block) => block.includes('XY'))) {
-      const now = await blocks();
-      await undo();
-      await expect.poll(blocks).not.toEqual(now);
-    }
-    expect(await blocks()).toEqual(before);
+    await undo();
+    await expect.poll(blocks).toEqual(before);
   });
 });
 
@@ -156,17 +151,13 @@ describe('Backspace beside a picture', () => {
         return { pair: wrapper.getAttribute('inlineclass'), scale: img.classList.contains('size-half'), width: Math.round(box.width), height: Math.round(box.height) };
       }),
     );
-  const halfWidth = () =>
-    host.page.evaluate(() => {
-      const width = document.querySelector('.quorvaContent p')!.clientWidth;
-      return width;
-    });
+  const contentWidth = () => host.page.evaluate(() => document.querySelector('.quorvaContent p')!.clientWidth);
 
   test.each<[string, string | null]>([
     ['a half-width picture', 'size-half'],
     ['a full-width picture, made half width', null],
   ])('on the before-caret of %s right after a lone half-width one, the two join into a pair; undo parts them', async (_name, scale) => {
-    await openDoc([para('above'), picture('pic-1', 'size-half'), picture('pic-2', scale), para('below')]);
+    await openDoc([para('above'), picture('pic-1', 'size-half'), picture('pic-2', scale, null, 1200), para('below')]);
     await tap('before', 1);
     await host.page.keyboard.press('Backspace');
     // Once the pair has formed the caret stands after the left picture.
@@ -175,11 +166,13 @@ describe('Backspace beside a picture', () => {
     expect(await blocks()).toEqual(['above', '[pic-1 inline-1]', '[pic-2 inline-2]', 'below']);
     const [left, right] = await pictures();
     expect([left!.scale, right!.scale]).toEqual([true, true]);
-    const content = await halfWidth();
+    const content = await contentWidth();
     // Side by side, each within half the content and as tall as the other.
     expect(left!.height).toBe(right!.height);
-    expect(left!.width + right!.width).toBeLessThanOrEqual(content);
-    expect(left!.width).toBeGreaterThan(content / 4);
+    for (const { width } of [left!, right!]) {
+      expect(width).toBeLessThanOrEqual(content / 2);
+      expect(width).toBeGreaterThan(content / 4);
+    }
     await undo();
     await expect.poll(blocks).toEqual(['above', '[pic-1]', '[pic-2]', 'below']);
     expect((await pictures()).map((p) => p.scale)).toEqual([true, scale !== null]);
@@ -229,7 +222,7 @@ describe('the carets beside a picture', () => {
     );
 
   test.each<[string, unknown[]]>([
-    ['a full-width picture', [para('a'), { ...picture('pic-1'), attrs: { ...picture('pic-1').attrs, picwidth: 1200, picheight: 800, width: 1200, height: 800 } }, para('b')]],
+    ['a full-width picture', [para('a'), picture('pic-1', null, null, 1200), para('b')]],
     ['a half-width picture', [para('a'), picture('pic-1', 'size-half'), para('b')]],
     ['both pictures of a pair', [para('a'), picture('pic-1', 'size-half', 'inline-1'), picture('pic-3', 'size-half', 'inline-2'), para('b')]],
   ])('beside %s they are as tall as its content and meet its sides', async (_name, content) => {
