@@ -8,6 +8,7 @@ import { createEditorExtensions } from '../shell/editorExtensions';
 import { mountAttachCursor } from './attachCursorMount';
 import { attachCursorInputHandlers } from './caretInput';
 import { Image } from './imageNode';
+import { CUSTOM_EMPTY_NODE_TYPE } from './mergePlaceholder';
 
 /** A picture as a plain element holding the real carets, as every atomic block view does. */
 const CaretPicture = Image.extend({
@@ -53,12 +54,16 @@ function load(content: JSONContent[]): void {
   editor.commands.setContent({ type: 'doc', content });
 }
 
-/** Each top-level block: a picture as id:scale:pair, a paragraph as its text. */
+/**
+ * Each top-level block: a picture as id:scale:pair, a paragraph as its text. The placeholder
+ * a pairing leaves while the blocks below slide up is left out: its own view removes it.
+ */
 const blocks = () => {
   const out: string[] = [];
-  editor.state.doc.forEach((node) =>
-    out.push(node.type.name === 'image' ? `${String(node.attrs.attachid)}:${String(node.attrs.scaleClass ?? '-')}:${String(node.attrs.inlineClass ?? '-')}` : node.textContent),
-  );
+  editor.state.doc.forEach((node) => {
+    if (node.type.name === CUSTOM_EMPTY_NODE_TYPE) return;
+    out.push(node.type.name === 'image' ? `${String(node.attrs.attachid)}:${String(node.attrs.scaleClass ?? '-')}:${String(node.attrs.inlineClass ?? '-')}` : node.textContent);
+  });
   return out;
 };
 
