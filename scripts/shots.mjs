@@ -43,6 +43,17 @@ const SKINS = [
       skinUiMode: 1,
       tableCss: { borderColor: '#FFFFFF33', scrollBarColor: '#FFFFFF4D', selectedColor: '#E5A100', backgroundColor: '', dotColor: '#FFFFFF66' },
       skinImgCss: { contentBgCss: '#000000' },
+      combinedCardCss: {
+        backgroundColor: '#1C1C1E',
+        primaryTextColor: 'rgba(255, 255, 255, 0.9)',
+        secondaryTextColor: 'rgba(255, 255, 255, 0.5)',
+        contactCopyTextColor: '#34C759',
+        scheduleCopyTextColor: '#0A84FF',
+        contactButtonBackColor: '#34C75933',
+        scheduleButtonBackColor: '#0A84FF33',
+        contactButtonTextColor: '#34C759',
+        scheduleButtonTextColor: '#0A84FF',
+      },
     },
   },
 ];
@@ -84,6 +95,15 @@ async function shoot(browser, baseUrl, testHost, note, size, skin) {
     );
     await page.waitForFunction(() =>
       [...document.querySelectorAll('.ProseMirror img')].every((img) => img.complete) && document.body.style.opacity !== '0',
+    );
+    // The fades views enter with end first; the loading sweep runs for ever and is left out.
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
     );
     const file = join(outDir, `${note.replace(/\.html$/, '')}-${size.name}-${skin.name}.png`);
     await page.screenshot({ path: file, fullPage: true });
