@@ -229,7 +229,10 @@ describe('the page selection around a load', () => {
     // Long enough that the tap comes before the last slice even on a busy machine.
     const lines = 6000;
     replyOf(await host.callHandler('callInitContentFromJava', initPayload(storedLines(lines))));
-    await host.page.locator('.quorvaContent p').first().click();
+    // A tap at the first line's place, without waiting for the page to hold still as a
+    // locator's click does: the later slices keep it moving.
+    const box = (await host.page.locator('.quorvaContent p').first().boundingBox())!;
+    await host.page.mouse.click(box.x + 5, box.y + box.height / 2);
     const blocksAtTap = await host.page.evaluate(() => document.querySelector('.quorvaContent')?.childElementCount ?? -1);
     await waitForLoadDone();
     // The tap must have come before the last slice, or it shows nothing here.
