@@ -7,7 +7,7 @@ import { VueNodeViewRenderer } from '@tiptap/vue-3';
 import { contactCardPlainText } from './cardPlainText';
 import { commonAttachmentAttributes, textAttribute, urlAttribute } from './attachmentAttributes';
 import { insertContactCard } from './cardInsertCommands';
-import ContactCardView from './ContactCard.vue';
+import ContactScheduleCard from './ContactScheduleCard.vue';
 
 export const CONTACT_CARD_BLOCK_OPS = [BlockOps.BLOCK_OPS_SHARE, BlockOps.BLOCK_OPS_DELETE] as const;
 
@@ -52,7 +52,7 @@ export const ContactCard = Node.create({
   },
 
   addNodeView() {
-    return VueNodeViewRenderer(ContactCardView);
+    return VueNodeViewRenderer(ContactScheduleCard);
   },
 
   addCommands() {

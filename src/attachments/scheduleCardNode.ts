@@ -7,7 +7,7 @@ import { VueNodeViewRenderer } from '@tiptap/vue-3';
 import { scheduleCardPlainText } from './cardPlainText';
 import { commonAttachmentAttributes, urlAttribute } from './attachmentAttributes';
 import { insertScheduleCard } from './cardInsertCommands';
-import ScheduleCardView from './ScheduleCard.vue';
+import ContactScheduleCard from './ContactScheduleCard.vue';
 
 export const SCHEDULE_CARD_BLOCK_OPS = [BlockOps.BLOCK_OPS_SHARE, BlockOps.BLOCK_OPS_DELETE] as const;
 
@@ -54,7 +54,7 @@ export const ScheduleCard = Node.create({
   },
 
   addNodeView() {
-    return VueNodeViewRenderer(ScheduleCardView);
+    return VueNodeViewRenderer(ContactScheduleCard);
   },
 
   addCommands() {
