@@ -239,3 +239,16 @@ describe('the carets beside a picture', () => {
     }
   });
 });
+
+describe('a tap beside a picture', () => {
+  test.each<[string, number, string]>([
+    ['5 px from the right edge puts the caret after it', 385, 'caret after pic-1'],
+    ['3 px from the left edge puts the caret before it', 3, 'caret before pic-1'],
+  ])('%s', async (_name, x, expected) => {
+    await endsWithPicture();
+    await laidOut();
+    const box = (await host.page.locator('.image-container').first().boundingBox())!;
+    await host.page.mouse.click(x, box.y + box.height / 2);
+    await expect.poll(focus).toBe(expected);
+  });
+});
