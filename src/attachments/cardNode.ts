@@ -3,9 +3,9 @@
 import { mergeAttributes, Node } from '@tiptap/core';
 import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../editing/blockOperations';
-import { VueNodeViewRenderer } from '@tiptap/vue-3';
 import { commonAttachmentAttributes, navigationUrlAttribute, pictureUrlAttribute } from './attachmentAttributes';
-import CardView from './Card.vue';
+import { attachmentViews } from './attachmentViewModule';
+import { lazyVueBlockView } from './lazyVueBlockView';
 import { insertCard, linkCardToLink, updateCard } from './linkCardCommands';
 
 export const CARD_BLOCK_OPS = [
@@ -56,10 +56,8 @@ export const Card = Node.create({
     return String(node.attrs.url ?? '');
   },
 
-  // Like the other cards' views, drawn at once, not through a lazy node view: the renderer
-  // makes the view's own root, the block wrapper, which a light view's element cannot become.
   addNodeView() {
-    return VueNodeViewRenderer(CardView);
+    return lazyVueBlockView({ module: attachmentViews, component: (views) => views.CardView });
   },
 
   addCommands() {

@@ -3,11 +3,11 @@
 import { mergeAttributes, Node } from '@tiptap/core';
 import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../editing/blockOperations';
-import { VueNodeViewRenderer } from '@tiptap/vue-3';
 import { contactCardPlainText } from './cardPlainText';
 import { commonAttachmentAttributes, textAttribute, urlAttribute } from './attachmentAttributes';
 import { insertContactCard } from './cardInsertCommands';
-import ContactScheduleCard from './ContactScheduleCard.vue';
+import { attachmentViews } from './attachmentViewModule';
+import { lazyVueBlockView } from './lazyVueBlockView';
 
 export const CONTACT_CARD_BLOCK_OPS = [BlockOps.BLOCK_OPS_SHARE, BlockOps.BLOCK_OPS_DELETE] as const;
 
@@ -52,7 +52,7 @@ export const ContactCard = Node.create({
   },
 
   addNodeView() {
-    return VueNodeViewRenderer(ContactScheduleCard);
+    return lazyVueBlockView({ module: attachmentViews, component: (views) => views.ContactScheduleCardView });
   },
 
   addCommands() {

@@ -3,11 +3,11 @@
 import { mergeAttributes, Node } from '@tiptap/core';
 import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../editing/blockOperations';
-import { VueNodeViewRenderer } from '@tiptap/vue-3';
 import { attachmentFileAttribute, commonAttachmentAttributes, pictureUrlAttribute, textAttribute, urlAttribute } from './attachmentAttributes';
 import { insertFileCard } from './cardInsertCommands';
 import { updateFileDocThumbnail, updateFileName } from './fileCardCommands';
-import FileCardView from './FileCard.vue';
+import { attachmentViews } from './attachmentViewModule';
+import { lazyVueBlockView } from './lazyVueBlockView';
 
 export const FILE_CARD_BLOCK_OPS = [
   BlockOps.BLOCK_OPS_SAVE,
@@ -62,7 +62,7 @@ export const FileCard = Node.create({
   },
 
   addNodeView() {
-    return VueNodeViewRenderer(FileCardView);
+    return lazyVueBlockView({ module: attachmentViews, component: (views) => views.FileCardView, contentEditable: true });
   },
 
   addCommands() {

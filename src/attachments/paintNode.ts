@@ -7,9 +7,9 @@ import { mergeAttributes, Node, type Attribute } from '@tiptap/core';
 import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../editing/blockOperations';
 import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
-import { VueNodeViewRenderer } from '@tiptap/vue-3';
 import { attachmentFileAttribute, commonAttachmentAttributes, pixelSizeAttributes, textAttribute, urlAttribute } from './attachmentAttributes';
-import Paint2 from './Paint2.vue';
+import { attachmentViews } from './attachmentViewModule';
+import { lazyVueBlockView } from './lazyVueBlockView';
 import { paintCommands } from './paintCommands';
 import { keptPaintUuid, paintUuidAttribute } from './paintUuid';
 
@@ -117,7 +117,7 @@ export const Paint = Node.create<PaintOptions>({
 
   addNodeView() {
     // The cover-paint page mounts no editor yet; its drawing keeps the plain rendering until then.
-    return this.options.firstGeneration ? null : VueNodeViewRenderer(Paint2);
+    return this.options.firstGeneration ? null : lazyVueBlockView({ module: attachmentViews, component: (views) => views.PaintView });
   },
 
   onCreate() {

@@ -1,12 +1,12 @@
 // The audio recording block `record`: a recording the host keeps and plays; the page
 // shows its card and carries its state and times.
 import { mergeAttributes, Node } from '@tiptap/core';
-import { VueNodeViewRenderer } from '@tiptap/vue-3';
 import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../editing/blockOperations';
 import { SHOW_COPY_AND_CUT_SUFFIX } from '../editing/blockWrapperType';
 import { commonAttachmentAttributes, urlAttribute } from './attachmentAttributes';
-import RecordView from './Record.vue';
+import { attachmentViews } from './attachmentViewModule';
+import { lazyVueBlockView } from './lazyVueBlockView';
 import { disableRecord, insertRecord, setRecordCurrentTime, updateRecord, updateRecordCallLogs, updateRecordPlayState } from './recordCommands';
 import { HTML_ELEMENT_TYPE_EXTERNAL_AUDIO, RECORD_STATE_IDLE } from './recordStates';
 
@@ -73,7 +73,7 @@ export const AudioRecord = Node.create({
   },
 
   addNodeView() {
-    return VueNodeViewRenderer(RecordView);
+    return lazyVueBlockView({ module: attachmentViews, component: (views) => views.RecordView });
   },
 
   addCommands() {

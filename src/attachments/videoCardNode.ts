@@ -1,12 +1,12 @@
 // The video block `videoCard`: a video file the host keeps, shown by its cover picture;
 // sized and paired like a picture.
 import { mergeAttributes, Node } from '@tiptap/core';
-import { VueNodeViewRenderer } from '@tiptap/vue-3';
 import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../editing/blockOperations';
 import { attachmentFileAttribute, commonAttachmentAttributes, pairClassAttributes, pictureUrlAttribute, pixelSizeAttributes } from './attachmentAttributes';
 import { insertVideoCard, updateVideoCard } from './videoCardCommands';
-import VideoCardView from './VideoCard.vue';
+import { attachmentViews } from './attachmentViewModule';
+import { lazyVueBlockView } from './lazyVueBlockView';
 
 export const VIDEO_CARD_BLOCK_OPS = [
   BlockOps.BLOCK_OPS_SAVE,
@@ -53,7 +53,7 @@ export const VideoCard = Node.create({
   },
 
   addNodeView() {
-    return VueNodeViewRenderer(VideoCardView);
+    return lazyVueBlockView({ module: attachmentViews, component: (views) => views.VideoCardView });
   },
 
   addCommands() {
