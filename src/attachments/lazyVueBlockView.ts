@@ -5,7 +5,7 @@ import { isNodeViewSelected, NodeView, type DecorationWithType, type NodeViewPro
 import type { Editor } from '@tiptap/vue-3';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import type { Decoration, DecorationSource } from '@tiptap/pm/view';
-import { h, markRaw, reactive, ref, render, type AppContext, type Component, type Ref } from 'vue';
+import { createApp, h, markRaw, reactive, ref, render, type AppContext, type Component, type Ref } from 'vue';
 import { BLOCK_WRAPPER_CLASS } from '../editing/blockWrapper';
 import { blockWrapperType } from '../editing/blockWrapperType';
 import type { LazyModule } from '../common/lazyModule';
@@ -40,7 +40,7 @@ class MountedVueView extends NodeView<Component, Editor> {
   declare host: HTMLElement;
   declare state: Record<string, unknown> & { selected: boolean };
   declare decorationClasses: Ref<string>;
-  declare appContext: AppContext | null;
+  declare appContext: AppContext;
 
   constructor(component: Component, takeover: NodeViewTakeover) {
     super(markRaw(component), takeover);
@@ -67,12 +67,13 @@ class MountedVueView extends NodeView<Component, Editor> {
     };
     this.state = reactive(props as unknown as Record<string, unknown>) as Record<string, unknown> & { selected: boolean };
     // The injections come in through the root's app context, on top of the editor component's own.
-    const base = editor.appContext;
-    const provides = Object.create((base?.provides ?? null) as object | null) as Record<string | symbol, unknown>;
+    // An editor outside the editor component has none: the view then gets a context of its own.
+    const base = editor.appContext ?? createApp({})._context;
+    const provides = Object.create(base.provides as object) as Record<string | symbol, unknown>;
     provides.onDragStart = this.onDragStart.bind(this);
     provides.decorationClasses = this.decorationClasses;
     provides[NODE_VIEW_HOST as symbol] = this.host;
-    this.appContext = base ? ({ ...base, provides } as AppContext) : null;
+    this.appContext = { ...base, provides };
     this.handleSelectionUpdate = this.handleSelectionUpdate.bind(this);
     editor.on('selectionUpdate', this.handleSelectionUpdate);
     this.host.replaceChildren();
@@ -91,8 +92,7 @@ class MountedVueView extends NodeView<Component, Editor> {
   /** Drawn at once, as the framework's renderer does, so the element is current when the call returns. */
   draw(): void {
     const vnode = h(this.component, this.state);
-    if (this.appContext) vnode.appContext = this.appContext;
-    else vnode.appContext = { provides: { [NODE_VIEW_HOST as symbol]: this.host, onDragStart: this.onDragStart.bind(this), decorationClasses: this.decorationClasses } } as unknown as AppContext;
+    vnode.appContext = this.appContext;
     render(vnode, this.host);
   }
 
