@@ -40,6 +40,9 @@ export function buildBlockDeleteKeyframes(element: HTMLElement): BlockDeleteKeyf
 export function startBlockDeleteAnimation(element: HTMLElement | null | undefined): { animation: Animation | null; duration: number } {
   if (!element || typeof element.animate !== 'function') return { animation: null, duration: 0 };
   const { keyframes, timing } = buildBlockDeleteKeyframes(element);
-  const animation = element.animate(keyframes, { ...timing, id: DELETE_SELECTED_BLOCK_ANIMATION_ID });
+  const animation = element.animate(keyframes, timing);
+  animation.id = DELETE_SELECTED_BLOCK_ANIMATION_ID;
+  // A collapse cancelled for a kept block rejects `finished`, which nothing waits for.
+  animation.finished.catch(() => undefined);
   return { animation, duration: timing.duration };
 }

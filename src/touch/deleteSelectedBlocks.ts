@@ -23,11 +23,10 @@ function deletionStart(block: Pick<SelectedBlock, 'node' | 'from' | 'parent'>): 
 }
 
 /** One ordinary undoable step, last range first so the earlier positions hold. */
-export function deleteBlockRanges(view: EditorView, ranges: readonly SelectedBlock[]): Transaction {
+export function deleteBlockRanges(view: EditorView, ranges: readonly SelectedBlock[]): void {
   const { tr } = view.state;
   for (const block of [...ranges].sort((a, b) => b.from - a.from)) tr.delete(deletionStart(block), block.to);
   view.dispatch(tr);
-  return tr;
 }
 
 function appendStyle(className: string, css: string): HTMLStyleElement {
@@ -94,28 +93,31 @@ export function deleteSelectedBlocksAnimated(editor: Editor): boolean {
     wait = Math.max(wait, duration);
   }
   const showCheckboxes = hideCheckboxes();
-  const mapping = new Mapping();
-  const follow = ({ transaction }: { transaction: Transaction }) => {
-    if (transaction.docChanged) mapping.appendMapping(transaction.mapping);
+  // Every change from the call on, fix-ups appended to a transaction included.
+  let mapping = new Mapping();
+  const follow = ({ transaction, appendedTransactions }: { transaction: Transaction; appendedTransactions: Transaction[] }) => {
+    for (const tr of [transaction, ...appendedTransactions]) if (tr.docChanged) mapping.appendMapping(tr.mapping);
   };
   editor.on('transaction', follow);
 
   setTimeout(() => {
-    editor.off('transaction', follow);
     if (editor.isDestroyed) {
+      editor.off('transaction', follow);
       showCheckboxes();
       return;
     }
     const blocks = survivingBlocks(editor, recorded, mapping);
-    const deletion = blocks.length > 0 ? deleteBlockRanges(view, blocks) : null;
+    mapping = new Mapping();
+    if (blocks.length > 0) deleteBlockRanges(view, blocks);
     exitBlockSelection(editor);
     setTimeout(() => {
+      editor.off('transaction', follow);
       // A block whose view was kept would otherwise stay collapsed.
       for (const animation of animations) {
         const target = (animation.effect as KeyframeEffect | null)?.target;
         if (target?.isConnected) animation.cancel();
       }
-      if (deletion && !editor.isDestroyed) mergeHalfPicturesAt(editor, blocks.map(({ from }) => deletion.mapping.map(from, 1)));
+      if (blocks.length > 0 && !editor.isDestroyed) mergeHalfPicturesAt(editor, blocks.map(({ from }) => mapping.map(from, 1)));
     }, 0);
     setTimeout(showCheckboxes, STYLE_CLEANUP_DELAY);
   }, wait);
