@@ -168,6 +168,9 @@ describe('block selection mode', () => {
     const backgrounds = () => host.page.locator('.quorvaContent > .block-wrapper').evaluateAll((all) => all.map((w) => getComputedStyle(w).backgroundColor));
     const focus = await computedColor(host, '#FFB2001F');
     expect(await selectionModeAttribute()).toBe('true');
+    // The block observer that reports to the host starts when the mode comes on after the first load.
+    await setSelectionMode(false);
+    await setSelectionMode(true);
     await expect.poll(backgrounds).toEqual([focus, 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)']);
     await expect.poll(checkboxesShown).toEqual(Array(4).fill([true, true]));
     expect(await host.page.locator('.quorvaContent').evaluate((content) => getComputedStyle(content).userSelect)).toBe('none');
