@@ -17,8 +17,8 @@ afterEach(async () => {
  * provides. Nothing the host can call reaches the mode yet (selection by touch and the
  * host's block selection commands are not built), so the test sets that shared flag.
  */
-function setSelectionMode(on: boolean): Promise<void> {
-  return host.page.evaluate((value) => {
+function setSelectionMode(on: boolean, page = host.page): Promise<void> {
+  return page.evaluate((value) => {
     interface Instance {
       provides: Record<string, unknown>;
       subTree: VNode;
@@ -45,7 +45,10 @@ function setSelectionMode(on: boolean): Promise<void> {
   }, on);
 }
 
-const selectionModeAttribute = () => host.page.locator('.QuorvaContainer').getAttribute('selection-mode');
+const selectionModeAttribute = (page = host.page) => page.locator('.QuorvaContainer').getAttribute('selection-mode');
+
+/** Outside the mode a change clears stray selection flags: a note with selected blocks is loaded in the mode. */
+const inSelectionMode = { beforeLoad: (opened: HostPage) => setSelectionMode(true, opened.page) };
 
 /** Per wrapper: whether its checkbox and mask show. */
 const checkboxesShown = () =>
@@ -156,13 +159,18 @@ describe('block selection mode', () => {
   };
 
   test('shows checkboxes and masks, keeps text from being selected, and draws the selected block on the focus colour', async () => {
-    host = await openNote(note);
+    host = await openNote(note, {
+      beforeLoad: async (opened) => {
+        expect(await selectionModeAttribute(opened.page)).toBe('false');
+        await setSelectionMode(true, opened.page);
+      },
+    });
     const backgrounds = () => host.page.locator('.quorvaContent > .block-wrapper').evaluateAll((all) => all.map((w) => getComputedStyle(w).backgroundColor));
     const focus = await computedColor(host, '#FFB2001F');
-    expect(await selectionModeAttribute()).toBe('false');
-
-    await setSelectionMode(true);
     expect(await selectionModeAttribute()).toBe('true');
+    // The block observer that reports to the host starts when the mode comes on after the first load.
+    await setSelectionMode(false);
+    await setSelectionMode(true);
     await expect.poll(backgrounds).toEqual([focus, 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)']);
     await expect.poll(checkboxesShown).toEqual(Array(4).fill([true, true]));
     expect(await host.page.locator('.quorvaContent').evaluate((content) => getComputedStyle(content).userSelect)).toBe('none');
@@ -189,7 +197,7 @@ describe('block selection mode', () => {
   });
 
   test('in the dark skin the selected block and its checkbox take the theme the host sends', async () => {
-    host = await openNote(note);
+    host = await openNote(note, inSelectionMode);
     await setSkin(host, { skinUiMode: 1 });
     const theme = { brelColorFocus: '#33669940', brelColorContainerTheme: '#3366CC', brelColorLabelOnColor: '#101010' };
     replyOf(await host.callHandler('callSetBasicCssParamsFromJava', JSON.stringify({ themeColors: theme })));
@@ -244,7 +252,7 @@ describe('a long note in block selection mode', () => {
 
 describe('the edge mask', () => {
   test('fades towards the inline end in the page background the host sends, mirrored for right-to-left text', async () => {
-    host = await openNote({ type: 'doc', content: [paragraph({ blockSelected: true }, text('picked')), paragraph({}, text('plain'))] });
+    host = await openNote({ type: 'doc', content: [paragraph({ blockSelected: true }, text('picked')), paragraph({}, text('plain'))] }, inSelectionMode);
     await setSkin(host, { backgroundColorCss: '#000000' });
     await setSelectionMode(true);
     const black = [

@@ -7,6 +7,8 @@ export interface NoteOptions {
   host?: TestHostOptions;
   /** The window size the page is mounted in; the screen type is decided then. */
   viewport?: { width: number; height: number };
+  /** Runs once the editor is mounted, before the note comes (a mode the note is loaded in). */
+  beforeLoad?: (host: HostPage) => Promise<void>;
 }
 
 export async function openNote(doc: unknown, options: NoteOptions = {}): Promise<HostPage> {
@@ -14,6 +16,7 @@ export async function openNote(doc: unknown, options: NoteOptions = {}): Promise
   if (options.viewport) await host.page.setViewportSize(options.viewport);
   replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
   await host.page.waitForFunction(() => window.__quorvaTestHost.calls.some((call) => call.method === 'onQuorvaMounted'));
+  await options.beforeLoad?.(host);
   const payload = { guid: 'look', content: '', pageResults: '', subAttachments: '', pictureAttrs: '', quorvaContentJson: JSON.stringify(doc) };
   replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)));
   await host.page.waitForFunction(() => document.body.style.opacity === '1');

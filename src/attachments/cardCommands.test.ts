@@ -1,7 +1,8 @@
 // The card records' mappers and the commands of link, contact, schedule and file cards, on
 // the page's own editor.
 import type { Editor, JSONContent } from '@tiptap/core';
-import { describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { useBlockState } from '../common/blockState';
 import { noteEditorPerTest } from '../../test/support/noteEditor';
 import { cardInfoToAttrs, contactCardInfoToAttrs, fileCardInfoToAttrs, scheduleCardInfoToAttrs } from './cardRecords';
 
@@ -160,6 +161,11 @@ describe('updateCard', () => {
 });
 
 describe('linkCardToLink', () => {
+  // The new paragraphs stay selected only in block selection mode; outside it stray flags are cleared.
+  beforeEach(() => {
+    useBlockState().inSelectionMode.value = true;
+  });
+
   test('turns two cards into selected link paragraphs in one undo step', () => {
     const editor = open(doc(card({ attachid: 'a', url: 'https://a.example.com/' }), para('mid'), card({ attachid: 'b', url: 'https://b.example.com/' })));
     expect(editor.commands.linkCardToLink(['a', 'b'])).toBe(true);

@@ -45,9 +45,15 @@ afterEach(() => {
   note.close();
 });
 
+/** Outside the mode a change clears stray selection flags: a document with selected blocks is loaded in it. */
+function loadSelected(built: Built): void {
+  blockState.inSelectionMode.value = true;
+  load(editor, built);
+}
+
 /** Loads the document and lets the recount and the report run; the last report's three arguments. */
 async function reportFor(built: Built): Promise<unknown[] | undefined> {
-  load(editor, built);
+  loadSelected(built);
   scope.run(() => blockState.observeSelectedBlock(editor));
   await vi.advanceTimersByTimeAsync(300);
   return note.callsOf('onBlockOperationsUpdated').at(-1);
@@ -186,7 +192,7 @@ describe('the mode and its reports', () => {
   });
 
   test('the block format observer recounts the selected blocks while it runs, and stops with it', async () => {
-    load(editor, doc(sel('a'), p('b')));
+    loadSelected(doc(sel('a'), p('b')));
     const observer = new BlockObserver();
     observer.observe(editor);
     await vi.advanceTimersByTimeAsync(300);

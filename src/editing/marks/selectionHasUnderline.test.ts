@@ -25,7 +25,8 @@ test.each<[string, Built, boolean, boolean]>([
   ['block selection: an underline in a selected block', doc(p(on, 'a', marked('b', u)), p('c')), true, true],
   ['block selection: only in an unselected block', doc(p(on, 'a'), p(marked('c', u))), true, false],
 ])('%s', (_name, built, mode, expected) => {
-  load(t.editor, built);
+  // Outside the mode a change clears stray selection flags, so the mode comes first.
   useBlockState().inSelectionMode.value = mode;
+  load(t.editor, built);
   expect(selectionHasUnderline(t.editor.state, blockFilter)).toBe(expected);
 });
