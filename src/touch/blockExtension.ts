@@ -10,7 +10,6 @@ import { META_ADD_TO_HISTORY } from '../editing/transactionMetas';
 
 export const blockSelectionCorrectionKey = new PluginKey('block-selection-correction');
 
-const NARROW_CHANGE = 100;
 const SCAN_MARGIN = 50;
 
 function togglesSelection(tr: Transaction): boolean {
@@ -30,10 +29,12 @@ export const BlockExtension = Extension.create({
           if (!transactions.some((tr) => tr.docChanged) || transactions.some(togglesSelection)) return null;
           const { doc } = newState;
           const size = doc.content.size;
-          const first = changedRanges(transactions)[0];
-          const narrow = first !== undefined && first.to - first.from < NARROW_CHANGE;
-          const from = narrow ? Math.max(0, first.from - SCAN_MARGIN) : 0;
-          const to = narrow ? Math.min(size, first.to + SCAN_MARGIN) : size;
+          // Flags can only come back with what changed: the scan covers every changed range
+          // with a margin, so a chunk appended to a long note does not walk the whole note.
+          const ranges = changedRanges(transactions);
+          if (ranges.length === 0) return null;
+          const from = Math.max(0, Math.min(...ranges.map((range) => range.from)) - SCAN_MARGIN);
+          const to = Math.min(size, Math.max(...ranges.map((range) => range.to)) + SCAN_MARGIN);
           const { tr } = newState;
           doc.nodesBetween(from, to, (node, pos) => {
             if (isBlockSelected(node)) tr.setNodeAttribute(pos, 'blockSelected', false);
