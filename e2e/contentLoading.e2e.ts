@@ -226,19 +226,25 @@ describe('the page selection around a load', () => {
 
   test('a tap into the note while its later slices still come keeps its caret when the load ends', async () => {
     await attach();
-    // Long enough that the tap comes before the last slice even on a busy machine.
-    const lines = 6000;
+    // Long enough that the tap comes before the last slice; the count is taken as the finger lands.
+    const lines = 10000;
+    await host.page.evaluate(() => {
+      const w = window as unknown as { blocksAtTap?: number };
+      document.addEventListener('pointerdown', () => (w.blocksAtTap ??= document.querySelector('.quorvaContent')?.childElementCount ?? -1), { capture: true, once: true });
+    });
     replyOf(await host.callHandler('callInitContentFromJava', initPayload(storedLines(lines))));
     // A tap at the first line's place, without waiting for the page to hold still as a
     // locator's click does: the later slices keep it moving.
     const box = (await host.page.locator('.quorvaContent p').first().boundingBox())!;
     await host.page.mouse.click(box.x + 5, box.y + box.height / 2);
-    const blocksAtTap = await host.page.evaluate(() => document.querySelector('.quorvaContent')?.childElementCount ?? -1);
+    const blocksAtTap = await host.page.evaluate(() => (window as unknown as { blocksAtTap?: number }).blocksAtTap ?? -1);
     await waitForLoadDone();
+    const blocksAtEnd = await host.page.evaluate(() => document.querySelector('.quorvaContent')?.childElementCount ?? -1);
     // The tap must have come before the last slice, or it shows nothing here.
-    expect(blocksAtTap).toBeLessThan(lines);
+    expect(blocksAtTap).toBeGreaterThan(0);
+    expect(blocksAtTap).toBeLessThan(blocksAtEnd);
     expect(await selectionState()).toEqual({ ranges: 1, inNote: true, focused: true });
-  });
+  }, 60_000);
 });
 
 describe('loads that overlap', () => {
