@@ -36,9 +36,16 @@ function lightWrapper(node: PMNode, contentEditable: boolean): LightNodeView {
   };
 }
 
+/** The class a node decoration gives its node: the decoration's attributes are kept on its type. */
+function decorationClass(decoration: object): string[] {
+  const attrs: unknown = Reflect.get(Reflect.get(decoration, 'type') ?? {}, 'attrs');
+  const value: unknown = attrs && typeof attrs === 'object' ? Reflect.get(attrs, 'class') : undefined;
+  return typeof value === 'string' && value ? [value] : [];
+}
+
 class MountedVueView extends NodeView<Component, Editor> {
   declare host: HTMLElement;
-  declare state: Record<string, unknown> & { selected: boolean };
+  declare state: NodeViewProps;
   declare decorationClasses: Ref<string>;
   declare appContext: AppContext;
 
@@ -50,7 +57,7 @@ class MountedVueView extends NodeView<Component, Editor> {
     const extension = this.extension;
     // The view reads the editor's live storage through its extension, as with the framework's views.
     const syncedExtension = new Proxy(extension, {
-      get: (target, key, receiver) => (key === 'storage' ? (editor.storage as unknown as Record<string, unknown>)[extension.name] ?? {} : Reflect.get(target, key, receiver)),
+      get: (target, key, receiver) => (key === 'storage' ? (Reflect.get(editor.storage, extension.name) ?? {}) : Reflect.get(target, key, receiver)),
     });
     const props: NodeViewProps = {
       editor,
@@ -65,7 +72,7 @@ class MountedVueView extends NodeView<Component, Editor> {
       updateAttributes: (attributes = {}) => this.updateAttributes(attributes),
       deleteNode: () => this.deleteNode(),
     };
-    this.state = reactive(props as unknown as Record<string, unknown>) as Record<string, unknown> & { selected: boolean };
+    this.state = reactive(props) as NodeViewProps;
     // The injections come in through the root's app context, on top of the editor component's own.
     // An editor outside the editor component has none: the view then gets a context of its own.
     const base = editor.appContext ?? createApp({})._context;
@@ -97,7 +104,7 @@ class MountedVueView extends NodeView<Component, Editor> {
   }
 
   currentDecorationClasses(): string {
-    return (this.decorations as DecorationWithType[]).flatMap((item) => (item.type as unknown as { attrs: { class?: string } }).attrs.class ?? []).join(' ');
+    return this.decorations.flatMap((item) => decorationClass(item)).join(' ');
   }
 
   handleSelectionUpdate(): void {
