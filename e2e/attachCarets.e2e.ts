@@ -3,8 +3,8 @@
 // paste and the host's undo do there.
 import { afterEach, describe, expect, test } from 'vitest';
 import type { TestHostOptions } from '../devhost/testHost';
-import { replyOf, type HostPage } from './harness';
-import { openNote, paragraph, text } from './openNote';
+import type { HostPage } from './harness';
+import { caretFocus, hostUndo, openNote, paragraph, text } from './openNote';
 
 let host: HostPage;
 afterEach(async () => {
@@ -20,24 +20,8 @@ const open = (content: unknown[], options: TestHostOptions = {}) => openNote({ t
 const blocks = () =>
   host.page.evaluate(() => [...document.querySelectorAll('.quorvaContent > *')].map((el) => (el.querySelector('.hr') ? '—' : (el.textContent ?? ''))));
 const caret = (side: 'before' | 'after', index = 0) => host.page.locator(`.directive-attach-cursor-${side}`).nth(index);
-/** The side of the focused caret, or the text block holding the window's caret with "|" at it. */
-const focus = () =>
-  host.page.evaluate(() => {
-    const active = document.activeElement;
-    const side = active?.getAttribute('data-pos');
-    if (side) return `caret ${side}`;
-    const selection = getSelection()!;
-    const node = selection.focusNode;
-    const block = node && (node instanceof Element ? node : node.parentElement)?.closest('.quorvaContent > *');
-    if (!node || !block) return 'none';
-    const range = document.createRange();
-    range.setStart(block, 0);
-    range.setEnd(node, selection.focusOffset);
-    const at = range.toString().length;
-    const all = block.textContent ?? '';
-    return `${all.slice(0, at)}|${all.slice(at)}`;
-  });
-const undo = async () => expect(replyOf(await host.callHandler('callUndoFromJava', ''))).toBe('done');
+const focus = () => caretFocus(host);
+const undo = () => hostUndo(host);
 
 /** Carets are laid out once the block's rectangle has settled. */
 async function laidOut(): Promise<void> {

@@ -3,8 +3,8 @@
 // selected block on the focus colour, the mask's gradient from the page background, and
 // half-width and paired pictures in the width the blocks have.
 import { afterEach, describe, expect, test } from 'vitest';
-import { openPage, replyOf, type HostPage } from './harness';
-import { computedColor, openNote, paragraph, setSkin, text } from './openNote';
+import { replyOf, type HostPage } from './harness';
+import { computedColor, openNote, openStoredNote, paragraph, setSkin, text } from './openNote';
 
 let host: HostPage;
 afterEach(async () => {
@@ -284,11 +284,7 @@ describe('the edge mask', () => {
 describe('pictures', () => {
   /** Loads a stored note as the host does, so that the reader sizes its pictures for the content width. */
   async function showStoredNote(content: string): Promise<void> {
-    host = await openPage();
-    replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
-    const payload = { guid: 'note-1', content, pageResults: '', subAttachments: '', pictureAttrs: '' };
-    replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)));
-    await host.page.waitForFunction(() => document.body.style.opacity === '1');
+    host = await openStoredNote(content);
   }
 
   test('a half-width picture is half the width a block has, and a pair stands in one row 2px apart', async () => {

@@ -4,7 +4,7 @@
 // the placeholder that lets the blocks below slide up, at once while animations are off.
 import { afterEach, describe, expect, test } from 'vitest';
 import { openPage, replyOf, type HostPage } from './harness';
-import { openNote, paragraph, text } from './openNote';
+import { openNote, openStoredNote, paragraph, text } from './openNote';
 
 let host: HostPage;
 afterEach(async () => {
@@ -12,15 +12,10 @@ afterEach(async () => {
   await host.close();
 });
 
-const LOAD_DONE = 'callInitContentFromJava initContent set content done';
 
-async function showStoredNote(content: string, pictureAttrs: unknown[]): Promise<void> {
-  host = await openPage();
-  replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
-  const payload = { guid: 'note-1', content, pageResults: '', subAttachments: '', pictureAttrs: JSON.stringify(pictureAttrs) };
-  replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)));
-  await host.page.waitForFunction((done) => window.__quorvaTestHost.calls.some((c) => String(c.args[2]).startsWith(done)), LOAD_DONE);
-}
+const showStoredNote = async (content: string, pictureAttrs: unknown[]) => {
+  host = await openStoredNote(content, { pictureAttrs });
+};
 
 /** What the picture's block draws: the picture (or the error card) with its box and source. */
 const shown = (id: string) =>

@@ -2,8 +2,8 @@
 // Enter and Backspace there, the join of two half-width pictures into a pair, input-method
 // text, the host's undo after each step, and the carets' height beside each kind of picture.
 import { afterEach, describe, expect, test } from 'vitest';
-import { openPage, replyOf, type HostPage } from './harness';
-import { openNote, paragraph, text } from './openNote';
+import type { HostPage } from './harness';
+import { caretFocus, hostUndo, openNote, openStoredNote, paragraph, text } from './openNote';
 
 let host: HostPage;
 afterEach(async () => {
@@ -11,16 +11,10 @@ afterEach(async () => {
   await host.close();
 });
 
-const LOAD_DONE = 'callInitContentFromJava initContent set content done';
 
-/** A stored note as the host sends it, its pictures described by the host's records. */
-async function showStoredNote(content: string, pictureAttrs: unknown[]): Promise<void> {
-  host = await openPage();
-  replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
-  const payload = { guid: 'note-1', content, pageResults: '', subAttachments: '', pictureAttrs: JSON.stringify(pictureAttrs) };
-  replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)));
-  await host.page.waitForFunction((done) => window.__quorvaTestHost.calls.some((c) => String(c.args[2]).startsWith(done)), LOAD_DONE);
-}
+const showStoredNote = async (content: string, pictureAttrs: unknown[]) => {
+  host = await openStoredNote(content, { pictureAttrs });
+};
 
 const WIDE = (id: string) => ({ id, width: 1200, height: 800, srcExist: true });
 /** A note of "above" and one full-width picture at its end. */
@@ -46,24 +40,8 @@ const blocks = () =>
     }),
   );
 const caret = (side: 'before' | 'after', index = 0) => host.page.locator(`.image-container > .directive-attach-cursor-${side}`).nth(index);
-/** The side and picture of the focused caret, or the text block holding the window's caret with "|" at it. */
-const focus = () =>
-  host.page.evaluate(() => {
-    const active = document.activeElement;
-    const side = active?.getAttribute('data-pos');
-    if (side) return `caret ${side} ${active!.parentElement?.querySelector('img.image-main')?.getAttribute('attachid') ?? ''}`.trim();
-    const selection = getSelection()!;
-    const node = selection.focusNode;
-    const block = node && (node instanceof Element ? node : node.parentElement)?.closest('.quorvaContent > *');
-    if (!node || !block) return 'none';
-    const range = document.createRange();
-    range.setStart(block, 0);
-    range.setEnd(node, selection.focusOffset);
-    const at = range.toString().length;
-    const all = block.textContent ?? '';
-    return `${all.slice(0, at)}|${all.slice(at)}`;
-  });
-const undo = async () => expect(replyOf(await host.callHandler('callUndoFromJava', ''))).toBe('done');
+const focus = () => caretFocus(host);
+const undo = () => hostUndo(host);
 
 /** Every picture's file has loaded and its carets are laid out. */
 async function laidOut(): Promise<void> {

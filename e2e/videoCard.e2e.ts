@@ -5,7 +5,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { hostilePayloads } from '../test/support/hostileHtml';
 import { openPage, replyOf, type HostPage } from './harness';
-import { openNote, paragraph, text } from './openNote';
+import { openNote, openStoredNote, paragraph, text } from './openNote';
 
 let host: HostPage;
 afterEach(async () => {
@@ -13,7 +13,6 @@ afterEach(async () => {
   await host.close();
 });
 
-const LOAD_DONE = 'callInitContentFromJava initContent set content done';
 /** A content area between 601 and 840 px wide: the middle size of the play button. */
 const VIEWPORT = { width: 760, height: 900 };
 
@@ -61,14 +60,9 @@ const centre = (box: { x: number; y: number; width: number; height: number }) =>
 
 describe('a stored note with a video', () => {
   test('shows its cover, duration and play button at its display size', async () => {
-    host = await openPage();
-    await host.page.setViewportSize(VIEWPORT);
-    replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
     const records = [{ associateAttachmentId: 'video-1', type: 13, videoCard: { videoAttachId: 'va-1', videoSrc: '/v/1.mp4', duration: 65000, fileName: '1.mp4', fileSize: 10 } }];
     const content = '<div>before<br><img class="video" src="video-1" width="1920" height="1080">after<br></div>';
-    const payload = { guid: 'note-1', content, pageResults: '', subAttachments: JSON.stringify(records), pictureAttrs: '' };
-    replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)));
-    await host.page.waitForFunction((done) => window.__quorvaTestHost.calls.some((c) => String(c.args[2]).startsWith(done)), LOAD_DONE);
+    host = await openStoredNote(content, { subAttachments: records, viewport: VIEWPORT });
     await host.page.waitForFunction(() => document.querySelector<HTMLImageElement>('.videoCard img.cover')?.naturalWidth);
 
     const card = await shown('video-1');
