@@ -3,7 +3,7 @@
 // cases without the nodes the filter skips.
 import type { Mark, Node as PMNode, ResolvedPos } from '@tiptap/pm/model';
 import type { EditorState } from '@tiptap/pm/state';
-import { useBlockState } from '../../common/blockState';
+import { inBlockSelectionMode } from '../blockSelectedAttribute';
 import { selectedBlockTextNodes } from '../selectedBlocks';
 import type { NodeFilter } from './nodeFilters';
 import { nodesBetween } from '../nodesBetween';
@@ -17,7 +17,7 @@ export interface TextRun {
 
 type SelectionState = Pick<EditorState, 'doc' | 'selection'>;
 
-export const inBlockSelectionMode = (): boolean => useBlockState().inSelectionMode.value;
+export { inBlockSelectionMode };
 
 /** Whether a node around the position is one the filter skips. */
 export function insideSkipped($pos: ResolvedPos, filter: NodeFilter): boolean {
