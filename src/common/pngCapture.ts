@@ -1,0 +1,41 @@
+// Element pictures as PNG data URLs, drawn from a clone of the element (no script of the
+// clone runs); images from another origin are drawn as an empty pixel, never fetched. The
+// capture library loads on first use only: most pages never capture anything.
+let library: Promise<typeof import('modern-screenshot')> | undefined;
+const loadLibrary = () => {
+  library ??= import('modern-screenshot').catch((error: unknown) => {
+    library = undefined;
+    throw error;
+  });
+  return library;
+};
+
+/** A transparent 1 × 1 GIF. */
+const EMPTY_PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
+function isOwnOrigin(url: string): boolean {
+  try {
+    const parsed = new URL(url, document.baseURI);
+    if (parsed.protocol === 'data:' || parsed.protocol === 'blob:') return true;
+    return parsed.origin === location.origin;
+  } catch {
+    return false;
+  }
+}
+
+export interface PngCaptureOptions {
+  /** Any CSS colour; transparent by default. */
+  backgroundColor?: string;
+  scale?: number;
+}
+
+export async function captureToPng(element: Element, options: PngCaptureOptions = {}): Promise<string> {
+  const { domToPng } = await loadLibrary();
+  return domToPng(element, {
+    backgroundColor: options.backgroundColor ?? '#00000000',
+    scale: options.scale ?? 1,
+    // Nothing from another origin is fetched while the picture is drawn.
+    fetchFn: async (url) => (isOwnOrigin(url) ? false : EMPTY_PIXEL),
+    workerUrl: null,
+  });
+}
