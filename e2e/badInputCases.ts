@@ -325,6 +325,10 @@ export const HANDLER_ROWS: Readonly<Record<string, HandlerRows>> = {
   callSetUiModeFromJava: { family: 'other', outcome: done() },
   callOnGlobalDragEnterFromJava: { family: 'other', outcome: done(), inputs: { 'malformed JSON': reported, '1 MB of text': reported } },
   callOnGlobalDragEndFromJava: { family: 'other', outcome: done() },
+  callOnGlobalDragStartFromJava: { family: 'other', outcome: done(), inputs: { 'malformed JSON': reported, '1 MB of text': reported } },
+  callOnGlobalDragLocationFromJava: { family: 'other', outcome: done(), inputs: { 'malformed JSON': reported, '1 MB of text': reported } },
+  callOnGlobalDragDropFromJava: { family: 'other', outcome: done() },
+  callOnGlobalDragOtherPasteEndFromJava: { family: 'other', outcome: done() },
   callFocusFromJava: {
     family: 'other',
     outcome: done(),

@@ -3,6 +3,7 @@
 // editor component lives. The shell's `QuorvaAttrsObserver` adds the reports to the host.
 import { effectScope, markRaw, reactive, type EffectScope } from 'vue';
 import type { Editor } from '@tiptap/core';
+import type { Selection } from '@tiptap/pm/state';
 import { EditorConstants } from './editorConstants';
 import { getContainerElement, getContentElement, getContentParentElement } from './elementGetters';
 import { arrowIconUrl, checkboxCheckedIconUrl, checkboxUncheckedIconUrl } from './icons';
@@ -250,7 +251,8 @@ export class PageState {
   isUseAigcFunction = false;
 
   // Drag and paste
-  dragTextInfo: { dragEditor: unknown; selection: unknown } | null = null;
+  /** The text or divider being dragged by the host, and the editor it is in. */
+  dragTextInfo: { dragEditor: Editor; selection: Selection } | null = null;
   pasteResult: Record<string, unknown> | null = null;
 
   // Title history steps of the shared undo history
