@@ -102,13 +102,14 @@ describe('drag signals', () => {
     host = await openNote({ type: 'doc', content: [paragraph({}, text('drag me'))] });
     await host.page.locator('.quorvaContent p').first().dblclick();
     await expect.poll(() => host.page.evaluate(() => getSelection()!.toString().trim())).not.toBe('');
+    const selected = await host.page.evaluate(() => getSelection()!.toString());
     // The web view starts the drag of the selected text; the host then reports its course.
     const dragged = await host.page.evaluate(() => {
       const data = new DataTransfer();
       document.querySelector('.quorvaContent p')!.dispatchEvent(new DragEvent('dragstart', { bubbles: true, cancelable: true, dataTransfer: data }));
       return data.getData('text/plain');
     });
-    expect(dragged).toBe('drag');
+    expect(dragged).toBe(selected);
     expect(await host.argsOf('onTextDragStart')).toEqual([[]]);
     replyOf(await host.callHandler('callOnGlobalDragEnterFromJava', JSON.stringify({ x: 0, y: 0 })));
     await expect.poll(() => host.page.locator('.quorvaContent .textColorInDrag').count()).toBe(1);
