@@ -1,6 +1,7 @@
 // A stand-in for the host application, living in the page's window as a real host's
 // injected objects do: it serves the host methods of the method table, records every
 // page-to-host call in order, and calls page handlers through the bridge.
+import { installResourceCounter, type ResourceCounts } from './resourceCounter';
 import {
   INJECTED_APP_VUE_OBJECT_METHODS,
   INJECTED_OBJECT_METHODS,
@@ -39,6 +40,8 @@ export interface TestHostOptions {
    * what they return is kept in the call's `snapshot` (tests only).
    */
   snapshots?: Partial<Record<HostMethodName, string>>;
+  /** Count listeners, timers, frames and observers from the start (`resources()`). */
+  countResources?: boolean;
 }
 
 export type HandlerResult = { replied: true; data: unknown } | { replied: false };
@@ -67,6 +70,8 @@ export interface TestHost {
   bridgeMessages(): BridgeMessage[];
   subscribe(listener: (call: RecordedCall) => void): () => void;
   clear(): void;
+  /** What the page holds now; only with `countResources`. */
+  resources(): ResourceCounts | undefined;
 }
 
 interface PageBridge {
@@ -76,6 +81,7 @@ interface PageBridge {
 const KNOWN_METHODS = new Set<string>(INJECTED_OBJECT_METHODS);
 
 export function installTestHost(win: Window, options: TestHostOptions = {}): TestHost {
+  const resources = options.countResources ? installResourceCounter(win as Window & typeof globalThis) : undefined;
   const calls: RecordedCall[] = [];
   const unknownMethods: string[] = [];
   const preinstalledRegistrations: string[] = [];
@@ -238,6 +244,7 @@ export function installTestHost(win: Window, options: TestHostOptions = {}): Tes
       }
       return out;
     },
+    resources: () => resources?.(),
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
