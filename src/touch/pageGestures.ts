@@ -3,6 +3,7 @@
 // hands it to the host's drag, a long press elsewhere focuses the text at the finger, a
 // double tap on styled text selects that run, and taps are intercepted for the host when it asks.
 import type { Editor } from '@tiptap/core';
+import type { Ref } from 'vue';
 import { getText, getTextSerializersFromSchema } from '@tiptap/core';
 import { NodeSelection } from '@tiptap/pm/state';
 import { currentPageState } from '../common/pageState';
@@ -89,7 +90,11 @@ export class PageGestures {
     if (this.longPressed && event.cancelable) event.preventDefault();
   };
 
-  constructor(private readonly editor: Editor) {
+  constructor(
+    private readonly editor: Editor,
+    /** The root component's flag for a touch beside a half-size picture, which its click handling reads. */
+    private readonly touchBesideSmallPicture?: Ref<boolean>,
+  ) {
     this.tapwise = new Tapwise(document.body, {
       touchStart: (event) => this.onTouchStart(event),
       pressMove: (event) => this.onPressMove(event),
@@ -129,6 +134,7 @@ export class PageGestures {
     this.dragRect = rectRecord(undefined);
     this.paintSnapshot = undefined;
     this.besideSmallPicture = false;
+    if (this.touchBesideSmallPicture) this.touchBesideSmallPicture.value = false;
   }
 
   private onTouchStart(event: GestureEvent): void {
@@ -145,6 +151,7 @@ export class PageGestures {
       const inside = touch.clientX >= rect.left && touch.clientX <= rect.right && touch.clientY >= rect.top && touch.clientY <= rect.bottom;
       if (!inside) {
         this.besideSmallPicture = true;
+        if (this.touchBesideSmallPicture) this.touchBesideSmallPicture.value = true;
         this.info = undefined;
         return;
       }
