@@ -3,8 +3,10 @@ import type { Editor } from '@tiptap/core';
 import { registerContentHandlers } from './contentHandlers';
 import { registerFocusGeometryHandlers } from './focusGeometryHandlers';
 import { registerFormattingHandlers } from './formattingHandlers';
+import { registerPageSwitchHandlers } from './pageSwitchHandlers';
 import { registerPasteEndHandlers } from './pasteEndHandlers';
 import { registerPictureHandlers } from './pictureHandlers';
+import { registerSelectionHandlers } from './selectionHandlers';
 import { registerSummaryEntityHandlers } from './summaryEntityHandlers';
 import { registerUiModeHandlers } from './uiModeHandlers';
 
@@ -16,4 +18,6 @@ export function registerEditorBridgeHandlers(editor: Editor): void {
   registerFocusGeometryHandlers(editor);
   registerPictureHandlers(editor);
   registerPasteEndHandlers(editor);
+  registerSelectionHandlers(editor);
+  registerPageSwitchHandlers(editor);
 }

@@ -31,10 +31,18 @@ export function selectTextMark(editor: Editor, pos: number): void {
   (window.getSelection() as SelectionWithHandles | null)?.showHandles?.();
 }
 
-/** The host's selection as JSON text: a position, or {from, to}. Malformed JSON throws before any change. */
+const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * The host's selection as JSON text: a position, or {from, to}. Malformed JSON throws
+ * before any change; a value that is no position or range selects nothing.
+ */
 export function setTextSelectionFromNative(editor: Editor, json: string): void {
-  const value = JSON.parse(json) as number | { from: number; to: number };
-  editor.commands.setTextSelection(value);
+  const value: unknown = JSON.parse(json);
+  if (finite(value)) editor.commands.setTextSelection(value);
+  else if (value !== null && typeof value === 'object' && finite(Reflect.get(value, 'from')) && finite(Reflect.get(value, 'to'))) {
+    editor.commands.setTextSelection({ from: Reflect.get(value, 'from') as number, to: Reflect.get(value, 'to') as number });
+  }
 }
 
 export function selectAllInDom(editor: Editor): void {
