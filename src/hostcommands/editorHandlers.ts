@@ -1,10 +1,9 @@
 // Registers every editor command handler of the note editor page, each bound to the editor.
 import type { Editor } from '@tiptap/core';
+import { registerAttachmentHandlers } from './attachmentHandlers';
 import { registerContentHandlers } from './contentHandlers';
 import { registerFocusGeometryHandlers } from './focusGeometryHandlers';
 import { registerFormattingHandlers } from './formattingHandlers';
-import { registerPasteEndHandlers } from './pasteEndHandlers';
-import { registerPictureHandlers } from './pictureHandlers';
 import { registerSummaryEntityHandlers } from './summaryEntityHandlers';
 import { registerUiModeHandlers } from './uiModeHandlers';
 
@@ -14,6 +13,5 @@ export function registerEditorBridgeHandlers(editor: Editor): void {
   registerUiModeHandlers(editor);
   registerSummaryEntityHandlers(editor);
   registerFocusGeometryHandlers(editor);
-  registerPictureHandlers(editor);
-  registerPasteEndHandlers(editor);
+  registerAttachmentHandlers(editor);
 }
