@@ -58,8 +58,8 @@ const REPLACE_BY_IMAGE = 'callReplaceNodeByImageFromJava';
 export function replaceNodeByImage(editor: Editor, payload: string): void {
   const record = payloadWithIds(payload, REPLACE_BY_IMAGE, 'clickAttachId');
   const image = attachmentRecord(record.image, 'image', `${REPLACE_BY_IMAGE}.image`);
-  // Full width wherever the old block stood; its place is given, so no selection gives way.
-  replaceTarget(editor, REPLACE_BY_IMAGE, record.clickAttachId, (chain, from) => chain.insertImage(insertedPicture(image, ''), false, false, from));
+  // Full width wherever the old block stood.
+  replaceTarget(editor, REPLACE_BY_IMAGE, record.clickAttachId, (chain) => chain.insertImage(insertedPicture(image, ''), false, false));
 }
 
 export function replaceNodeByCard(editor: Editor, payload: string): void {
