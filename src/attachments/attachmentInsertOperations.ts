@@ -56,7 +56,7 @@ export function insertImageFromNative(editor: Editor, payload: string): void {
   const record = parseRecord(payload, INSERT_IMAGE);
   const image = attachmentRecord(record.image, 'image', `${INSERT_IMAGE}.image`);
   checkId(record.afterAttachId, `${INSERT_IMAGE}.afterAttachId`);
-  consoleLog(`${INSERT_IMAGE} insertImageFromNative`, { attachId: String(image.attachId), afterAttachId: String(record.afterAttachId) });
+  consoleLog('insertImageFromNative', String(image.attachId), String(record.afterAttachId));
   const position = positionAfter(editor.state.doc, record.afterAttachId);
   // An AI-kit picture and one placed after another block leave the selection as it is.
   const replaceSelection = image.isAiKit !== true && position === null;
@@ -97,12 +97,7 @@ export function insertRecordCard(editor: Editor, payload: string): void {
   const record = parseRecord(payload, INSERT_RECORD);
   const info = attachmentRecord(record.record, 'record', `${INSERT_RECORD}.record`);
   const position = record.insertPosition === undefined || record.insertPosition === null ? null : numberField(record, 'insertPosition', 0, INSERT_RECORD);
-  consoleLog('insertRecordCard', {
-    insertToEndInNonEditMode: record.insertToEndInNonEditMode === true,
-    insertToLastNonEmptyParagraph: record.insertToLastNonEmptyParagraph === true,
-    addToPrevGroup: String(record.addToPrevGroup),
-    attachId: String(info.attachId),
-  });
+  consoleLog('insertRecordCard', String(record.insertToEndInNonEditMode), String(record.insertToLastNonEmptyParagraph), String(record.addToPrevGroup), String(info.attachId));
   const content = editor.view.dom;
   if (content.ownerDocument.activeElement !== content) {
     for (const blocker of content.ownerDocument.querySelectorAll(`.${DISABLE_DOCUMENT_EVENT_CLASS}`)) blocker.remove();

@@ -9,7 +9,7 @@ import { CursorSelection } from '../editing/cursorSelection';
 import { PARAGRAPH_TYPE } from '../editing/nodeKinds';
 import { META_ADD_TO_HISTORY, META_ADD_TO_PREV_GROUP } from '../editing/transactionMetas';
 import { consoleLog } from '../host/logging';
-import { MAX_LIST_TEXT_LENGTH, PayloadError, requireRecord } from '../host/payloads';
+import { MAX_LIST_TEXT_LENGTH, requireRecord } from '../host/payloads';
 import { insertedPicture } from './attachmentInsertOperations';
 import { attachmentRecord, idText, payloadWithIds, textField, type AttachmentKind } from './attachmentPayloads';
 
@@ -41,15 +41,26 @@ function caretAt(pos: number) {
  * Deletes the target as a step of its own, then runs the insert at its old place as a second
  * step. Nothing is deleted when no top-level block has the id.
  */
-function replaceTarget(editor: Editor, name: string, id: unknown, insert: (chain: ChainedCommands, from: number) => ChainedCommands, group?: boolean): boolean {
+function replaceTarget(
+  editor: Editor,
+  name: string,
+  id: unknown,
+  insert: (chain: ChainedCommands, from: number) => ChainedCommands,
+  group?: boolean,
+  oneStep = false,
+): boolean {
   const target = topLevelTarget(editor.state.doc, id);
   if (!target) return false;
-  consoleLog(`${name} found the target`, { from: target.from, to: target.to });
   const { from, to } = target;
-  editor.commands.deleteRange({ from, to });
-  // The insertion is the second undo step unless the host joins it to the deletion.
-  const chain = editor.chain().setMeta(META_ADD_TO_PREV_GROUP, group ?? false).command(caretAt(from));
-  insert(chain, from).run();
+  consoleLog(`${name} found the target`, from, to);
+  let chain = editor.chain();
+  if (oneStep) chain.deleteRange(target);
+  else {
+    editor.commands.deleteRange(target);
+    // The insertion is the second undo step unless the host joins it to the deletion.
+    chain = editor.chain().setMeta(META_ADD_TO_PREV_GROUP, group ?? false);
+  }
+  insert(chain.command(caretAt(from)), from).run();
   return true;
 }
 
@@ -98,10 +109,7 @@ export function replaceNodeByPaint(editor: Editor, payload: string): void {
   const name = 'callReplaceNodeByPaintFromJava';
   const record = payloadWithIds(payload, name, 'clickAttachId');
   const info = attachmentRecord(record.paintInfo, 'paintInfo', `${name}.paintInfo`) as PaintInfo;
-  const target = topLevelTarget(editor.state.doc, record.clickAttachId);
-  if (!target) return;
-  consoleLog(`${name} found the target`, { from: target.from, to: target.to });
-  editor.chain().deleteRange(target).command(caretAt(target.from)).insertPaint2(info).run();
+  replaceTarget(editor, name, record.clickAttachId, (chain) => chain.insertPaint2(info), undefined, true);
 }
 
 /**
@@ -111,7 +119,6 @@ export function replaceNodeByPaint(editor: Editor, payload: string): void {
 export function replaceAttachmentByText(editor: Editor, payload: string): void {
   const name = 'callReplaceAttachmentByTextFromJava';
   const record = payloadWithIds(payload, name, 'clickAttachId');
-  if (record.text !== undefined && record.text !== null && typeof record.text !== 'string') throw new PayloadError(`${name}.text is not a text`);
   const text = textField(record, 'text', MAX_LIST_TEXT_LENGTH, name);
   const replaced = replaceTarget(editor, name, record.clickAttachId, (chain, from) =>
     text === ''

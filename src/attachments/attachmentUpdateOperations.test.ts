@@ -91,6 +91,7 @@ describe('values that change nothing or are refused', () => {
     ['a time without a duration', setRecordCurrentTimeFromNative, { attachId: 't', currentTime: 5 }],
     ['a state that is none', updateRecordPlayStateFromNative, { attachId: 't', state: 'loud' }],
     ['a script thumbnail', updateFileDocThumbnailFromNative, { attachId: 't', docThumbnail: 'javascript:alert(1)' }],
+    ['a flag that is no truth value, which reads as false', disableRecordFromNative, { attachId: 't', disable: 'maybe' }],
   ])('%s changes nothing', (_name, update, payload) => {
     load(editor, doc(p('one'), record(t1), file(t1)));
     const before = editor.state.doc;
@@ -102,7 +103,6 @@ describe('values that change nothing or are refused', () => {
   test.each<[string, Update, Record<string, unknown>]>([
     ['a 1 MB file name', updateFileNameFromNative, { attachId: 't', fileName: BIG }],
     ['a 1 MB id', updateRecordCallLogsFromNative, { attachId: BIG, hasCallLogs: true }],
-    ['a flag that is no truth value', disableRecordFromNative, { attachId: 't', disable: 'maybe' }],
     ['a time that is a text', setRecordCurrentTimeFromNative, { attachId: 't', currentTime: 'soon', duration: 5 }],
     ['a 1 MB record source', updateRecordFromNative, { oldAttachId: 't', src: BIG }],
     ['a card record that is a text', updateCardFromNative, { clickAttachId: 't', card: 'c' }],

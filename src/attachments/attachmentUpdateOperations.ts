@@ -79,7 +79,7 @@ export function updateRecordPlayStateFromNative(editor: Editor, payload: string)
 export function updateRecordCallLogsFromNative(editor: Editor, payload: string): void {
   const name = 'callUpdateRecordCallLogsFromJava';
   const [id, record] = attachIdOf(payload, name);
-  editor.commands.updateRecordCallLogs(id, flagField(record, 'hasCallLogs', name));
+  editor.commands.updateRecordCallLogs(id, flagField(record, 'hasCallLogs'));
 }
 
 export function updateRecordFromNative(editor: Editor, payload: string): void {
@@ -97,5 +97,5 @@ export function updateRecordFromNative(editor: Editor, payload: string): void {
 export function disableRecordFromNative(editor: Editor, payload: string): void {
   const name = 'callRecordDisableFromJava';
   const [id, record] = attachIdOf(payload, name);
-  editor.commands.disableRecord(id, flagField(record, 'disable', name));
+  editor.commands.disableRecord(id, flagField(record, 'disable'));
 }
