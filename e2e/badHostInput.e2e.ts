@@ -9,7 +9,8 @@ import { BAD_INPUTS, HANDLER_ROWS, NO_REPLY, type BadInput, type Family, type Ou
 import { openPage, replyOf, type HostPage } from './harness';
 
 const SOURCE_ROOT = fileURLToPath(new URL('../src', import.meta.url));
-const HANDLER_NAME = /['"`](call[A-Za-z0-9]+FromJava)['"`]/g;
+/** The "…FromJava" commands, and the one host query named otherwise. */
+const HANDLER_NAME = /['"`](call[A-Za-z0-9]+FromJava|callGetHasLinkCard)['"`]/g;
 /** A style may grow by what a sound payload brings (icons as data URLs), never by a 1 MB input. */
 const STYLE_GROWTH_LIMIT = 16 * 1024;
 

@@ -66,14 +66,14 @@ export function insertImageFromNative(editor: Editor, payload: string): void {
 
 type CardCommand = 'insertCard' | 'insertContactCard' | 'insertScheduleCard' | 'insertFileCard' | 'insertVideoCard';
 
-/** The inserts whose payload holds one record under its kind's key and the common flags. */
+/** The inserts whose payload holds one record under its kind's key and the common flags. Host names stay quoted, as everywhere they are searched for. */
 const CARD_INSERTS: Readonly<Record<string, [AttachmentKind, CardCommand, boolean]>> = {
-  callInsertCardFromJava: ['card', 'insertCard', true],
-  callInsertContactCardFromJava: ['contactCard', 'insertContactCard', true],
-  callInsertScheduleCardFromJava: ['scheduleCard', 'insertScheduleCard', true],
-  callInsertFileCardFromJava: ['fileCard', 'insertFileCard', true],
+  'callInsertCardFromJava': ['card', 'insertCard', true],
+  'callInsertContactCardFromJava': ['contactCard', 'insertContactCard', true],
+  'callInsertScheduleCardFromJava': ['scheduleCard', 'insertScheduleCard', true],
+  'callInsertFileCardFromJava': ['fileCard', 'insertFileCard', true],
   // The video placeholder takes no history grouping from the host.
-  callInsertVideoPlaceHolderFromJava: ['videoCard', 'insertVideoCard', false],
+  'callInsertVideoPlaceHolderFromJava': ['videoCard', 'insertVideoCard', false],
 };
 
 export const CARD_INSERT_NAMES = Object.keys(CARD_INSERTS);

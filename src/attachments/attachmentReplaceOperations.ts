@@ -82,11 +82,11 @@ export function replaceNodeByCard(editor: Editor, payload: string): void {
 
 type AttachDataCommand = 'insertFileCard' | 'insertVideoCard' | 'insertRecord';
 
-/** The replacements whose payload is {oldAttachId, attachData {<kind>, addToPrevGroup}}. */
+/** The replacements whose payload is {oldAttachId, attachData {<kind>, addToPrevGroup}}. Host names stay quoted, as everywhere they are searched for. */
 const ATTACH_DATA_REPLACES: Readonly<Record<string, [AttachmentKind, AttachDataCommand]>> = {
-  callReplaceNodeByDocumentFromJava: ['fileCard', 'insertFileCard'],
-  callReplaceNodeByVideoFromJava: ['videoCard', 'insertVideoCard'],
-  callReplaceNodeByAudioFromJava: ['record', 'insertRecord'],
+  'callReplaceNodeByDocumentFromJava': ['fileCard', 'insertFileCard'],
+  'callReplaceNodeByVideoFromJava': ['videoCard', 'insertVideoCard'],
+  'callReplaceNodeByAudioFromJava': ['record', 'insertRecord'],
 };
 
 export const ATTACH_DATA_REPLACE_NAMES = Object.keys(ATTACH_DATA_REPLACES);
