@@ -55,7 +55,7 @@ describe('the gap the block leaves', () => {
     ['…also with the caret in another list', doc(ol(li(p('<a>x'))), p('-'), ul(li(p('a'))), img(t1), ul(li(p('b')))), 't', 'ol(1) | p:- | ul(2)'],
     ['lists of two kinds stay apart', doc(ul(li(p('a'))), img(t1), ol(li(p('b'))), p('<a>end')), 't', 'ul(1) | ol(1) | p:end'],
     ['an id no block has', doc(p('<a>one'), img({ attachid: 'i' })), 'none', 'p:one | img#i'],
-    ['no id', doc(p('<a>one'), img({ attachid: 'i' })), '', 'p:one | img#i'],
+    ['no id, also beside a copied block without one', doc(p('<a>one'), img({ attachid: '' }), img({ attachid: 'i' })), '', 'p:one | img(0) | img#i'],
   ])('%s', (_name, before, id, after) => {
     load(editor, before);
     deleteNodeByAttachId(editor, id);

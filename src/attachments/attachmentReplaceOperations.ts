@@ -21,7 +21,8 @@ interface Target {
 /** The range of the first top-level block whose `attachid` is the id; blocks are not entered. */
 export function topLevelTarget(doc: PMNode, id: unknown): Target | null {
   const wanted = idText(id);
-  if (wanted === null) return null;
+  // A copied block keeps an empty id: no id names it.
+  if (wanted === null || wanted === '') return null;
   let target: Target | null = null;
   doc.forEach((node, pos) => {
     if (!target && idText(node.attrs.attachid) === wanted) target = { from: pos, to: pos + node.nodeSize };

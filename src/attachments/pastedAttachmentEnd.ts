@@ -37,7 +37,7 @@ const numberOr = (value: number | string | undefined, held: unknown): unknown =>
 
 export function handlePastAttach(editor: Editor, end: PasteEnd): void {
   const attachId = idText(end.attachId);
-  if (attachId === null) return;
+  if (attachId === null || attachId === '') return;
   const status = Number(end.status);
   const tr = editor.state.tr;
   editor.state.doc.descendants((node, pos) => {
