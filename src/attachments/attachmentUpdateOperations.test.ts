@@ -86,6 +86,18 @@ describe.each(UPDATES)('updating a %s', (_name, update, block, payload, expected
   });
 });
 
+describe('an update that names no new id', () => {
+  test.each<[string, Update, Built, Record<string, unknown>]>([
+    ['a picture', updateImageFromNative, img(t1), { clickAttachId: 't', image: { src: '/n/b.png' } }],
+    ['a link card', updateCardFromNative, card(t1), { clickAttachId: 't', card: { title: 'New' } }],
+    ['a recording', updateRecordFromNative, record(t1), { oldAttachId: 't', src: '/r/b.m4a' }],
+  ])('keeps the id of %s, so the stored note still holds it', (_name, update, block, payload) => {
+    load(editor, doc(p('one'), block, p('two')));
+    update(editor, JSON.stringify(payload));
+    expect(editor.state.doc.child(1).attrs.attachid).toBe('t');
+  });
+});
+
 describe('values that change nothing or are refused', () => {
   test.each<[string, Update, Record<string, unknown>]>([
     ['a time without a duration', setRecordCurrentTimeFromNative, { attachId: 't', currentTime: 5 }],

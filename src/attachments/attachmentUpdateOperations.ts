@@ -8,12 +8,18 @@ import { attachmentRecord, flagField, idText, numberField, payloadWithIds, textF
 
 export const UPDATE_IMAGE = 'callUpdateImageFromJava';
 
+/**
+ * The id a block keeps after an update: the host's new one, or its own when the host names
+ * none. An attachment without an id would be left out of the stored note.
+ */
+const keptId = (newId: unknown, oldId: unknown): string => idText(newId) || (idText(oldId) ?? '');
+
 export function updateImageFromNative(editor: Editor, payload: string): void {
   const record = payloadWithIds(payload, UPDATE_IMAGE, 'clickAttachId');
   const image = attachmentRecord(record.image, 'image', `${UPDATE_IMAGE}.image`);
   editor.commands.updateImage({
     src: image.src,
-    attachid: image.attachId,
+    attachid: keptId(image.attachId, record.clickAttachId),
     oldAttachId: record.clickAttachId,
     width: image.width,
     height: image.height,
@@ -25,7 +31,7 @@ export function updateCardFromNative(editor: Editor, payload: string): void {
   const name = 'callUpdateCardFromJava';
   const record = payloadWithIds(payload, name, 'clickAttachId');
   const card = attachmentRecord(record.card, 'card', `${name}.card`);
-  editor.commands.updateCard(idText(record.clickAttachId) ?? '', card);
+  editor.commands.updateCard(idText(record.clickAttachId) ?? '', { ...card, attachId: keptId(card.attachId, record.clickAttachId) });
 }
 
 /** The host's answer to a link card's title request: a record with the card's id. */
@@ -89,7 +95,7 @@ export function updateRecordFromNative(editor: Editor, payload: string): void {
   editor.commands.updateRecord(
     idText(record.oldAttachId) ?? '',
     textField(record, 'src', MAX_PATH_LENGTH, name),
-    id,
+    keptId(id, record.oldAttachId),
     typeof recordId === 'string' || typeof recordId === 'number' ? recordId : null,
   );
 }
