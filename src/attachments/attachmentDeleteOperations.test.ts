@@ -102,6 +102,12 @@ describe('deleting the node-selected block of a named kind', () => {
     expect(outline(editor.state.doc)).toBe('p:one | p:two');
   });
 
+  test('a key longer than any is logged by its size only', () => {
+    load(editor, doc(p('<a>one'), card(t1)));
+    expect(deleteSelectedNodeOfType(editor, 'x'.repeat(1 << 20))).toBe(false);
+    expect(t.log).toHaveBeenCalledWith('i', 'Quorva', 'delete selected node fail. blockType:length=1048576, nodeName:');
+  });
+
   test('a text selection is no node selection', () => {
     load(editor, doc(p('<a>one<b>'), card(t1)));
     expect(deleteSelectedNodeOfType(editor, 'paragraph')).toBe(false);

@@ -7,8 +7,12 @@ import { canJoin } from '@tiptap/pm/transform';
 import { blockWrapperType } from '../editing/blockWrapperType';
 import { isBulletList, isBulletListHX, isOrderedList, isTaskList } from '../editing/lists/listNodeKinds';
 import { PARAGRAPH_TYPE } from '../editing/nodeKinds';
-import { consoleLog, logInfo, QUORVA_TAG } from '../host/logging';
+import { consoleLog, logInfo, QUORVA_TAG, textSize } from '../host/logging';
+import { MAX_NAME_LENGTH } from '../host/payloads';
 import { topLevelTarget } from './attachmentReplaceOperations';
+
+/** The host's id or key as a log line shows it: a text longer than any id only by its size. */
+const shown = (text: string): string => (text.length > MAX_NAME_LENGTH ? textSize(text) : text);
 
 const isList = (node: Parameters<typeof isBulletList>[0]) => isBulletList(node) || isBulletListHX(node) || isOrderedList(node) || isTaskList(node);
 
@@ -27,12 +31,12 @@ function joinListsAround(tr: Transaction, pos: number): boolean {
  * Removes the top-level block with the id in one step; the only block of the note gives way
  * to an empty paragraph. Nothing changes when no top-level block has the id.
  */
-export function deleteNodeByAttachId(editor: Editor, attachId: string | undefined): void {
-  consoleLog('deleteNodeByAttachId', attachId);
+export function deleteNodeByAttachId(editor: Editor, attachId: string): void {
+  consoleLog('deleteNodeByAttachId', shown(attachId));
   const target = topLevelTarget(editor.state.doc, attachId);
   if (!target) return;
   const { from, to } = target;
-  logInfo(QUORVA_TAG, `deleteNodeByAttachId: find target ${String(attachId)} from:${from} to:${to}`);
+  logInfo(QUORVA_TAG, `deleteNodeByAttachId: find target ${attachId} from:${from} to:${to}`);
   editor
     .chain()
     .command(({ tr, commands }) => {
@@ -49,10 +53,10 @@ export function deleteNodeByAttachId(editor: Editor, attachId: string | undefine
 export const DELETE_SELECTED_NODE = 'callDeleteSelectedNodeFromJava';
 
 /** Deletes the node-selected block when its block type key is the one given; false otherwise. */
-export function deleteSelectedNodeOfType(editor: Editor, blockType: string | undefined): boolean {
+export function deleteSelectedNodeOfType(editor: Editor, blockType: string): boolean {
   const { selection } = editor.state;
   const node = selection instanceof NodeSelection ? selection.node : null;
-  if (node && blockType !== undefined && blockWrapperType(node) === blockType) return editor.commands.deleteSelection();
-  logInfo(QUORVA_TAG, `delete selected node fail. blockType:${String(blockType)}, nodeName:${node?.type.name ?? ''}`);
+  if (node && blockWrapperType(node) === blockType) return editor.commands.deleteSelection();
+  logInfo(QUORVA_TAG, `delete selected node fail. blockType:${shown(blockType)}, nodeName:${node?.type.name ?? ''}`);
   return false;
 }

@@ -40,8 +40,8 @@ export function updateLinkCard(editor: Editor, payload: string): void {
   editor.commands.updateCard(idText(card.attachId) ?? '', card, true);
 }
 
-export function linkCardToLinkFromNative(editor: Editor, attachId: string | undefined): void {
-  if (typeof attachId !== 'string' || attachId === '') return;
+export function linkCardToLinkFromNative(editor: Editor, attachId: string): void {
+  if (attachId === '') return;
   editor.commands.linkCardToLink([attachId]);
 }
 

@@ -40,7 +40,7 @@ const HAS_LINK_CARD = 'callGetHasLinkCard';
 const SWITCH_IMAGE_SIZE = 'callSwitchImageSizeFromJava';
 const MOVE_ATTACH = 'callMoveAttachToSelectionFromJava';
 
-/** An action and the reply it gives; the payload is the host's text, or undefined without data. */
+/** An action and the reply it gives; the payload is the host's text, empty without data. */
 type Action = (editor: Editor, payload: string) => string;
 
 const doneAfter =
