@@ -66,7 +66,10 @@ export function insertImageFromNative(editor: Editor, payload: string): void {
 
 type CardCommand = 'insertCard' | 'insertContactCard' | 'insertScheduleCard' | 'insertFileCard' | 'insertVideoCard';
 
-/** The inserts whose payload holds one record under its kind's key and the common flags. Host names stay quoted, as everywhere they are searched for. */
+/**
+ * The inserts whose payload holds one record under its kind's key and the common flags.
+ * Host names stay quoted, as everywhere they are searched for.
+ */
 const CARD_INSERTS: Readonly<Record<string, [AttachmentKind, CardCommand, boolean]>> = {
   'callInsertCardFromJava': ['card', 'insertCard', true],
   'callInsertContactCardFromJava': ['contactCard', 'insertContactCard', true],

@@ -83,7 +83,10 @@ export function replaceNodeByCard(editor: Editor, payload: string): void {
 
 type AttachDataCommand = 'insertFileCard' | 'insertVideoCard' | 'insertRecord';
 
-/** The replacements whose payload is {oldAttachId, attachData {<kind>, addToPrevGroup}}. Host names stay quoted, as everywhere they are searched for. */
+/**
+ * The replacements whose payload is {oldAttachId, attachData {<kind>, addToPrevGroup}}.
+ * Host names stay quoted, as everywhere they are searched for.
+ */
 const ATTACH_DATA_REPLACES: Readonly<Record<string, [AttachmentKind, AttachDataCommand]>> = {
   'callReplaceNodeByDocumentFromJava': ['fileCard', 'insertFileCard'],
   'callReplaceNodeByVideoFromJava': ['videoCard', 'insertVideoCard'],
