@@ -161,28 +161,26 @@ frame.addEventListener('load', () => {
   void send('callAttachQuorvaFromJava', 'true');
 });
 
-/** Sample host records of each card kind. */
-const CARD_RECORDS: Record<string, [string, Record<string, unknown>]> = {
-  'Link card': ['insertCard', { attachId: 'dev-card', title: 'A page', content: 'What the page is about', url: 'https://www.example.com/', cover: '', sourceLabel: 'Example', contentLoaded: true }],
-  'Contact card': ['insertContactCard', { attachId: 'dev-contact', cardName: 'Contact', copy: 'Copy', name: 'Ann Lee', phone: '+49 30 1234567', position: 'Chef', company: 'Ink & Co', call: 'Call', save: 'Save' }],
-  'Schedule card': ['insertScheduleCard', { attachId: 'dev-schedule', cardName: 'Event', copy: 'Copy', name: 'Lunch', time: 'Mon 12:00', address: 'Pier 3', addEvent: 'Add', navigate: 'Go' }],
-  'File card': ['insertFileCard', { attachId: 'dev-file', fileName: 'Quarterly-report-of-the-northern-region.pdf', filePath: '/files/report.pdf', fileSize: 524288, fileDate: '2024-05-01' }],
-  'Video card': ['insertVideoCard', { attachId: 'dev-video', videoSrc: '/videos/sample.mp4', picSrc: '', fileName: 'sample.mp4', fileSize: 1048576, duration: 95000, width: 1280, height: 720 }],
-  Recording: ['insertRecord', { attachId: 'dev-record', title: 'Call with Ann', src: '/records/call.m4a', duration: 95000, hasMarks: true, hasCallLogs: true, lrcContent: 'Hello, this is Ann. About the meeting on Monday…' }],
+/** Sample host records of each card kind, under the insert command the host sends for it and the record's key. */
+const CARD_RECORDS: Record<string, [string, string, Record<string, unknown>]> = {
+  'Link card': ['callInsertCardFromJava', 'card', { attachId: 'dev-card', title: 'A page', content: 'What the page is about', url: 'https://www.example.com/', cover: '', sourceLabel: 'Example', contentLoaded: true }],
+  'Contact card': ['callInsertContactCardFromJava', 'contactCard', { attachId: 'dev-contact', cardName: 'Contact', copy: 'Copy', name: 'Ann Lee', phone: '+49 30 1234567', position: 'Chef', company: 'Ink & Co', call: 'Call', save: 'Save' }],
+  'Schedule card': ['callInsertScheduleCardFromJava', 'scheduleCard', { attachId: 'dev-schedule', cardName: 'Event', copy: 'Copy', name: 'Lunch', time: 'Mon 12:00', address: 'Pier 3', addEvent: 'Add', navigate: 'Go' }],
+  'File card': ['callInsertFileCardFromJava', 'fileCard', { attachId: 'dev-file', fileName: 'Quarterly-report-of-the-northern-region.pdf', filePath: '/files/report.pdf', fileSize: 524288, fileDate: '2024-05-01' }],
+  'Video card': ['callInsertVideoPlaceHolderFromJava', 'videoCard', { attachId: 'dev-video', videoSrc: '/videos/sample.mp4', picSrc: '', fileName: 'sample.mp4', fileSize: 1048576, duration: 95000, width: 1280, height: 720 }],
+  Recording: ['callInsertRecordCardFromJava', 'record', { attachId: 'dev-record', title: 'Call with Ann', src: '/records/call.m4a', duration: 95000, hasMarks: true, hasCallLogs: true, lrcContent: 'Hello, this is Ann. About the meeting on Monday…' }],
 };
 
 const recordPlayer = new RecordPlayer(() => frame.contentDocument);
+const attachmentId = el('input', { value: '', placeholder: 'attachment id', title: 'the attachment acted on' });
+let cardCount = 0;
 
-type CardInsert = (record: Record<string, unknown>) => boolean;
-
-/**
- * The host's card insert commands are not answered yet: the dev host runs the card's own
- * insert command on the editor the framework keeps on its element, as the browser tests do.
- */
-function insertCard(command: string, record: Record<string, unknown>): void {
-  const content = frame.contentDocument?.querySelector('.ProseMirror') as (Element & { editor?: { commands: Record<string, CardInsert> } }) | null | undefined;
-  const insert = content?.editor?.commands[command];
-  replyOut.value = insert ? `${command} → ${String(insert({ ...record, attachId: `${String(record.attachId)}-${Date.now()}` }))}` : 'the page has no editor yet';
+/** Sends the host's insert command for the card kind with its sample record under a fresh id, at the end outside edit mode. */
+async function insertCard(handler: string, key: string, record: Record<string, unknown>): Promise<void> {
+  cardCount += 1;
+  const attachId = `${String(record.attachId)}-${Date.now()}-${cardCount}`;
+  attachmentId.value = attachId;
+  await send(handler, JSON.stringify({ [key]: { ...record, attachId }, insertToEndInNonEditMode: true }));
 }
 
 const controls = el(
@@ -228,9 +226,16 @@ const controls = el(
     el('button', { onclick: () => void send('callSetUiModeFromJava', '3') }, 'Edit mode'),
     el('button', { onclick: () => void send('callSetUiModeFromJava', '1') }, 'View mode'),
   ),
-  el('h2', {}, 'Cards'),
+  el('h2', {}, 'Cards and other attachments'),
   el('div', { className: 'row' },
-    ...Object.entries(CARD_RECORDS).map(([label, [command, record]]) => el('button', { onclick: () => insertCard(command, record) }, label)),
+    ...Object.entries(CARD_RECORDS).map(([label, [handler, key, record]]) => el('button', { onclick: () => void insertCard(handler, key, record) }, label)),
+  ),
+  el('div', { className: 'row' },
+    attachmentId,
+    el('button', { onclick: () => void send('callDeleteNodeByAttachIdFromJava', attachmentId.value) }, 'Delete attachment'),
+    el('button', { onclick: () => void send('callReplaceAttachmentByTextFromJava', JSON.stringify({ clickAttachId: attachmentId.value, text: 'In place of the attachment\nSecond line' })) }, 'Replace by text'),
+    el('button', { onclick: () => void send('callConvertToLinkFromJava', attachmentId.value) }, 'Card to link'),
+    el('button', { onclick: () => void send('callGetHasLinkCard', '') }, 'Has a link card?'),
   ),
   el('h2', {}, 'Call a page handler'),
   handlerName,

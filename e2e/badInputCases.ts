@@ -123,6 +123,44 @@ function scale(): HandlerRows {
   };
 }
 
+/** An insert whose payload holds the record under `key`: an empty one inserts a block. */
+function insertRows(key: string, bigRecord: string): HandlerRows {
+  return {
+    family: 'content',
+    outcome: reported,
+    records: [
+      [`an empty ${key}`, `{"${key}":{}}`, done('any')],
+      [`a ${key} that is a text`, `{"${key}":"x"}`, reported],
+      ['a 1 MB field', `{"${key}":${bigRecord}}`, reported],
+    ],
+  };
+}
+
+/** An update: an id no block has changes nothing; `emptyRecord` is what "{}" gets. */
+function updateRows(unknownId: string, bigField: string, emptyRecord: Outcome): HandlerRows {
+  return {
+    family: 'content',
+    outcome: reported,
+    inputs: { 'an empty record': emptyRecord },
+    records: [
+      ['an id no block has', unknownId, done()],
+      ['a 1 MB field', bigField, reported],
+    ],
+  };
+}
+
+/** A replacement: an id no top-level block has changes nothing. */
+function replaceRows(unknownId: string, bigField: string): HandlerRows {
+  return {
+    family: 'content',
+    outcome: reported,
+    records: [
+      ['an id no block has', unknownId, done()],
+      ['a 1 MB field', bigField, reported],
+    ],
+  };
+}
+
 const noteLists = '"pageResults":"","subAttachments":"","pictureAttrs":""';
 
 export const HANDLER_ROWS: Readonly<Record<string, HandlerRows>> = {
@@ -265,6 +303,53 @@ export const HANDLER_ROWS: Readonly<Record<string, HandlerRows>> = {
       ['a 1 MB scale class', '{"attachId":"none","targetScaleClass":"BIG"}', reported],
     ],
   },
+
+  callInsertCardFromJava: insertRows('card', '{"title":"BIG"}'),
+  callInsertContactCardFromJava: insertRows('contactCard', '{"name":"BIG"}'),
+  callInsertScheduleCardFromJava: insertRows('scheduleCard', '{"address":"BIG"}'),
+  callInsertFileCardFromJava: insertRows('fileCard', '{"filePath":"BIG"}'),
+  callInsertVideoPlaceHolderFromJava: insertRows('videoCard', '{"videoAttachId":"BIG"}'),
+  callInsertRecordCardFromJava: {
+    ...insertRows('record', '{"lrcContent":"BIG"}'),
+    records: [
+      ['an empty recording', '{"record":{}}', done('any')],
+      ['a 1 MB transcript', '{"record":{"lrcContent":"BIG"}}', reported],
+      ['a position that is no number', '{"record":{},"insertPosition":"top"}', reported],
+    ],
+  },
+  callUpdateVideoFromJava: updateRows('{"videoCard":{"attachId":"none","fileName":"v.mp4"}}', '{"videoCard":{"attachId":"none","fileName":"BIG"}}', reported),
+  callUpdateCardFromJava: updateRows('{"clickAttachId":"none","card":{"title":"t"}}', '{"clickAttachId":"BIG","card":{}}', reported),
+  callUpdateCardInfoFromJava: updateRows('{"attachId":"none","title":"t"}', '{"attachId":"none","content":"BIG"}', done()),
+  callUpdateFileDocThumbnailFromJava: updateRows('{"attachId":"none","docThumbnail":"/f/t.png"}', '{"attachId":"none","docThumbnail":"BIG"}', done()),
+  callUpdateFileNameFromJava: updateRows('{"attachId":"none","fileName":"b.pdf"}', '{"attachId":"none","fileName":"BIG"}', done()),
+  callUpdateRecordStateFromJava: updateRows('{"attachId":"none","state":1}', '{"attachId":"none","state":"BIG"}', done()),
+  callUpdateRecordCallLogsFromJava: updateRows('{"attachId":"none","hasCallLogs":true}', '{"attachId":"BIG","hasCallLogs":true}', done()),
+  callUpdateRecordFromJava: updateRows('{"oldAttachId":"none","attachId":"r2","src":"/r/b.m4a"}', '{"oldAttachId":"none","src":"BIG"}', done()),
+  callSetRecordCurrentTimeFromJava: updateRows('{"attachId":"none","currentTime":1,"duration":2}', '{"attachId":"BIG","currentTime":1,"duration":2}', done()),
+  callRecordDisableFromJava: updateRows('{"attachId":"none","disable":true}', '{"attachId":"BIG","disable":true}', done()),
+  callReplaceNodeByCardFromJava: replaceRows('{"clickAttachId":"none","card":{"url":"https://a.example/"}}', '{"clickAttachId":"none","card":{"url":"BIG"}}'),
+  callReplaceNodeByPaintFromJava: replaceRows('{"clickAttachId":"none","paintInfo":{"paintId":"p"}}', '{"clickAttachId":"none","paintInfo":{"dataPath":"BIG"}}'),
+  callReplaceAttachmentByTextFromJava: {
+    ...replaceRows('{"clickAttachId":"none","text":"x"}', '{"clickAttachId":"none","text":"BIG"}'),
+    inputs: { 'an empty record': done() },
+  },
+  callReplaceNodeByDocumentFromJava: replaceRows('{"oldAttachId":"none","attachData":{"fileCard":{}}}', '{"oldAttachId":"none","attachData":{"fileCard":{"fileName":"BIG"}}}'),
+  callReplaceNodeByVideoFromJava: replaceRows('{"oldAttachId":"none","attachData":{"videoCard":{}}}', '{"oldAttachId":"none","attachData":{"videoCard":{"videoSrc":"BIG"}}}'),
+  callReplaceNodeByAudioFromJava: replaceRows('{"oldAttachId":"none","attachData":{"record":{}}}', '{"oldAttachId":"none","attachData":{"record":{"src":"BIG"}}}'),
+  callDeleteNodeByAttachIdFromJava: { family: 'content', outcome: done(), records: [['a selector', '[attachid]', done()]] },
+  callMoveAttachToSelectionFromJava: {
+    family: 'content',
+    outcome: reported,
+    inputs: { 'an empty record': answered('false') },
+    records: [
+      ['an id no block has', '{"type":"image","attachId":"none","originPos":1}', answered('false')],
+      ['a position that is no number', '{"type":"image","attachId":"none","originPos":"x"}', reported],
+      ['a 1 MB type', '{"type":"BIG","attachId":"none","originPos":1}', reported],
+    ],
+  },
+  callDeleteSelectedNodeFromJava: { family: 'content', outcome: answered('false') },
+  callConvertToLinkFromJava: { family: 'content', outcome: done() },
+  callGetHasLinkCard: { family: 'content', outcome: answered('false') },
 
   callSetBoldFromJava: markSwitch(),
   callSetItalicFromJava: markSwitch(),

@@ -118,13 +118,16 @@ describe('the dev host', () => {
     expect(failed).toEqual([]);
   });
 
-  it('inserts a card of each kind', async () => {
+  it('inserts a card of each kind through the host\'s commands, and deletes one by its id', async () => {
     await page.selectOption('select[title="sample note"]', 'paragraphs-and-headings.html');
     await page.getByRole('button', { name: 'Load note' }).click();
     await expect.poll(() => page.locator('output.reply').textContent()).toBe('callInitContentFromJava → "done"');
     for (const kind of ['Link card', 'Contact card', 'Schedule card', 'File card', 'Video card', 'Recording']) await page.getByRole('button', { name: kind, exact: true }).click();
     const shown = () => editorFrame().evaluate(() => ['.card', '.contactCard', '.scheduleCard', '.filecard', '.videoCard .play-box', '.record'].map((selector) => document.querySelectorAll(selector).length));
     await expect.poll(shown).toEqual([1, 1, 1, 1, 1, 1]);
+    // The last one inserted is the one the id field names.
+    await page.getByRole('button', { name: 'Delete attachment' }).click();
+    await expect.poll(shown).toEqual([1, 1, 1, 1, 1, 0]);
     expect(failed).toEqual([]);
   });
 

@@ -48,7 +48,7 @@ function pairPartner(doc: PMNode, pos: number, inlineClass: string): { pos: numb
 }
 
 /** Gives the picture at `pos` the new attributes and the size they call for, and resizes an accepted pair partner. */
-function updateAt(tr: Transaction, pos: number, mapped: Record<string, unknown>): void {
+export function updatePictureAt(tr: Transaction, pos: number, mapped: Record<string, unknown>): void {
   const node = tr.doc.nodeAt(pos);
   if (!node) return;
   const inlineClass = (node.attrs.inlineClass as string | null) ?? null;
@@ -85,6 +85,6 @@ export const updateImage: RawCommands['updateImage'] =
       return false;
     }
     // Attribute steps keep every position, so the positions found stay good.
-    if (dispatch) for (const pos of positions) updateAt(tr, pos, mapped);
+    if (dispatch) for (const pos of positions) updatePictureAt(tr, pos, mapped);
     return true;
   };

@@ -1,11 +1,10 @@
 // Registers every editor command handler of the note editor page, each bound to the editor.
 import type { Editor } from '@tiptap/core';
+import { registerAttachmentHandlers } from './attachmentHandlers';
 import { registerContentHandlers } from './contentHandlers';
 import { registerFocusGeometryHandlers } from './focusGeometryHandlers';
 import { registerFormattingHandlers } from './formattingHandlers';
 import { registerPageSwitchHandlers } from './pageSwitchHandlers';
-import { registerPasteEndHandlers } from './pasteEndHandlers';
-import { registerPictureHandlers } from './pictureHandlers';
 import { registerSelectionHandlers } from './selectionHandlers';
 import { registerSummaryEntityHandlers } from './summaryEntityHandlers';
 import { registerUiModeHandlers } from './uiModeHandlers';
@@ -16,8 +15,7 @@ export function registerEditorBridgeHandlers(editor: Editor): void {
   registerUiModeHandlers(editor);
   registerSummaryEntityHandlers(editor);
   registerFocusGeometryHandlers(editor);
-  registerPictureHandlers(editor);
-  registerPasteEndHandlers(editor);
+  registerAttachmentHandlers(editor);
   registerSelectionHandlers(editor);
   registerPageSwitchHandlers(editor);
 }
