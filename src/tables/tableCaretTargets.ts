@@ -44,6 +44,8 @@ export function goToTargetCell(target: CellTarget | null, tableId?: string): Com
   return ({ state, tr, dispatch }) => {
     if (!target) return true;
     let cellPos: number | null = null;
+    // Taking the transaction brings the chain's state up to date with it.
+    void state.tr;
     if (isInTable(state)) {
       const { map, tableStart } = selectedRect(state);
       if (target.rowIndex < 0 || target.rowIndex >= map.height || target.colIndex < 0 || target.colIndex >= map.width) return false;

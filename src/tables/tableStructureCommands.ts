@@ -38,6 +38,16 @@ declare module '@tiptap/core' {
   }
 }
 
+/**
+ * The chain's state shows its transaction's document and selection as they were when the
+ * transaction was last taken from it: taking it again brings them up to date after a
+ * framework command changed it.
+ */
+function current(state: EditorState): EditorState {
+  void state.tr;
+  return state;
+}
+
 function reportCaret(state: EditorState): void {
   notifyTextClick(state.selection.to, EditorConstants.CONTENT_EDITOR);
 }
@@ -63,9 +73,9 @@ export const addColumnAfter: RawCommands['addColumnAfter'] =
     if (!dispatch) return addColumnAfterInTable(state);
     addColumnAfterInTable(state, dispatch);
     // The chain's state follows its transaction: the targets are read after the insertion.
-    goToTargetCell(cellAfterAddColumn(state))(props);
+    goToTargetCell(cellAfterAddColumn(current(state)))(props);
     tr.setMeta(META_HANDLE_TABLE_COLUMN_ROW, true);
-    reportCaret(state);
+    reportCaret(current(state));
     return true;
   };
 
@@ -81,8 +91,8 @@ export const addRowAfter: RawCommands['addRowAfter'] =
     }
     if (!dispatch) return addRowAfterInTable(state);
     addRowAfterInTable(state, dispatch);
-    goToTargetCell(cellAfterAddRow(state))(props);
-    reportCaret(state);
+    goToTargetCell(cellAfterAddRow(current(state)))(props);
+    reportCaret(current(state));
     return true;
   };
 
@@ -103,9 +113,9 @@ export const deleteColumn: RawCommands['deleteColumn'] =
     if (selectionSpansAll(state, 'columns')) return deleteWholeTable('deleteColumn')(props);
     if (!deleteColumnsInTable(state, dispatch)) return false;
     if (!dispatch) return true;
-    goToTargetCell(findCellAfterDeleteColumn(state))(props);
+    goToTargetCell(findCellAfterDeleteColumn(current(state)))(props);
     tr.setMeta(META_HANDLE_TABLE_COLUMN_ROW, true);
-    reportCaret(state);
+    reportCaret(current(state));
     return true;
   };
 
@@ -119,12 +129,12 @@ export const deleteRow: RawCommands['deleteRow'] =
     if (!deleteRowsInTable(state, dispatch)) return false;
     if (!dispatch) return true;
     if (afterDelete) {
-      afterDelete(state, dispatch);
+      afterDelete(current(state), dispatch);
       goToTargetCell({ rowIndex: 0, colIndex: 0 })(props);
     } else {
-      goToTargetCell(findCellAfterDeleteRow(state), tableId)(props);
+      goToTargetCell(findCellAfterDeleteRow(current(state)), tableId)(props);
     }
-    reportCaret(state);
+    reportCaret(current(state));
     return true;
   };
 
