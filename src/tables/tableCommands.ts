@@ -7,10 +7,7 @@ import {
   mergeCells as mergeTableCells,
   setCellAttr,
   splitCell as splitTableCell,
-  tableNodeTypes,
-  toggleHeader,
 } from '@tiptap/pm/tables';
-import type { EditorState } from '@tiptap/pm/state';
 import type { TableCellSelectionType } from './tableCellSelection';
 import { selectTableCellRange, selectTableContinuousRange, selectTableLines } from './tableSelectionTransforms';
 import { insertTable } from './insertTable';
@@ -42,10 +39,8 @@ declare module '@tiptap/core' {
   }
 }
 
-/** The framework's header toggles need a header cell type; without one they would fail half-way. */
-function hasHeaderCells(state: EditorState): boolean {
-  return tableNodeTypes(state.schema).header_cell !== undefined;
-}
+/** The framework's header toggles need a header cell type, which the schema lacks: they would fail half-way. */
+const noHeaderCells = () => () => false;
 
 export const tableCommands: Partial<RawCommands> = {
   insertTable,
@@ -62,18 +57,9 @@ export const tableCommands: Partial<RawCommands> = {
     () =>
     ({ state, dispatch }) =>
       splitTableCell(state, dispatch),
-  toggleHeaderColumn:
-    () =>
-    ({ state, dispatch }) =>
-      hasHeaderCells(state) && toggleHeader('column')(state, dispatch),
-  toggleHeaderRow:
-    () =>
-    ({ state, dispatch }) =>
-      hasHeaderCells(state) && toggleHeader('row')(state, dispatch),
-  toggleHeaderCell:
-    () =>
-    ({ state, dispatch }) =>
-      hasHeaderCells(state) && toggleHeader('cell')(state, dispatch),
+  toggleHeaderColumn: noHeaderCells,
+  toggleHeaderRow: noHeaderCells,
+  toggleHeaderCell: noHeaderCells,
   mergeOrSplit:
     () =>
     ({ state, dispatch }) =>
