@@ -82,7 +82,13 @@ export function excessRange(state: EditorState, transactions: readonly Transacti
   return cut < end ? [cut, end] : null;
 }
 
-function cellLimitTransaction(view: EditorView | undefined, transactions: readonly Transaction[], oldState: EditorState, newState: EditorState, settings: CellCountSettings): Transaction | null {
+function cellLimitTransaction(
+  transactions: readonly Transaction[],
+  oldState: EditorState,
+  newState: EditorState,
+  settings: CellCountSettings,
+  composing: boolean,
+): Transaction | null {
   const oldCell = findCellClosestToPos(oldState.selection.$to);
   const newCell = findCellClosestToPos(newState.selection.$to);
   if (oldCell?.node.type.name !== 'tableCell' || newCell?.node.type.name !== 'tableCell') return null;
@@ -96,7 +102,7 @@ function cellLimitTransaction(view: EditorView | undefined, transactions: readon
   if (before !== after) {
     consoleLog(`tableCellCharacterCount: old=${before}, new=${after}`);
     const long = after > settings.longParagraphThreshold;
-    if (newCell.node.attrs.longparagraph !== long && view?.composing !== true) {
+    if (newCell.node.attrs.longparagraph !== long && !composing) {
       change().setNodeMarkup(newCell.pos, undefined, { ...newCell.node.attrs, longparagraph: long });
     }
   }
@@ -109,7 +115,7 @@ function cellLimitTransaction(view: EditorView | undefined, transactions: readon
     const docAfter = countCharacters(newState.doc);
     excess = Math.max(excess, Math.min(docAfter - settings.noteLimit, docAfter - countCharacters(oldState.doc)));
   }
-  if (excess <= 0) return tr;
+  if (excess <= 0 || composing) return tr;
   const range = excessRange(newState, transactions, excess, settings.countText);
   if (!range) return tr;
   change().delete(range[0], range[1]);
@@ -117,22 +123,72 @@ function cellLimitTransaction(view: EditorView | undefined, transactions: readon
   return tr;
 }
 
+/** After the framework's own settling of a finished composition (20 ms). */
+const COMPOSITION_SETTLE_MS = 50;
+
+function checked<T>(run: () => T | null): T | null {
+  try {
+    return run();
+  } catch (error) {
+    reportJsException(errorRecord('tableCellCharacterCount catch error', error));
+    return null;
+  }
+}
+
+/**
+ * Cutting the text an input method is still composing would break the composition (its
+ * commit would land on what is left). So the changes of a composition are kept, and the
+ * cut is made once, over all of them, when the composition has settled.
+ */
 export function tableCellCharacterCount(settings: CellCountSettings): Plugin {
   let editorView: EditorView | undefined;
+  let compositionStart: EditorState | null = null;
+  let compositionChanges: Transaction[] = [];
+  let settleTimer: ReturnType<typeof setTimeout> | undefined;
+
+  function settle(): void {
+    const view = editorView;
+    if (!view || view.isDestroyed || view.composing || !compositionStart) return;
+    const start = compositionStart;
+    const changes = compositionChanges;
+    compositionStart = null;
+    compositionChanges = [];
+    if (!changesText(changes) || !isInTable(start) || !isInTable(view.state)) return;
+    const tr = checked(() => cellLimitTransaction(changes, start, view.state, settings, false));
+    if (tr) view.dispatch(tr);
+  }
+
   return new Plugin({
     key: tableCellCharacterCountKey,
     view(view) {
       editorView = view;
-      return {};
+      return {
+        destroy() {
+          clearTimeout(settleTimer);
+          editorView = undefined;
+        },
+      };
+    },
+    props: {
+      handleDOMEvents: {
+        compositionstart(view) {
+          clearTimeout(settleTimer);
+          compositionStart ??= view.state;
+          return false;
+        },
+        compositionend() {
+          clearTimeout(settleTimer);
+          settleTimer = setTimeout(settle, COMPOSITION_SETTLE_MS);
+          return false;
+        },
+      },
     },
     appendTransaction(transactions, oldState, newState) {
+      const composing = compositionStart !== null && (editorView?.composing === true || transactions.some((tr) => tr.getMeta('composition') !== undefined));
+      if (composing) compositionChanges.push(...transactions);
       if (!changesText(transactions) || !isInTable(oldState) || !isInTable(newState)) return null;
-      try {
-        return cellLimitTransaction(editorView, transactions, oldState, newState, settings);
-      } catch (error) {
-        reportJsException(errorRecord('tableCellCharacterCount catch error', error));
-        return null;
-      }
+      return checked(() => cellLimitTransaction(transactions, oldState, newState, settings, composing));
     },
   });
 }
+
