@@ -107,6 +107,22 @@ describe('the 5000 characters of a cell', () => {
     expect(overflowNotices()).toBe(1);
   });
 
+  test('a composition over the limit is cut once it has settled, keeping its committed text', async () => {
+    open([['a'.repeat(4999)]]);
+    caretInCell(0);
+    const end = editor.state.selection.from;
+    editor.view.dom.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }));
+    const compose = (text: string, from: number, to: number) => editor.view.dispatch(editor.state.tr.insertText(text, from, to).setMeta('composition', 1));
+    compose('に', end, end);
+    compose('にほ', end, end + 1);
+    // Cutting now would leave the input method nothing to commit over.
+    expect(cellTexts()).toEqual([`${'a'.repeat(4999)}にほ`]);
+    compose('日本', end, end + 2);
+    editor.view.dom.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true }));
+    await vi.waitFor(() => expect(cellTexts()).toEqual([`${'a'.repeat(4999)}日`]));
+    expect(overflowNotices()).toBe(1);
+  });
+
   test('the cut is not in the undo history: undo takes the typing back', () => {
     open([['a'.repeat(4999)]]);
     caretInCell(0);
