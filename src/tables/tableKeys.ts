@@ -28,12 +28,15 @@ export function handleEnterKeyboard(editor: Editor): boolean {
   const table = rect.table;
   // Inside the block after the table.
   const afterTable = rect.tableStart + table.nodeSize;
-  const movedToNextCell = editor
-    .chain()
-    .goToNextCell()
-    .command(({ tr, commands }) => commands.focus(tr.selection.to))
-    .run();
-  if (movedToNextCell) return true;
+  // Asked first: a chain whose first step refuses still runs and dispatches the others.
+  if (editor.can().goToNextCell()) {
+    editor
+      .chain()
+      .goToNextCell()
+      .command(({ tr, commands }) => commands.focus(tr.selection.to))
+      .run();
+    return true;
+  }
   if (!editor.can().addRowAfter()) return true;
   const row = table.child(rect.top);
   if (row.textContent === '') {
