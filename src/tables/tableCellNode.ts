@@ -35,7 +35,7 @@ function paletteBackground(cell: HTMLElement): string {
 function cellElement(attributes: Record<string, unknown>, background: unknown, color: unknown): HTMLElement {
   const cell = document.createElement('td');
   for (const [name, value] of Object.entries(attributes)) {
-    if (value !== null && value !== undefined && value !== false) cell.setAttribute(name, String(value));
+    if (value !== null && value !== undefined) cell.setAttribute(name, String(value));
   }
   if (typeof background === 'string' && background !== '') cell.style.setProperty('background', background);
   if (typeof color === 'string' && color !== '') cell.style.setProperty('color', color);
