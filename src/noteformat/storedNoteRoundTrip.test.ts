@@ -245,3 +245,27 @@ describe('a note with every attachment kind, pairs and sizes', () => {
     });
   });
 });
+
+/** A stored table of rows x columns whose cells hold the text the function gives. */
+function storedTable(id: string, rows: number, columns: number, text: (row: number, column: number) => string): string {
+  const body = Array.from({ length: rows }, (_r, row) => `<tr>${Array.from({ length: columns }, (_c, column) => `<td>${text(row, column)}<br></td>`).join('')}</tr>`).join('');
+  return `<table attachid="${id}"><tbody>${body}</tbody></table>`;
+}
+
+// Tables as large as the page lets them grow: the note must come back whole at every limit.
+const AT_THE_LIMITS: [string, string][] = [
+  ['a table of 80 rows by 10 columns', `<div>a<br>${storedTable('t-80x10', 80, 10, (row, column) => `${row}:${column}`)}b<br></div>`],
+  ['cells of 5000 characters, blanks and a surrogate pair among them', `<div>c<br>${storedTable('t-5000', 1, 2, (_row, column) => (column === 0 ? 'x'.repeat(5000) : `${'ab '.repeat(1666)}😀`))}<br></div>`],
+  ['50 tables', `<div>${Array.from({ length: 50 }, (_v, index) => `${index}<br>${storedTable(`t-${index}`, 2, 2, (row, column) => `${index}.${row}.${column}`)}`).join('')}end<br></div>`],
+];
+
+describe('tables at each limit, saved and loaded again', () => {
+  describe.each(ROADS)('%s', (road) => {
+    test.each(AT_THE_LIMITS)('%s keeps every cell and saves back to the same text', (_name, stored) => {
+      const first = load(stored, {}, road);
+      const saved = save();
+      expect(saved).toBe(stored);
+      expect(asStored(load(saved, {}, road))).toEqual(asStored(first));
+    });
+  });
+});

@@ -25,6 +25,8 @@ import { EditorConstants } from '../common/editorConstants';
 import { consoleLog, logDebug, QUORVA_TAG } from '../host/logging';
 import { useThemeColors } from '../common/themeColors';
 import { throttle } from '../common/throttles';
+import { recordTableKey } from '../tables/tableKeys';
+import { onHandleBeforeInputEvent } from '../tables/tableInput';
 
 const GLOBAL_CLICK_THROTTLE_MS = 300;
 const BLOCK_ACTIVATION_IDLE_MS = 100;
@@ -147,6 +149,7 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
       return !deleteAcrossLines(editor, view, event);
     }
     if (event.inputType === 'insertText' && event.data && LINE_BREAKING.test(event.data)) {
+      if (onHandleBeforeInputEvent(editor, event)) return true;
       pasteTextLines(view, event.data);
       event.preventDefault();
       return true;
@@ -205,6 +208,7 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
     if (event.key.includes('Arrow')) event.stopPropagation();
     const editor = ctx.editor();
     if (!editor) return false;
+    recordTableKey(editor, event.key);
     if (event.key !== 'Backspace') return false;
     const { selection } = view.state;
     if (!selection.empty) return removeBlockNodeIfNeed(editor, selection);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { paletteProperty, paletteValues, TABLE_CELL_BACKGROUND_STYLE_CLASS, writeCellBackgroundPalette } from './cellBackgroundPalette';
+import { cellBackgroundToPaletteVar, paletteProperty, paletteValues, TABLE_CELL_BACKGROUND_STYLE_CLASS, writeCellBackgroundPalette } from './cellBackgroundPalette';
 
 function paletteSheet(): CSSStyleSheet | null {
   return document.head.querySelector<HTMLStyleElement>(`style.${TABLE_CELL_BACKGROUND_STYLE_CLASS}`)?.sheet ?? null;
@@ -39,5 +39,25 @@ describe('the table cell palette sheet', () => {
     writeCellBackgroundPalette(0, '#111111');
     expect(rootValue('--inherit')).toBe('#111111');
     expect(rootValue(paletteProperty('light_grey'))).toBe('#7F848C1A');
+  });
+});
+
+describe('a colour found in parsed HTML, onto the palette', () => {
+  test.each([
+    ['a saturated red', 'rgb(255, 0, 0)', 'var(--dark_red_table_cell_background)'],
+    ['a pale red', 'rgb(255, 200, 200)', 'var(--light_red_table_cell_background)'],
+    ['a saturated blue, alpha not used', 'rgba(100, 0, 255, 0.2)', 'var(--dark_blue_table_cell_background)'],
+    ['black', 'rgb(0, 0, 0)', ''],
+    ['white', 'rgb(255, 255, 255)', ''],
+    ['a grey: no such name on this page', 'rgb(128, 128, 128)', ''],
+    ['a yellow: no palette family', 'rgb(128, 255, 0)', ''],
+    ['not a colour', 'nonsense', ''],
+    ['one var() reference, as written even outside the palette', 'var(--not_in_palette)', 'var(--not_in_palette)'],
+    ['a var() reference with more after it', 'var(--dark_red_table_cell_background) url(https://x.test/a.png)', ''],
+    ['two var() references', 'var(--a) var(--b)', ''],
+    ['a var() reference with a fallback', 'var(--a, red)', ''],
+  ])('%s', (_name, color, expected) => {
+    writeCellBackgroundPalette(0, '#111111');
+    expect(cellBackgroundToPaletteVar(color)).toBe(expected);
   });
 });

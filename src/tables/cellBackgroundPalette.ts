@@ -1,5 +1,7 @@
 // The table cell palette: named backgrounds published as root custom properties, light
 // or dark with the skin. Cells store only references to these properties.
+import { COLOR_FAMILY_BLACK, COLOR_FAMILY_WHITE, hsvToColorFamily, rgbToHsv } from '../common/colorFamily';
+import { consoleLog } from '../host/logging';
 
 export const TABLE_CELL_BACKGROUND_PALETTE: Readonly<Record<string, readonly [light: string, dark: string]>> = Object.freeze({
   dark_orange: ['#ED9C22FF', '#ED9C22E5'],
@@ -13,6 +15,9 @@ export const TABLE_CELL_BACKGROUND_PALETTE: Readonly<Record<string, readonly [li
   light_green: ['#45A4501A', '#7EB9854D'],
   light_grey: ['#7F848C1A', '#A0A4AA4D'],
 });
+
+/** Above this saturation a colour is taken as a dark background. */
+const DARK_SATURATION = 153;
 
 export const TABLE_CELL_BACKGROUND_STYLE_CLASS = 'table-cell-background-style';
 
@@ -69,4 +74,42 @@ export function writeCellBackgroundPalette(skin: number, paragraphColor: string)
   rule?.style.setProperty('--whiteColor', skin === 1 ? '#FFFFFFE5' : '#FFFFFF');
   rule?.style.setProperty('--inherit', paragraphColor);
   writtenPalettes.set(style, { index, paragraphColor, text: style.textContent });
+}
+
+/** One reference to one custom property, and nothing else. */
+const SINGLE_VAR_REFERENCE = /^var\(\s*--[A-Za-z0-9_-]+\s*\)$/;
+const COLOR_NUMBERS = /\d+(?:\.\d+)?/g;
+
+export function isPaletteReference(value: string): boolean {
+  return SINGLE_VAR_REFERENCE.test(value);
+}
+
+/** The colour as the page's styles resolve it, read back from a probe element. */
+function computedColor(color: string): string {
+  const probe = document.createElement('span');
+  probe.style.setProperty('color', color);
+  if (probe.style.getPropertyValue('color') === '') return '';
+  document.body.append(probe);
+  const computed = getComputedStyle(probe).color;
+  probe.remove();
+  return computed;
+}
+
+/**
+ * The cell background for a colour found in parsed HTML: a palette reference of the colour's
+ * family and tone, or none. A `var()` reference stays as written when it is one alone.
+ */
+export function cellBackgroundToPaletteVar(color: string): string {
+  const value = color.trim();
+  if (value.startsWith('var(')) return isPaletteReference(value) ? value : '';
+  const numbers = computedColor(value).match(COLOR_NUMBERS);
+  if (!numbers || numbers.length < 3) return '';
+  const [hue, saturation, brightness] = rgbToHsv(Number(numbers[0]), Number(numbers[1]), Number(numbers[2]));
+  const family = hsvToColorFamily(hue, saturation, brightness);
+  if (!family) return '';
+  const namePart = family === COLOR_FAMILY_BLACK || family === COLOR_FAMILY_WHITE ? '' : family;
+  const name = `${saturation > DARK_SATURATION ? 'dark_' : 'light_'}${namePart}`;
+  consoleLog('table-cell-transform-background-color', name);
+  const property = paletteProperties.get(name);
+  return property ? `var(${property})` : '';
 }

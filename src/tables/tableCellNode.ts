@@ -2,6 +2,12 @@
 // flag and the palette background and text colour the cell carries.
 import { mergeAttributes, Node } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
+import { MAX_CONTENT_CHARACTERS } from '../editing/characterCount';
+import { cellBackgroundToPaletteVar } from './cellBackgroundPalette';
+import { setTableCellBackground } from './setTableCellBackground';
+import { tableCellCharacterCount } from './tableCellCharacterCount';
+import { splitParagraphInCell } from './tableKeys';
+import { TABLE_CELL_CHARACTER_LIMIT } from './tableLimits';
 import './tableRole';
 
 export interface TableCellOptions {
@@ -16,19 +22,24 @@ export interface TableCellStorage {
   characters: (node: PMNode) => number;
 }
 
-const PALETTE_REFERENCE_PREFIX = 'var(';
-
 /**
- * The cell's inline background when it refers to a palette property. Other colours are
- * mapped onto the palette only once the page has written one; until then they give none.
+ * The cell's inline background as a palette reference. Other colours are mapped onto the
+ * palette only once the page has written one; until then they give none.
  */
 function paletteBackground(cell: HTMLElement): string {
-  const background = cell.style.background || cell.style.backgroundColor;
-  return background.startsWith(PALETTE_REFERENCE_PREFIX) ? background : '';
+  const background = cell.style.getPropertyValue('background-color') || cell.style.getPropertyValue('background');
+  return background ? cellBackgroundToPaletteVar(background) : '';
 }
 
-function styleAttribute(property: string, value: unknown): Record<string, string> {
-  return typeof value === 'string' && value !== '' ? { style: `${property}: ${value}` } : {};
+/** The cell's element with its attributes; the colours go in through the style object, one value each. */
+function cellElement(attributes: Record<string, unknown>, background: unknown, color: unknown): HTMLElement {
+  const cell = document.createElement('td');
+  for (const [name, value] of Object.entries(attributes)) {
+    if (value !== null && value !== undefined) cell.setAttribute(name, String(value));
+  }
+  if (typeof background === 'string' && background !== '') cell.style.setProperty('background', background);
+  if (typeof color === 'string' && color !== '') cell.style.setProperty('color', color);
+  return cell;
 }
 
 export const TableCell = Node.create<TableCellOptions, TableCellStorage>({
@@ -38,7 +49,7 @@ export const TableCell = Node.create<TableCellOptions, TableCellStorage>({
   isolating: true,
 
   addOptions() {
-    return { HTMLAttributes: {}, tableCellCharacterLimit: 5000, longParagraphThreshold: 25 };
+    return { HTMLAttributes: {}, tableCellCharacterLimit: TABLE_CELL_CHARACTER_LIMIT, longParagraphThreshold: 25 };
   },
 
   addStorage() {
@@ -64,12 +75,12 @@ export const TableCell = Node.create<TableCellOptions, TableCellStorage>({
       background: {
         default: '',
         parseHTML: paletteBackground,
-        renderHTML: (attrs) => styleAttribute('background', attrs.background),
+        renderHTML: () => ({}),
       },
       color: {
         default: '',
-        parseHTML: (cell) => cell.style.color,
-        renderHTML: (attrs) => styleAttribute('color', attrs.color),
+        parseHTML: (cell) => cell.style.getPropertyValue('color'),
+        renderHTML: () => ({}),
       },
     };
   },
@@ -78,7 +89,28 @@ export const TableCell = Node.create<TableCellOptions, TableCellStorage>({
     return [{ tag: 'td' }, { tag: 'th' }];
   },
 
-  renderHTML({ HTMLAttributes }) {
-    return ['td', mergeAttributes(this.options.HTMLAttributes, HTMLAttributes), 0];
+  renderHTML({ node, HTMLAttributes }) {
+    const cell = cellElement(mergeAttributes(this.options.HTMLAttributes, HTMLAttributes), node.attrs.background, node.attrs.color);
+    return { dom: cell, contentDOM: cell };
+  },
+
+  addCommands() {
+    return { setTableCellBackground };
+  },
+
+  addKeyboardShortcuts() {
+    return { 'Shift-Enter': () => splitParagraphInCell(this.editor) };
+  },
+
+  addProseMirrorPlugins() {
+    return [
+      tableCellCharacterCount({
+        characters: this.storage.characters,
+        countText: (text) => text.length,
+        cellLimit: this.options.tableCellCharacterLimit,
+        longParagraphThreshold: this.options.longParagraphThreshold,
+        noteLimit: MAX_CONTENT_CHARACTERS,
+      }),
+    ];
   },
 });

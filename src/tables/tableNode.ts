@@ -2,10 +2,13 @@
 // extension also copies every node extension's table role into the node's spec.
 import { callOrReturn, getExtensionField, mergeAttributes, Node, type NodeConfig } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
-import type { ColumnResizingOptions } from '@tiptap/pm/tables';
+import { columnResizing, tableEditing, type ColumnResizingOptions } from '@tiptap/pm/tables';
 import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../editing/blockOperations';
 import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
+import { tableCommands } from './tableCommands';
+import { deleteTableWhenAllCellsSelected, handleEnterKeyboard } from './tableKeys';
+import { MAX_TABLE_COLUMNS, MAX_TABLE_ROWS } from './tableLimits';
 import './tableRole';
 
 export interface TableOptions {
@@ -29,6 +32,12 @@ export type TableKeyRecord = Record<string, string>;
 
 export interface TableStorage {
   keyRecord: TableKeyRecord[];
+}
+
+declare module '@tiptap/core' {
+  interface Storage {
+    table: TableStorage;
+  }
 }
 
 export const TABLE_BLOCK_OPS = [BlockOps.BLOCK_OPS_COPY, BlockOps.BLOCK_OPS_CUT, BlockOps.BLOCK_OPS_DELETE, BlockOps.BLOCK_OPS_SHARE] as const;
@@ -72,8 +81,8 @@ export const Table = Node.create<TableOptions, TableStorage>({
       View: null,
       lastColumnResizable: true,
       allowTableNodeSelection: false,
-      maxRowsNumber: 80,
-      maxColumnsNumber: 10,
+      maxRowsNumber: MAX_TABLE_ROWS,
+      maxColumnsNumber: MAX_TABLE_COLUMNS,
     };
   },
 
@@ -96,6 +105,30 @@ export const Table = Node.create<TableOptions, TableStorage>({
   renderHTML({ node, HTMLAttributes }) {
     const style = tableWidthStyle(node, this.options.cellMinWidth);
     return ['table', mergeAttributes(this.options.HTMLAttributes, HTMLAttributes, { style }), ['tbody', 0]];
+  },
+
+  addCommands() {
+    return tableCommands;
+  },
+
+  addKeyboardShortcuts() {
+    const deleteAllSelected = () => deleteTableWhenAllCellsSelected(this.editor);
+    return {
+      Enter: () => handleEnterKeyboard(this.editor),
+      'Shift-Tab': () => this.editor.commands.goToPreviousCell(),
+      Backspace: deleteAllSelected,
+      'Mod-Backspace': deleteAllSelected,
+      Delete: deleteAllSelected,
+      'Mod-Delete': deleteAllSelected,
+    };
+  },
+
+  addProseMirrorPlugins() {
+    const { resizable, handleWidth, cellMinWidth, View, lastColumnResizable, allowTableNodeSelection } = this.options;
+    return [
+      ...(resizable && this.editor.isEditable ? [columnResizing({ handleWidth, cellMinWidth, View, lastColumnResizable })] : []),
+      tableEditing({ allowTableNodeSelection }),
+    ];
   },
 
   onCreate() {

@@ -38,7 +38,8 @@ describe('tableSelectionSnapshot', () => {
   test.each([
     ['a caret in a cell: the cell and its content start, twice', caret(5), { from: 5, to: 5, cellKey: '2-3-2-3', isCellSelection: false }],
     ['a range over two cells', (doc: PMNode) => TextSelection.create(doc, 4, 11), { from: 4, to: 11, cellKey: '2-3-8-9', isCellSelection: false }],
-    ['a range from a cell to outside the table', (doc: PMNode) => TextSelection.create(doc, 4, 31), { cellKey: '2-3-31' }],
+    // Into the text after the table: ended at that line's start, the table editing plugin pulls the range back into the cell.
+    ['a range from a cell to outside the table', (doc: PMNode) => TextSelection.create(doc, 4, 32), { cellKey: '2-3-32' }],
     ['a cell selection: top, left, bottom and right', (doc: PMNode) => CellSelection.create(doc, 2, 22), { cellKey: '0-0-2-2', isCellSelection: true }],
   ])('%s', (_name, select, expected) => {
     make();

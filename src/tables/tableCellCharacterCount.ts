@@ -1,0 +1,194 @@
+// After each change in a table cell: the cell's long-text flag follows its length, and
+// text beyond the cell's or the note's limit is cut again from the end of the change.
+// Only what the change added is ever cut, and only in the text block it changed, so a
+// cell or note already above its limit loses nothing to a deletion or a shorter text.
+import type { Node as PMNode } from '@tiptap/pm/model';
+import { Plugin, PluginKey, type EditorState, type Transaction } from '@tiptap/pm/state';
+import { isInTable } from '@tiptap/pm/tables';
+import { Mapping, ReplaceAroundStep, ReplaceStep } from '@tiptap/pm/transform';
+import type { EditorView } from '@tiptap/pm/view';
+import { countCharacters } from '../editing/characterCount';
+import { META_ADD_TO_HISTORY } from '../editing/transactionMetas';
+import { consoleLog } from '../host/logging';
+import { errorRecord, reportJsException } from '../host/reportJsException';
+import { findCellClosestToPos } from './tableLookups';
+import { notifyTableCellContentOverflow } from './tableLimits';
+
+export const tableCellCharacterCountKey = new PluginKey('TableCellCharacterCountPlugin');
+
+export interface CellCountSettings {
+  characters: (node: PMNode) => number;
+  /** The same rule for a piece of text. */
+  countText: (text: string) => number;
+  cellLimit: number;
+  longParagraphThreshold: number;
+  /** The note's limit; none where only the cell limit holds. */
+  noteLimit?: number;
+}
+
+export function isLowSurrogate(unit: number): boolean {
+  return unit >= 0xdc00 && unit <= 0xdfff;
+}
+
+function changesText(transactions: readonly Transaction[]): boolean {
+  return transactions.some((tr) => tr.docChanged && tr.steps.some((step) => step instanceof ReplaceStep || step instanceof ReplaceAroundStep));
+}
+
+/** The ranges the changes wrote, as positions of the final document. */
+function changedRanges(transactions: readonly Transaction[]): [number, number][] {
+  let ranges: [number, number][] = [];
+  for (const tr of transactions) {
+    for (const map of tr.mapping.maps) {
+      ranges = ranges.map(([from, to]) => [map.map(from, -1), map.map(to, 1)]);
+      map.forEach((_oldStart, _oldEnd, newStart, newEnd) => {
+        ranges.push([newStart, newEnd]);
+      });
+    }
+  }
+  return ranges;
+}
+
+/**
+ * From the end of what the change wrote in the text block of the selection's end, back
+ * over `excess` counted characters, never before the change's start in that block; a
+ * surrogate pair goes whole. Null when the change wrote nothing there.
+ */
+export function excessRange(state: EditorState, transactions: readonly Transaction[], excess: number, characters: (text: string) => number): [number, number] | null {
+  const $end = state.selection.$to;
+  if (!$end.parent.isTextblock) return null;
+  const blockStart = $end.start();
+  const blockEnd = $end.end();
+  let start = Number.POSITIVE_INFINITY;
+  let end = Number.NEGATIVE_INFINITY;
+  for (const [from, to] of changedRanges(transactions)) {
+    if (to <= from || to < blockStart || from > blockEnd) continue;
+    start = Math.min(start, Math.max(from, blockStart));
+    end = Math.max(end, Math.min(to, blockEnd));
+  }
+  if (end <= start) return null;
+  const block = $end.parent;
+  const textAt = (pos: number) => block.textBetween(pos - 1 - blockStart, pos - blockStart, '', '');
+  let cut = end;
+  let counted = 0;
+  while (cut > start && counted < excess) {
+    const text = textAt(cut);
+    cut -= 1;
+    counted += characters(text);
+    if (text.length === 1 && isLowSurrogate(text.charCodeAt(0)) && cut > start) {
+      counted += characters(textAt(cut));
+      cut -= 1;
+    }
+  }
+  return cut < end ? [cut, end] : null;
+}
+
+function cellLimitTransaction(
+  transactions: readonly Transaction[],
+  oldState: EditorState,
+  newState: EditorState,
+  settings: CellCountSettings,
+  composing: boolean,
+): Transaction | null {
+  const oldCell = findCellClosestToPos(oldState.selection.$to);
+  const newCell = findCellClosestToPos(newState.selection.$to);
+  if (oldCell?.node.type.name !== 'tableCell' || newCell?.node.type.name !== 'tableCell') return null;
+  const before = settings.characters(oldCell.node);
+  const after = settings.characters(newCell.node);
+  let tr: Transaction | null = null;
+  const change = () => {
+    tr ??= newState.tr.setMeta(META_ADD_TO_HISTORY, false);
+    return tr;
+  };
+  if (before !== after) {
+    consoleLog(`tableCellCharacterCount: old=${before}, new=${after}`);
+    const long = after > settings.longParagraphThreshold;
+    if (newCell.node.attrs.longparagraph !== long && !composing) {
+      change().setNodeMarkup(newCell.pos, undefined, { ...newCell.node.attrs, longparagraph: long });
+    }
+  }
+  const mapping = new Mapping(transactions.flatMap((t) => t.mapping.maps));
+  const mapped = mapping.mapResult(oldCell.pos, 1);
+  // A change that moved into another cell wrote all of that cell's text.
+  const added = !mapped.deleted && mapped.pos === newCell.pos ? after - before : after;
+  let excess = Math.min(after - settings.cellLimit, added);
+  if (settings.noteLimit !== undefined) {
+    const docAfter = countCharacters(newState.doc);
+    excess = Math.max(excess, Math.min(docAfter - settings.noteLimit, docAfter - countCharacters(oldState.doc)));
+  }
+  if (excess <= 0 || composing) return tr;
+  const range = excessRange(newState, transactions, excess, settings.countText);
+  if (!range) return tr;
+  change().delete(range[0], range[1]);
+  notifyTableCellContentOverflow();
+  return tr;
+}
+
+/** After the framework's own settling of a finished composition (20 ms). */
+const COMPOSITION_SETTLE_MS = 50;
+
+function checked<T>(run: () => T | null): T | null {
+  try {
+    return run();
+  } catch (error) {
+    reportJsException(errorRecord('tableCellCharacterCount catch error', error));
+    return null;
+  }
+}
+
+/**
+ * Cutting the text an input method is still composing would break the composition (its
+ * commit would land on what is left). So the changes of a composition are kept, and the
+ * cut is made once, over all of them, when the composition has settled.
+ */
+export function tableCellCharacterCount(settings: CellCountSettings): Plugin {
+  let editorView: EditorView | undefined;
+  let compositionStart: EditorState | null = null;
+  let compositionChanges: Transaction[] = [];
+  let settleTimer: ReturnType<typeof setTimeout> | undefined;
+
+  function settle(): void {
+    const view = editorView;
+    if (!view || view.isDestroyed || view.composing || !compositionStart) return;
+    const start = compositionStart;
+    const changes = compositionChanges;
+    compositionStart = null;
+    compositionChanges = [];
+    if (!changesText(changes) || !isInTable(start) || !isInTable(view.state)) return;
+    const tr = checked(() => cellLimitTransaction(changes, start, view.state, settings, false));
+    if (tr) view.dispatch(tr);
+  }
+
+  return new Plugin({
+    key: tableCellCharacterCountKey,
+    view(view) {
+      editorView = view;
+      return {
+        destroy() {
+          clearTimeout(settleTimer);
+          editorView = undefined;
+        },
+      };
+    },
+    props: {
+      handleDOMEvents: {
+        compositionstart(view) {
+          clearTimeout(settleTimer);
+          compositionStart ??= view.state;
+          return false;
+        },
+        compositionend() {
+          clearTimeout(settleTimer);
+          settleTimer = setTimeout(settle, COMPOSITION_SETTLE_MS);
+          return false;
+        },
+      },
+    },
+    appendTransaction(transactions, oldState, newState) {
+      const composing = compositionStart !== null && (editorView?.composing === true || transactions.some((tr) => tr.getMeta('composition') !== undefined));
+      if (composing) compositionChanges.push(...transactions);
+      if (!changesText(transactions) || !isInTable(oldState) || !isInTable(newState)) return null;
+      return checked(() => cellLimitTransaction(transactions, oldState, newState, settings, composing));
+    },
+  });
+}
+

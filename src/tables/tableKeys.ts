@@ -1,0 +1,96 @@
+// The keys of tables: Enter walks from cell to cell and grows the table at its end,
+// Backspace and Delete remove a table whose every cell is selected, and the record of
+// the keys pressed in each table.
+import type { Editor } from '@tiptap/core';
+import type { Node as PMNode } from '@tiptap/pm/model';
+import { TextSelection } from '@tiptap/pm/state';
+import { CellSelection, isInTable, selectedRect, TableMap } from '@tiptap/pm/tables';
+import { consoleLog } from '../host/logging';
+import { isTable } from '../editing/nodeKinds';
+import { findTable } from './tableLookups';
+
+const UNIDENTIFIED_KEY = 'Unidentified';
+export const ADD_ROW_AFTER_KEY = 'addRowAfter';
+
+/** Appends the key to the table's record while the selection is in a table. */
+export function recordTableKey(editor: Editor, key: string): void {
+  const keyRecord = editor.storage.table?.keyRecord;
+  if (!keyRecord || key === UNIDENTIFIED_KEY || !isInTable(editor.state)) return;
+  const id = findTable(editor.state.selection)?.node.attrs.attachid;
+  keyRecord.push({ [typeof id === 'string' ? id : '']: key });
+}
+
+/** Enter in a table: the next cell, else a new row, else out of the table below an empty last row. */
+export function handleEnterKeyboard(editor: Editor): boolean {
+  const { state } = editor;
+  if (!isInTable(state)) return false;
+  const rect = selectedRect(state);
+  const table = rect.table;
+  // Inside the block after the table.
+  const afterTable = rect.tableStart + table.nodeSize;
+  // Asked first: a chain whose first step refuses still runs and dispatches the others.
+  if (editor.can().goToNextCell()) {
+    editor
+      .chain()
+      .goToNextCell()
+      .command(({ tr, commands }) => commands.focus(tr.selection.to))
+      .run();
+    return true;
+  }
+  if (!editor.can().addRowAfter()) return true;
+  const row = table.child(rect.top);
+  if (row.textContent === '') {
+    editor.commands.focus(afterTable);
+    return true;
+  }
+  consoleLog('handleEnterKeyboard: addRowAfter and goToNextCell');
+  editor
+    .chain()
+    .addRowAfter()
+    .command(() => {
+      recordTableKey(editor, ADD_ROW_AFTER_KEY);
+      return true;
+    })
+    .run();
+  return true;
+}
+
+/** Shift-Enter with a caret in a cell: a new paragraph in the same cell. */
+export function splitParagraphInCell(editor: Editor): boolean {
+  const { selection } = editor.state;
+  if (!isInTable(editor.state) || !(selection instanceof TextSelection) || !selection.empty) return false;
+  return editor.commands.splitBlock();
+}
+
+function cellsOfTable(table: PMNode): number {
+  return TableMap.get(table).map.filter((pos, index, all) => all.indexOf(pos) === index).length;
+}
+
+/**
+ * A text selection over cells without text only collapses; a cell selection of every cell
+ * of its table removes the table. Otherwise the framework's handling goes on.
+ */
+export function deleteTableWhenAllCellsSelected(editor: Editor): boolean {
+  const { selection, doc } = editor.state;
+  if (selection instanceof TextSelection && !selection.empty) {
+    const { $from, $to } = selection;
+    const block = $from.depth > 0 ? $from.node(1) : null;
+    if (block && isTable(block) && $to.depth > 0 && $to.node(1) === block) {
+      let hasText = false;
+      doc.nodesBetween(selection.from, selection.to, (node) => {
+        if (node.isText) hasText = true;
+        return !hasText;
+      });
+      if (!hasText) {
+        editor.commands.focus(selection.from);
+        consoleLog('delete-table-when-all-cells-selected-has-text-return-true');
+        return true;
+      }
+    }
+    return false;
+  }
+  if (!(selection instanceof CellSelection)) return false;
+  const table = selection.$anchorCell.node(-1);
+  if (cellsOfTable(table) !== selection.ranges.length) return false;
+  return editor.commands.deleteTable();
+}
