@@ -166,6 +166,8 @@ describe('callFocusFromJava', () => {
 describe('callGetEditorsHeightFromJava', () => {
   test('answers, a frame later, the bottom of the last block with the skin pictures, and gives the note its capture spacing', async () => {
     host = await openNote(NOTE);
+    // The drawing's view comes in a chunk of its own and takes its full height then.
+    await host.page.waitForFunction(() => !!document.querySelector('.quorvaContent [attachid="paint-1"] .image-container img'));
     const reply = JSON.parse((await call('callGetEditorsHeightFromJava', '')) as string) as number[];
     const page = await host.page.evaluate(() => {
       const last = document.querySelector<HTMLElement>('.quorvaContent')!.lastElementChild as HTMLElement;

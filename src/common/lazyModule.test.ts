@@ -106,6 +106,21 @@ describe('preloadLazyModules', () => {
     expect([first.current, second.current]).toEqual(['a', 'b']);
   });
 
+  it('preloads the late modules after every other, whenever they were made', async () => {
+    const late = handImport('late');
+    const view = handImport('view');
+    lazy.lazyModule('late', late.importer, { late: true });
+    lazy.lazyModule('view', view.importer);
+    const idle = handIdle();
+    lazy.preloadLazyModules(idle.whenIdle);
+    await idle.runOne();
+    expect([view.importer.mock.calls.length, late.importer.mock.calls.length]).toEqual([1, 0]);
+    view.arrive();
+    await flush();
+    await idle.runOne();
+    expect(late.importer).toHaveBeenCalledTimes(1);
+  });
+
   it('skips over a module first use already loaded and goes on past one that fails', async () => {
     const used = handImport('used');
     const broken = handImport('broken');

@@ -22,15 +22,17 @@ const startWhenIdle: IdleStart = (task) => {
   else setTimeout(task, 0);
 };
 
-/** Modules waiting for the preload, in the order they were made. */
+/** Modules waiting for the preload, in the order they were made; the `late` ones after the others. */
 const waiting: LazyModule<unknown>[] = [];
+const waitingLate: LazyModule<unknown>[] = [];
 let idleStart: IdleStart | undefined;
 let preloading = false;
 
 /** Loads the next waiting module that has not arrived, then goes on at the next idle time. */
 function preloadNext(): void {
-  let module = waiting.shift();
-  while (module && module.current !== undefined) module = waiting.shift();
+  const next = () => waiting.shift() ?? waitingLate.shift();
+  let module = next();
+  while (module && module.current !== undefined) module = next();
   if (!module || !idleStart) {
     preloading = false;
     return;
@@ -41,12 +43,17 @@ function preloadNext(): void {
 }
 
 function startPreload(): void {
-  if (preloading || !idleStart || !waiting.length) return;
+  if (preloading || !idleStart || (!waiting.length && !waitingLate.length)) return;
   preloading = true;
   idleStart(preloadNext);
 }
 
-export function lazyModule<T>(name: string, importer: () => Promise<T>): LazyModule<T> {
+export interface LazyModuleOptions {
+  /** Preloaded after every module without it: what the user sees (views, menus) comes first. */
+  late?: boolean;
+}
+
+export function lazyModule<T>(name: string, importer: () => Promise<T>, options: LazyModuleOptions = {}): LazyModule<T> {
   let current: T | undefined;
   let pending: Promise<T> | undefined;
   const module: LazyModule<T> = {
@@ -71,7 +78,7 @@ export function lazyModule<T>(name: string, importer: () => Promise<T>): LazyMod
     },
   };
   // A module made after the preload began (in a chunk of its own) waits for the next idle time.
-  waiting.push(module);
+  (options.late ? waitingLate : waiting).push(module);
   startPreload();
   return module;
 }

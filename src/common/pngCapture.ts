@@ -1,14 +1,9 @@
 // Element pictures as PNG data URLs, drawn from a clone of the element (no script of the
 // clone runs); images from another origin are drawn as an empty pixel, never fetched. The
-// capture library loads on first use only: most pages never capture anything.
-let library: Promise<typeof import('modern-screenshot')> | undefined;
-const loadLibrary = () => {
-  library ??= import('modern-screenshot').catch((error: unknown) => {
-    library = undefined;
-    throw error;
-  });
-  return library;
-};
+// capture library comes in a chunk of its own.
+import { lazyModule } from './lazyModule';
+
+const library = lazyModule('pngCapture', () => import('modern-screenshot'), { late: true });
 
 /** A transparent 1 × 1 GIF. */
 const EMPTY_PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
@@ -30,7 +25,7 @@ export interface PngCaptureOptions {
 }
 
 export async function captureToPng(element: Element, options: PngCaptureOptions = {}): Promise<string> {
-  const { domToPng } = await loadLibrary();
+  const { domToPng } = await library.load();
   return domToPng(element, {
     backgroundColor: options.backgroundColor ?? '#00000000',
     scale: options.scale ?? 1,

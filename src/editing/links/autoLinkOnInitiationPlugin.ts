@@ -10,6 +10,7 @@ import { META_ADD_TO_HISTORY, META_AUTO_LINK_ON_CONTENT_INITIATION, META_PREVENT
 import type { LinkTextTest } from './linkTextAllowed';
 import { removeOverlappingLinks } from './overlappingLinks';
 import { relinkTextBlock, type RelinkContext } from './relinkTextBlock';
+import { phoneNumberFinder } from './phoneLinks';
 import { findSummaryLinkEntities } from './summaryEntities';
 
 export const autoLinkOnInitiationPluginKey = new PluginKey<DecorationSet>('autoLinkOnInitiation');
@@ -25,8 +26,16 @@ export interface AutoLinkOnInitiationOptions {
 
 const hasMeta = (transactions: readonly Transaction[], key: string) => transactions.some((tr) => tr.getMeta(key) === true);
 
-/** Re-links every text block of the editor's current document in one transaction kept out of the history. */
-export function autoLinkWholeDocument({ editor, type, isAllowed }: AutoLinkOnInitiationOptions): void {
+const PHONE_DIGITS = /\p{Nd}(?:\D*\p{Nd}){2}/u;
+
+/** Only the blocks where a phone number may stand: three digits or more. */
+const mayHoldPhoneNumber = (text: string) => PHONE_DIGITS.test(text);
+
+/**
+ * Re-links every text block of the editor's current document (or those whose text passes
+ * `only`) in one transaction kept out of the history.
+ */
+export function autoLinkWholeDocument({ editor, type, isAllowed }: AutoLinkOnInitiationOptions, only?: (text: string) => boolean): void {
   if (editor.isDestroyed) return;
   const { state } = editor;
   const tr = state.tr;
@@ -34,6 +43,7 @@ export function autoLinkWholeDocument({ editor, type, isAllowed }: AutoLinkOnIni
   const context: RelinkContext = { type, isAllowed, dropAppLinks: false, summaryLinks };
   state.doc.descendants((node, pos) => {
     if (!node.isTextblock) return true;
+    if (only && !only(node.textContent)) return false;
     relinkTextBlock(tr, pos, context, node);
     return false;
   });
@@ -53,6 +63,8 @@ export function autoLinkOnInitiationPlugin(options: AutoLinkOnInitiationOptions)
     pending = setTimeout(() => {
       pending = undefined;
       autoLinkWholeDocument(options);
+      // Phone numbers are found once their finder has come: the pass runs again then.
+      if (!phoneNumberFinder.current) phoneNumberFinder.load().then(() => autoLinkWholeDocument(options, mayHoldPhoneNumber), () => undefined);
     }, AUTO_LINK_WHOLE_DOCUMENT_DELAY_MS);
   };
   // A pass still waiting when the editor goes away has nothing left to link. Plugin views

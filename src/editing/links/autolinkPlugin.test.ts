@@ -1,10 +1,16 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { phoneNumberFinder } from './phoneLinks';
 import type { Editor } from '@tiptap/core';
 import { Fragment, Slice } from '@tiptap/pm/model';
 import { EditorConstants } from '../../common/editorConstants';
 import { META_PREVENT_AUTOLINK, META_UPDATE_SUMMARY_LINK } from '../transactionMetas';
 import { createLinkEditor, links, setSummaryEntities, typeText } from '../../../test/support/linkTestEditor';
 import { findSummaryLinkEntities } from './summaryEntities';
+
+// Phone numbers are found once their finder's chunk has come.
+beforeAll(async () => {
+  await phoneNumberFinder.load();
+});
 
 let editor: Editor;
 beforeEach(() => {

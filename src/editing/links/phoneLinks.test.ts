@@ -1,10 +1,15 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import * as phonePlatform from 'libphonenumber-js';
-import { defaultPhoneRegion, findPhoneLinks, findPhoneNumbers } from './phoneLinks';
+import { findPhoneLinks, phoneNumberFinder } from './phoneLinks';
+import { defaultPhoneRegion, findPhoneNumbers } from './phoneNumberFinder';
 
 vi.mock('libphonenumber-js', async (importOriginal) => {
   const actual = await importOriginal<typeof import('libphonenumber-js')>();
   return { ...actual, findPhoneNumbersInText: vi.fn(actual.findPhoneNumbersInText) };
+});
+
+beforeAll(async () => {
+  await phoneNumberFinder.load();
 });
 
 afterEach(() => {

@@ -1,79 +1,15 @@
-// The phone-number finder: numbers the phone-number platform finds in a text, kept only
-// when their dial characters stand together, as "tel:" links.
-import { findPhoneNumbersInText, isSupportedCountry, type PhoneNumber } from 'libphonenumber-js';
-import { normalizePhoneNumber } from './phoneNumberText';
+// Phone numbers in a text as "tel:" links. The finder loads on first use (and at idle time
+// once the first note is in); until it has come, a text yields no phone links, and the
+// whole-note link pass runs again when it comes.
+import { lazyModule } from '../../common/lazyModule';
 import { TEL_PREFIX, type TextLink } from './textLink';
 
-const FALLBACK_REGION = 'CN';
-
-/**
- * The platform builds its candidates from decimal digits, and no region has numbers of
- * fewer than four; asking it about a text with fewer than three is wasted time.
- */
-const DECIMAL_DIGITS = /\p{Nd}/gu;
-const MIN_DIGITS_ASKED = 3;
-
-function hasEnoughDigits(text: string): boolean {
-  let count = 0;
-  for (const _digit of text.matchAll(DECIMAL_DIGITS)) if (++count >= MIN_DIGITS_ASKED) return true;
-  return false;
-}
-
-export interface PhoneNumberOptions {
-  defaultRegion?: string;
-  extended?: boolean;
-}
-
-export interface FoundPhoneNumber {
-  /** The candidate's dialable form. */
-  rawString: string;
-  number: PhoneNumber;
-  startsAt: number;
-  endsAt: number;
-}
-
-function pageLocale(): string {
-  if (typeof navigator !== 'undefined') return navigator.language;
-  return new Intl.NumberFormat().resolvedOptions().locale;
-}
-
-// Reading a language tag is slow next to the word scans it serves: read each tag once.
-const regionsByLocale = new Map<string, string>();
-
-function regionOf(locale: string): string {
-  try {
-    return new Intl.Locale(locale).region ?? FALLBACK_REGION;
-  } catch {
-    // A language tag the platform cannot read has no region to offer.
-    return FALLBACK_REGION;
-  }
-}
-
-/** The region subtag of the web view's language, which is read anew on each call. */
-export function defaultPhoneRegion(): string {
-  const locale = pageLocale();
-  let region = regionsByLocale.get(locale);
-  if (region === undefined) regionsByLocale.set(locale, (region = regionOf(locale)));
-  return region;
-}
-
-export function findPhoneNumbers(text: string, options: PhoneNumberOptions = {}): FoundPhoneNumber[] {
-  if (!hasEnoughDigits(text)) return [];
-  const region = options.defaultRegion ?? defaultPhoneRegion();
-  // An unknown region would make the platform throw; without one it still finds international numbers.
-  const defaultCountry = isSupportedCountry(region) ? region : undefined;
-  const found: FoundPhoneNumber[] = [];
-  for (const candidate of findPhoneNumbersInText(text, { defaultCountry, extended: options.extended })) {
-    const raw = text.slice(candidate.startsAt, candidate.endsAt);
-    const normalized = normalizePhoneNumber(raw);
-    if (!raw.includes(normalized)) continue;
-    found.push({ rawString: normalized, number: candidate.number, startsAt: candidate.startsAt, endsAt: candidate.endsAt });
-  }
-  return found;
-}
+export const phoneNumberFinder = lazyModule('phoneNumberFinder', () => import('./phoneNumberFinder'), { late: true });
 
 export function findPhoneLinks(text: string): TextLink[] {
-  return findPhoneNumbers(text, { extended: true }).map((found) => ({
+  const finder = phoneNumberFinder.current;
+  if (!finder) return [];
+  return finder.findPhoneNumbers(text, { extended: true }).map((found) => ({
     start: found.startsAt,
     end: found.endsAt,
     text: TEL_PREFIX + found.rawString,

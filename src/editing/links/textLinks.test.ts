@@ -1,7 +1,13 @@
-import { afterEach, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, expect, test, vi } from 'vitest';
+import { phoneNumberFinder } from './phoneLinks';
 import type { Editor } from '@tiptap/core';
 import { createLinkEditor } from '../../../test/support/linkTestEditor';
 import { findTextLinks, findWordLinks } from './textLinks';
+
+// Phone numbers are found once their finder's chunk has come.
+beforeAll(async () => {
+  await phoneNumberFinder.load();
+});
 
 let editor: Editor | undefined;
 afterEach(() => {
