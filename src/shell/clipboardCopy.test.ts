@@ -1,32 +1,14 @@
-import { afterEach, describe, expect, test } from 'vitest';
-import { NodeSelection, TextSelection } from '@tiptap/pm/state';
-import { CellSelection } from '@tiptap/pm/tables';
-import { useBlockState } from '../common/blockState';
-import { builders, type Built } from '../../test/support/testDocs';
-import { noteSchema, openNoteEditor, type NoteEditor } from '../../test/support/noteEditor';
-
-const { doc, p, ul, ol, hx, tasks, task, li, quote, img, hr, table, tr, td, marked } = builders(noteSchema);
-const host = globalThis as unknown as { injectedObject?: Record<string, unknown> };
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { TextSelection } from '@tiptap/pm/state';
+import { openNoteEditor, type NoteEditor } from '../../test/support/noteEditor';
+import { copyModule } from './clipboardCopy';
 
 let note: NoteEditor;
-afterEach(() => {
-  useBlockState().inSelectionMode.value = false;
-  note.close();
-});
+afterEach(() => note.close());
 
-/** Opens the note with the document, out of the undo history, selecting from its markers. */
-function start(built: Built, blockMode = false): void {
-  useBlockState().inSelectionMode.value = true;
-  note = openNoteEditor({ content: built.nodes[0]!.toJSON() as Record<string, unknown> });
-  useBlockState().inSelectionMode.value = blockMode;
-  const { a, b } = built.tags;
-  if (a !== undefined) note.editor.view.dispatch(note.editor.state.tr.setSelection(TextSelection.create(note.editor.state.doc, a, b ?? a)));
-}
-
-interface Payload {
-  htmlText: string;
-  plainText: string;
-  attachFileList: { attachId: string; attachType: string }[];
+function open(): void {
+  note = openNoteEditor({ content: '<p>abcd</p>' });
+  note.editor.view.dispatch(note.editor.state.tr.setSelection(TextSelection.create(note.editor.state.doc, 2, 4)));
 }
 
 function fire(type: 'copy' | 'cut'): Event {
@@ -35,138 +17,23 @@ function fire(type: 'copy' | 'cut'): Event {
   return event;
 }
 
-/** Copies what the document's markers select and returns the host's arguments. */
-function copy(built: Built, type: 'copy' | 'cut' = 'copy'): { isCut: boolean; isBlock: boolean; payload: Payload } {
-  start(built);
-  fire(type);
-  const calls = note.callsOf('handleCopyOrCut');
-  expect(calls).toHaveLength(1);
-  const [isCut, isBlock, json] = calls[0] as [boolean, boolean, string];
-  return { isCut, isBlock, payload: JSON.parse(json) as Payload };
-}
-
-describe('the plain text of a copy', () => {
-  test.each<[string, Built, string]>([
-    ['text across marks', doc(p('a<a>b', marked('c', ['bold']), 'd<b>e')), 'bcd'],
-    ['the middle of one item has no marker', doc(ul(li(p('a<a>bc<b>d')))), 'bc'],
-    ['two whole bullet items', doc(ul(li(p('<a>a')), li(p('b<b>')))), '• a\n• b'],
-    ['bullets by indent', doc(ul(li({ textIndent: 1 }, p('<a>a')), li({ textIndent: 2 }, p('b')), li(p('c<b>')))), '    ◦ a\n        ▸ b\n• c'],
-    ['a numbered list by its item markers', doc(ol({ start: 3 }, li({ itemMarker: 3 }, p('<a>a')), li({ itemMarker: 4 }, p('b<b>')))), '3. a\n4. b'],
-    ['a dash list', doc(hx(li(p('<a>a')), li(p('b<b>')))), '- a\n- b'],
-    ['a to-do list shows no ticks', doc(tasks(task({ checked: true }, p('<a>a')), task({ textIndent: 1 }, p('b<b>')))), 'a\n    b'],
-    ['paragraphs, an indented one and a quote', doc(p('<a>a'), p({ textIndent: 1 }, 'b'), quote(p('c'), p('d<b>'))), 'a\n    b\nc\nd'],
-    ['a divider between paragraphs', doc(p('<a>a'), hr(), p('b<b>')), 'a\n--------------------\nb'],
-    ['a picture gives no line', doc(p('<a>a'), img({ attachid: 'i1', src: '/i1.png' }), p('b<b>')), 'a\nb'],
-  ])('%s', (_name, built, expected) => {
-    expect(copy(built).payload.plainText).toBe(expected);
-  });
-
-  test('a table copies one line per row, its cells joined by tabs and a cell’s paragraphs by a blank', () => {
-    start(doc(p('x'), table(tr(td(p('a')), td(p('b'), p('c'))), tr(td(p('d')), td(p('e'))))));
-    const { doc: current } = note.editor.state;
-    let first = -1;
-    let last = -1;
-    current.descendants((node, pos) => {
-      if (node.type.name !== 'tableCell') return true;
-      if (first < 0) first = pos;
-      last = pos;
-      return false;
-    });
-    note.editor.view.dispatch(note.editor.state.tr.setSelection(CellSelection.create(current, first, last)));
-    fire('copy');
-    const [, isBlock, json] = note.callsOf('handleCopyOrCut')[0] as [boolean, boolean, string];
-    expect(isBlock).toBe(true);
-    expect((JSON.parse(json) as Payload).plainText).toBe('a\tb c\nd\te');
-  });
-});
-
-describe('the HTML and attachments of a copy', () => {
-  test('a picture carries its real id in the list and an empty one in the HTML', () => {
-    start(doc(p('a'), img({ attachid: 'i1', src: '/i1.png' }), p('b')));
-    note.editor.view.dispatch(note.editor.state.tr.setSelection(NodeSelection.create(note.editor.state.doc, 3)));
-    fire('copy');
-    const [isCut, isBlock, json] = note.callsOf('handleCopyOrCut')[0] as [boolean, boolean, string];
-    const payload = JSON.parse(json) as Payload;
-    expect([isCut, isBlock]).toEqual([false, true]);
-    expect(payload.attachFileList).toEqual([{ attachId: 'i1', attachType: 'image', src: '/i1.png', imgScale: '' }]);
-    expect(payload.htmlText).toMatch(/<img [^>]*attachid=""/);
-    expect(payload.htmlText).not.toContain('i1"');
-  });
-
-  test('a picture still being pasted is left out and the rest is a closed slice', () => {
-    const { payload } = copy(doc(p('<a>a'), img({ attachid: 'i1', src: '/i1.png', pastStatus: 0 }), p('b<b>')));
-    expect(payload.attachFileList).toEqual([]);
-    expect(payload.plainText).toBe('a\nb');
-    expect(payload.htmlText).toMatch(/^<p [^>]*data-pm-slice="0 0 \[\]"/);
-    expect(payload.htmlText).not.toContain('<img');
-  });
-
-  test('text inside one cell copies as a paragraph, not as a table', () => {
-    const { payload, isBlock } = copy(doc(table(tr(td(p('a<a>bc<b>')), td(p('d'))))));
-    expect(isBlock).toBe(false);
-    expect(payload.htmlText).not.toMatch(/<(table|tr|td)\b/);
-    expect(payload.htmlText).toMatch(/^<p [^>]*>bc<\/p>$/);
-    expect(payload.plainText).toBe('bc');
-  });
-
-  test('selected blocks copy as blocks, with their attachments', () => {
-    start(doc(p({ blockSelected: true }, 'a'), img({ blockSelected: true, attachid: 'i1', src: '/i1.png' }), p('b')), true);
-    fire('copy');
-    const [isCut, isBlock, json] = note.callsOf('handleCopyOrCut')[0] as [boolean, boolean, string];
-    const payload = JSON.parse(json) as Payload;
-    expect([isCut, isBlock, payload.plainText]).toEqual([false, true, 'a']);
-    expect(payload.attachFileList.map(({ attachId }) => attachId)).toEqual(['i1']);
-    expect(payload.htmlText).toMatch(/^<p [^>]*data-pm-slice="0 0 \[\]"[^>]*>a<\/p><img [^>]*attachid=""/);
-  });
-});
-
-describe('cut and the events left alone', () => {
-  test('a cut sends what it removes and one undo brings it back', () => {
-    const { isCut, payload } = copy(doc(p('a<a>bc<b>d')), 'cut');
-    expect([isCut, payload.plainText]).toEqual([true, 'bc']);
-    expect(note.editor.state.doc.textContent).toBe('ad');
-    note.editor.commands.customUndo();
-    expect(note.editor.state.doc.textContent).toBe('abcd');
-  });
-
-  test('a caret copies nothing and the event is left to the editor', () => {
-    start(doc(p('ab<a>c')));
-    const event = fire('copy');
+// Runs before anything loads the handler's chunk: each test file has its own modules.
+describe('a copy or cut before the handler has arrived', () => {
+  test('a cut whose note changed before the handler came copies and removes nothing', async () => {
+    open();
+    expect(copyModule.current).toBeUndefined();
+    expect(fire('cut').defaultPrevented).toBe(true);
+    note.editor.commands.insertContentAt(1, 'x');
+    await copyModule.load();
+    await Promise.resolve();
     expect(note.callsOf('handleCopyOrCut')).toEqual([]);
-    expect(event.defaultPrevented).toBe(false);
+    expect(note.editor.state.doc.textContent).toBe('xabcd');
   });
 
-  test('without a host a cut deletes nothing', () => {
-    start(doc(p('a<a>bc<b>d')));
-    delete host.injectedObject;
+  test('a cut is cancelled at once and done when the handler comes', async () => {
+    open();
     fire('cut');
-    expect(note.editor.state.doc.textContent).toBe('abcd');
-  });
-
-  test('from the AI panel the host gets its text and HTML, and a cut deletes nothing here', () => {
-    const panel = document.createElement('div');
-    panel.id = 'aigcTextContent';
-    panel.textContent = 'generated';
-    document.body.append(panel);
-    start(doc(p('a<a>bc<b>d')));
-    try {
-      const range = document.createRange();
-      range.setStart(panel.firstChild!, 0);
-      range.setEnd(panel.firstChild!, 3);
-      window.getSelection()!.removeAllRanges();
-      window.getSelection()!.addRange(range);
-      fire('cut');
-      expect(note.callsOf('handleCopyOrCut')).toEqual([[false, false, 'gen', '<div>gen</div>']]);
-      expect(note.editor.state.doc.textContent).toBe('abcd');
-    } finally {
-      panel.remove();
-    }
-  });
-});
-
-describe('the selection kinds of a copy', () => {
-  test('a text selection is no block copy', () => {
-    expect(copy(doc(p('<a>ab<b>'))).isBlock).toBe(false);
-    expect(note.editor.state.selection).toBeInstanceOf(TextSelection);
+    await vi.waitFor(() => expect(note.callsOf('handleCopyOrCut')).toHaveLength(1));
+    expect(note.editor.state.doc.textContent).toBe('ad');
   });
 });

@@ -1,82 +1,37 @@
-// Copy and cut on the note page: the host owns the clipboard, so the page serialises what
-// is selected (text, blocks, cells) and hands it to the host; a cut then removes it.
+// The note page's copy side of the clipboard plugin. The copy and cut handler comes in a
+// chunk of its own; an event before it has arrived is cancelled and handled on arrival,
+// when nothing changed in between (else nothing is copied and nothing removed).
 import type { Editor } from '@tiptap/core';
-import { Fragment, type Node as PMNode, Slice } from '@tiptap/pm/model';
-import { NodeSelection } from '@tiptap/pm/state';
-import { CellSelection } from '@tiptap/pm/tables';
 import type { EditorView } from '@tiptap/pm/view';
 import { useBlockState } from '../common/blockState';
-import type { DragClipData } from '../common/sharedRecords';
-import { isCursorSelection } from '../editing/cursorSelection';
-import { isAttachLike, isAttachLikeExceptTable, isPasteSettled } from '../editing/nodeKinds';
-import { buildSelectedBlocksSlice, fragmentAttachFileInfos } from '../editing/selectedBlocksSlice';
-import { AIGC_TEXT_CONTENT_ID } from '../editing/selection/selectionCoords';
-import { callHost, hasHostMethod } from '../host/hostMethods';
-import { logDebug } from '../host/logging';
-import type { ClipboardCopyHooks } from '../noteformat/clipboardEventHandlerPlugin';
+import { lazyModule } from '../common/lazyModule';
 import { transformCopied } from '../editing/copyTransform';
-import { deleteSelectedBlocksAnimated } from '../touch/deleteSelectedBlocks';
-import { documentSelectionTextAndHtml } from './documentSelection';
+import { AIGC_TEXT_CONTENT_ID } from '../editing/selection/selectionCoords';
+import type { ClipboardCopyHooks } from '../noteformat/clipboardEventHandlerPlugin';
 
-const LOG_TAG = 'ClipboardEventHandler';
-const CUT = 'cut';
-const UI_EVENT = 'uiEvent';
+export const copyModule = lazyModule('clipboard copy', () => import('./copyOrCut'));
 
-/** The slice without attachments still being pasted; closed when any was dropped. */
-function withoutUnsettled(slice: Slice): Slice {
-  const kept: PMNode[] = [];
-  let dropped = false;
-  slice.content.forEach((node) => {
-    if (isAttachLike(node) && !isPasteSettled(node)) dropped = true;
-    else kept.push(node);
+function mayCopy(view: EditorView): boolean {
+  return !view.state.selection.empty || useBlockState().inSelectionMode.value || document.getElementById(AIGC_TEXT_CONTENT_ID) !== null;
+}
+
+function copyOrCutOnArrival(editor: Editor, view: EditorView, event: ClipboardEvent): boolean {
+  if (!mayCopy(view)) return false;
+  const { doc, selection } = view.state;
+  const type = event.type;
+  void copyModule.load().then(({ copyOrCut }) => {
+    if (editor.isDestroyed || view.state.doc !== doc || !view.state.selection.eq(selection)) return;
+    copyOrCut(editor, view, { type });
   });
-  return dropped ? new Slice(Fragment.from(kept), 0, 0) : slice;
-}
-
-function copiedSlice(view: EditorView, inSelection: boolean): Slice {
-  const { state } = view;
-  if (inSelection) return buildSelectedBlocksSlice(state).slice;
-  // A caret copies nothing, also beside a block, where the caret has a width of its own.
-  if (state.selection.empty || isCursorSelection(state.selection)) return Slice.empty;
-  return state.selection.content();
-}
-
-/**
- * True when the page handled the event: the host got the copy, and a cut removed what was
- * copied. False leaves an empty copy to the editor; nothing, from the AI panel, lets a
- * copy go on after the host got the panel's text.
- */
-export function copyOrCut(editor: Editor, view: EditorView, event: ClipboardEvent): boolean | undefined {
-  if (document.getElementById(AIGC_TEXT_CONTENT_ID)) {
-    const { text, html } = documentSelectionTextAndHtml();
-    callHost('handleCopyOrCut', false, false, text, html);
-    // The panel's text cannot be cut; the editor's own cut would remove the note's selection instead.
-    return event.type === CUT ? true : undefined;
-  }
-  const inSelection = useBlockState().inSelectionMode.value;
-  const isCut = event.type === CUT;
-  const { selection } = view.state;
-  const slice = withoutUnsettled(copiedSlice(view, inSelection));
-  if (slice.content.size === 0) return false;
-  const isBlock =
-    inSelection || selection instanceof CellSelection || (selection instanceof NodeSelection && isAttachLikeExceptTable(selection.node));
-  const attachFileList = fragmentAttachFileInfos(slice.content);
-  const { dom, text } = view.serializeForClipboard(slice);
-  // Without a host nothing reaches a clipboard, so a cut must not lose the text.
-  if (!hasHostMethod('handleCopyOrCut')) return true;
-  const payload: DragClipData = { htmlText: dom.innerHTML, plainText: text, attachFileList };
-  callHost('handleCopyOrCut', isCut, isBlock, JSON.stringify(payload));
-  logDebug(LOG_TAG, `handleCopyOrCut cut= ${String(isCut)} text${text.length}`);
-  if (!isCut) return true;
-  if (inSelection) deleteSelectedBlocksAnimated(editor);
-  else view.dispatch(view.state.tr.deleteSelection().scrollIntoView().setMeta(UI_EVENT, CUT));
   return true;
 }
 
-/** The note page's copy side of the clipboard plugin. */
 export function noteCopyHooks(editor: Editor): ClipboardCopyHooks {
   return {
     transformCopied: (slice, view) => transformCopied(slice, view.state),
-    copyOrCut: (view, event) => copyOrCut(editor, view, event),
+    copyOrCut: (view, event) => {
+      const loaded = copyModule.current;
+      return loaded ? loaded.copyOrCut(editor, view, event) : copyOrCutOnArrival(editor, view, event);
+    },
   };
 }
