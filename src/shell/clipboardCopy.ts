@@ -5,7 +5,6 @@ import type { Editor } from '@tiptap/core';
 import type { EditorView } from '@tiptap/pm/view';
 import { useBlockState } from '../common/blockState';
 import { lazyModule } from '../common/lazyModule';
-import { transformCopied } from '../editing/copyTransform';
 import { AIGC_TEXT_CONTENT_ID } from '../editing/selection/selectionCoords';
 import type { ClipboardCopyHooks } from '../noteformat/clipboardEventHandlerPlugin';
 
@@ -28,7 +27,6 @@ function copyOrCutOnArrival(editor: Editor, view: EditorView, event: ClipboardEv
 
 export function noteCopyHooks(editor: Editor): ClipboardCopyHooks {
   return {
-    transformCopied: (slice, view) => transformCopied(slice, view.state),
     copyOrCut: (view, event) => {
       const loaded = copyModule.current;
       return loaded ? loaded.copyOrCut(editor, view, event) : copyOrCutOnArrival(editor, view, event);

@@ -98,6 +98,12 @@ describe('the HTML and attachments of a copy', () => {
     expect(payload.htmlText).not.toContain('i1"');
   });
 
+  test('a drag inside the note, which the editor serialises itself, keeps the picture’s id', () => {
+    start(doc(p('a'), img({ attachid: 'i1', src: '/i1.png' }), p('b')));
+    const slice = NodeSelection.create(note.editor.state.doc, 3).content();
+    expect(note.editor.view.serializeForClipboard(slice).dom.innerHTML).toMatch(/<img [^>]*attachid="i1"/);
+  });
+
   test('a picture still being pasted is left out and the rest is a closed slice', () => {
     const { payload } = copy(doc(p('<a>a'), img({ attachid: 'i1', src: '/i1.png', pastStatus: 0 }), p('b<b>')));
     expect(payload.attachFileList).toEqual([]);

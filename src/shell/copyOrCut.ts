@@ -14,6 +14,7 @@ import { buildSelectedBlocksSlice, fragmentAttachFileInfos } from '../editing/se
 import { AIGC_TEXT_CONTENT_ID } from '../editing/selection/selectionCoords';
 import { callHost, hasHostMethod } from '../host/hostMethods';
 import { logDebug } from '../host/logging';
+import { transformCopied } from '../editing/copyTransform';
 import { deleteSelectedBlocksAnimated } from '../touch/deleteSelectedBlocks';
 import { documentSelectionTextAndHtml } from './documentSelection';
 
@@ -60,7 +61,8 @@ export function copyOrCut(editor: Editor, view: EditorView, event: Pick<Clipboar
   const isBlock =
     inSelection || selection instanceof CellSelection || (selection instanceof NodeSelection && isAttachLikeExceptTable(selection.node));
   const attachFileList = fragmentAttachFileInfos(slice.content);
-  const { dom, text } = view.serializeForClipboard(slice);
+  // Only what goes to a clipboard loses its ids: a drag inside the note moves the same blocks.
+  const { dom, text } = view.serializeForClipboard(transformCopied(slice, state));
   // Without a host nothing reaches a clipboard, so a cut must not lose the text.
   if (!hasHostMethod('handleCopyOrCut')) return true;
   const payload: DragClipData = { htmlText: dom.innerHTML, plainText: text, attachFileList };
