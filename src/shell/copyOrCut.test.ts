@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { NodeSelection, TextSelection } from '@tiptap/pm/state';
 import { CellSelection } from '@tiptap/pm/tables';
 import { useBlockState } from '../common/blockState';
@@ -138,6 +138,22 @@ describe('cut and the events left alone', () => {
     expect(note.editor.state.doc.textContent).toBe('ad');
     note.editor.commands.customUndo();
     expect(note.editor.state.doc.textContent).toBe('abcd');
+  });
+
+  test('a cut of selected blocks sends them and deletes them once their collapse is over', async () => {
+    vi.useFakeTimers();
+    try {
+      start(doc(p({ blockSelected: true }, 'a'), p('b')), true);
+      fire('cut');
+      const [isCut, isBlock, json] = note.callsOf('handleCopyOrCut')[0] as [boolean, boolean, string];
+      expect([isCut, isBlock, (JSON.parse(json) as Payload).plainText]).toEqual([true, true, 'a']);
+      expect(note.editor.state.doc.textContent).toBe('ab');
+      await vi.runAllTimersAsync();
+      expect(note.editor.state.doc.textContent).toBe('b');
+      expect(useBlockState().inSelectionMode.value).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test('a caret copies nothing and the event is left to the editor', () => {
