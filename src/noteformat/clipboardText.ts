@@ -49,30 +49,46 @@ function plainTextForm(node: PMNode): string | undefined {
   return leafText?.(node);
 }
 
-/** The lines of one node, or nothing when it has no rule and its children are to be visited. */
-function linesOf(node: PMNode, markers: boolean): string[] | undefined {
-  const items = (line: (item: PMNode) => string): string[] => {
-    const lines: string[] = [];
-    node.forEach((item) => lines.push(line(item)));
+/** The cover-paint page's text differs in list numbers and markers, table rows and atoms. */
+export type ClipboardTextDialect = 'note' | 'coverPaint';
+
+interface Context {
+  markers: boolean;
+  dialect: ClipboardTextDialect;
+  /** Added to the first written ordered list's numbers: the selection starts at that item. */
+  firstOrderedOffset: number;
+}
+
+/** The index in its list of the ordered-list item the selection starts in, or 0. */
+function orderedItemNumber(selection: Selection): number {
+  const { $from } = selection;
+  for (let depth = $from.depth; depth > 0; depth--) {
+    if ($from.node(depth - 1).type.name === 'orderedList') return $from.index(depth - 1);
+  }
+  return 0;
+}
+
+/** The lines of one list, or nothing for a node that is none. */
+function listLines(node: PMNode, context: Context, isFirst: boolean): string[] | undefined {
+  const markers = context.dialect === 'coverPaint' && !isFirst ? true : context.markers;
+  const lines: string[] = [];
+  const each = (marker: (item: PMNode, index: number) => string): string[] => {
+    node.forEach((item, _offset, index) => lines.push(`${blanks(item)}${markers ? marker(item, index) : ''}${item.textContent}`));
     return lines;
   };
   switch (node.type.name) {
-    case 'orderedList':
-      return items((item) => `${blanks(item)}${markers ? `${String(item.attrs.itemMarker ?? '')}. ` : ''}${item.textContent}`);
+    case 'orderedList': {
+      if (context.dialect === 'note') return each((item) => `${String(item.attrs.itemMarker ?? '')}. `);
+      const start = Number(node.attrs.start ?? 1);
+      const first = (Number.isFinite(start) ? start : 1) + (isFirst ? context.firstOrderedOffset : 0);
+      return each((_item, index) => `${first + index}. `);
+    }
     case 'bulletList':
-      return items((item) => `${blanks(item)}${markers ? `${bulletMarker(indentOf(item))} ` : ''}${item.textContent}`);
+      return each((item) => `${bulletMarker(indentOf(item))} `);
     case 'bulletListHX':
-      return items((item) => `${blanks(item)}${markers ? `${BULLET_LIST_HX_LI_CHAR} ` : ''}${item.textContent}`);
+      return each(() => `${BULLET_LIST_HX_LI_CHAR} `);
     case 'taskList':
-      return items((item) => `${blanks(item)}${item.textContent}`);
-    case 'heading':
-      return [node.textContent];
-  }
-  if (node.type.spec.tableRole === ROW_ROLE) return [items(cellText).join(CELL_SEPARATOR)];
-  if (node.isTextblock) return [`${blanks(node)}${node.textContent}`];
-  if (node.isLeaf) {
-    const form = plainTextForm(node);
-    return form === undefined ? [] : [form];
+      return each(() => '');
   }
   return undefined;
 }
@@ -82,14 +98,41 @@ function linesOf(node: PMNode, markers: boolean): string[] | undefined {
  * quote, a table) gives the lines of its children. Pictures, recordings, drawings and
  * file and video cards give none.
  */
-export function serializeClipboardText(view: Pick<EditorView, 'state'>, fragment: Fragment): string {
-  const markers = !isCaretInsideTextblock(view.state.selection);
-  const lines: string[] = [];
+export function serializeClipboardText(view: Pick<EditorView, 'state'>, fragment: Fragment, dialect: ClipboardTextDialect = 'note'): string {
+  const { selection } = view.state;
+  const { $from, $to } = selection;
+  const insideOneBlock = $from.sameParent($to) && $from.parentOffset !== 0;
+  const context: Context = {
+    markers: dialect === 'note' ? !isCaretInsideTextblock(selection) : !insideOneBlock,
+    dialect,
+    firstOrderedOffset: dialect === 'coverPaint' ? orderedItemNumber(selection) : 0,
+  };
+  let text = '';
+  let firstLine = true;
+  const writeLine = (line: string): void => {
+    text += firstLine ? line : LINE_BREAK + line;
+    firstLine = false;
+  };
   const visit = (node: PMNode): void => {
-    const own = linesOf(node, markers);
-    if (own) lines.push(...own);
-    else node.forEach(visit);
+    const list = listLines(node, context, text === '' && firstLine);
+    if (list) return list.forEach(writeLine);
+    if (node.type.name === 'heading') return writeLine(node.textContent);
+    if (node.type.spec.tableRole === ROW_ROLE) {
+      const cells: string[] = [];
+      node.forEach((cell) => cells.push(cellText(cell)));
+      if (dialect === 'note') return writeLine(cells.join(CELL_SEPARATOR));
+      // Each row ends its own line, and leaves the first-line flag as it was.
+      text += `${text === '' ? '' : LINE_BREAK}${cells.join(CELL_SEPARATOR)}${LINE_BREAK}`;
+      return;
+    }
+    if (node.isTextblock) return writeLine(`${blanks(node)}${node.textContent}`);
+    if (node.isLeaf) {
+      const form = dialect === 'note' ? plainTextForm(node) : undefined;
+      if (form !== undefined) writeLine(form);
+      return;
+    }
+    node.forEach(visit);
   };
   fragment.forEach(visit);
-  return lines.join(LINE_BREAK);
+  return text;
 }
