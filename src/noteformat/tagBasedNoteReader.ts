@@ -4,62 +4,28 @@
 // attribute passes the note reader's safety rules and is escaped when written.
 import { currentPageState } from '../common/pageState';
 import { isRefusedUrl } from '../common/urls';
-import { consoleLog, logDebug, logToConsole } from '../host/logging';
-import { TAG_CARD, TAG_CONTACT_CARD, TAG_PAINT, TAG_RECORD, TAG_SCHEDULE_CARD } from './editorHtmlNames';
+import { consoleLog, logDebug, logToConsole, textSize } from '../host/logging';
+import { TAG_CARD } from './editorHtmlNames';
 import { guardCopiedAttributeValue, guardCopiedAttributes } from './htmlEscape';
 import { type TagAttributes, type TokenHandler, tokenizeHtml } from './htmlTokenizer';
 import { linkTextToCard, PRODUCT_LINK_SITE } from './linkCards';
 import type { PageResult, PictureAttr, SubAttachment } from './storedNoteRecords';
 import { StringBuilder } from './stringBuilder';
 import { type TagNoteAttachments, withinImg } from './tagNoteAttachments';
-import { parseStyleEntries, qlIndentLevel, safeStyleEntry, textAlignOf } from './tagNoteStyles';
+import { qlIndentLevel } from './tagNoteStyles';
+import { TagNoteSpans } from './tagNoteSpans';
+import { alignStyle, cellStyle, endsWithAttachment, endsWithBlock } from './tagNoteOutput';
 import { isPlainTagName, isUnsafeElement, safeAttributes } from './unsafeMarkup';
 import type { DisplaySize } from '../common/pictureDisplaySize';
 
-const BLOCK_ENDS = ['</p>', '</ol>', '</ul>', '</h1>', '</h2>', '</h3>', '</h4>', '</h5>', '</h6>', '<blockquote>', '</blockquote>', '<td>', '</table>'];
-const ATTACHMENT_ENDS = [TAG_PAINT, TAG_CARD, TAG_RECORD, TAG_CONTACT_CARD, TAG_SCHEDULE_CARD].map((tag) => `</${tag}>`);
 /** Tags written as they come (bare, without attributes); any other unknown tag gives only its text. */
 const PLAIN_TAGS = new Set(['p', 'tr', 'tbody', 'thead', 'th', 'strike', 'del', 'sup', 'sub', 'h4', 'h5', 'h6', 'blockquote']);
 const SUMMARY_EMPTY = '<p>  </p>';
 const SUMMARY_TAG = 'Summary';
 const WEB_PREFIX = 'http';
 const PRODUCT_LINK_PREFIX = '//detail';
-const ALIGN_STYLE = 'text-align: ';
-
-export function endsWithBlock(output: string, attachment: string): boolean {
-  if (output === '') return true;
-  if (attachment !== '' && output.endsWith(attachment)) return true;
-  return BLOCK_ENDS.some((end) => output.endsWith(end)) || ATTACHMENT_ENDS.some((end) => output.endsWith(end));
-}
-
-export function endsWithAttachment(output: string, attachment: string): boolean {
-  if (output === '') return true;
-  if (attachment !== '' && output.endsWith(attachment)) return true;
-  return output.endsWith('</h1>') || ATTACHMENT_ENDS.some((end) => output.endsWith(end));
-}
 
 type DivKind = 'nested' | 'plain' | 'media' | 'quote' | 'align' | 'group' | 'indent' | 'other';
-
-interface SpanEntry {
-  written: boolean;
-}
-
-/** The editor's alignment style of a tag-based style text, or nothing. */
-function alignStyle(style: string | undefined): string | undefined {
-  const align = textAlignOf(style);
-  return align ? ALIGN_STYLE + align : undefined;
-}
-
-const CELL_STYLE_PROPERTIES = ['background', 'background-color', 'color'];
-
-/** A cell's style with only the declarations a cell uses, each value safe. */
-function cellStyle(style: string | undefined): string {
-  const entries = parseStyleEntries(style);
-  return CELL_STYLE_PROPERTIES.flatMap((name) => {
-    const value = safeStyleEntry(entries, name);
-    return value === undefined ? [] : [`${name}:${value};`];
-  }).join('');
-}
 
 class TagBasedNoteReader implements TokenHandler {
   readonly output = new StringBuilder();
@@ -79,9 +45,7 @@ class TagBasedNoteReader implements TokenHandler {
   private itemIndent: string | undefined;
   private itemParagraphAt = -1;
   private labelParagraphAt = -1;
-  private readonly pendingStyle = new Map<string, string>();
-  private pendingOwner: SpanEntry | undefined;
-  private readonly spans: SpanEntry[] = [];
+  private readonly spans = new TagNoteSpans();
   /** The position of the last "<p>" written, and of the last "</p>". */
   private lastOpenP = -1;
   private lastCloseP = -1;
@@ -150,7 +114,7 @@ class TagBasedNoteReader implements TokenHandler {
       case 'br':
         return this.lineBreak();
       case 'span':
-        return this.openSpan(attrs);
+        return this.spans.start(attrs.style ?? '', this.output, () => this.openParagraphIfNeeded());
       case 'ol':
         if (!this.inCell) this.closeParagraphUnlessBlock();
         if (attrs.start !== undefined) this.output.addStartTagWithAttrs('ol', { start: guardCopiedAttributeValue(attrs.start) });
@@ -192,13 +156,7 @@ class TagBasedNoteReader implements TokenHandler {
 
   onText(text: string): void {
     if (this.skippedDepth > 0) return;
-    consoleLog(text);
-    if (this.pendingStyle.size > 0) {
-      this.output.addTextStyle(this.pendingStyle);
-      this.pendingStyle.clear();
-      if (this.pendingOwner) this.pendingOwner.written = true;
-      this.pendingOwner = undefined;
-    }
+    this.spans.beforeText(this.output);
     if (this.linkCard(text)) return;
     const writes = !this.inTable || this.inCell;
     if (writes && this.endsWithBlock()) this.openP();
@@ -274,16 +232,9 @@ class TagBasedNoteReader implements TokenHandler {
       case 'em':
         this.output.addEndTag('i');
         return;
-      case 'span': {
-        const span = this.spans.pop();
-        if (span?.written) this.output.addEndTag('span');
-        else if (span && span === this.pendingOwner) {
-          // A style no text took is dropped.
-          this.pendingStyle.clear();
-          this.pendingOwner = undefined;
-        }
+      case 'span':
+        this.spans.end(this.output);
         return;
-      }
       case 'u':
       case 's':
       case 'ul':
@@ -369,33 +320,12 @@ class TagBasedNoteReader implements TokenHandler {
     this.closeP();
   }
 
-  private openSpan(attrs: TagAttributes): void {
-    const style = attrs.style ?? '';
-    const entries = parseStyleEntries(style);
-    const span: SpanEntry = { written: false };
-    this.spans.push(span);
-    if (style.startsWith('background-color')) {
-      const value = safeStyleEntry(entries, 'background-color');
-      this.openParagraphIfNeeded();
-      if (value === undefined) return;
-      this.output.addStartTagWithAttrs('span', { style: guardCopiedAttributeValue(`background-color:${value};`) });
-      span.written = true;
-    } else if (style.startsWith('font-size:') || style.startsWith('color:')) {
-      this.openParagraphIfNeeded();
-      for (const name of ['font-size', 'color']) {
-        const value = safeStyleEntry(entries, name);
-        if (value !== undefined) this.pendingStyle.set(name, guardCopiedAttributeValue(value));
-      }
-      if (this.pendingStyle.size > 0) this.pendingOwner = span;
-    }
-  }
-
   private openItem(attrs: TagAttributes): void {
     this.inListItem = true;
     this.headingInListItem = false;
     if (attrs['data-customsplit'] !== undefined) {
       this.hostSplit = true;
-      consoleLog('data-customsplit', attrs['data-customsplit']);
+      consoleLog('data-customsplit', textSize(attrs['data-customsplit']));
     }
     const out: Record<string, string> = {};
     const indent = qlIndentLevel(attrs.class);

@@ -1,6 +1,6 @@
 // The text and HTML of the page's own selection, for copying from the AI panel, which lies
 // outside the editor's document.
-import { consoleLog } from '../host/logging';
+import { consoleLog, textSize } from '../host/logging';
 
 export interface SelectionTextAndHtml {
   text: string;
@@ -38,7 +38,7 @@ export function documentSelectionTextAndHtml(): SelectionTextAndHtml {
   element.append(range.cloneContents());
   const text = element.innerText ?? element.textContent ?? '';
   const html = startsWithText(element) ? element.outerHTML : element.innerHTML;
-  consoleLog('get-document-select-text', text);
-  consoleLog('get-document-select-html', html);
+  consoleLog('get-document-select-text', textSize(text));
+  consoleLog('get-document-select-html', textSize(html));
   return { text, html };
 }
