@@ -18,10 +18,14 @@ function copyOrCutOnArrival(editor: Editor, view: EditorView, event: ClipboardEv
   if (!mayCopy(view)) return false;
   const { doc, selection } = view.state;
   const type = event.type;
-  void copyModule.load().then(({ copyOrCut }) => {
-    if (editor.isDestroyed || view.state.doc !== doc || !view.state.selection.eq(selection)) return;
-    copyOrCut(editor, view, { type });
-  });
+  copyModule.load().then(
+    ({ copyOrCut }) => {
+      if (editor.isDestroyed || view.state.doc !== doc || !view.state.selection.eq(selection)) return;
+      copyOrCut(editor, view, { type });
+    },
+    // The module logged its failed load; nothing was copied and nothing removed.
+    () => undefined,
+  );
   return true;
 }
 
