@@ -14,11 +14,27 @@ export function selectionInOneCellBlock(state: Pick<EditorState, 'selection'>): 
   return $from.sameParent($to);
 }
 
-function withoutIds(node: PMNode): PMNode {
+function withoutIds(node: PMNode, withUuid: boolean): PMNode {
   const attrs: Record<string, unknown> = { ...node.attrs };
   if ('attachid' in attrs) attrs.attachid = '';
-  if ('uuid' in attrs) attrs.uuid = '';
+  if (withUuid && 'uuid' in attrs) attrs.uuid = '';
   return node.type.create(attrs, node.content, node.marks);
+}
+
+function topLevelWithoutIds(slice: Slice, withUuid: boolean): Slice {
+  const nodes: PMNode[] = [];
+  let changed = false;
+  slice.content.forEach((node) => {
+    const copied = isAttachLike(node) ? withoutIds(node, withUuid) : node;
+    changed ||= copied !== node;
+    nodes.push(copied);
+  });
+  return changed ? new Slice(Fragment.from(nodes), slice.openStart, slice.openEnd) : slice;
+}
+
+/** The cover-paint page's form: attachment-like blocks lose their attachment id only. */
+export function transformCopiedCoverPaint(slice: Slice): Slice {
+  return topLevelWithoutIds(slice, false);
 }
 
 export function transformCopied(slice: Slice, state: Pick<EditorState, 'selection'>): Slice {
@@ -31,12 +47,5 @@ export function transformCopied(slice: Slice, state: Pick<EditorState, 'selectio
     });
     return paragraphs.length === 0 ? Slice.empty : new Slice(Fragment.from(paragraphs), 1, 1);
   }
-  const nodes: PMNode[] = [];
-  let changed = false;
-  slice.content.forEach((node) => {
-    const copied = isAttachLike(node) ? withoutIds(node) : node;
-    changed ||= copied !== node;
-    nodes.push(copied);
-  });
-  return changed ? new Slice(Fragment.from(nodes), slice.openStart, slice.openEnd) : slice;
+  return topLevelWithoutIds(slice, true);
 }

@@ -4,7 +4,7 @@ import { Extension, type Editor } from '@tiptap/core';
 import { Plugin, PluginKey } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
 import { consoleLog } from '../host/logging';
-import { serializeClipboardText } from './clipboardText';
+import { type ClipboardTextDialect, serializeClipboardText } from './clipboardText';
 
 export const clipboardEventHandlerPluginKey = new PluginKey('clipboardEventHandlerPlugin');
 
@@ -15,17 +15,20 @@ export interface ClipboardCopyHooks {
 
 export interface ClipboardEventHandlerOptions {
   copyHooks?: (editor: Editor) => ClipboardCopyHooks;
+  /** The page's form of the clipboard text. */
+  textDialect: ClipboardTextDialect;
 }
 
 export const ClipboardEventHandlerPlugin = Extension.create<ClipboardEventHandlerOptions>({
   name: 'clipboardEventHandlerPlugin',
 
   addOptions() {
-    return { copyHooks: undefined };
+    return { copyHooks: undefined, textDialect: 'note' };
   },
 
   addProseMirrorPlugins() {
     const copy = this.options.copyHooks?.(this.editor);
+    const { textDialect } = this.options;
     const copyOrCut = (view: EditorView, event: ClipboardEvent): boolean => {
       if (copy?.copyOrCut(view, event)) {
         event.preventDefault();
@@ -38,7 +41,7 @@ export const ClipboardEventHandlerPlugin = Extension.create<ClipboardEventHandle
       new Plugin({
         key: clipboardEventHandlerPluginKey,
         props: {
-          clipboardTextSerializer: (slice, view) => serializeClipboardText(view, slice.content),
+          clipboardTextSerializer: (slice, view) => serializeClipboardText(view, slice.content, textDialect),
           handleDOMEvents: { copy: copyOrCut, cut: copyOrCut },
         },
       }),
