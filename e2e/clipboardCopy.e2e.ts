@@ -103,8 +103,9 @@ describe('copy and cut through the host', () => {
     expect(await blockTexts()).toEqual(['first line', 'onetwo', 'last line']);
   });
 
-  test('the whole note’s text comes back after the handler returned', async () => {
+  test('the whole note’s text comes back after the handler returned, with markers whatever is selected', async () => {
     host = await openNote(note);
+    await select(1, 1, 1, 2);
     expect(await host.page.evaluate(() => window.__quorvaTestHost.callHandlerSync('callGetAllHTMLFromJava', ''))).toBeUndefined();
     const result = await host.callHandler('callGetAllHTMLFromJava', '');
     expect(replyOf(result)).toBe('first line\n• one\n• two\nlast line');

@@ -16,7 +16,7 @@ import {
   textShape,
 } from '../host/payloads';
 import { getAllAttachments } from '../editing/textQueries';
-import { serializeClipboardText } from '../noteformat/clipboardText';
+import { serializeClipboardText, wholeBlocks } from '../noteformat/clipboardText';
 import { consoleFailure } from '../host/logging';
 import { isImeVisibleNow } from '../host/notifiers';
 import { ATTACH_CURSOR_AFTER_CLASS, ATTACH_CURSOR_BEFORE_CLASS } from '../editing/attachCarets';
@@ -103,7 +103,8 @@ export function registerContentHandlers(editor: Editor): void {
     setTimeout(() => {
       if (editor.isDestroyed) return;
       flushPendingLoad(editor);
-      respond(serializeClipboardText(editor.view, editor.state.doc.content));
+      const { doc } = editor.state;
+      respond(serializeClipboardText(wholeBlocks(doc), doc.content));
     }, 0);
   });
   registerHandler('callGetAttachmentsFromJava', (_payload, respond) => {

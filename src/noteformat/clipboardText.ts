@@ -1,8 +1,7 @@
 // The plain text of copied, shared or dragged content and of the whole note: one line per
 // paragraph, heading, list item and table row, list markers as the editor draws them.
 import type { Fragment, Node as PMNode } from '@tiptap/pm/model';
-import type { Selection } from '@tiptap/pm/state';
-import type { EditorView } from '@tiptap/pm/view';
+import { Selection } from '@tiptap/pm/state';
 import {
   BULLET_LIST_HX_LI_CHAR,
   BULLET_LIST_LI_CHAR,
@@ -47,6 +46,16 @@ function plainTextForm(node: PMNode): string | undefined {
   const { leafText, toText } = node.type.spec as { leafText?: (node: PMNode) => string; toText?: TextForm };
   if (toText) return toText({ node });
   return leafText?.(node);
+}
+
+/** Where the serializer reads the selection that decides the markers: the editor view. */
+export interface SelectionSource {
+  state: { selection: Selection };
+}
+
+/** For whole blocks (the note, selected blocks): no selection inside one item hides the markers. */
+export function wholeBlocks(doc: PMNode): SelectionSource {
+  return { state: { selection: Selection.atStart(doc) } };
 }
 
 /** The cover-paint page's text differs in list numbers and markers, table rows and atoms. */
@@ -98,7 +107,7 @@ function listLines(node: PMNode, context: Context, isFirst: boolean): string[] |
  * quote, a table) gives the lines of its children. Pictures, recordings, drawings and
  * file and video cards give none.
  */
-export function serializeClipboardText(view: Pick<EditorView, 'state'>, fragment: Fragment, dialect: ClipboardTextDialect = 'note'): string {
+export function serializeClipboardText(view: SelectionSource, fragment: Fragment, dialect: ClipboardTextDialect = 'note'): string {
   const { selection } = view.state;
   const { $from, $to } = selection;
   const insideOneBlock = $from.sameParent($to) && $from.parentOffset !== 0;

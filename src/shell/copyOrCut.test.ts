@@ -120,6 +120,13 @@ describe('the HTML and attachments of a copy', () => {
     expect(payload.plainText).toBe('bc');
   });
 
+  test('selected items keep their markers when a caret was left inside one of them', () => {
+    start(doc(ul(li({ blockSelected: true }, p('a<a>bc<b>')), li({ blockSelected: true }, p('d')))), true);
+    fire('copy');
+    const [, , json] = note.callsOf('handleCopyOrCut')[0] as [boolean, boolean, string];
+    expect((JSON.parse(json) as Payload).plainText).toBe('• abc\n• d');
+  });
+
   test('selected blocks copy as blocks, with their attachments', () => {
     start(doc(p({ blockSelected: true }, 'a'), img({ blockSelected: true, attachid: 'i1', src: '/i1.png' }), p('b')), true);
     fire('copy');

@@ -14,6 +14,7 @@ import { buildSelectedBlocksSlice, fragmentAttachFileInfos } from '../editing/se
 import { AIGC_TEXT_CONTENT_ID } from '../editing/selection/selectionCoords';
 import { callHost, hasHostMethod } from '../host/hostMethods';
 import { logDebug } from '../host/logging';
+import { serializeClipboardText, wholeBlocks } from '../noteformat/clipboardText';
 import { transformCopied } from '../editing/copyTransform';
 import { deleteSelectedBlocksAnimated } from '../touch/deleteSelectedBlocks';
 import { documentSelectionTextAndHtml } from './documentSelection';
@@ -65,9 +66,11 @@ export function copyOrCut(editor: Editor, view: EditorView, event: Pick<Clipboar
   const { dom, text } = view.serializeForClipboard(transformCopied(slice, state));
   // Without a host nothing reaches a clipboard, so a cut must not lose the text.
   if (!hasHostMethod('handleCopyOrCut')) return true;
-  const payload: DragClipData = { htmlText: dom.innerHTML, plainText: text, attachFileList };
+  // Selected blocks are whole: a caret left inside one item must not hide their markers.
+  const plainText = inSelection ? serializeClipboardText(wholeBlocks(state.doc), slice.content) : text;
+  const payload: DragClipData = { htmlText: dom.innerHTML, plainText, attachFileList };
   callHost('handleCopyOrCut', isCut, isBlock, JSON.stringify(payload));
-  logDebug(LOG_TAG, `handleCopyOrCut cut= ${String(isCut)} text${text.length}`);
+  logDebug(LOG_TAG, `handleCopyOrCut cut= ${String(isCut)} text${plainText.length}`);
   if (!isCut) return true;
   if (inSelection) deleteSelectedBlocksAnimated(editor);
   else view.dispatch(view.state.tr.deleteSelection().scrollIntoView().setMeta(UI_EVENT, CUT));
