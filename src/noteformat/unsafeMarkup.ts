@@ -24,6 +24,17 @@ function isPlainValue(value: string, isStyle: boolean): boolean {
   return isStyle ? !STYLE_SCRIPT_LETTER.test(value) : !value.includes(SCHEME_COLON);
 }
 
+// A declaration value that could add declarations, end the rule or load a resource.
+const UNSAFE_STYLE_VALUE = /[;{}<>\\]|url\s*\(|expression\s*\(|image\s*\(|@import/i;
+
+/** A value that must not be written after a property name in a style text. */
+export function isUnsafeStyleValue(value: string): boolean {
+  if (UNSAFE_STYLE_VALUE.test(value)) return true;
+  // A value copied from markup is read again by a browser, references decoded.
+  const decoded = schemeText(value);
+  return UNSAFE_STYLE_VALUE.test(decoded) || SCRIPT_IN_STYLE.test(decoded);
+}
+
 export function isUnsafeElement(tag: string): boolean {
   return UNSAFE_ELEMENTS.has(tag);
 }

@@ -60,6 +60,7 @@ import { SearchAndReplace } from '../editing/searchAndReplace';
 import { CustomSuggestion } from '../editing/slashMenu/customSuggestion';
 import { BlockClipBoardPlugin } from '../noteformat/blockClipBoardPlugin';
 import { ClipboardEventHandlerPlugin } from '../noteformat/clipboardEventHandlerPlugin';
+import { noteCopyHooks } from './clipboardCopy';
 import { Table } from '../tables/tableNode';
 import { TableCell } from '../tables/tableCellNode';
 import { TableRow } from '../tables/tableRowNode';
@@ -118,7 +119,7 @@ export function createEditorExtensions(): AnyExtension[] {
     CustomHistory,
     ObserveTitleHistoryExtension,
     CustomCommands,
-    ClipboardEventHandlerPlugin,
+    ClipboardEventHandlerPlugin.configure({ copyHooks: noteCopyHooks }),
     AutoKoreanJapanese,
     Table.configure({ resizable: true }),
     TableRow,

@@ -1,11 +1,10 @@
 // Text style values become inline style text. A value from document JSON is not parsed
 // by the browser first, so one that could add declarations or load a resource is dropped.
-
-const UNSAFE_VALUE = /[;{}<>\\]|url\s*\(|expression\s*\(|image\s*\(|@import/i;
+import { isUnsafeStyleValue } from '../../noteformat/unsafeMarkup';
 
 export function isSafeStyleValue(value: unknown): value is string | number {
   if (typeof value === 'number') return Number.isFinite(value);
-  return typeof value === 'string' && value.trim() !== '' && !UNSAFE_VALUE.test(value);
+  return typeof value === 'string' && value.trim() !== '' && !isUnsafeStyleValue(value);
 }
 
 /** `{style: "property: value"}`, or nothing for an empty or unsafe value. */
