@@ -2,7 +2,7 @@
 // blur; most end in a report to the host, which opens pictures, links and files itself.
 import type { Editor } from '@tiptap/core';
 import type { Node as PMNode, Slice } from '@tiptap/pm/model';
-import { TextSelection, type Transaction } from '@tiptap/pm/state';
+import { TextSelection } from '@tiptap/pm/state';
 import { CellSelection } from '@tiptap/pm/tables';
 import type { EditorProps, EditorView } from '@tiptap/pm/view';
 import { EditorConstants } from '../common/editorConstants';
@@ -48,8 +48,6 @@ export interface EditorEventContext {
   contentEditor: () => Editor | undefined;
   /** The drag type of the last long press; "" after a touch start. */
   dragType: { value: string };
-  /** Adds the title's change to the shared undo history. */
-  onTitleChanged: (tr: Transaction) => void;
 }
 
 /** Both editors leave a backward delete to the browser, which keeps the composition intact. */
@@ -82,7 +80,6 @@ export function titleEditorProps(ctx: EditorEventContext): EditorProps {
 
 export function titleEditorEvents(ctx: EditorEventContext) {
   return {
-    onUpdate: ({ transaction }: { transaction: Transaction }) => ctx.onTitleChanged(transaction),
     onSelectionUpdate: ({ editor }: { editor: Editor }) => {
       editor.commands.updateNativeMarksStatus();
       updateSelectionInfo(editor);
