@@ -1,4 +1,4 @@
-// What a page loads at start and what it leaves for later: the note page's start-up scripts,
+// What a page loads at start and what it leaves for later: the pages' start-up scripts,
 // and a block whose view comes from a chunk of its own (on a test page of its own).
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -81,6 +81,14 @@ describe('the note page at start', () => {
     replyOf(await opened.callHandler('callInitContentFromJava', JSON.stringify(payload)));
     await expect.poll(() => loadedScripts(opened.page, url)).toEqual(pageScripts(pageDir));
   });
+});
+
+test('the cover-paint page\'s start-up scripts stay under 320 KB gzip', () => {
+  const pageDir = `${DIST}quorvacoverpaint/`;
+  const scripts = startupScripts(pageDir);
+  expect(scripts.length).toBeGreaterThan(0);
+  const gzip = scripts.reduce((sum, path) => sum + gzipSync(readFileSync(pageDir + path)).length, 0);
+  expect(gzip).toBeLessThanOrEqual(STARTUP_GZIP_LIMIT);
 });
 
 describe('a block whose view comes from a chunk of its own', () => {

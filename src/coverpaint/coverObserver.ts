@@ -140,7 +140,7 @@ function observeTitleHeight(ctx: CoverObserverContext): void {
   onScopeDispose(() => sizes.disconnect());
 }
 
-/** Sends the document's JSON after each change that alters it; the loaded document itself is not sent. */
+/** Sends the document's JSON after each change that alters it, later loads included; the loaded document itself is not sent. */
 function observeJson(editor: Editor, method: 'onContentJsonUpdate' | 'onTitleJsonUpdate', leftOut: readonly string[]): void {
   const text = () =>
     JSON.stringify(editor.state.doc.toJSON(), (key, value: unknown) => (leftOut.includes(key) ? undefined : value));
@@ -152,8 +152,8 @@ function observeJson(editor: Editor, method: 'onContentJsonUpdate' | 'onTitleJso
     last = now;
     callHost(method, now);
   });
-  editor.on('update', onUpdate);
-  onScopeDispose(() => editor.off('update', onUpdate));
+  editor.on('transaction', onUpdate);
+  onScopeDispose(() => editor.off('transaction', onUpdate));
 }
 
 function layoutWatchers(ctx: CoverObserverContext, later: (fn: () => void, ms: number) => void): void {
