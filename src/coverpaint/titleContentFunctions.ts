@@ -2,10 +2,10 @@
 // paragraph after a trailing attachment, a short pause of editing, unmarking selected
 // attachments, and the selection report of this page.
 import type { Editor } from '@tiptap/core';
-import { NodeSelection } from '@tiptap/pm/state';
+import { NodeSelection, Selection } from '@tiptap/pm/state';
 import { CellSelection } from '@tiptap/pm/tables';
 import { selectionIsAttachmentsWithTable } from './selectionKinds';
-import { isAttachLike, isHeading } from '../editing/nodeKinds';
+import { isAttachLike, isHeading, isTable } from '../editing/nodeKinds';
 import { META_ADD_TO_HISTORY } from '../editing/transactionMetas';
 import { callHost } from '../host/hostMethods';
 import { logDebug, QUORVA_TAG } from '../host/logging';
@@ -15,13 +15,16 @@ export const PAUSE_EDITABLE_MS = 100;
 
 /** Enter in the title: the caret goes to the content's start, before an attachment that begins it. */
 export function handleEnterAtTitleEditor(contentEditor: Editor): void {
-  contentEditor.commands.focus('start');
-  const { $from } = contentEditor.state.selection;
-  const node = $from.nodeAfter ?? $from.parent;
-  if (node.isBlock && !node.isTextblock && $from.depth === 0) {
+  const { doc } = contentEditor.state;
+  const first = doc.firstChild;
+  if (first && !first.isTextblock && !isTable(first)) {
     logDebug(QUORVA_TAG, 'handleEnterAtTitleEditor: insertEmptyLine');
-    contentEditor.chain().insertContentAt($from.pos, EMPTY_PARAGRAPH).setTextSelection($from.pos + 1).run();
+    contentEditor.chain().insertContentAt(0, EMPTY_PARAGRAPH).setTextSelection(1).focus().run();
+    return;
   }
+  // A table that begins the content takes the caret in its first cell.
+  const start = Selection.findFrom(doc.resolve(0), 1, true)?.from ?? 0;
+  contentEditor.chain().setTextSelection(start).focus().run();
 }
 
 /** A content that ends with an attachment or a table gets an empty paragraph after it. */
