@@ -57,6 +57,15 @@ function targetElement(event: Event): Element | null {
   return event.target instanceof Element ? event.target : null;
 }
 
+/** Enter never splits the title: the caret goes on to the content. */
+function enterInTitle(ctx: EditorEventContext, event: KeyboardEvent, path: string): boolean {
+  if (event.key !== 'Enter' || event.isComposing) return false;
+  logDebug(QUORVA_TAG, `titleEditor-${path}: event=Enter`);
+  const content = ctx.contentEditor();
+  if (content) handleEnterAtTitleEditor(content);
+  return true;
+}
+
 export function titleEditorProps(ctx: EditorEventContext): EditorProps {
   return {
     handleDOMEvents: { beforeinput: beforeInput },
@@ -64,17 +73,12 @@ export function titleEditorProps(ctx: EditorEventContext): EditorProps {
       notifyTextClick(pos, EditorConstants.TITLE_EDITOR);
       return false;
     },
+    // Keyboards that send Enter as a key-down would otherwise reach the keymap, which splits the line.
     handleKeyDown: (_view, event) => {
       logDebug(QUORVA_TAG, `titleEditor-handleKeyDown: event=${event.key}`);
-      return false;
+      return enterInTitle(ctx, event, 'handleKeyDown');
     },
-    handleKeyPress: (_view, event) => {
-      if (event.key !== 'Enter') return false;
-      logDebug(QUORVA_TAG, 'titleEditor-handleKeyPress: event=Enter');
-      const content = ctx.contentEditor();
-      if (content) handleEnterAtTitleEditor(content);
-      return true;
-    },
+    handleKeyPress: (_view, event) => enterInTitle(ctx, event, 'handleKeyPress'),
   };
 }
 
