@@ -151,3 +151,16 @@ describe('the title editor', () => {
     expect(hint).toBe('"Title"');
   });
 });
+
+describe('errors', () => {
+  test('an uncaught error becomes one error log line with message, line, column and stack, and no exception record', async () => {
+    host = await openCover();
+    host.allowConsole(/timer boom/);
+    await host.page.addScriptTag({ content: 'setTimeout(function () {\n  throw new Error("timer boom");\n}, 0);' });
+    await expect.poll(async () => (await host.argsOf('onJsLogPrint')).filter((a) => a[0] === 'e').length).toBe(1);
+    const [line] = (await host.argsOf('onJsLogPrint')).filter((a) => a[0] === 'e');
+    expect(line?.[1]).toBe('Quorva');
+    expect(String(line?.[2])).toMatch(/^error message: Uncaught Error: timer boom, line:2, col:\d+\nstack:Error: timer boom/);
+    expect(await host.argsOf('onHandleJsUncaughtException')).toEqual([]);
+  });
+});
