@@ -8,7 +8,7 @@ import { createContentExtensions, createTitleExtensions } from './coverEditorExt
 import { getEditorByIndex } from './editorChoice';
 import { allSelectedParagraphsMatch, getActiveTextAlign, getActiveTextStyle, isBoldDisabled } from './selectionStyle';
 import { getAllAttachments, getText } from './textGetters';
-import { handleEnterAtTitleEditor } from './titleContentFunctions';
+import { buildCoverSelectionInfo, handleEnterAtTitleEditor } from './titleContentFunctions';
 
 let title: Editor;
 let content: Editor;
@@ -127,5 +127,33 @@ describe('editor choice and moves between the editors', () => {
     make([table([['a', 'b']]), para('c')]);
     handleEnterAtTitleEditor(content);
     expect(content.state.selection.$from.parent.textContent).toBe('a');
+  });
+});
+
+describe('the selection report', () => {
+  /** Where a text of the document begins. */
+  const posOf = (wanted: string) => {
+    let found = -1;
+    content.state.doc.descendants((node, pos) => {
+      if (node.isText && node.text === wanted) found = pos;
+    });
+    return found;
+  };
+  test.each([
+    ['a caret in a table cell', true, 'a', 'a'],
+    ['a caret in a paragraph', false, 'b', 'b'],
+    ['a range over a table and a paragraph', false, 'a', 'b'],
+  ])('%s: inInTable is %s', (_name, expected, fromText, toText) => {
+    make([image('p1'), table([['a']]), para('b')]);
+    select(posOf(fromText), posOf(toText));
+    const info = JSON.parse(buildCoverSelectionInfo(content)) as Record<string, unknown>;
+    expect(Object.keys(info)).toEqual(['empty', 'from', 'to', 'isInTitle', 'inInTable', 'isCellSel', 'isAttachNode']);
+    expect(info.inInTable).toBe(expected);
+  });
+
+  test('the title reports isInTitle', () => {
+    make([para('a')]);
+    title.commands.setTextSelection(2);
+    expect(JSON.parse(buildCoverSelectionInfo(title))).toMatchObject({ isInTitle: true, inInTable: false });
   });
 });

@@ -7,7 +7,7 @@ import { callHost } from '../host/hostMethods';
 import type { QuorvaAttrsObserver } from './coverAttrsObserver';
 import { ensureTrailingParagraph } from './titleContentFunctions';
 
-export function handleClickEditorOutside(state: QuorvaAttrsObserver, _title: Editor, content: Editor, clicked: Editor, position: number): void {
+export function handleClickEditorOutside(state: QuorvaAttrsObserver, content: Editor, clicked: Editor, position: number): void {
   if (state.isInterceptEditorClick === 'true') {
     callHost('onInterceptWebEditorClickCall');
     return;
