@@ -77,3 +77,42 @@ describe('the content editor', () => {
     expect(await host.argsOf('onTextClick')).toEqual([]);
   });
 });
+
+const PICTURE = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+describe('Backspace in the content', () => {
+  const picture = { type: 'image', attrs: { attachid: 'p1', src: PICTURE, srcExist: true, width: 100, height: 100 } };
+
+  test('in an empty paragraph right after a picture, it moves to the picture\'s after-caret and removes the paragraph', async () => {
+    await openNote('', doc(picture, { type: 'paragraph' }, { type: 'paragraph', content: [text('last')] }));
+    await host.page.waitForFunction(() => document.querySelector('.quorvaContent .directive-attach-cursor-after') !== null);
+    await host.page.evaluate(() => {
+      const empty = document.querySelector('.quorvaContent > [blocktype="image"] + [blocktype="paragraph"] p')!;
+      (document.querySelector('.quorvaContent') as HTMLElement).focus();
+      const range = document.createRange();
+      range.setStart(empty, 0);
+      getSelection()!.removeAllRanges();
+      getSelection()!.addRange(range);
+    });
+    const paragraphs = () => host.page.locator('.quorvaContent > [blocktype="paragraph"]').count();
+    const before = await paragraphs();
+    await host.page.keyboard.press('Backspace');
+    await expect.poll(() => host.page.evaluate(() => document.activeElement?.classList.contains('directive-attach-cursor-after') ?? false)).toBe(true);
+    expect(await paragraphs()).toBe(before - 1);
+    expect(await host.page.locator('.quorvaContent > [blocktype="image"] + [blocktype="paragraph"]').textContent()).toBe('last');
+  });
+});
+
+describe('pictures in the content', () => {
+  test('a tap on a picture whose file exists goes to the host with its address', async () => {
+    const picture = { type: 'image', attrs: { attachid: 'p1', src: PICTURE, srcExist: true, width: 100, height: 100 } };
+    host = await openPage({}, 'quorvacoverpaint/index.html');
+    replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
+    await host.nextCall('onQuorvaMounted');
+    const payload = { guid: 'g', content: '', title: '', pageResults: '', subAttachments: '', pictureAttrs: '', quorvaContentJson: doc({ type: 'paragraph', content: [text('a')] }, picture) };
+    replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)));
+    await host.page.locator('.quorvaContent img.image-main').click();
+    await expect.poll(async () => (await host.argsOf('onImageClick')).length).toBe(1);
+    expect((await host.argsOf('onImageClick'))[0]?.[0]).toBe(PICTURE);
+  });
+});
