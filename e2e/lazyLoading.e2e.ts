@@ -83,12 +83,32 @@ describe('the note page at start', () => {
   });
 });
 
-test('the cover-paint page\'s start-up scripts stay under 320 KB gzip', () => {
+describe('the cover-paint page at start', () => {
   const pageDir = `${DIST}quorvacoverpaint/`;
-  const scripts = startupScripts(pageDir);
-  expect(scripts.length).toBeGreaterThan(0);
-  const gzip = scripts.reduce((sum, path) => sum + gzipSync(readFileSync(pageDir + path)).length, 0);
-  expect(gzip).toBeLessThanOrEqual(STARTUP_GZIP_LIMIT);
+  let host: HostPage | undefined;
+  afterEach(async () => {
+    await host?.close();
+    host = undefined;
+  });
+
+  test('its start-up scripts stay under 320 KB gzip', () => {
+    const scripts = startupScripts(pageDir);
+    expect(scripts.length).toBeGreaterThan(0);
+    const gzip = scripts.reduce((sum, path) => sum + gzipSync(readFileSync(pageDir + path)).length, 0);
+    expect(gzip).toBeLessThanOrEqual(STARTUP_GZIP_LIMIT);
+  });
+
+  test('until the first note is in it fetches only its start-up scripts; the other chunks follow once it is', async () => {
+    const opened = await openPage({}, 'quorvacoverpaint/index.html');
+    host = opened;
+    replyOf(await opened.callHandler('callAttachQuorvaFromJava', 'true'));
+    await opened.page.waitForFunction(() => window.__quorvaTestHost.calls.some((call) => call.method === 'onQuorvaMounted'));
+    const url = opened.page.url();
+    expect(await loadedScripts(opened.page, url)).toEqual(startupScripts(pageDir));
+    const payload = { guid: 'lazy', content: '<p>first</p>', title: '', pageResults: '', subAttachments: '', pictureAttrs: '' };
+    replyOf(await opened.callHandler('callInitContentFromJava', JSON.stringify(payload)));
+    await expect.poll(() => loadedScripts(opened.page, url)).toEqual(pageScripts(pageDir));
+  });
 });
 
 describe('a block whose view comes from a chunk of its own', () => {

@@ -5,6 +5,7 @@ import type { Editor, JSONContent } from '@tiptap/core';
 import { createDocument } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import { EditorConstants } from '../common/editorConstants';
+import { preloadLazyModules } from '../common/lazyModule';
 import {
   ANY_SHAPE,
   checkListText,
@@ -126,6 +127,8 @@ function finishLoad(ctx: CoverLoadContext): void {
   if (!ctx.loaded.value) {
     ctx.observeProperty();
     ctx.state.observe(ctx.titleEditor, ctx.contentEditor);
+    // What the first screen left out loads at idle time once the first note is in, so first use finds it.
+    preloadLazyModules();
   }
   ctx.state.isInitialDataLoad = true;
   ctx.loaded.value = true;
