@@ -94,6 +94,24 @@ describe('a dictation run', () => {
   });
 });
 
+describe('a drop the host performs', () => {
+  const drop = (text: string) => setText(title, content, JSON.stringify({ text, isFinal: true, isDragDrop: true }));
+  const dragging = (from: number, to: number) => {
+    currentPageState()!.dragTextInfo = { dragEditor: content, selection: { from, to } };
+  };
+
+  test.each([
+    ['after its origin', 'one two three', 14, 'one  threetwo'],
+    ['before its origin', 'one two three', 1, 'twoone  three'],
+  ])('of dragged text %s moves the text there', (_name, start, at, expected) => {
+    make([para(start)]);
+    dragging(5, 8);
+    caretAt(at);
+    drop('two');
+    expect(texts()).toEqual([expected]);
+  });
+});
+
 describe('the editors\' character limits', () => {
   test('the title counts every character up to 50', () => {
     make([para()]);

@@ -2,6 +2,7 @@
 // replace the run's interim text: everything from the run's start to the caret.
 import type { Editor } from '@tiptap/core';
 import { TextSelection } from '@tiptap/pm/state';
+import { toRaw } from 'vue';
 import { currentPageState } from '../common/pageState';
 import { parseRecord, requireText } from '../host/payloads';
 import { logDebug, QUORVA_TAG } from '../host/logging';
@@ -39,7 +40,8 @@ interface DraggedRange {
 
 function draggedRange(): DraggedRange | undefined {
   const info = currentPageState()?.dragTextInfo;
-  const editor = info?.dragEditor as Editor | undefined;
+  // The page state is reactive: the editor kept in it comes back wrapped, and its state would not be the view's own.
+  const editor = info?.dragEditor ? toRaw(info.dragEditor as Editor) : undefined;
   const selection = info?.selection as { from?: unknown; to?: unknown } | undefined;
   if (!editor || editor.isDestroyed || typeof selection?.from !== 'number' || typeof selection.to !== 'number') return undefined;
   const size = editor.state.doc.content.size;
