@@ -37,6 +37,7 @@ import {
 } from '../host/notifiers';
 import type { QuorvaAttrsObserver } from './coverAttrsObserver';
 import { isEditMode } from './editorChoice';
+import { updateCoverMarksStatus } from './marksStatus';
 import { handleEnterAtTitleEditor, pauseEditable, removeAllSelectedBlock, updateSelectionInfo } from './titleContentFunctions';
 
 const CLICK_GUARD_MS = 1000;
@@ -85,13 +86,13 @@ export function titleEditorProps(ctx: EditorEventContext): EditorProps {
 export function titleEditorEvents(ctx: EditorEventContext) {
   return {
     onSelectionUpdate: ({ editor }: { editor: Editor }) => {
-      editor.commands.updateNativeMarksStatus();
+      updateCoverMarksStatus(editor);
       updateSelectionInfo(editor);
     },
     onFocus: ({ editor }: { editor: Editor }) => {
       updateSelectionInfo(editor);
       ctx.state.titleOnFocus = editor.view.hasFocus();
-      editor.commands.updateNativeMarksStatus();
+      updateCoverMarksStatus(editor);
       const content = ctx.contentEditor();
       if (content) removeAllSelectedBlock(content);
     },
@@ -288,7 +289,7 @@ export function contentEditorEvents(ctx: EditorEventContext) {
     onCreate: () => consoleLog('contentEditor created'),
     onUpdate: () => consoleLog('contentEditor updated'),
     onSelectionUpdate: ({ editor }: { editor: Editor }) => {
-      editor.commands.updateNativeMarksStatus();
+      updateCoverMarksStatus(editor);
       if (editor.state.selection instanceof CellSelection) editor.commands.blur();
       if (!ctx.state.longTap) unselectOutside(editor);
       updateSelectionInfo(editor);
@@ -297,7 +298,7 @@ export function contentEditorEvents(ctx: EditorEventContext) {
       updateSelectionInfo(editor);
       if (isAttachCursorElement()) return;
       ctx.state.contentOnFocus = editor.view.hasFocus();
-      editor.commands.updateNativeMarksStatus();
+      updateCoverMarksStatus(editor);
     },
     onBlur: ({ editor, event }: { editor: Editor; event: FocusEvent }) => {
       if (isAttachCursorElement(event.relatedTarget)) return;

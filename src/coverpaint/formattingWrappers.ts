@@ -5,6 +5,7 @@ import { selectionInTable } from '../editing/commands/formatState';
 import { logDebug, QUORVA_TAG } from '../host/logging';
 import { parseRecord } from '../host/payloads';
 import { getFocusedEditor } from './editorChoice';
+import { updateCoverMarksStatus } from './marksStatus';
 
 const TITLE_LEVELS: Readonly<Record<string, string>> = { title: '1', subtitle: '2', small_title: '3' };
 
@@ -13,18 +14,18 @@ export function setTitleStyle(editor: Editor, payload: string): void {
   const level = TITLE_LEVELS[String(data.type)] ?? '1';
   if (data.titleStyle === true) editor.chain().focus().unsetOnlyBlockquote().setMultiHeading({ multiHeading: level }).run();
   else editor.chain().focus().unsetHeading().unsetOnlyBlockquote().run();
-  editor.commands.updateNativeMarksStatus();
+  updateCoverMarksStatus(editor);
 }
 
 export function setBlockQuote(editor: Editor, on: boolean): void {
   if (on) editor.chain().focus().unsetHeading().setBlockquote().run();
   else editor.chain().focus().unsetHeading().unsetBlockquote().run();
-  editor.commands.updateNativeMarksStatus();
+  updateCoverMarksStatus(editor);
 }
 
 export function setContentStyle(editor: Editor): void {
   editor.chain().focus().unsetHeading().unsetOnlyBlockquote().run();
-  editor.commands.updateNativeMarksStatus();
+  updateCoverMarksStatus(editor);
 }
 
 type ListToggle = 'toggleBulletList' | 'toggleOrderedList' | 'toggleBulletListHX';
