@@ -19,10 +19,13 @@ function load(fields: Record<string, unknown>): string {
 
 const paragraphDoc = (text: string) => ({ type: 'doc', content: [{ type: 'paragraph', content: [{ type: 'text', text }] }] });
 
-/** The host methods in the order they were called, from the first one named `from` on. */
-async function methodsFrom(from: string): Promise<string[]> {
+/**
+ * The host methods in the order they were called, from the observer's first report on: the
+ * load's own selection update (its format and selection reports) comes before it.
+ */
+async function observerReports(): Promise<string[]> {
   const calls = (await host.calls()).filter((c) => c.object === 'injectedObject' && c.method !== 'onJsLogPrint');
-  const start = calls.findIndex((c) => c.method === from);
+  const start = calls.findIndex((c) => c.method === 'isActive' && c.args[0] === 'bulletList');
   return calls.slice(start).map((c) => c.method);
 }
 
@@ -69,7 +72,7 @@ describe('"callInitContentFromJava"', () => {
     await host.clearCalls();
     expect(replyOf(await host.callHandler('callInitContentFromJava', load({ quorvaContentJson: JSON.stringify(paragraphDoc('body')) })))).toBe('done');
     await host.nextCall('onContentHasTable');
-    expect(await methodsFrom('isActive')).toEqual([
+    expect(await observerReports()).toEqual([
       'isActive',
       'isActive',
       'isActive',
@@ -88,10 +91,13 @@ describe('"callInitContentFromJava"', () => {
       'onContentFocus',
       'onContentHasTable',
     ]);
-    expect((await host.argsOf('isActive')).map((a) => a[0])).toEqual(['bulletList', 'orderedList', 'taskList', 'bulletListHX', 'indent']);
+    expect((await host.argsOf('isActive')).map((a) => a[0]).slice(-5)).toEqual(['bulletList', 'orderedList', 'taskList', 'bulletListHX', 'indent']);
     expect(await host.argsOf('onTextStyleActive')).toEqual([[true, 'no_focus']]);
     expect(await host.argsOf('onTableColorActive')).toEqual([[false, 'default']]);
     expect(await host.argsOf('onTextChange')).toEqual([[4]]);
+    for (const method of ['onContentJsonUpdate', 'onTitleJsonUpdate', 'onNodeAdded', 'onNodeDeleted', 'onMatchResultUpdate']) {
+      expect(await host.argsOf(method), method).toEqual([]);
+    }
     // A second load of other documents is reported as a change.
     await host.clearCalls();
     replyOf(await host.callHandler('callInitContentFromJava', load({ quorvaContentJson: JSON.stringify(paragraphDoc('other')), title: '<div>T</div>' })));
