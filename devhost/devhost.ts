@@ -1,11 +1,16 @@
-// The development host: frames the note editor page, plays the host application
-// (start-up answer, attach) and shows every page-to-host call as it happens.
+// The development host: frames the note editor page or the cover-paint page, plays the
+// host application (start-up answer, attach) and shows every page-to-host call as it happens.
 import type { RecordedCall, TestHost, TestHostOptions } from './testHost';
 import { drawingNotePayload, PAPER_TYPES } from './drawingSamples';
 import { RecordPlayer } from './recordPlayer';
 import './devhost.css';
 
-const PAGE_URL = '../quorva/index.html?devhost=1';
+/** The pages it can frame, by the value of its "page" query parameter. */
+const PAGES: Readonly<Record<string, { url: string; label: string }>> = {
+  note: { url: '../quorva/index.html?devhost=1', label: 'note editor page' },
+  cover: { url: '../quorvacoverpaint/index.html?devhost=1', label: 'cover-paint page' },
+};
+const pageChoice = new URLSearchParams(location.search).get('page') === 'cover' ? 'cover' : 'note';
 
 interface FramedWindow {
   __quorvaTestHost?: TestHost;
@@ -22,7 +27,14 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, props: Partial<HTMLEl
   return node;
 }
 
-const frame = el('iframe', { className: 'phone', title: 'note editor page' });
+const frame = el('iframe', { className: 'phone', title: PAGES[pageChoice]!.label });
+const pageSelect = el('select', { title: 'framed page' });
+for (const [value, { label }] of Object.entries(PAGES)) pageSelect.append(el('option', { value, selected: value === pageChoice }, label));
+pageSelect.addEventListener('change', () => {
+  const url = new URL(location.href);
+  url.searchParams.set('page', pageSelect.value);
+  location.assign(url.toString());
+});
 const log = el('ol', { className: 'log' });
 const handlerName = el('input', { value: 'callAttachQuorvaFromJava', placeholder: 'handler name' });
 const handlerData = el('textarea', { value: 'true', placeholder: 'data (text)', rows: 3 });
@@ -120,13 +132,14 @@ async function notePayload(name: string): Promise<string> {
   return JSON.stringify({
     guid: String(records.guid ?? 'devhost-note'),
     content,
+    title: '',
     pageResults: list('pageResults'),
     subAttachments: list('subAttachments'),
     pictureAttrs: list('pictureAttrs'),
   });
 }
 
-const EMPTY_NOTE = JSON.stringify({ guid: 'devhost-note', content: '', pageResults: '', subAttachments: '', pictureAttrs: '' });
+const EMPTY_NOTE = JSON.stringify({ guid: 'devhost-note', content: '', title: '', pageResults: '', subAttachments: '', pictureAttrs: '' });
 
 async function loadNote(handler: string): Promise<void> {
   await send(handler, noteSelect.value ? await notePayload(noteSelect.value) : EMPTY_NOTE);
@@ -188,6 +201,7 @@ const controls = el(
   { className: 'controls' },
   el('h1', {}, 'Quorva dev host'),
   el('div', { className: 'row' },
+    pageSelect,
     el('button', { onclick: () => void send('callAttachQuorvaFromJava', 'true') }, 'Attach'),
     el('button', { onclick: () => void send('callAttachQuorvaFromJava', 'false') }, 'Detach'),
     el('button', { onclick: () => frame.contentWindow?.location.reload() }, 'Reload page'),
@@ -247,4 +261,4 @@ const controls = el(
 );
 
 document.getElementById('devhost')?.append(el('div', { className: 'layout' }, frame, controls));
-frame.src = PAGE_URL;
+frame.src = PAGES[pageChoice]!.url;

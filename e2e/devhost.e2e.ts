@@ -148,3 +148,20 @@ describe('the dev host', () => {
     expect(failed).toEqual([]);
   });
 });
+
+describe('the dev host framing the cover-paint page', () => {
+  it('frames it by the page choice, attaches it, loads a sample note into both editors and logs the calls live', async () => {
+    await page.selectOption('select[title="framed page"]', 'cover');
+    await expect.poll(() => page.frames().some((f) => f.url().includes('/quorvacoverpaint/index.html'))).toBe(true);
+    await expect.poll(() => page.locator('output.reply').textContent()).toContain('callInitContentFromJava → "done"');
+    const cover = page.frames().find((f) => f.url().includes('/quorvacoverpaint/index.html'))!;
+    expect(await cover.locator('.quorvaTitle').count()).toBe(1);
+    await expect.poll(() => page.locator('ol.log li', { hasText: 'injectedObject.onQuorvaMounted()' }).count()).toBe(1);
+    await page.selectOption('select[title="sample note"]', 'paragraphs-and-headings.html');
+    await page.getByRole('button', { name: 'Load note' }).click();
+    await expect.poll(() => page.locator('output.reply').textContent()).toBe('callInitContentFromJava → "done"');
+    await expect.poll(async () => (await cover.locator('.quorvaContent').innerText()).trim().length).toBeGreaterThan(0);
+    await expect.poll(() => page.locator('ol.log li', { hasText: 'injectedObject.onContentJsonUpdate(' }).count()).toBeGreaterThan(0);
+    expect(failed).toEqual([]);
+  });
+});

@@ -1,4 +1,4 @@
-// What a page loads at start and what it leaves for later: the note page's start-up scripts,
+// What a page loads at start and what it leaves for later: the pages' start-up scripts,
 // and a block whose view comes from a chunk of its own (on a test page of its own).
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -78,6 +78,34 @@ describe('the note page at start', () => {
 
     const note = { type: 'doc', content: [{ type: 'paragraph', content: [{ type: 'text', text: 'first' }] }] };
     const payload = { guid: 'lazy', content: '', pageResults: '', subAttachments: '', pictureAttrs: '', quorvaContentJson: JSON.stringify(note) };
+    replyOf(await opened.callHandler('callInitContentFromJava', JSON.stringify(payload)));
+    await expect.poll(() => loadedScripts(opened.page, url)).toEqual(pageScripts(pageDir));
+  });
+});
+
+describe('the cover-paint page at start', () => {
+  const pageDir = `${DIST}quorvacoverpaint/`;
+  let host: HostPage | undefined;
+  afterEach(async () => {
+    await host?.close();
+    host = undefined;
+  });
+
+  test('its start-up scripts stay under 320 KB gzip', () => {
+    const scripts = startupScripts(pageDir);
+    expect(scripts.length).toBeGreaterThan(0);
+    const gzip = scripts.reduce((sum, path) => sum + gzipSync(readFileSync(pageDir + path)).length, 0);
+    expect(gzip).toBeLessThanOrEqual(STARTUP_GZIP_LIMIT);
+  });
+
+  test('until the first note is in it fetches only its start-up scripts; the other chunks follow once it is', async () => {
+    const opened = await openPage({}, 'quorvacoverpaint/index.html');
+    host = opened;
+    replyOf(await opened.callHandler('callAttachQuorvaFromJava', 'true'));
+    await opened.page.waitForFunction(() => window.__quorvaTestHost.calls.some((call) => call.method === 'onQuorvaMounted'));
+    const url = opened.page.url();
+    expect(await loadedScripts(opened.page, url)).toEqual(startupScripts(pageDir));
+    const payload = { guid: 'lazy', content: '<p>first</p>', title: '', pageResults: '', subAttachments: '', pictureAttrs: '' };
     replyOf(await opened.callHandler('callInitContentFromJava', JSON.stringify(payload)));
     await expect.poll(() => loadedScripts(opened.page, url)).toEqual(pageScripts(pageDir));
   });

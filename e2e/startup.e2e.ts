@@ -42,6 +42,7 @@ describe('start-up', () => {
     // The page logs the bad answer as an error for the host's log.
     ['an answer that is not JSON', '34', 'not json', /onAppVueMounted: answer is not JSON: not json/],
     ['an empty answer', '34', '', null],
+    ['"null"', '34', 'null', /onAppVueMounted: answer is not a record: null/],
   ])('OS version with %s gives plenor-version %s', async (_name, expected, answer, logged) => {
     host = await openPage({ appVueMountedAnswer: answer });
     if (logged) host.allowConsole(logged);

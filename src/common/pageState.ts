@@ -172,7 +172,8 @@ export class PageState {
   h3TitleSize = 1.125 * parseFloat(this.currentFontSize);
   normalPTitleSize = parseFloat(this.currentFontSize);
   blockQuoteFontSize = 0.875;
-  pLineHeight = 1.6;
+  /** A factor of the font size, or a length on the cover-paint page. */
+  pLineHeight: number | string = 1.6;
   pH1LineHeight: string;
   pH2LineHeight: string;
   pH3LineHeight: string;

@@ -1,3 +1,20 @@
-// Entry of the cover-paint page. Its start-up (two editors under the drawing layer)
-// is built on the shared shell; until then the page document only loads its assets.
+// Entry of the cover-paint page: installs the bridge (a failing handler becomes one error
+// log line), logs uncaught errors for the host, and mounts the application. This page
+// sends the host no exception records.
+import { createApp, markRaw } from 'vue';
+import { ATTACH_CURSOR_DIRECTIVE, attachCursorDirective } from '../attachments/attachCursorDirective';
+import { installJsBridge } from '../host/bridge';
+import { logError, QUORVA_TAG } from '../host/logging';
+import App from '../shell/App.vue';
+import CoverQuorva from './CoverQuorva.vue';
+import { handlerErrorLine, windowErrorLine } from './errorLines';
+import { installEventPath } from './eventPath';
+import '../editing/marks/underlineStyles.css';
 import './coverpaint.css';
+
+installJsBridge((name, error) => logError(QUORVA_TAG, handlerErrorLine(name, error), true));
+window.addEventListener('error', (event) => logError(QUORVA_TAG, windowErrorLine(event), true));
+installEventPath();
+const app = createApp(App, { root: markRaw(CoverQuorva) });
+app.directive(ATTACH_CURSOR_DIRECTIVE, attachCursorDirective);
+app.mount('#app');

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPendingLoad, loadHtmlInChunks, replaceContent, setEditorContent } from '../shell/contentLoading';
 import { createEditorExtensions } from '../shell/editorExtensions';
 import { currentPageState, PageState } from '../common/pageState';
-import { characterCountKey, MAX_CONTENT_CHARACTERS, overflowLimitSliceText } from './characterCount';
+import { CharacterCount, characterCountKey, MAX_CONTENT_CHARACTERS, overflowLimitSliceText } from './characterCount';
 
 const win = globalThis as unknown as { injectedObject?: Record<string, unknown> };
 let hostCalls: [string, unknown[]][];
@@ -116,7 +116,7 @@ describe('the count follows every kind of change', () => {
       return TextSelection.near(e.state.doc.resolve(next(size + 1))).from;
     };
     const kinds: ((e: Editor) => void)[] = [
-      (e) => e.view.dispatch(e.state.tr.insertText('xyz😀', pos(e))),
+      (e) => e.view.dispatch(e.state.tr.insertText('x\u00a0y z😀', pos(e))),
       (e) => {
         const a = pos(e);
         e.view.dispatch(e.state.tr.delete(a, Math.min(a + next(30), e.state.doc.content.size)));
@@ -160,6 +160,23 @@ describe('the count follows every kind of change', () => {
         // An edit that the schema cannot take at that place is skipped.
       }
       expect(characterCountKey.getState(editor.state)).toBe(recount(editor.state.doc));
+    }
+  });
+
+  test.each([1, 2, 3])('seed %i: counting without white space, the count equals a fresh count after each edit', (seed) => {
+    const extensions = createEditorExtensions().map((extension) =>
+      extension.name === 'characterCount' ? CharacterCount.configure({ mode: 'nonSpace', limit: Number.POSITIVE_INFINITY }) : extension,
+    );
+    make([para('hello world'), para(' second\tline '), image(), para('third')], extensions);
+    const generator = edits(seed);
+    const fresh = (doc: PMNode) => doc.textBetween(0, doc.content.size, '', '').replace(/\s/gu, '').length;
+    for (let i = 0; i < 300; i += 1) {
+      try {
+        generator.next().value!(editor);
+      } catch {
+        // An edit that the schema cannot take at that place is skipped.
+      }
+      expect(characterCountKey.getState(editor.state)).toBe(fresh(editor.state.doc));
     }
   });
 });

@@ -52,86 +52,107 @@ declare module '@tiptap/core' {
   }
 }
 
-// Nodes never change, so a count once made holds for the node's lifetime; a change
-// builds new nodes only along its path and shares every other block with the old document.
-const countsByNode = new WeakMap<PMNode, number>();
+/** What a count counts: every UTF-16 code unit, or every one that is not white space. */
+export type CountMode = 'all' | 'nonSpace';
 
-export function countCharacters(node: PMNode): number {
-  if (node.isText) return node.text?.length ?? 0;
-  if (node.isLeaf) return 0;
-  const known = countsByNode.get(node);
-  if (known !== undefined) return known;
-  let count = 0;
-  node.forEach((child) => {
-    count += countCharacters(child);
-  });
-  countsByNode.set(node, count);
-  return count;
-}
+const WHITE_SPACE = /\s/gu;
 
-function countFragment(fragment: Fragment): number {
-  let count = 0;
-  fragment.forEach((child) => {
-    count += countCharacters(child);
-  });
-  return count;
-}
+/**
+ * Counts text in one mode. Nodes never change, so a count once made holds for the node's
+ * lifetime; a change builds new nodes only along its path and shares every other block
+ * with the old document.
+ */
+class TextCounter {
+  private readonly byNode = new WeakMap<PMNode, number>();
+  // The filter and the plugin state both need the count of a transaction's document.
+  private readonly afterTransaction = new WeakMap<Transaction, number>();
 
-/** Characters of `doc` between two positions; nodes wholly inside are taken from their count. */
-function countRange(doc: PMNode, from: number, to: number): number {
-  if (from >= to) return 0;
-  let count = 0;
-  doc.nodesBetween(from, to, (node, pos) => {
-    if (node.isText) {
-      count += Math.min(to, pos + node.nodeSize) - Math.max(from, pos);
-      return false;
-    }
-    if (pos >= from && pos + node.nodeSize <= to) {
-      count += countCharacters(node);
-      return false;
-    }
-    return true;
-  });
-  return count;
-}
+  constructor(private readonly countText: (text: string) => number) {}
 
-/** The change in characters a step makes to `doc`, or none for a step of an unknown kind. */
-function stepDelta(step: Step, doc: PMNode): number | undefined {
-  if (step instanceof ReplaceStep) return countFragment(step.slice.content) - countRange(doc, step.from, step.to);
-  if (step instanceof ReplaceAroundStep) {
-    // The gap moves into the slice unchanged; only the text around it goes.
-    return countFragment(step.slice.content) - countRange(doc, step.from, step.gapFrom) - countRange(doc, step.gapTo, step.to);
+  node(node: PMNode): number {
+    if (node.isText) return this.countText(node.text ?? '');
+    if (node.isLeaf) return 0;
+    const known = this.byNode.get(node);
+    if (known !== undefined) return known;
+    let count = 0;
+    node.forEach((child) => {
+      count += this.node(child);
+    });
+    this.byNode.set(node, count);
+    return count;
   }
-  if (TEXT_NEUTRAL_STEPS.some((kind) => step instanceof kind)) return 0;
-  return undefined;
-}
 
-// The filter and the plugin state both need the count of a transaction's document.
-const countsAfter = new WeakMap<Transaction, number>();
-
-function countAfter(tr: Transaction, countBefore: number): number {
-  const known = countsAfter.get(tr);
-  if (known !== undefined) return known;
-  let count: number | undefined = countBefore;
-  for (let i = 0; i < tr.steps.length && count !== undefined; i += 1) {
-    const delta = stepDelta(tr.steps[i]!, tr.docs[i]!);
-    count = delta === undefined ? undefined : count + delta;
+  private fragment(fragment: Fragment): number {
+    let count = 0;
+    fragment.forEach((child) => {
+      count += this.node(child);
+    });
+    return count;
   }
-  const result = count ?? countCharacters(tr.doc);
-  countsAfter.set(tr, result);
-  return result;
+
+  /** Characters of `doc` between two positions; nodes wholly inside are taken from their count. */
+  private range(doc: PMNode, from: number, to: number): number {
+    if (from >= to) return 0;
+    let count = 0;
+    doc.nodesBetween(from, to, (node, pos) => {
+      if (node.isText) {
+        const text = node.text ?? '';
+        count += this.countText(text.slice(Math.max(from, pos) - pos, Math.min(to, pos + node.nodeSize) - pos));
+        return false;
+      }
+      if (pos >= from && pos + node.nodeSize <= to) {
+        count += this.node(node);
+        return false;
+      }
+      return true;
+    });
+    return count;
+  }
+
+  /** The change in characters a step makes to `doc`, or none for a step of an unknown kind. */
+  private stepDelta(step: Step, doc: PMNode): number | undefined {
+    if (step instanceof ReplaceStep) return this.fragment(step.slice.content) - this.range(doc, step.from, step.to);
+    if (step instanceof ReplaceAroundStep) {
+      // The gap moves into the slice unchanged; only the text around it goes.
+      return this.fragment(step.slice.content) - this.range(doc, step.from, step.gapFrom) - this.range(doc, step.gapTo, step.to);
+    }
+    if (TEXT_NEUTRAL_STEPS.some((kind) => step instanceof kind)) return 0;
+    return undefined;
+  }
+
+  after(tr: Transaction, countBefore: number): number {
+    const known = this.afterTransaction.get(tr);
+    if (known !== undefined) return known;
+    let count: number | undefined = countBefore;
+    for (let i = 0; i < tr.steps.length && count !== undefined; i += 1) {
+      const delta = this.stepDelta(tr.steps[i]!, tr.docs[i]!);
+      count = delta === undefined ? undefined : count + delta;
+    }
+    const result = count ?? this.node(tr.doc);
+    this.afterTransaction.set(tr, result);
+    return result;
+  }
 }
 
-function countOf(state: EditorState): number {
-  return characterCountKey.getState(state) ?? countCharacters(state.doc);
+const COUNTERS: Record<CountMode, TextCounter> = {
+  all: new TextCounter((text) => text.length),
+  nonSpace: new TextCounter((text) => text.replace(WHITE_SPACE, '').length),
+};
+
+export function countCharacters(node: PMNode, mode: CountMode = 'all'): number {
+  return COUNTERS[mode].node(node);
 }
 
-/** The limit notice to the host; all limit notices of the page share one second of silence. */
+function countOf(state: EditorState, mode: CountMode): number {
+  return characterCountKey.getState(state) ?? countCharacters(state.doc, mode);
+}
+
 /** The note's character count, from the extension's storage when the editor has it. */
 export function noteCharacters(editor: Editor): number {
   return editor.storage.characterCount?.characters() ?? countCharacters(editor.state.doc);
 }
 
+/** The limit notice to the host; all limit notices of the page share one second of silence. */
 export function showReachTextLimitToast(): void {
   if (shouldThrottleNotice()) return;
   callHost('onShowReachTextLimitToast');
@@ -150,20 +171,36 @@ export function overflowLimitSliceText(isTextTruncated = false): void {
  * before the first load has finished and while a note is put in place, so that a note
  * stored above the limit opens whole, first or later (the host saves what it is shown).
  */
-export function passesCharacterLimit(tr: Transaction, state: EditorState): boolean {
+export function passesCharacterLimit(
+  tr: Transaction,
+  state: EditorState,
+  limit = MAX_CONTENT_CHARACTERS,
+  mode: CountMode = 'all',
+): boolean {
   if (!tr.docChanged) return true;
   if (!currentPageState()?.isInitialDataLoad || tr.getMeta(META_CONTENT_LOAD) === true) return true;
-  const before = countOf(state);
-  const after = countAfter(tr, before);
-  return after <= before || after <= MAX_CONTENT_CHARACTERS;
+  const before = countOf(state, mode);
+  const after = COUNTERS[mode].after(tr, before);
+  return after <= before || after <= limit;
 }
 
 function textOf(node: PMNode): string {
   return node.isText ? (node.text ?? '') : node.textBetween(0, node.content.size, undefined, () => '');
 }
 
-export const CharacterCount = Extension.create<Record<string, never>, CharacterCountStorage>({
+export interface CharacterCountOptions {
+  limit: number;
+  mode: CountMode;
+  /** Called once for each change the limit refuses. */
+  onLimitReached: () => void;
+}
+
+export const CharacterCount = Extension.create<CharacterCountOptions, CharacterCountStorage>({
   name: 'characterCount',
+
+  addOptions() {
+    return { limit: MAX_CONTENT_CHARACTERS, mode: 'all', onLimitReached: showReachTextLimitToast };
+  },
 
   addStorage() {
     return {
@@ -177,7 +214,7 @@ export const CharacterCount = Extension.create<Record<string, never>, CharacterC
     const docOf = (options?: CountOptions) => options?.node ?? this.editor.state.doc;
     this.storage.characters = (options) => {
       const node = docOf(options);
-      return node === this.editor.state.doc ? countOf(this.editor.state) : countCharacters(node);
+      return node === this.editor.state.doc ? countOf(this.editor.state, this.options.mode) : countCharacters(node, this.options.mode);
     };
     this.storage.words = (options) => textOf(docOf(options)).split(' ').filter((piece) => piece !== '').length;
     this.storage.limitedAttachCount = (options) => {
@@ -190,16 +227,17 @@ export const CharacterCount = Extension.create<Record<string, never>, CharacterC
   },
 
   addProseMirrorPlugins() {
+    const { limit, mode, onLimitReached } = this.options;
     return [
       new Plugin<number>({
         key: characterCountKey,
         state: {
-          init: (_config, state) => countCharacters(state.doc),
-          apply: (tr, count) => (tr.docChanged ? countAfter(tr, count) : count),
+          init: (_config, state) => countCharacters(state.doc, mode),
+          apply: (tr, count) => (tr.docChanged ? COUNTERS[mode].after(tr, count) : count),
         },
         filterTransaction: (tr, state) => {
-          if (passesCharacterLimit(tr, state)) return true;
-          showReachTextLimitToast();
+          if (passesCharacterLimit(tr, state, limit, mode)) return true;
+          onLimitReached();
           return false;
         },
       }),

@@ -6,6 +6,7 @@ import { registerHandler } from '../host/bridge';
 import { answeringRefusal, finiteNumber, PayloadError } from '../host/payloads';
 import { initContentFromHost, INIT_CONTENT, type ContentContext } from '../shell/contentInit';
 import { consoleLog, textSize } from '../host/logging';
+import type { PageState } from '../common/pageState';
 
 export function registerFunctionInitContent(ctx: ContentContext): void {
   registerHandler(INIT_CONTENT, (payload, respond) => {
@@ -14,7 +15,8 @@ export function registerFunctionInitContent(ctx: ContentContext): void {
   });
 }
 
-export function registerContentHeightHandler(ctx: ContentContext): void {
+/** Both pages: the container height the overlay mode lays the content out in. */
+export function registerContentHeightHandler(ctx: { state: PageState }): void {
   const name = 'callUpdateContentHeightFromJava';
   registerHandler(name, answeringRefusal(name, 'done', (payload, respond) => {
     consoleLog(`callUpdateContentHeightFromJava data ${textSize(payload)}`);

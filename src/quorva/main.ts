@@ -1,11 +1,12 @@
 // Entry of the note editor page: installs the bridge, hands the host's command families
 // to the application, mounts it, then installs the page-wide error handlers.
-import { createApp } from 'vue';
+import { createApp, markRaw } from 'vue';
 import { ATTACH_CURSOR_DIRECTIVE, attachCursorDirective } from '../attachments/attachCursorDirective';
 import { registerEditorBridgeHandlers } from '../hostcommands/editorHandlers';
 import { linkToLinkCard, registerContentHeightHandler, registerFunctionInitContent } from '../hostcommands/initContentHandlers';
 import { registerStyleBridgeHandlers } from '../hostcommands/styleHandlers';
 import App from '../shell/App.vue';
+import Quorva from '../shell/Quorva.vue';
 import { installJsBridge } from '../host/bridge';
 import { COMMAND_FAMILIES } from '../shell/commandFamilies';
 import { installErrorHandlers } from '../shell/errorHandlers';
@@ -15,7 +16,7 @@ import './page.css';
 import '../editing/marks/underlineStyles.css';
 
 installJsBridge();
-const app = createApp(App);
+const app = createApp(App, { root: markRaw(Quorva) });
 app.provide(COMMAND_FAMILIES, {
   registerStyleBridgeHandlers,
   registerEditorBridgeHandlers,

@@ -15,6 +15,6 @@ function firstBodyParagraph(editor: Editor): HTMLElement | null {
 
 export function getSingleLineTextHeight(editor: Editor): number {
   const paragraph = editor.isDestroyed ? null : firstBodyParagraph(editor);
-  if (!paragraph) return (currentPageState()?.pLineHeight ?? 1.6) * rootFontSizePx();
+  if (!paragraph) return parseFloat(String(currentPageState()?.pLineHeight ?? 1.6)) * rootFontSizePx();
   return measureTextInFontOf(paragraph, 'M').height;
 }

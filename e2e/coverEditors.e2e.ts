@@ -1,0 +1,118 @@
+// The cover-paint page's two editors under a user's taps and keys: what reaches the host
+// and where the caret goes.
+import { afterEach, describe, expect, test } from 'vitest';
+import { openPage, replyOf, type HostPage } from './harness';
+
+let host: HostPage;
+afterEach(async () => {
+  expect(await host.unknownMethods()).toEqual([]);
+  await host.close();
+});
+
+const text = (t: string, marks?: unknown[]) => ({ type: 'text', text: t, ...(marks ? { marks } : {}) });
+const doc = (...content: unknown[]) => JSON.stringify({ type: 'doc', content });
+
+async function openNote(title: string, content: string): Promise<void> {
+  host = await openPage({ answers: { isExport: false } }, 'quorvacoverpaint/index.html');
+  replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
+  await host.nextCall('onQuorvaMounted');
+  const payload = { guid: 'g', content: '', title, pageResults: '', subAttachments: '', pictureAttrs: '', quorvaContentJson: content };
+  expect(replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)))).toBe('done');
+  await host.nextCall('onContentHasTable');
+}
+
+const caret = () =>
+  host.page.evaluate(() => {
+    const selection = window.getSelection();
+    const holder = selection?.anchorNode?.parentElement?.closest('.quorvaTitle, .quorvaContent');
+    return { editor: holder?.classList.contains('quorvaTitle') ? 'title' : holder ? 'content' : 'none', offset: selection?.anchorOffset ?? -1, text: selection?.anchorNode?.textContent ?? '' };
+  });
+
+describe('the title editor', () => {
+  test('Enter moves the caret to the content start and adds no title line', async () => {
+    await openNote('<div>Head</div>', doc({ type: 'paragraph', content: [text('body')] }));
+    await host.page.locator('.quorvaTitle h1').click();
+    await host.page.keyboard.press('Enter');
+    await expect.poll(caret).toEqual({ editor: 'content', offset: 0, text: 'body' });
+    expect(await host.page.locator('.quorvaTitle h1').count()).toBe(1);
+  });
+
+  test('while it has focus every list and indent report is disabled, and the host hears both focus states', async () => {
+    await openNote('<div>Head</div>', doc({ type: 'paragraph', content: [text('body')] }));
+    await host.clearCalls();
+    await host.page.locator('.quorvaTitle h1').click();
+    await expect.poll(async () => (await host.argsOf('onTitleFocus')).at(-1)).toEqual([true]);
+    expect((await host.argsOf('onContentFocus')).at(-1)).toEqual([false]);
+    const lists = await host.argsOf('isActive');
+    expect(lists.length).toBeGreaterThan(0);
+    expect(lists.every((args) => args[1] === false)).toBe(true);
+    expect((await host.argsOf('onTextClick')).at(-1)?.[1]).toBe(0);
+  });
+
+  test('a tap in its margin past the text puts the caret at its end', async () => {
+    await openNote('<div>Head</div>', doc({ type: 'paragraph', content: [text('body')] }));
+    const box = (await host.page.locator('.quorvaTitle').boundingBox())!;
+    await host.page.mouse.click(box.x + box.width - 4, box.y + box.height - 3);
+    await expect.poll(caret).toEqual({ editor: 'title', offset: 4, text: 'Head' });
+    expect(await host.argsOf('onClickEditorOutside')).toHaveLength(1);
+  });
+});
+
+describe('the content editor', () => {
+  test('a second tap within a second gets none of the page\'s handling', async () => {
+    await openNote('', doc({ type: 'paragraph', content: [text('first line of text')] }));
+    const line = host.page.locator('.quorvaContent p');
+    await line.click({ position: { x: 5, y: 5 } });
+    await line.click({ position: { x: 40, y: 5 } });
+    await expect.poll(async () => (await host.argsOf('onTextClick')).length).toBe(1);
+    expect((await host.argsOf('onTextClick'))[0]?.[1]).toBe(1);
+  });
+
+  test('a tap on a link outside edit mode goes to the host with its address', async () => {
+    const link = [{ type: 'link', attrs: { href: 'https://example.com/a' } }];
+    await openNote('', doc({ type: 'paragraph', content: [text('see '), text('this link', link)] }));
+    await host.page.locator('.quorvaContent a').click();
+    await expect.poll(async () => (await host.argsOf('onLinkClick')).length).toBe(1);
+    expect((await host.argsOf('onLinkClick'))[0]?.[0]).toBe('https://example.com/a');
+    expect(await host.argsOf('onTextClick')).toEqual([]);
+  });
+});
+
+const PICTURE = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+describe('Backspace in the content', () => {
+  const picture = { type: 'image', attrs: { attachid: 'p1', src: PICTURE, srcExist: true, width: 100, height: 100 } };
+
+  test('in an empty paragraph right after a picture, it moves to the picture\'s after-caret and removes the paragraph', async () => {
+    await openNote('', doc(picture, { type: 'paragraph' }, { type: 'paragraph', content: [text('last')] }));
+    await host.page.waitForFunction(() => document.querySelector('.quorvaContent .directive-attach-cursor-after') !== null);
+    await host.page.evaluate(() => {
+      const empty = document.querySelector('.quorvaContent > [blocktype="image"] + [blocktype="paragraph"] p')!;
+      (document.querySelector('.quorvaContent') as HTMLElement).focus();
+      const range = document.createRange();
+      range.setStart(empty, 0);
+      getSelection()!.removeAllRanges();
+      getSelection()!.addRange(range);
+    });
+    const paragraphs = () => host.page.locator('.quorvaContent > [blocktype="paragraph"]').count();
+    const before = await paragraphs();
+    await host.page.keyboard.press('Backspace');
+    await expect.poll(() => host.page.evaluate(() => document.activeElement?.classList.contains('directive-attach-cursor-after') ?? false)).toBe(true);
+    expect(await paragraphs()).toBe(before - 1);
+    expect(await host.page.locator('.quorvaContent > [blocktype="image"] + [blocktype="paragraph"]').textContent()).toBe('last');
+  });
+});
+
+describe('pictures in the content', () => {
+  test('a tap on a picture whose file exists goes to the host with its address', async () => {
+    const picture = { type: 'image', attrs: { attachid: 'p1', src: PICTURE, srcExist: true, width: 100, height: 100 } };
+    host = await openPage({}, 'quorvacoverpaint/index.html');
+    replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
+    await host.nextCall('onQuorvaMounted');
+    const payload = { guid: 'g', content: '', title: '', pageResults: '', subAttachments: '', pictureAttrs: '', quorvaContentJson: doc({ type: 'paragraph', content: [text('a')] }, picture) };
+    replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)));
+    await host.page.locator('.quorvaContent img.image-main').click();
+    await expect.poll(async () => (await host.argsOf('onImageClick')).length).toBe(1);
+    expect((await host.argsOf('onImageClick'))[0]?.[0]).toBe(PICTURE);
+  });
+});

@@ -1,0 +1,172 @@
+// Start-up of the built cover-paint page, its first reports and its two editors, driven
+// through the test host as the host app drives it.
+import { afterEach, describe, expect, test } from 'vitest';
+import { openPage, replyOf, type HostPage } from './harness';
+import type { TestHostOptions } from '../devhost/testHost';
+
+const COVER_PAGE = 'quorvacoverpaint/index.html';
+let host: HostPage;
+afterEach(async () => {
+  expect(await host.unknownMethods()).toEqual([]);
+  await host.close();
+});
+
+const openCover = (options: TestHostOptions = {}) => openPage(options, COVER_PAGE);
+
+function load(fields: Record<string, unknown>): string {
+  return JSON.stringify({ guid: 'g1', content: '', title: '', pageResults: '', subAttachments: '', pictureAttrs: '', ...fields });
+}
+
+const paragraphDoc = (text: string) => ({ type: 'doc', content: [{ type: 'paragraph', content: [{ type: 'text', text }] }] });
+
+/**
+ * The host methods in the order they were called, from the observer's first report on: the
+ * load's own selection update (its format and selection reports) comes before it.
+ */
+async function observerReports(): Promise<string[]> {
+  const calls = (await host.calls()).filter((c) => c.object === 'injectedObject' && c.method !== 'onJsLogPrint');
+  const start = calls.findIndex((c) => c.method === 'isActive' && c.args[0] === 'bulletList');
+  return calls.slice(start).map((c) => c.method);
+}
+
+async function startedPage(options: TestHostOptions = {}): Promise<void> {
+  host = await openCover(options);
+  expect(replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'))).toBe('done');
+  await host.nextCall('onQuorvaMounted');
+}
+
+describe('start-up', () => {
+  test('onAppVueMounted, attach "done", isExport, then onQuorvaMounted with the start-up handlers in place', async () => {
+    host = await openCover({
+      snapshots: {
+        onQuorvaMounted:
+          'return ["callInitContentFromJava", "callUpdateContentHeightFromJava", "callOnGlobalDragEnterFromJava", "callOnGlobalDragEndFromJava"].map((n) => window.__quorvaTestHost.callHandlerSync("_hasJavascriptMethod", n));',
+      },
+    });
+    expect(replyOf(await host.callHandler('_hasJavascriptMethod', 'callInitContentFromJava'))).toBe(false);
+    expect(replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'))).toBe('done');
+    const mounted = await host.nextCall('onQuorvaMounted');
+    expect(mounted.snapshot).toEqual([true, true, true, true]);
+    const trail = (await host.calls())
+      .filter((c) => ['onAppVueMounted', 'isExport', 'onQuorvaMounted'].includes(c.method) || (c.method === 'notice' && String(c.args[0]).includes('"handlerName":"callAttachQuorvaFromJava"') && String(c.args[0]).includes('"responseData":"done"')))
+      .map((c) => (c.method === 'notice' ? 'attach done' : c.method));
+    expect(trail).toEqual(['onAppVueMounted', 'attach done', 'isExport', 'onQuorvaMounted']);
+  });
+
+  test('a second attach makes a new root component with new editors', async () => {
+    await startedPage();
+    await host.page.evaluate(() => {
+      (document.querySelector('.QuorvaContainer') as HTMLElement).dataset.first = 'yes';
+    });
+    replyOf(await host.callHandler('callAttachQuorvaFromJava', 'false'));
+    expect(await host.page.locator('.QuorvaContainer').count()).toBe(0);
+    replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
+    expect(await host.page.locator('.quorvaTitle').count()).toBe(1);
+    expect(await host.page.locator('.QuorvaContainer').getAttribute('data-first')).toBeNull();
+  });
+});
+
+describe('"callInitContentFromJava"', () => {
+  test('the first reports come in their order, without the documents\' JSON or node notices', async () => {
+    await startedPage();
+    await host.clearCalls();
+    expect(replyOf(await host.callHandler('callInitContentFromJava', load({ quorvaContentJson: JSON.stringify(paragraphDoc('body')) })))).toBe('done');
+    await host.nextCall('onContentHasTable');
+    expect(await observerReports()).toEqual([
+      'isActive',
+      'isActive',
+      'isActive',
+      'isActive',
+      'isActive',
+      'onTextStyleActive',
+      'onTableColorActive',
+      'onTextAlignActive',
+      'undoAvailable',
+      'redoAvailable',
+      'onTitleChange',
+      'onTitleHeightChange',
+      'onTextChange',
+      'onContentLineHeightChange',
+      'onTitleFocus',
+      'onContentFocus',
+      'onContentHasTable',
+    ]);
+    expect((await host.argsOf('isActive')).map((a) => a[0]).slice(-5)).toEqual(['bulletList', 'orderedList', 'taskList', 'bulletListHX', 'indent']);
+    expect(await host.argsOf('onTextStyleActive')).toEqual([[true, 'no_focus']]);
+    expect(await host.argsOf('onTableColorActive')).toEqual([[false, 'default']]);
+    expect(await host.argsOf('onTextChange')).toEqual([[4]]);
+    for (const method of ['onContentJsonUpdate', 'onTitleJsonUpdate', 'onNodeAdded', 'onNodeDeleted', 'onMatchResultUpdate']) {
+      expect(await host.argsOf(method), method).toEqual([]);
+    }
+    // A second load of other documents is reported as a change.
+    await host.clearCalls();
+    replyOf(await host.callHandler('callInitContentFromJava', load({ quorvaContentJson: JSON.stringify(paragraphDoc('other')), title: '<div>T</div>' })));
+    await expect.poll(async () => (await host.argsOf('onTitleChange')).at(-1)).toEqual(['T']);
+    expect(await host.argsOf('onContentJsonUpdate')).toHaveLength(1);
+    expect(await host.argsOf('onTitleJsonUpdate')).toHaveLength(1);
+  });
+
+  test.each([
+    ['a title-only note', { title: '<div>Only a title</div>' }, ['Only a title'], ''],
+    ['a title and a body', { title: '<div class="align-center">A<br>B</div>', content: '<p>text</p>' }, ['A', 'B'], 'text'],
+    ['nothing at all', {}, [''], ''],
+  ])('%s shows its title lines and body', async (_name, fields, lines, body) => {
+    await startedPage();
+    replyOf(await host.callHandler('callInitContentFromJava', load(fields)));
+    expect(await host.page.locator('.quorvaTitle h1').allTextContents()).toEqual(lines);
+    expect((await host.page.locator('.quorvaContent').innerText()).trim()).toBe(body);
+  });
+
+  test('a title over the limit loads whole, and the reply is "done"', async () => {
+    await startedPage();
+    const long = 'x'.repeat(80);
+    expect(replyOf(await host.callHandler('callInitContentFromJava', load({ title: `<div>${long}</div>` })))).toBe('done');
+    expect(await host.page.locator('.quorvaTitle h1').innerText()).toBe(long);
+  });
+
+  test('a payload the load cannot use gets no "done" and leaves the shown note and its id', async () => {
+    await startedPage();
+    replyOf(await host.callHandler('callInitContentFromJava', load({ guid: 'first', title: '<div>Kept</div>' })));
+    host.allowConsole(/callInitContentFromJava/);
+    const result = await host.callHandler('callInitContentFromJava', load({ guid: 'second', title: '<div>New</div>', quorvaContentJson: '{"type":"nope"}' }));
+    expect(result.replied).toBe(false);
+    expect(await host.page.locator('.quorvaTitle h1').innerText()).toBe('Kept');
+    const errors = (await host.argsOf('onJsLogPrint')).filter((a) => a[0] === 'e').map((a) => String(a[2]));
+    expect(errors.some((line) => line.startsWith('callInitContentFromJava '))).toBe(true);
+    // The load that follows is the shown note's own, under its own id: the title hint shows nothing new.
+    replyOf(await host.callHandler('callInitContentFromJava', load({ guid: 'third', title: '<div>Third</div>' })));
+    expect(await host.page.locator('.quorvaTitle h1').innerText()).toBe('Third');
+  });
+});
+
+describe('the title editor', () => {
+  test('typing stops at 50 characters and the host hears of the limit', async () => {
+    await startedPage();
+    replyOf(await host.callHandler('callInitContentFromJava', load({ title: `<div>${'a'.repeat(48)}</div>` })));
+    await host.page.locator('.quorvaTitle h1').click();
+    await host.page.keyboard.press('End');
+    await host.page.keyboard.type('bcde');
+    await expect.poll(() => host.page.locator('.quorvaTitle h1').innerText()).toBe(`${'a'.repeat(48)}bc`);
+    await expect.poll(async () => (await host.argsOf('onShowReachTextLimitToast')).length).toBe(1);
+  });
+
+  test('the hint shows on an empty title with its one line', async () => {
+    await startedPage();
+    replyOf(await host.callHandler('callInitContentFromJava', load({ titleHintText: 'Title' })));
+    const hint = await host.page.locator('.quorvaTitle h1').evaluate((h1) => getComputedStyle(h1, '::before').content);
+    expect(hint).toBe('"Title"');
+  });
+});
+
+describe('errors', () => {
+  test('an uncaught error becomes one error log line with message, line, column and stack, and no exception record', async () => {
+    host = await openCover();
+    host.allowConsole(/timer boom/);
+    await host.page.addScriptTag({ content: 'setTimeout(function () {\n  throw new Error("timer boom");\n}, 0);' });
+    await expect.poll(async () => (await host.argsOf('onJsLogPrint')).filter((a) => a[0] === 'e').length).toBe(1);
+    const [line] = (await host.argsOf('onJsLogPrint')).filter((a) => a[0] === 'e');
+    expect(line?.[1]).toBe('Quorva');
+    expect(String(line?.[2])).toMatch(/^error message: Uncaught Error: timer boom, line:2, col:\d+\nstack:Error: timer boom/);
+    expect(await host.argsOf('onHandleJsUncaughtException')).toEqual([]);
+  });
+});

@@ -1,0 +1,143 @@
+// The two editors' extensions in their fixed order: the order decides the order of
+// plugins, keyboard shortcuts and commands of equal priority.
+import { Node, type AnyExtension } from '@tiptap/core';
+import { AigcText } from '../aicontent/aigcTextNode';
+import { SmartTextReplaceMarker } from '../aicontent/smartTextReplaceMarker';
+import { SummaryStreamTip } from '../aicontent/summaryStreamTipNode';
+import { Card } from '../attachments/cardNode';
+import { ContactCard } from '../attachments/contactCardNode';
+import { FileCard } from '../attachments/fileCardNode';
+import { Image } from '../attachments/imageNode';
+import { Paint } from '../attachments/paintNode';
+import { AudioRecord } from '../attachments/recordNode';
+import { ScheduleCard } from '../attachments/scheduleCardNode';
+import { VideoCard } from '../attachments/videoCardNode';
+import { MultiHeading } from '../editing/blockAttributes/multiHeading';
+import { TextAlign } from '../editing/blockAttributes/textAlign';
+import { TextIndent } from '../editing/blockAttributes/textIndent';
+import { CharacterCount } from '../editing/characterCount';
+import { CustomCommands } from '../editing/customCommands';
+import { AttachTrailingNode } from '../editing/fixups/attachTrailingNode';
+import { AutoKoreanJapanese } from '../editing/fixups/autoKoreanJapanese';
+import { CustomHistory } from '../editing/history/customHistory';
+import { ObserveTitleHistoryExtension } from '../editing/history/observeTitleHistory';
+import { BulletList } from '../editing/lists/bulletList';
+import { BulletListHX } from '../editing/lists/bulletListHX';
+import { ListItem } from '../editing/lists/listItem';
+import { ListItemMarker } from '../editing/lists/listItemMarker';
+import { ListKeymap } from '../editing/lists/listKeymap';
+import { OrderedList } from '../editing/lists/orderedList';
+import { TaskItem } from '../editing/lists/taskItem';
+import { TaskList } from '../editing/lists/taskList';
+import { BackgroundColor } from '../editing/marks/backgroundColor';
+import { Bold } from '../editing/marks/bold';
+import { Color } from '../editing/marks/color';
+import { FontSize } from '../editing/marks/fontSize';
+import { Italic } from '../editing/marks/italic';
+import { Link } from '../editing/marks/link';
+import { Strike } from '../editing/marks/strike';
+import { TextStyle } from '../editing/marks/textStyle';
+import { Underline } from '../editing/marks/underline';
+import { Blockquote } from '../editing/nodes/blockquote';
+import { CustomPhoneHint } from '../editing/nodes/customPhoneHint';
+import { Document } from '../editing/nodes/document';
+import { Heading } from '../editing/nodes/heading';
+import { Paragraph } from '../editing/nodes/paragraph';
+import { Text } from '../editing/nodes/text';
+import { SearchAndReplace } from '../editing/searchAndReplace';
+import { ClipboardEventHandlerPlugin } from '../noteformat/clipboardEventHandlerPlugin';
+import { Table } from '../tables/tableNode';
+import { TableCell } from '../tables/tableCellNode';
+import { TableRow } from '../tables/tableRowNode';
+import { TextRun } from './textRun';
+import { TitlePlaceholder } from './titlePlaceholder';
+import { TitleTextAlign } from './titleTextAlign';
+import { showCoverLimitNotice } from './limitNotice';
+
+export const TITLE_CHARACTER_LIMIT = 50;
+export const CONTENT_CHARACTER_LIMIT = 30000;
+const HISTORY = { newGroupDelay: 30, depth: 50 };
+
+/** The title holds heading lines only. */
+const TitleDocument = Node.create({
+  name: 'doc',
+  topNode: true,
+  content: 'heading+',
+});
+
+export function createTitleExtensions(titleHint: () => string): AnyExtension[] {
+  return [
+    TitleDocument,
+    Heading,
+    CustomHistory.configure(HISTORY),
+    TextStyle,
+    Text,
+    TitleTextAlign.configure({ types: ['heading', 'paragraph'], alignments: ['start', 'center', 'end', 'justify'], defaultAlignment: 'start' }),
+    TitlePlaceholder.configure({ hint: titleHint }),
+    CharacterCount.configure({ limit: TITLE_CHARACTER_LIMIT, mode: 'all', onLimitReached: () => showCoverLimitNotice('title') }),
+    Color,
+    SearchAndReplace,
+    ClipboardEventHandlerPlugin,
+    CustomCommands,
+    AutoKoreanJapanese,
+    TextRun,
+  ];
+}
+
+const LIST_KEPT_ATTRIBUTES = ['textIndent', 'multiHeading'];
+const listOptions = { keepMarks: true, attributesKeptForNewTextNode: LIST_KEPT_ATTRIBUTES };
+
+export function createContentExtensions(): AnyExtension[] {
+  return [
+    Document,
+    Heading,
+    Paragraph,
+    Text,
+    TextStyle,
+    FontSize,
+    Color,
+    BackgroundColor,
+    Strike,
+    Underline,
+    Bold,
+    Italic,
+    Link.configure({ openOnClick: false, linkOnPaste: false }),
+    CharacterCount.configure({ limit: CONTENT_CHARACTER_LIMIT, mode: 'nonSpace', onLimitReached: () => showCoverLimitNotice('content') }),
+    TextAlign.configure({ types: ['heading', 'paragraph'], alignments: ['start', 'center', 'end'], defaultAlignment: 'start' }),
+    ListItem,
+    TaskItem,
+    ListKeymap,
+    ListItemMarker,
+    BulletList.configure(listOptions),
+    BulletListHX.configure(listOptions),
+    OrderedList.configure({ keepMarks: true, attributesKeptForNewTextNode: [...LIST_KEPT_ATTRIBUTES, 'start'] }),
+    TaskList.configure(listOptions),
+    Image.configure({ inline: false, allowBase64: true }),
+    VideoCard,
+    Card,
+    ContactCard,
+    ScheduleCard,
+    AudioRecord,
+    FileCard,
+    Paint,
+    SmartTextReplaceMarker,
+    TextIndent.configure({ types: ['heading', 'paragraph', 'listItem', 'taskItem'] }),
+    // Its own shortcuts join a block backwards into a quote right before it.
+    Blockquote,
+    MultiHeading.configure({ types: ['paragraph'] }),
+    SearchAndReplace,
+    CustomPhoneHint,
+    SummaryStreamTip,
+    AigcText,
+    CustomHistory.configure(HISTORY),
+    ObserveTitleHistoryExtension,
+    CustomCommands,
+    ClipboardEventHandlerPlugin,
+    AutoKoreanJapanese,
+    Table.configure({ resizable: true }),
+    TableRow,
+    TableCell,
+    AttachTrailingNode,
+    TextRun,
+  ];
+}
