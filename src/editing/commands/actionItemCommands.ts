@@ -6,7 +6,7 @@ import type { Node as PMNode, ResolvedPos } from '@tiptap/pm/model';
 import { AllSelection, TextSelection } from '@tiptap/pm/state';
 import { EditorConstants } from '../../common/editorConstants';
 import { isAigcText, isTableCell } from '../nodeKinds';
-import { consoleWarn } from '../../host/logging';
+import { logInfo, QUORVA_TAG } from '../../host/logging';
 
 declare module '@tiptap/core' {
   interface Commands<ReturnType> {
@@ -43,7 +43,8 @@ export const actionItemClickedAfter: RawCommands['actionItemClickedAfter'] =
   (actionId) =>
   ({ tr, dispatch }) => {
     if (actionId !== EditorConstants.SELECT_ACTION_MENU_SELECT_ALL_ID) {
-      consoleWarn('actionItemClickedAfter, unsupported action id:', actionId);
+      // The host's other menu items are its own; the page only notes them.
+      logInfo(QUORVA_TAG, `actionItemClickedAfter, unsupported action id: ${actionId.slice(0, 64)}`);
       return false;
     }
     if (!dispatch) return true;
