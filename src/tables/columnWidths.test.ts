@@ -7,21 +7,26 @@ import { Text } from '../editing/nodes/text';
 import { Table } from './tableNode';
 import { TableRow } from './tableRowNode';
 import { TableCell } from './tableCellNode';
+import { COVER_PAINT_WIDTH_BANDS } from './coverPaintColumnWidths';
 import {
-  COVER_PAINT_WIDTH_BANDS,
   NOTE_PAGE_WIDTH_BANDS,
   TableColumnWidthPolicy,
-  updateColumns,
   type WidthBand,
 } from './columnWidths';
+import { updateColumns } from './tableColumns';
 
 const schema = getSchema([Document, Paragraph, Text, Table, TableRow, TableCell]);
+const nodeType = (name: string) => {
+  const type = schema.nodes[name];
+  if (!type) throw new Error(`no ${name} in the schema`);
+  return type;
+};
 
 /** A table of one row per entry, each cell's attributes as given. */
 function table(rows: Record<string, unknown>[][]): PMNode {
-  return schema.nodes.table.create(
+  return nodeType('table').create(
     null,
-    rows.map((cells) => schema.nodes.tableRow.create(null, cells.map((attrs) => schema.nodes.tableCell.create(attrs, schema.nodes.paragraph.create())))),
+    rows.map((cells) => nodeType('tableRow').create(null, cells.map((attrs) => nodeType('tableCell').create(attrs, nodeType('paragraph').create())))),
   );
 }
 
@@ -72,7 +77,7 @@ describe('the column width policy', () => {
   test('a table without cells keeps the min and max it had and gives no default width', () => {
     const element = document.createElement('table');
     const policy = new TableColumnWidthPolicy(plain(3), element, NOTE_PAGE_WIDTH_BANDS, () => 328);
-    const empty = schema.nodes.table.create(null, schema.nodes.tableRow.create());
+    const empty = nodeType('table').create(null, nodeType('tableRow').create());
     policy.onUpdate(empty, element);
     expect(policy.getTableCellWidthMode(empty)).toBeUndefined();
     expect(policy.getDefaultTableCellWidth(empty)).toBeUndefined();

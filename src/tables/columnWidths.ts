@@ -31,25 +31,17 @@ export const NOTE_PAGE_WIDTH_BANDS: readonly WidthBand[] = [
   { from: 520, grid: 8, min: 1, max: 3, long: 3, splitColumns: 3, share: 0.75 },
 ];
 
-export const COVER_PAINT_WIDTH_BANDS: readonly WidthBand[] = [
-  { from: 0, grid: 4, min: 1, max: 2, long: 3, splitColumns: 3, share: 1 },
-  { from: 360, grid: 4, min: 1, max: 2, long: 3, splitColumns: 3, share: 0.88 },
-  { from: 600, grid: 8, min: 1, max: 3, long: 3, splitColumns: 3, share: 0.75 },
-  { from: 840, grid: 12, min: 2, max: 4, long: 4, splitColumns: 4, share: 0.7 },
-];
-
 const noteContentWidth = () => getBlockContentWidth().contentWidth;
 
+/** The last band the width has reached; the first for any width below it. */
 function bandOf(bands: readonly WidthBand[], width: number): WidthBand {
-  let found = bands[0];
-  for (const band of bands) if (width >= band.from) found = band;
-  return found;
+  let index = bands.length - 1;
+  while (index > 0 && width < (bands[index] as WidthBand).from) index -= 1;
+  return bands[index] as WidthBand;
 }
 
-const colspanOf = (cell: PMNode) => (typeof cell.attrs.colspan === 'number' && cell.attrs.colspan > 0 ? cell.attrs.colspan : 1);
-
+/** The policy's numbers are measured anew at each call: the content width can change at any time. */
 export class TableColumnWidthPolicy {
-  singleGrilleWidth = 0;
   minColumnWidth = 0;
   maxColumnWidth = 0;
   longParagraphWidth = 0;
@@ -64,26 +56,28 @@ export class TableColumnWidthPolicy {
     this.onUpdate(node, table);
   }
 
+  /** Writes the long-text width always, the column range only for a table with cells. */
   onUpdate(node: PMNode, table: HTMLElement): void {
-    this.updateMinMaxColumnWidthProps(table);
-    this.updateWidthProperty(table, this.getTableCellWidthMode(node));
+    const mode = this.getTableCellWidthMode(node);
+    const write = (name: string, value: number) => table.style.setProperty(name, `${value}px`);
+    write(PROP_TABLE_LONG_PARAGRAPH_WIDTH, this.longParagraphWidth);
+    if (mode === undefined) return;
+    const even = mode === WIDTH_MODE_SPLIT_EVENLY;
+    write(PROP_TABLE_MIN_COLUMN_WIDTH, even ? this.splitEvenlyWidth : this.minColumnWidth);
+    write(PROP_TABLE_MAX_COLUMN_WIDTH, even ? this.splitEvenlyWidth : this.maxColumnWidth);
   }
 
   getDefaultTableCellWidth(node: PMNode): number | undefined {
     return this.getTableCellWidthMode(node) === WIDTH_MODE_SPLIT_EVENLY ? this.splitEvenlyWidth : undefined;
   }
 
-  updateMinMaxColumnWidthProps(table: HTMLElement): void {
+  getTableCellWidthMode(node: PMNode): TableWidthMode {
     const width = this.contentWidth();
     const band = bandOf(this.bands, width);
-    this.singleGrilleWidth = width / band.grid;
-    this.minColumnWidth = Math.floor(band.min * this.singleGrilleWidth);
-    this.maxColumnWidth = Math.floor(band.max * this.singleGrilleWidth);
-    this.longParagraphWidth = band.long * this.singleGrilleWidth;
-    table.style.setProperty(PROP_TABLE_LONG_PARAGRAPH_WIDTH, `${this.longParagraphWidth}px`);
-  }
-
-  getTableCellWidthMode(node: PMNode): TableWidthMode {
+    const singleGrilleWidth = width / band.grid;
+    this.minColumnWidth = Math.floor(band.min * singleGrilleWidth);
+    this.maxColumnWidth = Math.floor(band.max * singleGrilleWidth);
+    this.longParagraphWidth = band.long * singleGrilleWidth;
     const columns = isTable(node) ? (node.firstChild?.childCount ?? 0) : 0;
     if (columns === 0) return undefined;
     let longText = false;
@@ -91,60 +85,8 @@ export class TableColumnWidthPolicy {
       if (child.attrs.longparagraph === true) longText = true;
       return !longText;
     });
-    const width = this.contentWidth();
-    const band = bandOf(this.bands, width);
     const available = band.share * width;
     this.splitEvenlyWidth = Math.floor(columns === 1 ? available / 2 : available / columns);
-    if (longText) return WIDTH_MODE_MIN_MAX;
-    return columns <= band.splitColumns ? WIDTH_MODE_SPLIT_EVENLY : WIDTH_MODE_MIN_MAX;
-  }
-
-  updateWidthProperty(table: HTMLElement, mode: TableWidthMode): void {
-    if (mode === undefined) return;
-    const [min, max] = mode === WIDTH_MODE_SPLIT_EVENLY ? [this.splitEvenlyWidth, this.splitEvenlyWidth] : [this.minColumnWidth, this.maxColumnWidth];
-    table.style.setProperty(PROP_TABLE_MIN_COLUMN_WIDTH, `${min}px`);
-    table.style.setProperty(PROP_TABLE_MAX_COLUMN_WIDTH, `${max}px`);
-  }
-}
-
-/**
- * One col element per grid column of the first row, with its `colwidth` or the default;
- * a fixed layout when every column has a width, else a minimum width that counts
- * `cellMinWidth` for each column without one.
- */
-export function updateColumns(node: PMNode, colgroup: HTMLElement, table: HTMLElement, cellMinWidth: number, defaultWidth: number | undefined): void {
-  let total = 0;
-  let fixed = true;
-  let col = colgroup.firstElementChild as HTMLElement | null;
-  node.firstChild?.forEach((cell) => {
-    const widths: unknown = cell.attrs.colwidth;
-    for (let j = 0; j < colspanOf(cell); j += 1) {
-      const own = Array.isArray(widths) ? (widths[j] as unknown) : undefined;
-      const width = typeof own === 'number' && own > 0 ? own : defaultWidth;
-      const css = width ? `${width}px` : '';
-      total += width || cellMinWidth;
-      if (!width) fixed = false;
-      if (col) {
-        if (col.style.width !== css) col.style.width = css;
-        col = col.nextElementSibling as HTMLElement | null;
-      } else {
-        const created = colgroup.appendChild(document.createElement('col'));
-        created.style.width = css;
-      }
-    }
-  });
-  while (col) {
-    const next = col.nextElementSibling as HTMLElement | null;
-    col.remove();
-    col = next;
-  }
-  if (fixed) {
-    table.style.tableLayout = 'fixed';
-    table.style.width = '';
-    table.style.minWidth = '';
-  } else {
-    table.style.tableLayout = 'auto';
-    table.style.width = 'auto';
-    table.style.minWidth = `${total}px`;
+    return !longText && columns <= band.splitColumns ? WIDTH_MODE_SPLIT_EVENLY : WIDTH_MODE_MIN_MAX;
   }
 }

@@ -6,6 +6,7 @@ import type { ColumnResizingOptions } from '@tiptap/pm/tables';
 import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../editing/blockOperations';
 import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
+import { tableNodeView } from './tableNodeView';
 import './tableRole';
 
 export interface TableOptions {
@@ -96,6 +97,10 @@ export const Table = Node.create<TableOptions, TableStorage>({
   renderHTML({ node, HTMLAttributes }) {
     const style = tableWidthStyle(node, this.options.cellMinWidth);
     return ['table', mergeAttributes(this.options.HTMLAttributes, HTMLAttributes, { style }), ['tbody', 0]];
+  },
+
+  addNodeView() {
+    return tableNodeView(this.options.cellMinWidth);
   },
 
   onCreate() {
