@@ -16,6 +16,9 @@ import { TABLE_SCROLL_BAR_CLASS, TABLE_SCROLL_BAR_THUMB_CLASS } from './tableScr
 import { updateColumns } from './tableColumns';
 import { attachIdOf, lightTableViewOf, TableViewLight } from './tableViewLight';
 
+export { scrollSelectionIntoView } from './scrollToSelection';
+export { refreshTableAfterChange } from './tableScrollRefresh';
+
 const SIZE_DEBOUNCE_MS = 50;
 const SIZE_MAX_WAIT_MS = 100;
 
