@@ -1,5 +1,6 @@
 // Opens the note editor page with a note given as document JSON, as the host loads one,
 // and reads what the page draws: computed styles, also of generated content.
+import type { BrowserContextOptions } from 'playwright-core';
 import type { TestHostOptions } from '../devhost/testHost';
 import { openPage, replyOf, type HostPage } from './harness';
 
@@ -9,10 +10,12 @@ export interface NoteOptions {
   viewport?: { width: number; height: number };
   /** Runs once the editor is mounted, before the note comes (a mode the note is loaded in). */
   beforeLoad?: (host: HostPage) => Promise<void>;
+  /** Browser context settings: touch, a mobile device. */
+  context?: BrowserContextOptions;
 }
 
 export async function openNote(doc: unknown, options: NoteOptions = {}): Promise<HostPage> {
-  const host = await openPage(options.host);
+  const host = await openPage(options.host, undefined, options.context);
   if (options.viewport) await host.page.setViewportSize(options.viewport);
   replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
   await host.page.waitForFunction(() => window.__quorvaTestHost.calls.some((call) => call.method === 'onQuorvaMounted'));

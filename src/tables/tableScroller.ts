@@ -46,11 +46,13 @@ function wireScroller(scroller: TableScroller): void {
   scroller.on('beforeScrollStart', () => {
     scroller.scrollable = (scroller.maxScrollX as number) < (scroller.minScrollX as number);
   });
-  scroller.scroller.hooks.on('scrollStart', () => callHost('onRequestDisallowInterceptTouchEvent', true));
-  scroller.scroller.actions.hooks.on('scroll', ({ x }: { x: number }) => {
+  // The finger's own moves: a thumb drag tells the host itself.
+  const { actions } = scroller.scroller;
+  actions.hooks.on('scrollStart', () => callHost('onRequestDisallowInterceptTouchEvent', true));
+  actions.hooks.on('scroll', ({ x }: { x: number }) => {
     if (x > (scroller.minScrollX as number) || x < (scroller.maxScrollX as number)) scroller.toggleBlockSelectedFromTable = true;
   });
-  scroller.scroller.hooks.on('beforeEnd', () => callHost('onRequestDisallowInterceptTouchEvent', false));
+  actions.hooks.on('beforeEnd', () => callHost('onRequestDisallowInterceptTouchEvent', false));
   scroller.on('touchEnd', () => {
     scroller.toggleBlockSelectedFromTable = false;
   });

@@ -54,7 +54,7 @@ class TableView implements NodeView {
     return true;
   }
 
-  /** The scroll bar, the scroller's transforms, the column widths and the view's own classes. */
+  /** The scroll bar, the scroller's transforms and pointer events, the column widths and the view's own classes. */
   ignoreMutation(mutation: ViewMutationRecord): boolean {
     if (mutation.type === 'selection') return false;
     const [added] = mutation.type === 'childList' && mutation.addedNodes.length === 1 ? mutation.addedNodes : [];
@@ -62,8 +62,10 @@ class TableView implements NodeView {
     if (ignoreBlockWrapperMutation(mutation)) return true;
     if (mutation.type !== 'attributes') return false;
     const { target } = mutation;
-    const { table, dom, tableWrapper, colgroup } = this.light;
-    return target === table || target === dom || target === tableWrapper || (target !== colgroup && colgroup.contains(target)) || isScrollerElement(target);
+    const { table, dom, tableWrapper, colgroup, contentDOM } = this.light;
+    // The scroller turns pointer events off and on on the table's children while it moves.
+    const scrollerStyle = mutation.attributeName === 'style' && target === contentDOM;
+    return target === table || target === dom || target === tableWrapper || colgroup.contains(target) || scrollerStyle || isScrollerElement(target);
   }
 
   /** The view's own scroller goes, whatever id the table carries by now. */
