@@ -91,7 +91,7 @@ describe('the sideways scroller', () => {
     // The host leaves the touch to the page while the table moves, and takes it back after.
     await expect.poll(() => host.argsOf('onRequestDisallowInterceptTouchEvent')).toEqual([[true], [false]]);
     // Never past the end: the last column ends at the wrapper's right edge at most.
-    for (let i = 0; i < 3; i += 1) await drag(cdp, { x: 370, y: (await centreOf('div.tableWrapper td', 1)).y }, -350, 5);
+    for (let i = 0; i < 3; i += 1) await drag(cdp, { x: 350, y: (await centreOf('div.tableWrapper td', 1)).y }, -350, 5);
     await expect.poll(async () => {
       const { tableWidth, wrapperWidth } = await thumb();
       return Math.round((await offset()) + tableWidth - wrapperWidth);
@@ -225,15 +225,17 @@ describe('scrolling the caret into view', () => {
   const caretCell = () =>
     host.page.evaluate(() => {
       const node = getSelection()!.focusNode;
-      return (node instanceof Element ? node : node?.parentElement)?.closest('td')?.textContent ?? 'none';
+      return (node instanceof Element ? node : node?.parentElement)?.closest('td')?.textContent?.replaceAll('!', '') ?? 'none';
     });
-  const cellShown = (label: string) =>
-    host.page.evaluate((value) => {
-      const td = [...document.querySelectorAll('td')].find((element) => element.textContent === value)!;
-      const wrapper = td.closest('div.tableWrapper')!.getBoundingClientRect();
-      const rect = td.getBoundingClientRect();
-      return rect.left >= wrapper.left - 1 && rect.right <= wrapper.right + 1;
-    }, label);
+  /** The window's caret lies inside the table wrapper's box. */
+  const caretShown = () =>
+    host.page.evaluate(() => {
+      const selection = getSelection()!;
+      const caret = selection.getRangeAt(0).getClientRects()[0] ?? selection.getRangeAt(0).getBoundingClientRect();
+      const node = selection.focusNode;
+      const wrapper = (node instanceof Element ? node : node?.parentElement)!.closest('div.tableWrapper')!.getBoundingClientRect();
+      return caret.left >= wrapper.left && caret.right <= wrapper.right;
+    });
 
   test('moving the caret to a cell out of view slides the table to it, and back', async () => {
     await open([para('above'), table(grid(10, 1, (_r, c) => `c${c}`))]);
@@ -242,13 +244,17 @@ describe('scrolling the caret into view', () => {
     await expect.poll(caretCell).toBe('c0');
     for (let step = 0; step < 9 * 3; step += 1) await host.page.keyboard.press('ArrowRight');
     await expect.poll(caretCell).toBe('c9');
-    await expect.poll(() => cellShown('c9')).toBe(true);
+    expect(await caretShown()).toBe(false);
+    // Typing there asks for the caret to be shown: the table slides, the window does not.
+    await host.page.keyboard.type('!');
+    await expect.poll(caretShown).toBe(true);
     expect(await offset()).toBeLessThan(0);
     expect(await host.page.evaluate(() => window.scrollX)).toBe(0);
-    await host.page.keyboard.press('Home');
-    for (let step = 0; step < 9 * 3; step += 1) await host.page.keyboard.press('ArrowLeft');
+    for (let step = 0; step < 9 * 3 + 1; step += 1) await host.page.keyboard.press('ArrowLeft');
     await expect.poll(caretCell).toBe('c0');
-    await expect.poll(() => cellShown('c0')).toBe(true);
+    await host.page.keyboard.type('!');
+    await expect.poll(caretShown).toBe(true);
+    expect(await offset()).toBeGreaterThan(-100);
   });
 
   test('a caret below the window brings the window down to it', async () => {

@@ -68,7 +68,8 @@ function scrollBox(element: HTMLElement, x: number, y: number): { x: number; y: 
 export function scrollRectIntoView(view: EditorView, rect: Box, start: Node | null): void {
   const threshold = view.someProp('scrollThreshold') as Sides | undefined;
   const margin = view.someProp('scrollMargin') as Sides | undefined;
-  const box = { ...rect };
+  // Copied field by field: a DOMRect keeps its sides as getters, which a spread does not copy.
+  const box: Box = { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
   const body = view.dom.ownerDocument.body;
   for (let node: Node | null = start ?? view.dom; node; node = node.parentNode) {
     if (!(node instanceof HTMLElement)) continue;
