@@ -18,6 +18,7 @@ import { attachIdOf, lightTableViewOf, TableViewLight } from './tableViewLight';
 
 export { scrollSelectionIntoView } from './scrollToSelection';
 export { refreshTableAfterChange } from './tableScrollRefresh';
+export { fixWidthWhenImageShare, generateImageFromBlockTable, generateImageFromSelectedTable, maxClientTableWidth, restoreWidthAfterImageShare } from './tableImage';
 
 const SIZE_DEBOUNCE_MS = 50;
 const SIZE_MAX_WAIT_MS = 100;
