@@ -256,7 +256,8 @@ export class TableScrollbarIndicator {
   caculatePosAndSize(offset: number): { pos: number; size: number } {
     const { baseSize, maxScrollPos, sizeRatio } = this.scrollInfo;
     const { minSize } = this.options;
-    let pos = Math.round(sizeRatio * offset);
+    // Plus 0: no "-0px" in the transform.
+    let pos = Math.round(sizeRatio * offset) + 0;
     let size = baseSize;
     if (pos < 0) {
       size = Math.max(baseSize + OVERSCROLL_SHRINK * pos, minSize);
