@@ -31,7 +31,21 @@ export const NOTE_PAGE_WIDTH_BANDS: readonly WidthBand[] = [
   { from: 520, grid: 8, min: 1, max: 3, long: 3, splitColumns: 3, share: 0.75 },
 ];
 
-const noteContentWidth = () => getBlockContentWidth().contentWidth;
+let measured: number | undefined;
+
+/**
+ * Measured once per task: every table of a loading note asks, and the measure reads the
+ * page's styles; nothing between two asks of one task changes the width.
+ */
+function noteContentWidth(): number {
+  if (measured === undefined) {
+    measured = getBlockContentWidth().contentWidth;
+    queueMicrotask(() => {
+      measured = undefined;
+    });
+  }
+  return measured;
+}
 
 /** The last band the width has reached; the first for any width below it. */
 function bandOf(bands: readonly WidthBand[], width: number): WidthBand {

@@ -102,3 +102,19 @@ export function scrollSelectionIntoView(view: EditorView): void {
   }
   scrollRectIntoView(view, view.coordsAtPos(selection.head, 1), start);
 }
+
+const SCROLL_DEBOUNCE_MS = 50;
+let pendingView: EditorView | undefined;
+let scrollTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Requests 50 ms apart give one scroll, of the selection current when the timer fires. */
+export function scheduleScrollToSelection(view: EditorView): void {
+  pendingView = view;
+  clearTimeout(scrollTimer);
+  scrollTimer = setTimeout(() => {
+    const target = pendingView;
+    pendingView = undefined;
+    scrollTimer = undefined;
+    if (target && !target.isDestroyed) scrollSelectionIntoView(target);
+  }, SCROLL_DEBOUNCE_MS);
+}

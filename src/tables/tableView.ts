@@ -3,7 +3,7 @@
 // widths recomputed when the content's width changes.
 import type { NodeView } from '@tiptap/pm/view';
 import { TextSelection } from '@tiptap/pm/state';
-import { debounceMaxWait } from '../common/debounceMaxWait';
+import { debounceMaxWait, type DebouncedCall } from '../common/debounceMaxWait';
 import { getContentElement, hideShowDotMenu } from '../common/elementGetters';
 import type { NodeViewTakeover } from '../common/lazyNodeView';
 import { isCursorSelection } from '../editing/cursorSelection';
@@ -16,7 +16,7 @@ import { TABLE_SCROLL_BAR_CLASS, TABLE_SCROLL_BAR_THUMB_CLASS } from './tableScr
 import { updateColumns } from './tableColumns';
 import { attachIdOf, lightTableViewOf, TableViewLight } from './tableViewLight';
 
-export { scrollSelectionIntoView } from './scrollToSelection';
+export { scheduleScrollToSelection } from './scrollToSelection';
 export { refreshTableAfterChange } from './tableScrollRefresh';
 export { fixWidthWhenImageShare, generateImageFromBlockTable, generateImageFromSelectedTable, maxClientTableWidth, restoreWidthAfterImageShare } from './tableImage';
 
@@ -116,10 +116,20 @@ class TableView implements NodeView {
 
   /** The content's width decides the column widths. */
   observeQuorvaContentSizeChange(): void {
-    const content = getContentElement();
-    if (!content) return;
+    this.resizeStopHandler = watchContentWidth(this.resizeEventListener);
+  }
+}
+
+const widthListeners = new Set<() => void>();
+let widthWatch: { observer: ResizeObserver; debounced: DebouncedCall } | undefined;
+
+/** One watch of the content's width for every table: its changes, coalesced, reach each table. */
+function watchContentWidth(listener: () => void): () => void {
+  const content = getContentElement();
+  if (!content) return () => undefined;
+  if (!widthWatch) {
     let width = content.getBoundingClientRect().width;
-    const debounced = debounceMaxWait(this.resizeEventListener, SIZE_DEBOUNCE_MS, SIZE_MAX_WAIT_MS);
+    const debounced = debounceMaxWait(() => widthListeners.forEach((run) => run()), SIZE_DEBOUNCE_MS, SIZE_MAX_WAIT_MS);
     const observer = new ResizeObserver(() => {
       const now = content.getBoundingClientRect().width;
       if (now === width) return;
@@ -128,11 +138,16 @@ class TableView implements NodeView {
       debounced.schedule();
     });
     observer.observe(content);
-    this.resizeStopHandler = () => {
-      observer.disconnect();
-      debounced.cancel();
-    };
+    widthWatch = { observer, debounced };
   }
+  widthListeners.add(listener);
+  return () => {
+    widthListeners.delete(listener);
+    if (widthListeners.size > 0 || !widthWatch) return;
+    widthWatch.observer.disconnect();
+    widthWatch.debounced.cancel();
+    widthWatch = undefined;
+  };
 }
 
 /** Takes over the light view behind `dom`; elements no light view drew are left as they are. */
