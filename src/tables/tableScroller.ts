@@ -61,14 +61,63 @@ function wireScroller(scroller: TableScroller): void {
   scroller.scroller.animater.hooks.on('forceStop', () => consoleLog('table scroll force stop'));
 }
 
+function createScroller(attachId: string, wrapper: HTMLElement): TableScroller {
+  const scroller: TableScroller = new BScroll(wrapper, SCROLLER_OPTIONS);
+  wireScroller(scroller);
+  ScrollRegistry.setScroll(attachId, scroller);
+  return scroller;
+}
+
+interface BindRequest {
+  attachId: string;
+  wrapper: HTMLElement;
+  resolve: (scroller: TableScroller | undefined) => void;
+}
+
+let requests: BindRequest[] = [];
+const idleQueue: BindRequest[] = [];
+
+const whenIdle = (task: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(task) : setTimeout(task, 0));
+
+function create({ attachId, wrapper, resolve }: BindRequest): void {
+  resolve(wrapper.isConnected ? createScroller(attachId, wrapper) : undefined);
+}
+
+function createNextWhenIdle(): void {
+  const request = idleQueue.shift();
+  if (request) create(request);
+  if (idleQueue.length > 0) whenIdle(createNextWhenIdle);
+}
+
+/** Within a screen of the window: a finger may reach it before the page is idle. */
+function nearWindow(wrapper: HTMLElement): boolean {
+  const { top, bottom } = wrapper.getBoundingClientRect();
+  return bottom > -window.innerHeight && top < 2 * window.innerHeight;
+}
+
+/**
+ * Each scroller measures the page as it starts: a note that opens with many tables
+ * measures them all at once, makes the scrollers near the window then and the others
+ * one at a time when the page is idle.
+ */
+function bindRequested(): void {
+  const batch = requests;
+  requests = [];
+  const near = batch.filter((request) => request.wrapper.isConnected && nearWindow(request.wrapper));
+  const later = batch.filter((request) => !near.includes(request));
+  near.forEach(create);
+  if (later.length === 0) return;
+  const idleWasEmpty = idleQueue.length === 0;
+  idleQueue.push(...later);
+  if (idleWasEmpty) whenIdle(createNextWhenIdle);
+}
+
 /** Nothing for a table without an id; the scroller comes once the wrapper is in the page. */
 export function bindScroll(attachId: string, wrapper: HTMLElement): Promise<TableScroller | undefined> {
   if (!attachId) return Promise.resolve(undefined);
-  // After the view's elements are in the page, as the framework's next tick is.
-  return Promise.resolve().then(() => {
-    const scroller: TableScroller = new BScroll(wrapper, SCROLLER_OPTIONS);
-    wireScroller(scroller);
-    ScrollRegistry.setScroll(attachId, scroller);
-    return scroller;
+  return new Promise((resolve) => {
+    // After the view's elements are in the page, as the framework's next tick is.
+    if (requests.length === 0) queueMicrotask(bindRequested);
+    requests.push({ attachId, wrapper, resolve });
   });
 }
