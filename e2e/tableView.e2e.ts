@@ -219,6 +219,18 @@ describe('carets beside a table', () => {
     await host.page.keyboard.type('x');
     await expect.poll(blocks).toEqual(expected);
   });
+
+  test('the carets of a deleted table go with it', async () => {
+    await open([para('above'), table(grid(3)), para('below')]);
+    await scrollerReady();
+    const carets = () => host.page.evaluate(() => document.querySelectorAll('.quorvaContentParent > [data-pos]').length);
+    expect(await carets()).toBe(2);
+    await host.page.locator('p', { hasText: 'above' }).click();
+    await host.page.keyboard.press('Control+a');
+    await host.page.keyboard.press('Backspace');
+    await expect.poll(() => host.page.evaluate(() => document.querySelectorAll('table').length)).toBe(0);
+    await expect.poll(carets).toBe(0);
+  });
 });
 
 describe('scrolling the caret into view', () => {
