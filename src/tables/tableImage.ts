@@ -129,8 +129,8 @@ export async function generateImageFromBlockTable(block: HTMLElement): Promise<T
   if (!content || !pageTable || !made) return emptyResult();
   made.copy.style.backgroundColor = currentPageState()?.skinUiMode === 1 ? '#000' : '#fff';
   for (const part of made.copy.querySelectorAll<HTMLElement>('.block-wrapper-edge-mask, .block-wrapper-checkbox')) part.style.opacity = '0';
-  content.style.minHeight = CLONE_MIN_HEIGHT;
   if (!prepareCopiedTable(made.copy)) return emptyResult();
+  content.style.minHeight = CLONE_MIN_HEIGHT;
   content.parentElement?.append(made.container);
   const firstRowCount = pageTable.rows[0]?.cells.length ?? 0;
   const copiedFirstRow = [...(made.copy.querySelector('tr')?.children ?? [])];

@@ -1,7 +1,8 @@
 // The full table view, over the elements the light view drew: the sideways scroller,
 // the carets beside the table, the tap that moves the caret into a cell, and column
-// widths recomputed when the content's width changes.
-import type { NodeView } from '@tiptap/pm/view';
+// widths recomputed when the content's width changes. Its chunk also carries the work of
+// the table plugins and the table pictures.
+import type { NodeView, ViewMutationRecord } from '@tiptap/pm/view';
 import { TextSelection } from '@tiptap/pm/state';
 import { debounceMaxWait, type DebouncedCall } from '../common/debounceMaxWait';
 import { getContentElement, hideShowDotMenu } from '../common/elementGetters';
@@ -9,7 +10,6 @@ import type { NodeViewTakeover } from '../common/lazyNodeView';
 import { isCursorSelection } from '../editing/cursorSelection';
 import { consoleLog } from '../host/logging';
 import { createTeleportAttachCursors } from '../attachments/teleportAttachCursors';
-import type { ViewMutationRecord } from '@tiptap/pm/view';
 import { ignoreBlockWrapperMutation } from '../editing/blockWrapper';
 import { bindScroll, type TableScroller } from './tableScroller';
 import { TABLE_SCROLL_BAR_CLASS, TABLE_SCROLL_BAR_THUMB_CLASS } from './tableScrollBar';
