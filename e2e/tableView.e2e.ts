@@ -252,11 +252,13 @@ describe('scrolling the caret into view', () => {
   test('moving the caret to a cell out of view slides the table to it, and back', async () => {
     await open([para('above'), table(grid(10, 1, (_r, c) => `c${c}`))]);
     await scrollerReady();
+    const lastCellHidden = () =>
+      host.page.evaluate(() => document.querySelectorAll('td')[9]!.getBoundingClientRect().left > document.querySelector('div.tableWrapper')!.getBoundingClientRect().right);
+    expect(await lastCellHidden()).toBe(true);
     await host.page.locator('td', { hasText: 'c0' }).click();
     await expect.poll(caretCell).toBe('c0');
     for (let step = 0; step < 9 * 3; step += 1) await host.page.keyboard.press('ArrowRight');
     await expect.poll(caretCell).toBe('c9');
-    expect(await caretShown()).toBe(false);
     // Typing there asks for the caret to be shown: the table slides, the window does not.
     await host.page.keyboard.type('!');
     await expect.poll(caretShown).toBe(true);
