@@ -36,10 +36,11 @@ let sizeObserver: ResizeObserver | undefined;
 const px = (value: number) => `${value}px`;
 const isRtlPage = () => document.documentElement.getAttribute('dir') === 'rtl' || document.body.getAttribute('dir') === 'rtl';
 
-export function layoutTeleportAttachCursors(dom: HTMLElement): void {
+/** Reads where the pair of `dom` goes; the function returned writes it. Reads of many pairs come before any write. */
+function measureTeleportLayout(dom: HTMLElement): (() => void) | undefined {
   const entry = teleportAttachCursorRegistry.get(dom);
   const parent = getContentParentElement();
-  if (!entry || !parent || !dom.isConnected) return;
+  if (!entry || !parent || !dom.isConnected) return undefined;
   const rectElement = typeof entry.RectReference === 'function' ? entry.RectReference() : entry.RectReference;
   const { left, right } = rectElement.getBoundingClientRect();
   const parentRect = parent.getBoundingClientRect();
@@ -51,18 +52,25 @@ export function layoutTeleportAttachCursors(dom: HTMLElement): void {
     [entry.before, rtl ? { '--width': px(inner - right - 8), '--left': 'auto', '--right': px(1 - (inner - parentRect.right)) } : { '--width': px(left - 3), '--left': px(1 - parentRect.left) }],
     [entry.after, rtl ? { '--width': px(left - 3), '--left': '0' } : { '--width': px(inner - right - 7), '--left': px(right + 2 - parentRect.left) }],
   ];
-  for (const [caret, properties] of sides) {
-    caret.style.setProperty('--attachHeight', height);
-    caret.style.top = top;
-    for (const [name, value] of Object.entries(properties)) caret.style.setProperty(name, value);
-  }
+  return () => {
+    for (const [caret, properties] of sides) {
+      caret.style.setProperty('--attachHeight', height);
+      caret.style.top = top;
+      for (const [name, value] of Object.entries(properties)) caret.style.setProperty(name, value);
+    }
+  };
+}
+
+export function layoutTeleportAttachCursors(dom: HTMLElement): void {
+  measureTeleportLayout(dom)?.();
 }
 
 function layOutWaiting(): void {
   waitingTimer = undefined;
   const elements = [...waiting];
   waiting.clear();
-  for (const element of elements) layoutTeleportAttachCursors(element);
+  const writes = elements.map(measureTeleportLayout);
+  for (const write of writes) write?.();
   cleanupTeleportAttachCursors();
 }
 
