@@ -110,6 +110,7 @@ export default defineConfig(({ mode }) => {
   if (mode === 'testhost') return testHostConfig();
   if (mode === 'e2epages') return e2ePageConfig('lazyblock');
   if (mode === 'e2eseekbar') return e2ePageConfig('recordseekbar');
+  if (mode === 'e2etableimage') return e2ePageConfig('tableimage');
   if ((PAGES as readonly string[]).includes(mode)) return pageConfig(mode);
-  throw new Error(`unknown build mode "${mode}": use one of ${[...PAGES, 'testhost', 'e2epages', 'e2eseekbar'].join(', ')}`);
+  throw new Error(`unknown build mode "${mode}": use one of ${[...PAGES, 'testhost', 'e2epages', 'e2eseekbar', 'e2etableimage'].join(', ')}`);
 });

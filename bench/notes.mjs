@@ -23,3 +23,16 @@ export function storedNote(blocks = 2000, characters = 30000) {
 export function editorHtml(blocks = 2000, characters = 30000) {
   return storedNote(blocks, characters).replace(/<\/?b>/g, '');
 }
+
+/** A table of `rows` × `columns` short cells, as the stored note holds one. */
+function storedTable(index, rows = 3, columns = 4) {
+  const row = (r) => `<tr>${Array.from({ length: columns }, (_c, c) => `<td>${sentence(index + r + c, 12)}</td>`).join('')}</tr>`;
+  return `<table attachid="bench-table-${index}"><tbody>${Array.from({ length: rows }, (_r, r) => row(r)).join('')}</tbody></table>`;
+}
+
+/** The note of `storedNote` with `tables` tables spread evenly between its paragraphs. */
+export function storedNoteWithTables(tables = 50, blocks = 2000, characters = 30000) {
+  const paragraphs = storedNote(blocks, characters).split('</p>').filter(Boolean).map((p) => `${p}</p>`);
+  const every = Math.floor(paragraphs.length / tables);
+  return paragraphs.map((p, i) => (i % every === every - 1 && Math.floor(i / every) < tables ? p + storedTable(i) : p)).join('');
+}

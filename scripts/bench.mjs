@@ -10,9 +10,9 @@ const { chromium } = await import('playwright-core');
 const { buildAll } = await import('./build.mjs');
 const { ensureChromium, chromiumArgs } = await import('./chromium.mjs');
 const { startServer } = await import('./server.mjs');
-const { editorHtml, storedNote } = await import('../bench/notes.mjs');
+const { editorHtml, storedNote, storedNoteWithTables } = await import('../bench/notes.mjs');
 const { median, percentile, ms, kb, mb, row, printTable } = await import('./benchReport.mjs');
-const { barePageRun, longestLoadTask, notePageRun } = await import('./benchNotePage.mjs');
+const { barePageRun, longestLoadTask, noteLoadAndKeys, notePageRun } = await import('./benchNotePage.mjs');
 const { readerAndWriter, typingTransactions } = await import('./benchEditors.mjs');
 const { initialScript } = await import('./initialScript.mjs');
 
@@ -22,6 +22,9 @@ const KEYS = Number(process.env.BENCH_KEYS ?? 40);
 const root = projectRoot;
 
 const NOTE = storedNote(2000, 30000);
+const TABLES_NOTE = storedNoteWithTables(50, 2000, 30000);
+/** BENCH_ONLY=tables measures the note with tables alone. */
+const ONLY_TABLES = process.env.BENCH_ONLY === 'tables';
 const BARE_NOTE = editorHtml(2000, 30000);
 const ms3 = (value) => ms(value, 3);
 const NOTES = [
@@ -66,6 +69,27 @@ async function notePageFigures() {
       keys: keysOf(bare),
     },
   };
+}
+
+/** The same note with and without 50 tables: its load, and a key press in the last table's last cell against one at the note's end. */
+async function tableNoteFigures() {
+  const tables = [];
+  const plain = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    console.log(`note with 50 tables and without, run ${i + 1} of ${RUNS}`);
+    tables.push(await noteLoadAndKeys(env, TABLES_NOTE, KEYS, '.quorvaContent td p'));
+    plain.push(await noteLoadAndKeys(env, NOTE, KEYS, '.quorvaContent > .block-wrapper > p'));
+  }
+  const loaded = (list) => median(list.map((r) => r.loaded));
+  const keys = (list) => median(list.map((r) => median(r.keys)));
+  return { loaded: loaded(tables), plainLoaded: loaded(plain), keys: keys(tables), plainKeys: keys(plain) };
+}
+
+function tableRows(t) {
+  return [
+    row('load 2000 blocks with 50 tables: fully loaded', t.loaded, ms, { name: 'without tables', value: t.plainLoaded }),
+    row('key press in a table of that note, until idle', t.keys, ms, { name: 'in the note without tables', value: t.plainKeys }),
+  ];
 }
 
 function loadRows(f) {
@@ -124,18 +148,24 @@ function heapAndScriptRows(f, script) {
 
 try {
   const script = initialScript(`${root}dist/quorva`);
-  const page = await notePageFigures();
-  console.log('reader and writer');
-  const format = await readerAndWriter(env, [['2000 blocks', NOTE], ['1 MB', storedNote(20000, 1_000_000)]], RUNS);
-  console.log('typing transactions');
-  const typing = await typingTransactions(env, NOTE, BARE_NOTE, RUNS);
-  printTable(`medians of ${RUNS} runs (KB = 1000 bytes)`, NOTES, [
-    ...loadRows(page),
-    ...formatRows(format),
-    ...typingRows(typing),
-    ...keystrokeRows(page),
-    ...heapAndScriptRows(page, script),
-  ]);
+  if (ONLY_TABLES) {
+    printTable(`medians of ${RUNS} runs`, NOTES, tableRows(await tableNoteFigures()));
+  } else {
+    const page = await notePageFigures();
+    console.log('reader and writer');
+    const format = await readerAndWriter(env, [['2000 blocks', NOTE], ['1 MB', storedNote(20000, 1_000_000)]], RUNS);
+    console.log('typing transactions');
+    const typing = await typingTransactions(env, NOTE, BARE_NOTE, RUNS);
+    const tables = await tableNoteFigures();
+    printTable(`medians of ${RUNS} runs (KB = 1000 bytes)`, NOTES, [
+      ...loadRows(page),
+      ...formatRows(format),
+      ...typingRows(typing),
+      ...keystrokeRows(page),
+      ...tableRows(tables),
+      ...heapAndScriptRows(page, script),
+    ]);
+  }
 } finally {
   await browser.close();
   await server.close();

@@ -68,3 +68,21 @@ export async function barePageRun(env, editorHtml, keys) {
     await session.close();
   }
 }
+
+/**
+ * The note page loading a stored note (fully loaded, ms after the call), then `keys` key
+ * presses with the caret at the end of the last element `caretIn` matches.
+ */
+export async function noteLoadAndKeys(env, storedHtml, keys, caretIn) {
+  const session = await openNotePage(env);
+  try {
+    const times = await loadStoredNote(session.page, storedHtml, LOAD_MARK);
+    await waitIdle(session.page);
+    await session.page.locator(caretIn).last().click();
+    await session.page.keyboard.press('End');
+    await waitIdle(session.page);
+    return { loaded: times.loaded - times.start, keys: await keystrokeWork(session, keys) };
+  } finally {
+    await session.close();
+  }
+}

@@ -3,7 +3,7 @@ import { build } from 'vite';
 import { fileURLToPath } from 'node:url';
 
 const configFile = fileURLToPath(new URL('../vite.config.ts', import.meta.url));
-export const MODES = ['quorva', 'quorvacoverpaint', 'devhost', 'testhost', 'bench', 'e2epages', 'e2eseekbar'];
+export const MODES = ['quorva', 'quorvacoverpaint', 'devhost', 'testhost', 'bench', 'e2epages', 'e2eseekbar', 'e2etableimage'];
 
 export async function buildAll() {
   for (const mode of MODES) {

@@ -25,7 +25,7 @@ import {
 } from './caretEvents';
 import './attachCursor.css';
 
-function createCaret(side: string, className: string): HTMLDivElement {
+export function createCaret(side: string, className: string): HTMLDivElement {
   const caret = document.createElement('div');
   caret.setAttribute(DATA_POS_ATTRIBUTE, side);
   caret.className = className;
@@ -34,7 +34,7 @@ function createCaret(side: string, className: string): HTMLDivElement {
   return caret;
 }
 
-function createScope(): CaretScope & { dispose(): void } {
+function createCaretScope(): CaretScope & { dispose(): void } {
   const timers = new TimerBag();
   const releases = new Set<() => void>();
   return {
@@ -57,20 +57,17 @@ function createScope(): CaretScope & { dispose(): void } {
   };
 }
 
-/** Gives the host its carets; the function returned takes every listener, timer and watch away again. */
-export function mountAttachCursor(host: HTMLElement): () => void {
-  const firstChild = host.firstElementChild;
-  if (firstChild instanceof HTMLElement) firstChild.contentEditable = 'false';
-  host.contentEditable = 'false';
-  positionForCarets(host);
-  host.classList.add(ATTACH_CURSOR_HOST_CLASS);
-
-  const before = createCaret(CARET_BEFORE, ATTACH_CURSOR_BEFORE_CLASS);
-  const after = createCaret(CARET_AFTER, ATTACH_CURSOR_AFTER_CLASS);
-  host.append(after);
-  host.insertBefore(before, firstChild);
-
-  const scope = createScope();
+/**
+ * The touch, tap, focus and paste handling of a block's two carets, wherever they stand;
+ * `onCaretClick` runs between the caret taking the tap and the blocks being reset.
+ */
+export function wireAttachCursors(
+  host: HTMLElement,
+  before: HTMLElement,
+  after: HTMLElement,
+  onCaretClick: (caret: HTMLElement) => void,
+): CaretScope & { dispose(): void } {
+  const scope = createCaretScope();
   const listen = <K extends keyof HTMLElementEventMap>(target: HTMLElement, type: K, listener: (event: HTMLElementEventMap[K]) => void) => {
     target.addEventListener(type, listener);
     scope.onDispose(() => target.removeEventListener(type, listener));
@@ -91,19 +88,36 @@ export function mountAttachCursor(host: HTMLElement): () => void {
 
   for (const caret of [before, after]) {
     listen(caret, 'click', (event) => {
-      host.classList.add(ATTACH_CURSOR_HOST_CLASS);
       onAttachCursorClick(event, before, after, host);
-      if (event.target === after) {
-        scheduleAttachCursorLayout(host);
-        after.classList.remove(ACTIVATED_BLOCK_CLASS);
-      }
+      onCaretClick(caret);
       resetBlocksOnCaretClick(caret, scope);
     });
     listen(caret, 'focus', (event) => onAttachCursorFocus(event, host, scope));
     listen(caret, 'blur', () => setCaretsEditable([caret], false));
     listen(caret, 'paste', (event) => onAttachCursorPaste(event, host, caretPasteKeys, scope));
   }
+  return scope;
+}
 
+/** Gives the host its carets; the function returned takes every listener, timer and watch away again. */
+export function mountAttachCursor(host: HTMLElement): () => void {
+  const firstChild = host.firstElementChild;
+  if (firstChild instanceof HTMLElement) firstChild.contentEditable = 'false';
+  host.contentEditable = 'false';
+  positionForCarets(host);
+  host.classList.add(ATTACH_CURSOR_HOST_CLASS);
+
+  const before = createCaret(CARET_BEFORE, ATTACH_CURSOR_BEFORE_CLASS);
+  const after = createCaret(CARET_AFTER, ATTACH_CURSOR_AFTER_CLASS);
+  host.append(after);
+  host.insertBefore(before, firstChild);
+
+  const scope = wireAttachCursors(host, before, after, (caret) => {
+    host.classList.add(ATTACH_CURSOR_HOST_CLASS);
+    if (caret !== after) return;
+    scheduleAttachCursorLayout(host);
+    after.classList.remove(ACTIVATED_BLOCK_CLASS);
+  });
   watchAttachCursorHost(host);
   scope.onDispose(() => forgetAttachCursorHost(host));
   return () => scope.dispose();

@@ -64,6 +64,7 @@ import { noteCopyHooks } from './clipboardCopy';
 import { Table } from '../tables/tableNode';
 import { TableCell } from '../tables/tableCellNode';
 import { TableRow } from '../tables/tableRowNode';
+import { TableViewPlugins } from '../tables/tableViewPlugins';
 import { BlockExtension } from '../touch/blockExtension';
 import { CustomDropCursor } from '../touch/customDropCursor';
 
@@ -124,6 +125,7 @@ export function createEditorExtensions(): AnyExtension[] {
     Table.configure({ resizable: true }),
     TableRow,
     TableCell,
+    TableViewPlugins,
     AttachTrailingNode,
     // A member that left its pair is sized as the reader sizes an unpaired picture.
     SmallPicOneLine.configure({ pictureDisplaySize: getPictureDisplayWidthAndHeight }),

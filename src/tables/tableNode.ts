@@ -9,6 +9,7 @@ import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
 import { tableCommands } from './tableCommands';
 import { deleteTableWhenAllCellsSelected, handleEnterKeyboard } from './tableKeys';
 import { MAX_TABLE_COLUMNS, MAX_TABLE_ROWS } from './tableLimits';
+import { tableNodeView } from './tableNodeView';
 import './tableRole';
 
 export interface TableOptions {
@@ -105,6 +106,10 @@ export const Table = Node.create<TableOptions, TableStorage>({
   renderHTML({ node, HTMLAttributes }) {
     const style = tableWidthStyle(node, this.options.cellMinWidth);
     return ['table', mergeAttributes(this.options.HTMLAttributes, HTMLAttributes, { style }), ['tbody', 0]];
+  },
+
+  addNodeView() {
+    return tableNodeView(this.options.cellMinWidth);
   },
 
   addCommands() {
