@@ -1,5 +1,6 @@
 // Registers every editor command handler of the note editor page, each bound to the editor.
 import type { Editor } from '@tiptap/core';
+import { registerAiHandlers } from './aiHandlers';
 import { registerContentHandlers } from './contentHandlers';
 import { registerFocusGeometryHandlers } from './focusGeometryHandlers';
 import { registerFormattingHandlers } from './formattingHandlers';
@@ -16,4 +17,5 @@ export function registerEditorBridgeHandlers(editor: Editor): void {
   registerFocusGeometryHandlers(editor);
   registerPictureHandlers(editor);
   registerPasteEndHandlers(editor);
+  registerAiHandlers(editor);
 }

@@ -1,0 +1,35 @@
+// The panel as drawn before its chunk has come: the root and an empty content area with
+// the loading container, in the classes the opening steps switch; the full view takes
+// these very elements over.
+import type { NodeViewRendererProps } from '@tiptap/core';
+import type { LightNodeView } from '../common/lazyNodeView';
+import './aigcPanel.css';
+
+export const AIGC_TEXT_TYPE = 'aigcText';
+export const AIGC_TEXT_ANIM_CLASS = 'aigcTextAnim';
+export const AIGC_TEXT_ID = 'aigc-text';
+export const AIGC_TEXT_CONTENT_ID = 'aigcTextContent';
+export const AIGC_LOADING_ID = 'aigcLoadingAnimation';
+
+export function lightAigcPanelView(props: NodeViewRendererProps): LightNodeView {
+  const dom = document.createElement('div');
+  dom.id = AIGC_TEXT_ID;
+  dom.className = 'aigcTextAnim-hidden aigcBorderDefault';
+  dom.contentEditable = 'false';
+  dom.tabIndex = 1;
+  const content = document.createElement('div');
+  content.className = 'aigc-text-content';
+  content.id = AIGC_TEXT_CONTENT_ID;
+  const loading = document.createElement('div');
+  loading.id = AIGC_LOADING_ID;
+  loading.className = 'LoadingAnim';
+  content.append(loading);
+  dom.append(content);
+  const type = props.node.type;
+  return {
+    dom,
+    update: (node) => node.type === type,
+    stopEvent: () => true,
+    ignoreMutation: () => true,
+  };
+}
