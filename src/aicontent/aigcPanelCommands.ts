@@ -7,18 +7,8 @@ import { currentPageState } from '../common/pageState';
 import { consoleLog, consoleWarn, logDebug } from '../host/logging';
 import { META_ADD_TO_HISTORY, META_ADD_TO_PREV_GROUP } from '../editing/transactionMetas';
 import { AIGC_TEXT_ANIM_CLASS, AIGC_TEXT_ID, AIGC_LOADING_ID, AIGC_TEXT_TYPE } from './aigcPanelLight';
-import {
-  AigcContentRecord,
-  AigcManualFinish,
-  aigcBottomDistance,
-  aigcDistanceToBottom,
-  aigcKitFlags,
-  aigcPanelSession,
-  aigcRenderedCount,
-  aiKitCacheInfo,
-  rememberAigcSelection,
-  resetAigcContentRecord,
-} from './aigcPanelRecords';
+import { AigcContentRecord, AigcManualFinish, aigcBottomDistance } from './aigcPanelRecords';
+import { aigcDistanceToBottom, aigcKitFlags, aigcPanelSession, aigcRenderedCount, aiKitCacheInfo, rememberAigcSelection, resetAigcContentRecord } from './aigcPanelState';
 import { lockPageForAigcPanel, unlockPageForAigcPanel } from './aigcPageLock';
 import { restoreAppPosition } from './aigcPlacement';
 

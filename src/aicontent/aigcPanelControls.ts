@@ -4,7 +4,8 @@
 import { currentPageState } from '../common/pageState';
 import { callHost } from '../host/hostMethods';
 import { logDebug } from '../host/logging';
-import { AigcContentRecord, aigcKitFlags, aiKitCacheInfo } from './aigcPanelRecords';
+import { AigcContentRecord } from './aigcPanelRecords';
+import { aigcKitFlags, aiKitCacheInfo } from './aigcPanelState';
 import { scrollPanelToBottomDistance } from './aigcPlacement';
 import { playLottie, type LottieHandle } from './aigcLottie';
 import { sanitizeAigcHtml } from './aigcSafeHtml';

@@ -17,14 +17,7 @@ export function lightAigcPanelView(props: NodeViewRendererProps): LightNodeView 
   dom.className = 'aigcTextAnim-hidden aigcBorderDefault';
   dom.contentEditable = 'false';
   dom.tabIndex = 1;
-  const content = document.createElement('div');
-  content.className = 'aigc-text-content';
-  content.id = AIGC_TEXT_CONTENT_ID;
-  const loading = document.createElement('div');
-  loading.id = AIGC_LOADING_ID;
-  loading.className = 'LoadingAnim';
-  content.append(loading);
-  dom.append(content);
+  dom.innerHTML = `<div class="aigc-text-content" id="${AIGC_TEXT_CONTENT_ID}"><div id="${AIGC_LOADING_ID}" class="LoadingAnim"></div></div>`;
   const type = props.node.type;
   return {
     dom,

@@ -9,7 +9,8 @@ import { currentPageState } from '../common/pageState';
 import { callHost } from '../host/hostMethods';
 import { consoleLog, logDebug, QUORVA_TAG } from '../host/logging';
 import { AIGC_LOADING_ID, AIGC_TEXT_ANIM_CLASS } from './aigcPanelLight';
-import { AigcContentRecord, AigcManualFinish, aigcBottomDistance, aigcKitFlags, aigcPanelSession, aigcRenderedCount, type AigcContentRecordFields } from './aigcPanelRecords';
+import { AigcContentRecord, AigcManualFinish, aigcBottomDistance, type AigcContentRecordFields } from './aigcPanelRecords';
+import { aigcKitFlags, aigcPanelSession, aigcRenderedCount } from './aigcPanelState';
 import { aigcPlaceholderPattern, stripAigcPlaceholders } from './aigcPlaceholders';
 import {
   aigcMargins,

@@ -3,6 +3,7 @@ import { aigcAddContent, aigcAddContentFinish, aigcDelete, aigcShowContent, aigc
 import { aigcInsertText, aigcReplaceRangeWithoutAttachment } from './aigcTakeIn';
 
 export { mountAigcPanelView } from './aigcPanelView';
+export { addSmartTextReplaceDecoration } from './smartTextReplaceDecorations';
 
 export const commands = {
   aigcShowContent,

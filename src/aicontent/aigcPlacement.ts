@@ -4,7 +4,8 @@
 import { currentPageState } from '../common/pageState';
 import { callHost } from '../host/hostMethods';
 import { AIGC_TEXT_ANIM_CLASS, AIGC_TEXT_ID } from './aigcPanelLight';
-import { AigcManualFinish, aigcDistanceToBottom, aigcPanelSession } from './aigcPanelRecords';
+import { AigcManualFinish } from './aigcPanelRecords';
+import { aigcDistanceToBottom, aigcPanelSession } from './aigcPanelState';
 import { enableOverScrollLater } from './aigcPageLock';
 
 const BOTTOM_OFFSET = 34;

@@ -13,7 +13,7 @@ import { isAttachLike } from '../editing/nodeKinds';
 import { META_ADD_TO_HISTORY, META_ADD_TO_PREV_GROUP } from '../editing/transactionMetas';
 import { parseAigcHtmlContent, focusEditorView } from '../editing/commands/aigcContentWork';
 import { AIGC_TEXT_ID, AIGC_TEXT_TYPE } from './aigcPanelLight';
-import { aigcKitFlags, aigcPanelSession } from './aigcPanelRecords';
+import { aigcKitFlags, aigcPanelSession } from './aigcPanelState';
 import { aigcAttachMap, aigcPlaceholderPattern, stripAigcPlaceholders } from './aigcPlaceholders';
 import { unlockPageForAigcPanel } from './aigcPageLock';
 import { restoreAppPosition } from './aigcPlacement';

@@ -48,6 +48,17 @@ export const aigcPanelWork = lazyModule('aigcPanelWork', () => import('./aigcPan
 
 type PanelCommand = keyof RawCommands & keyof NonNullable<typeof aigcPanelWork.current>['commands'];
 
+const PANEL_COMMANDS = [
+  'aigcShowContent',
+  'aigcAddContent',
+  'aigcAddContentFinish',
+  'aigcDelete',
+  'aigcUpdateDistanceToBottom',
+  'aikitUpdateCacheInfo',
+  'aigcInsertText',
+  'aigcReplaceRangeWithoutAttachment',
+] as const satisfies readonly PanelCommand[];
+
 function delegate<K extends PanelCommand>(name: K): RawCommands[K] {
   const run = (...args: unknown[]): Command => {
     const work = aigcPanelWork.current;
@@ -92,16 +103,7 @@ export const AigcText = Node.create({
   },
 
   addCommands() {
-    return {
-      aigcShowContent: delegate('aigcShowContent'),
-      aigcAddContent: delegate('aigcAddContent'),
-      aigcAddContentFinish: delegate('aigcAddContentFinish'),
-      aigcDelete: delegate('aigcDelete'),
-      aigcUpdateDistanceToBottom: delegate('aigcUpdateDistanceToBottom'),
-      aikitUpdateCacheInfo: delegate('aikitUpdateCacheInfo'),
-      aigcInsertText: delegate('aigcInsertText'),
-      aigcReplaceRangeWithoutAttachment: delegate('aigcReplaceRangeWithoutAttachment'),
-    };
+    return Object.fromEntries(PANEL_COMMANDS.map((name) => [name, delegate(name)])) as Pick<RawCommands, PanelCommand>;
   },
 
   addNodeView() {

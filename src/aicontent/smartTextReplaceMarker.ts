@@ -5,49 +5,20 @@
 import { Extension } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import { Plugin, PluginKey, type EditorState } from '@tiptap/pm/state';
-import { Decoration, DecorationSet } from '@tiptap/pm/view';
-import { currentPageState } from '../common/pageState';
-import { consoleLog } from '../host/logging';
+import { DecorationSet } from '@tiptap/pm/view';
+import { aigcPanelWork } from './aigcTextNode';
 
 export const SMART_TEXT_REPLACE_MARKER_NAME = 'smart-text-replace-marker';
 export const APPLY_INSERT_AIKIT_ANIMATION_CLASS = 'apply-insert-aikit-animation';
 
 export const smartTextReplaceMarkerPluginKey = new PluginKey<DecorationSet>('customSmartTextReplaceMarker');
 
-function inline(doc: PMNode, from: number, to: number, className: string): Decoration | null {
-  const end = doc.content.size;
-  const a = Math.max(0, Math.min(from, end));
-  const b = Math.max(0, Math.min(to, end));
-  return a < b ? Decoration.inline(a, b, { class: className }) : null;
-}
-
-function rangeMarks(doc: PMNode, a: number, b: number, className: string): Decoration[] {
-  const n = doc.nodeSize;
-  return [inline(doc, a, b, className), inline(doc, 1, Math.max(a - 1, 1), 'textStableMarker'), inline(doc, b, n - 1, 'textStableMarker')].filter(
-    (decoration): decoration is Decoration => decoration !== null,
-  );
-}
-
-export function addSmartTextReplaceDecoration(doc: PMNode, state: EditorState): DecorationSet {
-  const page = currentPageState();
-  if (!page) return DecorationSet.empty;
-  if (page.aigcTextReplacingDisappear) {
-    const a = page.startPosBeforeReplace;
-    const b = page.endPosBeforeReplace;
-    consoleLog(`addSmartTextReplaceDecoration: textNeedToBeReplaceMarker, from-to=${a}-${b}`);
-    return DecorationSet.create(doc, rangeMarks(doc, a, b, 'textNeedToBeReplaceMarker'));
-  }
-  if (page.aigcTextReplacingAppear) {
-    const a = page.startPosAfterReplace;
-    const b = page.endPosAfterReplace;
-    consoleLog(`addSmartTextReplaceDecoration: textReplaceMarker, from-to=${a}-${b}`);
-    return DecorationSet.create(doc, rangeMarks(doc, a, b, 'textReplaceMarker'));
-  }
-  if (page.insertAikitContent) {
-    const mark = inline(doc, state.selection.from, state.selection.to, APPLY_INSERT_AIKIT_ANIMATION_CLASS);
-    return mark ? DecorationSet.create(doc, [mark]) : DecorationSet.empty;
-  }
-  return DecorationSet.empty;
+/**
+ * The marks come from the AI chunk: the page flags that ask for them are set only by its
+ * code, so until it has come there is nothing to mark.
+ */
+function decorations(doc: PMNode, state: EditorState): DecorationSet {
+  return aigcPanelWork.current?.addSmartTextReplaceDecoration(doc, state) ?? DecorationSet.empty;
 }
 
 export const SmartTextReplaceMarker = Extension.create({
@@ -58,8 +29,8 @@ export const SmartTextReplaceMarker = Extension.create({
       new Plugin<DecorationSet>({
         key: smartTextReplaceMarkerPluginKey,
         state: {
-          init: (_config, state) => addSmartTextReplaceDecoration(state.doc, state),
-          apply: (tr, _old, _oldState, newState) => addSmartTextReplaceDecoration(tr.doc, newState),
+          init: (_config, state) => decorations(state.doc, state),
+          apply: (tr, _old, _oldState, newState) => decorations(tr.doc, newState),
         },
         props: {
           decorations: (state) => smartTextReplaceMarkerPluginKey.getState(state),

@@ -1,272 +1,39 @@
-// The host's AI rewrite commands: select the text to rewrite, open the panel, stream the
-// result into it, and insert, replace or drop it. The panel's chunks load before any of
-// them acts; the late replies come from later tasks, each within a bounded time.
+// Registers the host's AI commands. Their work comes in a chunk of its own, fetched by the
+// first AI call (or at idle time after the first note), so the first screen does not carry it.
 import type { Editor } from '@tiptap/core';
-import { watch } from 'vue';
-import { aigcContentWork } from '../editing/commands/aigcCommands';
-import { noteCharacters } from '../editing/characterCount';
-import { selectAndGetTrimmedText, selectForwardText, selectRangeText, type TrimmedSelection } from '../editing/selection/trimmedSelection';
-import { getDocumentSelectHtml, getSelectionHtml } from '../editing/selection/selectionQueries';
-import { requirePageState, type PageState } from '../common/pageState';
+import { lazyModule } from '../common/lazyModule';
 import { registerHandler } from '../host/bridge';
-import { logDebug, QUORVA_TAG } from '../host/logging';
-import { finiteNumber, isRecord, optionalText, parseRecord, MAX_LIST_TEXT_LENGTH, PayloadError, type JsonRecord } from '../host/payloads';
-import { errorRecord, reportJsException } from '../host/reportJsException';
-import { decodeCharacterReferences } from '../noteformat/characterReferences';
-import { convertQuorvaToRawText } from '../noteformat/storedNoteWriter';
-import { convertRawToQuorva } from '../noteformat/storedNoteReader';
-import { aigcPanelWork } from '../aicontent/aigcTextNode';
-import { AigcContentRecord, rememberAigcSelection } from '../aicontent/aigcPanelRecords';
-import { AIGC_TEXT_CONTENT_ID, AIGC_TEXT_ID } from '../aicontent/aigcPanelLight';
 
-const RESULT = 'callOnAIGCRewriteResultFromJava';
-const INSERT = 'callOnAIGCRewriteInsertFromJava';
-const REPLACE = 'callOnAIGCRewriteReplaceFromJava';
-const TAKE_IN_WAIT_MS = 2000;
-const FINAL_REPLY_DELAY_MS = 150;
-/** Typing time of the longest result the panel shows, and some: no final chunk waits longer. */
-const RENDER_WAIT_BASE_MS = 5000;
-const RENDER_WAIT_PER_CHARACTER_MS = 30;
-const MAX_TYPED_CHARACTERS = 30050;
+const aiHandlerWork = lazyModule('aiHandlerWork', () => import('./aiHandlerWork'));
 
-function loadAiChunks(): Promise<unknown> {
-  return Promise.all([aigcPanelWork.load(), aigcContentWork.load()]);
-}
-
-type Flag = 'aigcTextRenderFinish' | 'aigcTextInsertCompleted' | 'aigcTextReplaceCompleted';
-
-/** True once the flag is true, false when `ms` pass first or the editor goes. */
-function waitForFlag(page: PageState, flag: Flag, ms: number, stillThere: () => boolean = () => true): Promise<boolean> {
-  return new Promise((resolve) => {
-    if (page[flag]) {
-      resolve(true);
-      return;
-    }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let check: ReturnType<typeof setInterval> | undefined;
-    const done = (value: boolean) => {
-      stop();
-      clearTimeout(timer);
-      clearInterval(check);
-      resolve(value);
-    };
-    const stop = watch(
-      () => page[flag],
-      (value) => value && done(true),
-    );
-    timer = setTimeout(() => done(false), ms);
-    check = setInterval(() => !stillThere() && done(false), 250);
-  });
-}
-
-function selectionReply(editor: Editor, selection: TrimmedSelection, beforeCaretWhenEmpty = false): string {
-  const page = requirePageState();
-  page.aigcAttachSelectionMap = selection.attachMap;
-  const { from, to } = editor.state.selection;
-  rememberAigcSelection(from, to);
-  page.isUseAigcFunction = true;
-  return getSelectionHtml(editor, beforeCaretWhenEmpty);
-}
-
-function registerSelectionHandlers(editor: Editor): void {
-  registerHandler('callSelectRangeTextAIGCFromJava', (payload, respond) => {
-    const record = parseRecord(payload, 'callSelectRangeTextAIGCFromJava');
-    const size = editor.state.doc.content.size;
-    const from = Math.max(0, Math.min(size, finiteNumber(record.from, 'callSelectRangeTextAIGCFromJava from')));
-    const to = Math.max(from, Math.min(size, finiteNumber(record.to, 'callSelectRangeTextAIGCFromJava to')));
-    const selection = selectAndGetTrimmedText(editor, { from, to }, false);
-    setTimeout(() => respond(selectionReply(editor, selection)), 0);
-  });
-  registerHandler('callSelectAndGetAllTextFromJava', (_payload, respond) => {
-    const selection = selectRangeText(editor, false);
-    setTimeout(() => respond(selectionReply(editor, selection)), 0);
-  });
-  registerHandler('callSelectAndGetForwardAllTextFromJava', (payload, respond) => {
-    logDebug(QUORVA_TAG, `callSelectAndGetForwardAllTextFromJava ${payload.length}`);
-    const wasEmpty = editor.state.selection.empty;
-    const selection = selectForwardText(editor, false);
-    setTimeout(() => respond(selectionReply(editor, selection, wasEmpty)), 0);
-  });
-}
-
-/** The streamed chunk: its character references decoded, the text bounded. */
-function readChunk(record: JsonRecord): { content: string; isFinish: boolean; extra: JsonRecord } {
-  const content = optionalText(record.content, MAX_LIST_TEXT_LENGTH, `${RESULT} content`) ?? '';
-  if (record.isFinish !== undefined && typeof record.isFinish !== 'boolean') throw new PayloadError(`${RESULT} isFinish is no truth value`);
-  return { content: decodeCharacterReferences(content), isFinish: record.isFinish === true, extra: record };
-}
-
-function text(record: JsonRecord, key: string): string | undefined {
-  return optionalText(record[key], MAX_LIST_TEXT_LENGTH, `${RESULT} ${key}`);
-}
-
-function panelThere(editor: Editor): boolean {
-  let found = false;
-  editor.state.doc.descendants((node) => {
-    if (node.type.name === 'aigcText') found = true;
-    return !found && node.isBlock && !node.isTextblock;
-  });
-  return found;
-}
-
-function registerStreamingHandlers(editor: Editor): void {
-  registerHandler('callOnAIGCRewriteStartFromJava', async (payload, respond) => {
-    const record = parseRecord(payload, 'callOnAIGCRewriteStartFromJava');
-    const margin = record.margin === undefined ? 0 : finiteNumber(record.margin, 'callOnAIGCRewriteStartFromJava margin');
-    logDebug(QUORVA_TAG, `callOnAIGCRewriteStartFromJava isExport:${String(record.isExport)}`);
-    await loadAiChunks();
-    requirePageState().aigcTextRenderFinish = false;
-    editor.commands.aigcShowContent(margin, record.aigcOption);
-    respond('true');
-  });
-  registerHandler(RESULT, async (payload, respond) => {
-    const record = parseRecord(payload, RESULT);
-    const chunk = readChunk(record);
-    const update = {
-      content: chunk.content,
-      isFinish: chunk.isFinish,
-      aiHint: text(record, 'aiHint'),
-      prePageText: text(record, 'prePageText'),
-      nextPageText: text(record, 'nextPageText'),
-      copyText: text(record, 'copyText'),
-      retryText: text(record, 'retryText'),
-      isAiKit: record.isAiKit === true,
-      isCacheData: record.isCacheData === true,
-    };
-    await loadAiChunks();
-    const page = requirePageState();
-    editor.commands.aigcAddContent(update);
-    if (!chunk.isFinish) return;
-    logDebug(QUORVA_TAG, `${RESULT} wait for render finish`);
-    const typed = Math.min(MAX_TYPED_CHARACTERS, AigcContentRecord.history.reduce((sum, entry) => sum + entry.length, 0));
-    const rendered = await waitForFlag(page, 'aigcTextRenderFinish', RENDER_WAIT_BASE_MS + typed * RENDER_WAIT_PER_CHARACTER_MS, () => !editor.isDestroyed && panelThere(editor));
-    if (!rendered) {
-      reportJsException(errorRecord(`EditorUtils ${RESULT} catch error`, new Error('the result was not fully shown')));
-      respond('false');
-      return;
-    }
-    setTimeout(() => respond('true'), FINAL_REPLY_DELAY_MS);
-  });
-  registerHandler('callOnAIGCRewriteFinishFromJava', async (payload, respond) => {
-    const value: unknown = JSON.parse(payload);
-    const record = isRecord(value) ? value : {};
-    const margin = record.margin === undefined ? 0 : finiteNumber(record.margin, 'callOnAIGCRewriteFinishFromJava margin');
-    await loadAiChunks();
-    editor.commands.aigcAddContentFinish({ margin, manualStop: record.manualStop === true });
-    setTimeout(() => {
-      const panel = document.getElementById(AIGC_TEXT_ID);
-      respond(panel && (panel.textContent ?? '') !== '' ? 'true' : 'false');
-    }, 0);
-  });
-  registerHandler('callOnAIKITUpperScreenScrollDataFromJava', async (payload, respond) => {
-    const record = parseRecord(payload, 'callOnAIKITUpperScreenScrollDataFromJava');
-    if (record.margin === undefined || record.margin === 0) return;
-    const margin = finiteNumber(record.margin, 'callOnAIKITUpperScreenScrollDataFromJava margin');
-    await loadAiChunks();
-    editor.commands.aigcUpdateDistanceToBottom(margin);
-    respond('true');
-  });
-  registerHandler('callOnAIKITUpdateCacheInfoFromJava', async (payload, respond) => {
-    const value: unknown = JSON.parse(payload);
-    if (value === null) return;
-    const record = isRecord(value) ? value : {};
-    const info = {
-      currentCacheIndex: finiteNumber(record.currentCacheIndex ?? 0, 'callOnAIKITUpdateCacheInfoFromJava currentCacheIndex'),
-      cacheCount: finiteNumber(record.cacheCount ?? 0, 'callOnAIKITUpdateCacheInfoFromJava cacheCount'),
-    };
-    await loadAiChunks();
-    editor.commands.aikitUpdateCacheInfo(info);
-    respond('true');
-  });
-}
-
-/** Runs the take-in and answers with the change of the character count, within the wait. */
-async function takeIn(editor: Editor, name: string, flag: 'aigcTextInsertCompleted' | 'aigcTextReplaceCompleted', run: () => void, respond: (answer: string) => void): Promise<void> {
-  await loadAiChunks();
-  const page = requirePageState();
-  const before = noteCharacters(editor);
-  page[flag] = false;
-  try {
-    run();
-  } catch (error) {
-    reportJsException(errorRecord(`EditorUtils ${name} catch error`, error));
-    respond(String(noteCharacters(editor) - before));
-    return;
-  }
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  const completed = await waitForFlag(page, flag, TAKE_IN_WAIT_MS);
-  if (flag === 'aigcTextInsertCompleted') page.otherScenesTextColorHighlight = '';
-  if (!completed) reportJsException(errorRecord(`EditorUtils ${name} catch error`, new Error(`${flag} did not come in time`)));
-  respond(String(editor.isDestroyed ? 0 : noteCharacters(editor) - before));
-}
-
-function registerTakeInHandlers(editor: Editor): void {
-  registerHandler(INSERT, async (payload, respond) => {
-    const record = parseRecord(payload, INSERT);
-    const length = record.subStringLength === undefined ? 0 : finiteNumber(record.subStringLength, `${INSERT} subStringLength`);
-    await takeIn(editor, INSERT, 'aigcTextInsertCompleted', () => editor.commands.aigcInsertText(length, false), respond);
-  });
-  registerHandler(REPLACE, async (_payload, respond) => {
-    await takeIn(editor, REPLACE, 'aigcTextReplaceCompleted', () => editor.commands.aigcInsertText(0, true), respond);
-  });
-  registerHandler('callOnAiKitRewriteReplaceFromJava', async (payload, respond) => {
-    const record = parseRecord(payload, 'callOnAiKitRewriteReplaceFromJava');
-    const html = decodeCharacterReferences(optionalText(record.html, MAX_LIST_TEXT_LENGTH, 'callOnAiKitRewriteReplaceFromJava html') ?? '');
-    await loadAiChunks();
-    const converted = convertRawToQuorva('null', html, [], []);
-    const holder = document.createElement('template');
-    holder.innerHTML = converted;
-    editor.commands.aigcInsertText(undefined, true, converted, holder.content.childElementCount, true);
-    requirePageState().otherScenesTextColorHighlight = '';
-    respond('true');
-  });
-  registerHandler('callOnAIGCRewriteDeleteFromJava', async (payload, respond) => {
-    logDebug(QUORVA_TAG, `callOnAIGCRewriteDeleteFromJava ${payload.length}`);
-    await loadAiChunks();
-    editor.commands.aigcDelete(true);
-    const page = requirePageState();
-    page.otherScenesTextColorHighlight = '';
-    page.isUseAigcFunction = false;
-    respond('true');
-  });
-}
-
-function panelHtml(): string | null {
-  const content = document.getElementById(AIGC_TEXT_CONTENT_ID);
-  if (!content) return null;
-  const only = content.firstElementChild;
-  return content.childElementCount === 1 && only ? only.innerHTML : content.innerHTML;
-}
-
-function registerPanelTextHandlers(): void {
-  registerHandler('callOnAIGCSelectAllTextFromJava', (_payload, respond) => {
-    const content = document.getElementById(AIGC_TEXT_CONTENT_ID);
-    if (!content) {
-      respond('false');
-      return;
-    }
-    const range = document.createRange();
-    range.selectNodeContents(content);
-    const selection = window.getSelection();
-    selection?.removeAllRanges();
-    selection?.addRange(range);
-    respond('true');
-  });
-  registerHandler('callOnAIGCGetSelectHtmlTextFromJava', (_payload, respond) => {
-    const panel = document.getElementById(AIGC_TEXT_CONTENT_ID);
-    respond(convertQuorvaToRawText(getDocumentSelectHtml(panel?.firstElementChild ?? null)));
-  });
-  registerHandler('callOnGetAIGCHTMLContentFromJava', (_payload, respond) => {
-    const html = panelHtml();
-    const raw = html === null ? '' : convertQuorvaToRawText(html);
-    logDebug(QUORVA_TAG, `callOnGetAIGCHTMLContentFromJava length:${raw.length}`);
-    respond(raw);
-  });
-}
+export const AI_HANDLER_NAMES = [
+  'callSelectRangeTextAIGCFromJava',
+  'callSelectAndGetAllTextFromJava',
+  'callSelectAndGetForwardAllTextFromJava',
+  'callOnAIGCRewriteStartFromJava',
+  'callOnAIGCRewriteResultFromJava',
+  'callOnAIGCRewriteFinishFromJava',
+  'callOnAIGCRewriteInsertFromJava',
+  'callOnAIGCRewriteReplaceFromJava',
+  'callOnAIGCRewriteDeleteFromJava',
+  'callOnAIGCSelectAllTextFromJava',
+  'callOnAIGCGetSelectHtmlTextFromJava',
+  'callOnGetAIGCHTMLContentFromJava',
+  'callOnAIGCTableInsertFromJava',
+  'callOnAiKitRewriteInsertFromJava',
+  'callOnAiKitRewriteReplaceFromJava',
+  'callOnAIKITUpperScreenScrollDataFromJava',
+  'callOnAIKITUpdateCacheInfoFromJava',
+] as const;
 
 export function registerAiHandlers(editor: Editor): void {
-  registerSelectionHandlers(editor);
-  registerStreamingHandlers(editor);
-  registerTakeInHandlers(editor);
-  registerPanelTextHandlers();
+  for (const name of AI_HANDLER_NAMES) {
+    registerHandler(name, (payload, respond) => {
+      // A chunk that fails to load is logged by the module; the host hears nothing, as for a throw.
+      aiHandlerWork.load().then(
+        (work) => work.runAiHandler(name, editor, payload, respond),
+        () => undefined,
+      );
+    });
+  }
 }
