@@ -1,0 +1,141 @@
+// The AI rewrite panel driven as the host drives it: a selection holding a picture,
+// streamed chunks typed with a colour trail, the notices of a fully shown result, paging,
+// insertion below and replacement, and hostile results that run nothing.
+import { afterEach, describe, expect, test } from 'vitest';
+import { replyOf, type HostPage } from './harness';
+import { openNote, paragraph, text } from './openNote';
+
+const RESULT = 'callOnAIGCRewriteResultFromJava';
+const RENDER_END = 'callOnAIGCRewriteResultFromJava render field end true';
+const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const picture = { type: 'image', attrs: { attachid: 'pic1', src: PIXEL, width: 100, height: 100, picwidth: 100, picheight: 100 } };
+const NOTE = { type: 'doc', content: [paragraph({}, text('Alpha beta')), picture, paragraph({}, text('Gamma delta')), paragraph({}, text('tail'))] };
+
+let host: HostPage;
+
+afterEach(async () => {
+  await host?.close();
+});
+
+const blocks = () => host.page.evaluate(() => [...document.querySelectorAll('.quorvaContent > *')].map((el) => (el.getAttribute('attachid') ? `[${el.getAttribute('attachid')}]` : (el.textContent ?? ''))));
+const panelText = () => host.page.evaluate(() => document.getElementById('aigcTextContent')?.textContent ?? null);
+const logLines = async () => (await host.argsOf('onJsLogPrint')).map((args) => String(args[2]));
+
+async function chunk(content: string, more: Record<string, unknown> = {}): Promise<void> {
+  await host.callHandler(RESULT, JSON.stringify({ content, isFinish: false, ...more }), { noCallback: true });
+}
+
+async function finalChunk(content: string, more: Record<string, unknown> = {}): Promise<unknown> {
+  return replyOf(await host.callHandler(RESULT, JSON.stringify({ content, isFinish: true, ...more }), { timeoutMs: 20000 }));
+}
+
+/** Selects "Alpha beta" through "Gamma delta" (the picture between) and opens the panel. */
+async function startRewrite(): Promise<void> {
+  host = await openNote(NOTE, { host: { answers: { getAIGCCount: '2/2', getAigcGenerateBarHeight: 88 } } });
+  // "Alpha beta" is 1..11, the picture 12, "Gamma delta" 14..25.
+  const selected = replyOf(await host.callHandler('callSelectRangeTextAIGCFromJava', JSON.stringify({ from: 1, to: 25 })));
+  expect(selected).toMatch(/Alpha beta[\s\S]*Gamma delta/);
+  expect(replyOf(await host.callHandler('callOnAIGCRewriteStartFromJava', JSON.stringify({ margin: 0 })))).toBe('true');
+  await host.page.locator('#aigc-text').waitFor();
+}
+
+describe('streaming into the panel', () => {
+  test('chunks are typed with a fading colour trail, and the host hears the end once all is shown', async () => {
+    await startRewrite();
+    await chunk('<p>Rewritten <b>text</b> !(01)[对象] with ');
+    await chunk('enough words to start typing at once.</p>');
+    await host.page.waitForFunction(() => document.querySelector('.text-animaiton span[style*="opacity"]') !== null);
+    const partly = await panelText();
+    expect(partly!.length).toBeLessThan('Rewritten text  with enough words to start typing at once.'.length);
+    expect(await finalChunk('')).toBe('true');
+    expect(await panelText()).toBe('Rewritten text  with enough words to start typing at once.');
+    expect(await logLines()).toContain(RENDER_END);
+    expect(await host.argsOf('onAiKitRenderStarted')).toHaveLength(1);
+    await host.page.waitForFunction(() => document.querySelector('.text-animaiton span[style]') === null);
+    await expect.poll(() => host.page.locator('#aigcFooter').isVisible()).toBe(true);
+  });
+
+  test('an empty result, one ending in a lone "<" and one cut inside a tag all end fully shown', async () => {
+    await startRewrite();
+    expect(await finalChunk('')).toBe('true');
+    for (const [content, shown] of [
+      ['x < 5 and y > 3', 'x < 5 and y > 3'],
+      ['a lone <', 'a lone <'],
+      ['cut inside <b', 'cut inside '],
+    ]) {
+      await chunk(content!);
+      expect(await finalChunk('')).toBe('true');
+      expect((await panelText())?.trimEnd()).toBe(shown!.trimEnd());
+    }
+  });
+
+  test('earlier results are paged back to, and the page shown is what gets inserted', async () => {
+    await startRewrite();
+    expect(await finalChunk('First result, long enough to be typed at once.')).toBe('true');
+    expect(await finalChunk('Second result, long enough to be typed at once.')).toBe('true');
+    await host.page.locator('.aigc-header .aigc-back').click();
+    await expect.poll(panelText).toBe('First result, long enough to be typed at once.');
+    expect(await host.page.locator('.aigc-header .aigc-count').textContent()).toBe('2/2');
+    const reply = replyOf(await host.callHandler('callOnAIGCRewriteInsertFromJava', JSON.stringify({ subStringLength: 0 }), { timeoutMs: 5000 }));
+    expect(Number(reply)).toBe('First result, long enough to be typed at once.'.length);
+    expect(await blocks()).toEqual(['Alpha beta', '[pic1]', 'Gamma delta', 'First result, long enough to be typed at once.', 'tail']);
+  });
+});
+
+describe('taking the result into the note', () => {
+  test('insert below keeps the picture and drops its placeholder; one undo restores the note', async () => {
+    await startRewrite();
+    expect(await finalChunk('<p>Shorter !(01)[对象] words that come in one go.</p>')).toBe('true');
+    replyOf(await host.callHandler('callOnAIGCRewriteInsertFromJava', JSON.stringify({ subStringLength: 0 }), { timeoutMs: 5000 }));
+    expect(await blocks()).toEqual(['Alpha beta', '[pic1]', 'Gamma delta', 'Shorter  words that come in one go.', 'tail']);
+    expect(await host.page.locator('#aigc-text').count()).toBe(0);
+    replyOf(await host.callHandler('callUndoFromJava', ''));
+    expect(await blocks()).toEqual(['Alpha beta', '[pic1]', 'Gamma delta', 'tail']);
+  });
+
+  test('replace wipes the old text and puts the new in with the picture at its placeholder; one undo restores the original', async () => {
+    await startRewrite();
+    expect(await finalChunk('<p>New opening</p>!(01)[对象]<p>New ending words here.</p>')).toBe('true');
+    const reply = replyOf(await host.callHandler('callOnAIGCRewriteReplaceFromJava', '', { timeoutMs: 8000 }));
+    expect(typeof reply).toBe('string');
+    await expect.poll(blocks, { timeout: 8000 }).toEqual(['New opening', '[pic1]', 'New ending words here.', 'tail']);
+    await host.page.waitForFunction(() => document.querySelector('.aigc-execute-Antimation-class') === null);
+    replyOf(await host.callHandler('callUndoFromJava', ''));
+    expect(await blocks()).toEqual(['Alpha beta', '[pic1]', 'Gamma delta', 'tail']);
+  });
+});
+
+describe('hostile results', () => {
+  const HOSTILE = [
+    '<p>safe <img src="https://example.invalid/p.png" onerror="window.__ranAi=1">text</p>',
+    '&lt;script&gt;window.__ranAi=2&lt;/script&gt;<p><a href="javascript:window.__ranAi=3">link</a></p>',
+    '<p onclick="window.__ranAi=4" style="background:url(https://example.invalid/x.png)">styled</p><svg onload="window.__ranAi=5"></svg>',
+  ].join('');
+
+  test('a control shows the same markup would run in the live page', async () => {
+    await startRewrite();
+    await host.page.evaluate(() => {
+      const probe = document.createElement('div');
+      probe.innerHTML = '<img src="x" onerror="window.__ranAi=1">';
+      document.body.append(probe);
+    });
+    await host.page.waitForFunction(() => (window as unknown as { __ranAi?: number }).__ranAi === 1);
+    host.allowConsole(/Failed to load resource/);
+  });
+
+  test('shows as text or safe content, runs nothing, loads nothing, and inserts no script', async () => {
+    await startRewrite();
+    const requests: string[] = [];
+    host.page.on('request', (request) => requests.push(request.url()));
+    expect(await finalChunk(HOSTILE, { aiHint: '<b>hint</b><img src="https://example.invalid/h.png" onerror="window.__ranAi=6">' })).toBe('true');
+    await host.page.waitForFunction(() => document.querySelector('.text-animaiton span[style]') === null);
+    const panel = await host.page.evaluate(() => document.getElementById('aigc-text')!.innerHTML);
+    expect(panel).not.toMatch(/onerror|onclick|onload|javascript:|<script|url\(/i);
+    expect(await panelText()).toContain('safe text');
+    replyOf(await host.callHandler('callOnAIGCRewriteInsertFromJava', JSON.stringify({ subStringLength: 0 }), { timeoutMs: 5000 }));
+    const note = await host.page.evaluate(() => document.querySelector('.quorvaContent')!.innerHTML);
+    expect(note).not.toMatch(/onerror|onclick|onload|javascript:|<script|example\.invalid/i);
+    expect(await host.page.evaluate(() => (window as unknown as { __ranAi?: number }).__ranAi)).toBeUndefined();
+    expect(requests.filter((url) => url.includes('example.invalid'))).toEqual([]);
+  });
+});
