@@ -233,7 +233,7 @@ function replaceWithResult(editor: Editor, text: string, start: number, end: num
 
 export const aigcInsertText: RawCommands['aigcInsertText'] =
   (subStringLength = 0, isReplace = false, content, count = 0, addToHistory = false) =>
-  ({ editor, state, dispatch }) => {
+  ({ editor, state, dispatch, commands }) => {
     if (!dispatch) return true;
     document.getElementById('aigcFooter')?.classList.add(aigcKitFlags.isAiKitResult ? 'aigc-footer-isaikit' : 'aigc-footer-not-isaikit');
     aigcPanelSession.range ??= { from: state.selection.from, to: state.selection.to };
@@ -257,9 +257,15 @@ export const aigcInsertText: RawCommands['aigcInsertText'] =
       page.endPosBeforeReplace = range.to;
     }
     unlockPageForAigcPanel();
+    if (stripAigcPlaceholders(text).trim() === '' && Object.keys(aigcAttachMap()).length === 0) {
+      // Nothing to take in: the panel goes and the rewritten text stays as it was.
+      commands.aigcDelete();
+      if (page) page[isReplace ? 'aigcTextReplaceCompleted' : 'aigcTextInsertCompleted'] = true;
+      return true;
+    }
     if (!isReplace) {
       window.getSelection()?.removeAllRanges();
-      editor.commands.scrollToTopOffset(60, document.getElementById(AIGC_TEXT_ID));
+      commands.scrollToTopOffset(60, document.getElementById(AIGC_TEXT_ID));
       insertContentText(editor, start, stripAigcPlaceholders(text));
       return true;
     }

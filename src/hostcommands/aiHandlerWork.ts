@@ -6,19 +6,18 @@ import { watch } from 'vue';
 import { aigcContentWork } from '../editing/commands/aigcCommands';
 import { noteCharacters } from '../editing/characterCount';
 import { selectAndGetTrimmedText, selectForwardText, selectRangeText, type TrimmedSelection } from '../editing/selection/trimmedSelection';
-import { getDocumentSelectHtml, getSelectionHtml } from '../editing/selection/selectionQueries';
+import { getSelectionHtml } from '../editing/selection/selectionQueries';
 import { requirePageState, type PageState } from '../common/pageState';
 import { BRIDGE_ERROR_NAME } from '../host/bridge';
 import { logDebug, QUORVA_TAG } from '../host/logging';
 import { boundedText, finiteNumber, isRecord, optionalText, parseRecord, MAX_LIST_TEXT_LENGTH, PayloadError, type JsonRecord } from '../host/payloads';
 import { errorRecord, reportJsException } from '../host/reportJsException';
 import { decodeCharacterReferences } from '../noteformat/characterReferences';
-import { convertQuorvaToRawText } from '../noteformat/storedNoteWriter';
 import { convertRawToQuorva } from '../noteformat/storedNoteReader';
 import { aigcPanelWork } from '../aicontent/aigcTextNode';
 import { AigcContentRecord } from '../aicontent/aigcPanelRecords';
 import { rememberAigcSelection } from '../aicontent/aigcPanelState';
-import { AIGC_TEXT_CONTENT_ID, AIGC_TEXT_ID } from '../aicontent/aigcPanelLight';
+import { AIGC_TEXT_ID } from '../aicontent/aigcPanelLight';
 import { APPLY_INSERT_AIKIT_ANIMATION_CLASS } from '../aicontent/smartTextReplaceMarker';
 import { hasElementChild, truncateHtmlText } from '../common/htmlText';
 
@@ -269,38 +268,6 @@ handlers['callOnAIGCRewriteDeleteFromJava'] = async (editor: Editor, payload: st
   page.isUseAigcFunction = false;
   respond('true');
 };
-
-function panelHtml(): string | null {
-  const content = document.getElementById(AIGC_TEXT_CONTENT_ID);
-  if (!content) return null;
-  const only = content.firstElementChild;
-  return content.childElementCount === 1 && only ? only.innerHTML : content.innerHTML;
-}
-
-handlers['callOnAIGCSelectAllTextFromJava'] = (editor: Editor, _payload: string, respond: Respond) => {
-  const content = document.getElementById(AIGC_TEXT_CONTENT_ID);
-  if (!content) {
-    respond('false');
-    return;
-  }
-  const range = document.createRange();
-  range.selectNodeContents(content);
-  const selection = window.getSelection();
-  selection?.removeAllRanges();
-  selection?.addRange(range);
-  respond('true');
-};
-handlers['callOnAIGCGetSelectHtmlTextFromJava'] = (editor: Editor, _payload: string, respond: Respond) => {
-  const panel = document.getElementById(AIGC_TEXT_CONTENT_ID);
-  respond(convertQuorvaToRawText(getDocumentSelectHtml(panel?.firstElementChild ?? null)));
-};
-handlers['callOnGetAIGCHTMLContentFromJava'] = (editor: Editor, _payload: string, respond: Respond) => {
-  const html = panelHtml();
-  const raw = html === null ? '' : convertQuorvaToRawText(html);
-  logDebug(QUORVA_TAG, `callOnGetAIGCHTMLContentFromJava length:${raw.length}`);
-  respond(raw);
-};
-
 
 /** Runs a handler; a throw, at once or later, is reported as the bridge reports a handler's. */
 export function runAiHandler(name: string, editor: Editor, payload: string, respond: Respond): void {
