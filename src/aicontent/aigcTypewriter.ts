@@ -82,7 +82,13 @@ export function takePiece(queue: string[], placeholder: RegExp | null, colour: (
       continue;
     }
     const shown = reference ? first : escapeCharacter(first);
-    return { html: `${html}<span style="color:${colour()} !important;opacity:0">${shown}</span>`, typed, waiting: false };
+    html += `<span style="color:${colour()} !important;opacity:0">${shown}</span>`;
+    // Tags right after the character go with it, so that no step shows only markup.
+    for (let tag = TAG_AT_START.exec(queue[0]!); tag; tag = TAG_AT_START.exec(queue[0]!)) {
+      html += tag[0];
+      queue[0] = queue[0]!.slice(tag[0].length);
+    }
+    return { html, typed, waiting: false };
   }
 }
 
