@@ -31,7 +31,7 @@ function make(...content: JSONContent[]): Editor {
   return editor;
 }
 
-const types = () => editor.getJSON().content!.map((block) => (block.type === 'paragraph' ? (block.content?.map((c) => c.text).join('') ?? '') : block.type));
+const types = () => editor.getJSON().content!.map((block) => (block.type === 'paragraph' ? (block.content?.map((c) => (c as { text?: string }).text ?? '').join('') ?? '') : block.type));
 const update = (content: string, isFinish = false) => ({ content, isFinish });
 
 describe('the record the host feeds', () => {

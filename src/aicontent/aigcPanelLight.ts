@@ -10,6 +10,8 @@ export const AIGC_TEXT_ANIM_CLASS = 'aigcTextAnim';
 export const AIGC_TEXT_ID = 'aigc-text';
 export const AIGC_TEXT_CONTENT_ID = 'aigcTextContent';
 export const AIGC_LOADING_ID = 'aigcLoadingAnimation';
+/** Content the AI kit has just inserted, which fades in. */
+export const APPLY_INSERT_AIKIT_ANIMATION_CLASS = 'apply-insert-aikit-animation';
 
 export function lightAigcPanelView(props: NodeViewRendererProps): LightNodeView {
   const dom = document.createElement('div');

@@ -5,7 +5,7 @@ import type { EditorState } from '@tiptap/pm/state';
 import { Decoration, DecorationSet } from '@tiptap/pm/view';
 import { currentPageState } from '../common/pageState';
 import { consoleLog } from '../host/logging';
-import { APPLY_INSERT_AIKIT_ANIMATION_CLASS } from './smartTextReplaceMarker';
+import { APPLY_INSERT_AIKIT_ANIMATION_CLASS } from './aigcPanelLight';
 
 function inline(doc: PMNode, from: number, to: number, className: string): Decoration | null {
   const end = doc.content.size;

@@ -9,7 +9,6 @@ import { DecorationSet } from '@tiptap/pm/view';
 import { aigcPanelWork } from './aigcTextNode';
 
 export const SMART_TEXT_REPLACE_MARKER_NAME = 'smart-text-replace-marker';
-export const APPLY_INSERT_AIKIT_ANIMATION_CLASS = 'apply-insert-aikit-animation';
 
 export const smartTextReplaceMarkerPluginKey = new PluginKey<DecorationSet>('customSmartTextReplaceMarker');
 

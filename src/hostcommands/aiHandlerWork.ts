@@ -17,8 +17,7 @@ import { convertRawToQuorva } from '../noteformat/storedNoteReader';
 import { aigcPanelWork } from '../aicontent/aigcTextNode';
 import { AigcContentRecord } from '../aicontent/aigcPanelRecords';
 import { rememberAigcSelection } from '../aicontent/aigcPanelState';
-import { AIGC_TEXT_ID } from '../aicontent/aigcPanelLight';
-import { APPLY_INSERT_AIKIT_ANIMATION_CLASS } from '../aicontent/smartTextReplaceMarker';
+import { AIGC_TEXT_ID, APPLY_INSERT_AIKIT_ANIMATION_CLASS } from '../aicontent/aigcPanelLight';
 import { hasElementChild, truncateHtmlText } from '../common/htmlText';
 
 type Respond = (answer: string) => void;
