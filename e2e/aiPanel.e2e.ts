@@ -69,6 +69,17 @@ describe('streaming into the panel', () => {
     }
   });
 
+  test('a final chunk whose panel goes before it is shown is answered "false" with a report, not left waiting', async () => {
+    await startRewrite();
+    await chunk('A long result that the typewriter needs a good while to show in full, word by word, ');
+    const reply = host.callHandler(RESULT, JSON.stringify({ content: 'and more of it still to come at the end.', isFinish: true }), { timeoutMs: 10000 });
+    expect(replyOf(await host.callHandler('callOnAIGCRewriteDeleteFromJava', ''))).toBe('true');
+    expect(replyOf(await reply)).toBe('false');
+    const reports = (await host.argsOf('onHandleJsUncaughtException')).map((args) => (JSON.parse(String(args[0])) as { name: string }).name);
+    expect(reports).toEqual(['EditorUtils callOnAIGCRewriteResultFromJava catch error']);
+    expect(await host.page.locator('#aigc-text').count()).toBe(0);
+  });
+
   test('earlier results are paged back to, and the page shown is what gets inserted', async () => {
     await startRewrite();
     expect(await finalChunk('First result, long enough to be typed at once.')).toBe('true');
