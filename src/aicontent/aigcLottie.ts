@@ -1,16 +1,9 @@
-// The JSON vector animations of the panel, drawn by the light SVG player, which is fetched
-// on first use; each handle stops and releases its animation.
-type Player = typeof import('lottie-web/build/player/lottie_light');
+// The JSON vector animations of the panel, drawn by the light SVG player, whose chunk comes
+// at idle time once the first note is in, or on first use; each handle stops and releases
+// its animation.
+import { lazyModule } from '../common/lazyModule';
 
-// Not among the idle-time preloads: most notes never open the panel.
-let player: Promise<Player> | undefined;
-function loadPlayer(): Promise<Player> {
-  player ??= import('lottie-web/build/player/lottie_light').catch((error: unknown) => {
-    player = undefined;
-    throw error;
-  });
-  return player;
-}
+const lottiePlayer = lazyModule('lottie', () => import('lottie-web/build/player/lottie_light'));
 
 export interface LottieHandle {
   destroy(): void;
@@ -19,7 +12,7 @@ export interface LottieHandle {
 export function playLottie(container: HTMLElement, path: string, loop: boolean): LottieHandle {
   let destroyed = false;
   let release: (() => void) | undefined;
-  loadPlayer().then(
+  lottiePlayer.load().then(
     (loaded) => {
       if (destroyed || !container.isConnected) return;
       const animation = loaded.default.loadAnimation({ container, renderer: 'svg', loop, autoplay: true, path });

@@ -199,6 +199,11 @@ export class AigcPanelControls {
     callHost('onAigcShareClick', json);
   }
 
+  /** Draws every part anew at the next render: the skin changed. */
+  invalidate(): void {
+    this.lastHint = null;
+  }
+
   destroy(): void {
     clearTimeout(this.copyTimer);
     this.copyAnimation?.destroy();

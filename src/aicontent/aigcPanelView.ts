@@ -333,6 +333,7 @@ export class AigcPanelView implements NodeView {
     this.dom.classList.add('aigc-dark');
     const page = currentPageState();
     if (page) this.dom.style.background = page.backgroundColorCssDark;
+    this.controls.invalidate();
     this.render();
   }
 

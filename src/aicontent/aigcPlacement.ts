@@ -53,10 +53,12 @@ export function preparePageForPanel(): () => void {
   const heights = elements.map((element) => element.style.height);
   for (const element of elements) element.style.height = 'auto';
   const content = document.querySelector<HTMLElement>('.quorvaContent');
+  // A read-only note must stay read-only once the panel is gone.
+  const editable = content?.contentEditable;
   if (content) content.contentEditable = 'false';
   const spacer = pinSpacer;
   return () => {
-    if (content) content.contentEditable = 'true';
+    if (content && editable !== undefined) content.contentEditable = editable;
     elements.forEach((element, index) => (element.style.height = heights[index] ?? ''));
     document.body.style.removeProperty('user-select');
     spacer.remove();

@@ -224,6 +224,11 @@ handlers['callOnAiKitRewriteReplaceFromJava'] = async (editor: Editor, payload: 
 };
 handlers['callOnAIGCTableInsertFromJava'] = async (editor: Editor, payload: string, respond: Respond) => {
   const html = boundedText(payload, MAX_LIST_TEXT_LENGTH, 'callOnAIGCTableInsertFromJava');
+  // Nothing to insert is no error of the note: the host sent no table.
+  if (html.trim() === '') {
+    respond('done');
+    return;
+  }
   await loadAiChunks();
   const page = requirePageState();
   const at = page.isSelectAllText ? editor.state.doc.content.size : editor.state.selection.to;
