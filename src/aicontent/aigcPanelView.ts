@@ -30,6 +30,7 @@ import {
 } from './aigcPlacement';
 import { AigcPanelControls } from './aigcPanelControls';
 import { playLottie, type LottieHandle } from './aigcLottie';
+import { removeExtraPanels, showPanelText } from './aigcPanelContentArea';
 import { sanitizeAigcHtml } from './aigcSafeHtml';
 import { AIGC_TEXT_COLOR_LIST_NEW, AIGC_TEXT_DARK_COLOR_LIST_NEW, clearColourSpans, gradeColourTrail, plainLength, takePiece } from './aigcTypewriter';
 
@@ -366,30 +367,10 @@ export class AigcPanelView implements NodeView {
     const html = text === '' ? '' : sanitizeAigcHtml(stripAigcPlaceholders(text));
     if (html !== this.rendered || (text === '') !== !this.content.querySelector(`#${AIGC_LOADING_ID}`)) {
       this.rendered = html;
-      if (text === '') {
-        if (!this.content.querySelector(`#${AIGC_LOADING_ID}`)) {
-          const loading = document.createElement('div');
-          loading.id = AIGC_LOADING_ID;
-          loading.className = 'LoadingAnim LoadingAnim-show';
-          this.content.replaceChildren(loading);
-          this.loading?.destroy();
-          this.loading = null;
-          this.loadLoadingAnimation();
-        }
-      } else {
-        let block = this.content.querySelector<HTMLElement>(':scope > .text-animaiton');
-        if (!block) {
-          block = document.createElement('div');
-          block.className = 'text-animaiton';
-          block.addEventListener('click', (event) => {
-            event.stopPropagation();
-            event.preventDefault();
-          });
-          this.loading?.destroy();
-          this.loading = null;
-          this.content.replaceChildren(block);
-        }
-        block.innerHTML = html;
+      if (showPanelText(this.content, html)) {
+        this.loading?.destroy();
+        this.loading = null;
+        if (html === '') this.loadLoadingAnimation();
       }
     }
     this.controls.render(text);
@@ -426,19 +407,6 @@ export class AigcPanelView implements NodeView {
     this.loading = null;
     this.controls.destroy();
   }
-}
-
-/** With several panels on the page, the one after the lower end of the DOM selection stays. */
-function removeExtraPanels(own: HTMLElement): void {
-  const panels = [...document.querySelectorAll<HTMLElement>(`.${AIGC_TEXT_ANIM_CLASS}`)];
-  if (panels.length <= 1) return;
-  const selection = window.getSelection();
-  const ends = [selection?.anchorNode, selection?.focusNode].map((node) => (node instanceof Element ? node : node?.parentElement)).filter((el): el is Element => !!el);
-  const lower = ends.sort((a, b) => b.getBoundingClientRect().bottom - a.getBoundingClientRect().bottom)[0];
-  let block: Element | null | undefined = lower;
-  while (block && block.parentElement && !block.parentElement.classList.contains('ProseMirror')) block = block.parentElement;
-  const keep = (block?.nextElementSibling as HTMLElement | null) ?? own;
-  for (const panel of panels) if (panel !== keep) panel.remove();
 }
 
 export function mountAigcPanelView(takeover: NodeViewTakeover): NodeView {
