@@ -10,7 +10,7 @@ import { callHost } from '../host/hostMethods';
 import { consoleLog, logDebug, QUORVA_TAG } from '../host/logging';
 import { AIGC_LOADING_ID, AIGC_TEXT_ANIM_CLASS } from './aigcPanelLight';
 import { AigcContentRecord, AigcManualFinish, aigcBottomDistance, type AigcContentRecordFields } from './aigcPanelRecords';
-import { aigcKitFlags, aigcPanelSession, aigcRenderedCount } from './aigcPanelState';
+import { aigcDistanceToBottom, aigcKitFlags, aigcPanelSession, aigcRenderedCount } from './aigcPanelState';
 import { aigcPlaceholderPattern, stripAigcPlaceholders } from './aigcPlaceholders';
 import {
   aigcMargins,
@@ -88,7 +88,20 @@ export class AigcPanelView implements NodeView {
     const page = currentPageState();
     this.stops.push(watch(AigcContentRecord, () => this.onAigcContentChanged(), { deep: true }));
     this.stops.push(watch(() => ({ ...AigcManualFinish }), (finish) => this.onManualFinish(finish.margin, finish.manualStop)));
+    this.stops.push(watch(() => aigcDistanceToBottom.value, (distance) => distance !== 0 && scrollPanelToBottomDistance()));
     if (page) {
+      this.stops.push(
+        watch(
+          () => page.isUserScrolling,
+          (scrolling) => {
+            if (!scrolling) return;
+            this.later(() => {
+              callHost('setOverScrollEnable', true);
+              setSpacerHeight(0);
+            }, 0);
+          },
+        ),
+      );
       this.stops.push(watch(() => page.aigcTextRenderFinish, (done) => this.onRenderFinish(done)));
       this.stops.push(watch(() => page.skinUiMode, (mode) => mode !== 0 && this.switchToDark()));
     }

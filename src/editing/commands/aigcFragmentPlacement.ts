@@ -56,7 +56,9 @@ export function placeFragment(tr: Transaction, from: number, to: number, fragmen
   }
   if (blocks.size === 0) return offset;
   const $split = tr.doc.resolve(at());
-  if ($split.parent.isTextblock && (splitAtBlockStart || $split.parentOffset > 0)) tr.split(at(), $split.depth);
+  // An empty text block is not split: it gives way to the blocks below.
+  const splits = $split.parent.isTextblock && $split.parent.content.size > 0 && (splitAtBlockStart || $split.parentOffset > 0);
+  if (splits) tr.split(at(), $split.depth);
   let $y = tr.doc.resolve(at());
   const topLevel = $y.depth > 0 ? $y.node(1) : null;
   if (isTopLevelList(topLevel) && $y.parent.isTextblock && $y.parent.content.size === 0) {
