@@ -185,6 +185,22 @@ function insertCard(command: string, record: Record<string, unknown>): void {
   replyOut.value = insert ? `${command} → ${String(insert({ ...record, attachId: `${String(record.attachId)}-${Date.now()}` }))}` : 'the page has no editor yet';
 }
 
+/** A rewrite as the host streams one: chunks a little apart, the last one finishing it. */
+const AI_SAMPLE_CHUNKS = ['<p>Here is the text ', 'written <b>anew</b>, ', 'a little shorter ', 'and clearer than before.</p>'];
+
+async function rewriteSelection(): Promise<void> {
+  await send('callSelectAndGetAllTextFromJava', JSON.stringify({ editor: 1, isAiKit: false }));
+  await send('callOnAIGCRewriteStartFromJava', JSON.stringify({ margin: 0, aigcOption: '', isExport: false }));
+}
+
+async function streamAiSample(): Promise<void> {
+  for (const content of AI_SAMPLE_CHUNKS) {
+    host()?.callHandler('callOnAIGCRewriteResultFromJava', JSON.stringify({ content, isFinish: false }), { noCallback: true });
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+  await send('callOnAIGCRewriteResultFromJava', JSON.stringify({ content: '', isFinish: true, aiHint: 'Written by AI' }));
+}
+
 const controls = el(
   'section',
   { className: 'controls' },
@@ -231,6 +247,14 @@ const controls = el(
   el('h2', {}, 'Cards'),
   el('div', { className: 'row' },
     ...Object.entries(CARD_RECORDS).map(([label, [command, record]]) => el('button', { onclick: () => insertCard(command, record) }, label)),
+  ),
+  el('h2', {}, 'AI rewrite'),
+  el('div', { className: 'row' },
+    el('button', { onclick: () => void rewriteSelection() }, 'Rewrite selection'),
+    el('button', { onclick: () => void streamAiSample() }, 'Stream a result'),
+    el('button', { onclick: () => void send('callOnAIGCRewriteInsertFromJava', JSON.stringify({ subStringLength: 0 })) }, 'Insert below'),
+    el('button', { onclick: () => void send('callOnAIGCRewriteReplaceFromJava', '') }, 'Replace'),
+    el('button', { onclick: () => void send('callOnAIGCRewriteDeleteFromJava', '') }, 'Drop'),
   ),
   el('h2', {}, 'Call a page handler'),
   handlerName,
