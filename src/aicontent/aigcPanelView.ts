@@ -201,6 +201,12 @@ export class AigcPanelView implements NodeView {
     const page = currentPageState();
     if (page) page.aigcTextRenderFinish = false;
     this.shown = '';
+    // The turning border comes back while the new result loads.
+    this.dom.classList.remove('aigcBorderDefault', 'aigcBorderDefault-border-show');
+    this.later(() => {
+      this.dom.classList.add('aigcBorderAnim');
+      document.getElementById(AIGC_LOADING_ID)?.classList.add('LoadingAnim-show');
+    }, 50);
     this.later(() => this.loadLoadingAnimation(), 0);
     if (window.scrollY === 0) window.scrollTo({ top: 10, behavior: 'instant' });
     this.later(() => scrollPanelIntoPlace(), 100);
