@@ -14,6 +14,7 @@ import { aigcDistanceToBottom, aigcKitFlags, aigcPanelSession, aigcRenderedCount
 import { aigcPlaceholderPattern, stripAigcPlaceholders } from './aigcPlaceholders';
 import {
   aigcMargins,
+  clearPinPending,
   ensurePanelVisible,
   hostBarHeight,
   installPlacementHandlers,
@@ -76,7 +77,10 @@ export class AigcPanelView implements NodeView {
     this.dom.append(this.controls.footer, this.controls.copyFooter);
     this.undoPrepare = preparePageForPanel();
     aigcMargins.snackbar = hostBarHeight();
-    this.removePlacement = installPlacementHandlers();
+    this.removePlacement = installPlacementHandlers(
+      () => this.finished && (currentPageState()?.aigcTextRenderFinish ?? false),
+      () => currentPageState()?.aigcTextRenderFinish ?? false,
+    );
     this.later(() => this.loadLoadingAnimation(), 0);
     this.later(() => removeExtraPanels(this.dom), 0);
     document.addEventListener('visibilitychange', this.onVisibility);
@@ -140,6 +144,7 @@ export class AigcPanelView implements NodeView {
 
   private readonly onVisibility = (): void => {
     this.finished = true;
+    clearPinPending();
     this.stopTyping();
     this.queue = [];
     if (AigcContentRecord.isFinish) this.markRenderFinished();
@@ -193,6 +198,7 @@ export class AigcPanelView implements NodeView {
   }
 
   private startNewResult(): void {
+    clearPinPending();
     this.queue = [];
     this.stopTyping();
     this.firstRendered = false;
@@ -335,6 +341,7 @@ export class AigcPanelView implements NodeView {
       this.shown = clearColourSpans(this.shown);
       this.render();
     }, 100);
+    clearPinPending();
     this.render();
   }
 

@@ -20,6 +20,16 @@ export const aigcMargins = { operation: 80, snackbar: DEFAULT_BAR_HEIGHT };
 
 let pinSpacer: HTMLElement | null = null;
 
+/** A pin waits for scrolling to end; after a resize the wait at the end of scrolling is skipped. */
+const pinState = { pending: false, resized: false, scrolling: false };
+const SCROLL_IDLE_MS = 150;
+const PIN_AFTER_SCROLL_MS = 2000;
+const PIN_SLIDE_MS = 300;
+
+export function clearPinPending(): void {
+  pinState.pending = false;
+}
+
 function app(): HTMLElement | null {
   return document.getElementById('app');
 }
@@ -78,7 +88,7 @@ export function syncPinSpacer(): void {
 export function fixAigcFooterPosition(barHeight = hostBarHeight()): void {
   const page = app();
   const target = panel();
-  if (!page || !target || isPinned()) return;
+  if (!page || !target || isPinned() || pinState.scrolling) return;
   const bottom = -(page.getBoundingClientRect().bottom - target.getBoundingClientRect().bottom) + barHeight + BOTTOM_OFFSET;
   page.style.position = 'fixed';
   page.style.bottom = `${bottom}px`;
@@ -87,9 +97,11 @@ export function fixAigcFooterPosition(barHeight = hostBarHeight()): void {
 
 /** Pins the page once the panel bottom nears the bar and more text waits; `lineHeight` is one line of panel text. */
 export function pinAppWhenPanelNearsBar(target: HTMLElement | null, queuedLength: number, lineHeight: number): void {
-  if (!target || isPinned()) return;
+  if (!target || isPinned() || pinState.pending) return;
   const room = window.innerHeight - target.getBoundingClientRect().bottom - lineHeight;
-  if (room < aigcMargins.snackbar && queuedLength > 5) fixAigcFooterPosition();
+  if (room >= aigcMargins.snackbar || queuedLength <= 5) return;
+  if (pinState.scrolling) pinState.pending = true;
+  else fixAigcFooterPosition();
 }
 
 /** Unpins the page element, keeping the panel where it stands on the screen. */
@@ -161,11 +173,41 @@ export function scrollPanelToBottomDistance(): void {
   );
 }
 
-/** A touch anywhere releases a pin and drops the DOM selection; a move gives the host its over-scroll back. */
-export function installPlacementHandlers(): () => void {
+/** Once scrolling has ended, a pending pin is made where the page stands and slid into place. */
+function pinAfterScroll(resultShown: () => boolean, renderFinished: () => boolean): void {
+  const page = app();
+  const target = panel();
+  if (!page || !target || !pinState.pending || resultShown()) return;
+  const t = page.offsetHeight - window.innerHeight - window.scrollY;
+  syncPinSpacer();
+  page.style.position = 'fixed';
+  page.style.transition = 'bottom 0.2s';
+  page.style.bottom = `${-t}px`;
+  pinState.pending = false;
+  setTimeout(() => {
+    const margin = renderFinished() ? aigcMargins.operation : aigcMargins.snackbar;
+    const b = -(page.getBoundingClientRect().bottom - target.getBoundingClientRect().bottom) + margin + BOTTOM_OFFSET;
+    page.style.bottom = `${b}px`;
+    window.scrollBy({ top: t - b, behavior: 'instant' });
+    setTimeout(() => page.style.removeProperty('transition'), PIN_SLIDE_MS);
+  }, 0);
+}
+
+/**
+ * The page's handlers while the panel is mounted: a touch releases a pin (to be made again
+ * once scrolling ends), a move gives the host its over-scroll back, a resize releases the pin
+ * and rereads the bar height. `resultShown` tells a finished, fully shown result.
+ */
+export function installPlacementHandlers(resultShown: () => boolean, renderFinished: () => boolean): () => void {
+  pinState.pending = false;
+  pinState.resized = false;
+  pinState.scrolling = false;
+  let idle: ReturnType<typeof setTimeout> | undefined;
+  let step: ReturnType<typeof setTimeout> | undefined;
   const onTouchStart = () => {
     if (isPinned()) {
       releasePinnedApp();
+      pinState.pending = true;
       callHost('setOverScrollEnable', false);
     }
     window.getSelection()?.removeAllRanges();
@@ -178,15 +220,30 @@ export function installPlacementHandlers(): () => void {
     }, 0);
   const onResize = () => {
     releasePinnedApp();
+    pinState.pending = false;
+    pinState.resized = true;
     aigcMargins.snackbar = hostBarHeight();
+  };
+  const onScroll = () => {
+    pinState.scrolling = true;
+    clearTimeout(step);
+    clearTimeout(idle);
+    idle = setTimeout(() => {
+      pinState.scrolling = false;
+      step = setTimeout(() => pinAfterScroll(resultShown, renderFinished), pinState.resized ? 0 : PIN_AFTER_SCROLL_MS);
+    }, SCROLL_IDLE_MS);
   };
   document.addEventListener('touchstart', onTouchStart, { passive: true });
   document.addEventListener('touchmove', onTouchMove, { passive: true });
   window.addEventListener('resize', onResize);
+  window.addEventListener('scroll', onScroll, { passive: true });
   return () => {
+    clearTimeout(idle);
+    clearTimeout(step);
     document.removeEventListener('touchstart', onTouchStart);
     document.removeEventListener('touchmove', onTouchMove);
     window.removeEventListener('resize', onResize);
+    window.removeEventListener('scroll', onScroll);
   };
 }
 
