@@ -150,3 +150,21 @@ describe('hostile results', () => {
     expect(requests.filter((url) => url.includes('example.invalid'))).toEqual([]);
   });
 });
+
+describe('placement above the host bar', () => {
+  test('the page is pinned while text is typed with the panel bottom 34 px above a 100 px bar, and freed when the result is shown', async () => {
+    const lines = Array.from({ length: 30 }, (_, i) => paragraph({}, text(`line ${i + 1}`)));
+    host = await openNote({ type: 'doc', content: lines }, { host: { answers: { getAigcGenerateBarHeight: 100 } } });
+    // The last line's text: each line before it takes 8 or 9 positions.
+    const end = await host.page.evaluate(() => document.querySelector('.quorvaContent')!.textContent!.length + 2 * 30 - 1);
+    replyOf(await host.callHandler('callSelectRangeTextAIGCFromJava', JSON.stringify({ from: end - 7, to: end })));
+    expect(replyOf(await host.callHandler('callOnAIGCRewriteStartFromJava', JSON.stringify({ margin: 0 })))).toBe('true');
+    await chunk('A result long enough to be typed at once and to keep the typewriter busy for a while, '.repeat(3));
+    await host.page.waitForFunction(() => document.getElementById('app')?.style.position === 'fixed');
+    const gap = await host.page.evaluate(() => window.innerHeight - document.getElementById('aigc-text')!.getBoundingClientRect().bottom);
+    expect(Math.round(gap)).toBe(134);
+    expect(await finalChunk('')).toBe('true');
+    await host.page.waitForFunction(() => document.getElementById('app')?.style.position !== 'fixed');
+  });
+});
+

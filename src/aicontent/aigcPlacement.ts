@@ -89,9 +89,13 @@ export function fixAigcFooterPosition(barHeight = hostBarHeight()): void {
   const page = app();
   const target = panel();
   if (!page || !target || isPinned() || pinState.scrolling) return;
-  const bottom = -(page.getBoundingClientRect().bottom - target.getBoundingClientRect().bottom) + barHeight + BOTTOM_OFFSET;
+  const wanted = barHeight + BOTTOM_OFFSET;
+  const bottom = -(page.getBoundingClientRect().bottom - target.getBoundingClientRect().bottom) + wanted;
   page.style.position = 'fixed';
   page.style.bottom = `${bottom}px`;
+  // Fixed, the page may lay out a little differently (its margins count now): the panel is put right.
+  const off = wanted - (window.innerHeight - target.getBoundingClientRect().bottom);
+  if (off !== 0) page.style.bottom = `${bottom + off}px`;
   syncPinSpacer();
 }
 
