@@ -93,6 +93,40 @@ describe('streaming into the panel', () => {
   });
 });
 
+describe('the controls of a shown result', () => {
+  test('share sends the share button\'s rectangle', async () => {
+    await startRewrite();
+    expect(await finalChunk('A result long enough to be typed at once, with a hint.', { aiHint: 'hint' })).toBe('true');
+    await host.page.locator('#shareImage').click();
+    const [[rect]] = await host.argsOf('onAigcShareClick');
+    expect(Object.keys(JSON.parse(String(rect)) as object)).toEqual(['left', 'right', 'top', 'bottom']);
+  });
+
+  test('an AI kit result offers copy, cache paging and regenerate', async () => {
+    await startRewrite();
+    const cached = JSON.stringify({ currentCacheIndex: 1, cacheCount: 3, content: '<p>The cached second result.</p>' });
+    replyOf(await host.callHandler('callOnAIKITUpdateCacheInfoFromJava', JSON.stringify({ currentCacheIndex: 2, cacheCount: 3 })));
+    await host.page.evaluate((answer) => window.__quorvaTestHost.setAnswer('onAiKitGetCacheData', answer), cached);
+    expect(await finalChunk('<p>The kit result, long enough to be typed at once.</p>', { isAiKit: true })).toBe('true');
+    await host.page.locator('.aigc-footer-copy.aigc-footer-copy-animate').waitFor();
+    // At the last of three cached results only going back is offered.
+    expect(await host.page.locator('.history-paging img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src.split('/').pop()))).toEqual([
+      'page_turning_history_left.svg',
+      'page_turning_history_right_false.svg',
+    ]);
+    await host.page.locator('#copyImage').click();
+    expect((await host.argsOf('onAiKitCopyClick'))[0]?.[0]).toContain('The kit result');
+    await expect.poll(() => host.page.locator('#copyImage').count()).toBe(0);
+    await expect.poll(() => host.page.locator('#copyImage').count(), { timeout: 3000 }).toBe(1);
+    await host.page.locator('.history-paging img').first().click();
+    expect(await host.argsOf('onAiKitGetCacheData')).toEqual([[false, 2]]);
+    await expect.poll(panelText).toBe('The cached second result.');
+    expect(await host.page.locator('.history-count').textContent()).toBe('2');
+    await host.page.locator('#regenerateImage').click();
+    expect(await host.argsOf('onAiKitRetryClick')).toHaveLength(1);
+  });
+});
+
 describe('taking the result into the note', () => {
   test('insert below keeps the picture and drops its placeholder; one undo restores the note', async () => {
     await startRewrite();
