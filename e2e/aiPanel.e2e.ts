@@ -138,6 +138,14 @@ describe('taking the result into the note', () => {
     expect(await blocks()).toEqual(['Alpha beta', '[pic1]', 'Gamma delta', 'tail']);
   });
 
+  test('insert below with a cut length takes that many characters, tags before them included and closed', async () => {
+    await startRewrite();
+    expect(await finalChunk('<p>ab <b>cdef</b> and the rest of a long result</p>')).toBe('true');
+    replyOf(await host.callHandler('callOnAIGCRewriteInsertFromJava', JSON.stringify({ subStringLength: 3 }), { timeoutMs: 5000 }));
+    expect(await blocks()).toEqual(['Alpha beta', '[pic1]', 'Gamma delta', 'ab c', 'tail']);
+    expect(await host.page.evaluate(() => document.querySelectorAll('.quorvaContent strong, .quorvaContent b').length)).toBe(1);
+  });
+
   test('replace wipes the old text and puts the new in with the picture at its placeholder; one undo restores the original', async () => {
     await startRewrite();
     expect(await finalChunk('<p>New opening</p>!(01)[对象]<p>New ending words here.</p>')).toBe('true');
