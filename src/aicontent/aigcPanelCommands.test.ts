@@ -83,6 +83,19 @@ describe('opening and closing the panel', () => {
     expect(aigcBottomDistance.value).toBe(100);
   });
 
+  test.each([
+    ['a split made for the panel is taken back with it', 6, ['Alpha beta']],
+    ['a panel after a whole block goes alone', 11, ['Alpha beta']],
+  ])('closing with the split undone: %s', async (_name, to, expected) => {
+    make(para('Alpha beta'));
+    editor.commands.setTextSelection({ from: 1, to });
+    editor.commands.aigcShowContent(0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    editor.commands.aigcDelete(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(types()).toEqual(expected);
+  });
+
   test('refuses inside a table and changes nothing', () => {
     const cell = { type: 'tableCell', content: [para('in')] };
     make({ type: 'table', content: [{ type: 'tableRow', content: [cell] }] }, para('out'));
