@@ -78,6 +78,9 @@ describe('streaming into the panel', () => {
     const reports = (await host.argsOf('onHandleJsUncaughtException')).map((args) => (JSON.parse(String(args[0])) as { name: string }).name);
     expect(reports).toEqual(['EditorUtils callOnAIGCRewriteResultFromJava catch error']);
     expect(await host.page.locator('#aigc-text').count()).toBe(0);
+    // With the panel gone there is no panel text to select or give, whatever the note holds.
+    expect(replyOf(await host.callHandler('callOnAIGCSelectAllTextFromJava', ''))).toBe('false');
+    expect(replyOf(await host.callHandler('callOnAIGCGetSelectHtmlTextFromJava', ''))).toBe('');
   });
 
   test('earlier results are paged back to, and the page shown is what gets inserted', async () => {
@@ -98,8 +101,9 @@ describe('the controls of a shown result', () => {
     await startRewrite();
     expect(await finalChunk('A result long enough to be typed at once, with a hint.', { aiHint: 'hint' })).toBe('true');
     await host.page.locator('#shareImage').click();
-    const [[rect]] = await host.argsOf('onAigcShareClick');
-    expect(Object.keys(JSON.parse(String(rect)) as object)).toEqual(['left', 'right', 'top', 'bottom']);
+    const shared = await host.argsOf('onAigcShareClick');
+    expect(shared).toHaveLength(1);
+    expect(Object.keys(JSON.parse(String(shared[0]![0])) as object)).toEqual(['left', 'right', 'top', 'bottom']);
   });
 
   test('an AI kit result offers copy, cache paging and regenerate', async () => {

@@ -110,6 +110,21 @@ describe('opening and closing the panel', () => {
   });
 });
 
+describe('taking in an empty result', () => {
+  test.each([
+    ['below', false],
+    ['in place of the rewritten text', true],
+  ])('%s leaves the note as it was and closes the panel', (_name, isReplace) => {
+    make(para('Alpha beta'), para('tail'));
+    editor.commands.setTextSelection({ from: 1, to: 11 });
+    editor.commands.aigcShowContent(0);
+    aigcPanelSession.contents = '';
+    editor.commands.aigcInsertText(0, isReplace);
+    expect(types()).toEqual(['Alpha beta', 'tail']);
+    expect(currentPageState()![isReplace ? 'aigcTextReplaceCompleted' : 'aigcTextInsertCompleted']).toBe(true);
+  });
+});
+
 describe('aigcReplaceRangeWithoutAttachment', () => {
   const run = (text: string, map: Record<string, JSONContent>) => {
     make(para('old'), para('tail'));
