@@ -196,6 +196,22 @@ async function insertCard(handler: string, key: string, record: Record<string, u
   await send(handler, JSON.stringify({ [key]: { ...record, attachId }, insertToEndInNonEditMode: true }));
 }
 
+/** A rewrite as the host streams one: chunks a little apart, the last one finishing it. */
+const AI_SAMPLE_CHUNKS = ['<p>Here is the text ', 'written <b>anew</b>, ', 'a little shorter ', 'and clearer than before.</p>'];
+
+async function rewriteSelection(): Promise<void> {
+  await send('callSelectAndGetAllTextFromJava', JSON.stringify({ editor: 1, isAiKit: false }));
+  await send('callOnAIGCRewriteStartFromJava', JSON.stringify({ margin: 0, aigcOption: '', isExport: false }));
+}
+
+async function streamAiSample(): Promise<void> {
+  for (const content of AI_SAMPLE_CHUNKS) {
+    host()?.callHandler('callOnAIGCRewriteResultFromJava', JSON.stringify({ content, isFinish: false }), { noCallback: true });
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+  await send('callOnAIGCRewriteResultFromJava', JSON.stringify({ content: '', isFinish: true, aiHint: 'Written by AI' }));
+}
+
 const controls = el(
   'section',
   { className: 'controls' },
@@ -250,6 +266,14 @@ const controls = el(
     el('button', { onclick: () => void send('callReplaceAttachmentByTextFromJava', JSON.stringify({ clickAttachId: attachmentId.value, text: 'In place of the attachment\nSecond line' })) }, 'Replace by text'),
     el('button', { onclick: () => void send('callConvertToLinkFromJava', attachmentId.value) }, 'Card to link'),
     el('button', { onclick: () => void send('callGetHasLinkCard', '') }, 'Has a link card?'),
+  ),
+  el('h2', {}, 'AI rewrite'),
+  el('div', { className: 'row' },
+    el('button', { onclick: () => void rewriteSelection() }, 'Rewrite selection'),
+    el('button', { onclick: () => void streamAiSample() }, 'Stream a result'),
+    el('button', { onclick: () => void send('callOnAIGCRewriteInsertFromJava', JSON.stringify({ subStringLength: 0 })) }, 'Insert below'),
+    el('button', { onclick: () => void send('callOnAIGCRewriteReplaceFromJava', '') }, 'Replace'),
+    el('button', { onclick: () => void send('callOnAIGCRewriteDeleteFromJava', '') }, 'Drop'),
   ),
   el('h2', {}, 'Call a page handler'),
   handlerName,

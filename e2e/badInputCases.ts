@@ -46,6 +46,8 @@ export interface HandlerRows {
 
 const done = (note: NoteChange = 'same'): Outcome => ({ reply: 'done', note });
 const reported: Outcome = { reply: NO_REPLY, reports: [BRIDGE_ERROR] };
+/** Read and acted on after the handler returned; a reply comes later. */
+const late: Outcome = { reply: NO_REPLY };
 const reportedAfterSafeParse: Outcome = { reply: NO_REPLY, reports: [SAFE_JSON_ERROR, BRIDGE_ERROR] };
 const answered = (reply: unknown, note: NoteChange = 'same'): Outcome => ({ reply, note });
 const isTextAndHtml = (reply: unknown) => typeof reply === 'string' && 'text' in (JSON.parse(reply) as object);
@@ -507,5 +509,31 @@ export const HANDLER_ROWS: Readonly<Record<string, HandlerRows>> = {
       ['entities that are not JSON', '{"entities":"[{"}', reported],
       ['1 MB of entities', '{"entities":"BIG"}', reported],
     ],
+  },
+  // The AI handlers refuse an unreadable payload at once; their work, and any late reply, comes after their chunk.
+  callSelectRangeTextAIGCFromJava: { family: 'other', outcome: reported, inputs: { 'an empty record': late } },
+  callSelectAndGetAllTextFromJava: { family: 'other', outcome: late },
+  callSelectAndGetForwardAllTextFromJava: { family: 'other', outcome: late },
+  callOnAIGCRewriteStartFromJava: { family: 'other', outcome: reported, inputs: { 'an empty record': late } },
+  callOnAIGCRewriteResultFromJava: { family: 'other', outcome: reported, inputs: { 'an empty record': late } },
+  callOnAIGCRewriteFinishFromJava: {
+    family: 'other',
+    outcome: late,
+    inputs: { 'no data': reported, 'an empty text': reported, 'malformed JSON': reported, '1 MB of text': reported },
+  },
+  callOnAIGCRewriteInsertFromJava: { family: 'other', outcome: reported, inputs: { 'an empty record': late } },
+  callOnAIGCRewriteReplaceFromJava: { family: 'other', outcome: late },
+  callOnAIGCRewriteDeleteFromJava: { family: 'other', outcome: late },
+  callOnAIGCSelectAllTextFromJava: { family: 'other', outcome: answered('false') },
+  callOnAIGCGetSelectHtmlTextFromJava: { family: 'other', outcome: answered('') },
+  callOnGetAIGCHTMLContentFromJava: { family: 'other', outcome: answered('') },
+  callOnAIGCTableInsertFromJava: { family: 'other', outcome: late, inputs: { '1 MB of text': reported } },
+  callOnAiKitRewriteInsertFromJava: { family: 'other', outcome: reported, inputs: { 'an empty record': late } },
+  callOnAiKitRewriteReplaceFromJava: { family: 'other', outcome: reported, inputs: { 'an empty record': late } },
+  callOnAIKITUpperScreenScrollDataFromJava: { family: 'other', outcome: reported, inputs: { 'an empty record': late } },
+  callOnAIKITUpdateCacheInfoFromJava: {
+    family: 'other',
+    outcome: late,
+    inputs: { 'no data': reported, 'an empty text': reported, 'malformed JSON': reported, '1 MB of text': reported },
   },
 };

@@ -40,3 +40,4 @@ export const aigcBottomDistance = reactive({ value: 88 });
 
 /** Nothing moves the panel by hand; the flag stays false. */
 export const aigcUserMove = reactive({ value: false });
+

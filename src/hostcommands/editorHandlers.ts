@@ -1,5 +1,6 @@
 // Registers every editor command handler of the note editor page, each bound to the editor.
 import type { Editor } from '@tiptap/core';
+import { registerAiHandlers } from './aiHandlers';
 import { registerAttachmentHandlers } from './attachmentHandlers';
 import { registerContentHandlers } from './contentHandlers';
 import { registerFocusGeometryHandlers } from './focusGeometryHandlers';
@@ -18,4 +19,5 @@ export function registerEditorBridgeHandlers(editor: Editor): void {
   registerAttachmentHandlers(editor);
   registerSelectionHandlers(editor);
   registerPageSwitchHandlers(editor);
+  registerAiHandlers(editor);
 }

@@ -1,7 +1,9 @@
-// The AI members of the command set. Their work comes with the AI content subsystem; until
-// then every one of them refuses: it returns false and changes nothing.
-import type { Editor, JSONContent, RawCommands } from '@tiptap/core';
+// The AI members of the command set. Their work lives in a chunk of its own, which the
+// AI handlers load before they run: until it has come, every member refuses and changes
+// nothing, and the reader gives back the fragment it was handed.
+import type { Command, Editor, JSONContent, RawCommands } from '@tiptap/core';
 import { Fragment } from '@tiptap/pm/model';
+import { lazyModule } from '../../common/lazyModule';
 
 declare module '@tiptap/core' {
   interface Commands<ReturnType> {
@@ -17,7 +19,7 @@ declare module '@tiptap/core' {
         fadeIn?: boolean,
         placeCaretAfter?: boolean,
       ) => ReturnType;
-      /** Inserts AI content at the selection end. */
+      /** Inserts AI content right after the block that holds the selection end. */
       insertAigcText: (content: JSONContent | JSONContent[] | string) => ReturnType;
       /** Reveals replaced text. */
       startTextAppearAnim: (target: Element) => ReturnType;
@@ -27,15 +29,27 @@ declare module '@tiptap/core' {
   }
 }
 
-const refuse = () => () => false;
+export const aigcContentWork = lazyModule('aigcContentWork', () => import('./aigcContentWork'));
 
-export const insertAigcFragment: RawCommands['insertAigcFragment'] = refuse;
-export const insertAigcHtmlContent: RawCommands['insertAigcHtmlContent'] = refuse;
-export const insertAigcText: RawCommands['insertAigcText'] = refuse;
-export const startTextAppearAnim: RawCommands['startTextAppearAnim'] = refuse;
-export const startTextDisappearAnim: RawCommands['startTextDisappearAnim'] = refuse;
+type Member = 'insertAigcFragment' | 'insertAigcHtmlContent' | 'insertAigcText' | 'startTextAppearAnim' | 'startTextDisappearAnim';
 
-/** Not a command: the fragment parsed from the AI's HTML; empty until the AI content subsystem parses it. */
-export function parseAigcHtmlContent(_editor: Editor, _html: string, _continueWriting: boolean, start: Fragment = Fragment.empty): Fragment {
-  return start;
+function delegate<K extends Member>(name: K): RawCommands[K] {
+  const run = (...args: unknown[]): Command => {
+    const work = aigcContentWork.current;
+    if (!work) return () => false;
+    return (work[name] as unknown as (...a: unknown[]) => Command)(...args);
+  };
+  return run as unknown as RawCommands[K];
+}
+
+export const insertAigcFragment = delegate('insertAigcFragment');
+export const insertAigcHtmlContent = delegate('insertAigcHtmlContent');
+export const insertAigcText = delegate('insertAigcText');
+export const startTextAppearAnim = delegate('startTextAppearAnim');
+export const startTextDisappearAnim = delegate('startTextDisappearAnim');
+
+/** Not a command: the fragment read from the AI's HTML, appended to `start`. */
+export function parseAigcHtmlContent(editor: Editor, html: string, continueWriting: boolean, start: Fragment = Fragment.empty): Fragment {
+  const work = aigcContentWork.current;
+  return work ? work.parseAigcHtmlContent(editor, html, continueWriting, start) : start;
 }
