@@ -3,6 +3,7 @@ import type { Editor } from '@tiptap/core';
 import { registerContentHandlers } from './contentHandlers';
 import { registerFocusGeometryHandlers } from './focusGeometryHandlers';
 import { registerFormattingHandlers } from './formattingHandlers';
+import { registerPaintHandlers } from './paintHandlers';
 import { registerPasteEndHandlers } from './pasteEndHandlers';
 import { registerPictureHandlers } from './pictureHandlers';
 import { registerSummaryEntityHandlers } from './summaryEntityHandlers';
@@ -16,4 +17,5 @@ export function registerEditorBridgeHandlers(editor: Editor): void {
   registerFocusGeometryHandlers(editor);
   registerPictureHandlers(editor);
   registerPasteEndHandlers(editor);
+  registerPaintHandlers(editor);
 }
