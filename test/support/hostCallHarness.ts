@@ -1,6 +1,6 @@
 // Drives host command handlers in the unit tests the way the host does: through the
 // page's bridge, collecting the replies the page sends back and the errors it reports.
-import type { Editor } from '@tiptap/core';
+import type { Content, Editor } from '@tiptap/core';
 import { installJsBridge, type WebViewJavascriptBridge } from '../../src/host/bridge';
 import { openNoteEditor } from './noteEditor';
 
@@ -16,7 +16,7 @@ export interface HostCallHarness {
 let bridge: WebViewJavascriptBridge | undefined;
 let nextId = 1;
 
-export function openHostCallHarness(html: string, register: (editor: Editor) => void): HostCallHarness {
+export function openHostCallHarness(html: Content, register: (editor: Editor) => void): HostCallHarness {
   bridge ??= installJsBridge();
   const notices: string[] = [];
   const reports: string[] = [];
