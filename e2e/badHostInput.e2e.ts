@@ -21,9 +21,10 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** Handler names as the page's code spells them, and the transport's own. */
+/** Handler names as the page's code spells them. */
 function handlerNamesInSource(): string[] {
-  const names = new Set(['_hasJavascriptMethod']);
+  // The transport's own, and the handlers named without the usual suffix.
+  const names = new Set(['_hasJavascriptMethod', 'callHandleViewHandStateChange']);
   for (const file of sourceFiles(SOURCE_ROOT)) {
     for (const match of readFileSync(file, 'utf8').matchAll(HANDLER_NAME)) names.add(match[1]!);
   }
