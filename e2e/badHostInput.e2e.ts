@@ -146,6 +146,8 @@ async function openNotePage(note: string, mode: string): Promise<{ host: HostPag
     window.__quorvaTestHost.calls.some((c) => c.method === 'onJsLogPrint' && c.args[2] === 'Start listening to the data.'),
   );
   replyOf(await host.callHandler('callSetUiModeFromJava', mode));
+  // The drawing handlers' chunk is in, as it is once the page is idle after the first note.
+  replyOf(await host.callHandler('callGetPaintAttachmentFromJava', '', { timeoutMs: 10_000 }));
   return { host, pageErrors };
 }
 

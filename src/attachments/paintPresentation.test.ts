@@ -3,15 +3,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { currentPageState, PageState } from '../common/pageState';
 import { EditorConstants } from '../common/editorConstants';
-import {
-  HIDE_EDITING_PAINT_CLASS,
-  hideEditingPaint,
-  holdContentHeight,
-  PAINT_HEIGHT_HOLD_CLASS,
-  releaseContentHeight,
-  setTransform,
-  showEditingPaint,
-} from './paintPresentation';
+import { holdContentHeight, PAINT_HEIGHT_HOLD_CLASS, releaseContentHeight } from './paintHeightHold';
+import { HIDE_EDITING_PAINT_CLASS, hideEditingPaint, setTransform, showEditingPaint } from './paintPresentation';
 
 let container: HTMLElement;
 beforeEach(() => {

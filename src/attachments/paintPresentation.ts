@@ -1,15 +1,11 @@
-// How the page looks while the host draws over it: the pinch zoom of the page container,
-// the drawing being edited hidden behind the host's own copy, and the page height held
-// still while a drawing's height changes.
+// How the page looks while the host draws over it: the pinch zoom of the page container
+// and the drawing being edited hidden behind the host's own copy.
 import { currentPageState } from '../common/pageState';
 import { getContainerElement } from '../common/elementGetters';
 import { consoleLog } from '../host/logging';
 
-export const PAINT_HEIGHT_HOLD_CLASS = 'addition-height-in-update-paint-height';
 export const HIDE_EDITING_PAINT_CLASS = 'hide-editing-paint-class';
 const HIDE_EDITING_PAINT_RULE = '.paint[editing="true"] { opacity: 0; }';
-const RELEASE_HEIGHT_DELAY_MS = 300;
-const RELEASE_CLASS_DELAY_MS = 450;
 
 export interface PaintTransform {
   scaleX?: unknown;
@@ -81,36 +77,4 @@ export function hideEditingPaint(): void {
 
 export function showEditingPaint(): void {
   document.querySelectorAll(`.${HIDE_EDITING_PAINT_CLASS}`).forEach((element) => element.remove());
-}
-
-let releaseTimers: number[] = [];
-
-function cancelRelease(): void {
-  releaseTimers.forEach((timer) => window.clearTimeout(timer));
-  releaseTimers = [];
-}
-
-export function holdContentHeight(): void {
-  const container = getContainerElement();
-  if (!container) return;
-  // A hold during a pending release keeps the page held.
-  cancelRelease();
-  container.classList.add(PAINT_HEIGHT_HOLD_CLASS);
-  const height = container.getBoundingClientRect().height;
-  if ((parseFloat(container.style.minHeight) || 0) > height) return;
-  consoleLog('holdContentHeight set-height', height);
-  container.style.setProperty('min-height', `${height}px`);
-}
-
-export function releaseContentHeight(): void {
-  const container = getContainerElement();
-  if (!container?.classList.contains(PAINT_HEIGHT_HOLD_CLASS)) return;
-  cancelRelease();
-  releaseTimers.push(
-    window.setTimeout(() => {
-      consoleLog('releaseContentHeight unset-height');
-      container.style.removeProperty('min-height');
-      releaseTimers.push(window.setTimeout(() => container.classList.remove(PAINT_HEIGHT_HOLD_CLASS), RELEASE_CLASS_DELAY_MS));
-    }, RELEASE_HEIGHT_DELAY_MS),
-  );
 }

@@ -1,14 +1,16 @@
 // The host's drawing commands through the bridge: replies, the attachment limit, the
 // defaults and the answers for ids no drawing has.
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { JSONContent } from '@tiptap/core';
 import { EditorConstants } from '../common/editorConstants';
 import { currentPageState } from '../common/pageState';
 import { canStepHistory } from '../editing/history/customHistory';
-import { registerPaintHandlers } from './paintHandlers';
+import { paintHandlerBodies, registerPaintHandlers } from './paintHandlers';
 import { NO_REPLY, openHostCallHarness, type HostCallHarness } from '../../test/support/hostCallHarness';
 
 let h: HostCallHarness;
+// As on the page once the first note is in: the handlers' chunk has arrived.
+beforeAll(() => paintHandlerBodies.load());
 afterEach(() => {
   h?.close();
   vi.useRealTimers();
@@ -106,6 +108,16 @@ describe('changing drawings', () => {
     expect(currentPageState()!.paintInLastAndNoContent).toBe(false);
     expect((h.editor.getJSON().content ?? []).map((b) => b.attrs?.removeByPaint ?? null)).toEqual([false, null, false, false]);
   });
+});
+
+test('a command that comes before the chunk is answered once it is in', async () => {
+  vi.resetModules();
+  const fresh = await import('./paintHandlers');
+  h = openHostCallHarness({ type: 'doc', content: [drawing('x'), p()] }, fresh.registerPaintHandlers);
+  expect(fresh.paintHandlerBodies.current).toBeUndefined();
+  expect(h.call('callGetPaintAttachmentFromJava', '')).toBe(NO_REPLY);
+  await fresh.paintHandlerBodies.load();
+  await vi.waitFor(() => expect(h.replies.at(-1)).toBe('["d-x"]'));
 });
 
 describe('queries', () => {

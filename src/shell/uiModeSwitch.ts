@@ -8,7 +8,7 @@ import { consoleLog, logInfo, QUORVA_TAG } from '../host/logging';
 import { requirePageState } from '../common/pageState';
 import { useBlockState } from '../common/blockState';
 import { exitBlockSelection } from '../editing/exitBlockSelection';
-import { releaseContentHeight } from '../attachments/paintPresentation';
+import { releaseContentHeight } from '../attachments/paintHeightHold';
 
 export const VIEW_MODE_CLASS = 'quorvaContentParentViewMode';
 export const OVERLAY_MODE_CLASS = 'quorvaContentParentOverlayMode';

@@ -9,6 +9,8 @@ export const NO_REPLY = 'no reply';
 export interface HostCallHarness {
   editor: Editor;
   reports: string[];
+  /** Every reply sent so far, late ones included, in order. */
+  readonly replies: unknown[];
   call: (name: string, data: string) => unknown;
   close: () => void;
 }
@@ -37,5 +39,13 @@ export function openHostCallHarness(html: Content, register: (editor: Editor) =>
     delete win.WVJBInterface;
     delete win.injectedObject;
   };
-  return { editor, reports, call, close };
+  return {
+    editor,
+    reports,
+    get replies() {
+      return notices.map((t) => (JSON.parse(t) as { responseData?: unknown }).responseData);
+    },
+    call,
+    close,
+  };
 }
