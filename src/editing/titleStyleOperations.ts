@@ -21,12 +21,18 @@ export function focusStep(chain: ChainedCommands): ChainedCommands {
   return useBlockState().inSelectionMode.value ? chain.focus(null, { scrollIntoView: false }) : chain.focus();
 }
 
+/**
+ * Out of the quote first: the heading removal leaves a title inside a quote alone, so a
+ * quoted title would come out of the quote still a title.
+ */
+const liftThenUnsetHeading = (chain: ChainedCommands): ChainedCommands => chain.unsetOnlyBlockquote().unsetHeading();
+
 function applyTitleStyle(editor: Editor, type: unknown, apply: boolean): void {
   if (apply) {
     animateSelectedParagraphs(editor);
     focusStep(editor.chain()).unsetBold().unsetOnlyBlockquote().setMultiHeading({ multiHeading: titleLevel(type) }).run();
   } else {
-    focusStep(editor.chain()).unsetHeading().unsetOnlyBlockquote().run();
+    liftThenUnsetHeading(focusStep(editor.chain())).run();
   }
   editor.commands.updateNativeMarksStatus();
 }
@@ -46,13 +52,13 @@ export function setTitleStyleByType(editor: Editor, type: string): void {
 export function setBlockQuote(editor: Editor, set: boolean): void {
   animateSelectedParagraphs(editor);
   const chain = focusStep(editor.chain()).unsetHeading();
-  (set ? chain.setBlockquote() : chain.unsetBlockquote()).run();
+  (set ? chain.setBlockquote() : chain.unsetBlockquote().unsetHeading()).run();
   editor.commands.updateNativeMarksStatus();
 }
 
 export function setContentStyle(editor: Editor, contentStyle: unknown): void {
   consoleLog('setContentStyle', typeof contentStyle === 'string' ? textSize(contentStyle) : String(contentStyle));
   animateSelectedParagraphs(editor);
-  focusStep(editor.chain()).unsetHeading().unsetOnlyBlockquote().run();
+  liftThenUnsetHeading(focusStep(editor.chain())).run();
   editor.commands.updateNativeMarksStatus();
 }

@@ -1,0 +1,194 @@
+// The host's drawing commands on the live page: each sound payload gets its answer and
+// makes its change; every drawing and divider command name is registered.
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { openPage, replyOf, type HostPage } from './harness';
+
+const SAMPLE = '/drawings/paint-1_thumb.png';
+const paragraph = (text: string) => ({ type: 'paragraph', content: [{ type: 'text', text }] });
+const drawing = (attachid: string, attrs: Record<string, unknown> = {}) => ({
+  type: 'paint',
+  attrs: { attachid, paintid: `d-${attachid}`, imagesrc: SAMPLE, picwidth: 240, picheight: 160, ...attrs },
+});
+const NOTE = [paragraph('above'), drawing('a1', { backgroundType: 'grid' }), drawing('a2'), paragraph('below')];
+
+const PAINT_NAMES = [
+  'callInsertNewPaintFromJava',
+  'callInsertOrActivatePaintFromJava',
+  'callUpdateNewPaintFromJava',
+  'callDeleteNewPaintFromJava',
+  'callUpdateTargetPaintEditingFromJava',
+  'callActiveTargetPaintFromJava',
+  'callUpdateSelectedPaintBackgroundFromJava',
+  'callGetPaintBackgroundFromJava',
+  'callGetSelectedPaintBackgroundTypesFromJava',
+  'callGetSelectedPaintAttachIdsFromJava',
+  'callGetPaintAttachmentFromJava',
+  'callGetPaintDisplayDimensionsFromJava',
+  'callIsPaintUnderTargetNodeFromJava',
+  'callSplitPaintFromJava',
+  'callUpdateLastPaintEmptyFromJava',
+  'callSetTransformFromJava',
+  'callPaintIsScalingFromJava',
+  'callHandleViewHandStateChange',
+  'callGetBlockContentWidthFromJava',
+];
+
+interface PageLook {
+  drawings: { id: string | null; paper: string | null; editing: string | null }[];
+  text: string;
+  transform: string;
+  origin: string;
+  hidingStyles: number;
+  heldClass: boolean;
+}
+
+let host: HostPage;
+const pageErrors: string[] = [];
+beforeAll(async () => {
+  host = await openPage();
+  host.page.on('pageerror', (error) => pageErrors.push(error.message));
+  replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
+  await host.page.waitForFunction(() => window.__quorvaTestHost.calls.some((call) => call.method === 'onQuorvaMounted'));
+});
+afterAll(async () => {
+  expect(pageErrors).toEqual([]);
+  await host.close();
+});
+
+async function showNote(mode: string): Promise<void> {
+  const payload = { guid: 'drawings', content: '', pageResults: '', subAttachments: '', pictureAttrs: '', quorvaContentJson: JSON.stringify({ type: 'doc', content: NOTE }) };
+  replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)));
+  await host.page.waitForFunction(() => document.body.style.opacity === '1' && document.querySelectorAll('.quorvaContent .paint img').length === 2);
+  replyOf(await host.callHandler('callSetUiModeFromJava', mode));
+  replyOf(await host.callHandler('callSetTransformFromJava', 'null'));
+  replyOf(await host.callHandler('callHandleViewHandStateChange', 'false'));
+  await host.clearCalls();
+}
+
+const look = (): Promise<PageLook> =>
+  host.page.evaluate(() => {
+    const container = document.querySelector<HTMLElement>('.QuorvaContainer')!;
+    return {
+      drawings: [...document.querySelectorAll('.quorvaContent [blocktype="paint"]')].map((wrapper) => ({
+        id: wrapper.getAttribute('attachid'),
+        paper: wrapper.getAttribute('backgroundType'),
+        editing: wrapper.querySelector('.paint')?.getAttribute('editing') ?? null,
+      })),
+      text: document.querySelector('.quorvaContent')!.textContent ?? '',
+      transform: container.style.transform,
+      origin: container.style.transformOrigin,
+      hidingStyles: document.querySelectorAll('.hide-editing-paint-class').length,
+      heldClass: container.classList.contains('addition-height-in-update-paint-height'),
+    };
+  });
+
+const ids = (page: PageLook) => page.drawings.map((d) => d.id);
+const json = (reply: unknown) => JSON.parse(String(reply)) as Record<string, unknown>;
+
+type Check = (page: PageLook, reply: unknown) => void | Promise<void>;
+const reportedDrawing = async (method: string) => JSON.parse(String((await host.nextCall(method)).args[0])) as Record<string, unknown>;
+
+const CASES: [string, string, string, Check][] = [
+  [
+    'a new drawing at the caret',
+    'callInsertNewPaintFromJava',
+    JSON.stringify({ paintInfo: { attachId: 'n1', paintId: 'dn', imagePath: SAMPLE, imageWidth: 240, imageHeight: 160 } }),
+    (page, reply) => {
+      expect(reply).toBe('0');
+      expect(ids(page)).toContain('n1');
+    },
+  ],
+  [
+    'the most visible drawing is opened instead of a new one',
+    'callInsertOrActivatePaintFromJava',
+    JSON.stringify({ paintInfo: { attachId: 'n1' } }),
+    async (page, reply) => {
+      expect(reply).toBe('0');
+      expect(ids(page)).toEqual(['a1', 'a2']);
+      expect((await reportedDrawing('onNewPaintEditing')).attachId).toMatch(/^a[12]$/);
+    },
+  ],
+  [
+    'an update gives the drawing its new paper',
+    'callUpdateNewPaintFromJava',
+    JSON.stringify({ updatePaintAttachId: 'a2', newPaintInfo: { backgroundType: 'dot-matrix' } }),
+    (page, reply) => {
+      expect(reply).toBe('done');
+      expect(page.drawings.map((d) => d.paper)).toEqual(['grid', 'dot-matrix']);
+    },
+  ],
+  ['a delete takes the drawing away', 'callDeleteNewPaintFromJava', '{"attachId":"a1"}', (page) => expect(ids(page)).toEqual(['a2'])],
+  [
+    'the editing mark goes to the drawing named (shown in overlay mode)',
+    'callUpdateTargetPaintEditingFromJava',
+    'a2',
+    (page, reply) => {
+      expect(reply).toBe('done');
+      expect(page.drawings.map((d) => d.editing)).toEqual(['false', 'true']);
+    },
+  ],
+  ['activating a drawing tells the host', 'callActiveTargetPaintFromJava', 'a1', async (_page, reply) => {
+    expect(reply).toBe('done');
+    expect((await reportedDrawing('onNewPaintEditing')).attachId).toBe('a1');
+  }],
+  ['no selected drawing gets the paper', 'callUpdateSelectedPaintBackgroundFromJava', '{"backgroundType":"grid"}', (page, reply) => {
+    expect(reply).toBe('failed');
+    expect(page.drawings.map((d) => d.paper)).toEqual(['grid', null]);
+  }],
+  ['the paper of a drawing', 'callGetPaintBackgroundFromJava', '{"attachId":"a1"}', (_page, reply) => expect(json(reply)).toEqual({ backgroundType: 'grid' })],
+  ['papers of the selected drawings', 'callGetSelectedPaintBackgroundTypesFromJava', '', (_page, reply) => expect(json(reply)).toEqual({ success: true, backgroundTypes: [] })],
+  ['ids of the selected drawings', 'callGetSelectedPaintAttachIdsFromJava', '', (_page, reply) => expect(json(reply)).toEqual({ success: true, attachIds: [] })],
+  ['the drawing ids', 'callGetPaintAttachmentFromJava', '', (_page, reply) => expect(JSON.parse(String(reply))).toEqual(['d-a1', 'd-a2'])],
+  ['the size a drawing shows at', 'callGetPaintDisplayDimensionsFromJava', 'a1', (_page, reply) => {
+    const size = json(reply);
+    expect(size).toMatchObject({ success: true, attachId: 'a1', error: null });
+    expect(size.displayWidth).toBeGreaterThan(100);
+    expect(size.displayHeight).toBeGreaterThan(50);
+  }],
+  ['a drawing under the id', 'callIsPaintUnderTargetNodeFromJava', 'a2', (_page, reply) => expect(reply).toBe('true')],
+  [
+    'a split puts one drawing per record in its place',
+    'callSplitPaintFromJava',
+    JSON.stringify({ attachId: 'a1', paintInfo: [{ attachId: 's1', imagePath: SAMPLE }, { attachId: 's2', imagePath: SAMPLE }] }),
+    (page, reply) => {
+      expect(reply).toBe('done');
+      expect(ids(page)).toEqual(['s1', 's2', 'a2']);
+    },
+  ],
+  ['the last drawing not empty: the drawing is reported after the reply', 'callUpdateLastPaintEmptyFromJava', '{"paintEmpty":false,"reloadPaintAttachId":"a2"}', async (_page, reply) => {
+    expect(reply).toBe('done');
+    const report = await reportedDrawing('onEditingPaintUpdated');
+    expect(report.attachId).toBe('a2');
+    expect(Object.keys(report.visibleRect as object)).toEqual(['left', 'top', 'right', 'bottom']);
+  }],
+  ['a pinch zoom scales the page around its centre', 'callSetTransformFromJava', '{"scaleX":1.5,"scaleY":1.5,"centerX":10,"centerY":20}', (page, reply) => {
+    expect(reply).toBe('1.5');
+    expect([page.transform, page.origin]).toEqual(['scale(1.5, 1.5)', '10px 20px']);
+  }],
+  ['the zoom flag', 'callPaintIsScalingFromJava', 'true', (_page, reply) => expect(reply).toBe('0')],
+  ['the hand tool on hides the edited drawing and holds the height', 'callHandleViewHandStateChange', 'true', (page, reply) => {
+    expect(reply).toBe('0');
+    expect([page.hidingStyles, page.heldClass]).toEqual([1, true]);
+  }],
+  ['the width a block has', 'callGetBlockContentWidthFromJava', '', (_page, reply) => expect(json(reply).contentWidth).toBeGreaterThan(100)],
+];
+
+describe('a sound payload', () => {
+  test.each(CASES)('%s (%s)', async (_name, handler, payload, check) => {
+    await showNote(handler === 'callUpdateTargetPaintEditingFromJava' ? '2' : '3');
+    const before = await look();
+    const reply = replyOf(await host.callHandler(handler, payload, { timeoutMs: 5000 }));
+    const after = await look();
+    await check(after, reply);
+    if (handler !== 'callInsertNewPaintFromJava') expect(after.text).toBe(before.text);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test('every drawing command and the divider are registered', async () => {
+  const missing: string[] = [];
+  for (const name of [...PAINT_NAMES, 'callAddHorizontalRuleFromJava']) {
+    if (replyOf(await host.callHandler('_hasJavascriptMethod', name)) !== true) missing.push(name);
+  }
+  expect(missing).toEqual([]);
+});
