@@ -319,6 +319,10 @@ export const HANDLER_ROWS: Readonly<Record<string, HandlerRows>> = {
     family: 'formatting',
     outcome: answered('true'),
     inputs: { 'no data': answered('true', 'text'), 'an empty text': answered('true', 'text') },
+    records: [
+      ['a family that would end the declaration', 'Quenfell; color: red', answered('true')],
+      ['an unclosed quoted family', '"Quenfell', answered('true')],
+    ],
   },
   callSetTitleStyleFromJava: slashAwareParsedTwice(),
   callSetTextAlignFromJava: slashAwareParsedTwice(),
