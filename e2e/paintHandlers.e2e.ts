@@ -58,7 +58,7 @@ afterAll(async () => {
 async function showNote(mode: string): Promise<void> {
   const payload = { guid: 'drawings', content: '', pageResults: '', subAttachments: '', pictureAttrs: '', quorvaContentJson: JSON.stringify({ type: 'doc', content: NOTE }) };
   replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)));
-  await host.page.waitForFunction(() => document.body.style.opacity === '1' && document.querySelectorAll('.quorvaContent .paint img').length === 2);
+  await host.page.waitForFunction(() => document.body.style.opacity === '1' && document.querySelectorAll('.quorvaContent .paint .image-container img').length === 2);
   replyOf(await host.callHandler('callSetUiModeFromJava', mode));
   replyOf(await host.callHandler('callSetTransformFromJava', 'null'));
   replyOf(await host.callHandler('callHandleViewHandStateChange', 'false'));
