@@ -192,3 +192,53 @@ test('every drawing command and the divider are registered', async () => {
   }
   expect(missing).toEqual([]);
 });
+
+describe('the drawing button', () => {
+  const empty = { type: 'paragraph' };
+  async function load(content: unknown[]): Promise<void> {
+    const payload = { guid: 'button', content: '', pageResults: '', subAttachments: '', pictureAttrs: '', quorvaContentJson: JSON.stringify({ type: 'doc', content }) };
+    replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)));
+    await host.page.waitForFunction((count) => document.body.style.opacity === '1' && document.querySelectorAll('.quorvaContent .paint .image-container img').length === count, content.filter((b) => (b as { type: string }).type === 'paint').length);
+    replyOf(await host.callHandler('callSetUiModeFromJava', '3'));
+    await host.clearCalls();
+  }
+  const newDrawing = JSON.stringify({ paintInfo: { attachId: 'n1', paintId: 'dn', imagePath: SAMPLE, imageWidth: 240, imageHeight: 160, isNewInserted: true } });
+
+  test('on a note without drawings inserts one, and its picture is later scrolled to 16 px below the top', async () => {
+    await load(Array.from({ length: 40 }, (_, i) => paragraph(`line ${i}`)));
+    await host.page.evaluate(async () => {
+      const text = document.querySelectorAll('.quorvaContent p')[8]!.firstChild!;
+      document.querySelector<HTMLElement>('.quorvaContent')!.focus();
+      const changed = new Promise((resolve) => document.addEventListener('selectionchange', resolve, { once: true }));
+      getSelection()!.setBaseAndExtent(text, 2, text, 2);
+      await changed;
+    });
+    expect(replyOf(await host.callHandler('callInsertOrActivatePaintFromJava', newDrawing))).toBe('0');
+    // The host opens its drawing layer over the new drawing: the editing mark shows.
+    replyOf(await host.callHandler('callSetUiModeFromJava', '2'));
+    expect(ids(await look())).toEqual(['n1']);
+    await expect
+      .poll(() => host.page.evaluate(() => Math.round(document.querySelector('.quorvaContent .paint .image-container img')!.getBoundingClientRect().top)))
+      .toBe(16);
+  });
+
+  test('a drawing ending in the top 30 % of the screen with nothing but empty lines below gets a new drawing after it', async () => {
+    await load([paragraph('above'), drawing('a1'), ...Array.from({ length: 40 }, () => empty)]);
+    await host.page.evaluate(() => {
+      const rect = document.querySelector('.quorvaContent [blocktype="paint"]')!.getBoundingClientRect();
+      window.scrollBy(0, rect.bottom - innerHeight * 0.2);
+    });
+    await host.page.waitForFunction(() => {
+      const { bottom } = document.querySelector('.quorvaContent [blocktype="paint"]')!.getBoundingClientRect();
+      return Math.abs(bottom - innerHeight * 0.2) < 2;
+    });
+    expect(replyOf(await host.callHandler('callInsertOrActivatePaintFromJava', newDrawing))).toBe('0');
+    expect(ids(await look())).toEqual(['a1', 'n1']);
+    const blocks = await host.page.evaluate(() =>
+      [...document.querySelectorAll('.quorvaContent > [blocktype]')].slice(0, 4).map((block) => block.getAttribute('attachid') ?? block.getAttribute('blocktype')),
+    );
+    expect(blocks.slice(0, 2)).toEqual(['paragraph', 'a1']);
+    expect(blocks.indexOf('n1')).toBeLessThanOrEqual(3);
+    expect(await host.argsOf('onNewPaintEditing')).toEqual([]);
+  });
+});

@@ -21,7 +21,7 @@ export interface NewPaintRequest {
 }
 
 const PAINT_BLOCK_SELECTOR = '[blocktype="paint"]';
-const EDITING_PICTURE_SELECTOR = '[editing="true"] img';
+const EDITING_PICTURE_SELECTOR = '[editing="true"] .image-container img';
 const TOP_GAP_PX = 16;
 const SCROLL_AFTER_INSERT_MS = 600;
 const ACTIVATE_AFTER_MS = 30;
@@ -47,9 +47,14 @@ function whenScrollEnds(editor: Editor, run: () => void): void {
   editorTimers(editor).timeout(once, SCROLL_END_WAIT_MS);
 }
 
-/** Brings the picture of the drawing being edited to 16 px below the viewport top, smoothly. */
-export function scrollEditingImageToTop(delay = 0, element: Element | null = document.querySelector(EDITING_PICTURE_SELECTOR)): void {
+/**
+ * Brings the element (by default the picture of the drawing being edited) to 16 px below
+ * the viewport top, smoothly. The picture is looked up when the scroll starts: a drawing
+ * just inserted is drawn, and marked as edited, only after the call.
+ */
+export function scrollEditingImageToTop(delay = 0, given?: Element): void {
   const scroll = () => {
+    const element = given ?? document.querySelector(EDITING_PICTURE_SELECTOR);
     if (!element?.isConnected) return;
     const offset = Math.round(element.getBoundingClientRect().top) - TOP_GAP_PX;
     if (offset === 0) return;
