@@ -42,6 +42,19 @@ describe('inserting a drawing', () => {
   });
 
   test.each([
+    ['1', true, ['a', 'b', 'paint', '']],
+    ['1', false, ['a', 'paint', 'b']],
+    ['3', true, ['a', 'paint', 'b']],
+  ])('in UI mode %s with insertToEndInNonEditMode %s the drawing goes to %j', (mode, toEnd, blocks) => {
+    open(p('a'), p('b'));
+    h.editor.commands.setTextSelection(2);
+    currentPageState()!.editorUiMode = mode;
+    const payload = { paintInfo: { attachId: 'n1' }, insertToEndInNonEditMode: toEnd };
+    expect(h.call('callInsertNewPaintFromJava', JSON.stringify(payload))).toBe('0');
+    expect((h.editor.getJSON().content ?? []).map((b) => (b.type === 'paint' ? 'paint' : ((b.content?.[0] as { text?: string } | undefined)?.text ?? '')))).toEqual(blocks);
+  });
+
+  test.each([
     ['a paper the page cannot draw', { paintInfo: { attachId: 'n1', backgroundType: 'plaid' } }],
     ['an id that is a record', { paintInfo: { attachId: {} } }],
     ['a picture path of 1 MB', { paintInfo: { attachId: 'n1', imagePath: 'x'.repeat(1 << 20) } }],
