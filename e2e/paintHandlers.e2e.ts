@@ -1,6 +1,6 @@
 // The host's drawing commands on the live page: each sound payload gets its answer and
 // makes its change; every drawing and divider command name is registered.
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { openPage, replyOf, type HostPage } from './harness';
 
 const SAMPLE = '/drawings/paint-1_thumb.png';
@@ -240,5 +240,66 @@ describe('the drawing button', () => {
     expect(blocks.slice(0, 2)).toEqual(['paragraph', 'a1']);
     expect(blocks.indexOf('n1')).toBeLessThanOrEqual(3);
     expect(await host.argsOf('onNewPaintEditing')).toEqual([]);
+  });
+});
+
+describe('the drawing button on a page of its own', () => {
+  let own: HostPage;
+  afterEach(async () => {
+    await own.close();
+  });
+
+  async function open(content: unknown[]): Promise<void> {
+    own = await openPage();
+    own.page.on('pageerror', (error) => pageErrors.push(error.message));
+    replyOf(await own.callHandler('callAttachQuorvaFromJava', 'true'));
+    await own.page.waitForFunction(() => window.__quorvaTestHost.calls.some((call) => call.method === 'onQuorvaMounted'));
+    const payload = { guid: 'own', content: '', pageResults: '', subAttachments: '', pictureAttrs: '', quorvaContentJson: JSON.stringify({ type: 'doc', content }) };
+    replyOf(await own.callHandler('callInitContentFromJava', JSON.stringify(payload)));
+    await own.page.waitForFunction(() => document.body.style.opacity === '1' && document.querySelectorAll('.quorvaContent .paint .image-container img').length > 0);
+    replyOf(await own.callHandler('callSetUiModeFromJava', '3'));
+    await settled();
+  }
+  /** The page's own scrolling after the load is over: the offset holds for ten frames. */
+  const settled = () =>
+    own.page.evaluate(async () => {
+      let last = -1;
+      let still = 0;
+      while (still < 10) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        still = scrollY === last ? still + 1 : 0;
+        last = scrollY;
+      }
+    });
+  const paintTop = () => own.page.evaluate(() => Math.round(document.querySelector('.quorvaContent [blocktype="paint"]')!.getBoundingClientRect().top));
+  const button = () => own.callHandler('callInsertOrActivatePaintFromJava', JSON.stringify({ paintInfo: { attachId: 'n1', isNewInserted: true } }));
+  const opened = async () => JSON.parse(String((await own.nextCall('onNewPaintEditing')).args[0])).attachId as string;
+
+  test('a drawing whose top is at 80 % of the screen is scrolled to 16 px below the top, then opened', async () => {
+    const lines = Array.from({ length: 30 }, (_, i) => paragraph(`line ${i}`));
+    await open([...lines, drawing('a1'), ...lines]);
+    await own.page.evaluate(() => {
+      const { top } = document.querySelector('.quorvaContent [blocktype="paint"]')!.getBoundingClientRect();
+      window.scrollBy(0, top - innerHeight * 0.8);
+    });
+    await settled();
+    expect(Math.abs((await paintTop()) / (await own.page.evaluate(() => innerHeight)) - 0.8)).toBeLessThan(0.01);
+    expect(replyOf(await button())).toBe('0');
+    expect(await opened()).toBe('a1');
+    await expect.poll(paintTop).toBe(16);
+    expect(await own.page.evaluate(() => document.querySelectorAll('.quorvaContent [blocktype="paint"]').length)).toBe(1);
+  });
+
+  test('of two drawings equally visible, the lower one is opened', async () => {
+    await open([paragraph('above'), drawing('a1'), paragraph('between'), drawing('a2'), paragraph('below')]);
+    const heights = await own.page.evaluate(() =>
+      [...document.querySelectorAll('.quorvaContent [blocktype="paint"]')].map((wrapper) => {
+        const { top, bottom } = wrapper.getBoundingClientRect();
+        return Math.round(Math.min(bottom, innerHeight) - Math.max(top, 0));
+      }),
+    );
+    expect(heights[0]).toBe(heights[1]);
+    expect(replyOf(await button())).toBe('0');
+    expect(await opened()).toBe('a2');
   });
 });

@@ -89,7 +89,8 @@ function chooseWrapper(visible: readonly HTMLElement[]): HTMLElement {
   let best = -1;
   for (const wrapper of visible) {
     if (!wrapper.querySelector('[attachid]:not([attachid=""])')) continue;
-    const size = getDomVisibleSize(wrapper);
+    // Whole pixels: two drawings of one size may differ by a fraction where they stand.
+    const size = Math.round(getDomVisibleSize(wrapper));
     if (size >= best) {
       best = size;
       chosen = wrapper;
@@ -115,6 +116,14 @@ function emptyBelow(wrapper: HTMLElement, height: number): boolean {
     if (next.hasAttribute('attachid') || next.querySelector('[attachid]') || (text !== '' && text !== '\n')) return false;
   }
   return true;
+}
+
+/** The chosen drawing in the document as it is now: where it stood while it is still there, else by its page-made id. */
+function sameDrawingNow(editor: Editor, chosen: PaintBlock): PaintBlock | undefined {
+  const paints = topLevelPaints(editor.state.doc);
+  const { uuid, attachid } = chosen.node.attrs;
+  const same = (found: PaintBlock) => found.node === chosen.node || (found.node.attrs.uuid === uuid && found.node.attrs.attachid === attachid);
+  return paints.find((found) => found.pos === chosen.pos && same(found)) ?? (uuid ? paints.find((found) => found.node.attrs.uuid === uuid) : undefined);
 }
 
 function insertAndScroll(editor: Editor, request: NewPaintRequest): void {
@@ -151,10 +160,9 @@ export function insertOrActivatePaint(editor: Editor, request: NewPaintRequest):
   } else if (Math.abs(rect.top - height) / height < NEAR_EDGE_SHARE) {
     scrollEditingImageToTop(0, wrapper);
   }
-  const { node } = block;
   editorTimers(editor).timeout(() => {
     const activate = () => {
-      const current = topLevelPaints(editor.state.doc).find((found) => found.node.attrs.uuid === node.attrs.uuid);
+      const current = sameDrawingNow(editor, block);
       if (current) clickPaint(editor, current.node, current.pos);
     };
     if (pageIsScrolling()) whenScrollEnds(editor, activate);
