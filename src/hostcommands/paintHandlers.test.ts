@@ -10,7 +10,7 @@ import { NO_REPLY, openHostCallHarness, type HostCallHarness } from '../../test/
 
 let h: HostCallHarness;
 // As on the page once the first note is in: the handlers' chunk has arrived.
-beforeAll(() => paintHandlerBodies.load());
+beforeAll(() => paintHandlerBodies().load());
 afterEach(() => {
   h?.close();
   vi.useRealTimers();
@@ -127,9 +127,9 @@ test('a command that comes before the chunk is answered once it is in', async ()
   vi.resetModules();
   const fresh = await import('./paintHandlers');
   h = openHostCallHarness({ type: 'doc', content: [drawing('x'), p()] }, fresh.registerPaintHandlers);
-  expect(fresh.paintHandlerBodies.current).toBeUndefined();
+  expect(fresh.paintHandlerBodies().current).toBeUndefined();
   expect(h.call('callGetPaintAttachmentFromJava', '')).toBe(NO_REPLY);
-  await fresh.paintHandlerBodies.load();
+  await fresh.paintHandlerBodies().load();
   await vi.waitFor(() => expect(h.replies.at(-1)).toBe('["d-x"]'));
 });
 

@@ -2,11 +2,18 @@
 // is in by the time the host draws (it loads at idle time after the first note); a command
 // that comes before it is answered once the chunk is in, in the order the host sent it.
 import type { Editor } from '@tiptap/core';
-import { lazyModule } from '../common/lazyModule';
+import { lazyModule, type LazyModule } from '../common/lazyModule';
 import { BRIDGE_ERROR_NAME, registerHandler } from '../host/bridge';
 import { errorRecord, reportJsException } from '../host/reportJsException';
 
-export const paintHandlerBodies = lazyModule('paint handlers', () => import('./paintHandlerBodies'));
+type Bodies = typeof import('./paintHandlerBodies');
+let bodies: LazyModule<Bodies> | undefined;
+
+/** Made at the first registration, so it loads after the views the first note shows. */
+export function paintHandlerBodies(): LazyModule<Bodies> {
+  bodies ??= lazyModule('paint handlers', () => import('./paintHandlerBodies'));
+  return bodies;
+}
 
 export const PAINT_HANDLER_NAMES = [
   'callInsertNewPaintFromJava',
@@ -31,10 +38,11 @@ export const PAINT_HANDLER_NAMES = [
 ] as const;
 
 export function registerPaintHandlers(editor: Editor): void {
-  let bound: ReturnType<typeof import('./paintHandlerBodies').paintHandlers> | undefined;
+  const module = paintHandlerBodies();
+  let bound: ReturnType<Bodies['paintHandlers']> | undefined;
   const handlersNow = () => {
-    const bodies = paintHandlerBodies.current;
-    if (bodies) bound ??= bodies.paintHandlers(editor);
+    const loaded = module.current;
+    if (loaded) bound ??= loaded.paintHandlers(editor);
     return bound;
   };
   for (const name of PAINT_HANDLER_NAMES) {
@@ -42,7 +50,7 @@ export function registerPaintHandlers(editor: Editor): void {
       const handlers = handlersNow();
       if (handlers) return handlers[name]!(payload, respond);
       // Thrown after the transport's own catch: reported as the transport would.
-      paintHandlerBodies.load().then(
+      module.load().then(
         () => {
           if (editor.isDestroyed) return;
           try {
