@@ -22,9 +22,10 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** Handler names as the page's code spells them, and the transport's own. */
+/** Handler names as the page's code spells them. */
 function handlerNamesInSource(): string[] {
-  const names = new Set(['_hasJavascriptMethod']);
+  // The transport's own, and the handlers named without the usual suffix.
+  const names = new Set(['_hasJavascriptMethod', 'callHandleViewHandStateChange']);
   for (const file of sourceFiles(SOURCE_ROOT)) {
     for (const match of readFileSync(file, 'utf8').matchAll(HANDLER_NAME)) names.add(match[1]!);
   }
@@ -146,6 +147,8 @@ async function openNotePage(note: string, mode: string): Promise<{ host: HostPag
     window.__quorvaTestHost.calls.some((c) => c.method === 'onJsLogPrint' && c.args[2] === 'Start listening to the data.'),
   );
   replyOf(await host.callHandler('callSetUiModeFromJava', mode));
+  // The drawing handlers' chunk is in, as it is once the page is idle after the first note.
+  replyOf(await host.callHandler('callGetPaintAttachmentFromJava', '', { timeoutMs: 10_000 }));
   return { host, pageErrors };
 }
 

@@ -165,6 +165,28 @@ function replaceRows(unknownId: string, bigField: string): HandlerRows {
 
 const noteLists = '"pageResults":"","subAttachments":"","pictureAttrs":""';
 
+const NO_PAPER = '{"backgroundType":null}';
+const isMissingPaint = (reply: unknown) =>
+  typeof reply === 'string' && (JSON.parse(reply) as { success?: unknown; error?: unknown }).error === 'Paint element not found in DOM';
+const isContentWidth = (reply: unknown) =>
+  typeof reply === 'string' && typeof (JSON.parse(reply) as { contentWidth?: unknown }).contentWidth === 'number';
+
+/** Both drawing inserts: a record without a drawing inserts nothing and is answered "0". */
+function newPaint(): HandlerRows {
+  return {
+    family: 'other',
+    outcome: reported,
+    inputs: { 'an empty record': answered('0') },
+    records: [
+      ['no drawing', '{"insertToEndInNonEditMode":true}', answered('0')],
+      ['a 1 MB picture path', '{"paintInfo":{"imagePath":"BIG"}}', reported],
+      ['a 1 MB id', '{"paintInfo":{"attachId":"BIG"}}', reported],
+      ['a paper the page does not draw', '{"paintInfo":{"attachId":"n1","backgroundType":"plaid"}}', reported],
+      ['a drawing that is a list', '{"paintInfo":[]}', reported],
+    ],
+  };
+}
+
 export const HANDLER_ROWS: Readonly<Record<string, HandlerRows>> = {
   _hasJavascriptMethod: { family: 'other', outcome: answered(false) },
   callAttachQuorvaFromJava: { family: 'attach', outcome: done('any') },
@@ -386,6 +408,10 @@ export const HANDLER_ROWS: Readonly<Record<string, HandlerRows>> = {
     family: 'formatting',
     outcome: answered('true'),
     inputs: { 'no data': answered('true', 'text'), 'an empty text': answered('true', 'text') },
+    records: [
+      ['a family that would end the declaration', 'Quenfell; color: red', answered('true')],
+      ['an unclosed quoted family', '"Quenfell', answered('true')],
+    ],
   },
   callSetTitleStyleFromJava: slashAwareParsedTwice(),
   callSetTextAlignFromJava: slashAwareParsedTwice(),
@@ -410,6 +436,81 @@ export const HANDLER_ROWS: Readonly<Record<string, HandlerRows>> = {
       ],
     };
   })(),
+
+  callInsertNewPaintFromJava: newPaint(),
+  callInsertOrActivatePaintFromJava: newPaint(),
+  callUpdateNewPaintFromJava: {
+    family: 'other',
+    outcome: reported,
+    inputs: { 'an empty record': done() },
+    records: [
+      ['an id no drawing has', '{"updatePaintAttachId":"none","newPaintInfo":{"backgroundType":"grid"}}', done()],
+      ['a 1 MB id', '{"updatePaintAttachId":"BIG","newPaintInfo":{}}', reported],
+      ['a 1 MB picture path', '{"updatePaintAttachId":"none","newPaintInfo":{"imagePath":"BIG"}}', reported],
+    ],
+  },
+  callDeleteNewPaintFromJava: {
+    family: 'other',
+    outcome: reported,
+    inputs: { 'an empty record': done() },
+    records: [
+      ['an id no drawing has', '{"attachId":"none","addHistory":false}', done()],
+      ['a 1 MB id', '{"attachId":"BIG"}', reported],
+    ],
+  },
+  callUpdateTargetPaintEditingFromJava: { family: 'other', outcome: done(), inputs: { '1 MB of text': reported } },
+  callActiveTargetPaintFromJava: { family: 'other', outcome: answered('failed') },
+  callUpdateSelectedPaintBackgroundFromJava: {
+    family: 'other',
+    outcome: answered('failed'),
+    inputs: { 'no data': reported, 'an empty text': reported, 'malformed JSON': reported, '1 MB of text': reported },
+    records: [['a 1 MB paper', '{"backgroundType":"BIG"}', answered('failed')]],
+  },
+  callGetPaintBackgroundFromJava: {
+    family: 'other',
+    outcome: reported,
+    inputs: { 'an empty record': answered(NO_PAPER) },
+    records: [
+      ['an id no drawing has', '{"attachId":"none"}', answered(NO_PAPER)],
+      ['a 1 MB id', '{"attachId":"BIG"}', answered(NO_PAPER)],
+    ],
+  },
+  callGetSelectedPaintBackgroundTypesFromJava: { family: 'other', outcome: answered('{"success":true,"backgroundTypes":[]}') },
+  callGetSelectedPaintAttachIdsFromJava: { family: 'other', outcome: answered('{"success":true,"attachIds":[]}') },
+  callGetPaintAttachmentFromJava: { family: 'other', outcome: answered('[]') },
+  callGetPaintDisplayDimensionsFromJava: { family: 'other', outcome: answered(isMissingPaint) },
+  callIsPaintUnderTargetNodeFromJava: { family: 'other', outcome: answered('false'), records: [['a selector', '*', answered('false')]] },
+  callSplitPaintFromJava: {
+    family: 'other',
+    outcome: done(),
+    inputs: { 'no data': reported, 'an empty text': reported, 'malformed JSON': reported, '1 MB of text': reported },
+    records: [
+      ['an id no drawing has', '{"attachId":"none","paintInfo":[{"attachId":"n1"}]}', done()],
+      ['a 1 MB id', '{"attachId":"BIG","paintInfo":[]}', done()],
+      ['a 1 MB picture path', '{"attachId":"none","paintInfo":[{"imagePath":"BIG"}]}', done()],
+    ],
+  },
+  callUpdateLastPaintEmptyFromJava: {
+    family: 'other',
+    outcome: reported,
+    inputs: { 'an empty record': done() },
+    records: [
+      ['a reload id no drawing has', '{"paintEmpty":false,"reloadPaintAttachId":"none"}', done()],
+      ['a 1 MB reload id', '{"paintEmpty":false,"reloadPaintAttachId":"BIG"}', reported],
+    ],
+  },
+  callSetTransformFromJava: {
+    family: 'other',
+    outcome: reported,
+    inputs: { 'the text null': answered('1'), 'an empty record': answered('1') },
+    records: [
+      ['scales that are texts', '{"scaleX":"BIG","scaleY":"2"}', answered('1')],
+      ['one scale only', '{"scaleX":2}', answered('2')],
+    ],
+  },
+  callPaintIsScalingFromJava: { family: 'other', outcome: answered('0') },
+  callHandleViewHandStateChange: { family: 'other', outcome: answered('0') },
+  callGetBlockContentWidthFromJava: { family: 'other', outcome: answered(isContentWidth) },
 
   callSetUiModeFromJava: { family: 'other', outcome: done() },
   callOnGlobalDragEnterFromJava: { family: 'other', outcome: done(), inputs: { 'malformed JSON': reported, '1 MB of text': reported } },

@@ -1,10 +1,16 @@
-// Formatting operations of the host's format bar: underline and highlight presets with
-// their reveal animation, and alignment that keeps the typing marks.
+// Formatting operations of the host's format bar and shortcuts: marks, colours, font
+// family and size, underline and highlight presets with their reveal animation, alignment
+// that keeps the typing marks, and indentation.
 import type { Editor } from '@tiptap/core';
+import { goToNextCell } from '@tiptap/pm/tables';
 import { useBlockState } from '../common/blockState';
 import { consoleLog } from '../host/logging';
+import { focusStep } from './titleStyleOperations';
+import { isTable } from './nodeKinds';
 import { setUnderlineInternal } from './marks/underlineReveal';
 import { showHandles } from './marks/selectionHandles';
+
+export const FONT_FAMILY_SUFFIX = '-Regular';
 import { isBlockSelected } from './nodeKinds';
 import { META_ADD_TO_HISTORY } from './transactionMetas';
 
@@ -87,4 +93,58 @@ export function setTextAlignFromNative(editor: Editor, payload: string): void {
       return true;
     })
     .run();
+}
+
+export function setBoldFromNative(editor: Editor, set: boolean): boolean {
+  return set ? editor.commands.setBold() : editor.commands.unsetBold();
+}
+
+export function setItalicFromNative(editor: Editor, set: boolean): boolean {
+  return set ? editor.commands.setItalic() : editor.commands.unsetItalic();
+}
+
+export function setStrikethroughFromNative(editor: Editor, set: boolean): boolean {
+  return set ? editor.commands.setStrike() : editor.commands.unsetStrike();
+}
+
+/** A theme colour by its custom property name; none (or "") removes the colour. */
+export function setTextColorFromNative(editor: Editor, name: string | undefined): void {
+  if (name) editor.commands.setColor(colorValue(name));
+  else editor.commands.unsetColor();
+  showHandles('setTextColor');
+}
+
+export function setBackgroundColorFromNative(editor: Editor, name: string | undefined): void {
+  if (name) editor.commands.setBackgroundColor(colorValue(name));
+  else editor.commands.unsetBackgroundColor();
+}
+
+/** The family's regular face; none (or "") removes the family. */
+export function setFontFamilyFromNative(editor: Editor, name: string | undefined): void {
+  if (name) editor.commands.setFontFamily(name + FONT_FAMILY_SUFFIX);
+  else editor.commands.unsetFontFamily();
+  editor.commands.updateNativeMarksStatus();
+}
+
+export function applyFontSize(editor: Editor, size: number): void {
+  editor.commands.setFontSize(size);
+  showHandles('setFontSize');
+}
+
+export function increaseIndentFromNative(editor: Editor): boolean {
+  focusStep(editor.chain()).run();
+  return editor.commands.increaseIndent();
+}
+
+export function decreaseIndentFromNative(editor: Editor): boolean {
+  focusStep(editor.chain()).run();
+  return editor.commands.decreaseIndent();
+}
+
+/** Shift+Tab: the previous cell inside a table, else one indent step back. */
+export function handleShiftTabShortCut(editor: Editor): boolean {
+  const { state } = editor;
+  const top = state.selection.$from.node(1);
+  if (top && isTable(top)) return goToNextCell(-1)(state, editor.view.dispatch);
+  return editor.commands.decreaseIndent();
 }

@@ -3,6 +3,7 @@ import {
   answeringRefusal,
   checkShape,
   customPropertyName,
+  fontFamilyName,
   MAX_NAME_LENGTH,
   NUMBER_SHAPE,
   parseRecord,
@@ -23,6 +24,29 @@ describe('payload checks', () => {
     '%j is not',
     (value) => refused(() => customPropertyName(value, 'colour')),
   );
+
+  test.each(['Quenfell', 'HYRunYuan', '-webkit-body', '_x', 'Шрифт', '"My Font"', "'My Font'", '"Say \\"hi\\""', '"back\\\\slash"'])(
+    '%s is a font family name',
+    (name) => expect(fontFamilyName(name, 'font')).toBe(name),
+  );
+
+  test.each([
+    '',
+    '2Fonts',
+    'My Font',
+    'a;b',
+    'Quenfell; color: red',
+    'x{}',
+    'url(x)',
+    '"open',
+    '"a"b"',
+    '"ends with \\"',
+    '"two\nlines"',
+    '"a"; color: red; "b"',
+    'x'.repeat(MAX_NAME_LENGTH + 1),
+    7,
+    null,
+  ])('%j is not', (value) => refused(() => fontFamilyName(value, 'font')));
 
   test.each([
     ['3', 3],

@@ -17,6 +17,10 @@ export const MAX_LIST_TEXT_LENGTH = 256 * 1024;
 
 const PAYLOAD_TAG = 'HostPayload';
 const CUSTOM_PROPERTY_NAME = /^--[A-Za-z0-9_-]+$/;
+/** One CSS identifier, escapes left out: the family then stands in a style without quotes. */
+const CSS_IDENTIFIER = /^-?(?:[A-Za-z_]|[^\x00-\x7F])(?:[A-Za-z0-9_-]|[^\x00-\x7F])*$/;
+/** A quoted CSS string whose quotes and backslashes inside are escaped, on one line. */
+const CSS_QUOTED_STRING = /^(?:"(?:[^"\\\n\r\f]|\\[^\n\r\f])*"|'(?:[^'\\\n\r\f]|\\[^\n\r\f])*')$/;
 
 /** A payload the handler cannot act on; thrown before anything changed. */
 export class PayloadError extends TypeError {
@@ -108,6 +112,16 @@ export function positiveNumber(value: unknown, where: string): number {
 export function customPropertyName(value: unknown, where: string): string {
   const name = requireText(value, MAX_NAME_LENGTH, where);
   if (!CUSTOM_PROPERTY_NAME.test(name)) refuse(where, `is not a custom property name: ${JSON.stringify(name)}`);
+  return name;
+}
+
+/**
+ * A font family name from the host: one CSS identifier ("Quenfell") or a quoted string
+ * with its quotes and backslashes escaped; anything else could end the declaration.
+ */
+export function fontFamilyName(value: unknown, where: string): string {
+  const name = requireText(value, MAX_NAME_LENGTH, where);
+  if (!CSS_IDENTIFIER.test(name) && !CSS_QUOTED_STRING.test(name)) refuse(where, `is not a font family name: ${JSON.stringify(name)}`);
   return name;
 }
 

@@ -6,6 +6,7 @@ import { registerContentHandlers } from './contentHandlers';
 import { registerFocusGeometryHandlers } from './focusGeometryHandlers';
 import { registerFormattingHandlers } from './formattingHandlers';
 import { registerPageSwitchHandlers } from './pageSwitchHandlers';
+import { registerPaintHandlers } from './paintHandlers';
 import { registerSelectionHandlers } from './selectionHandlers';
 import { registerSummaryEntityHandlers } from './summaryEntityHandlers';
 import { registerUiModeHandlers } from './uiModeHandlers';
@@ -20,4 +21,5 @@ export function registerEditorBridgeHandlers(editor: Editor): void {
   registerSelectionHandlers(editor);
   registerPageSwitchHandlers(editor);
   registerAiHandlers(editor);
+  registerPaintHandlers(editor);
 }

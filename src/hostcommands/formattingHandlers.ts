@@ -2,17 +2,32 @@
 // alignment, indent and divider commands on the selection (or the selected blocks in
 // block selection mode), each answering once the change is made.
 import type { Editor } from '@tiptap/core';
-import { colorValue, setTextAlignFromNative, setTextHighlight, setUnderline, type HighlightPreset } from '../editing/formattingOperations';
+import {
+  applyFontSize,
+  decreaseIndentFromNative,
+  increaseIndentFromNative,
+  setBackgroundColorFromNative,
+  setBoldFromNative,
+  setFontFamilyFromNative,
+  setItalicFromNative,
+  setStrikethroughFromNative,
+  setTextAlignFromNative,
+  setTextColorFromNative,
+  setTextHighlight,
+  setUnderline,
+  type HighlightPreset,
+} from '../editing/formattingOperations';
 import { DEFAULT_HR_STYLE, HR_STYLES } from '../editing/horizontalRule';
 import { UNDERLINE_TYPE_SOLID, UNDERLINE_TYPE_WAVY } from '../editing/marks/underlineDrawing';
 import { showHandles, showHandlesNoDelay } from '../editing/marks/selectionHandles';
 import { deleteSlashQuery } from '../editing/slashMenu/suggestionPlugin';
 import { registerHandler } from '../host/bridge';
-import { focusStep, setBlockQuote, setContentStyle, setTitleStyle } from '../editing/blockStyleOperations';
+import { setBlockQuote, setContentStyle, setTitleStyle } from '../editing/titleStyleOperations';
 import {
   answeringRefusal,
   boundedText,
   customPropertyName,
+  fontFamilyName,
   MAX_NAME_LENGTH,
   MAX_NUMBER_TEXT_LENGTH,
   optionalOneOf,
@@ -25,7 +40,6 @@ import {
 import { safeJsonParse } from '../host/safeJsonParse';
 
 const DONE = 'done';
-const FONT_FAMILY_SUFFIX = '-Regular';
 const LINE_STYLES: readonly string[] = [UNDERLINE_TYPE_SOLID, UNDERLINE_TYPE_WAVY];
 const HIGHLIGHT_COLOR_KEYS = ['textColor', 'backgroundColor', 'underline', 'waveline'] as const;
 
@@ -53,12 +67,11 @@ function checkedHighlightPreset(record: JsonRecord, where: string): HighlightPre
 }
 
 /** true, a non-zero number and a non-empty text set the mark; false, 0, "" and null remove it. */
-function registerMarkSwitch(name: string, tag: string, set: () => boolean, unset: () => boolean): void {
+function registerMarkSwitch(name: string, tag: string, apply: (set: boolean) => boolean): void {
   registerHandler(name, (payload, respond) => {
     const value: unknown = JSON.parse(payload);
     if (typeof value === 'object' && value !== null) throw new PayloadError(`${name} payload is not a truth value`);
-    if (value) set();
-    else unset();
+    apply(Boolean(value));
     showHandles(tag);
     respond(DONE);
   });
@@ -76,7 +89,6 @@ function registerListToggle(editor: Editor, name: string, tag: string, toggle: (
 function registerIndent(editor: Editor, name: string, tag: string, indent: () => boolean): void {
   registerHandler(name, answeringRefusal(name, 'false', (payload, respond) => {
     runSlashSteps(editor, name, payload);
-    focusStep(editor.chain()).run();
     const applied = indent();
     showHandlesNoDelay(tag);
     respond(String(applied));
@@ -84,22 +96,16 @@ function registerIndent(editor: Editor, name: string, tag: string, indent: () =>
 }
 
 export function registerFormattingHandlers(editor: Editor): void {
-  // `editor.commands` is read at each call: it is bound to the state current when read.
-  registerMarkSwitch('callSetBoldFromJava', 'setBold', () => editor.commands.setBold(), () => editor.commands.unsetBold());
-  registerMarkSwitch('callSetItalicFromJava', 'setItalic', () => editor.commands.setItalic(), () => editor.commands.unsetItalic());
-  registerMarkSwitch('callSetStrikethroughFromJava', 'setStrikethrough', () => editor.commands.setStrike(), () => editor.commands.unsetStrike());
+  registerMarkSwitch('callSetBoldFromJava', 'setBold', (set) => setBoldFromNative(editor, set));
+  registerMarkSwitch('callSetItalicFromJava', 'setItalic', (set) => setItalicFromNative(editor, set));
+  registerMarkSwitch('callSetStrikethroughFromJava', 'setStrikethrough', (set) => setStrikethroughFromNative(editor, set));
 
   registerHandler('callSetTextColorFromJava', answeringRefusal('callSetTextColorFromJava', DONE, (payload, respond) => {
-    const color = optionalColorName(payload, 'callSetTextColorFromJava');
-    if (color) editor.commands.setColor(colorValue(color));
-    else editor.commands.unsetColor();
-    showHandles('setTextColor');
+    setTextColorFromNative(editor, optionalColorName(payload, 'callSetTextColorFromJava'));
     respond(DONE);
   }));
   registerHandler('callSetBackgroundColorFromJava', answeringRefusal('callSetBackgroundColorFromJava', DONE, (payload, respond) => {
-    const color = optionalColorName(payload, 'callSetBackgroundColorFromJava');
-    if (color) editor.commands.setBackgroundColor(colorValue(color));
-    else editor.commands.unsetBackgroundColor();
+    setBackgroundColorFromNative(editor, optionalColorName(payload, 'callSetBackgroundColorFromJava'));
     showHandles('setBackgroundColor');
     respond(DONE);
   }));
@@ -116,15 +122,11 @@ export function registerFormattingHandlers(editor: Editor): void {
     respond(DONE);
   });
   registerHandler('callSetFontSizeFromJava', answeringRefusal('callSetFontSizeFromJava', DONE, (payload, respond) => {
-    editor.commands.setFontSize(parseInt(boundedText(payload, MAX_NUMBER_TEXT_LENGTH, 'callSetFontSizeFromJava'), 10));
-    showHandles('setFontSize');
+    applyFontSize(editor, parseInt(boundedText(payload, MAX_NUMBER_TEXT_LENGTH, 'callSetFontSizeFromJava'), 10));
     respond(DONE);
   }));
   registerHandler('callSetFontFamilyFromJava', answeringRefusal('callSetFontFamilyFromJava', 'true', (payload, respond) => {
-    const family = boundedText(payload, MAX_NAME_LENGTH, 'callSetFontFamilyFromJava');
-    if (family) editor.commands.setFontFamily(family + FONT_FAMILY_SUFFIX);
-    else editor.commands.unsetFontFamily();
-    editor.commands.updateNativeMarksStatus();
+    setFontFamilyFromNative(editor, payload === '' ? undefined : fontFamilyName(payload, 'callSetFontFamilyFromJava'));
     showHandles('setFontFamily');
     respond('true');
   }));
@@ -162,8 +164,8 @@ export function registerFormattingHandlers(editor: Editor): void {
     showHandlesNoDelay('setTextAlign');
     respond(DONE);
   });
-  registerIndent(editor, 'callIncreaseIndentFromJava', 'increaseIndent', () => editor.commands.increaseIndent());
-  registerIndent(editor, 'callDecreaseIndentFromJava', 'decreaseIndent', () => editor.commands.decreaseIndent());
+  registerIndent(editor, 'callIncreaseIndentFromJava', 'increaseIndent', () => increaseIndentFromNative(editor));
+  registerIndent(editor, 'callDecreaseIndentFromJava', 'decreaseIndent', () => decreaseIndentFromNative(editor));
 
   registerHandler('callAddHorizontalRuleFromJava', answeringRefusal('callAddHorizontalRuleFromJava', 'false', (payload, respond) => {
     const { hrStyle } = runSlashSteps(editor, 'callAddHorizontalRuleFromJava', payload);

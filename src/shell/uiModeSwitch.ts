@@ -8,6 +8,7 @@ import { consoleLog, logInfo, QUORVA_TAG } from '../host/logging';
 import { requirePageState } from '../common/pageState';
 import { useBlockState } from '../common/blockState';
 import { exitBlockSelection } from '../editing/exitBlockSelection';
+import { releaseContentHeight } from '../attachments/paintHeightHold';
 
 export const VIEW_MODE_CLASS = 'quorvaContentParentViewMode';
 export const OVERLAY_MODE_CLASS = 'quorvaContentParentOverlayMode';
@@ -48,6 +49,7 @@ function applyModeClasses(mode: string): void {
     const pageState = requirePageState();
     if (pageState.paintInLastAndNoContent) pageState.paintInLastAndNoContent = false;
     parent.classList.remove(OVERLAY_MODE_CLASS);
+    releaseContentHeight();
   }
   parent.classList.toggle(EDIT_MODE_CLASS, mode === EditorConstants.EDITOR_UI_MODE_EDIT);
   parent.classList.toggle(VIEW_MODE_CLASS, mode === EditorConstants.EDITOR_UI_MODE_VIEW);

@@ -1,6 +1,6 @@
 // Drives host command handlers in the unit tests the way the host does: through the
 // page's bridge, collecting the replies the page sends back and the errors it reports.
-import type { Editor } from '@tiptap/core';
+import type { Content, Editor } from '@tiptap/core';
 import { installJsBridge, type WebViewJavascriptBridge } from '../../src/host/bridge';
 import { openNoteEditor } from './noteEditor';
 
@@ -9,6 +9,8 @@ export const NO_REPLY = 'no reply';
 export interface HostCallHarness {
   editor: Editor;
   reports: string[];
+  /** Every reply sent so far, late ones included, in order. */
+  readonly replies: unknown[];
   call: (name: string, data: string) => unknown;
   close: () => void;
 }
@@ -16,7 +18,7 @@ export interface HostCallHarness {
 let bridge: WebViewJavascriptBridge | undefined;
 let nextId = 1;
 
-export function openHostCallHarness(html: string, register: (editor: Editor) => void): HostCallHarness {
+export function openHostCallHarness(html: Content, register: (editor: Editor) => void): HostCallHarness {
   bridge ??= installJsBridge();
   const notices: string[] = [];
   const reports: string[] = [];
@@ -37,5 +39,13 @@ export function openHostCallHarness(html: string, register: (editor: Editor) => 
     delete win.WVJBInterface;
     delete win.injectedObject;
   };
-  return { editor, reports, call, close };
+  return {
+    editor,
+    reports,
+    get replies() {
+      return notices.map((t) => (JSON.parse(t) as { responseData?: unknown }).responseData);
+    },
+    call,
+    close,
+  };
 }

@@ -1,7 +1,8 @@
 // The paragraph style animation: measured before the change, played on the next frame
 // from the old to the new values.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { animateParagraphStyle, titleLevel } from './blockStyleOperations';
+import { animateParagraphStyle } from './paragraphStyleAnimation';
+import { titleLevel } from './titleStyleOperations';
 import { openNoteEditor } from '../../test/support/noteEditor';
 
 let frames: FrameRequestCallback[];
