@@ -1,0 +1,31 @@
+// Pasted HTML, from the host or the web view's clipboard, parsed inertly and cleared by
+// the note converters' one set of rules before the editor's schema reads it.
+import { parseInertFragment } from '../common/inertHtml';
+import { isUnsafeAttribute, isUnsafeElement, isUnsafeStyleValue } from './unsafeMarkup';
+
+const STYLE_ATTRIBUTE = 'style';
+
+/** Drops the declarations of an inline style that could load or run something. */
+function clearStyle(element: HTMLElement): void {
+  const { style } = element;
+  for (const property of [...style].reverse()) {
+    if (isUnsafeStyleValue(style.getPropertyValue(property))) style.removeProperty(property);
+  }
+  if (!style.length) element.removeAttribute(STYLE_ATTRIBUTE);
+}
+
+export function safePastedHtml(html: string): string {
+  const body = parseInertFragment(html);
+  for (const element of [...body.querySelectorAll('*')]) {
+    if (!element.isConnected) continue;
+    if (isUnsafeElement(element.localName)) {
+      element.remove();
+      continue;
+    }
+    for (const { name, value } of [...element.attributes]) {
+      if (isUnsafeAttribute(name, value)) element.removeAttribute(name);
+    }
+    if (element.hasAttribute(STYLE_ATTRIBUTE) && element instanceof HTMLElement) clearStyle(element);
+  }
+  return body.innerHTML;
+}
