@@ -8,7 +8,9 @@ const STYLE_ATTRIBUTE = 'style';
 /** Drops the declarations of an inline style that could load or run something. */
 function clearStyle(element: HTMLElement): void {
   const { style } = element;
-  for (const property of [...style].reverse()) {
+  const properties: string[] = [];
+  for (let index = 0; index < style.length; index += 1) properties.push(style.item(index));
+  for (const property of properties) {
     if (isUnsafeStyleValue(style.getPropertyValue(property))) style.removeProperty(property);
   }
   if (!style.length) element.removeAttribute(STYLE_ATTRIBUTE);

@@ -1,6 +1,7 @@
 // Inserts the shaped paste: into the cells of a cell selection, or over the selection
 // (whole blocks when it spans them), then tells the host which limits were hit.
 import type { EditorView } from '@tiptap/pm/view';
+import { Slice } from '@tiptap/pm/model';
 import { Selection, type Transaction } from '@tiptap/pm/state';
 import { CellSelection, isInTable } from '@tiptap/pm/tables';
 import { overflowLimitSliceText } from '../editing/characterCount';
@@ -49,10 +50,10 @@ function cellNotice(result: PasteTransformResult, cells: CellPasteOutcome | unde
 }
 
 /** The range the paste replaces: the selection, grown to whole top-level blocks when it spans them. */
-function pasteRange(tr: Transaction): { from: number; to: number } {
+function pasteRange(tr: Transaction): { from: number; to: number; whole: boolean } {
   const { $from, $to, from, to } = tr.selection;
-  if (!coversWholeBlocks(tr.selection)) return { from, to };
-  return { from: Math.max(0, from - $from.depth), to: Math.min(tr.doc.content.size, to + $to.depth) };
+  if (!coversWholeBlocks(tr.selection)) return { from, to, whole: false };
+  return { from: Math.max(0, from - $from.depth), to: Math.min(tr.doc.content.size, to + $to.depth), whole: true };
 }
 
 export function handlePasteInner(view: EditorView, result: PasteTransformResult): boolean {
@@ -72,7 +73,7 @@ export function handlePasteInner(view: EditorView, result: PasteTransformResult)
     cells = pasteCellBlock(tr, slice);
   } else {
     const wasEmpty = state.selection.empty;
-    const { from, to } = inTable ? { from: state.selection.from, to: state.selection.to } : pasteRange(tr);
+    const { from, to, whole } = inTable ? { from: state.selection.from, to: state.selection.to, whole: false } : pasteRange(tr);
     let hasCard = false;
     slice.content.forEach((node) => {
       hasCard ||= isCard(node) && node.attrs.islinktocard === true;
@@ -83,7 +84,9 @@ export function handlePasteInner(view: EditorView, result: PasteTransformResult)
       tr.setSelection(Selection.near(tr.doc.resolve(end)));
     } else {
       const afterStart = state.doc.resolve(from).nodeAfter;
-      tr.replace(from, to, slice);
+      // Whole blocks are replaced by whole blocks: an open side would pour the first or last
+      // pasted block into a neighbour instead.
+      tr.replace(from, to, whole ? new Slice(slice.content, 0, 0) : slice);
       const lastNode = slice.content.lastChild;
       if (wasEmpty && isParagraph(afterStart) && afterStart?.content.size === 0 && !isAttachLike(lastNode)) {
         tr.setSelection(Selection.near(tr.doc.resolve(tr.mapping.map(to, -1)), -1));
