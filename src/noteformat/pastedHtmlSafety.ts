@@ -1,9 +1,11 @@
 // Pasted HTML, from the host or the web view's clipboard, parsed inertly and cleared by
 // the note converters' one set of rules before the editor's schema reads it.
 import { parseInertFragment } from '../common/inertHtml';
+import { logError } from '../host/logging';
 import { isUnsafeAttribute, isUnsafeElement, isUnsafeStyleValue } from './unsafeMarkup';
 
 const STYLE_ATTRIBUTE = 'style';
+const CLIPBOARD_LOG_TAG = 'ClipboardEventHandler';
 
 /** Drops the declarations of an inline style that could load or run something. */
 function clearStyle(element: HTMLElement): void {
@@ -16,7 +18,17 @@ function clearStyle(element: HTMLElement): void {
   if (!style.length) element.removeAttribute(STYLE_ATTRIBUTE);
 }
 
+/** The HTML without what could run or load; nothing when it cannot be read at all. */
 export function safePastedHtml(html: string): string {
+  try {
+    return clearedHtml(html);
+  } catch (error) {
+    logError(CLIPBOARD_LOG_TAG, `pasted HTML not read: ${String(error)}`);
+    return '';
+  }
+}
+
+function clearedHtml(html: string): string {
   const body = parseInertFragment(html);
   for (const element of [...body.querySelectorAll('*')]) {
     if (!element.isConnected) continue;

@@ -37,7 +37,7 @@ function headingAsParagraph(node: PMNode): PMNode {
 /** A pasted picture with its display size, or nothing: it needs an id and a source of its own, no web address. */
 function pastedPicture(node: PMNode): PMNode | undefined {
   const src = typeof node.attrs.src === 'string' ? node.attrs.src : '';
-  if (node.attrs.attachid === null || node.attrs.attachid === undefined) return undefined;
+  if (node.attrs.attachid === null || node.attrs.attachid === undefined || src === '') return undefined;
   if (isValidHttpUrl(src) || isRefusedUrl(src, 'attachment')) return undefined;
   const [w, h] = NUMBER_ATTRS.map((name) => Number(node.attrs[name]));
   const { width, height } = getPictureDisplayWidthAndHeight(w ?? 0, h ?? 0, node.attrs.scaleClass ?? null, node.attrs.inlineClass ?? null);

@@ -46,6 +46,7 @@ export function pasteEditorPerTest(): (content: Built) => PasteTestEditor {
     opened = note;
     currentPageState()!.isInitialDataLoad = true;
     load(note.editor, content);
+    note.editor.commands.clearHistory();
     const host = (globalThis as { injectedObject?: Record<string, unknown> }).injectedObject!;
     const editor: Editor = note.editor;
     return {
