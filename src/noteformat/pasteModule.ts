@@ -31,6 +31,9 @@ export interface PasteTransformResult {
   textOverflowInTableCell: boolean;
   tablesOverLimit: boolean;
   isTextTruncated: boolean;
+  /** A pasted table was cut to the row or the column limit. */
+  tableRowsClipped: boolean;
+  tableColumnsClipped: boolean;
 }
 
 export interface PasteModule {

@@ -21,12 +21,16 @@ export const pasteFlags = {
   lastPasteTextOverflowInTableCell: false,
   lastPasteTablesOverLimit: false,
   lastPasteTextTruncated: false,
+  lastPasteTableRowsClipped: false,
+  lastPasteTableColumnsClipped: false,
 };
 
 export function clearPasteFlags(): void {
   pasteFlags.lastPasteAttachInTableCell = false;
   pasteFlags.lastPasteTextOverflowInTableCell = false;
   pasteFlags.lastPasteTablesOverLimit = false;
+  pasteFlags.lastPasteTableRowsClipped = false;
+  pasteFlags.lastPasteTableColumnsClipped = false;
 }
 
 // A drop runs the transform hook too; a moved piece of the note is no paste to cut down.
@@ -77,6 +81,8 @@ export function clipboardPastePlugin(editor: Editor): Plugin {
         pasteFlags.lastPasteTextOverflowInTableCell = result.textOverflowInTableCell;
         pasteFlags.lastPasteTablesOverLimit = result.tablesOverLimit;
         pasteFlags.lastPasteTextTruncated = result.isTextTruncated;
+        pasteFlags.lastPasteTableRowsClipped = result.tableRowsClipped;
+        pasteFlags.lastPasteTableColumnsClipped = result.tableColumnsClipped;
         return result.slice;
       },
       handlePaste(view, _event, slice) {
@@ -88,6 +94,8 @@ export function clipboardPastePlugin(editor: Editor): Plugin {
           textOverflowInTableCell: pasteFlags.lastPasteTextOverflowInTableCell,
           tablesOverLimit: pasteFlags.lastPasteTablesOverLimit,
           isTextTruncated: pasteFlags.lastPasteTextTruncated,
+          tableRowsClipped: pasteFlags.lastPasteTableRowsClipped,
+          tableColumnsClipped: pasteFlags.lastPasteTableColumnsClipped,
         });
         const pageState = currentPageState();
         if (pageState) pageState.pasteResult = null;

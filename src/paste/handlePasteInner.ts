@@ -44,8 +44,8 @@ function pairPastedPictures(tr: Transaction, from: number, to: number): void {
 
 function cellNotice(result: PasteTransformResult, cells: CellPasteOutcome | undefined): void {
   if (result.attachInTableCell) notifyPastedUnsupportedDataInTable();
-  else if (cells?.rowsClipped) notifyTableRowsOverLimit();
-  else if (cells?.columnsClipped) notifyTableColumnsOverLimit();
+  else if (cells?.rowsClipped || result.tableRowsClipped) notifyTableRowsOverLimit();
+  else if (cells?.columnsClipped || result.tableColumnsClipped) notifyTableColumnsOverLimit();
   else if (result.textOverflowInTableCell) notifyTableCellContentOverflow();
 }
 

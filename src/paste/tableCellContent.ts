@@ -2,7 +2,7 @@
 // at most the cell limit of characters, and only the cell attributes the note format uses.
 import { Fragment, type Node as PMNode, type Schema } from '@tiptap/pm/model';
 import { EditorConstants } from '../common/editorConstants';
-import { tableCellCharacterLimit } from '../tables/tableLimits';
+import { maxColumnsNumber, maxRowsNumber, tableCellCharacterLimit } from '../tables/tableLimits';
 import { textWithinRoom } from './truncateSliceToBudget';
 
 export interface LimitedNode {
@@ -95,4 +95,30 @@ export function limitTableRowCells(schema: Schema, row: PMNode): LimitedNode {
     cells.push(limited.node);
   });
   return { node: schema.nodes.tableRow!.create(null, Fragment.from(cells)), overflow };
+}
+
+export interface LimitedTable extends LimitedNode {
+  rowsClipped: boolean;
+  columnsClipped: boolean;
+}
+
+/**
+ * A pasted table within the table limits: its first 80 rows of their first 10 cells, the
+ * cells through the cell limit and without spans. The table keeps only its id.
+ */
+export function limitPastedTable(schema: Schema, table: PMNode): LimitedTable {
+  let overflow = false;
+  let columnsClipped = false;
+  const rows: PMNode[] = [];
+  table.forEach((row, _offset, index) => {
+    if (index >= maxRowsNumber) return;
+    columnsClipped ||= row.childCount > maxColumnsNumber;
+    const cells: PMNode[] = [];
+    row.forEach((cell, _cellOffset, cellIndex) => cellIndex < maxColumnsNumber && cells.push(cell));
+    const limited = limitTableRowCells(schema, row.copy(Fragment.from(cells)));
+    overflow ||= limited.overflow;
+    rows.push(limited.node);
+  });
+  const node = table.type.create({ attachid: table.attrs.attachid }, rows);
+  return { node, overflow, rowsClipped: table.childCount > maxRowsNumber, columnsClipped };
 }

@@ -14,6 +14,7 @@ import { linkParagraphToCards } from '../attachments/pastedLinkCards';
 import { consoleLog } from '../host/logging';
 import { MAX_TABLES_PER_NOTE, tableCellCharacterLimit } from '../tables/tableLimits';
 import { convertSliceForTableCell } from './convertSliceForTableCell';
+import { limitPastedTable } from './tableCellContent';
 import { fitFirstBlock } from './fitFirstBlock';
 import { handleOrderListSort } from './orderedListNumbering';
 import { countTables } from './pasteTableQueries';
@@ -25,7 +26,16 @@ import type { PasteTransformResult } from '../noteformat/pasteModule';
 const NUMBER_ATTRS = ['picwidth', 'picheight'] as const;
 
 function result(slice: Slice, flags: Partial<Omit<PasteTransformResult, 'slice'>> = {}): PasteTransformResult {
-  return { slice, attachInTableCell: false, textOverflowInTableCell: false, tablesOverLimit: false, isTextTruncated: false, ...flags };
+  return {
+    slice,
+    attachInTableCell: false,
+    textOverflowInTableCell: false,
+    tablesOverLimit: false,
+    isTextTruncated: false,
+    tableRowsClipped: false,
+    tableColumnsClipped: false,
+    ...flags,
+  };
 }
 
 function headingAsParagraph(node: PMNode): PMNode {
@@ -44,7 +54,21 @@ function pastedPicture(node: PMNode): PMNode | undefined {
   return safePastedAttachment(node.type.create({ ...node.attrs, width, height }, node.content, node.marks));
 }
 
-function outputOf(node: PMNode): PMNode[] {
+/** What one pasted table ran into. */
+interface TableClips {
+  rows: boolean;
+  columns: boolean;
+  cellText: boolean;
+}
+
+function outputOf(node: PMNode, clips: TableClips): PMNode[] {
+  if (isTable(node)) {
+    const limited = limitPastedTable(node.type.schema, node);
+    clips.rows ||= limited.rowsClipped;
+    clips.columns ||= limited.columnsClipped;
+    clips.cellText ||= limited.overflow;
+    return [limited.node];
+  }
   if (isImage(node)) {
     const picture = pastedPicture(node);
     return picture ? [picture] : [];
@@ -108,6 +132,7 @@ export function transformPastedInner(editor: Editor, slice: Slice): PasteTransfo
   const single = numbered.content.childCount === 1;
 
   const out: PMNode[] = [];
+  const clips: TableClips = { rows: false, columns: false, cellText: false };
   numbered.content.forEach((pasted, _offset, index) => {
     let node = isHeading(pasted) ? headingAsParagraph(pasted) : pasted;
     if (index === 0 && (isParagraph(node) || isListNode(node) || isBlockquote(node))) {
@@ -118,14 +143,14 @@ export function transformPastedInner(editor: Editor, slice: Slice): PasteTransfo
       if (!fitted.current) return;
       node = fitted.current;
       if (fitted.nodes.length) {
-        out.push(...outputOf(node));
+        out.push(...outputOf(node, clips));
         return;
       }
       // Fitted in place: a fitted paragraph was already looked at for links.
-      out.push(...(isParagraph(node) ? [node] : outputOf(node)));
+      out.push(...(isParagraph(node) ? [node] : outputOf(node, clips)));
       return;
     }
-    out.push(...outputOf(node));
+    out.push(...outputOf(node, clips));
   });
 
   // Rows outside a table make one new table around them.
@@ -146,7 +171,13 @@ export function transformPastedInner(editor: Editor, slice: Slice): PasteTransfo
   const content = withSafeLinks(Fragment.from(out));
   consoleLog('transformPastedInner newChildren', content.toString().slice(0, 200));
   const shaped = new Slice(content, Math.min(openStart, depthOf(content, false)), Math.min(openEnd, depthOf(content, true)));
-  return result(shaped, { tablesOverLimit, isTextTruncated: cut.truncated });
+  return result(shaped, {
+    tablesOverLimit,
+    isTextTruncated: cut.truncated,
+    textOverflowInTableCell: clips.cellText,
+    tableRowsClipped: clips.rows,
+    tableColumnsClipped: clips.columns,
+  });
 }
 
 /** How deep the first (or last) branch of the content goes, so no open depth asks for more. */

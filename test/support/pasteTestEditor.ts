@@ -19,6 +19,8 @@ export interface PasteTestEditor extends NoteEditor {
   pasteHtml(html: string): void;
   pasteData(data: ClipboardData | undefined, asPlain?: boolean): boolean;
   shown(): string;
+  /** Puts another note in, before the limits apply, and lets the next limit notice through. */
+  reload(content: Built): void;
 }
 
 let module: PasteModule;
@@ -41,12 +43,17 @@ export function pasteEditorPerTest(): (content: Built) => PasteTestEditor {
   });
   return (content) => {
     opened?.close();
-    vi.setSystemTime(Date.now() + NOTICE_QUIET_MS);
     const note = openNoteEditor({ without: ['attachTrailingNode'] });
     opened = note;
-    currentPageState()!.isInitialDataLoad = true;
-    load(note.editor, content);
-    note.editor.commands.clearHistory();
+    // The note is in before the limits apply, as a loaded note is: it may hold more than they allow.
+    const reload = (next: Built) => {
+      vi.setSystemTime(Date.now() + NOTICE_QUIET_MS);
+      currentPageState()!.isInitialDataLoad = false;
+      load(note.editor, next);
+      note.editor.commands.clearHistory();
+      currentPageState()!.isInitialDataLoad = true;
+    };
+    reload(content);
     const host = (globalThis as { injectedObject?: Record<string, unknown> }).injectedObject!;
     const editor: Editor = note.editor;
     return {
@@ -70,6 +77,7 @@ export function pasteEditorPerTest(): (content: Built) => PasteTestEditor {
       },
       pasteData: (data, asPlain = false) => module.pasteClipboardData(editor.view, asPlain, data),
       shown: () => show(editor.state.doc),
+      reload,
     };
   };
 }
