@@ -15,6 +15,7 @@ const { median, percentile, ms, kb, mb, row, printTable } = await import('./benc
 const { barePageRun, longestLoadTask, notePageRun } = await import('./benchNotePage.mjs');
 const { readerAndWriter, typingTransactions } = await import('./benchEditors.mjs');
 const { initialScript } = await import('./initialScript.mjs');
+const { pasteFigures } = await import('./benchPaste.mjs');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** Real key presses per run on the note page and on the bare page. */
@@ -129,11 +130,14 @@ try {
   const format = await readerAndWriter(env, [['2000 blocks', NOTE], ['1 MB', storedNote(20000, 1_000_000)]], RUNS);
   console.log('typing transactions');
   const typing = await typingTransactions(env, NOTE, BARE_NOTE, RUNS);
+  console.log('paste');
+  const paste = await pasteFigures(env, RUNS);
   printTable(`medians of ${RUNS} runs (KB = 1000 bytes)`, NOTES, [
     ...loadRows(page),
     ...formatRows(format),
     ...typingRows(typing),
     ...keystrokeRows(page),
+    row('paste 30000 chars of nested-span HTML', paste.html, ms, { name: 'the same text as plain text', value: paste.text }),
     ...heapAndScriptRows(page, script),
   ]);
 } finally {

@@ -6,6 +6,9 @@ import { isUnsafeAttribute, isUnsafeElement, isUnsafeStyleValue } from './unsafe
 
 const STYLE_ATTRIBUTE = 'style';
 const CLIPBOARD_LOG_TAG = 'ClipboardEventHandler';
+// A style text without these can neither load nor run anything nor hide such words behind
+// escapes or references; only the others go through the rules, declaration by declaration.
+const STYLE_NEEDS_A_LOOK = /url|image|expression|import|script|[\\&]/i;
 
 /** Drops the declarations of an inline style that could load or run something. */
 function clearStyle(element: HTMLElement): void {
@@ -37,9 +40,10 @@ function clearedHtml(html: string): string {
       continue;
     }
     for (const { name, value } of [...element.attributes]) {
+      if (name === STYLE_ATTRIBUTE && !STYLE_NEEDS_A_LOOK.test(value)) continue;
       if (isUnsafeAttribute(name, value)) element.removeAttribute(name);
+      else if (name === STYLE_ATTRIBUTE && element instanceof HTMLElement) clearStyle(element);
     }
-    if (element.hasAttribute(STYLE_ATTRIBUTE) && element instanceof HTMLElement) clearStyle(element);
   }
   return body.innerHTML;
 }
