@@ -58,6 +58,11 @@ export function loadPasteModule(): Promise<PasteModule | undefined> {
   return source ? source.load() : Promise.resolve(undefined);
 }
 
+/** Whether this page has paste functions at all. */
+export function hasPasteModule(): boolean {
+  return source !== undefined;
+}
+
 /** The paste functions once they have arrived. */
 export function loadedPasteModule(): PasteModule | undefined {
   return source?.current;

@@ -6,7 +6,7 @@ import { Plugin, PluginKey } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
 import { currentPageState } from '../common/pageState';
 import { logDebug } from '../host/logging';
-import { loadPasteModule, loadedPasteModule } from './pasteModule';
+import { hasPasteModule, loadPasteModule, loadedPasteModule } from './pasteModule';
 import { safePastedHtml } from './pastedHtmlSafety';
 
 export const CLIPBOARD_TAG = 'ClipboardEventHandler';
@@ -59,6 +59,8 @@ export function clipboardPastePlugin(editor: Editor): Plugin {
     props: {
       handleDOMEvents: {
         paste(view, event) {
+          // A page without paste functions pastes as the framework does.
+          if (!hasPasteModule()) return false;
           const module = loadedPasteModule();
           if (!module) return pasteWhenLoaded(view, event);
           return module.handleDomPaste(view, event);
