@@ -24,12 +24,13 @@ function isRefusedValue(value: unknown, use: UrlUse): boolean {
 
 /**
  * The attachment with every refused address back at its default, or nothing when the
- * address it stands for is refused (a card's target); other nodes come back as they are.
+ * address it stands for is refused or missing (a card's target); other nodes come back as they are.
  */
 export function safePastedAttachment(node: PMNode): PMNode | undefined {
   const rules = ADDRESS_ATTRIBUTES[node.type.name];
   if (!rules) return node;
-  if (isCard(node) && isRefusedValue(node.attrs.url, 'navigation')) return undefined;
+  // A card is its target: without one the page may open, nothing of it is left.
+  if (isCard(node) && (typeof node.attrs.url !== 'string' || node.attrs.url === '' || isRefusedValue(node.attrs.url, 'navigation'))) return undefined;
   let attrs: Record<string, unknown> | undefined;
   for (const [name, use] of Object.entries(rules)) {
     if (!isRefusedValue(node.attrs[name], use)) continue;

@@ -78,12 +78,28 @@ describe('addresses of pasted attachments pass the one URL rule', () => {
     expect([picture.type.name, Number(picture.attrs.width) > 0, Number(picture.attrs.height) > 0]).toEqual(['image', true, true]);
   });
 
-  test('a card whose target is a script URL is left out; its web cover stays', () => {
+  test.each([
+    ['a card of a web page is kept with its web cover', 'https://shop.example/item', 'https://img.example/c.png', ['https://shop.example/item https://img.example/c.png']],
+    ['a card whose target is a script URL is left out', 'javascript:x()', 'https://img.example/c.png', []],
+    ['a card whose cover is a script URL keeps no cover', 'https://shop.example/item', 'javascript:x()', ['https://shop.example/item ']],
+  ])('%s', (_name, url, image, after) => {
     const note = open(b.doc(b.p('<a>')));
-    note.pasteHtml('<div data-type="card" url="javascript:x()" attachid="c1"></div>');
-    let cards = 0;
-    note.editor.state.doc.forEach((node) => (cards += node.type.name === 'card' ? 1 : 0));
-    expect(cards).toBe(0);
+    note.pasteHtml(`<card url="${url}" image="${image}" attachid="c1"></card>`);
+    const cards: string[] = [];
+    note.editor.state.doc.forEach((node) => node.type.name === 'card' && cards.push(`${String(node.attrs.url)} ${String(node.attrs.image ?? '')}`));
+    expect(cards).toEqual(after);
+  });
+
+  test.each([
+    ['a recording', '<record src="javascript:x()" attachid="r1"></record>', 'record', 'src'],
+    ['a file card', '<filecard filepath="//files.example/f.pdf" attachid="f1"></filecard>', 'filecard', 'filePath'],
+  ])('%s keeps no address the rule refuses', (_name, html, type, attribute) => {
+    const note = open(b.doc(b.p('<a>')));
+    note.pasteHtml(html);
+    const found: unknown[] = [];
+    note.editor.state.doc.forEach((node) => node.type.name === type && found.push(node.attrs[attribute]));
+    expect(found).toHaveLength(1);
+    expect(String(found[0] ?? '')).not.toMatch(/javascript|\/\//);
   });
 });
 

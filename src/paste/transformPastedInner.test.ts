@@ -76,6 +76,34 @@ describe('the table limit of the note', () => {
   });
 });
 
+describe('pasted tables keep the table limits', () => {
+  const row = (cells: number, text = 'c') => `<tr>${`<td><p>${text}</p></td>`.repeat(cells)}</tr>`;
+  test.each([
+    ['eleven columns come in as ten', `<table><tbody>${row(11)}</tbody></table>`, [1, 10], 'onTableColumnsOverLimit'],
+    ['81 rows come in as 80', `<table><tbody>${row(1).repeat(81)}</tbody></table>`, [80, 1], 'onTableRowsOverLimit'],
+    ['a cell of 6000 characters comes in cut', `<table><tbody>${row(1, 'x'.repeat(6000))}</tbody></table>`, [1, 1], 'onTableCellContentOverflow'],
+  ])('%s', (_name, html, [rows, columns], notice) => {
+    const note = open(b.doc(b.p('x<a>')));
+    note.pasteHtml(html);
+    const table = note.editor.state.doc.child(1);
+    let longest = 0;
+    table.descendants((node) => {
+      if (node.type.name === 'tableCell') longest = Math.max(longest, node.textContent.length);
+    });
+    expect([table.childCount, table.firstChild!.childCount, longest <= 5000]).toEqual([rows, columns, true]);
+    expect(note.callsOf(notice)).toHaveLength(1);
+  });
+});
+
+describe('the character budget in tables', () => {
+  test('a paste into a cell of a nearly full note takes what the note has room for', () => {
+    const note = open(b.doc(b.p(filler(LIMIT - 5)), b.table(b.tr(b.td(b.p('<a>'))))));
+    note.pasteHtml(`<p>${'d'.repeat(50)}</p>`);
+    expect(countCharacters(note.editor.state.doc)).toBe(LIMIT);
+    expect(note.callsOf('onShowReachTextLimitToast')).toEqual([]);
+  });
+});
+
 function noteDoc(tableCount: number) {
   return b.doc(...tables(tableCount).map((node) => ({ nodes: [node], tags: {} })), b.p('end')).nodes[0]!;
 }
