@@ -199,6 +199,8 @@ export const HANDLER_ROWS: Readonly<Record<string, HandlerRows>> = {
   },
   callGetTextAndHtmlFromJava: { family: 'content', outcome: answered(isTextAndHtml) },
   callGetAttachmentsFromJava: { family: 'content', outcome: answered('') },
+  // Its payload is ignored and its reply comes on a zero-delay timer, after the handler returned.
+  callGetAllHTMLFromJava: { family: 'content', outcome: { reply: NO_REPLY } },
   callUndoFromJava: { family: 'content', outcome: done() },
   callRedoFromJava: { family: 'content', outcome: done() },
   callRollBackSpecifiedTimesFromJava: { family: 'content', outcome: done() },

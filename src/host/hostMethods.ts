@@ -339,6 +339,12 @@ export function callHost<K extends HostMethodName>(
   return fn.apply(host, args);
 }
 
+/** The host takes calls of the method now: it has it, and the editor is attached. */
+export function hasHostMethod(method: HostMethodName): boolean {
+  if (editorDetached && !OPEN_WHILE_DETACHED.has(method)) return false;
+  return typeof hostWindow().injectedObject?.[method] === 'function';
+}
+
 /** `onAppVueMounted` of the start-up object, or nothing without it. */
 export function callAppVueMounted(): string | null | undefined {
   const host = hostWindow().injectedAppVueObject;

@@ -16,6 +16,7 @@ import {
   textShape,
 } from '../host/payloads';
 import { getAllAttachments } from '../editing/textQueries';
+import { serializeClipboardText, wholeBlocks } from '../noteformat/clipboardText';
 import { consoleFailure } from '../host/logging';
 import { isImeVisibleNow } from '../host/notifiers';
 import { ATTACH_CURSOR_AFTER_CLASS, ATTACH_CURSOR_BEFORE_CLASS } from '../editing/attachCarets';
@@ -98,6 +99,14 @@ export function registerContentHandlers(editor: Editor): void {
     respond(DONE);
   });
   registerHandler(GET_TEXT_AND_HTML, (_payload, respond) => respond(getTextAndHtml(editor)));
+  registerHandler('callGetAllHTMLFromJava', (_payload, respond) => {
+    setTimeout(() => {
+      if (editor.isDestroyed) return;
+      flushPendingLoad(editor);
+      const { doc } = editor.state;
+      respond(serializeClipboardText(wholeBlocks(doc), doc.content));
+    }, 0);
+  });
   registerHandler('callGetAttachmentsFromJava', (_payload, respond) => {
     flushPendingLoad(editor);
     respond(getAllAttachments(editor));

@@ -62,6 +62,7 @@ import { BlockClipBoardPlugin } from '../noteformat/blockClipBoardPlugin';
 import { ClipboardEventHandlerPlugin } from '../noteformat/clipboardEventHandlerPlugin';
 import { providePasteModule } from '../noteformat/pasteModule';
 import { pasteFunctionsModule } from './pasteFunctionsModule';
+import { noteCopyHooks } from './clipboardCopy';
 import { Table } from '../tables/tableNode';
 import { TableCell } from '../tables/tableCellNode';
 import { TableRow } from '../tables/tableRowNode';
@@ -121,7 +122,7 @@ export function createEditorExtensions(): AnyExtension[] {
     CustomHistory,
     ObserveTitleHistoryExtension,
     CustomCommands,
-    ClipboardEventHandlerPlugin,
+    ClipboardEventHandlerPlugin.configure({ copyHooks: noteCopyHooks }),
     AutoKoreanJapanese,
     Table.configure({ resizable: true }),
     TableRow,
