@@ -7,8 +7,7 @@ import { CellSelection, isInTable } from '@tiptap/pm/tables';
 import { getPictureDisplayWidthAndHeight } from '../common/pictureDisplaySize';
 import { isRefusedUrl, isValidHttpUrl } from '../common/urls';
 import { MAX_CONTENT_CHARACTERS, countCharacters, noteCharacters } from '../editing/characterCount';
-import { ATTR_MULTI_HEADING, isAttachLike, isHeading, isImage, isParagraph, isTable, isTableRow } from '../editing/nodeKinds';
-import { isBlockquote } from '../editing/nodeKinds';
+import { ATTR_MULTI_HEADING, isAttachLike, isBlockquote, isHeading, isImage, isParagraph, isTable, isTableRow } from '../editing/nodeKinds';
 import { isListNode } from '../editing/lists/listNodeKinds';
 import { linkParagraphToCards } from '../attachments/pastedLinkCards';
 import { consoleLog } from '../host/logging';
@@ -21,7 +20,6 @@ import { countTables } from './pasteTableQueries';
 import { safePastedAttachment, withSafeLinks } from './pastedNodeSafety';
 import { truncateSliceToBudget } from './truncateSliceToBudget';
 import type { PasteTransformResult } from '../noteformat/pasteModule';
-
 
 const NUMBER_ATTRS = ['picwidth', 'picheight'] as const;
 
