@@ -3,7 +3,7 @@
 import type { Fragment, Node as PMNode, Slice } from '@tiptap/pm/model';
 import type { Transaction } from '@tiptap/pm/state';
 import { CellSelection, TableMap, __clipCells, __pastedCells, type Rect } from '@tiptap/pm/tables';
-import { maxColumnsNumber, maxRowsNumber } from '../tables/tableLimits';
+import { MAX_TABLE_COLUMNS, MAX_TABLE_ROWS } from '../tables/tableLimits';
 
 export interface CellBlock {
   width: number;
@@ -103,8 +103,8 @@ export function pasteCellBlock(tr: Transaction, slice: Slice): CellPasteOutcome 
   const table = $anchor.node(-1);
   const map = TableMap.get(table);
   const rect = map.rectBetween(selection.$anchorCell.pos - tableStart, selection.$headCell.pos - tableStart);
-  const width = fittingSpan(cells.width, rect.right - rect.left, map.width, maxColumnsNumber);
-  const height = fittingSpan(cells.height, rect.bottom - rect.top, map.height, maxRowsNumber);
+  const width = fittingSpan(cells.width, rect.right - rect.left, map.width, MAX_TABLE_COLUMNS);
+  const height = fittingSpan(cells.height, rect.bottom - rect.top, map.height, MAX_TABLE_ROWS);
   const block = __clipCells(cells, width, height);
   insertCellBlock(tr, tableStart, rect, block);
   return { rowsClipped: height < cells.height, columnsClipped: width < cells.width };

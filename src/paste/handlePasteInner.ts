@@ -14,7 +14,7 @@ import {
   notifyTableColumnsOverLimit,
   notifyTableRowsOverLimit,
   notifyTablesOverLimit,
-} from '../tables/tableLimitNotices';
+} from '../tables/tableLimits';
 import { pasteCellBlock, type CellPasteOutcome } from './cellBlockPaste';
 import { coversWholeBlocks } from './fitFirstBlock';
 import { joinAdjacentNodesOfType } from './joinAdjacentNodes';

@@ -5,7 +5,7 @@ import { TextSelection } from '@tiptap/pm/state';
 import { CellSelection, TableMap } from '@tiptap/pm/tables';
 import { describe, expect, test, vi } from 'vitest';
 import { MAX_CONTENT_CHARACTERS, countCharacters } from '../editing/characterCount';
-import { MAX_TABLES_PER_NOTE, maxColumnsNumber, maxRowsNumber, tableCellCharacterLimit } from '../tables/tableLimits';
+import { MAX_TABLES_PER_NOTE, MAX_TABLE_COLUMNS, MAX_TABLE_ROWS, TABLE_CELL_CHARACTER_LIMIT } from '../tables/tableLimits';
 import { Random } from '../../test/noteGenerator';
 import { b, pasteEditorPerTest, type PasteTestEditor } from '../../test/support/pasteTestEditor';
 import type { Built } from '../../test/support/testDocs';
@@ -118,9 +118,9 @@ function limitsBroken(doc: PMNode, before: { characters: number; tables: number 
     if (node.type.name === 'table') {
       tables += 1;
       const map = TableMap.get(node);
-      if (map.width > maxColumnsNumber || map.height > maxRowsNumber) broken.push(`a table of ${map.height} × ${map.width}`);
+      if (map.width > MAX_TABLE_COLUMNS || map.height > MAX_TABLE_ROWS) broken.push(`a table of ${map.height} × ${map.width}`);
     }
-    if (node.type.name === 'tableCell' && countCharacters(node) > tableCellCharacterLimit) broken.push(`a cell of ${countCharacters(node)}`);
+    if (node.type.name === 'tableCell' && countCharacters(node) > TABLE_CELL_CHARACTER_LIMIT) broken.push(`a cell of ${countCharacters(node)}`);
     return true;
   });
   if (tables > Math.max(MAX_TABLES_PER_NOTE, before.tables)) broken.push(`${tables} tables`);

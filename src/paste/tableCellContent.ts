@@ -2,7 +2,7 @@
 // at most the cell limit of characters, and only the cell attributes the note format uses.
 import { Fragment, type Node as PMNode, type Schema } from '@tiptap/pm/model';
 import { EditorConstants } from '../common/editorConstants';
-import { maxColumnsNumber, maxRowsNumber, tableCellCharacterLimit } from '../tables/tableLimits';
+import { MAX_TABLE_COLUMNS, MAX_TABLE_ROWS, TABLE_CELL_CHARACTER_LIMIT } from '../tables/tableLimits';
 import { textWithinRoom } from './truncateSliceToBudget';
 
 export interface LimitedNode {
@@ -52,7 +52,7 @@ export function makeTableCellParagraph(
   node: PMNode | undefined,
   indent = 0,
   prefix = '',
-  limit = tableCellCharacterLimit,
+  limit = TABLE_CELL_CHARACTER_LIMIT,
 ): { node: PMNode | undefined; overflow: boolean } {
   if (!node) return { node: undefined, overflow: false };
   const leading = indentBlanks(indent) + prefix;
@@ -71,7 +71,7 @@ export function textToTableRow(schema: Schema, node: PMNode | undefined, indent 
 
 /** The cell within the cell limit: its paragraphs share one budget, in order. */
 export function limitTableCellText(schema: Schema, cell: PMNode): LimitedNode {
-  let room = tableCellCharacterLimit;
+  let room = TABLE_CELL_CHARACTER_LIMIT;
   let overflow = false;
   const children: PMNode[] = [];
   cell.forEach((child) => {
@@ -111,14 +111,14 @@ export function limitPastedTable(schema: Schema, table: PMNode): LimitedTable {
   let columnsClipped = false;
   const rows: PMNode[] = [];
   table.forEach((row, _offset, index) => {
-    if (index >= maxRowsNumber) return;
-    columnsClipped ||= row.childCount > maxColumnsNumber;
+    if (index >= MAX_TABLE_ROWS) return;
+    columnsClipped ||= row.childCount > MAX_TABLE_COLUMNS;
     const cells: PMNode[] = [];
-    row.forEach((cell, _cellOffset, cellIndex) => cellIndex < maxColumnsNumber && cells.push(cell));
+    row.forEach((cell, _cellOffset, cellIndex) => cellIndex < MAX_TABLE_COLUMNS && cells.push(cell));
     const limited = limitTableRowCells(schema, row.copy(Fragment.from(cells)));
     overflow ||= limited.overflow;
     rows.push(limited.node);
   });
   const node = table.type.create({ attachid: table.attrs.attachid }, rows);
-  return { node, overflow, rowsClipped: table.childCount > maxRowsNumber, columnsClipped };
+  return { node, overflow, rowsClipped: table.childCount > MAX_TABLE_ROWS, columnsClipped };
 }

@@ -11,12 +11,11 @@ import { ATTR_MULTI_HEADING, isAttachLike, isBlockquote, isHeading, isImage, isP
 import { isListNode } from '../editing/lists/listNodeKinds';
 import { linkParagraphToCards } from '../attachments/pastedLinkCards';
 import { consoleLog } from '../host/logging';
-import { MAX_TABLES_PER_NOTE, tableCellCharacterLimit } from '../tables/tableLimits';
+import { getTableCount, MAX_TABLES_PER_NOTE, TABLE_CELL_CHARACTER_LIMIT } from '../tables/tableLimits';
 import { convertSliceForTableCell } from './convertSliceForTableCell';
 import { limitPastedTable } from './tableCellContent';
 import { fitFirstBlock } from './fitFirstBlock';
 import { handleOrderListSort } from './orderedListNumbering';
-import { countTables } from './pasteTableQueries';
 import { safePastedAttachment, withSafeLinks } from './pastedNodeSafety';
 import { truncateSliceToBudget } from './truncateSliceToBudget';
 import type { PasteTransformResult } from '../noteformat/pasteModule';
@@ -84,9 +83,9 @@ function cellRoom(editor: Editor): number {
     if (cell.type.spec.tableRole !== 'cell') continue;
     const sameCell = $to.depth >= depth && $to.node(depth) === cell;
     const replaced = sameCell ? editor.state.doc.textBetween(from, to).length : 0;
-    return tableCellCharacterLimit - countCharacters(cell) + replaced;
+    return TABLE_CELL_CHARACTER_LIMIT - countCharacters(cell) + replaced;
   }
-  return tableCellCharacterLimit;
+  return TABLE_CELL_CHARACTER_LIMIT;
 }
 
 function transformForTable(editor: Editor, slice: Slice): PasteTransformResult {
@@ -110,8 +109,7 @@ function transformForTable(editor: Editor, slice: Slice): PasteTransformResult {
 
 export function transformPastedInner(editor: Editor, slice: Slice): PasteTransformResult {
   const { state } = editor;
-  const tablesInNote = countTables(state.doc);
-  consoleLog('getTableCount: ', tablesInNote);
+  const tablesInNote = getTableCount(state);
   if (isInTable(state)) return transformForTable(editor, slice);
 
   let pastedTables = 0;
