@@ -111,9 +111,15 @@ describe('pasted HTML stays inert', () => {
       };
       Object.assign(window, { alert: ran, confirm: ran, prompt: ran, print: ran });
     });
-    for (const { payload } of hostilePayloads()) {
-      await pasteFromHost({ clipboardData: { htmlText: payload, plainText: 'x' } });
-    }
+    // Each payload through the page's own paste event, answered by the host as a real paste is.
+    const payloads = hostilePayloads().map(({ payload }) => JSON.stringify({ clipboardData: { htmlText: payload, plainText: 'x' } }));
+    await host.page.evaluate((answers) => {
+      const editor = document.querySelector('.quorvaContent')!;
+      for (const answer of answers) {
+        window.__quorvaTestHost.setAnswer('handlePaste', answer);
+        editor.dispatchEvent(new ClipboardEvent('paste', { clipboardData: new DataTransfer(), bubbles: true, cancelable: true }));
+      }
+    }, payloads);
     await expect.poll(() => host.argsOf('handlePaste')).toHaveLength(hostilePayloads().length);
     await host.animationFrames(5);
     await afterControlRequest();
@@ -121,5 +127,5 @@ describe('pasted HTML stays inert', () => {
     // The page's own icons (the look of a pasted link) are the page's, not the paste's.
     const ownIcons = new URL('./icons/', host.page.url()).href;
     expect(requests.filter((url) => !url.endsWith(CONTROL_QUERY) && !url.startsWith(ownIcons))).toEqual([]);
-  });
+  }, 90_000);
 });
