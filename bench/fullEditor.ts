@@ -8,6 +8,7 @@ import { DOMSerializer } from '@tiptap/pm/model';
 import { Parser } from 'htmlparser2';
 import { convertRawToQuorva } from '../src/noteformat/storedNoteReader';
 import { convertQuorvaDocToRawText } from '../src/noteformat/storedNoteDocWriter';
+import { loadPasteModule } from '../src/noteformat/pasteModule';
 
 declare global {
   interface Window {
@@ -17,6 +18,7 @@ declare global {
       typingTimes(count: number): Promise<number[]>;
       convert(storedHtml: string, runs: number): { reader: number; domParser: number; tokenizer: number };
       write(runs: number): { writer: number; serializer: number };
+      paste(html: string, text: string, runs: number): Promise<{ html: number; text: number }>;
     };
   }
 }
@@ -76,6 +78,27 @@ window.fullEditor = {
       tokenizer.push(performance.now() - start);
     }
     return { reader: median(reader), domParser: median(domParser), tokenizer: median(tokenizer) };
+  },
+  /**
+   * Median ms of pasting the HTML into an empty note through the page's clipboard entry, and
+   * of pasting the same text as plain text, each until the page has laid the result out.
+   */
+  async paste(html: string, text: string, runs: number) {
+    const module = (await loadPasteModule())!;
+    const once = (paste: () => void) => {
+      editor!.chain().setContent('<p></p>').setMeta(META_ADD_TO_HISTORY, false).focus('start').run();
+      const start = performance.now();
+      paste();
+      void document.body.offsetHeight;
+      return performance.now() - start;
+    };
+    const htmlTimes: number[] = [];
+    const textTimes: number[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      htmlTimes.push(once(() => module.pasteClipboardData(editor!.view, false, { htmlText: html })));
+      textTimes.push(once(() => module.pasteClipboardData(editor!.view, true, { plainText: text })));
+    }
+    return { html: median(htmlTimes), text: median(textTimes) };
   },
   load(storedHtml: string, observe: boolean, without: string[] = []) {
     const state = new QuorvaAttrsObserver();

@@ -177,17 +177,17 @@ describe('Backspace on a caret', () => {
 });
 
 describe('paste on a caret', () => {
-  test('opens a paragraph after the divider; the host hears the outcome only after the paste', async () => {
+  test('opens a paragraph after the divider and pastes into it; the host hears the outcome only after the paste', async () => {
     const answer = JSON.stringify({ pasted: false, clipboardData: { plainText: 'pasted' }, needCopyAttach: true, pastType: 3 });
     host = await open([para('above'), DIVIDER, para('below')], { answers: { handlePaste: answer } });
     await tap('after');
     await host.clearCalls();
     await caret('after').evaluate((element) => element.dispatchEvent(new ClipboardEvent('paste', { bubbles: true, cancelable: true })));
-    await expect.poll(() => host.argsOf('handleAttachCopy')).toEqual([[3, false]]);
+    await expect.poll(() => host.argsOf('handleAttachCopy')).toEqual([[3, true]]);
     const order = (await host.calls()).map((call) => call.method).filter((method) => method === 'handlePaste' || method === 'handleAttachCopy');
     expect(order).toEqual(['handlePaste', 'handleAttachCopy']);
-    await expect.poll(blocks).toEqual(['above', '—', '', 'below']);
-    await expect.poll(focus).toBe('|');
+    await expect.poll(blocks).toEqual(['above', '—', 'pasted', 'below']);
+    await expect.poll(focus).toBe('pasted|');
   });
 });
 

@@ -15,6 +15,7 @@ const { median, percentile, ms, kb, mb, row, printTable } = await import('./benc
 const { barePageRun, longestLoadTask, noteLoadAndKeys, notePageRun } = await import('./benchNotePage.mjs');
 const { readerAndWriter, typingTransactions } = await import('./benchEditors.mjs');
 const { initialScript } = await import('./initialScript.mjs');
+const { pasteFigures } = await import('./benchPaste.mjs');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** Real key presses per run on the note page and on the bare page. */
@@ -157,10 +158,13 @@ try {
     console.log('typing transactions');
     const typing = await typingTransactions(env, NOTE, BARE_NOTE, RUNS);
     const tables = await tableNoteFigures();
+    console.log('paste');
+    const paste = await pasteFigures(env, RUNS);
     printTable(`medians of ${RUNS} runs (KB = 1000 bytes)`, NOTES, [
       ...loadRows(page),
       ...formatRows(format),
       ...typingRows(typing),
+      row('paste 30000 chars of nested-span HTML', paste.html, ms, { name: 'the same text as plain text', value: paste.text }),
       ...keystrokeRows(page),
       ...tableRows(tables),
       ...heapAndScriptRows(page, script),

@@ -5,6 +5,7 @@ import { Plugin, PluginKey } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
 import { consoleLog } from '../host/logging';
 import { type ClipboardTextDialect, serializeClipboardText } from './clipboardText';
+import { clipboardPastePlugin } from './pastePlugin';
 
 export const clipboardEventHandlerPluginKey = new PluginKey('clipboardEventHandlerPlugin');
 
@@ -45,6 +46,7 @@ export const ClipboardEventHandlerPlugin = Extension.create<ClipboardEventHandle
           handleDOMEvents: { copy: copyOrCut, cut: copyOrCut },
         },
       }),
+      clipboardPastePlugin(this.editor),
     ];
   },
 });

@@ -1,7 +1,11 @@
-// The paste functions that pastes from outside the editor's own paste event use (the caret
-// beside a block, the host's paste command). They come in a chunk of their own, handed
-// out as a promise; until the page provides them, such a paste pastes nothing.
+// The paste functions: the paste entry, the transform under the note limits and the
+// insertion. They come in a chunk of their own, handed out as a promise; the clipboard
+// plugin's hooks use them once they are in, and a paste that comes earlier waits for them.
+import type { Editor } from '@tiptap/core';
+import type { Slice } from '@tiptap/pm/model';
+import type { EditorState, Transaction } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
+import type { LazyModule } from '../common/lazyModule';
 
 /** What the host holds on its clipboard; any field may be missing or empty. */
 export interface ClipboardData {
@@ -20,18 +24,46 @@ export interface PasteResult {
   attachmentExceeds?: unknown;
 }
 
+/** The pasted slice shaped for insertion, with the limits it ran into. */
+export interface PasteTransformResult {
+  slice: Slice;
+  attachInTableCell: boolean;
+  textOverflowInTableCell: boolean;
+  tablesOverLimit: boolean;
+  isTextTruncated: boolean;
+  /** A pasted table was cut to the row or the column limit. */
+  tableRowsClipped: boolean;
+  tableColumnsClipped: boolean;
+}
+
 export interface PasteModule {
   /** True when something was pasted. */
   pasteClipboardData(view: EditorView, pasteAsPlain: boolean, data: ClipboardData | undefined): boolean;
+  /** The editor's paste event; true when the page handled it (the event is then cancelled). */
+  handleDomPaste(view: EditorView, event: ClipboardEvent | undefined): boolean;
+  transformPastedInner(editor: Editor, slice: Slice): PasteTransformResult;
+  /** Inserts the shaped slice; always true. */
+  handlePasteInner(view: EditorView, result: PasteTransformResult): boolean;
+  afterPasteFixup(transactions: readonly Transaction[], oldState: EditorState, newState: EditorState): Transaction | null;
 }
 
-let loader: (() => Promise<PasteModule>) | undefined;
+let source: LazyModule<PasteModule> | undefined;
 
-export function providePasteModule(load: () => Promise<PasteModule>): void {
-  loader = load;
+export function providePasteModule(module: LazyModule<PasteModule>): void {
+  source = module;
 }
 
 /** The paste functions, or nothing while the page has none. */
 export function loadPasteModule(): Promise<PasteModule | undefined> {
-  return loader ? loader() : Promise.resolve(undefined);
+  return source ? source.load() : Promise.resolve(undefined);
+}
+
+/** Whether this page has paste functions at all. */
+export function hasPasteModule(): boolean {
+  return source !== undefined;
+}
+
+/** The paste functions once they have arrived. */
+export function loadedPasteModule(): PasteModule | undefined {
+  return source?.current;
 }

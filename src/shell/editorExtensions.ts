@@ -60,6 +60,8 @@ import { SearchAndReplace } from '../editing/searchAndReplace';
 import { CustomSuggestion } from '../editing/slashMenu/customSuggestion';
 import { BlockClipBoardPlugin } from '../noteformat/blockClipBoardPlugin';
 import { ClipboardEventHandlerPlugin } from '../noteformat/clipboardEventHandlerPlugin';
+import { providePasteModule } from '../noteformat/pasteModule';
+import { pasteFunctionsModule } from './pasteFunctionsModule';
 import { noteCopyHooks } from './clipboardCopy';
 import { Table } from '../tables/tableNode';
 import { TableCell } from '../tables/tableCellNode';
@@ -72,6 +74,7 @@ const LIST_KEPT_ATTRIBUTES = ['textIndent', 'multiHeading', 'fontFamily'];
 const listOptions = { keepMarks: true, attributesKeptForNewTextNode: LIST_KEPT_ATTRIBUTES };
 
 export function createEditorExtensions(): AnyExtension[] {
+  providePasteModule(pasteFunctionsModule);
   return [
     Document,
     Heading,

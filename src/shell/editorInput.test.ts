@@ -14,6 +14,7 @@ import { currentPageState } from '../common/pageState';
 import { QuorvaAttrsObserver } from './observer/quorvaAttrsObserver';
 import { useThemeColors } from '../common/themeColors';
 import { TimerBag } from '../common/timerBag';
+import { loadPasteModule } from '../noteformat/pasteModule';
 
 const win = globalThis as unknown as { injectedObject?: Record<string, unknown> };
 let hostCalls: [string, unknown[]][];
@@ -266,8 +267,9 @@ describe('keys', () => {
 });
 
 describe('a typed text with a line break', () => {
-  test('becomes one paragraph per line, as plain text', () => {
+  test('becomes one paragraph per line, as plain text', async () => {
     make([para('')]);
+    await loadPasteModule();
     const event = new InputEvent('beforeinput', { inputType: 'insertText', data: ' one\r\n<b>two</b>\n\n\tthree  ', cancelable: true });
     expect(input.editorProps.handleDOMEvents!.beforeinput!.call(undefined as never, editor.view, event)).toBe(true);
     expect(event.defaultPrevented).toBe(true);

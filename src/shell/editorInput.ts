@@ -27,6 +27,7 @@ import { useThemeColors } from '../common/themeColors';
 import { throttle } from '../common/throttles';
 import { recordTableKey } from '../tables/tableKeys';
 import { onHandleBeforeInputEvent } from '../tables/tableInput';
+import { loadedPasteModule, loadPasteModule } from '../noteformat/pasteModule';
 
 const GLOBAL_CLICK_THROTTLE_MS = 300;
 const BLOCK_ACTIVATION_IDLE_MS = 100;
@@ -79,23 +80,17 @@ export function removeBlockNodeIfNeed(editor: Editor, selection: Selection): boo
   return true;
 }
 
-/**
- * One paragraph per line (an empty line gives an empty one), the lines kept as text,
- * pasted through the framework's paste so that its paste hooks run.
- */
-function pasteTextLines(view: EditorView, text: string): void {
-  const paragraphs = text
-    .replace(/\r\n/g, '\n')
-    .split('\n')
-    .map((line) => {
-      const paragraph = document.createElement('p');
-      paragraph.textContent = line;
-      return paragraph;
-    });
-  // Marked as a slice open at both ends, as the framework marks its own: the parse then
-  // keeps spaces and tabs as typed, and the first and last lines join the text around them.
-  paragraphs[0]?.setAttribute('data-pm-slice', '1 1 []');
-  view.pasteHTML(paragraphs.map((paragraph) => paragraph.outerHTML).join(''));
+/** Typed lines paste as plain text, one paragraph per line, through the paste functions once they are in. */
+function pasteTypedLines(view: EditorView, text: string): void {
+  const data = { plainText: text };
+  const module = loadedPasteModule();
+  if (module) {
+    module.pasteClipboardData(view, true, data);
+    return;
+  }
+  void loadPasteModule().then((loaded) => {
+    if (!view.isDestroyed) loaded?.pasteClipboardData(view, true, data);
+  });
 }
 
 export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputHandlers {
@@ -150,7 +145,7 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
     }
     if (event.inputType === 'insertText' && event.data && LINE_BREAKING.test(event.data)) {
       if (onHandleBeforeInputEvent(editor, event)) return true;
-      pasteTextLines(view, event.data);
+      pasteTypedLines(view, event.data);
       event.preventDefault();
       return true;
     }
