@@ -548,6 +548,24 @@ export const HANDLER_ROWS: Readonly<Record<string, HandlerRows>> = {
   /** Answers a frame later, which a call that waits for no frame does not see. */
   callGetEditorsHeightFromJava: { family: 'other', outcome: { reply: NO_REPLY } },
   callScrollToAttachmentFromJava: { family: 'other', outcome: done(), records: [['a selector', '[attachid]', done()]] },
+  callExitBlockSelectionModeFromJava: { family: 'other', outcome: done() },
+  callDelBlockSelectionModeFromJava: { family: 'other', outcome: done() },
+  callToggleSelectionAllFromJava: { family: 'other', outcome: answered('true') },
+  callGetSelectedBlockFromJava: { family: 'other', outcome: answered('[]') },
+  callShareBlockSelectionModeFromJava: { family: 'other', outcome: answered((reply: unknown) => typeof reply === 'string' && 'content' in (JSON.parse(reply) as object)) },
+  callConvertToLinkByBlockFromJava: { family: 'other', outcome: answered('[]') },
+  callConvertToCardByBlockFromJava: { family: 'other', outcome: done() },
+  /** An id no element carries throws before anything is selected: no reply, the bridge's report. */
+  callCutInEditorFromJava: {
+    family: 'other',
+    outcome: reported,
+    inputs: { 'no data': answered((reply: unknown) => reply === 'true' || reply === 'false'), 'an empty text': answered((reply: unknown) => reply === 'true' || reply === 'false') },
+  },
+  callCopyInEditorFromJava: {
+    family: 'other',
+    outcome: reported,
+    inputs: { 'no data': answered((reply: unknown) => reply === 'true' || reply === 'false'), 'an empty text': answered((reply: unknown) => reply === 'true' || reply === 'false') },
+  },
   callClearFocusFromJava: { family: 'other', outcome: done() },
   callSetTextSelectionFromJava: {
     family: 'other',

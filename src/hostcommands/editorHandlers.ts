@@ -2,6 +2,7 @@
 import type { Editor } from '@tiptap/core';
 import { registerAiHandlers } from './aiHandlers';
 import { registerAttachmentHandlers } from './attachmentHandlers';
+import { registerBlockSelectionHandlers } from './blockSelectionHandlers';
 import { registerContentHandlers } from './contentHandlers';
 import { registerFocusGeometryHandlers } from './focusGeometryHandlers';
 import { registerFormattingHandlers } from './formattingHandlers';
@@ -22,4 +23,5 @@ export function registerEditorBridgeHandlers(editor: Editor): void {
   registerPageSwitchHandlers(editor);
   registerAiHandlers(editor);
   registerPaintHandlers(editor);
+  registerBlockSelectionHandlers(editor);
 }

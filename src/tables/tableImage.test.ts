@@ -66,3 +66,15 @@ describe('the width every table needs', () => {
     expect(table.style.transform).toBe('translateX(-0px) translateZ(0px)');
   });
 });
+
+test('after two pinning passes every pinned element gets its former width back and both style elements go', () => {
+  document.body.innerHTML =
+    '<div id="a" fix-width-when-image-share before-width="120px" style="width: 400px"></div>' +
+    '<div id="b" fix-width-when-image-share style="width: 400px; color: red"></div>' +
+    '<style class="fix-width-when-image-share-style-class"></style><style class="fix-width-when-image-share-style-class"></style><style class="other"></style>';
+  restoreWidthAfterImageShare();
+  expect(document.getElementById('a')!.style.width).toBe('120px');
+  expect(document.getElementById('b')!.getAttribute('style')).toBe('color: red;');
+  expect([...document.querySelectorAll('style')].map((style) => style.className)).toEqual(['other']);
+  document.body.replaceChildren();
+});

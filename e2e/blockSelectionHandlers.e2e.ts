@@ -1,0 +1,63 @@
+// The host's block selection commands on blocks selected by a real finger: share, delete with
+// its collapse (one undo brings the blocks back), select all and leaving the mode.
+import type { CDPSession } from 'playwright-core';
+import { afterEach, describe, expect, test } from 'vitest';
+import { replyOf, type HostPage } from './harness';
+import { openNote, paragraph, text } from './openNote';
+
+let host: HostPage;
+let cdp: CDPSession;
+afterEach(async () => {
+  expect(await host.unknownMethods()).toEqual([]);
+  await host.close();
+});
+
+const LINES = ['one', 'two', 'three', 'four'];
+const texts = () => host.page.evaluate(() => [...document.querySelectorAll('.quorvaContent > .block-wrapper')].map((el) => el.textContent));
+const selected = () => host.page.evaluate(() => [...document.querySelectorAll('.quorvaContent > .block-wrapper[blockselected="true"]')].map((el) => el.textContent));
+const mode = () => host.page.evaluate(() => document.querySelector('.QuorvaContainer')!.getAttribute('selection-mode'));
+const call = async (name: string, data = '') => replyOf(await host.callHandler(name, data));
+
+async function openSelecting(...indexes: number[]): Promise<void> {
+  host = await openNote({ type: 'doc', content: LINES.map((line) => paragraph({}, text(line))) }, { context: { hasTouch: true, isMobile: true } });
+  cdp = await host.page.context().newCDPSession(host.page);
+  await host.animationFrames(2);
+  for (const index of indexes) {
+    const { x, y } = await host.page.evaluate((i) => {
+      const rect = document.querySelectorAll('.quorvaContent > .block-wrapper')[i]!.getBoundingClientRect();
+      return { x: rect.left + rect.width / 3, y: rect.top + rect.height / 2 };
+    }, index);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (const dx of [10, 20, 30]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + dx, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(selected).toContain(LINES[index]);
+  }
+}
+
+describe('block selection commands', () => {
+  test('share answers the selected blocks as HTML and plain text with their attachments', async () => {
+    await openSelecting(1, 2);
+    const shared = JSON.parse(String(await call('callShareBlockSelectionModeFromJava'))) as { content: { htmlText: string; plainText: string }; file: unknown[] };
+    expect(shared.content.plainText).toBe('two\nthree');
+    expect(shared.file).toEqual([]);
+  });
+
+  test('delete collapses the selected blocks away and leaves the mode; one undo brings them back', async () => {
+    await openSelecting(1, 2);
+    expect(await call('callDelBlockSelectionModeFromJava')).toBe('done');
+    await expect.poll(texts, { timeout: 5000 }).toEqual(['one', 'four']);
+    await expect.poll(mode).toBe('false');
+    expect(await call('callUndoFromJava')).toBe('done');
+    await expect.poll(texts).toEqual(LINES);
+  });
+
+  test('select all marks every block and tells the host; leaving the mode clears them', async () => {
+    await openSelecting(0);
+    expect(await call('callToggleSelectionAllFromJava', 'true')).toBe('true');
+    await expect.poll(selected).toEqual(LINES);
+    expect(await host.argsOf('onBlockSelectedStateChange')).toContainEqual(['paragraph', true]);
+    expect(await call('callExitBlockSelectionModeFromJava')).toBe('done');
+    await expect.poll(selected).toEqual([]);
+    await expect.poll(mode).toBe('false');
+  });
+});
