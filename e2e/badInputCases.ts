@@ -566,6 +566,22 @@ export const HANDLER_ROWS: Readonly<Record<string, HandlerRows>> = {
     outcome: reported,
     inputs: { 'no data': answered((reply: unknown) => reply === 'true' || reply === 'false'), 'an empty text': answered((reply: unknown) => reply === 'true' || reply === 'false') },
   },
+  callPasteInEditorFromJava: {
+    family: 'other',
+    outcome: reported,
+    inputs: { 'an empty record': answered('false') },
+    records: [
+      ['a paste the host made itself', '{"pasted":true}', answered('true')],
+      ['clipboard data that is no record', '{"clipboardData":"BIG"}', answered('false')],
+    ],
+  },
+  /** Never answered; a payload that is no record is reported. */
+  callOnGlobalBlockPasteFromJava: {
+    family: 'other',
+    outcome: reported,
+    inputs: { 'an empty record': { reply: NO_REPLY } },
+    records: [['a drop without an active drop line', '{"htmlText":"<p>x</p>","dragPosition":0}', { reply: NO_REPLY }]],
+  },
   callClearFocusFromJava: { family: 'other', outcome: done() },
   callSetTextSelectionFromJava: {
     family: 'other',

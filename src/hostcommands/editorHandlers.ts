@@ -2,6 +2,7 @@
 import type { Editor } from '@tiptap/core';
 import { registerAiHandlers } from './aiHandlers';
 import { registerAttachmentHandlers } from './attachmentHandlers';
+import { registerBlockPasteHandlers } from './blockPasteHandlers';
 import { registerBlockSelectionHandlers } from './blockSelectionHandlers';
 import { registerContentHandlers } from './contentHandlers';
 import { registerFocusGeometryHandlers } from './focusGeometryHandlers';
@@ -24,4 +25,5 @@ export function registerEditorBridgeHandlers(editor: Editor): void {
   registerAiHandlers(editor);
   registerPaintHandlers(editor);
   registerBlockSelectionHandlers(editor);
+  registerBlockPasteHandlers(editor);
 }

@@ -58,7 +58,7 @@ import { Text } from '../editing/nodes/text';
 import { CustomPlaceholder } from '../editing/placeholder';
 import { SearchAndReplace } from '../editing/searchAndReplace';
 import { CustomSuggestion } from '../editing/slashMenu/customSuggestion';
-import { BlockClipBoardPlugin } from '../noteformat/blockClipBoardPlugin';
+import { BlockClipBoardPlugin } from '../paste/blockClipBoardPlugin';
 import { ClipboardEventHandlerPlugin } from '../noteformat/clipboardEventHandlerPlugin';
 import { providePasteModule } from '../noteformat/pasteModule';
 import { pasteFunctionsModule } from './pasteFunctionsModule';
