@@ -88,8 +88,12 @@ describe('the sideways scroller', () => {
     await drag(cdp, await centreOf('div.tableWrapper td', 1), -150);
     await expect.poll(() => offset()).toBeLessThan(-100);
     expect(await host.page.evaluate(() => ({ x: window.scrollX, y: window.scrollY }))).toEqual(pageBefore);
-    // The host leaves the touch to the page while the table moves, and takes it back after.
-    await expect.poll(() => host.argsOf('onRequestDisallowInterceptTouchEvent')).toEqual([[true], [false]]);
+    // The host leaves the touch to the page while the table moves, and takes it back after
+    // (the page's other touch handlers give it back at the touch's end too).
+    await expect.poll(async () => (await host.argsOf('onRequestDisallowInterceptTouchEvent')).at(-1)).toEqual([false]);
+    const asked = await host.argsOf('onRequestDisallowInterceptTouchEvent');
+    expect(asked[0]).toEqual([true]);
+    expect(asked.slice(1).some(([flag]) => flag === true)).toBe(false);
     // Never past the end: the last column ends at the wrapper's right edge at most.
     for (let i = 0; i < 3; i += 1) await drag(cdp, { x: 350, y: (await centreOf('div.tableWrapper td', 1)).y }, -350, 5);
     await expect.poll(async () => {
@@ -139,7 +143,9 @@ describe('the sideways scroller', () => {
     await host.clearCalls();
     await drag(cdp, bar, -60, 5);
     await host.animationFrames(3);
-    expect([await offset(), (await thumb()).height, await host.argsOf('onRequestDisallowInterceptTouchEvent')]).toEqual([0, 3, []]);
+    // The table never asked to keep the touch.
+    const kept = (await host.argsOf('onRequestDisallowInterceptTouchEvent')).filter(([flag]) => flag === true);
+    expect([await offset(), (await thumb()).height, kept]).toEqual([0, 3, []]);
   });
 
   test('a table narrower than its wrapper hides the track', async () => {
@@ -224,7 +230,8 @@ describe('carets beside a table', () => {
     await open([para('above'), table(grid(3)), para('below')]);
     await scrollerReady();
     const carets = () => host.page.evaluate(() => document.querySelectorAll('.quorvaContentParent > [data-pos]').length);
-    expect(await carets()).toBe(2);
+    // The light view's carets give way to the full view's at the next idle time.
+    await expect.poll(carets).toBe(2);
     await host.page.locator('p', { hasText: 'above' }).click();
     await host.page.keyboard.press('Control+a');
     await host.page.keyboard.press('Backspace');

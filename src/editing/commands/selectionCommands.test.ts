@@ -103,11 +103,11 @@ describe("the host's text-action menu", () => {
     expect(editor.state.selection).toBeInstanceOf(AllSelection);
   });
 
-  test('another menu item is refused', () => {
-    expectConsole('warn', /actionItemClickedAfter, unsupported action id: copy/);
+  test('another menu item is refused and noted in the host log', () => {
     load(editor, doc(p('a<a>b')));
     expect(editor.commands.actionItemClickedAfter('copy')).toBe(false);
     expect(selection()).toEqual([2, 2]);
+    expect(t.log.mock.calls.map(([, , message]) => message)).toContain('actionItemClickedAfter, unsupported action id: copy');
   });
 });
 
