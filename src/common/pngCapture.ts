@@ -22,15 +22,20 @@ export interface PngCaptureOptions {
   /** Any CSS colour; transparent by default. */
   backgroundColor?: string;
   scale?: number;
+  /** Fetch nothing at all: no font, and every picture but a data URL drawn as an empty pixel. */
+  fetchNothing?: boolean;
 }
 
 export async function captureToPng(element: Element, options: PngCaptureOptions = {}): Promise<string> {
   const { domToPng } = await library.load();
+  const fetchNothing = options.fetchNothing === true;
   return domToPng(element, {
     backgroundColor: options.backgroundColor ?? '#00000000',
     scale: options.scale ?? 1,
-    // Nothing from another origin is fetched while the picture is drawn.
-    fetchFn: async (url) => (isOwnOrigin(url) ? false : EMPTY_PIXEL),
+    // Nothing from another origin is fetched while the picture is drawn (with `fetchNothing`, nothing at all).
+    fetchFn: async (url) => (url.startsWith('data:') ? url : !fetchNothing && isOwnOrigin(url) ? false : EMPTY_PIXEL),
+    ...(fetchNothing ? { font: false as const } : {}),
+    filter: (node) => !(node instanceof HTMLScriptElement),
     workerUrl: null,
   });
 }

@@ -5,7 +5,7 @@ import type { Editor } from '@tiptap/core';
 import { EditorConstants } from '../common/editorConstants';
 import { getContentElement } from '../common/elementGetters';
 import { currentPageState } from '../common/pageState';
-import { lazyModule } from '../common/lazyModule';
+import { captureToPng } from '../common/pngCapture';
 import { TABLE_SCROLL_BAR_CLASS } from './tableScrollBar';
 import { TABLE_WRAPPER_CLASS } from './tableViewLight';
 
@@ -21,22 +21,12 @@ const SELECTED_CELL_CLASS = 'selectedCell';
 const WIDGET_CLASS = 'ProseMirror-widget';
 const EMPTY_RESULT: TableImageResult = { data: '', width: 0 };
 const CLONE_MIN_HEIGHT = '2000px';
-/** A transparent pixel in place of every picture the copy names: capturing fetches nothing. */
-const NO_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
-
-const screenshot = lazyModule('table capture', () => import('modern-screenshot'));
 
 const emptyResult = (): TableImageResult => ({ ...EMPTY_RESULT });
 
 /** Captures the clone alone: no script, no font or picture fetched from anywhere. */
-async function capture(container: HTMLElement): Promise<string> {
-  const { domToCanvas } = await screenshot.load();
-  const canvas = await domToCanvas(container, {
-    font: false,
-    fetchFn: async (url) => (url.startsWith('data:') ? url : NO_PICTURE),
-    filter: (node) => !(node instanceof HTMLScriptElement),
-  });
-  return canvas.toDataURL('image/png');
+function capture(container: HTMLElement): Promise<string> {
+  return captureToPng(container, { fetchNothing: true });
 }
 
 function decode(dataUrl: string): Promise<TableImageResult> {
