@@ -61,3 +61,37 @@ describe('block selection commands', () => {
     await expect.poll(mode).toBe('false');
   });
 });
+
+describe('selecting all blocks of a long note', () => {
+  test('2000 blocks: the host hears first, the visible ones change at once and the rest follow', async () => {
+    host = await openNote({ type: 'doc', content: Array.from({ length: 2000 }, (_, i) => paragraph({}, text(`line ${i}`))) }, { context: { hasTouch: true, isMobile: true } });
+    cdp = await host.page.context().newCDPSession(host.page);
+    await host.animationFrames(2);
+    const { x, y } = await host.page.evaluate(() => {
+      const rect = document.querySelector('.quorvaContent > .block-wrapper')!.getBoundingClientRect();
+      return { x: rect.left + rect.width / 3, y: rect.top + rect.height / 2 };
+    });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (const dx of [10, 20, 30]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + dx, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(mode).toBe('true');
+    await host.clearCalls();
+    await host.page.evaluate(() => {
+      const tasks: number[] = [];
+      new PerformanceObserver((list) => tasks.push(...list.getEntries().map((entry) => entry.duration))).observe({ type: 'longtask' });
+      Object.assign(window, { longTasks: tasks });
+    });
+    // Counted in the same task as the call: the visible blocks are marked before it returns.
+    const afterCall = await host.page.evaluate(async () => {
+      const reply = await window.__quorvaTestHost.callHandler('callToggleSelectionAllFromJava', 'true');
+      return { reply, selected: document.querySelectorAll('.quorvaContent > .block-wrapper[blockselected="true"]').length };
+    });
+    expect(afterCall.reply).toEqual({ replied: true, data: 'true' });
+    expect(afterCall.selected).toBeGreaterThan(0);
+    expect(afterCall.selected).toBeLessThan(2000);
+    expect((await host.argsOf('onBlockSelectedStateChange'))[0]).toEqual(['paragraph', true]);
+    await expect.poll(async () => (await selected()).length).toBe(2000);
+    const longest = await host.page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks));
+    console.log(`selecting all 2000 blocks: visible ${afterCall.selected} at once, longest task ${Math.round(longest)} ms`);
+  });
+});

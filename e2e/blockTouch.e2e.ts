@@ -95,3 +95,27 @@ describe('block selection by touch', () => {
     await expect.poll(selectedLines).toEqual(['line 0', 'line 1', 'line 2', 'line 3', 'line 4', 'line 5']);
   });
 });
+
+describe('the checkbox strip near the window edge', () => {
+  test('a finger held near the bottom edge scrolls the page and keeps selecting under it', async () => {
+    await open(60);
+    await slide(0);
+    await expect.poll(selectionMode).toBe('true');
+    await host.page.waitForFunction(() => {
+      const box = document.querySelector('.block-wrapper-checkbox');
+      return !!box && getComputedStyle(box).opacity === '1';
+    });
+    const strip = await host.page.evaluate(() => {
+      const box = document.querySelectorAll('.block-wrapper-checkbox')[1]!.getBoundingClientRect();
+      return box.left + box.width / 2;
+    });
+    const from = await centre(1);
+    const height = await host.page.evaluate(() => window.innerHeight);
+    await touch('touchStart', strip, from.y);
+    for (let y = from.y + 20; y < height - 30; y += 40) await touch('touchMove', strip, y);
+    await touch('touchMove', strip, height - 30);
+    await expect.poll(() => host.page.evaluate(() => window.scrollY)).toBeGreaterThan(100);
+    await expect.poll(async () => (await selectedLines()).length).toBeGreaterThan(30);
+    await touch('touchEnd');
+  });
+});
