@@ -16,6 +16,7 @@ import { consoleLog, logDebug } from '../host/logging';
 import { PAGE_STATE_TAG } from '../common/pageState';
 import { HIDDEN_WHEN_FONT_NOT_LOADED } from '../shell/observer/layoutWatchers';
 import { guarded } from '../shell/observer/observerContext';
+import { reportTuple } from '../shell/observer/tupleReports';
 import { getSingleLineTextHeight } from '../shell/observer/singleLineTextHeight';
 import { hideCellSelectionBorder } from '../tables/cellSelectionBorder';
 import { writeCellBackgroundPalette } from '../tables/cellBackgroundPalette';
@@ -45,24 +46,6 @@ function followState(editor: Editor): ShallowRef<Editor['state']> {
   editor.on('transaction', onTransaction);
   onScopeDispose(() => editor.off('transaction', onTransaction));
   return current;
-}
-
-function same(a: readonly unknown[], b: readonly unknown[] | undefined): boolean {
-  return !!b && a.length === b.length && a.every((value, i) => value === b[i]);
-}
-
-/** Reports at start and whenever the computed tuple changes. */
-function reportTuple<T extends readonly unknown[]>(name: string, compute: () => T, report: (value: T) => void): void {
-  let last: T | undefined;
-  watch(
-    () => {
-      const value = compute();
-      if (!same(value, last)) last = value;
-      return last as T;
-    },
-    guarded(name, report),
-    { immediate: true },
-  );
 }
 
 function formatReports(ctx: CoverObserverContext): void {
