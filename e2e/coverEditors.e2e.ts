@@ -116,3 +116,30 @@ describe('pictures in the content', () => {
     expect((await host.argsOf('onImageClick'))[0]?.[0]).toBe(PICTURE);
   });
 });
+
+describe('copy and cut', () => {
+  const selectAll = (editor: string) =>
+    host.page.evaluate((selector) => {
+      const element = document.querySelector<HTMLElement>(selector)!;
+      element.focus();
+      getSelection()!.selectAllChildren(element.querySelector('h1, p')!);
+    }, editor);
+
+  test.each([
+    ['the title', '.quorvaTitle', 'Head'],
+    ['the content', '.quorvaContent', 'body'],
+  ])('a copy in %s reaches the host with its text and HTML, and a cut then removes the text', async (_name, editor, expected) => {
+    await openNote('<div>Head</div>', doc({ type: 'paragraph', content: [text('body')] }));
+    await selectAll(editor);
+    const before = await host.now();
+    await host.page.keyboard.press('Control+c');
+    const copy = await host.nextCall('handleCopyOrCut', before);
+    const [isCut, isCells, plain, html] = copy.args as [boolean, boolean, string, string];
+    expect([isCut, isCells, plain]).toEqual([false, false, expected]);
+    expect(html).toContain(expected);
+    const beforeCut = await host.now();
+    await host.page.keyboard.press('Control+x');
+    expect((await host.nextCall('handleCopyOrCut', beforeCut)).args.slice(0, 3)).toEqual([true, false, expected]);
+    await expect.poll(() => host.page.locator(editor).textContent()).toBe('');
+  });
+});

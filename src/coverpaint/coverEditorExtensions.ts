@@ -46,6 +46,7 @@ import { Paragraph } from '../editing/nodes/paragraph';
 import { Text } from '../editing/nodes/text';
 import { SearchAndReplace } from '../editing/searchAndReplace';
 import { ClipboardEventHandlerPlugin } from '../noteformat/clipboardEventHandlerPlugin';
+import { coverPaintCopyHooks } from '../editing/coverPaintCopyOrCut';
 import { Table } from '../tables/tableNode';
 import { TableCell } from '../tables/tableCellNode';
 import { TableRow } from '../tables/tableRowNode';
@@ -57,6 +58,9 @@ import { showCoverLimitNotice } from './limitNotice';
 export const TITLE_CHARACTER_LIMIT = 50;
 export const CONTENT_CHARACTER_LIMIT = 30000;
 const HISTORY = { newGroupDelay: 30, depth: 50 };
+
+/** Copy and cut reach the host in this page's own call, the clipboard text in this page's form. */
+const COVER_PAINT_CLIPBOARD = { copyHooks: coverPaintCopyHooks, textDialect: 'coverPaint' } as const;
 
 /** The title holds heading lines only. */
 const TitleDocument = Node.create({
@@ -77,7 +81,7 @@ export function createTitleExtensions(titleHint: () => string): AnyExtension[] {
     CharacterCount.configure({ limit: TITLE_CHARACTER_LIMIT, mode: 'all', onLimitReached: () => showCoverLimitNotice('title') }),
     Color,
     SearchAndReplace,
-    ClipboardEventHandlerPlugin,
+    ClipboardEventHandlerPlugin.configure(COVER_PAINT_CLIPBOARD),
     CustomCommands,
     AutoKoreanJapanese,
     TextRun,
@@ -132,7 +136,7 @@ export function createContentExtensions(): AnyExtension[] {
     CustomHistory.configure(HISTORY),
     ObserveTitleHistoryExtension,
     CustomCommands,
-    ClipboardEventHandlerPlugin,
+    ClipboardEventHandlerPlugin.configure(COVER_PAINT_CLIPBOARD),
     AutoKoreanJapanese,
     Table.configure({ resizable: true }),
     TableRow,

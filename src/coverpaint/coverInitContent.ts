@@ -6,19 +6,8 @@ import { createDocument } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import { EditorConstants } from '../common/editorConstants';
 import { preloadLazyModules } from '../common/lazyModule';
-import {
-  ANY_SHAPE,
-  checkListText,
-  checkShape,
-  MAX_LABEL_LENGTH,
-  MAX_NAME_LENGTH,
-  optionalText,
-  parseRecord,
-  parseRecordList,
-  PayloadError,
-  recordShape,
-  textShape,
-} from '../host/payloads';
+import { INIT_CONTENT, INIT_CONTENT_FIELDS, parseInitContentRecord } from '../host/initContentPayload';
+import { MAX_LABEL_LENGTH, MAX_NAME_LENGTH, optionalText, parseRecordList, textShape } from '../host/payloads';
 import { logDebug, QUORVA_TAG } from '../host/logging';
 import { META_ADD_TO_HISTORY, META_AUTO_LINK_ON_CONTENT_INITIATION, META_CONTENT_LOAD } from '../editing/transactionMetas';
 import { validDocumentJson } from '../shell/contentLoading';
@@ -27,18 +16,9 @@ import type { PageResult, PictureAttr, SubAttachment } from '../noteformat/store
 import { convertTitle2Quorva } from '../noteformat/titleReader';
 import type { QuorvaAttrsObserver } from './coverAttrsObserver';
 
-export const INIT_CONTENT = 'callInitContentFromJava';
-const LIST_KEYS = ['pageResults', 'subAttachments', 'pictureAttrs'] as const;
+export { INIT_CONTENT };
 const UNBOUNDED = Number.POSITIVE_INFINITY;
-const PAYLOAD_SHAPE = recordShape({
-  guid: textShape(MAX_NAME_LENGTH),
-  content: textShape(UNBOUNDED),
-  title: textShape(UNBOUNDED),
-  quorvaContentJson: textShape(UNBOUNDED),
-  quorvaTitleJson: textShape(UNBOUNDED),
-  isDoingSummary: ANY_SHAPE,
-  titleHintText: textShape(MAX_LABEL_LENGTH),
-});
+const PAYLOAD_FIELDS = { ...INIT_CONTENT_FIELDS, title: textShape(UNBOUNDED), quorvaTitleJson: textShape(UNBOUNDED) };
 
 export interface CoverLoadContext {
   state: QuorvaAttrsObserver;
@@ -65,12 +45,7 @@ function documentJson(editor: Editor, text: string | undefined): JSONContent | u
 
 /** Throws on a payload the load cannot use, before anything changed. */
 export function prepareLoad(ctx: CoverLoadContext, payload: string): PreparedLoad {
-  const data = parseRecord(payload, INIT_CONTENT);
-  for (const key of LIST_KEYS) {
-    if (!(key in data)) throw new PayloadError(`${INIT_CONTENT} payload lacks "${key}"`);
-    checkListText(data[key], `${INIT_CONTENT} ${key}`);
-  }
-  checkShape(data, PAYLOAD_SHAPE, INIT_CONTENT);
+  const data = parseInitContentRecord(payload, PAYLOAD_FIELDS);
   const text = (key: string, max = UNBOUNDED) => optionalText(data[key], max, `${INIT_CONTENT} ${key}`);
   const guid = text('guid', MAX_NAME_LENGTH) ?? '';
   const content = text('content') ?? '';

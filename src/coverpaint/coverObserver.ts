@@ -3,7 +3,7 @@
 import type { Editor } from '@tiptap/core';
 import type { Transaction } from '@tiptap/pm/state';
 import { onScopeDispose, ref, shallowRef, watch, watchEffect, type ShallowRef } from 'vue';
-import { debounceMaxWait } from '../common/debounceMaxWait';
+import { onWidthChange } from '../common/widthChange';
 import { pxToRem } from '../common/units';
 import { setRootFontSize } from '../common/rootFontSize';
 import { blockFilter, getSelectedCellsBackground, isNodeActiveFilter, selectionInOneTable, selectionInTable } from '../editing/commands/formatState';
@@ -16,6 +16,7 @@ import { consoleLog, logDebug } from '../host/logging';
 import { PAGE_STATE_TAG } from '../common/pageState';
 import { HIDDEN_WHEN_FONT_NOT_LOADED } from '../shell/observer/layoutWatchers';
 import { guarded } from '../shell/observer/observerContext';
+import { reportTuple } from '../shell/observer/tupleReports';
 import { getSingleLineTextHeight } from '../shell/observer/singleLineTextHeight';
 import { hideCellSelectionBorder } from '../tables/cellSelectionBorder';
 import { writeCellBackgroundPalette } from '../tables/cellBackgroundPalette';
@@ -26,8 +27,6 @@ import { setBlockSelectedColor } from './pageFunctions';
 import { getActiveTextAlign, getActiveTextStyle } from './selectionStyle';
 
 const LIST_KINDS = ['bulletList', 'orderedList', 'taskList', 'bulletListHX'] as const;
-const CONTENT_SIZE_DEBOUNCE_MS = 50;
-const CONTENT_SIZE_MAX_WAIT_MS = 100;
 const TABLE_SCROLL_DELAY_MS = 100;
 
 interface CoverObserverContext {
@@ -47,24 +46,6 @@ function followState(editor: Editor): ShallowRef<Editor['state']> {
   editor.on('transaction', onTransaction);
   onScopeDispose(() => editor.off('transaction', onTransaction));
   return current;
-}
-
-function same(a: readonly unknown[], b: readonly unknown[] | undefined): boolean {
-  return !!b && a.length === b.length && a.every((value, i) => value === b[i]);
-}
-
-/** Reports at start and whenever the computed tuple changes. */
-function reportTuple<T extends readonly unknown[]>(name: string, compute: () => T, report: (value: T) => void): void {
-  let last: T | undefined;
-  watch(
-    () => {
-      const value = compute();
-      if (!same(value, last)) last = value;
-      return last as T;
-    },
-    guarded(name, report),
-    { immediate: true },
-  );
 }
 
 function formatReports(ctx: CoverObserverContext): void {
@@ -175,24 +156,10 @@ function layoutWatchers(ctx: CoverObserverContext, later: (fn: () => void, ms: n
   watch(() => state.defaultTitleAlign, guarded('observeDefaultTitleAlign', (align: string) => state.setTitlePlaceholderAlign(title, align)));
 
   const element = content.view.dom;
-  if (typeof ResizeObserver !== 'undefined') {
-    let lastWidth = element.getBoundingClientRect().width;
-    const resized = debounceMaxWait(guarded('observeContentSize', () => {
-      content.commands.updateImageVideoWidthHeight();
-      hideCellSelectionBorder();
-    }), CONTENT_SIZE_DEBOUNCE_MS, CONTENT_SIZE_MAX_WAIT_MS);
-    const sizes = new ResizeObserver(() => {
-      const width = element.getBoundingClientRect().width;
-      if (width === lastWidth) return;
-      lastWidth = width;
-      resized.schedule();
-    });
-    sizes.observe(element);
-    onScopeDispose(() => {
-      sizes.disconnect();
-      resized.cancel();
-    });
-  }
+  onWidthChange(element, guarded('observeContentSize', () => {
+    content.commands.updateImageVideoWidthHeight();
+    hideCellSelectionBorder();
+  }));
   watch(() => state.contentPaddingLeft, (value: string) => element.style.setProperty('--table-padding-left', value));
   watch(() => state.contentPaddingRight, (value: string) => element.style.setProperty('--table-padding-right', value));
 }

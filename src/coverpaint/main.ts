@@ -10,7 +10,7 @@ import CoverQuorva from './CoverQuorva.vue';
 import { handlerErrorLine, windowErrorLine } from './errorLines';
 import { installEventPath } from './eventPath';
 import '../editing/marks/underlineStyles.css';
-import './coverpaint.css';
+import '../common/pageBase.css';
 
 installJsBridge((name, error) => logError(QUORVA_TAG, handlerErrorLine(name, error), true));
 window.addEventListener('error', (event) => logError(QUORVA_TAG, windowErrorLine(event), true));

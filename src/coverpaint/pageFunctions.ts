@@ -1,7 +1,6 @@
 // Small page functions the host commands and the skin use: scales, colours, the default
-// title alignment, attributes of elements the host names, and event targets.
+// title alignment and event targets.
 import { currentPageState } from '../common/pageState';
-import { isRefusedUrl } from '../common/urls';
 import { withAlphaByte } from '../touch/withAlphaByte';
 import type { QuorvaAttrsObserver } from './coverAttrsObserver';
 
@@ -26,36 +25,6 @@ export function setBlockSelectedColor(): void {
 export function setDefaultTitleAlign(align: string): void {
   const state = coverState();
   if (state) state.defaultTitleAlign = align;
-}
-
-const URL_ATTRIBUTES: ReadonlySet<string> = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'data']);
-
-/** Host-named attributes never become script: no event handlers, no inline documents, no script URLs. */
-function isSafeAttribute(name: string, value: string): boolean {
-  const lower = name.toLowerCase();
-  if (lower.startsWith('on') || lower === 'srcdoc' || !/^[a-z_:][a-z0-9_:.-]*$/.test(lower)) return false;
-  return !URL_ATTRIBUTES.has(lower) || !isRefusedUrl(value, 'resource');
-}
-
-/**
- * Sets each entry as an inline style property where the element's style has one, else as
- * an attribute; an entry that could run script is passed over.
- */
-export function updateElementAttributes(selectors: string, newAttrs: Record<string, string>): boolean {
-  let elements: HTMLElement[];
-  try {
-    elements = [...document.querySelectorAll<HTMLElement>(selectors)];
-  } catch {
-    return false;
-  }
-  if (elements.length === 0) return false;
-  for (const element of elements) {
-    for (const [key, value] of Object.entries(newAttrs)) {
-      if (key in element.style) element.style.setProperty(key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`), String(value));
-      else if (isSafeAttribute(key, String(value))) element.setAttribute(key, String(value));
-    }
-  }
-  return true;
 }
 
 function isDraggable(element: HTMLElement): boolean {

@@ -2,17 +2,9 @@
 // block comes as paragraphs, never as a table; attachment-like blocks come without their
 // ids, so that a paste makes new attachments instead of a second owner of the same file.
 import { Fragment, Slice, type Node as PMNode } from '@tiptap/pm/model';
-import { type EditorState, TextSelection } from '@tiptap/pm/state';
-import { isAttachLike, isTable, PARAGRAPH_TYPE } from './nodeKinds';
-
-/** A text selection that starts and ends in one top-level table, inside the start's textblock. */
-export function selectionInOneCellBlock(state: Pick<EditorState, 'selection'>): boolean {
-  const { selection } = state;
-  if (!(selection instanceof TextSelection)) return false;
-  const { $from, $to } = selection;
-  if ($from.depth < 1 || !isTable($from.node(1)) || $to.node(1) !== $from.node(1)) return false;
-  return $from.sameParent($to);
-}
+import type { EditorState } from '@tiptap/pm/state';
+import { isAttachLike, PARAGRAPH_TYPE } from './nodeKinds';
+import { selectionInOneCellBlock } from './selection/tableSelectionTests';
 
 function withoutIds(node: PMNode, withUuid: boolean): PMNode {
   const attrs: Record<string, unknown> = { ...node.attrs };

@@ -4,7 +4,7 @@ import { builders, type Built } from '../../test/support/testDocs';
 import { noteSchema, openNoteEditor, type NoteEditor } from '../../test/support/noteEditor';
 import { coverPaintCopyOrCut } from './coverPaintCopyOrCut';
 
-const { doc, p, ol, li, img } = builders(noteSchema);
+const { doc, p, ol, li, img, table, tr, td } = builders(noteSchema);
 const host = globalThis as unknown as { injectedObject?: Record<string, unknown> };
 
 let note: NoteEditor;
@@ -35,5 +35,11 @@ describe('copy and cut on the cover-paint page', () => {
     delete host.injectedObject;
     expect(coverPaintCopyOrCut(note.editor.view, { type: 'cut' })).toBe(true);
     expect(note.editor.state.doc.textContent).toBe('ad');
+  });
+
+  test('a cut over text of two cells keeps the cells', () => {
+    start(doc(p('x'), table(tr(td(p('a<a>b')), td(p('c<b>d')))), p('y')));
+    coverPaintCopyOrCut(note.editor.view, { type: 'cut' });
+    expect(note.editor.state.doc.toString()).toBe('doc(paragraph("x"), table(tableRow(tableCell(paragraph("a")), tableCell(paragraph("d")))), paragraph("y"))');
   });
 });

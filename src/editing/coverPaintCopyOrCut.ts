@@ -5,6 +5,7 @@ import type { EditorView } from '@tiptap/pm/view';
 import { callHost, hasHostMethod } from '../host/hostMethods';
 import type { ClipboardCopyHooks } from '../noteformat/clipboardEventHandlerPlugin';
 import { serializeClipboardText } from '../noteformat/clipboardText';
+import { deleteSelectionWithTables } from './commands/deleteSelectionWithTables';
 import { transformCopiedCoverPaint } from './copyTransform';
 
 const CUT = 'cut';
@@ -19,7 +20,7 @@ export function coverPaintCopyOrCut(view: EditorView, event: Pick<ClipboardEvent
   if (!hasHostMethod('handleCopyOrCut')) return true;
   const isCut = event.type === CUT;
   callHost('handleCopyOrCut', isCut, state.selection instanceof CellSelection, serializeClipboardText(view, slice.content, 'coverPaint'), dom.innerHTML);
-  if (isCut) view.dispatch(view.state.tr.deleteSelection().scrollIntoView().setMeta('uiEvent', CUT));
+  if (isCut) view.dispatch(deleteSelectionWithTables(view.state.tr, view.state.selection, true).scrollIntoView().setMeta('uiEvent', CUT));
   return true;
 }
 

@@ -1,6 +1,7 @@
-// The host's direct change of page elements' attributes: a key naming a style property is
-// set as that property, any other as an attribute, except what could run script or load
-// from outside (event handlers, `srcdoc`, script URLs, `url()` in styles, raw style text).
+// The host's direct change of page elements' attributes, on both pages: a key naming a
+// style property is set as that property, any other as an attribute, except what could run
+// script or load from outside (event handlers, `srcdoc`, script URLs, `url()` in styles,
+// raw style text, names no attribute has).
 import { isUnsafeAttribute } from '../noteformat/unsafeMarkup';
 
 const REFUSED_ATTRIBUTES = new Set(['srcdoc', 'style']);

@@ -4,10 +4,13 @@ import { alignClassToStyle, normalizeTextAlignStyle, parseStyleEntries, qlIndent
 describe('tag-based note styles', () => {
   test.each<[string | undefined, string | undefined]>([
     ['ql-indent-2', '2'],
+    ['ql-indent-3', '3'],
     ['a QL-Indent-3 b', '3'],
+    ['QL-INDENT-1 ql-indent-4', '4'],
     ['ql-indent-1 ql-indent-4', '4'],
     ['ql-indent-', ''],
     ['indent-2', undefined],
+    ['other', undefined],
     [undefined, undefined],
   ])('qlIndentLevel(%j) is %j', (classText, level) => {
     expect(qlIndentLevel(classText)).toBe(level);

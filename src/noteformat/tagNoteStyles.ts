@@ -1,5 +1,5 @@
 // The indent classes, alignment styles and style texts of the host's tag-based note
-// HTML, read alike by the tag-based reader, the clipboard parsers and the title reader.
+// HTML, read alike by the tag-based reader, the clipboard parsers and the stored title reader.
 import { CSS_TEXT_ALIGN } from './formatConstants';
 import { isUnsafeStyleValue } from './unsafeMarkup';
 

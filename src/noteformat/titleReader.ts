@@ -1,58 +1,46 @@
 // The stored title of a cover-paint note (lines in "div" elements, broken by "br") as the
-// title editor's heading lines, each with its alignment and indent.
-import { guardCopiedAttributeValue } from './htmlEscape';
-import { tokenizeHtml, type TagAttributes } from './htmlTokenizer';
+// title editor's heading lines, each with its alignment and indent; both pages read it here.
+import { type TagAttributes, tokenizeHtml } from './htmlTokenizer';
+import { alignClassToStyle, qlIndentLevel, textAlignOf } from './tagNoteStyles';
+import { isUnsafeElement, safeAttributes } from './unsafeMarkup';
 
-const INDENT_CLASS = /ql-indent-(\d+)/gi;
+const ALIGN_CLASS_PREFIX = 'align';
+const INDENT_CLASS_PREFIX = 'ql-indent-';
 
-export function alignClassToStyle(className: string): string {
-  if (className === 'align-start') return 'text-align: start';
-  if (className === 'align-center') return 'text-align: center';
-  if (className === 'align-end') return 'text-align: end';
-  return className;
-}
-
-export function normalizeTextAlignStyle(style: string): string {
-  if (style.includes('text-align:left;') || style.includes('text-align:start;')) return 'text-align: start';
-  if (style.includes('text-align:center;')) return 'text-align: center';
-  if (style.includes('text-align: right;') || style.includes('text-align:end;') || style.includes('text-align:end')) return 'text-align: end';
-  return style;
-}
-
-/** The digits after the last "ql-indent-", or nothing. */
-export function qlIndentLevel(className: string): string | undefined {
-  let level: string | undefined;
-  for (const match of className.matchAll(INDENT_CLASS)) level = match[1];
-  return level;
-}
-
+/** Only the editor's three alignments and an indent's digits are written: nothing else of the stored markup. */
 function lineAttributes(attrs: TagAttributes): string {
-  let out = '';
-  const className = attrs.class;
-  if (className !== undefined) {
-    for (const name of className.split(/\s+/)) {
-      if (name.startsWith('align')) out += ` style="${guardCopiedAttributeValue(alignClassToStyle(name))}"`;
-      else if (name.toLowerCase().startsWith('ql-indent-')) {
+  const out: Record<string, string> = {};
+  if (attrs.class !== undefined) {
+    for (const name of attrs.class.split(/\s+/)) {
+      if (name.startsWith(ALIGN_CLASS_PREFIX)) {
+        const style = alignClassToStyle(name);
+        if (style !== name) out.style = style;
+      } else if (name.toLowerCase().startsWith(INDENT_CLASS_PREFIX)) {
         const level = qlIndentLevel(name);
-        if (level !== undefined) out += ` text-indent="${level}"`;
+        if (level) out['text-indent'] = level;
       }
     }
-    return out;
+  } else if (attrs.style?.startsWith('text-align')) {
+    const align = textAlignOf(attrs.style);
+    if (align) out.style = `text-align: ${align}`;
   }
-  const style = attrs.style;
-  if (style !== undefined && style.startsWith('text-align')) return ` style="${guardCopiedAttributeValue(normalizeTextAlignStyle(style))}"`;
-  return out;
+  return Object.entries(out)
+    .map(([name, value]) => ` ${name}="${value}"`)
+    .join('');
 }
 
 /**
  * A "div" opens a line and a "br" or the end of the "div" closes it; text outside a line
- * opens a bare one. A line still open when a nested "div" starts is closed with its text.
+ * opens a bare one, and a "br" outside a line is an empty line. A line still open when a
+ * nested "div" starts is closed with its text; an empty one gives way. Script and style
+ * bodies are dropped.
  */
 export function convertTitle2Quorva(title: string): string {
   let out = '';
   let open = false;
   let openedAt = 0;
   let lineHasText = false;
+  let skipped = 0;
   const close = () => {
     if (open) out += '</h1>';
     open = false;
@@ -65,23 +53,30 @@ export function convertTitle2Quorva(title: string): string {
   };
   tokenizeHtml(title, {
     onStartTag(tag, attrs) {
+      if (isUnsafeElement(tag)) skipped++;
+      if (skipped > 0) return;
       if (tag === 'div') {
-        // An empty line left open gives way to the nested one; one with text is kept.
         if (open && !lineHasText) out = out.slice(0, openedAt);
         else close();
         open = false;
-        openLine(lineAttributes(attrs));
+        openLine(lineAttributes(safeAttributes(attrs)));
       } else if (tag === 'br') {
+        if (!open) openLine('');
         close();
       }
     },
     onText(text) {
+      if (skipped > 0) return;
       if (!open) openLine('');
       // References stay as written; a bare angle bracket stays text.
       out += text.replaceAll('<', '&lt;').replaceAll('>', '&gt;');
       if (text !== '') lineHasText = true;
     },
     onEndTag(tag) {
+      if (skipped > 0) {
+        if (isUnsafeElement(tag)) skipped--;
+        return;
+      }
       if (tag === 'div') close();
     },
   });

@@ -12,6 +12,7 @@ import { COMMAND_FAMILIES } from '../shell/commandFamilies';
 import { installErrorHandlers } from '../shell/errorHandlers';
 import { logInfo, QUORVA_TAG } from '../host/logging';
 import { visibleDirective } from '../shell/visibleDirective';
+import '../common/pageBase.css';
 import './page.css';
 import '../editing/marks/underlineStyles.css';
 

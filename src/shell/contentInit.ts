@@ -5,19 +5,8 @@ import type { Editor, JSONContent } from '@tiptap/core';
 import type { Ref } from 'vue';
 import { collectUnloadedLinkCards, requestUrlTitle } from '../attachments/linkCards';
 import { setEditorContent, validDocumentJson } from './contentLoading';
-import {
-  ANY_SHAPE,
-  checkListText,
-  checkShape,
-  optionalText,
-  MAX_LABEL_LENGTH,
-  MAX_NAME_LENGTH,
-  parseRecord,
-  parseRecordList,
-  PayloadError,
-  recordShape,
-  textShape,
-} from '../host/payloads';
+import { INIT_CONTENT, parseInitContentRecord } from '../host/initContentPayload';
+import { optionalText, MAX_LABEL_LENGTH, MAX_NAME_LENGTH, parseRecordList } from '../host/payloads';
 import { convertRawToQuorva } from '../noteformat/storedNoteReader';
 import type { PageResult, PictureAttr, SubAttachment } from '../noteformat/storedNoteRecords';
 import { EditorConstants } from '../common/editorConstants';
@@ -26,8 +15,6 @@ import { checkForNodeChange } from './nodeNotices';
 import { presetSkinForLoad } from './skinPreset';
 import type { QuorvaAttrsObserver } from './observer/quorvaAttrsObserver';
 import type { TimerBag } from '../common/timerBag';
-
-const LIST_KEYS = ['pageResults', 'subAttachments', 'pictureAttrs'] as const;
 
 export interface ContentContext {
   editor: Editor;
@@ -47,26 +34,14 @@ interface InitPayload {
   titleHintText?: string;
 }
 
-export const INIT_CONTENT = 'callInitContentFromJava';
-const INIT_PAYLOAD_SHAPE = recordShape({
-  guid: textShape(MAX_NAME_LENGTH),
-  content: textShape(Number.POSITIVE_INFINITY),
-  quorvaContentJson: textShape(Number.POSITIVE_INFINITY),
-  isDoingSummary: ANY_SHAPE,
-  titleHintText: textShape(MAX_LABEL_LENGTH),
-});
+export { INIT_CONTENT };
 
 /**
  * Throws on a payload that is not a JSON record, lacks a list key or holds a value the
  * load cannot use: the bridge reports it and nothing changes.
  */
 export function parseInitPayload(payload: string): InitPayload {
-  const parsed = parseRecord(payload, INIT_CONTENT);
-  for (const key of LIST_KEYS) {
-    if (!(key in parsed)) throw new PayloadError(`${INIT_CONTENT} payload lacks "${key}"`);
-    checkListText(parsed[key], `${INIT_CONTENT} ${key}`);
-  }
-  checkShape(parsed, INIT_PAYLOAD_SHAPE, INIT_CONTENT);
+  const parsed = parseInitContentRecord(payload);
   const text = (key: string, max: number) => optionalText(parsed[key], max, `${INIT_CONTENT} ${key}`);
   return {
     guid: text('guid', MAX_NAME_LENGTH),

@@ -147,6 +147,26 @@ describe('cut and the events left alone', () => {
     expect(note.editor.state.doc.textContent).toBe('abcd');
   });
 
+  test.each<[string, Built, string]>([
+    ['a paragraph and the whole table after it go, the table as a block', doc(p('<a>x'), table(tr(td(p('a')), td(p('b<b>')))), p('y')), 'doc(paragraph, paragraph("y"))'],
+    ['the whole table and a paragraph after it go, the table as a block', doc(p('x'), table(tr(td(p('<a>a')), td(p('b')))), p('y<b>')), 'doc(paragraph("x"))'],
+    ['text over two cells goes, the cells stay', doc(p('x'), table(tr(td(p('a<a>b')), td(p('c<b>d')))), p('y')), 'doc(paragraph("x"), table(tableRow(tableCell(paragraph("a")), tableCell(paragraph("d")))), paragraph("y"))'],
+  ])('a cut by the table rules: %s', (_name, built, expected) => {
+    const { isCut } = copy(built, 'cut');
+    expect(isCut).toBe(true);
+    expect(note.editor.state.doc.toString()).toBe(expected);
+  });
+
+  test('a cut of some cells empties them and clears their backgrounds', () => {
+    const red = 'var(--dark_red_table_cell_background)';
+    start(doc(p('x'), table(tr(td({ background: red }, p('a')), td({ background: red }, p('b')))), p('y')));
+    note.editor.view.dispatch(note.editor.state.tr.setSelection(CellSelection.create(note.editor.state.doc, 5)));
+    fire('cut');
+    const row = note.editor.state.doc.child(1).firstChild!;
+    expect([row.child(0).textContent, row.child(0).attrs.background]).toEqual(['', '']);
+    expect([row.child(1).textContent, row.child(1).attrs.background]).toEqual(['b', red]);
+  });
+
   test('a cut of selected blocks sends them and deletes them once their collapse is over', async () => {
     vi.useFakeTimers();
     try {

@@ -8,6 +8,7 @@ import { CellSelection } from '@tiptap/pm/tables';
 import type { EditorView } from '@tiptap/pm/view';
 import { useBlockState } from '../common/blockState';
 import type { DragClipData } from '../common/sharedRecords';
+import { deleteSelectionWithTables } from '../editing/commands/deleteSelectionWithTables';
 import { isCursorSelection } from '../editing/cursorSelection';
 import { isAttachLike, isAttachLikeExceptTable, isPasteSettled } from '../editing/nodeKinds';
 import { buildSelectedBlocksSlice, fragmentAttachFileInfos } from '../editing/selectedBlocksSlice';
@@ -73,6 +74,6 @@ export function copyOrCut(editor: Editor, view: EditorView, event: Pick<Clipboar
   logDebug(LOG_TAG, `handleCopyOrCut cut= ${String(isCut)} text${plainText.length}`);
   if (!isCut) return true;
   if (inSelection) deleteSelectedBlocksAnimated(editor);
-  else view.dispatch(view.state.tr.deleteSelection().scrollIntoView().setMeta(UI_EVENT, CUT));
+  else view.dispatch(deleteSelectionWithTables(view.state.tr, view.state.selection, true).scrollIntoView().setMeta(UI_EVENT, CUT));
   return true;
 }

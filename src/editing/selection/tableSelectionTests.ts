@@ -1,5 +1,5 @@
-// Where the selection stands towards tables: the paste, the format reports and the
-// selection report ask these.
+// Where the selection stands towards tables: the paste, the copy, the format reports and
+// the selection report ask these.
 import type { Node as PMNode, ResolvedPos } from '@tiptap/pm/model';
 import type { EditorState } from '@tiptap/pm/state';
 import { CellSelection } from '@tiptap/pm/tables';
@@ -33,7 +33,8 @@ export function selectionIsAttachmentsWithTable(state: EditorState): boolean {
   return allAttachLike && anyTable;
 }
 
-export function selectionInOneCellBlock(state: EditorState): boolean {
+/** A selection, not of cells, that starts and ends in one textblock of one top-level table. */
+export function selectionInOneCellBlock(state: Pick<EditorState, 'selection'>): boolean {
   const { selection } = state;
   if (selection instanceof CellSelection) return false;
   const { $from, $to } = selection;

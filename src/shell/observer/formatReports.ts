@@ -1,12 +1,12 @@
 // The toolbar states the host shows: list kinds, indent, text style, alignment, divider
 // style and table cell background, each reported once at start and on every change.
-import { watch } from 'vue';
 import { callHost } from '../../host/hostMethods';
 import { reportNodeOrMarkActive } from '../../host/nodeOrMarkActive';
 import { TextFormatConst } from '../../editing/textFormatConst';
 import { isAttachLike, isHorizontalRule } from '../../editing/nodeKinds';
 import { useBlockState } from '../../common/blockState';
-import { guarded, type ObserverContext } from './observerContext';
+import type { ObserverContext } from './observerContext';
+import { reportTuple } from './tupleReports';
 import {
   blockFilter,
   canConvertTextFormat,
@@ -25,22 +25,15 @@ import { consoleLog } from '../../host/logging';
 
 const LIST_KINDS = ['bulletList', 'orderedList', 'taskList', 'bulletListHX'] as const;
 
-function same(a: readonly unknown[], b: readonly unknown[] | undefined): boolean {
-  return !!b && a.length === b.length && a.every((v, i) => (typeof v === 'object' ? JSON.stringify(v) === JSON.stringify(b[i]) : v === b[i]));
-}
-
 /** Watches a tuple computed after every transaction; reports at start and when it changes. */
 function reportOnChange<T extends readonly unknown[]>(ctx: ObserverContext, name: string, compute: () => T, report: (value: T) => void): void {
-  let last: T | undefined;
-  watch(
+  reportTuple(
+    name,
     () => {
       void ctx.editorState.value;
-      const value = compute();
-      if (!same(value, last)) last = value;
-      return last as T;
+      return compute();
     },
-    guarded(name, report),
-    { immediate: true },
+    report,
   );
 }
 

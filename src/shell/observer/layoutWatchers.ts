@@ -13,7 +13,7 @@ import { getContainerElement, getContentElement, hideShowDotMenu } from '../../c
 import { arrowIconUrl } from '../../common/icons';
 import { logInfo } from '../../host/logging';
 import { PAGE_STATE_TAG, setContentPaddingProperties } from '../../common/pageState';
-import { debounceMaxWait } from '../../common/debounceMaxWait';
+import { onWidthChange } from '../../common/widthChange';
 import { TimerBag } from '../../common/timerBag';
 import { selectionInTable } from '../../editing/commands/formatState';
 import { useThemeColors } from '../../common/themeColors';
@@ -22,8 +22,6 @@ import { guarded, type ObserverContext } from './observerContext';
 
 export const HIDDEN_WHEN_FONT_NOT_LOADED = 'hidden-when-font-not-loaded';
 export const LARGE_DOC_MIN_NODES = 800;
-const CONTENT_SIZE_DEBOUNCE_MS = 50;
-const CONTENT_SIZE_MAX_WAIT_MS = 100;
 
 function stopPropagationMouseEvent(event: Event): void {
   logInfo(PAGE_STATE_TAG, 'stopPropagationMouseEvent');
@@ -74,23 +72,11 @@ export function startLayoutWatchers(ctx: ObserverContext) {
 
     observeQuorvaContentSize() {
       const content = getContentElement();
-      if (!content || typeof ResizeObserver === 'undefined') return;
-      let lastWidth = content.getBoundingClientRect().width;
-      const debounced = debounceMaxWait(guarded('observeQuorvaContentSize', () => {
+      if (!content) return;
+      onWidthChange(content, guarded('observeQuorvaContentSize', () => {
         hideCellSelectionBorder();
         editor.commands.updateImageVideoWidthHeight();
-      }), CONTENT_SIZE_DEBOUNCE_MS, CONTENT_SIZE_MAX_WAIT_MS);
-      const observer = new ResizeObserver(() => {
-        const width = content.getBoundingClientRect().width;
-        if (width === lastWidth) return;
-        lastWidth = width;
-        debounced.schedule();
-      });
-      observer.observe(content);
-      onScopeDispose(() => {
-        observer.disconnect();
-        debounced.cancel();
-      });
+      }));
     },
 
     observeContentPadding() {

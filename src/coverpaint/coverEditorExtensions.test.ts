@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import type { AnyExtension } from '@tiptap/core';
+import { TextSelection } from '@tiptap/pm/state';
+import { serializeClipboardText } from '../noteformat/clipboardText';
+import { openNoteEditor, type NoteEditor } from '../../test/support/noteEditor';
+import { QuorvaAttrsObserver } from './coverAttrsObserver';
+import { createContentExtensions, createTitleExtensions } from './coverEditorExtensions';
+
+let opened: NoteEditor | undefined;
+afterEach(() => {
+  opened?.close();
+  opened = undefined;
+});
+
+function open(extensions: AnyExtension[], html: string, from: number, to: number): NoteEditor {
+  new QuorvaAttrsObserver();
+  opened = openNoteEditor({ extensions, content: html });
+  const { editor } = opened;
+  editor.view.dispatch(editor.state.tr.setSelection(TextSelection.create(editor.state.doc, from, to)));
+  return opened;
+}
+
+describe('the clipboard of the cover-paint editors', () => {
+  test.each<[string, () => AnyExtension[], string, number, number, string]>([
+    ['the title', () => createTitleExtensions(() => ''), '<h1>title</h1>', 1, 4, 'tit'],
+    ['the content', createContentExtensions, '<p>abcd</p>', 2, 4, 'bc'],
+  ])('a copy in %s reaches the host in this page’s call and the editor’s own copy is cancelled', (_name, extensions, html, from, to, text) => {
+    const note = open(extensions(), html, from, to);
+    const event = new Event('copy', { bubbles: true, cancelable: true });
+    note.editor.view.dom.dispatchEvent(event);
+    const calls = note.callsOf('handleCopyOrCut') as [boolean, boolean, string, string][];
+    expect(calls).toHaveLength(1);
+    expect(calls[0]!.slice(0, 3)).toEqual([false, false, text]);
+    expect(calls[0]![3]).toContain(text);
+    expect(event.defaultPrevented).toBe(true);
+  });
+
+  test('the editor’s own clipboard text is in this page’s form: an ordered list copied from its second item keeps its numbers', () => {
+    const note = open(createContentExtensions(), '<ol start="2"><li><p>a</p></li><li><p>b</p></li><li><p>c</p></li></ol>', 8, 14);
+    const { view, state } = note.editor;
+    const slice = state.selection.content();
+    const coverText = serializeClipboardText(view, slice.content, 'coverPaint');
+    // The fixture tells the two forms apart.
+    expect(coverText).not.toBe(serializeClipboardText(view, slice.content, 'note'));
+    expect(view.serializeForClipboard(slice).text).toBe(coverText);
+  });
+});
