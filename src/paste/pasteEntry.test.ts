@@ -74,7 +74,9 @@ describe('the host answers the paste event', () => {
     const note = open(b.doc(b.p('<a>x'), b.table(b.tr(b.td(b.p('c'))))));
     note.answerPaste(null);
     note.pasteEvent();
-    note.editor.commands.setTextSelection({ from: 1, to: 7 });
+    // Into the cell's text: a selection ending at the cell's very start is cut back to the
+    // paragraph it starts in by the table editing.
+    note.editor.commands.setTextSelection({ from: 1, to: 8 });
     note.pasteEvent();
     expect(note.callsOf('handlePaste')).toEqual([[false], [true]]);
   });

@@ -123,12 +123,14 @@ export function createEditorExtensions(): AnyExtension[] {
     CustomHistory,
     ObserveTitleHistoryExtension,
     CustomCommands,
-    ClipboardEventHandlerPlugin.configure({ copyHooks: noteCopyHooks }),
     AutoKoreanJapanese,
     Table.configure({ resizable: true }),
     TableRow,
     TableCell,
     TableViewPlugins,
+    // After the tables, so that its paste hooks come before the table editing plugin's:
+    // the page's paste decides pastes into cells, within the table limits.
+    ClipboardEventHandlerPlugin.configure({ copyHooks: noteCopyHooks }),
     AttachTrailingNode,
     // A member that left its pair is sized as the reader sizes an unpaired picture.
     SmallPicOneLine.configure({ pictureDisplaySize: getPictureDisplayWidthAndHeight }),
