@@ -224,13 +224,12 @@ describe('the drawing button', () => {
 
   test('a drawing ending in the top 30 % of the screen with nothing but empty lines below gets a new drawing after it', async () => {
     await load([paragraph('above'), drawing('a1'), ...Array.from({ length: 40 }, () => empty)]);
-    await host.page.evaluate(() => {
-      const rect = document.querySelector('.quorvaContent [blocktype="paint"]')!.getBoundingClientRect();
-      window.scrollBy(0, rect.bottom - innerHeight * 0.2);
-    });
+    // Scrolled again on each look: a late layout change (a view arriving) moves the drawing.
     await host.page.waitForFunction(() => {
       const { bottom } = document.querySelector('.quorvaContent [blocktype="paint"]')!.getBoundingClientRect();
-      return Math.abs(bottom - innerHeight * 0.2) < 2;
+      if (Math.abs(bottom - innerHeight * 0.2) < 2) return true;
+      window.scrollBy(0, bottom - innerHeight * 0.2);
+      return false;
     });
     expect(replyOf(await host.callHandler('callInsertOrActivatePaintFromJava', newDrawing))).toBe('0');
     expect(ids(await look())).toEqual(['a1', 'n1']);

@@ -14,6 +14,7 @@ import { errorRecord, reportJsException } from '../host/reportJsException';
 import { serializeFragmentForClipboard } from '../editing/fragmentForClipboard';
 import { isBlockSelectable, isBlockSelected, isImage, isPaint, isVideoCard } from '../editing/nodeKinds';
 import { buildSelectedBlocksSlice, nodeAttachFileInfos } from '../editing/selectedBlocksSlice';
+import { dragRectOf, type DragRect } from './dragRect';
 import { globalDragActive } from './globalDragState';
 import { Tapwise } from './tapwise';
 import type { GestureEvent } from './tapwiseGestures';
@@ -21,18 +22,6 @@ import type { GestureEvent } from './tapwiseGestures';
 const DRAG_START_DISTANCE_SQUARED = 9;
 const DARK_SKIN = 1;
 
-interface DragRect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  top: number;
-  right: number;
-  bottom: number;
-  left: number;
-}
-
-const zeroRect = (): DragRect => ({ x: 0, y: 0, width: 0, height: 0, top: 0, right: 0, bottom: 0, left: 0 });
 
 /** The host vibrates when a drag starts, except for pictures, drawings and videos. */
 export function checkDragNodeVibrate(node: PMNode): boolean {
@@ -68,7 +57,7 @@ export class BlockDragHelper {
   dragBlockNumber = 0;
   dragSelectBlock = false;
   dragElement: HTMLElement | undefined;
-  dragRect: DragRect = zeroRect();
+  dragRect: DragRect = dragRectOf(undefined);
   dragClipData = '';
   dragCaptureElement = '';
   dragCaptureFinish = false;
@@ -138,7 +127,7 @@ export class BlockDragHelper {
     this.dragPosition = undefined;
     this.longTapX = 0;
     this.longTapY = 0;
-    this.dragRect = zeroRect();
+    this.dragRect = dragRectOf(undefined);
     this.dragNeedVibrate = true;
   }
 
@@ -184,10 +173,7 @@ export class BlockDragHelper {
   }
 
   private setDragRect(): void {
-    const rect = this.dragElement?.getClientRects()[0];
-    this.dragRect = rect
-      ? { x: rect.x, y: rect.y, width: rect.width, height: rect.height, top: rect.top, right: rect.right, bottom: rect.bottom, left: rect.left }
-      : zeroRect();
+    this.dragRect = dragRectOf(this.dragElement?.getClientRects()[0]);
   }
 
   private getDragBlockSliceData(node: PMNode): void {

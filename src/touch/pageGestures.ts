@@ -18,6 +18,7 @@ import { isInsideEditorWidget } from '../editing/nodeKinds';
 import { selectTextMark } from '../editing/selection/selectionSetters';
 import { updateSelectionInfo } from '../editing/selection/selectionInfo';
 import { captureElement } from './elementCapture';
+import { dragRectOf, type DragRect } from './dragRect';
 import { getInteractiveElementInfo } from './interactiveElementInfo';
 import { longPressActive, pageGestureState } from './pageGestureState';
 import { PressFeedbackAnim } from './pressFeedbackAnim';
@@ -33,27 +34,6 @@ const DRAG_SCROLL_MS = 50;
 const DRAG_SCROLL_MARGIN = 5;
 const STREAMING_ACTION_CLASS = 'streaming-action';
 
-interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  top: number;
-  right: number;
-  bottom: number;
-  left: number;
-}
-
-const rectRecord = (rect: DOMRect | undefined): Rect => ({
-  x: rect?.x ?? 0,
-  y: rect?.y ?? 0,
-  width: rect?.width ?? 0,
-  height: rect?.height ?? 0,
-  top: rect?.top ?? 0,
-  right: rect?.right ?? 0,
-  bottom: rect?.bottom ?? 0,
-  left: rect?.left ?? 0,
-});
 
 const onAttachCaret = (event: Event) => event.target instanceof Element && event.target.hasAttribute(DATA_POS_ATTRIBUTE);
 
@@ -82,7 +62,7 @@ export class PageGestures {
   private attachId = '';
   private attachUrl = '';
   private position = -1;
-  private dragRect: Rect = rectRecord(undefined);
+  private dragRect: DragRect = dragRectOf(undefined);
   private paintSnapshot: string | undefined;
   private besideSmallPicture = false;
   private readonly onTouchMoveCapture = (event: TouchEvent) => {
@@ -131,7 +111,7 @@ export class PageGestures {
     this.attachId = '';
     this.attachUrl = '';
     this.position = -1;
-    this.dragRect = rectRecord(undefined);
+    this.dragRect = dragRectOf(undefined);
     this.paintSnapshot = undefined;
     this.besideSmallPicture = false;
     if (this.touchBesideSmallPicture) this.touchBesideSmallPicture.value = false;
@@ -198,7 +178,7 @@ export class PageGestures {
       disableShowIme();
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     }
-    this.dragRect = rectRecord(this.startRect);
+    this.dragRect = dragRectOf(this.startRect);
     this.longPressed = true;
     callHost('onRequestDisallowInterceptTouchEvent', true);
     callHost(
@@ -263,7 +243,7 @@ export class PageGestures {
       return;
     }
     smoothWindowScrollTo(target, DRAG_SCROLL_MS, undefined, () => {
-      this.dragRect = rectRecord(info.element.getClientRects()[0]);
+      this.dragRect = dragRectOf(info.element.getClientRects()[0]);
       then();
     });
   }
