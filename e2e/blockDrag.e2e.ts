@@ -4,6 +4,7 @@ import type { CDPSession } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import type { HostPage } from './harness';
 import { openNote, paragraph, text } from './openNote';
+import { slideBlock, touch as touchOn, touchSession, type TouchType } from './touch';
 
 let host: HostPage;
 let cdp: CDPSession;
@@ -12,8 +13,7 @@ afterEach(async () => {
   await host.close();
 });
 
-const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', x = 0, y = 0) =>
-  cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' || type === 'touchCancel' ? [] : [{ x, y }] });
+const touch = (type: TouchType, x = 0, y = 0) => touchOn(cdp, type, x, y);
 
 const centre = (index: number) =>
   host.page.evaluate((i) => {
@@ -23,15 +23,9 @@ const centre = (index: number) =>
 
 async function openSelecting(): Promise<void> {
   host = await openNote({ type: 'doc', content: ['one', 'two', 'three', 'four'].map((line) => paragraph({}, text(line))) }, { context: { hasTouch: true, isMobile: true } });
-  cdp = await host.page.context().newCDPSession(host.page);
+  cdp = await touchSession(host);
   await host.animationFrames(2);
-  for (const index of [1, 2]) {
-    const { x, y } = await centre(index);
-    await touch('touchStart', x, y);
-    for (const dx of [10, 20, 30]) await touch('touchMove', x + dx, y);
-    await touch('touchEnd');
-    await host.page.waitForFunction((i) => document.querySelectorAll('.quorvaContent > .block-wrapper')[i]!.getAttribute('blockselected') === 'true', index);
-  }
+  for (const index of [1, 2]) await slideBlock(host, cdp, index);
   await host.clearCalls();
 }
 

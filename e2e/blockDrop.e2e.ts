@@ -4,6 +4,7 @@ import type { CDPSession } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { replyOf, type HostPage } from './harness';
 import { openNote, paragraph, text } from './openNote';
+import { slideBlock, touchSession } from './touch';
 
 let host: HostPage;
 let cdp: CDPSession;
@@ -23,13 +24,9 @@ const drag = async (name: string, x: number, y: number) => expect(replyOf(await 
 
 async function openSelecting(index: number): Promise<void> {
   host = await openNote({ type: 'doc', content: LINES.map((line) => paragraph({}, text(line))) }, { context: { hasTouch: true, isMobile: true } });
-  cdp = await host.page.context().newCDPSession(host.page);
+  cdp = await touchSession(host);
   await host.animationFrames(2);
-  const { x, y } = await box(index);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (const dx of [10, 20, 30]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + dx, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await host.page.waitForFunction((i) => document.querySelectorAll('.quorvaContent > .block-wrapper')[i]!.getAttribute('blockselected') === 'true', index);
+  await slideBlock(host, cdp, index);
 }
 
 describe('blocks dropped back into the note', () => {

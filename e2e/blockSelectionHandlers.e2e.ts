@@ -4,6 +4,7 @@ import type { CDPSession } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { replyOf, type HostPage } from './harness';
 import { openNote, paragraph, text } from './openNote';
+import { slideBlock, touchSession } from './touch';
 
 let host: HostPage;
 let cdp: CDPSession;
@@ -20,18 +21,9 @@ const call = async (name: string, data = '') => replyOf(await host.callHandler(n
 
 async function openSelecting(...indexes: number[]): Promise<void> {
   host = await openNote({ type: 'doc', content: LINES.map((line) => paragraph({}, text(line))) }, { context: { hasTouch: true, isMobile: true } });
-  cdp = await host.page.context().newCDPSession(host.page);
+  cdp = await touchSession(host);
   await host.animationFrames(2);
-  for (const index of indexes) {
-    const { x, y } = await host.page.evaluate((i) => {
-      const rect = document.querySelectorAll('.quorvaContent > .block-wrapper')[i]!.getBoundingClientRect();
-      return { x: rect.left + rect.width / 3, y: rect.top + rect.height / 2 };
-    }, index);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (const dx of [10, 20, 30]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + dx, y }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect.poll(selected).toContain(LINES[index]);
-  }
+  for (const index of indexes) await slideBlock(host, cdp, index);
 }
 
 describe('block selection commands', () => {
@@ -65,15 +57,9 @@ describe('block selection commands', () => {
 describe('selecting all blocks of a long note', () => {
   test('2000 blocks: the host hears first, the visible ones change at once and the rest follow', async () => {
     host = await openNote({ type: 'doc', content: Array.from({ length: 2000 }, (_, i) => paragraph({}, text(`line ${i}`))) }, { context: { hasTouch: true, isMobile: true } });
-    cdp = await host.page.context().newCDPSession(host.page);
+    cdp = await touchSession(host);
     await host.animationFrames(2);
-    const { x, y } = await host.page.evaluate(() => {
-      const rect = document.querySelector('.quorvaContent > .block-wrapper')!.getBoundingClientRect();
-      return { x: rect.left + rect.width / 3, y: rect.top + rect.height / 2 };
-    });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (const dx of [10, 20, 30]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + dx, y }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await slideBlock(host, cdp, 0);
     await expect.poll(mode).toBe('true');
     await host.clearCalls();
     await host.page.evaluate(() => {

@@ -4,6 +4,7 @@ import type { CDPSession } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { replyOf, type HostPage } from './harness';
 import { openNote, paragraph, text } from './openNote';
+import { slideBlock, touchSession } from './touch';
 
 let host: HostPage;
 let cdp: CDPSession;
@@ -20,13 +21,10 @@ const para = (value: string) => paragraph({}, text(value));
 
 async function openSelecting(content: unknown[]): Promise<void> {
   host = await openNote({ type: 'doc', content }, { context: { hasTouch: true, isMobile: true } });
-  cdp = await host.page.context().newCDPSession(host.page);
+  cdp = await touchSession(host);
   await host.animationFrames(2);
   // A sideways slide on the first block starts block selection mode.
-  const { x, y } = await box(0);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (const dx of [10, 20, 30]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + dx, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await slideBlock(host, cdp, 0);
   await host.page.waitForFunction(() => document.querySelector('.QuorvaContainer')?.getAttribute('selection-mode') === 'true');
 }
 
