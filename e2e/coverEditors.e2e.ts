@@ -61,9 +61,13 @@ describe('the title editor', () => {
 describe('the content editor', () => {
   test('a second tap within a second gets none of the page\'s handling', async () => {
     await openNote('', doc({ type: 'paragraph', content: [text('first line of text')] }));
-    const line = host.page.locator('.quorvaContent p');
-    await line.click({ position: { x: 5, y: 5 } });
-    await line.click({ position: { x: 40, y: 5 } });
+    // Both taps in one go: a busy machine must not put a second between them.
+    const at = await host.page.evaluate(() => {
+      const rect = document.querySelector('.quorvaContent p')!.getBoundingClientRect();
+      return { x: rect.left, y: rect.top };
+    });
+    await host.page.mouse.click(at.x + 5, at.y + 5);
+    await host.page.mouse.click(at.x + 40, at.y + 5);
     await expect.poll(async () => (await host.argsOf('onTextClick')).length).toBe(1);
     expect((await host.argsOf('onTextClick'))[0]?.[1]).toBe(1);
   });

@@ -16,8 +16,11 @@ export const TableViewPlugins = Extension.create({
       new Plugin({
         key: scrollToSelectionKey,
         props: {
+          // Until the view's chunk has come (it is preloaded at idle time), the editor scrolls as it would.
           handleScrollToSelection: (view) => {
-            void tableViewModule.load().then((module) => module.scheduleScrollToSelection(view));
+            const module = tableViewModule.current;
+            if (!module) return false;
+            module.scheduleScrollToSelection(view);
             return true;
           },
         },

@@ -31,6 +31,18 @@ const PHONE_DIGITS = /\p{Nd}(?:\D*\p{Nd}){2}/u;
 /** Only the blocks where a phone number may stand: three digits or more. */
 const mayHoldPhoneNumber = (text: string) => PHONE_DIGITS.test(text);
 
+function documentMayHoldPhoneNumber(editor: Editor): boolean {
+  if (editor.isDestroyed) return false;
+  let found = false;
+  editor.state.doc.descendants((node) => {
+    if (found) return false;
+    if (!node.isTextblock) return true;
+    found = mayHoldPhoneNumber(node.textContent);
+    return false;
+  });
+  return found;
+}
+
 /**
  * Re-links every text block of the editor's current document (or those whose text passes
  * `only`) in one transaction kept out of the history.
@@ -63,8 +75,11 @@ export function autoLinkOnInitiationPlugin(options: AutoLinkOnInitiationOptions)
     pending = setTimeout(() => {
       pending = undefined;
       autoLinkWholeDocument(options);
-      // Phone numbers are found once their finder has come: the pass runs again then.
-      if (!phoneNumberFinder.current) phoneNumberFinder.load().then(() => autoLinkWholeDocument(options, mayHoldPhoneNumber), () => undefined);
+      // Phone numbers are found once their finder has come: the pass runs again then, when
+      // some block may hold one.
+      if (!phoneNumberFinder.current && documentMayHoldPhoneNumber(options.editor)) {
+        phoneNumberFinder.load().then(() => autoLinkWholeDocument(options, mayHoldPhoneNumber), () => undefined);
+      }
     }, AUTO_LINK_WHOLE_DOCUMENT_DELAY_MS);
   };
   // A pass still waiting when the editor goes away has nothing left to link. Plugin views
