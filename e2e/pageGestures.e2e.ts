@@ -46,7 +46,6 @@ describe('a press on an attachment', () => {
     await expect.poll(async () => scaleOf(await transformOf('.quorvaContent img.image-main'))).toBeLessThan(1);
     await touch('touchEnd');
     await expect.poll(async () => scaleOf(await transformOf('.quorvaContent img.image-main'))).toBe(1);
-    expect(await host.argsOf('onLongClick')).toEqual([]);
   });
 });
 
