@@ -3,7 +3,7 @@
 // panel records, so they are neither read from nor written to HTML, and the stored
 // note never sees the panel (it is serialised as an empty div). Its commands and view
 // come with the panel's chunk, which the AI handlers load first: until then they refuse.
-import { mergeAttributes, Node, type Command, type RawCommands } from '@tiptap/core';
+import { mergeAttributes, Node, type RawCommands } from '@tiptap/core';
 import { lazyModule } from '../common/lazyModule';
 import { lazyNodeView } from '../common/lazyNodeView';
 import { AigcContentRecord, AigcManualFinish, aigcBottomDistance, aigcUserMove } from './aigcPanelRecords';
@@ -48,25 +48,41 @@ export const aigcPanelWork = lazyModule('aigcPanelWork', () => import('./aigcPan
 
 type PanelCommand = keyof RawCommands & keyof NonNullable<typeof aigcPanelWork.current>['commands'];
 
-const PANEL_COMMANDS = [
-  'aigcShowContent',
-  'aigcAddContent',
-  'aigcAddContentFinish',
-  'aigcDelete',
-  'aigcUpdateDistanceToBottom',
-  'aikitUpdateCacheInfo',
-  'aigcInsertText',
-  'aigcReplaceRangeWithoutAttachment',
-] as const satisfies readonly PanelCommand[];
-
-function delegate<K extends PanelCommand>(name: K): RawCommands[K] {
-  const run = (...args: unknown[]): Command => {
-    const work = aigcPanelWork.current;
-    if (!work) return () => false;
-    return (work.commands[name] as unknown as (...a: unknown[]) => Command)(...args);
-  };
-  return run as unknown as RawCommands[K];
-}
+/** The panel's commands: each runs the chunk's own once it has come, and refuses until then. */
+const panelCommands: Pick<RawCommands, PanelCommand> = {
+  aigcShowContent:
+    (...args: Parameters<RawCommands['aigcShowContent']>) =>
+    (props) =>
+      aigcPanelWork.current?.commands.aigcShowContent(...args)(props) ?? false,
+  aigcAddContent:
+    (...args: Parameters<RawCommands['aigcAddContent']>) =>
+    (props) =>
+      aigcPanelWork.current?.commands.aigcAddContent(...args)(props) ?? false,
+  aigcAddContentFinish:
+    (...args: Parameters<RawCommands['aigcAddContentFinish']>) =>
+    (props) =>
+      aigcPanelWork.current?.commands.aigcAddContentFinish(...args)(props) ?? false,
+  aigcDelete:
+    (...args: Parameters<RawCommands['aigcDelete']>) =>
+    (props) =>
+      aigcPanelWork.current?.commands.aigcDelete(...args)(props) ?? false,
+  aigcUpdateDistanceToBottom:
+    (...args: Parameters<RawCommands['aigcUpdateDistanceToBottom']>) =>
+    (props) =>
+      aigcPanelWork.current?.commands.aigcUpdateDistanceToBottom(...args)(props) ?? false,
+  aikitUpdateCacheInfo:
+    (...args: Parameters<RawCommands['aikitUpdateCacheInfo']>) =>
+    (props) =>
+      aigcPanelWork.current?.commands.aikitUpdateCacheInfo(...args)(props) ?? false,
+  aigcInsertText:
+    (...args: Parameters<RawCommands['aigcInsertText']>) =>
+    (props) =>
+      aigcPanelWork.current?.commands.aigcInsertText(...args)(props) ?? false,
+  aigcReplaceRangeWithoutAttachment:
+    (...args: Parameters<RawCommands['aigcReplaceRangeWithoutAttachment']>) =>
+    (props) =>
+      aigcPanelWork.current?.commands.aigcReplaceRangeWithoutAttachment(...args)(props) ?? false,
+};
 
 /** Every panel takes the shared default, whatever an element says. */
 function sharedAttribute(value: unknown) {
@@ -103,7 +119,7 @@ export const AigcText = Node.create({
   },
 
   addCommands() {
-    return Object.fromEntries(PANEL_COMMANDS.map((name) => [name, delegate(name)])) as Pick<RawCommands, PanelCommand>;
+    return panelCommands;
   },
 
   addNodeView() {

@@ -1,7 +1,7 @@
 // The AI members of the command set. Their work lives in a chunk of its own, which the
 // AI handlers load before they run: until it has come, every member refuses and changes
 // nothing, and the reader gives back the fragment it was handed.
-import type { Command, Editor, JSONContent, RawCommands } from '@tiptap/core';
+import type { Editor, JSONContent, RawCommands } from '@tiptap/core';
 import { Fragment } from '@tiptap/pm/model';
 import { lazyModule } from '../../common/lazyModule';
 
@@ -31,22 +31,27 @@ declare module '@tiptap/core' {
 
 export const aigcContentWork = lazyModule('aigcContentWork', () => import('./aigcContentWork'));
 
-type Member = 'insertAigcFragment' | 'insertAigcHtmlContent' | 'insertAigcText' | 'startTextAppearAnim' | 'startTextDisappearAnim';
-
-function delegate<K extends Member>(name: K): RawCommands[K] {
-  const run = (...args: unknown[]): Command => {
-    const work = aigcContentWork.current;
-    if (!work) return () => false;
-    return (work[name] as unknown as (...a: unknown[]) => Command)(...args);
-  };
-  return run as unknown as RawCommands[K];
-}
-
-export const insertAigcFragment = delegate('insertAigcFragment');
-export const insertAigcHtmlContent = delegate('insertAigcHtmlContent');
-export const insertAigcText = delegate('insertAigcText');
-export const startTextAppearAnim = delegate('startTextAppearAnim');
-export const startTextDisappearAnim = delegate('startTextDisappearAnim');
+// Each runs the chunk's own command once it has come, and refuses until then.
+export const insertAigcFragment: RawCommands['insertAigcFragment'] =
+  (...args: Parameters<RawCommands['insertAigcFragment']>) =>
+  (props) =>
+    aigcContentWork.current?.insertAigcFragment(...args)(props) ?? false;
+export const insertAigcHtmlContent: RawCommands['insertAigcHtmlContent'] =
+  (...args: Parameters<RawCommands['insertAigcHtmlContent']>) =>
+  (props) =>
+    aigcContentWork.current?.insertAigcHtmlContent(...args)(props) ?? false;
+export const insertAigcText: RawCommands['insertAigcText'] =
+  (...args: Parameters<RawCommands['insertAigcText']>) =>
+  (props) =>
+    aigcContentWork.current?.insertAigcText(...args)(props) ?? false;
+export const startTextAppearAnim: RawCommands['startTextAppearAnim'] =
+  (...args: Parameters<RawCommands['startTextAppearAnim']>) =>
+  (props) =>
+    aigcContentWork.current?.startTextAppearAnim(...args)(props) ?? false;
+export const startTextDisappearAnim: RawCommands['startTextDisappearAnim'] =
+  (...args: Parameters<RawCommands['startTextDisappearAnim']>) =>
+  (props) =>
+    aigcContentWork.current?.startTextDisappearAnim(...args)(props) ?? false;
 
 /** Not a command: the fragment read from the AI's HTML, appended to `start`. */
 export function parseAigcHtmlContent(editor: Editor, html: string, continueWriting: boolean, start: Fragment = Fragment.empty): Fragment {
