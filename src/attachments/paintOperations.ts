@@ -1,6 +1,7 @@
 // Operations on the note's drawings the host asks for by id or for the selected blocks:
 // splitting one drawing into several, the paper of the selected drawings, and the
 // queries on ids, papers and displayed sizes.
+import { elementWithAttachId } from '../common/elementGetters';
 import type { Editor } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import { EditorConstants } from '../common/editorConstants';
@@ -96,11 +97,6 @@ export function paintBackgroundOf(editor: Editor, attachId: string): string | nu
 
 export function getPaintIds(editor: Editor): unknown[] {
   return topLevelPaints(editor.state.doc).map(({ node }) => node.attrs.paintid as unknown);
-}
-
-/** The element carrying the id, looked up without building a selector from it. */
-export function elementWithAttachId(root: ParentNode, attachId: string): Element | undefined {
-  return [...root.querySelectorAll('[attachid]')].find((element) => element.getAttribute('attachid') === attachId);
 }
 
 /** Whether the block whose view holds the first element with that id is a drawing. */

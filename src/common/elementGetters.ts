@@ -45,6 +45,11 @@ export function getBottomPlaceholderElement(): HTMLElement | null {
 }
 
 /** Compared as an attribute value rather than put into a selector, so any id text is safe. */
+/** The element carrying the id, looked up without building a selector from it. */
+export function elementWithAttachId(root: ParentNode, attachId: string): Element | undefined {
+  return [...root.querySelectorAll('[attachid]')].find((element) => element.getAttribute('attachid') === attachId);
+}
+
 export function getTableElementByAttachId(id: string): HTMLTableElement | null {
   for (const table of document.querySelectorAll<HTMLTableElement>('table[attachid]')) {
     if (table.getAttribute('attachid') === id) return table;

@@ -2,10 +2,12 @@
 // sharing and selecting all blocks, turning links into cards and back, the page's own cut,
 // copy and paste set off by the host, and blocks dropped back into the note.
 import type { Editor } from '@tiptap/core';
+import { elementWithAttachId } from '../common/elementGetters';
 import { registerHandler } from '../host/bridge';
 import { boundedText, MAX_NAME_LENGTH } from '../host/payloads';
 import { convertLinkParagraphsToCards, linkCardsToLinksInBlocks } from '../attachments/blockLinkCardConversions';
 import { inBlockSelectionMode } from '../editing/blockSelectedAttribute';
+import { blockPositionOf } from '../editing/blockPosition';
 import { dispatchClipboardEvent } from '../editing/clipboardEvents';
 import { exitBlockSelection } from '../editing/exitBlockSelection';
 import { serializeFragmentForClipboard } from '../editing/fragmentForClipboard';
@@ -18,13 +20,9 @@ const DONE = 'done';
 
 /** The position of the block whose element carries the id; throws when none does (no reply, the bridge reports it). */
 function attachmentPosition(editor: Editor, attachId: string): number {
-  const element = [...editor.view.dom.querySelectorAll('[attachid]')].find((candidate) => candidate.getAttribute('attachid') === attachId);
-  if (!element) throw new RangeError(`no element carries the attachid (${attachId.length} characters)`);
-  const wrapper = element.closest('.block-wrapper') ?? element;
-  const pos = editor.view.posAtDOM(wrapper, 0);
-  for (const candidate of [pos, pos - 1]) {
-    if (candidate >= 0 && editor.view.nodeDOM(candidate) === wrapper) return candidate;
-  }
+  const element = elementWithAttachId(editor.view.dom, attachId);
+  const pos = element ? blockPositionOf(editor.view, element) : -1;
+  if (pos < 0) throw new RangeError(`no block carries the attachid (${attachId.length} characters)`);
   return pos;
 }
 

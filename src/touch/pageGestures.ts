@@ -13,6 +13,7 @@ import { logDebug, logInfo, QUORVA_TAG } from '../host/logging';
 import { disableShowIme } from '../host/notifiers';
 import { errorRecord, reportJsException } from '../host/reportJsException';
 import { inBlockSelectionMode } from '../editing/blockSelectedAttribute';
+import { blockPositionOf } from '../editing/blockPosition';
 import { DATA_POS_ATTRIBUTE } from '../editing/cursorSelection';
 import { isInsideEditorWidget } from '../editing/nodeKinds';
 import { selectTextMark } from '../editing/selection/selectionSetters';
@@ -313,18 +314,8 @@ export class PageGestures {
     if (found) selectTextMark(this.editor, found.pos);
   }
 
-  /** The document position of the block whose wrapper holds the element, or −1. */
   private positionOf(element: Element): number {
-    const wrapper = element.closest('.block-wrapper') ?? element;
-    let pos: number;
-    try {
-      pos = this.editor.view.posAtDOM(wrapper, 0);
-    } catch {
-      return -1;
-    }
-    for (const candidate of [pos, pos - 1]) {
-      if (candidate >= 0 && this.editor.view.nodeDOM(candidate) === wrapper) return candidate;
-    }
-    return pos;
+    return blockPositionOf(this.editor.view, element);
   }
+
 }
