@@ -23,15 +23,24 @@ function clearStyle(element: HTMLElement): void {
 
 /** The HTML without what could run or load; nothing when it cannot be read at all. */
 export function safePastedHtml(html: string): string {
+  return readOrNothing(() => clearedFragment(html).innerHTML) ?? '';
+}
+
+/** The same, as the inert element holding it, for a reader that takes elements; undefined when it cannot be read. */
+export function safePastedFragment(html: string): HTMLElement | undefined {
+  return readOrNothing(() => clearedFragment(html));
+}
+
+function readOrNothing<T>(read: () => T): T | undefined {
   try {
-    return clearedHtml(html);
+    return read();
   } catch (error) {
     logError(CLIPBOARD_LOG_TAG, `pasted HTML not read: ${String(error)}`);
-    return '';
+    return undefined;
   }
 }
 
-function clearedHtml(html: string): string {
+function clearedFragment(html: string): HTMLElement {
   const body = parseInertFragment(html);
   for (const element of [...body.querySelectorAll('*')]) {
     if (!element.isConnected) continue;
@@ -45,5 +54,5 @@ function clearedHtml(html: string): string {
       else if (name === STYLE_ATTRIBUTE && element instanceof HTMLElement) clearStyle(element);
     }
   }
-  return body.innerHTML;
+  return body;
 }

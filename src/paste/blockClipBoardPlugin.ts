@@ -4,11 +4,10 @@
 import { Extension, type Editor } from '@tiptap/core';
 import { DOMParser as PMDOMParser, Fragment, type Node as PMNode, Slice } from '@tiptap/pm/model';
 import type { EditorState, Transaction } from '@tiptap/pm/state';
-import { parseInertFragment } from '../common/inertHtml';
 import { getPictureDisplayWidthAndHeight } from '../common/pictureDisplaySize';
 import { consoleLog } from '../host/logging';
 import { isBlockquote, isImage, isVideoCard } from '../editing/nodeKinds';
-import { safePastedHtml } from '../noteformat/pastedHtmlSafety';
+import { safePastedFragment } from '../noteformat/pastedHtmlSafety';
 import { deleteDraggedBlocks, isBlockDropCursorActive } from '../touch/blockDropOperations';
 import { getBlockCursorPosition } from '../touch/customDropCursor';
 import { joinAdjacentNodesOfType } from './joinAdjacentNodes';
@@ -39,7 +38,8 @@ const isPictureLike = (node: PMNode | null | undefined): node is PMNode => !!nod
 
 /** The HTML as editor content, read from an inert document through the shared safety rules. */
 function parseBlocks(editor: Editor, html: string): Slice {
-  const element = parseInertFragment(safePastedHtml(html));
+  const element = safePastedFragment(html);
+  if (!element) return Slice.empty;
   const doc = PMDOMParser.fromSchema(editor.schema).parse(element);
   return new Slice(doc.content, 1, 1);
 }
