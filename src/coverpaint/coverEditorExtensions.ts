@@ -50,6 +50,7 @@ import { coverPaintCopyHooks } from '../editing/coverPaintCopyOrCut';
 import { Table } from '../tables/tableNode';
 import { TableCell } from '../tables/tableCellNode';
 import { TableRow } from '../tables/tableRowNode';
+import { TableViewPlugins } from '../tables/tableViewPlugins';
 import { TextRun } from './textRun';
 import { TitlePlaceholder } from './titlePlaceholder';
 import { TitleTextAlign } from './titleTextAlign';
@@ -138,9 +139,10 @@ export function createContentExtensions(): AnyExtension[] {
     CustomCommands,
     ClipboardEventHandlerPlugin.configure(COVER_PAINT_CLIPBOARD),
     AutoKoreanJapanese,
-    Table.configure({ resizable: true }),
+    Table.configure({ resizable: true, coverPaint: true }),
     TableRow,
-    TableCell,
+    TableCell.configure({ coverPaint: true }),
+    TableViewPlugins.configure({ coverPaint: true }),
     AttachTrailingNode,
     TextRun,
   ];

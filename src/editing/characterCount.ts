@@ -134,9 +134,15 @@ class TextCounter {
   }
 }
 
+/** How many characters a text counts in each mode. */
+export const TEXT_COUNTS: Record<CountMode, (text: string) => number> = {
+  all: (text) => text.length,
+  nonSpace: (text) => text.replace(WHITE_SPACE, '').length,
+};
+
 const COUNTERS: Record<CountMode, TextCounter> = {
-  all: new TextCounter((text) => text.length),
-  nonSpace: new TextCounter((text) => text.replace(WHITE_SPACE, '').length),
+  all: new TextCounter(TEXT_COUNTS.all),
+  nonSpace: new TextCounter(TEXT_COUNTS.nonSpace),
 };
 
 export function countCharacters(node: PMNode, mode: CountMode = 'all'): number {

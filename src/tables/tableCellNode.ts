@@ -2,7 +2,7 @@
 // flag and the palette background and text colour the cell carries.
 import { mergeAttributes, Node } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
-import { MAX_CONTENT_CHARACTERS } from '../editing/characterCount';
+import { countCharacters, MAX_CONTENT_CHARACTERS, TEXT_COUNTS } from '../editing/characterCount';
 import { cellBackgroundToPaletteVar } from './cellBackgroundPalette';
 import { setTableCellBackground } from './setTableCellBackground';
 import { tableCellCharacterCount } from './tableCellCharacterCount';
@@ -15,11 +15,19 @@ export interface TableCellOptions {
   tableCellCharacterLimit: number;
   /** A cell whose text is longer than this many characters is a long paragraph. */
   longParagraphThreshold: number;
+  /** The cover-paint page counts a cell's characters without white space, within its content's own limit. */
+  coverPaint: boolean;
 }
 
 export interface TableCellStorage {
   /** How many characters a cell counts against the limit. */
   characters: (node: PMNode) => number;
+}
+
+declare module '@tiptap/core' {
+  interface Storage {
+    tableCell: TableCellStorage;
+  }
 }
 
 /**
@@ -49,11 +57,11 @@ export const TableCell = Node.create<TableCellOptions, TableCellStorage>({
   isolating: true,
 
   addOptions() {
-    return { HTMLAttributes: {}, tableCellCharacterLimit: TABLE_CELL_CHARACTER_LIMIT, longParagraphThreshold: 25 };
+    return { HTMLAttributes: {}, tableCellCharacterLimit: TABLE_CELL_CHARACTER_LIMIT, longParagraphThreshold: 25, coverPaint: false };
   },
 
   addStorage() {
-    return { characters: (node) => node.textContent.length };
+    return { characters: this.options.coverPaint ? (node) => countCharacters(node, 'nonSpace') : (node) => node.textContent.length };
   },
 
   addAttributes() {
@@ -106,10 +114,10 @@ export const TableCell = Node.create<TableCellOptions, TableCellStorage>({
     return [
       tableCellCharacterCount({
         characters: this.storage.characters,
-        countText: (text) => text.length,
+        countText: TEXT_COUNTS[this.options.coverPaint ? 'nonSpace' : 'all'],
         cellLimit: this.options.tableCellCharacterLimit,
         longParagraphThreshold: this.options.longParagraphThreshold,
-        noteLimit: MAX_CONTENT_CHARACTERS,
+        noteLimit: this.options.coverPaint ? undefined : MAX_CONTENT_CHARACTERS,
       }),
     ];
   },

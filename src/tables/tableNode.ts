@@ -6,6 +6,7 @@ import { columnResizing, tableEditing, type ColumnResizingOptions } from '@tipta
 import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../editing/blockOperations';
 import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
+import { coverTableEditing } from './coverTableEditing';
 import { tableCommands } from './tableCommands';
 import { deleteTableWhenAllCellsSelected, handleEnterKeyboard } from './tableKeys';
 import { MAX_TABLE_COLUMNS, MAX_TABLE_ROWS } from './tableLimits';
@@ -26,6 +27,12 @@ export interface TableOptions {
   allowTableNodeSelection: boolean;
   maxRowsNumber: number;
   maxColumnsNumber: number;
+  /**
+   * The cover-paint page's tables: a `selected` flag in place of the activation and block
+   * selection flags, the page's own table editing, its view without a block wrapper and no
+   * block operations.
+   */
+  coverPaint: boolean;
 }
 
 /** One table's id with a key name pressed in it. */
@@ -84,6 +91,7 @@ export const Table = Node.create<TableOptions, TableStorage>({
       allowTableNodeSelection: false,
       maxRowsNumber: MAX_TABLE_ROWS,
       maxColumnsNumber: MAX_TABLE_COLUMNS,
+      coverPaint: false,
     };
   },
 
@@ -92,6 +100,7 @@ export const Table = Node.create<TableOptions, TableStorage>({
   },
 
   addAttributes() {
+    if (this.options.coverPaint) return { attachid: { default: '' }, selected: { default: false } };
     return {
       attachid: { default: '' },
       activated: { default: false },
@@ -109,7 +118,7 @@ export const Table = Node.create<TableOptions, TableStorage>({
   },
 
   addNodeView() {
-    return tableNodeView(this.options.cellMinWidth);
+    return tableNodeView(this.options.cellMinWidth, this.options.coverPaint);
   },
 
   addCommands() {
@@ -132,11 +141,12 @@ export const Table = Node.create<TableOptions, TableStorage>({
     const { resizable, handleWidth, cellMinWidth, View, lastColumnResizable, allowTableNodeSelection } = this.options;
     return [
       ...(resizable && this.editor.isEditable ? [columnResizing({ handleWidth, cellMinWidth, View, lastColumnResizable })] : []),
-      tableEditing({ allowTableNodeSelection }),
+      this.options.coverPaint ? coverTableEditing() : tableEditing({ allowTableNodeSelection }),
     ];
   },
 
   onCreate() {
+    if (this.options.coverPaint) return;
     registerBlockOperations(this.name, TABLE_BLOCK_OPS);
   },
 

@@ -7,10 +7,10 @@ import { TableViewLight } from './tableViewLight';
 
 export const tableViewModule = lazyModule('table view', () => import('./tableView'));
 
-export function tableNodeView(cellMinWidth: number): NodeViewRenderer {
+export function tableNodeView(cellMinWidth: number, coverPaint = false): NodeViewRenderer {
   return lazyNodeView({
     module: tableViewModule,
-    light: ({ node, view }) => new TableViewLight(node, cellMinWidth, view),
+    light: ({ node, view }) => new TableViewLight(node, cellMinWidth, view, coverPaint),
     full: (loaded, takeover) => loaded.createTableView(takeover),
   });
 }

@@ -23,13 +23,25 @@ export function scheduleTableScrollRefresh(attachId: string): void {
   }, REFRESH_DELAY_MS);
 }
 
+function editedTableId(state: EditorState): string {
+  if (!isInTable(state)) return '';
+  const attachId: unknown = selectedRect(state).table.attrs.attachid;
+  return typeof attachId === 'string' ? attachId : '';
+}
+
 /** A document change with the selection in a table refreshes that table's scroller. */
 export function refreshTableAfterChange(state: EditorState): void {
   try {
-    if (!isInTable(state)) return;
-    const attachId: unknown = selectedRect(state).table.attrs.attachid;
-    if (typeof attachId === 'string' && attachId) scheduleTableScrollRefresh(attachId);
+    const attachId = editedTableId(state);
+    if (attachId) scheduleTableScrollRefresh(attachId);
   } catch (error) {
     reportJsException(errorRecord('columnWidthPlugin catch error', error));
   }
+}
+
+/** The cover-paint page's refresh: its scroller is looked up at once and refreshed on the next tick. */
+export function refreshTableAfterChangeNow(state: EditorState): void {
+  const attachId = editedTableId(state);
+  const scroller = attachId ? ScrollRegistry.getScroll<TableScroller>(attachId) : undefined;
+  if (scroller) void Promise.resolve().then(() => scroller.refresh());
 }

@@ -16,8 +16,8 @@ import { TABLE_SCROLL_BAR_CLASS, TABLE_SCROLL_BAR_THUMB_CLASS } from './tableScr
 import { updateColumns } from './tableColumns';
 import { attachIdOf, lightTableViewOf, TableViewLight } from './tableViewLight';
 
-export { scheduleScrollToSelection } from './scrollToSelection';
-export { refreshTableAfterChange } from './tableScrollRefresh';
+export { scheduleScrollToSelection, scrollSelectionIntoView } from './scrollToSelection';
+export { refreshTableAfterChange, refreshTableAfterChangeNow } from './tableScrollRefresh';
 export { fixWidthWhenImageShare, generateImageFromBlockTable, generateImageFromSelectedTable, maxClientTableWidth, restoreWidthAfterImageShare } from './tableImage';
 
 const SIZE_DEBOUNCE_MS = 50;
@@ -100,7 +100,8 @@ class TableView implements NodeView {
   }
 
   private readonly onClick = (event: MouseEvent) => {
-    hideShowDotMenu(true, true);
+    if (this.light.coverPaint) hideShowDotMenu(true);
+    else hideShowDotMenu(true, true);
     const path = event.composedPath();
     const { editorView } = this.light;
     setTimeout(() => {

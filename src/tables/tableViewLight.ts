@@ -1,11 +1,14 @@
 // A table as the first screen draws it: block wrapper, table wrapper, the table with the
 // column widths the policy writes, and its rows' element. The scroller, the colgroup,
 // the carets beside the table and the watch of the content width come with the full
-// view, over these same elements.
+// view, over these same elements. On the cover-paint page the table wrapper is the
+// outer element itself: that page has no block wrappers.
 import type { Node as PMNode } from '@tiptap/pm/model';
 import type { EditorView, ViewMutationRecord } from '@tiptap/pm/view';
 import { createBlockWrapper, ignoreBlockWrapperMutation, syncBlockWrapperAttrs } from '../editing/blockWrapper';
+import { contentInnerWidth } from '../attachments/playButtonSize';
 import { TableColumnWidthPolicy } from './columnWidths';
+import { COVER_PAINT_WIDTH_BANDS } from './coverPaintColumnWidths';
 import './tableView.css';
 
 export const TABLE_WRAPPER_CLASS = 'tableWrapper';
@@ -14,7 +17,7 @@ export const attachIdOf = (node: PMNode) => String(node.attrs.attachid || '');
 
 export class TableViewLight {
   readonly dom: HTMLElement;
-  readonly tableWrapper = document.createElement('div');
+  readonly tableWrapper: HTMLElement = document.createElement('div');
   readonly table = document.createElement('table');
   readonly colgroup = document.createElement('colgroup');
   readonly contentDOM = document.createElement('tbody');
@@ -24,12 +27,15 @@ export class TableViewLight {
     public node: PMNode,
     readonly cellMinWidth: number,
     readonly editorView: EditorView,
+    readonly coverPaint = false,
   ) {
-    this.dom = createBlockWrapper(node, this.tableWrapper);
+    this.dom = coverPaint ? this.tableWrapper : createBlockWrapper(node, this.tableWrapper);
     this.tableWrapper.className = TABLE_WRAPPER_CLASS;
     this.tableWrapper.append(this.table);
     this.table.append(this.colgroup, this.contentDOM);
-    this.updateListener = new TableColumnWidthPolicy(node, this.table);
+    this.updateListener = coverPaint
+      ? new TableColumnWidthPolicy(node, this.table, COVER_PAINT_WIDTH_BANDS, contentInnerWidth)
+      : new TableColumnWidthPolicy(node, this.table);
     this.table.setAttribute('attachid', attachIdOf(node));
     this.syncState(node, true);
     lightViews.set(this.dom, this);
@@ -51,6 +57,10 @@ export class TableViewLight {
   }
 
   private syncState(node: PMNode, fresh: boolean): void {
+    if (this.coverPaint) {
+      this.dom.classList.toggle('selected', node.attrs.selected === true);
+      return;
+    }
     this.tableWrapper.classList.toggle('activated', node.attrs.activated === true);
     syncBlockWrapperAttrs(this.dom, this.tableWrapper, node, fresh);
   }

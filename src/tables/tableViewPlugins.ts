@@ -1,6 +1,7 @@
 // The editor plugins the table view brings: its own scrolling of the selection into view
 // and the scroller refresh after edits in a table. Their work lives in the table view's
-// chunk; before it has come no scroller exists to refresh.
+// chunk; before it has come no scroller exists to refresh. The cover-paint page serves
+// both at once, without the note page's debounces.
 import { Extension } from '@tiptap/core';
 import { Plugin, PluginKey } from '@tiptap/pm/state';
 import { tableViewModule } from './tableNodeView';
@@ -8,10 +9,19 @@ import { tableViewModule } from './tableNodeView';
 const scrollToSelectionKey = new PluginKey('ScrollToSelectionPlugin');
 const columnWidthKey = new PluginKey('ColumnWidthPlugin');
 
-export const TableViewPlugins = Extension.create({
+export interface TableViewPluginsOptions {
+  coverPaint: boolean;
+}
+
+export const TableViewPlugins = Extension.create<TableViewPluginsOptions>({
   name: 'tableViewPlugins',
 
+  addOptions() {
+    return { coverPaint: false };
+  },
+
   addProseMirrorPlugins() {
+    const { coverPaint } = this.options;
     return [
       new Plugin({
         key: scrollToSelectionKey,
@@ -20,7 +30,8 @@ export const TableViewPlugins = Extension.create({
           handleScrollToSelection: (view) => {
             const module = tableViewModule.current;
             if (!module) return false;
-            module.scheduleScrollToSelection(view);
+            if (coverPaint) module.scrollSelectionIntoView(view);
+            else module.scheduleScrollToSelection(view);
             return true;
           },
         },
@@ -29,7 +40,10 @@ export const TableViewPlugins = Extension.create({
         key: columnWidthKey,
         view: () => ({
           update: (view, previous) => {
-            if (view.state.doc !== previous.doc) tableViewModule.current?.refreshTableAfterChange(view.state);
+            const module = tableViewModule.current;
+            if (!module || view.state.doc === previous.doc) return;
+            if (coverPaint) module.refreshTableAfterChangeNow(view.state);
+            else module.refreshTableAfterChange(view.state);
           },
         }),
       }),

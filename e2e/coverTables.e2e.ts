@@ -1,0 +1,60 @@
+// Tables on the cover-paint page as its user sees them: no block wrapper around them,
+// and columns from that page's wider width bands.
+import { afterEach, describe, expect, test } from 'vitest';
+import { openPage, replyOf, type HostPage } from './harness';
+
+let host: HostPage;
+afterEach(async () => {
+  expect(await host.unknownMethods()).toEqual([]);
+  await host.close();
+});
+
+const paragraph = (text: string) => ({ type: 'paragraph', content: [{ type: 'text', text }] });
+const cell = (text: string) => ({ type: 'tableCell', content: [paragraph(text)] });
+const table = (columns: number) => ({
+  type: 'table',
+  attrs: { attachid: 'cover-table' },
+  content: [{ type: 'tableRow', content: Array.from({ length: columns }, (_c, i) => cell(`c${i}`)) }],
+});
+
+async function openCover(width: number, columns: number): Promise<void> {
+  host = await openPage({ answers: { isExport: false } }, 'quorvacoverpaint/index.html', { viewport: { width, height: 800 } });
+  replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
+  await host.nextCall('onQuorvaMounted');
+  const content = JSON.stringify({ type: 'doc', content: [paragraph('above'), table(columns), paragraph('below')] });
+  const payload = { guid: 'g', content: '', title: '<div>Head</div>', pageResults: '', subAttachments: '', pictureAttrs: '', quorvaContentJson: content };
+  expect(replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)))).toBe('done');
+  await host.page.locator('.quorvaContent table td').first().waitFor();
+}
+
+/** The content's inner width and the first cell's computed column range. */
+const measures = () =>
+  host.page.evaluate(() => {
+    const content = document.querySelector<HTMLElement>('.quorvaContent')!;
+    const style = getComputedStyle(content);
+    const inner = content.getBoundingClientRect().width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    const td = getComputedStyle(document.querySelector('.quorvaContent td')!);
+    return { inner, min: parseFloat(td.minWidth), max: parseFloat(td.maxWidth) };
+  });
+
+describe('tables on the cover-paint page', () => {
+  test('sit in the content as their own table wrapper, without a block wrapper', async () => {
+    await openCover(390, 3);
+    const outer = await host.page.evaluate(() => {
+      const wrapper = document.querySelector('.quorvaContent table')!.parentElement!;
+      return { className: wrapper.className, parent: wrapper.parentElement?.className ?? '', wrapped: wrapper.closest('.block-wrapper') !== null };
+    });
+    expect(outer.className.split(' ')).toContain('tableWrapper');
+    expect(outer.parent).toContain('quorvaContent');
+    expect(outer.wrapped).toBe(false);
+  });
+
+  test('on a wide content four columns still share 70 % of its width evenly', async () => {
+    await openCover(1000, 4);
+    await expect.poll(async () => (await measures()).min).toBeGreaterThan(0);
+    const { inner, min, max } = await measures();
+    expect(inner).toBeGreaterThanOrEqual(840);
+    expect(min).toBe(Math.floor((0.7 * inner) / 4));
+    expect(max).toBe(min);
+  });
+});
