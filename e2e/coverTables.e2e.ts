@@ -10,18 +10,19 @@ afterEach(async () => {
 });
 
 const paragraph = (text: string) => ({ type: 'paragraph', content: [{ type: 'text', text }] });
-const cell = (text: string) => ({ type: 'tableCell', content: [paragraph(text)] });
-const table = (columns: number) => ({
+const cell = (text: string) => ({ type: 'tableCell', content: [text ? paragraph(text) : { type: 'paragraph' }] });
+const row = (texts: string[]) => ({ type: 'tableRow', content: texts.map(cell) });
+const table = (columns: number, rows: string[][] = [Array.from({ length: columns }, (_c, i) => `c${i}`)]) => ({
   type: 'table',
   attrs: { attachid: 'cover-table' },
-  content: [{ type: 'tableRow', content: Array.from({ length: columns }, (_c, i) => cell(`c${i}`)) }],
+  content: rows.map(row),
 });
 
-async function openCover(width: number, columns: number): Promise<void> {
+async function openCover(width: number, columns: number, rows?: string[][]): Promise<void> {
   host = await openPage({ answers: { isExport: false } }, 'quorvacoverpaint/index.html', { viewport: { width, height: 800 } });
   replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
   await host.nextCall('onQuorvaMounted');
-  const content = JSON.stringify({ type: 'doc', content: [paragraph('above'), table(columns), paragraph('below')] });
+  const content = JSON.stringify({ type: 'doc', content: [paragraph('above'), table(columns, rows), paragraph('below')] });
   const payload = { guid: 'g', content: '', title: '<div>Head</div>', pageResults: '', subAttachments: '', pictureAttrs: '', quorvaContentJson: content };
   expect(replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)))).toBe('done');
   await host.page.locator('.quorvaContent table td').first().waitFor();
@@ -56,5 +57,16 @@ describe('tables on the cover-paint page', () => {
     expect(inner).toBeGreaterThanOrEqual(840);
     expect(min).toBe(Math.floor((0.7 * inner) / 4));
     expect(max).toBe(min);
+  });
+
+  test('Enter typed in the empty last row adds a row, and a second Enter there takes it away again', async () => {
+    await openCover(390, 2, [['a', 'b'], ['', '']]);
+    await host.page.locator('.quorvaContent tr').nth(1).locator('td').nth(1).click();
+    const rowCount = () => host.page.locator('.quorvaContent tr').count();
+    await host.page.keyboard.press('Enter');
+    await expect.poll(rowCount).toBe(3);
+    await host.page.keyboard.press('Enter');
+    await expect.poll(rowCount).toBe(2);
+    expect(await host.page.locator('.quorvaContent td').allTextContents()).toEqual(['a', 'b', '', '']);
   });
 });

@@ -23,6 +23,7 @@ import {
   isVideoCard,
 } from '../editing/nodeKinds';
 import { META_ADD_TO_HISTORY } from '../editing/transactionMetas';
+import { recordTableKey } from '../tables/tableKeys';
 import { callHost } from '../host/hostMethods';
 import { consoleLog, logDebug, QUORVA_TAG } from '../host/logging';
 import {
@@ -265,6 +266,7 @@ export function contentEditorProps(ctx: EditorEventContext): EditorProps {
     handleKeyDown: (view, event) => {
       logDebug(QUORVA_TAG, `contentEditor-handleKeyDown: event=${event.key}`, true);
       const content = editor();
+      if (content) recordTableKey(content, event.key);
       if (!content || event.key !== 'Backspace') return false;
       if (view.state.selection.empty) return backspaceAtBlockStart(content);
       return removeBlockNodeIfNeed(content);

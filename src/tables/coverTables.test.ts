@@ -7,6 +7,7 @@ import { QuorvaAttrsObserver } from '../coverpaint/coverAttrsObserver';
 import { createContentExtensions } from '../coverpaint/coverEditorExtensions';
 import { blockOperationsByType } from '../editing/blockOperations';
 import { selectionAcrossTableEdge } from './coverTableEditing';
+import { recordTableKey } from './tableKeys';
 
 let opened: NoteEditor | undefined;
 afterEach(() => {
@@ -98,5 +99,53 @@ describe('cover-paint tables', () => {
     const note = openCover(`<table attachid="t1"><tbody><tr><td><p>${text}</p></td></tr></tbody></table>`);
     const cell = note.editor.state.doc.firstChild!.firstChild!.firstChild!;
     expect(note.editor.storage.tableCell.characters(cell)).toBe(count);
+  });
+});
+
+describe('Enter in a cover-paint table', () => {
+  const row = (a: string, b: string) => `<tr><td><p>${a}</p></td><td><p>${b}</p></td></tr>`;
+  const rows = (note: NoteEditor) => {
+    let found: string[][] = [];
+    note.editor.state.doc.forEach((node) => {
+      if (node.type.name === 'table') found = Array.from({ length: node.childCount }, (_r, r) => Array.from({ length: node.child(r).childCount }, (_c, c) => node.child(r).child(c).textContent));
+    });
+    return found;
+  };
+  const caretAtEndOfCell = (note: NoteEditor, text: string) => {
+    const { view } = note.editor;
+    let at = -1;
+    view.state.doc.descendants((node, pos) => {
+      if (at < 0 && node.type.name === 'tableCell' && node.textContent === text) at = pos + node.nodeSize - 2;
+    });
+    view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, at)));
+  };
+  // The page's key-down handling records every key before the table's own Enter runs.
+  const pressEnter = (note: NoteEditor) => {
+    recordTableKey(note.editor, 'Enter');
+    note.editor.view.dom.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+  };
+
+  test('a second Enter in the empty row the first one added below an empty row takes that row away again', () => {
+    const note = openCover(`<table attachid="t1"><tbody>${row('a', 'b')}${row('', '')}</tbody></table><p>after</p>`);
+    const { view } = note.editor;
+    const table = view.state.doc.child(0).type.name === 'table' ? 0 : view.state.doc.child(0).nodeSize;
+    // The last cell of the empty second row.
+    view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, table + view.state.doc.nodeAt(table)!.nodeSize - 4)));
+    pressEnter(note);
+    expect(rows(note)).toEqual([['a', 'b'], ['', ''], ['', '']]);
+    pressEnter(note);
+    expect(rows(note)).toEqual([['a', 'b'], ['', '']]);
+  });
+
+  test('Enter in an empty last row adds a row and keeps the caret in the table, unlike the note page', () => {
+    const note = openCover(`<table attachid="t1"><tbody>${row('a', 'b')}${row('', 'x')}</tbody></table><p>after</p>`);
+    caretAtEndOfCell(note, 'b');
+    pressEnter(note);
+    pressEnter(note);
+    expect(rows(note)).toEqual([['a', 'b'], ['', 'x']]);
+    pressEnter(note);
+    expect(rows(note)).toEqual([['a', 'b'], ['', 'x'], ['', '']]);
+    expect(note.editor.state.selection.$from.parent.type.name).toBe('paragraph');
+    expect(note.editor.state.selection.$from.node(-1).type.name).toBe('tableCell');
   });
 });

@@ -20,29 +20,28 @@ export function recordTableKey(editor: Editor, key: string): void {
   keyRecord.push({ [typeof id === 'string' ? id : '']: key });
 }
 
-/** Enter in a table: the next cell, else a new row, else out of the table below an empty last row. */
-export function handleEnterKeyboard(editor: Editor): boolean {
-  const { state } = editor;
-  if (!isInTable(state)) return false;
-  const rect = selectedRect(state);
-  const table = rect.table;
-  // Inside the block after the table.
-  const afterTable = rect.tableStart + table.nodeSize;
-  // Asked first: a chain whose first step refuses still runs and dispatches the others.
-  if (editor.can().goToNextCell()) {
-    editor
-      .chain()
-      .goToNextCell()
-      .command(({ tr, commands }) => commands.focus(tr.selection.to))
-      .run();
-    return true;
-  }
-  if (!editor.can().addRowAfter()) return true;
-  const row = table.child(rect.top);
-  if (row.textContent === '') {
-    editor.commands.focus(afterTable);
-    return true;
-  }
+/** The key pressed in the selection's table before the last one, on the cover-paint page. */
+export function previousTableKey(editor: Editor): string | undefined {
+  const keyRecord = editor.storage.table?.keyRecord;
+  if (!keyRecord || !isInTable(editor.state)) return undefined;
+  const id = findTable(editor.state.selection)?.node.attrs.attachid;
+  const key = typeof id === 'string' ? id : '';
+  const keys = keyRecord.flatMap((record) => (key in record ? [record[key]!] : []));
+  return keys.length < 2 ? undefined : keys[keys.length - 2];
+}
+
+/** The next cell, when there is one; asked first: a chain whose first step refuses still runs the others. */
+function enterToNextCell(editor: Editor): boolean {
+  if (!editor.can().goToNextCell()) return false;
+  editor
+    .chain()
+    .goToNextCell()
+    .command(({ tr, commands }) => commands.focus(tr.selection.to))
+    .run();
+  return true;
+}
+
+function enterAddsRow(editor: Editor): boolean {
   consoleLog('handleEnterKeyboard: addRowAfter and goToNextCell');
   editor
     .chain()
@@ -53,6 +52,46 @@ export function handleEnterKeyboard(editor: Editor): boolean {
     })
     .run();
   return true;
+}
+
+/** Enter in a table: the next cell, else a new row, else out of the table below an empty last row. */
+export function handleEnterKeyboard(editor: Editor): boolean {
+  const { state } = editor;
+  if (!isInTable(state)) return false;
+  const rect = selectedRect(state);
+  const table = rect.table;
+  // Inside the block after the table.
+  const afterTable = rect.tableStart + table.nodeSize;
+  if (enterToNextCell(editor)) return true;
+  if (!editor.can().addRowAfter()) return true;
+  if (table.child(rect.top).textContent === '') {
+    editor.commands.focus(afterTable);
+    return true;
+  }
+  return enterAddsRow(editor);
+}
+
+/**
+ * Enter on the cover-paint page: a second Enter in the first cell of an empty row the
+ * last Enter added takes that row away again; else as on the note page, but an empty
+ * last row never moves the caret out of the table.
+ */
+export function handleCoverEnterKeyboard(editor: Editor): boolean {
+  const { state } = editor;
+  if (!isInTable(state)) return false;
+  const rect = selectedRect(state);
+  const { table } = rect;
+  if (rect.top === table.childCount - 1 && rect.left === 0) {
+    const lastKey = previousTableKey(editor);
+    consoleLog(`handleEnterKeyboard: lastKey=${lastKey ?? ''}`);
+    if (lastKey === ADD_ROW_AFTER_KEY && rect.top > 0 && table.child(rect.top).textContent === '' && table.child(rect.top - 1).textContent === '') {
+      consoleLog('handleEnterKeyboard: exit table');
+      return editor.commands.deleteRow(() => undefined);
+    }
+  }
+  if (enterToNextCell(editor)) return true;
+  if (!editor.can().addRowAfter()) return true;
+  return enterAddsRow(editor);
 }
 
 /** Shift-Enter with a caret in a cell: a new paragraph in the same cell. */

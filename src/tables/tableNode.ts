@@ -8,7 +8,7 @@ import { registerBlockOperations } from '../editing/blockOperations';
 import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
 import { coverTableEditing } from './coverTableEditing';
 import { tableCommands } from './tableCommands';
-import { deleteTableWhenAllCellsSelected, handleEnterKeyboard } from './tableKeys';
+import { deleteTableWhenAllCellsSelected, handleCoverEnterKeyboard, handleEnterKeyboard } from './tableKeys';
 import { MAX_TABLE_COLUMNS, MAX_TABLE_ROWS } from './tableLimits';
 import { tableNodeView } from './tableNodeView';
 import './tableRole';
@@ -128,7 +128,7 @@ export const Table = Node.create<TableOptions, TableStorage>({
   addKeyboardShortcuts() {
     const deleteAllSelected = () => deleteTableWhenAllCellsSelected(this.editor);
     return {
-      Enter: () => handleEnterKeyboard(this.editor),
+      Enter: () => (this.options.coverPaint ? handleCoverEnterKeyboard(this.editor) : handleEnterKeyboard(this.editor)),
       'Shift-Tab': () => this.editor.commands.goToPreviousCell(),
       Backspace: deleteAllSelected,
       'Mod-Backspace': deleteAllSelected,
