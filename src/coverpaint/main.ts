@@ -6,6 +6,7 @@ import { ATTACH_CURSOR_DIRECTIVE, attachCursorDirective } from '../attachments/a
 import { installJsBridge } from '../host/bridge';
 import { logError, QUORVA_TAG } from '../host/logging';
 import App from '../shell/App.vue';
+import { COVER_PAINT_CELL_BACKGROUND_PALETTE, setCellBackgroundPalette } from '../tables/cellBackgroundPalette';
 import CoverQuorva from './CoverQuorva.vue';
 import { handlerErrorLine, windowErrorLine } from './errorLines';
 import { installEventPath } from './eventPath';
@@ -15,6 +16,7 @@ import '../common/pageBase.css';
 installJsBridge((name, error) => logError(QUORVA_TAG, handlerErrorLine(name, error), true));
 window.addEventListener('error', (event) => logError(QUORVA_TAG, windowErrorLine(event), true));
 installEventPath();
+setCellBackgroundPalette(COVER_PAINT_CELL_BACKGROUND_PALETTE);
 const app = createApp(App, { root: markRaw(CoverQuorva) });
 app.directive(ATTACH_CURSOR_DIRECTIVE, attachCursorDirective);
 app.mount('#app');

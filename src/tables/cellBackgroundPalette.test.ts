@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { cellBackgroundToPaletteVar, paletteProperty, paletteValues, TABLE_CELL_BACKGROUND_STYLE_CLASS, writeCellBackgroundPalette } from './cellBackgroundPalette';
+import {
+  cellBackgroundToPaletteVar,
+  COVER_PAINT_CELL_BACKGROUND_PALETTE,
+  paletteProperty,
+  paletteValues,
+  setCellBackgroundPalette,
+  TABLE_CELL_BACKGROUND_PALETTE,
+  TABLE_CELL_BACKGROUND_STYLE_CLASS,
+  writeCellBackgroundPalette,
+} from './cellBackgroundPalette';
 
 function paletteSheet(): CSSStyleSheet | null {
   return document.head.querySelector<HTMLStyleElement>(`style.${TABLE_CELL_BACKGROUND_STYLE_CLASS}`)?.sheet ?? null;
@@ -59,5 +68,32 @@ describe('a colour found in parsed HTML, onto the palette', () => {
   ])('%s', (_name, color, expected) => {
     writeCellBackgroundPalette(0, '#111111');
     expect(cellBackgroundToPaletteVar(color)).toBe(expected);
+  });
+});
+
+describe('the cover-paint page’s palette', () => {
+  afterEach(() => setCellBackgroundPalette(TABLE_CELL_BACKGROUND_PALETTE));
+
+  test.each([
+    ['a light colour in the dark skin: two gradient layers, the colour over the veil', 1, 'light_red', 'linear-gradient(to right, #E5603F33, #E5603F33), linear-gradient(to right, #FFFFFF1A, #FFFFFF1A)'],
+    ['the same in the light skin: one colour', 0, 'light_red', '#E5603F1A'],
+    ['grey in its second spelling', 1, 'dark_gray', '#7F848CFF'],
+  ])('%s', (_name, skin, name, value) => {
+    setCellBackgroundPalette(COVER_PAINT_CELL_BACKGROUND_PALETTE);
+    writeCellBackgroundPalette(skin, '#111111');
+    expect(paletteValues.get(paletteProperty(name))).toBe(value);
+    // The browser reads the layer list as one background value.
+    const probe = document.createElement('div');
+    probe.style.setProperty('background', value);
+    expect(probe.style.getPropertyValue('background')).not.toBe('');
+  });
+
+  test('a grey from parsed HTML keeps a background here, and loses it on the note page again', () => {
+    setCellBackgroundPalette(COVER_PAINT_CELL_BACKGROUND_PALETTE);
+    writeCellBackgroundPalette(0, '#111111');
+    expect(cellBackgroundToPaletteVar('rgb(128, 128, 128)')).toBe('var(--light_gray_table_cell_background)');
+    setCellBackgroundPalette(TABLE_CELL_BACKGROUND_PALETTE);
+    writeCellBackgroundPalette(1, '#111111');
+    expect(cellBackgroundToPaletteVar('rgb(128, 128, 128)')).toBe('');
   });
 });

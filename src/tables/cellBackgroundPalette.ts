@@ -3,7 +3,10 @@
 import { COLOR_FAMILY_BLACK, COLOR_FAMILY_WHITE, hsvToColorFamily, rgbToHsv } from '../common/colorFamily';
 import { consoleLog } from '../host/logging';
 
-export const TABLE_CELL_BACKGROUND_PALETTE: Readonly<Record<string, readonly [light: string, dark: string]>> = Object.freeze({
+/** A palette name's colour in the light and the dark skin; a comma joins the layers of a two-layer colour. */
+export type CellPalette = Readonly<Record<string, readonly [light: string, dark: string]>>;
+
+export const TABLE_CELL_BACKGROUND_PALETTE: CellPalette = Object.freeze({
   dark_orange: ['#ED9C22FF', '#ED9C22E5'],
   dark_red: ['#E5603FFF', '#E5603FE5'],
   dark_blue: ['#5171E5FF', '#5171E5E5'],
@@ -15,6 +18,36 @@ export const TABLE_CELL_BACKGROUND_PALETTE: Readonly<Record<string, readonly [li
   light_green: ['#45A4501A', '#7EB9854D'],
   light_grey: ['#7F848C1A', '#A0A4AA4D'],
 });
+
+/** The cover-paint page's palette: grey has a second spelling and the light colours of the dark skin lie over a white veil. */
+export const COVER_PAINT_CELL_BACKGROUND_PALETTE: CellPalette = Object.freeze({
+  dark_orange: ['#ED9C22FF', '#ED9C22E5'],
+  dark_red: ['#E5603FFF', '#E5603FE5'],
+  dark_blue: ['#5171E5FF', '#5171E5E5'],
+  dark_green: ['#45A450FF', '#45A450FF'],
+  dark_grey: ['#7F848CFF', '#7F848CFF'],
+  dark_gray: ['#7F848CFF', '#7F848CFF'],
+  light_orange: ['#ED9C221A', '#ED9C2233,#FFFFFF1A'],
+  light_red: ['#E5603F1A', '#E5603F33,#FFFFFF1A'],
+  light_blue: ['#5171E51A', '#5171E533,#FFFFFF1A'],
+  light_green: ['#45A4501A', '#45A45033,#FFFFFF1A'],
+  light_grey: ['#7F848C1A', '#7F848C33,#FFFFFF1A'],
+  light_gray: ['#7F848C1A', '#7F848C33,#FFFFFF1A'],
+});
+
+let pagePalette: CellPalette = TABLE_CELL_BACKGROUND_PALETTE;
+
+/** The page's palette, chosen once when its script starts. */
+export function setCellBackgroundPalette(palette: CellPalette): void {
+  pagePalette = palette;
+}
+
+/** A colour as a background value: one colour as it is, a two-layer colour as a list of layers, the first on top. */
+export function paletteColorValue(color: string): string {
+  const layers = color.split(',');
+  if (layers.length === 1) return color;
+  return layers.map((layer) => `linear-gradient(to right, ${layer}, ${layer})`).join(', ');
+}
 
 /** Above this saturation a colour is taken as a dark background. */
 const DARK_SATURATION = 153;
@@ -64,11 +97,14 @@ export function writeCellBackgroundPalette(skin: number, paragraphColor: string)
   const written = writtenPalettes.get(style);
   const unchanged = written !== undefined && written.index === index && written.paragraphColor === paragraphColor && written.text === style.textContent;
   const rule = unchanged ? undefined : newPaletteRule(style);
-  for (const [name, colors] of Object.entries(TABLE_CELL_BACKGROUND_PALETTE)) {
+  paletteValues.clear();
+  paletteProperties.clear();
+  for (const [name, colors] of Object.entries(pagePalette)) {
     const property = paletteProperty(name);
-    paletteValues.set(property, colors[index]);
+    const value = paletteColorValue(colors[index]);
+    paletteValues.set(property, value);
     paletteProperties.set(name, property);
-    rule?.style.setProperty(property, colors[index]);
+    rule?.style.setProperty(property, value);
   }
   if (unchanged) return;
   rule?.style.setProperty('--whiteColor', skin === 1 ? '#FFFFFFE5' : '#FFFFFF');
