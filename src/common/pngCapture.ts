@@ -1,4 +1,4 @@
-// Element pictures as PNG data URLs, drawn from a clone of the element (no script of the
+// Element pictures as PNG data URLs or canvases, drawn from a clone of the element (no script of the
 // clone runs); images from another origin are drawn as an empty pixel, never fetched. The
 // capture library comes in a chunk of its own.
 import { lazyModule } from './lazyModule';
@@ -24,18 +24,33 @@ export interface PngCaptureOptions {
   scale?: number;
   /** Fetch nothing at all: no font, and every picture but a data URL drawn as an empty pixel. */
   fetchNothing?: boolean;
+  /** px of the picture; the element's own size by default. */
+  width?: number;
+  height?: number;
+}
+
+function captureOptions(options: PngCaptureOptions) {
+  const fetchNothing = options.fetchNothing === true;
+  return {
+    backgroundColor: options.backgroundColor ?? '#00000000',
+    scale: options.scale ?? 1,
+    ...(options.width !== undefined ? { width: options.width } : {}),
+    ...(options.height !== undefined ? { height: options.height } : {}),
+    // Nothing from another origin is fetched while the picture is drawn (with `fetchNothing`, nothing at all).
+    fetchFn: async (url: string) => (url.startsWith('data:') ? url : !fetchNothing && isOwnOrigin(url) ? false : EMPTY_PIXEL),
+    ...(fetchNothing ? { font: false as const } : {}),
+    filter: (node: Node) => !(node instanceof HTMLScriptElement),
+    workerUrl: null,
+  };
 }
 
 export async function captureToPng(element: Element, options: PngCaptureOptions = {}): Promise<string> {
   const { domToPng } = await library.load();
-  const fetchNothing = options.fetchNothing === true;
-  return domToPng(element, {
-    backgroundColor: options.backgroundColor ?? '#00000000',
-    scale: options.scale ?? 1,
-    // Nothing from another origin is fetched while the picture is drawn (with `fetchNothing`, nothing at all).
-    fetchFn: async (url) => (url.startsWith('data:') ? url : !fetchNothing && isOwnOrigin(url) ? false : EMPTY_PIXEL),
-    ...(fetchNothing ? { font: false as const } : {}),
-    filter: (node) => !(node instanceof HTMLScriptElement),
-    workerUrl: null,
-  });
+  return domToPng(element, captureOptions(options));
+}
+
+/** The picture on a canvas, for an encoding of the caller's choice. */
+export async function captureToCanvas(element: Element, options: PngCaptureOptions = {}): Promise<HTMLCanvasElement> {
+  const { domToCanvas } = await library.load();
+  return domToCanvas(element, captureOptions(options));
 }

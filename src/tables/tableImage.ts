@@ -22,15 +22,17 @@ const WIDGET_CLASS = 'ProseMirror-widget';
 const EMPTY_RESULT: TableImageResult = { data: '', width: 0 };
 const CLONE_MIN_HEIGHT = '2000px';
 
-const emptyResult = (): TableImageResult => ({ ...EMPTY_RESULT });
+export const emptyResult = (): TableImageResult => ({ ...EMPTY_RESULT });
+export const isSelectedCell = (cell: HTMLElement) => cell.classList.contains(SELECTED_CELL_CLASS);
 
 /** Captures the clone alone: no script, no font or picture fetched from anywhere. */
 function capture(container: HTMLElement): Promise<string> {
   return captureToPng(container, { fetchNothing: true });
 }
 
-function decode(dataUrl: string): Promise<TableImageResult> {
-  if (!dataUrl.startsWith('data:image/png')) return Promise.resolve(emptyResult());
+/** The picture of a data URL of `type`; the empty result for any other. */
+export function decode(dataUrl: string, type = 'image/png'): Promise<TableImageResult> {
+  if (!dataUrl.startsWith(`data:${type}`)) return Promise.resolve(emptyResult());
   return new Promise((resolve, reject) => {
     const image = new Image();
     image.onload = () => resolve({ data: dataUrl.slice(dataUrl.indexOf(',') + 1), width: image.naturalWidth });
@@ -40,7 +42,7 @@ function decode(dataUrl: string): Promise<TableImageResult> {
 }
 
 /** A childless copy of the content element in its parent, holding the copy of `block`. */
-function cloneContainer(block: HTMLElement): { container: HTMLElement; copy: HTMLElement } | undefined {
+export function cloneContainer(block: HTMLElement): { container: HTMLElement; copy: HTMLElement } | undefined {
   const content = getContentElement() ?? block.parentElement;
   if (!content?.parentElement) return undefined;
   const container = content.cloneNode(false) as HTMLElement;
@@ -59,7 +61,7 @@ function prepareCopiedTable(copy: HTMLElement): HTMLElement | undefined {
 }
 
 /** The first row's cells of the page's table give their rendered widths to the kept cells below them. */
-function pinCellWidths(pageTable: HTMLTableElement, copy: HTMLElement, keep: (cell: HTMLElement) => boolean): void {
+export function pinCellWidths(pageTable: HTMLTableElement, copy: HTMLElement, keep: (cell: HTMLElement) => boolean): void {
   const firstRow = [...(pageTable.rows[0]?.cells ?? [])];
   [...copy.querySelectorAll<HTMLElement>('td, th')].forEach((cell, index) => {
     if (!keep(cell)) {
@@ -71,7 +73,7 @@ function pinCellWidths(pageTable: HTMLTableElement, copy: HTMLElement, keep: (ce
   });
 }
 
-function stripEditing(copy: HTMLElement): void {
+export function stripEditing(copy: HTMLElement): void {
   for (const div of copy.querySelectorAll('div')) {
     if (div.classList.contains(WIDGET_CLASS) || div.classList.contains(`${TABLE_SCROLL_BAR_CLASS}-horizontal`)) div.remove();
   }
@@ -101,7 +103,7 @@ export async function generateImageFromSelectedTable(editor: Editor): Promise<Ta
   const content = block.parentElement;
   content.style.minHeight = CLONE_MIN_HEIGHT;
   content.parentElement?.append(made.container);
-  pinCellWidths(pageTable, made.copy, (cell) => cell.classList.contains(SELECTED_CELL_CLASS));
+  pinCellWidths(pageTable, made.copy, isSelectedCell);
   stripEditing(made.copy);
   if (!made.copy.querySelector('tr')) {
     made.container.remove();
