@@ -47,6 +47,7 @@ import { Text } from '../editing/nodes/text';
 import { SearchAndReplace } from '../editing/searchAndReplace';
 import { ClipboardEventHandlerPlugin } from '../noteformat/clipboardEventHandlerPlugin';
 import { coverPaintCopyHooks } from '../editing/coverPaintCopyOrCut';
+import { COVER_PAINT_TABLES } from '../tables/coverTableEditing';
 import { Table } from '../tables/tableNode';
 import { TableCell } from '../tables/tableCellNode';
 import { TableRow } from '../tables/tableRowNode';
@@ -139,7 +140,7 @@ export function createContentExtensions(): AnyExtension[] {
     CustomCommands,
     ClipboardEventHandlerPlugin.configure(COVER_PAINT_CLIPBOARD),
     AutoKoreanJapanese,
-    Table.configure({ resizable: true, coverPaint: true }),
+    Table.configure({ resizable: true, coverPaint: COVER_PAINT_TABLES }),
     TableRow,
     TableCell.configure({ coverPaint: true }),
     TableViewPlugins.configure({ coverPaint: true }),

@@ -6,7 +6,8 @@ import { ATTACH_CURSOR_DIRECTIVE, attachCursorDirective } from '../attachments/a
 import { installJsBridge } from '../host/bridge';
 import { logError, QUORVA_TAG } from '../host/logging';
 import App from '../shell/App.vue';
-import { COVER_PAINT_CELL_BACKGROUND_PALETTE, setCellBackgroundPalette } from '../tables/cellBackgroundPalette';
+import { setCellBackgroundPalette } from '../tables/cellBackgroundPalette';
+import { COVER_PAINT_CELL_BACKGROUND_PALETTE } from '../tables/coverPaintCellPalette';
 import CoverQuorva from './CoverQuorva.vue';
 import { handlerErrorLine, windowErrorLine } from './errorLines';
 import { installEventPath } from './eventPath';

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import {
   cellBackgroundToPaletteVar,
-  COVER_PAINT_CELL_BACKGROUND_PALETTE,
   paletteProperty,
   paletteValues,
   setCellBackgroundPalette,
@@ -9,6 +8,7 @@ import {
   TABLE_CELL_BACKGROUND_STYLE_CLASS,
   writeCellBackgroundPalette,
 } from './cellBackgroundPalette';
+import { COVER_PAINT_CELL_BACKGROUND_PALETTE } from './coverPaintCellPalette';
 
 function paletteSheet(): CSSStyleSheet | null {
   return document.head.querySelector<HTMLStyleElement>(`style.${TABLE_CELL_BACKGROUND_STYLE_CLASS}`)?.sheet ?? null;

@@ -6,6 +6,8 @@ import { Plugin, PluginKey, TextSelection, type EditorState, type Selection } fr
 import { CellSelection, fixTables } from '@tiptap/pm/tables';
 import { Decoration, DecorationSet } from '@tiptap/pm/view';
 import { isTable } from '../editing/nodeKinds';
+import type { CoverPaintTables } from './tableNode';
+import { handleCoverEnterKeyboard } from './tableKeys';
 
 /** A meta of this key holds the cell the pointer went down in; -1 ends that. */
 export const coverTableEditingKey = new PluginKey<number | null>('tableEditing');
@@ -80,3 +82,6 @@ export function coverTableEditing(): Plugin<number | null> {
     appendTransaction: (_transactions, oldState, state) => fixTables(state, oldState),
   });
 }
+
+/** What the cover-paint page's tables do otherwise than the note page's. */
+export const COVER_PAINT_TABLES: CoverPaintTables = { editing: coverTableEditing, enter: handleCoverEnterKeyboard };

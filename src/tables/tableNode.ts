@@ -1,14 +1,14 @@
 // The `table` node: a top-level block of rows with the note's attachment identity. Its
 // extension also copies every node extension's table role into the node's spec.
-import { callOrReturn, getExtensionField, mergeAttributes, Node, type NodeConfig } from '@tiptap/core';
+import { callOrReturn, getExtensionField, mergeAttributes, Node, type Editor, type NodeConfig } from '@tiptap/core';
+import type { Plugin } from '@tiptap/pm/state';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import { columnResizing, tableEditing, type ColumnResizingOptions } from '@tiptap/pm/tables';
 import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../editing/blockOperations';
 import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
-import { coverTableEditing } from './coverTableEditing';
 import { tableCommands } from './tableCommands';
-import { deleteTableWhenAllCellsSelected, handleCoverEnterKeyboard, handleEnterKeyboard } from './tableKeys';
+import { deleteTableWhenAllCellsSelected, handleEnterKeyboard } from './tableKeys';
 import { MAX_TABLE_COLUMNS, MAX_TABLE_ROWS } from './tableLimits';
 import { tableNodeView } from './tableNodeView';
 import './tableRole';
@@ -29,10 +29,15 @@ export interface TableOptions {
   maxColumnsNumber: number;
   /**
    * The cover-paint page's tables: a `selected` flag in place of the activation and block
-   * selection flags, the page's own table editing, its view without a block wrapper and no
-   * block operations.
+   * selection flags, the page's own table editing and Enter, its view without a block
+   * wrapper and no block operations. The note page never loads that page's code.
    */
-  coverPaint: boolean;
+  coverPaint: CoverPaintTables | null;
+}
+
+export interface CoverPaintTables {
+  editing: () => Plugin;
+  enter: (editor: Editor) => boolean;
 }
 
 /** One table's id with a key name pressed in it. */
@@ -91,7 +96,7 @@ export const Table = Node.create<TableOptions, TableStorage>({
       allowTableNodeSelection: false,
       maxRowsNumber: MAX_TABLE_ROWS,
       maxColumnsNumber: MAX_TABLE_COLUMNS,
-      coverPaint: false,
+      coverPaint: null,
     };
   },
 
@@ -118,7 +123,7 @@ export const Table = Node.create<TableOptions, TableStorage>({
   },
 
   addNodeView() {
-    return tableNodeView(this.options.cellMinWidth, this.options.coverPaint);
+    return tableNodeView(this.options.cellMinWidth, this.options.coverPaint !== null);
   },
 
   addCommands() {
@@ -128,7 +133,7 @@ export const Table = Node.create<TableOptions, TableStorage>({
   addKeyboardShortcuts() {
     const deleteAllSelected = () => deleteTableWhenAllCellsSelected(this.editor);
     return {
-      Enter: () => (this.options.coverPaint ? handleCoverEnterKeyboard(this.editor) : handleEnterKeyboard(this.editor)),
+      Enter: () => (this.options.coverPaint ? this.options.coverPaint.enter(this.editor) : handleEnterKeyboard(this.editor)),
       'Shift-Tab': () => this.editor.commands.goToPreviousCell(),
       Backspace: deleteAllSelected,
       'Mod-Backspace': deleteAllSelected,
@@ -141,7 +146,7 @@ export const Table = Node.create<TableOptions, TableStorage>({
     const { resizable, handleWidth, cellMinWidth, View, lastColumnResizable, allowTableNodeSelection } = this.options;
     return [
       ...(resizable && this.editor.isEditable ? [columnResizing({ handleWidth, cellMinWidth, View, lastColumnResizable })] : []),
-      this.options.coverPaint ? coverTableEditing() : tableEditing({ allowTableNodeSelection }),
+      this.options.coverPaint ? this.options.coverPaint.editing() : tableEditing({ allowTableNodeSelection }),
     ];
   },
 
