@@ -23,20 +23,25 @@ export function initialMultiTapState(): MultiTapState {
   return { isDoubleTap: false, isTripleTap: false, tapCount: 0, preTapPosition: { x: null, y: null } };
 }
 
+/** Whether a start `interval` ms after the previous one, at `start`, is close enough to make a double tap. */
+export function isDoubleTapStart(previous: MaybePoint, start: { x: number; y: number }, interval: number): boolean {
+  return (
+    interval > 0 &&
+    interval <= DOUBLE_TAP_INTERVAL_MS &&
+    previous.x !== null &&
+    previous.y !== null &&
+    Math.abs(previous.x - start.x) < DOUBLE_TAP_DISTANCE_PX &&
+    Math.abs(previous.y - start.y) < DOUBLE_TAP_DISTANCE_PX
+  );
+}
+
 /**
  * Counts a touch start at `start`, `interval` ms after the previous one (`hadPrevious`
  * false before the first touch ever), and keeps it as the previous start.
  */
 export function countTouchStart(state: MultiTapState, start: { x: number; y: number }, interval: number, hadPrevious: boolean): void {
   if (hadPrevious) {
-    const previous = state.preTapPosition;
-    state.isDoubleTap =
-      interval > 0 &&
-      interval <= DOUBLE_TAP_INTERVAL_MS &&
-      previous.x !== null &&
-      previous.y !== null &&
-      Math.abs(previous.x - start.x) < DOUBLE_TAP_DISTANCE_PX &&
-      Math.abs(previous.y - start.y) < DOUBLE_TAP_DISTANCE_PX;
+    state.isDoubleTap = isDoubleTapStart(state.preTapPosition, start, interval);
     state.tapCount = state.isDoubleTap ? state.tapCount + 1 : 1;
   } else {
     state.tapCount = 1;

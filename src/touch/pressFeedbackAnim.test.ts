@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { stepAnimations, stopAllAnimations } from '../common/valueAnimations';
 import { useBlockState } from '../common/blockState';
-import { calculateEnlargmentScale, getScale, PressFeedbackAnim } from './pressFeedbackAnim';
+import { calculateEnlargmentScale, CoverPressFeedbackAnim, getScale, PressFeedbackAnim } from './pressFeedbackAnim';
 
 describe('scales', () => {
   test.each<[number, number, number]>([
@@ -102,5 +102,51 @@ describe('a pressed attachment', () => {
     // Another press plays no spring back: there is no lift to come down from.
     press.onActionDown();
     expect(animate).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a pressed attachment on the cover-paint page', () => {
+  afterEach(() => {
+    stopAllAnimations();
+    document.body.replaceChildren();
+  });
+
+  function attachment(type: string | null): HTMLElement {
+    const element = document.createElement('div');
+    if (type !== null) element.setAttribute('type', type);
+    document.body.append(element);
+    vi.spyOn(element, 'getClientRects').mockReturnValue([{ width: 328, height: 220 }] as unknown as DOMRectList);
+    return element;
+  }
+  const at = (ms: number) => stepAnimations(performance.now() + ms);
+
+  test.each<[string, string | null, string]>([
+    ['a recording of the host’s own audio kind shrinks', 'external_audio', 'scale(0.98, 0.98)'],
+    ['a card shrinks', 'card', 'scale(0.98, 0.98)'],
+    ['a divider stays still on this page', 'horizontalRule', ''],
+    ['an element without a type stays still', null, ''],
+  ])('%s', (_name, type, scale) => {
+    const element = attachment(type);
+    const press = new CoverPressFeedbackAnim();
+    press.setCoverTarget(element);
+    press.onActionDown();
+    at(250);
+    expect(element.style.transform).toBe(scale);
+  });
+
+  test('a long press lifts nothing and leaves the shadow alone; a cleared target takes no later press', () => {
+    const element = attachment('image');
+    element.style.boxShadow = 'red 1px 1px';
+    const press = new CoverPressFeedbackAnim();
+    press.setCoverTarget(element);
+    press.onActionDown();
+    press.onAcitonLongPress();
+    expect(element.style.boxShadow).toBe('red 1px 1px');
+    expect(element.getAnimations()).toEqual([]);
+    press.setCoverTarget(null);
+    element.style.removeProperty('transform');
+    press.onActionUp();
+    at(400);
+    expect(element.style.transform).toBe('');
   });
 });

@@ -56,7 +56,7 @@ export function calculateEnlargmentScale(width: number, height: number): number 
 const scaleTransform = (x: number, y = x) => `scale(${x}, ${y})`;
 
 export class PressFeedbackAnim {
-  private target: HTMLElement | undefined;
+  protected target: HTMLElement | undefined;
   private width = 0;
   private height = 0;
   private kind: string | undefined;
@@ -96,14 +96,19 @@ export class PressFeedbackAnim {
     this.cancelLongPressAnimation();
   }
 
+  /** Which kinds of pressed element answer at all. */
+  protected givesFeedback(kind: string | undefined): boolean {
+    return isPressFeedbackKind(kind);
+  }
+
   startPressDownAnim(): void {
-    if (!isPressFeedbackKind(this.kind)) return;
+    if (!this.givesFeedback(this.kind)) return;
     const scale = getScale(this.width, this.height);
     this.animate({ x: BASE_SCALE, y: BASE_SCALE }, { x: scale, y: scale }, DURATION_DOWN, downCubicBezier);
   }
 
   startPressUpAnim(): void {
-    if (!isPressFeedbackKind(this.kind)) return;
+    if (!this.givesFeedback(this.kind)) return;
     this.animate({ x: this.scaleX, y: this.scaleY }, { x: BASE_SCALE, y: BASE_SCALE }, DURATION_UP, upCubicBezier);
   }
 
@@ -162,5 +167,46 @@ export class PressFeedbackAnim {
     if (!this.target) return;
     animateValues({ from, to, duration, easing, onUpdate: (values) => this.update(values) });
     runAnimationLoop();
+  }
+}
+
+const COVER_PAINT_FEEDBACK_KINDS: ReadonlySet<string> = new Set([
+  'image',
+  'card',
+  'cardbutton',
+  'contactCard',
+  'scheduleCard',
+  'record',
+  'paint',
+  'filecard',
+  'videoCard',
+  'external_audio',
+]);
+
+/** The cover-paint page's press answer: the same press and spring back, no lift and no shadow. */
+export class CoverPressFeedbackAnim extends PressFeedbackAnim {
+  /** The pressed element itself, its kind from its "type" attribute; none clears it. */
+  setCoverTarget(element: HTMLElement | null | undefined): void {
+    this.setTarget(element ? { element, blockType: element.getAttribute('type') ?? 'unknown' } : undefined);
+    if (!element) this.target = undefined;
+  }
+
+  protected override givesFeedback(kind: string | undefined): boolean {
+    return kind !== undefined && COVER_PAINT_FEEDBACK_KINDS.has(kind);
+  }
+
+  override onActionDown(): void {
+    this.cancelAllAnims();
+    this.startPressDownAnim();
+  }
+
+  override onActionUp(): void {
+    this.cancelAllAnims();
+    this.startPressUpAnim();
+  }
+
+  /** A long press lifts nothing on this page. */
+  override onAcitonLongPress(): void {
+    return;
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Fingers, type Point } from '../../test/support/touches';
-import { Tapwise } from './tapwise';
+import { Tapwise, type TapwiseKind } from './tapwise';
 import { GESTURE_NAMES, type GestureEvent, type GestureHandlers, type GestureName } from './tapwiseGestures';
 
 /** The gestures a user means; the raw companions (touchStart, touchEnd…) are left out of the log. */
@@ -24,7 +24,7 @@ afterEach(() => {
 });
 
 /** A recognizer on `target` logging each gesture as "name@ms since the test began" (swipes with their direction). */
-function watch(target: Element = element, gestures: readonly GestureName[] = MEANT): { recognizer: Tapwise; log: string[] } {
+function watch(target: Element = element, gestures: readonly GestureName[] = MEANT, kind: TapwiseKind = 'note'): { recognizer: Tapwise; log: string[] } {
   const log: string[] = [];
   const handlers: GestureHandlers = {};
   for (const name of gestures) {
@@ -33,7 +33,7 @@ function watch(target: Element = element, gestures: readonly GestureName[] = MEA
       log.push(`${label}@${Date.now() - t0}`);
     };
   }
-  const recognizer = new Tapwise(target, handlers);
+  const recognizer = new Tapwise(target, handlers, undefined, kind);
   live.push(recognizer);
   return { recognizer, log };
 }
@@ -409,5 +409,32 @@ describe('destroy', () => {
     recognizer.on('tap', () => undefined);
     expect(() => recognizer.destroy()).not.toThrow();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the cover-paint page’s recognizer', () => {
+  test.each<[string, Step[], string[]]>([
+    ['held 70 ms: the capture signal comes at 50 ms, and no tap', [...hold(70), END], ['captureElement@50', 'singleTap@320']],
+    [
+      'a double tap is dispatched right after the second tap, without the 200 ms wait',
+      [...hold(30), ['wait', 150], ...hold(30, [120, 100]), END],
+      ['tap@30', 'tap@210', 'doubleTap@210'],
+    ],
+    [
+      'three quick taps make no triple tap: the third start is a double tap again',
+      [...hold(30), ['wait', 100], ...hold(30), ['wait', 100], ...hold(30), END],
+      ['tap@30', 'tap@160', 'doubleTap@160', 'tap@290', 'doubleTap@290'],
+    ],
+  ])('%s', (_name, steps, expected) => {
+    const { log } = watch(element, MEANT, 'coverPaint');
+    play(new Fingers(element), steps);
+    expect(log).toEqual(expected);
+  });
+
+  test('no pointer-down gesture: the recognizer does not listen for it', () => {
+    const seen: string[] = [];
+    live.push(new Tapwise(element, { pointerdown: () => seen.push('pointerdown') }, undefined, 'coverPaint'));
+    element.dispatchEvent(new Event('pointerdown'));
+    expect(seen).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import { TimerBag } from '../common/timerBag';
 import { vectorLength } from '../common/vectorMath';
 import { createGestureHandlerList, type GestureHandlerList } from './gestureHandlerList';
 import { TimerSlot } from './timerSlot';
-import { countTouchStart, initialMultiTapState, type MaybePoint, type MultiTapState } from './multiTap';
+import { countTouchStart, initialMultiTapState, isDoubleTapStart, type MaybePoint, type MultiTapState } from './multiTap';
 import { isSwipe, swipeDirection } from './swipeDirection';
 import { GESTURE_NAMES, isGestureName, type GestureEvent, type GestureHandler, type GestureHandlers, type GestureName, type SwipeDirection } from './tapwiseGestures';
 import { meanTravel, pinchZoom, rotation, spread, touchPagePoint, type PagePoint } from './twoFingerMoves';
@@ -15,6 +15,8 @@ import { meanTravel, pinchZoom, rotation, spread, touchPagePoint, type PagePoint
 const DEFAULT_TAP_TIME_MS = 400;
 /** A touch held still this long signals `captureElement` and yields no `tap`. */
 export const CAPTURE_ELEMENT_DELAY_MS = 100;
+/** The cover-paint page signals the capture sooner. */
+export const COVER_PAINT_CAPTURE_ELEMENT_DELAY_MS = 50;
 /** After the second tap's release, `doubleTap` waits this long for a third. */
 export const DOUBLE_TAP_DELAY_MS = 200;
 /** After a release that began no double tap, `singleTap` follows this late. */
@@ -23,6 +25,12 @@ export const SINGLE_TAP_DELAY_MS = 250;
 export const TAP_MOVE_TOLERANCE_PX = 10;
 
 const ELEMENT_EVENTS = ['touchstart', 'touchmove', 'touchend', 'pointerdown', 'touchcancel'] as const;
+
+/**
+ * The cover-paint page's recognizer is an older one: no triple tap and no pointer-down
+ * gesture, an earlier capture signal, and the double tap dispatched right after its tap.
+ */
+export type TapwiseKind = 'note' | 'coverPaint';
 
 function longTapDelay(): number {
   return currentPageState()?.tapTime ?? DEFAULT_TAP_TIME_MS;
@@ -62,7 +70,12 @@ export class Tapwise {
   private readonly onTouchCancel = (event: Event) => this.cancel(event as TouchEvent);
   private readonly onWindowScroll = () => this.cancelAll();
 
-  constructor(target: Element | string, handlers: GestureHandlers = {}, listenerOptions?: AddEventListenerOptions | boolean) {
+  constructor(
+    target: Element | string,
+    handlers: GestureHandlers = {},
+    listenerOptions?: AddEventListenerOptions | boolean,
+    private readonly kind: TapwiseKind = 'note',
+  ) {
     const element = typeof target === 'string' ? document.querySelector(target) : target;
     this.element = element;
     this.listenerOptions = listenerOptions;
@@ -121,6 +134,11 @@ export class Tapwise {
     this.longTapTimeout.clear();
   }
 
+  /** The cover-paint page's name for `cancelLongTap`. */
+  _cancelLongTap(): void {
+    this.cancelLongTap();
+  }
+
   _cancelcaptureElement(): void {
     this.captureElementTimeout.clear();
   }
@@ -167,15 +185,20 @@ export class Tapwise {
     this.taps = initialMultiTapState();
   }
 
+  private get coverPaint(): boolean {
+    return this.kind === 'coverPaint';
+  }
+
   private elementListeners(): [(typeof ELEMENT_EVENTS)[number], (event: Event) => void][] {
     return [
       ['touchstart', this.onTouchStart],
       ['touchmove', this.onTouchMove],
       ['touchend', this.onTouchEnd],
-      ['pointerdown', this.onPointerDown],
+      ...(this.coverPaint ? [] : [['pointerdown', this.onPointerDown] as ['pointerdown', (event: Event) => void]]),
       ['touchcancel', this.onTouchCancel],
     ];
   }
+
 
   private dispatch(gesture: GestureName, event: GestureEvent): void {
     if (this.destroyed) return;
@@ -193,7 +216,13 @@ export class Tapwise {
     this.interval = hadPrevious ? startTime - (this.previousStartTime ?? startTime) : 0;
     this.dispatch('touchStart', event);
 
-    countTouchStart(this.taps, first, this.interval, hadPrevious);
+    if (this.coverPaint) {
+      // Only whether the start makes a double tap, and only after a first start.
+      if (hadPrevious) this.taps.isDoubleTap = isDoubleTapStart(this.taps.preTapPosition, first, this.interval);
+      this.taps.preTapPosition = { x: first.x, y: first.y };
+    } else {
+      countTouchStart(this.taps, first, this.interval, hadPrevious);
+    }
     if (this.taps.isDoubleTap || this.taps.isTripleTap) this._cancelSingleTap();
     this.previousStartTime = startTime;
 
@@ -213,11 +242,14 @@ export class Tapwise {
       this.dispatch('longTap', event);
       this._preventTap = true;
     }, longTapDelay());
-    this.captureElementTimeout.add(() => {
-      if (this._enableCaptureElement === false) return;
-      this.dispatch('captureElement', event);
-      this._preventTap = true;
-    }, CAPTURE_ELEMENT_DELAY_MS);
+    this.captureElementTimeout.add(
+      () => {
+        if (this._enableCaptureElement === false) return;
+        this.dispatch('captureElement', event);
+        this._preventTap = true;
+      },
+      this.coverPaint ? COVER_PAINT_CAPTURE_ELEMENT_DELAY_MS : CAPTURE_ELEMENT_DELAY_MS,
+    );
   }
 
   private move(event: TouchEvent): void {
@@ -254,8 +286,10 @@ export class Tapwise {
         const start = this.startPoint;
         if (start && (Math.abs(last.x - start.x) > TAP_MOVE_TOLERANCE_PX || Math.abs(last.y - start.y) > TAP_MOVE_TOLERANCE_PX)) {
           this._preventTap = true;
-          this.taps.isTripleTap = false;
-          this.taps.tapCount = 0;
+          if (!this.coverPaint) {
+            this.taps.isTripleTap = false;
+            this.taps.tapCount = 0;
+          }
         }
       } else {
         gestureEvent.deltaX = 0;
@@ -291,6 +325,7 @@ export class Tapwise {
       if (!this.taps.isDoubleTap && !this.taps.isTripleTap) {
         this.singleTapTimeout.add(() => {
           this.dispatch('singleTap', event);
+          if (this.coverPaint) return;
           this.taps.isDoubleTap = false;
           this.taps.tapCount = 0;
         }, SINGLE_TAP_DELAY_MS);
@@ -308,6 +343,11 @@ export class Tapwise {
   /** The tap, then the double- or triple-tap decision, a turn after the release. */
   private finishTap(event: TouchEvent): void {
     if (!this._preventTap) this.dispatch('tap', event);
+    if (this.coverPaint) {
+      if (this.taps.isDoubleTap) this.dispatch('doubleTap', event);
+      this.taps.isDoubleTap = false;
+      return;
+    }
     if (this.taps.isDoubleTap) {
       this.doubleTapTimeout.clear();
       this.doubleTapTimeout.add(() => {
