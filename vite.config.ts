@@ -59,6 +59,8 @@ function pageConfig(page: string): UserConfig {
   return {
     root: resolve(here, page),
     base: './',
+    // Both pages serve the same icons and animations beside their scripts.
+    ...(notePage ? { publicDir: resolve(here, 'quorva', 'public') } : {}),
     plugins: [
       // The options API stays: TipTap's node view wrapper and content components are written in it.
       vue({ features: { optionsAPI: true, prodDevtools: false, prodHydrationMismatchDetails: false } }),

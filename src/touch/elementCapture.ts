@@ -92,3 +92,16 @@ export function captureElement(what: string | Element, callback: (json: string) 
     callback(json);
   });
 }
+
+/** One element described by its attributes (the JSON text {id, attrs}); calls back as `captureElement` does for a list of it. */
+export function captureSingleElement(json: string, callback: (json: string) => void): void {
+  let description: unknown;
+  try {
+    description = JSON.parse(json);
+  } catch (error) {
+    logError(QUORVA_TAG, `captureSingleElement error : ${String(error)}`);
+    callback('');
+    return;
+  }
+  captureElement(JSON.stringify([description]), callback);
+}

@@ -1,0 +1,83 @@
+// Touches on the cover-paint page under a real finger: a press scales a card down and back,
+// a long press selects it and tells the host with this page's seven arguments, and a move
+// after it hands the card to the host's drag with five.
+import type { CDPSession } from 'playwright-core';
+import { afterEach, describe, expect, test } from 'vitest';
+import { openPage, replyOf, type HostPage } from './harness';
+import { touch, touchSession } from './touch';
+
+let host: HostPage;
+let cdp: CDPSession;
+afterEach(async () => {
+  expect(await host.unknownMethods()).toEqual([]);
+  await host.close();
+});
+
+const paragraph = (text: string) => ({ type: 'paragraph', content: [{ type: 'text', text }] });
+const CARD = { type: 'card', attrs: { attachid: 'card-1', url: 'https://example.test/page', title: 'A page', htmlElementType: 'card' } };
+
+async function openCover(): Promise<void> {
+  host = await openPage({ answers: { isExport: false } }, 'quorvacoverpaint/index.html', { hasTouch: true, isMobile: true });
+  replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
+  await host.nextCall('onQuorvaMounted');
+  const content = JSON.stringify({ type: 'doc', content: [paragraph('above'), CARD, paragraph('below')] });
+  const payload = { guid: 'g', content: '', title: '<div>Head</div>', pageResults: '', subAttachments: '', pictureAttrs: '', quorvaContentJson: content };
+  expect(replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)))).toBe('done');
+  cdp = await touchSession(host);
+  await host.clearCalls();
+}
+
+const CARD_SELECTOR = '.quorvaContent .card[attachid="card-1"]';
+
+async function cardCentre(): Promise<{ x: number; y: number }> {
+  await host.page.waitForFunction((s) => (document.querySelector(s)?.getBoundingClientRect().height ?? 0) > 0, CARD_SELECTOR);
+  return host.page.evaluate((s) => {
+    const rect = document.querySelector(s)!.getBoundingClientRect();
+    return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+  }, CARD_SELECTOR);
+}
+
+const scale = () =>
+  host.page.evaluate((s) => {
+    const transform = getComputedStyle(document.querySelector(s)!).transform;
+    return transform === 'none' ? 1 : Number(/matrix\(([-\d.]+)/.exec(transform)?.[1]);
+  }, CARD_SELECTOR);
+describe('touches on a cover-paint card', () => {
+  test('a press scales it down while the finger is down and back after release', async () => {
+    await openCover();
+    const { x, y } = await cardCentre();
+    await touch(cdp, 'touchStart', x, y);
+    await expect.poll(scale).toBeLessThan(1);
+    await touch(cdp, 'touchEnd');
+    await expect.poll(scale).toBe(1);
+    expect(await host.argsOf('onLongClick')).toEqual([]);
+  });
+
+  test('a long press tells the host with seven arguments, a move hands the card to the drag with five', async () => {
+    await openCover();
+    const { x, y } = await cardCentre();
+    await touch(cdp, 'touchStart', x, y);
+    await expect.poll(async () => (await host.argsOf('onLongClick')).length, { timeout: 5000 }).toBe(1);
+    const long = (await host.argsOf('onLongClick'))[0]!;
+    expect(long).toHaveLength(7);
+    const [kind, rect, html, attachId, position, clientX, clientY] = long;
+    expect([kind, attachId, typeof position, Math.round(Number(clientX)), Math.round(Number(clientY))]).toEqual(['card', 'card-1', 'number', Math.round(x), Math.round(y)]);
+    expect(String(html)).toContain('attachid="card-1"');
+    expect(JSON.parse(String(rect))).toMatchObject({ width: expect.any(Number), height: expect.any(Number) });
+    await touch(cdp, 'touchMove', x + 5, y);
+    await expect.poll(async () => (await host.argsOf('startDragFromJs')).length, { timeout: 5000 }).toBe(1);
+    const drag = (await host.argsOf('startDragFromJs'))[0]!;
+    expect(drag).toHaveLength(5);
+    expect(drag.slice(0, 3)).toEqual(['card', 'card-1', position]);
+    await touch(cdp, 'touchEnd');
+  });
+
+  test('a long press held still starts the drag by itself a second later', async () => {
+    await openCover();
+    const { x, y } = await cardCentre();
+    await touch(cdp, 'touchStart', x, y);
+    await expect.poll(async () => (await host.argsOf('onLongClick')).length, { timeout: 5000 }).toBe(1);
+    await expect.poll(async () => (await host.argsOf('startDragFromJs')).length, { timeout: 5000 }).toBe(1);
+    await touch(cdp, 'touchEnd');
+  });
+});
