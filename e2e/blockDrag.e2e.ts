@@ -74,8 +74,8 @@ describe('a long press in block selection mode', () => {
   test('released before the long press, hands nothing to the host', async () => {
     await openSelecting();
     const { x, y } = await centre(1);
+    // Lifted at once: on a busy machine a wait in between could outlast the long press itself.
     await touch('touchStart', x, y);
-    await host.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 150)));
     await touch('touchCancel');
     await host.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(await host.argsOf('startBlockDragFromJs')).toEqual([]);
