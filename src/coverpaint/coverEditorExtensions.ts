@@ -50,7 +50,7 @@ import { coverPaintCopyHooks } from '../editing/coverPaintCopyOrCut';
 import { Table } from '../tables/tableNode';
 import { TableCell } from '../tables/tableCellNode';
 import { TableRow } from '../tables/tableRowNode';
-import { TextRun } from './textRun';
+import { TextRun } from '../editing/textRun';
 import { TitlePlaceholder } from './titlePlaceholder';
 import { TitleTextAlign } from './titleTextAlign';
 import { showCoverLimitNotice } from './limitNotice';

@@ -1,5 +1,5 @@
 // The host's content and document commands: replace, clear, read, undo (also from a caret
-// beside a block), redo, roll back and insert text. Each parses its payload, runs the
+// beside a block), redo, roll back, insert text and dictation, and show or take out hints. Each parses its payload, runs the
 // editor operations and replies.
 import type { Editor } from '@tiptap/core';
 import { registerHandler } from '../host/bridge';
@@ -21,6 +21,8 @@ import { consoleFailure } from '../host/logging';
 import { isImeVisibleNow } from '../host/notifiers';
 import { ATTACH_CURSOR_AFTER_CLASS, ATTACH_CURSOR_BEFORE_CLASS } from '../editing/attachCarets';
 import { isCursorSelection } from '../editing/cursorSelection';
+import { setText } from '../paste/hostSetText';
+import { insertHintText, insertPhoneHintText } from '../paste/hostHintText';
 
 const DONE = 'done';
 const INSERT_TEXT_WITH_HISTORY = 'callInsertTextWithHistoryFromJava';
@@ -126,4 +128,13 @@ export function registerContentHandlers(editor: Editor): void {
   });
   registerHandler(INSERT_TEXT_WITH_HISTORY, (payload, respond) => respond(insertTextWithHistory(editor, payload)));
   registerHandler('callStartSpeechRecognizeFromJava', (_payload, respond) => respond(DONE));
+  registerHandler('callSetTextFromJava', (payload, respond) => respond(setText(editor, payload) ? 'success' : 'fail'));
+  registerHandler('callInsertHintTextFromJava', (payload, respond) => {
+    insertHintText(editor, payload);
+    respond(DONE);
+  });
+  registerHandler('callInsertPhoneHintTextFromJava', (payload, respond) => {
+    insertPhoneHintText(editor, payload);
+    respond(DONE);
+  });
 }
