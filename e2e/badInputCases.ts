@@ -276,6 +276,18 @@ export const HANDLER_ROWS: Readonly<Record<string, HandlerRows>> = {
     ],
   },
   callStartSpeechRecognizeFromJava: { family: 'content', outcome: done() },
+  callSetTextFromJava: {
+    family: 'content',
+    outcome: reported,
+    records: [
+      ['a final text', '{"text":"x","isFinal":true}', answered('success', 'any')],
+      ['a 1 MB text, cut to what fits', '{"text":"BIG","isFinal":true}', answered('success', 'any')],
+      ['a text that is not a text', '{"text":42,"isFinal":true}', reported],
+    ],
+  },
+  // A text is shown as the hint; no text takes out the page's hint, and there is none.
+  callInsertHintTextFromJava: { family: 'content', outcome: done('any'), inputs: { 'no data': done(), 'an empty text': done() } },
+  callInsertPhoneHintTextFromJava: { family: 'content', outcome: done('any'), inputs: { 'no data': done(), 'an empty text': done() } },
   callInsertImageFromJava: {
     family: 'content',
     outcome: reported,

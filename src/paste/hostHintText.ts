@@ -85,15 +85,19 @@ export function insertHintText(editor: Editor, text: string): void {
     .run();
 }
 
-/** A phone-number hint block and an empty paragraph after it, at the selection's end, outside the undo history. */
+/**
+ * A phone-number hint block and an empty paragraph after it, at the selection's end,
+ * outside the undo history; no text shows no hint.
+ */
 export function insertPhoneHintText(editor: Editor, text: string): void {
   consoleLog('insertPhoneHintText', text.length);
   const line = fitToRoom(editor, text.replace(LINE_BREAKS, ' '));
+  if (line === '') return;
   const at = editor.state.selection.to;
   editor
     .chain()
     .focus()
-    .insertContentAt(at, [{ type: CUSTOM_PHONE_HINT_TYPE, content: line ? [{ type: 'text', text: line }] : [] }, { type: PARAGRAPH_TYPE }])
+    .insertContentAt(at, [{ type: CUSTOM_PHONE_HINT_TYPE, content: [{ type: 'text', text: line }] }, { type: PARAGRAPH_TYPE }])
     .command(({ tr }) => {
       tr.setMeta(META_ADD_TO_HISTORY, false);
       return true;
