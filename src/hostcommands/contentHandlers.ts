@@ -21,10 +21,34 @@ import { consoleFailure } from '../host/logging';
 import { isImeVisibleNow } from '../host/notifiers';
 import { ATTACH_CURSOR_AFTER_CLASS, ATTACH_CURSOR_BEFORE_CLASS } from '../editing/attachCarets';
 import { isCursorSelection } from '../editing/cursorSelection';
-import { setText } from '../paste/hostSetText';
-import { insertHintText, insertPhoneHintText } from '../paste/hostHintText';
+import { lazyModule } from '../common/lazyModule';
+import { logSetTextFailure, readSetTextPayload } from '../paste/setTextPayload';
 
 const DONE = 'done';
+
+const hostTextWork = lazyModule('hostTextWork', () => import('../paste/hostTextWork'));
+type HostTextWork = NonNullable<typeof hostTextWork.current>;
+
+/**
+ * Runs host text work at once when its chunk is in (it comes at idle time after the first
+ * note), else as soon as it comes; calls waiting for it keep their order.
+ */
+function withHostTextWork(editor: Editor, work: (module: HostTextWork) => void): void {
+  const loaded = hostTextWork.current;
+  if (loaded) work(loaded);
+  else void hostTextWork.load().then((module) => editor.isDestroyed || work(module));
+}
+
+/** One piece of host text: "fail" only when the editor has gone; a payload it cannot read throws first. */
+export function setTextFromHost(editor: Editor, payload: string): string {
+  const data = readSetTextPayload(payload);
+  if (editor.isDestroyed) {
+    logSetTextFailure(data);
+    return 'fail';
+  }
+  withHostTextWork(editor, (work) => work.setText(editor, data));
+  return 'success';
+}
 const INSERT_TEXT_WITH_HISTORY = 'callInsertTextWithHistoryFromJava';
 const UPDATE_CONTENT = 'callUpdateContentFromJava';
 const NOTE_LIST_KEYS = ['pageResults', 'subAttachments', 'pictureAttrs'] as const;
@@ -128,13 +152,13 @@ export function registerContentHandlers(editor: Editor): void {
   });
   registerHandler(INSERT_TEXT_WITH_HISTORY, (payload, respond) => respond(insertTextWithHistory(editor, payload)));
   registerHandler('callStartSpeechRecognizeFromJava', (_payload, respond) => respond(DONE));
-  registerHandler('callSetTextFromJava', (payload, respond) => respond(setText(editor, payload) ? 'success' : 'fail'));
+  registerHandler('callSetTextFromJava', (payload, respond) => respond(setTextFromHost(editor, payload)));
   registerHandler('callInsertHintTextFromJava', (payload, respond) => {
-    insertHintText(editor, payload);
+    withHostTextWork(editor, (work) => work.insertHintText(editor, payload));
     respond(DONE);
   });
   registerHandler('callInsertPhoneHintTextFromJava', (payload, respond) => {
-    insertPhoneHintText(editor, payload);
+    withHostTextWork(editor, (work) => work.insertPhoneHintText(editor, payload));
     respond(DONE);
   });
 }

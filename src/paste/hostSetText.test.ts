@@ -6,6 +6,8 @@ import { MAX_CONTENT_CHARACTERS } from '../editing/characterCount';
 import { customHistoryKey } from '../editing/history/historyState';
 import { openNoteEditor, type NoteEditor } from '../../test/support/noteEditor';
 import { setText } from './hostSetText';
+import { readSetTextPayload } from './setTextPayload';
+import { setTextFromHost } from '../hostcommands/contentHandlers';
 
 let note: NoteEditor;
 let editor: Editor;
@@ -28,7 +30,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const say = (text: string, isFinal = false, more: Record<string, unknown> = {}) => setText(editor, JSON.stringify({ text, isFinal, ...more }));
+const say = (text: string, isFinal = false, more: Record<string, unknown> = {}) => setText(editor, readSetTextPayload(JSON.stringify({ text, isFinal, ...more })));
 /** Pieces of a real dictation come seconds apart, beyond the undo history's grouping time. */
 const later = () => vi.setSystemTime(Date.now() + 3000);
 const caretAt = (pos: number) => editor.view.dispatch(editor.state.tr.setSelection(TextSelection.create(editor.state.doc, pos)));
@@ -198,14 +200,14 @@ describe('what the handler cannot use', () => {
     open([para('abc')]);
     caretAt(4);
     const before = editor.state.doc;
-    expect(() => setText(editor, payload)).toThrow();
+    expect(() => setTextFromHost(editor, payload)).toThrow();
     expect(editor.state.doc).toBe(before);
   });
 
   test('a gone editor answers false and logs why', () => {
     open([para('abc')]);
     editor.destroy();
-    expect(say('x', true, { focusedEditor: 1 })).toBe(false);
+    expect(setTextFromHost(editor, JSON.stringify({ text: 'x', isFinal: true, focusedEditor: 1 }))).toBe('fail');
     expect(note.log.mock.calls.map(([, , message]) => message)).toContain('setText fail! editor:1, isFinal:true, insertToEnd:false, keepSelection:false');
   });
 });

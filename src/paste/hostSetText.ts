@@ -13,36 +13,9 @@ import { cutToRoom, MAX_CONTENT_CHARACTERS, noteCharacters, showReachTextLimitTo
 import { PARAGRAPH_TYPE } from '../editing/nodeKinds';
 import { textRunKey, textRunStart } from '../editing/textRun';
 import { META_ADD_TO_PREV_GROUP } from '../editing/transactionMetas';
-import { consoleLog, logDebug, logError, QUORVA_TAG } from '../host/logging';
-import { MAX_NAME_LENGTH, parseRecord, requireText } from '../host/payloads';
+import { consoleLog, logDebug, QUORVA_TAG } from '../host/logging';
 import { handleOrderListSort } from './orderedListNumbering';
-
-const SET_TEXT = 'setText';
-
-export interface SetTextPayload {
-  text: string;
-  isFinal: boolean;
-  insertToEnd: boolean;
-  keepSelection: boolean;
-  isDragDrop: boolean;
-  /** Only logged. */
-  focusedEditor: string;
-}
-
-/** Malformed JSON or a payload without a text throws before anything changed; flags are true only when true. */
-export function readSetTextPayload(payload: string): SetTextPayload {
-  const data = parseRecord(payload, SET_TEXT);
-  const focused = data.focusedEditor;
-  return {
-    // Cut to what the note can take, whatever its length.
-    text: requireText(data.text, Number.POSITIVE_INFINITY, `${SET_TEXT} text`),
-    isFinal: data.isFinal === true,
-    insertToEnd: data.insertToEnd === true,
-    keepSelection: data.keepSelection === true,
-    isDragDrop: data.isDragDrop === true,
-    focusedEditor: typeof focused === 'string' || typeof focused === 'number' ? String(focused).slice(0, MAX_NAME_LENGTH) : String(focused ?? ''),
-  };
-}
+import type { SetTextPayload } from './setTextPayload';
 
 /** The run's start stays as the transaction leaves it; `join` puts its change in the run's undo step. */
 function markRun(editor: Editor, from: number | null, join: boolean) {
@@ -156,19 +129,8 @@ function endDrag(): void {
   if (!dragEditor.isDestroyed) dragEditor.commands.dispatchGlobalDragEnd();
 }
 
-/**
- * One piece of a run. False, after the error line, when the editor has gone; a payload
- * it cannot read throws before anything changed.
- */
-export function setText(editor: Editor, payload: string): boolean {
-  const data = readSetTextPayload(payload);
-  if (editor.isDestroyed) {
-    logError(
-      QUORVA_TAG,
-      `setText fail! editor:${data.focusedEditor}, isFinal:${data.isFinal}, insertToEnd:${data.insertToEnd}, keepSelection:${data.keepSelection}`,
-    );
-    return false;
-  }
+/** One piece of a run, into an editor that is still there. */
+export function setText(editor: Editor, data: SetTextPayload): void {
   if (data.insertToEnd) markRun(editor, textRunStart(editor.state), true).focus('end').run();
   const { $to } = editor.state.selection;
   const ignore = data.isFinal && data.text === '\n' && $to.parent.isTextblock && $to.parent.content.size === 0;
@@ -182,5 +144,4 @@ export function setText(editor: Editor, payload: string): boolean {
     setRunStart(editor, null);
     endDrag();
   }
-  return true;
 }
