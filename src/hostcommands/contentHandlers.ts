@@ -21,7 +21,7 @@ import { consoleFailure } from '../host/logging';
 import { isImeVisibleNow } from '../host/notifiers';
 import { ATTACH_CURSOR_AFTER_CLASS, ATTACH_CURSOR_BEFORE_CLASS } from '../editing/attachCarets';
 import { isCursorSelection } from '../editing/cursorSelection';
-import { lazyModule } from '../common/lazyModule';
+import { lazyModule, withLazyModule } from '../common/lazyModule';
 import { logSetTextFailure, readSetTextPayload } from '../paste/setTextPayload';
 
 const DONE = 'done';
@@ -29,14 +29,9 @@ const DONE = 'done';
 const hostTextWork = lazyModule('hostTextWork', () => import('../paste/hostTextWork'));
 type HostTextWork = NonNullable<typeof hostTextWork.current>;
 
-/**
- * Runs host text work at once when its chunk is in (it comes at idle time after the first
- * note), else as soon as it comes; calls waiting for it keep their order.
- */
+/** Host text work runs once its chunk is in; it comes at idle time after the first note. */
 function withHostTextWork(editor: Editor, work: (module: HostTextWork) => void): void {
-  const loaded = hostTextWork.current;
-  if (loaded) work(loaded);
-  else void hostTextWork.load().then((module) => editor.isDestroyed || work(module));
+  withLazyModule(hostTextWork, (module) => editor.isDestroyed || work(module));
 }
 
 /** One piece of host text: "fail" only when the editor has gone; a payload it cannot read throws first. */
