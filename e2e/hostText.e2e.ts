@@ -102,3 +102,44 @@ describe('a hint', () => {
     await expect.poll(() => host.page.evaluate(() => document.querySelector('.quorvaContent p')!.textContent!.slice(-4))).toBe('yyhi');
   });
 });
+
+describe('beside a picture', () => {
+  const picture = (id: string) => ({
+    type: 'image',
+    attrs: { attachid: id, src: `/note-1/${id}_thumb.png`, picwidth: 160, picheight: 120, width: 160, height: 120, srcExist: true },
+  });
+  const blocks = () =>
+    host.page.evaluate(() => [...document.querySelectorAll('.quorvaContent > *')].map((el) => (el.querySelector('img.image-main') ? '[picture]' : (el.textContent ?? ''))));
+
+  async function tapCaret(side: 'before' | 'after', index: number): Promise<void> {
+    await host.page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('img.image-main')].every((img) => img.complete && img.naturalWidth > 0));
+    await host.page.locator(`.image-container > .directive-attach-cursor-${side}`).nth(index).click();
+    await expect.poll(() => caretFocus(host)).toMatch(new RegExp(`^caret ${side}`));
+  }
+
+  test('dictation on the caret after the first of two pictures lands in one paragraph between them, one undo taking it out', async () => {
+    host = await openNote({ type: 'doc', content: [paragraph({}, text('top')), picture('pic-1'), picture('pic-2'), paragraph()] });
+    await tapCaret('after', 0);
+    await say('Ma');
+    await say('Mango', true);
+    await expect.poll(blocks).toEqual(['top', '[picture]', 'Mango', '[picture]', '']);
+    await hostUndo(host);
+    await expect.poll(blocks).toEqual(['top', '[picture]', '[picture]', '']);
+  });
+
+  test('a hint on the caret before a picture after text goes at the end of that text, and out again', async () => {
+    host = await openNote({ type: 'doc', content: [paragraph({}, text('top')), picture('pic-1'), paragraph()] });
+    await tapCaret('before', 0);
+    replyOf(await host.callHandler('callInsertHintTextFromJava', ' hint'));
+    await expect.poll(blocks).toEqual(['top hint', '[picture]', '']);
+    replyOf(await host.callHandler('callInsertHintTextFromJava', ''));
+    await expect.poll(blocks).toEqual(['top', '[picture]', '']);
+  });
+});
+
+test('AI kit text without markup goes in on a new line after the selection', async () => {
+  host = await openNote({ type: 'doc', content: [paragraph({}, text('one')), paragraph({}, text('two'))] });
+  await caretAfter(0, 3);
+  expect(replyOf(await host.callHandler('callOnAiKitRewriteInsertFromJava', JSON.stringify({ html: 'kit words', subStringLength: 0 })))).toBe('true');
+  await expect.poll(blockTexts).toEqual(['one', 'kit words', 'two']);
+});

@@ -36,16 +36,18 @@ const isArmedBlock = (selection: Selection) => selection instanceof NodeSelectio
 /**
  * On a caret beside a block the caret's own input puts the text caret where typed text
  * would go (the next text, or a new paragraph beside the block). Its text is empty: the
- * piece then goes in as any other, in lines and within the limit.
+ * piece then goes in as any other, in lines and within the limit. True when it made a paragraph.
  */
-function leaveAttachCaret(editor: Editor): void {
-  if (!getActiveAttachCursor().anchor || isArmedBlock(editor.state.selection)) return;
+function leaveAttachCaret(editor: Editor): boolean {
+  if (!getActiveAttachCursor().anchor || isArmedBlock(editor.state.selection)) return false;
+  const before = editor.state.doc;
   attachCursorInputHandlers.insertText?.({ data: '' }, editor);
+  return editor.state.doc !== before;
 }
 
 interface RunStart {
   from: number;
-  /** The run had a change of its own before this piece. */
+  /** The run had a change of its own before this piece, which the piece joins in the undo history. */
   started: boolean;
 }
 
@@ -53,9 +55,9 @@ interface RunStart {
 function openRun(editor: Editor): RunStart {
   const known = textRunStart(editor.state);
   if (known !== null) return { from: known, started: true };
-  leaveAttachCaret(editor);
+  const madeParagraph = leaveAttachCaret(editor);
   const { selection } = editor.state;
-  if (selection.$from.depth > 0) return { from: selection.from, started: false };
+  if (selection.$from.depth > 0) return { from: selection.from, started: madeParagraph };
   const at = selection.to;
   const paragraph = editor.schema.nodes[PARAGRAPH_TYPE]!.create();
   const tr = editor.state.tr.insert(at, paragraph);
