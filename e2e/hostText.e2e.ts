@@ -127,13 +127,17 @@ describe('beside a picture', () => {
     await expect.poll(blocks).toEqual(['top', '[picture]', '[picture]', '']);
   });
 
-  test('a hint on the caret before a picture after text goes at the end of that text, and out again', async () => {
-    host = await openNote({ type: 'doc', content: [paragraph({}, text('top')), picture('pic-1'), paragraph()] });
+  test.each([
+    ['before a picture after text: at the end of that text', [paragraph({}, text('top')), picture('pic-1'), paragraph()], ['top hint', '[picture]', '']],
+    ['before the note’s first block: a paragraph of its own', [picture('pic-1'), paragraph({}, text('below'))], [' hint', '[picture]', 'below']],
+  ])('a hint on the caret %s, taken out whole again', async (_name, content, shown) => {
+    host = await openNote({ type: 'doc', content });
+    const before = await blocks();
     await tapCaret('before', 0);
     replyOf(await host.callHandler('callInsertHintTextFromJava', ' hint'));
-    await expect.poll(blocks).toEqual(['top hint', '[picture]', '']);
+    await expect.poll(blocks).toEqual(shown);
     replyOf(await host.callHandler('callInsertHintTextFromJava', ''));
-    await expect.poll(blocks).toEqual(['top', '[picture]', '']);
+    await expect.poll(blocks).toEqual(before);
   });
 });
 
