@@ -92,3 +92,40 @@ describe('a search for a word in text, a card title and a drawing', () => {
     expect((await host.argsOf('onMatchResultUpdate')).at(-1)).toEqual([0, 0]);
   });
 });
+
+describe('a search from the note list', () => {
+  const cell = (value: string) => ({ type: 'tableCell', content: [paragraph({}, text(value))] });
+  const wideTable = {
+    type: 'table',
+    attrs: { attachid: 'table-1' },
+    content: [0, 1].map((r) => ({ type: 'tableRow', content: Array.from({ length: 10 }, (_, c) => cell(r === 1 && c === 9 ? 'heron' : `r${r}c${c}`)) })),
+  };
+
+  test('whose first hit is in the last column of a table slides the table, then brings the hit into the window', async () => {
+    host = await openNote({ type: 'doc', content: [...fillers(0), wideTable, ...fillers(40)] }, { context: { hasTouch: true, isMobile: true } });
+    await host.page.waitForFunction(() => !!document.querySelector('div.tableWrapper .table-scroll-bar'));
+    const hit = () =>
+      host.page.evaluate(() => {
+        const element = document.querySelector('.search-result')!.getBoundingClientRect();
+        const wrapper = document.querySelector('div.tableWrapper')!.getBoundingClientRect();
+        return { inTable: element.left >= wrapper.left && element.right <= wrapper.right, inWindow: element.top >= 0 && element.bottom <= window.innerHeight };
+      });
+    const cellAt = () =>
+      host.page.evaluate(() => {
+        const element = [...document.querySelectorAll('div.tableWrapper td')].find((td) => td.textContent === 'heron')!.getBoundingClientRect();
+        return { beyondTable: element.left >= document.querySelector('div.tableWrapper')!.getBoundingClientRect().right, belowWindow: element.top > window.innerHeight };
+      });
+    expect(await cellAt()).toEqual({ beyondTable: true, belowWindow: true });
+    const request = { searchList: ['heron'], isFromSearchNoteList: true, highLightFirstOne: true, scrollToFirstOne: true };
+    expect(replyOf(await host.callHandler('callSearchFromJava', JSON.stringify(request)))).toBe('done');
+    await expect.poll(hit).toEqual({ inTable: true, inWindow: true });
+    // The table's own scroller slid it, not a scroll of its wrapper.
+    const slid = await host.page.evaluate(() => {
+      const wrapper = document.querySelector<HTMLElement>('div.tableWrapper')!;
+      return { offset: new DOMMatrix(getComputedStyle(wrapper.querySelector('table')!).transform).m41 < 0, wrapperScroll: wrapper.scrollLeft };
+    });
+    expect(slid).toEqual({ offset: true, wrapperScroll: 0 });
+    // From the note list no hit is made current.
+    expect(await host.page.evaluate(() => document.querySelector('.search-result-location'))).toBeNull();
+  });
+});
