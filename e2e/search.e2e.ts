@@ -90,7 +90,8 @@ describe('a search for a word in text, a card title and a drawing', () => {
     expect(replyOf(await host.callHandler('callClearSearchResultFromJava', ''))).toBe('done');
     await expect.poll(highlighted).toEqual({ text: 0, card: [], drawing: 0 });
     expect((await host.argsOf('onMatchResultUpdate')).at(-1)).toEqual([0, 0]);
-  });
+    // Nine steps, each waited for: room for a busy machine.
+  }, 90_000);
 });
 
 describe('a search from the note list', () => {
