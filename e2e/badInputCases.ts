@@ -276,6 +276,37 @@ export const HANDLER_ROWS: Readonly<Record<string, HandlerRows>> = {
     ],
   },
   callStartSpeechRecognizeFromJava: { family: 'content', outcome: done() },
+  callSetTextFromJava: {
+    family: 'content',
+    outcome: reported,
+    records: [
+      ['a final text', '{"text":"x","isFinal":true}', answered('success', 'any')],
+      ['a 1 MB text, cut to what fits', '{"text":"BIG","isFinal":true}', answered('success', 'any')],
+      ['a text that is not a text', '{"text":42,"isFinal":true}', reported],
+    ],
+  },
+  // A text is shown as the hint; no text takes out the page's hint, and there is none.
+  callInsertHintTextFromJava: { family: 'content', outcome: done('any'), inputs: { 'no data': done(), 'an empty text': done() } },
+  callInsertPhoneHintTextFromJava: { family: 'content', outcome: done('any'), inputs: { 'no data': done(), 'an empty text': done() } },
+  // The search rows come last of their family's: the one search that finds ends by clearing its terms.
+  callMatchPreviousFromJava: { family: 'other', outcome: done() },
+  callMatchNextFromJava: { family: 'other', outcome: done() },
+  callClearSearchResultFromJava: { family: 'other', outcome: done() },
+  callSearchFromJava: {
+    family: 'other',
+    outcome: reported,
+    inputs: { 'an empty record': done() },
+    records: [
+      ['a term that is not a text', '{"searchList":[42]}', reported],
+      ['a 1 MB term', '{"searchList":["BIG"]}', reported],
+      ['terms that are not a list', '{"searchList":"plain"}', reported],
+      ['drawing texts that are not JSON', '{"searchList":["a"],"paintTextList":"[{"}', reported],
+      ['a density that is not a number', '{"searchList":["a"],"density":"wide"}', reported],
+      ['a 1 MB attachment id', '{"attachId":"BIG"}', reported],
+      ['a term found in the note, which is highlighted', '{"searchList":["plain"],"highLightFirstOne":true,"scrollToFirstOne":true}', done('text')],
+      ['no terms, which clears the highlight', '{"searchList":[]}', done('text')],
+    ],
+  },
   callInsertImageFromJava: {
     family: 'content',
     outcome: reported,

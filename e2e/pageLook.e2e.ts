@@ -1,7 +1,7 @@
 // How the page colours and lays out a note, read from computed styles: the text colour
 // and highlight palettes in both skins, search matches and the width limit of wide screens.
 import { afterEach, describe, expect, test } from 'vitest';
-import type { HostPage } from './harness';
+import { replyOf, type HostPage } from './harness';
 import { computedColor, openNote, paragraph, setSkin, text } from './openNote';
 
 let host: HostPage;
@@ -59,15 +59,8 @@ describe('palettes', () => {
 describe('search matches', () => {
   test('the current match stands on the theme colour, the others are drawn in it', async () => {
     host = await openNote({ type: 'doc', content: [paragraph({}, text('apple pie and apple tart'))] });
-    // The host's search commands are not answered yet: the terms go in through the search
-    // extension's own commands, on the editor the framework keeps on its element.
-    await host.page.evaluate(() => {
-      const element = document.querySelector('.ProseMirror') as HTMLElement & {
-        editor: { commands: { setSearchTerm(terms: string[], fromNoteList: boolean): boolean; swicthResultIndex(index: number): boolean } };
-      };
-      element.editor.commands.setSearchTerm(['apple'], false);
-      element.editor.commands.swicthResultIndex(0);
-    });
+    const request = { searchList: ['apple'], highLightFirstOne: true, scrollToFirstOne: true };
+    replyOf(await host.callHandler('callSearchFromJava', JSON.stringify(request)));
     await host.page.waitForSelector('.search-result-location');
     const looks = await host.page.evaluate(() =>
       ['.search-result-location', '.search-result'].map((selector) => {

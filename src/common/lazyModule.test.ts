@@ -80,6 +80,21 @@ describe('lazyModule', () => {
   });
 });
 
+describe('withLazyModule', () => {
+  it('runs the work at once when the module is in, else when it comes, in the order of the calls', async () => {
+    const chunk = handImport('work');
+    const module = lazy.lazyModule('work', chunk.importer);
+    const ran: string[] = [];
+    lazy.withLazyModule(module, () => ran.push('first'));
+    lazy.withLazyModule(module, () => ran.push('second'));
+    expect(ran).toEqual([]);
+    chunk.arrive();
+    await flush();
+    lazy.withLazyModule(module, () => ran.push('third'));
+    expect(ran).toEqual(['first', 'second', 'third']);
+  });
+});
+
 describe('preloadLazyModules', () => {
   it('loads nothing before it is called, then one module per idle period in the order they were made', async () => {
     const a = handImport('a');

@@ -92,3 +92,13 @@ export function preloadLazyModules(whenIdle: IdleStart = startWhenIdle): void {
   idleStart = whenIdle;
   startPreload();
 }
+
+/**
+ * Runs `work` at once when the module is in, else as soon as it comes (a failed load is
+ * logged by the module); calls waiting for it keep their order.
+ */
+export function withLazyModule<T>(module: LazyModule<T>, work: (loaded: T) => void): void {
+  const loaded = module.current;
+  if (loaded !== undefined) work(loaded);
+  else void module.load().then(work, () => undefined);
+}

@@ -52,7 +52,7 @@ import { Table } from '../tables/tableNode';
 import { TableCell } from '../tables/tableCellNode';
 import { TableRow } from '../tables/tableRowNode';
 import { TableViewPlugins } from '../tables/tableViewPlugins';
-import { TextRun } from './textRun';
+import { TextRun } from '../editing/textRun';
 import { TitlePlaceholder } from './titlePlaceholder';
 import { TitleTextAlign } from './titleTextAlign';
 import { showCoverLimitNotice } from './limitNotice';

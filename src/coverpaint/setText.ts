@@ -7,7 +7,7 @@ import { currentPageState } from '../common/pageState';
 import { parseRecord, requireText } from '../host/payloads';
 import { logDebug, QUORVA_TAG } from '../host/logging';
 import { getFocusedEditor } from './editorChoice';
-import { textRunKey, textRunStart } from './textRun';
+import { textRunKey, textRunStart } from '../editing/textRun';
 
 const SET_TEXT = 'setText';
 /** Dictated text is at most a few sentences; a longer one is a broken payload. */

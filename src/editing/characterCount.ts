@@ -158,6 +158,14 @@ export function noteCharacters(editor: Editor): number {
   return editor.storage.characterCount?.characters() ?? countCharacters(editor.state.doc);
 }
 
+/** The first `room` UTF-16 units, never ending on the first half of a surrogate pair. */
+export function cutToRoom(text: string, room: number): string {
+  if (room <= 0) return '';
+  const cut = text.slice(0, room);
+  const last = cut.charCodeAt(cut.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
+}
+
 /** The limit notice to the host; all limit notices of the page share one second of silence. */
 export function showReachTextLimitToast(): void {
   if (shouldThrottleNotice()) return;

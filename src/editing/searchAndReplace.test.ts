@@ -135,6 +135,18 @@ describe('replace', () => {
     expect(editor.getHTML()).toBe(expected);
   });
 
+  test('replaceAll in a note with a link card and a drawing replaces exactly the text matches', () => {
+    // The card's and the drawing's hits carry offsets, not document ranges: none may shift or take a range.
+    editor = createSearchEditor('<p>cat one</p><card title="cat" content="a cat"></card><paint paintid="d1"></paint><p>two cat</p>');
+    const drawing = { paintId: 'd1', handwriting: { text: 'cat', itemList: [0, 1, 2].map((i) => ({ x: i * 10, y: 0, width: 10, height: 10 })) } };
+    editor.commands.setSearchTerm(['cat'], true, [drawing]);
+    editor.commands.setReplaceTerm('dog!');
+    const kinds = editor.storage.searchAndReplace.results.map((r) => (r.cardTextNode ? 'card' : r.searchPaintText ? 'drawing' : 'text'));
+    expect(kinds).toEqual(['text', 'card', 'card', 'drawing', 'text']);
+    expect(editor.commands.replaceAll()).toBe(true);
+    expect(editor.getHTML()).toBe('<p>dog! one</p><card title="cat" content="a cat"></card><paint paintid="d1"></paint><p>two dog!</p>');
+  });
+
   test('with no result in the text nothing is replaced', () => {
     searching('<p>a</p><card title="b"></card>', ['b'], 'x');
     expect(editor.commands.replace()).toBe(false);

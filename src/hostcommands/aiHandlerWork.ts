@@ -19,6 +19,7 @@ import { AigcContentRecord } from '../aicontent/aigcPanelRecords';
 import { rememberAigcSelection } from '../aicontent/aigcPanelState';
 import { AIGC_TEXT_ID, APPLY_INSERT_AIKIT_ANIMATION_CLASS } from '../aicontent/aigcPanelLight';
 import { hasElementChild, truncateHtmlText } from '../common/htmlText';
+import { setDocumentEventsDisabled } from '../editing/documentEvents';
 
 type Respond = (answer: string) => void;
 type AiHandler = (editor: Editor, payload: string, respond: Respond) => void | Promise<void>;
@@ -248,9 +249,16 @@ handlers['callOnAiKitRewriteInsertFromJava'] = async (editor: Editor, payload: s
   let converted = convertRawToQuorva('null', html, [], []);
   if (length > 0 && length <= converted.length) converted = truncateHtmlText(converted, length);
   page.insertAikitContent = true;
+  editor.commands.focus();
   const at = editor.state.selection.to;
   if (hasElementChild(converted)) editor.commands.insertAigcHtmlContent(at, at, converted, false);
   else if (converted !== '') editor.commands.insertPlainText(`\n${converted}`, at, at, true, false, false);
+  // The kit's panel kept the page's touches for itself; the note takes them and the focus back.
+  setTimeout(() => {
+    if (editor.isDestroyed) return;
+    setDocumentEventsDisabled(editor, false);
+    editor.view.dom.focus();
+  }, 0);
   const clear = () => {
     page.insertAikitContent = false;
     page.otherScenesTextColorHighlight = '';

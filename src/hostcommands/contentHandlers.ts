@@ -1,5 +1,5 @@
 // The host's content and document commands: replace, clear, read, undo (also from a caret
-// beside a block), redo, roll back and insert text. Each parses its payload, runs the
+// beside a block), redo, roll back, insert text and dictation, and show or take out hints. Each parses its payload, runs the
 // editor operations and replies.
 import type { Editor } from '@tiptap/core';
 import { registerHandler } from '../host/bridge';
@@ -21,8 +21,29 @@ import { consoleFailure } from '../host/logging';
 import { isImeVisibleNow } from '../host/notifiers';
 import { ATTACH_CURSOR_AFTER_CLASS, ATTACH_CURSOR_BEFORE_CLASS } from '../editing/attachCarets';
 import { isCursorSelection } from '../editing/cursorSelection';
+import { lazyModule, withLazyModule } from '../common/lazyModule';
+import { logSetTextFailure, readSetTextPayload } from '../paste/setTextPayload';
 
 const DONE = 'done';
+
+const hostTextWork = lazyModule('hostTextWork', () => import('../paste/hostTextWork'));
+type HostTextWork = NonNullable<typeof hostTextWork.current>;
+
+/** Host text work runs once its chunk is in; it comes at idle time after the first note. */
+function withHostTextWork(editor: Editor, work: (module: HostTextWork) => void): void {
+  withLazyModule(hostTextWork, (module) => editor.isDestroyed || work(module));
+}
+
+/** One piece of host text: "fail" only when the editor has gone; a payload it cannot read throws first. */
+export function setTextFromHost(editor: Editor, payload: string): string {
+  const data = readSetTextPayload(payload);
+  if (editor.isDestroyed) {
+    logSetTextFailure(data);
+    return 'fail';
+  }
+  withHostTextWork(editor, (work) => work.setText(editor, data));
+  return 'success';
+}
 const INSERT_TEXT_WITH_HISTORY = 'callInsertTextWithHistoryFromJava';
 const UPDATE_CONTENT = 'callUpdateContentFromJava';
 const NOTE_LIST_KEYS = ['pageResults', 'subAttachments', 'pictureAttrs'] as const;
@@ -126,4 +147,13 @@ export function registerContentHandlers(editor: Editor): void {
   });
   registerHandler(INSERT_TEXT_WITH_HISTORY, (payload, respond) => respond(insertTextWithHistory(editor, payload)));
   registerHandler('callStartSpeechRecognizeFromJava', (_payload, respond) => respond(DONE));
+  registerHandler('callSetTextFromJava', (payload, respond) => respond(setTextFromHost(editor, payload)));
+  registerHandler('callInsertHintTextFromJava', (payload, respond) => {
+    withHostTextWork(editor, (work) => work.insertHintText(editor, payload));
+    respond(DONE);
+  });
+  registerHandler('callInsertPhoneHintTextFromJava', (payload, respond) => {
+    withHostTextWork(editor, (work) => work.insertPhoneHintText(editor, payload));
+    respond(DONE);
+  });
 }

@@ -9,6 +9,7 @@ import { registerFocusGeometryHandlers } from './focusGeometryHandlers';
 import { registerFormattingHandlers } from './formattingHandlers';
 import { registerPageSwitchHandlers } from './pageSwitchHandlers';
 import { registerPaintHandlers } from './paintHandlers';
+import { registerSearchHandlers } from './searchHandlers';
 import { registerSelectionHandlers } from './selectionHandlers';
 import { registerSummaryEntityHandlers } from './summaryEntityHandlers';
 import { registerUiModeHandlers } from './uiModeHandlers';
@@ -26,4 +27,5 @@ export function registerEditorBridgeHandlers(editor: Editor): void {
   registerPaintHandlers(editor);
   registerBlockSelectionHandlers(editor);
   registerBlockPasteHandlers(editor);
+  registerSearchHandlers(editor);
 }

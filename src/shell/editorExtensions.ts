@@ -18,6 +18,8 @@ import { MultiHeading } from '../editing/blockAttributes/multiHeading';
 import { TextAlign } from '../editing/blockAttributes/textAlign';
 import { TextIndent } from '../editing/blockAttributes/textIndent';
 import { CharacterCount } from '../editing/characterCount';
+import { HintTextRange } from '../editing/hintTextRange';
+import { TextRun } from '../editing/textRun';
 import { CustomCommands } from '../editing/customCommands';
 import { AttachTrailingNode } from '../editing/fixups/attachTrailingNode';
 import { AutoKoreanJapanese } from '../editing/fixups/autoKoreanJapanese';
@@ -142,5 +144,7 @@ export function createEditorExtensions(): AnyExtension[] {
     ImageSizeHelper,
     CustomPlaceholder,
     CustomSuggestion,
+    TextRun,
+    HintTextRange,
   ];
 }

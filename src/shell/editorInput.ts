@@ -10,7 +10,7 @@ import type { EditorProps, EditorView } from '@tiptap/pm/view';
 import type { Ref } from 'vue';
 import { canPairPictures } from '../editing/pictures/picturePairs';
 import { joinPicturePair } from '../editing/pictures/joinPicturePair';
-import { MAX_CONTENT_CHARACTERS, noteCharacters, overflowLimitSliceText } from '../editing/characterCount';
+import { cutToRoom, MAX_CONTENT_CHARACTERS, noteCharacters, overflowLimitSliceText } from '../editing/characterCount';
 import { isAttachLike, isBlockquote, isHeading, isParagraph } from '../editing/nodeKinds';
 import { callHost } from '../host/hostMethods';
 import { updateSelectionInfo } from '../editing/selection/selectionInfo';
@@ -46,14 +46,6 @@ export interface EditorInputHandlers {
   handleGlobalClick(event: MouseEvent): void;
   /** The debounced selection reporter. */
   reportSelection(editor: Editor): void;
-}
-
-/** The first `room` UTF-16 units, never ending on the first half of a surrogate pair. */
-export function cutToRoom(text: string, room: number): string {
-  if (room <= 0) return '';
-  const cut = text.slice(0, room);
-  const last = cut.charCodeAt(cut.length - 1);
-  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
 }
 
 function isTextBlockKind(node: PMNode | null | undefined): boolean {
