@@ -1,0 +1,56 @@
+// The host's commands for the shared undo history and the drawing layer: undo and redo,
+// strokes, UI modes, the paint-empty switch, the padding to the drawing, the editors'
+// heights and the caret at a tapped point.
+import type { Editor } from '@tiptap/core';
+import { registerHandler } from '../host/bridge';
+import { callHost } from '../host/hostMethods';
+import { isCursorSelection } from '../editing/cursorSelection';
+import type { QuorvaAttrsObserver } from './coverAttrsObserver';
+import { addEmptyLinesForPaint, getEditorsHeight } from './editorHeights';
+import { focusCoordinate, parseFocusPoint } from './focusCoordinate';
+import { drawDoodle, redoNote, undoNote } from './sharedHistory';
+import { setPaintEmpty, setUiMode } from './uiMode';
+
+export interface DrawingHandlerContext {
+  state: QuorvaAttrsObserver;
+  title: Editor;
+  content: Editor;
+}
+
+const HIDDEN_CARET_CSS = '*{ caret-color: transparent !important; }';
+
+/**
+ * With the input method up, an undo beside an attachment first takes the caret back into
+ * the text, hidden, so the keyboard does not jump while the undo lands on the next turn.
+ */
+export function undoFromHost(content: Editor): void {
+  const { selection } = content.state;
+  if (!isCursorSelection(selection) || callHost('isImeVisible') !== true) {
+    undoNote(content);
+    return;
+  }
+  content.commands.focusNoScroll(selection.preFrom);
+  const hide = document.createElement('style');
+  hide.textContent = HIDDEN_CARET_CSS;
+  document.head.append(hide);
+  setTimeout(() => {
+    if (!content.isDestroyed) undoNote(content);
+    hide.remove();
+  }, 0);
+}
+
+export function registerDrawingHandlers({ state, title, content }: DrawingHandlerContext): void {
+  const done = (name: string, run: (payload: string) => void) =>
+    registerHandler(name, (payload, respond) => {
+      run(payload);
+      respond('done');
+    });
+  done('callUndoFromJava', () => undoFromHost(content));
+  done('callRedoFromJava', () => redoNote(content));
+  done('callDrawDoodleFromJava', () => drawDoodle(content));
+  done('callSetUiModeFromJava', (mode) => setUiMode(state, title, content, mode));
+  done('callSetPaintEmpty', (payload) => setPaintEmpty(state, content, payload));
+  done('callUpdateOverlayPaintHeightFromJava', (height) => addEmptyLinesForPaint(title, content, height));
+  done('callFocusCoordinateFromJava', (payload) => focusCoordinate(title, content, parseFocusPoint(payload)));
+  registerHandler('callGetEditorsHeightFromJava', (_payload, respond) => respond(JSON.stringify(getEditorsHeight(title, content))));
+}
