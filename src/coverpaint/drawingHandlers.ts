@@ -1,11 +1,12 @@
-// The host's commands for the shared undo history and the drawing layer: undo and redo,
-// strokes, UI modes, the paint-empty switch, the padding to the drawing, the editors'
-// heights and the caret at a tapped point.
+// The host's commands for the shared undo history, the drawing layer and the skin: undo
+// and redo, strokes, UI modes, the paint-empty switch, the padding to the drawing, the
+// editors' heights, the caret at a tapped point, and the two skin setters.
 import type { Editor } from '@tiptap/core';
 import { registerHandler } from '../host/bridge';
 import { callHost } from '../host/hostMethods';
 import { isCursorSelection } from '../editing/cursorSelection';
 import type { QuorvaAttrsObserver } from './coverAttrsObserver';
+import { setBasicCssParams, setSkinCssParams } from './coverSkin';
 import { addEmptyLinesForPaint, getEditorsHeight } from './editorHeights';
 import { focusCoordinate, parseFocusPoint } from './focusCoordinate';
 import { drawDoodle, redoNote, undoNote } from './sharedHistory';
@@ -53,4 +54,16 @@ export function registerDrawingHandlers({ state, title, content }: DrawingHandle
   done('callUpdateOverlayPaintHeightFromJava', (height) => addEmptyLinesForPaint(title, content, height));
   done('callFocusCoordinateFromJava', (payload) => focusCoordinate(title, content, parseFocusPoint(payload)));
   registerHandler('callGetEditorsHeightFromJava', (_payload, respond) => respond(JSON.stringify(getEditorsHeight(title, content))));
+}
+
+/** The skin's two setters; a payload that is not a JSON record goes to the bridge's error report. */
+export function registerSkinHandlers(state: QuorvaAttrsObserver): void {
+  registerHandler('callSetBasicCssParamsFromJava', (payload, respond) => {
+    setBasicCssParams(state, payload);
+    respond('done');
+  });
+  registerHandler('callSetSkinCssParamsFromJava', (payload, respond) => {
+    setSkinCssParams(state, payload);
+    respond('done');
+  });
 }
