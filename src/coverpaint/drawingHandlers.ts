@@ -9,6 +9,7 @@ import type { QuorvaAttrsObserver } from './coverAttrsObserver';
 import { setBasicCssParams, setSkinCssParams } from './coverSkin';
 import { addEmptyLinesForPaint, getEditorsHeight } from './editorHeights';
 import { focusCoordinate, parseFocusPoint } from './focusCoordinate';
+import { deletePaintFromNative, insertPaintFromNative, updatePaintFromNative } from './paintFromNative';
 import { drawDoodle, redoNote, undoNote } from './sharedHistory';
 import { setPaintEmpty, setUiMode } from './uiMode';
 
@@ -53,6 +54,9 @@ export function registerDrawingHandlers({ state, title, content }: DrawingHandle
   done('callSetPaintEmpty', (payload) => setPaintEmpty(state, content, payload));
   done('callUpdateOverlayPaintHeightFromJava', (height) => addEmptyLinesForPaint(title, content, height));
   done('callFocusCoordinateFromJava', (payload) => focusCoordinate(title, content, parseFocusPoint(payload)));
+  done('callInsertPaintFromJava', (payload) => insertPaintFromNative(content, payload));
+  done('callUpdatePaintFromJava', (payload) => updatePaintFromNative(content, payload));
+  done('callDeletePaintFromJava', (paintId) => deletePaintFromNative(content, paintId));
   registerHandler('callGetEditorsHeightFromJava', (_payload, respond) => respond(JSON.stringify(getEditorsHeight(title, content))));
 }
 
