@@ -1,5 +1,5 @@
 // The cover-paint page's shared undo history, its notices to the host across loads, and
-// the text padded down to a tall drawing, as the host drives them.
+// the text padded down to a tall drawing and the caret at a tapped point, as the host drives them.
 import { afterEach, describe, expect, test } from 'vitest';
 import { openPage, replyOf, type HostPage } from './harness';
 
@@ -142,5 +142,60 @@ describe('the text under a tall drawing', () => {
     await host.callHandler('callSetUiModeFromJava', '3');
     expect(await host.argsOf('getOverlayPaintHeight')).toEqual([]);
     expect(await host.page.locator('.quorvaContent p').count()).toBe(1);
+  });
+});
+
+describe('the caret at a point the drawing layer was tapped', () => {
+  const picture = { type: 'image', attrs: { attachid: 'pic-1', src: '/note-1/pic-1_thumb.png', picwidth: 160, picheight: 120, width: 160, height: 120, srcExist: true } };
+  const focused = () =>
+    host.page.evaluate(() => {
+      const active = document.activeElement;
+      if (active?.classList.contains('directive-attach-cursor-before')) return 'before-caret';
+      if (active?.classList.contains('directive-attach-cursor-after')) return 'after-caret';
+      return active?.classList.contains('quorvaTitle') ? 'title' : active?.classList.contains('quorvaContent') ? 'content' : 'none';
+    });
+  const pictureBox = async () => {
+    await host.page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('.quorvaContent img');
+      return !!img && img.complete && img.naturalWidth > 0;
+    });
+    return host.page.evaluate(() => {
+      const rect = document.querySelector('.quorvaContent img')!.closest('.quorvaContent > *')!.getBoundingClientRect();
+      return { left: rect.left, width: rect.width, middleY: rect.top + rect.height / 2 };
+    });
+  };
+  const tapAt = async (x: number, y: number, textRestricted: boolean) =>
+    replyOf(await host.callHandler('callFocusCoordinateFromJava', JSON.stringify({ x, y, textRestricted })));
+
+  test.each([
+    ['right of the middle', 'after-caret', 0.9],
+    ['left of the middle', 'before-caret', 0.1],
+  ])('with text only, a point on a picture %s focuses its %s', async (_name, expected, share) => {
+    await open();
+    await load('<div>Head</div>', doc(para('above'), picture, para('below')));
+    const box = await pictureBox();
+    expect(await tapAt(box.left + box.width * share, box.middleY, true)).toBe('done');
+    await expect.poll(focused).toBe(expected);
+  });
+
+  test('a point in the title area places the caret there only with text only', async () => {
+    await open();
+    await load('<div>Head</div>', doc(para('body')));
+    await host.nextCall('onContentHasTable');
+    const title = (await host.page.locator('.quorvaTitle h1').boundingBox())!;
+    expect(await tapAt(title.x + 5, title.y + title.height / 2, false)).toBe('done');
+    expect(await focused()).toBe('none');
+    expect(await tapAt(title.x + 5, title.y + title.height / 2, true)).toBe('done');
+    await expect.poll(focused).toBe('title');
+  });
+
+  test.each(['not json', '{"x":"1","y":2}', '{"y":2}'])('a payload without two numbers (%s) is reported and moves nothing', async (payload) => {
+    await open();
+    await load('', doc(para('body')));
+    host.allowConsole(/callFocusCoordinateFromJava/);
+    expect((await host.callHandler('callFocusCoordinateFromJava', payload)).replied).toBe(false);
+    expect(await focused()).toBe('none');
+    const errors = (await host.argsOf('onJsLogPrint')).filter((args) => String(args[2]).includes('callFocusCoordinateFromJava'));
+    expect(errors).toHaveLength(1);
   });
 });

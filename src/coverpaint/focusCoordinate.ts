@@ -2,6 +2,7 @@
 // text received. Beside an attachment block the caret goes to the block's nearer caret box.
 import type { Editor } from '@tiptap/core';
 import { findAttachCursorElements } from '../editing/attachCarets';
+import { focusCaretElement } from '../editing/selection/hostFocus';
 import { PayloadError, parseRecord } from '../host/payloads';
 
 const PROBE_STEP_PX = 10;
@@ -32,7 +33,7 @@ function insideTopLevelBlock(editor: Editor, pos: number): boolean {
 }
 
 function focusElement(element: HTMLElement): void {
-  if (document.activeElement !== element) element.focus({ preventScroll: true });
+  if (document.activeElement !== element) focusCaretElement(element);
 }
 
 /** A gap between blocks: the nearest text above the point. */
