@@ -109,3 +109,87 @@ describe('dot menus follow the caret', () => {
     await expectMenusBeside(row, column);
   });
 });
+
+/** The cells drawn as selected, as "row,column" in document order. */
+function selectedCells(): Promise<string[]> {
+  return host.page.evaluate(() =>
+    [...document.querySelectorAll('table[attachid] tr')].flatMap((row, r) =>
+      [...row.children].flatMap((element, c) => (element.classList.contains('selectedCell') ? [`${r},${c}`] : [])),
+    ),
+  );
+}
+
+const menuSelector = { row: '.show-row-dot-menu', column: '.show-column-dot-menu' } as const;
+
+function menuCentre(kind: 'row' | 'column') {
+  return host.page.evaluate((selector) => {
+    const rect = document.querySelector(selector)!.getBoundingClientRect();
+    return { x: Math.round(rect.left + rect.width / 2), y: Math.round(rect.top + rect.height / 2) };
+  }, menuSelector[kind]);
+}
+
+const menuClasses = (kind: 'row' | 'column') => host.page.evaluate((selector) => document.querySelector(selector)?.className ?? '', menuSelector[kind]);
+
+const menuInfo = (overrides: Record<string, unknown>) =>
+  JSON.stringify({
+    selectedRows: 0,
+    selectedCols: 0,
+    canRemoveRow: false,
+    canRemoveCol: false,
+    canAddRow: false,
+    canAddCol: false,
+    canCut: true,
+    canCopy: true,
+    canPaste: true,
+    canMoveUp: false,
+    canMoveDown: false,
+    canMoveLeft: false,
+    canMoveRight: false,
+    canShareToPicture: true,
+    ...overrides,
+  });
+
+describe('taps on the dot menus', () => {
+  test.each([
+    {
+      kind: 'row' as const,
+      selected: ['1,0', '1,1', '1,2'],
+      info: menuInfo({ selectedRows: 1, canRemoveRow: true, canAddRow: true, canMoveUp: true, canMoveDown: true }),
+    },
+    {
+      kind: 'column' as const,
+      selected: ['0,1', '1,1', '2,1'],
+      info: menuInfo({ selectedCols: 1, canRemoveCol: true, canAddCol: true, canMoveLeft: true, canMoveRight: true }),
+    },
+  ])('the $kind menu selects its whole $kind, then opens the host menu with what it may offer', async ({ kind, selected, info }) => {
+    await open();
+    await tapCell(1, 1);
+    const plain = await menuCentre(kind);
+    await host.page.touchscreen.tap(plain.x, plain.y);
+    await expect.poll(selectedCells).toEqual(selected);
+    await expect.poll(() => menuClasses(kind)).toContain(`show-${kind}-dot-menu-active`);
+    // The keyboard goes: the editor no longer has the focus.
+    await expect.poll(() => host.page.evaluate(() => document.activeElement?.classList.contains('quorvaContent') ?? false)).toBe(false);
+
+    const active = await menuCentre(kind);
+    await host.clearCalls();
+    await host.page.touchscreen.tap(active.x, active.y);
+    await host.nextCall('onClickTableMenu');
+    expect(await host.argsOf('onClickTableMenu')).toEqual([[active.x, active.y, info]]);
+    expect(await menuClasses(kind)).toContain(`show-${kind}-dot-menu-selected`);
+    expect(await selectedCells()).toEqual(selected);
+  });
+
+  test('with whole columns selected, a tap on the row menu selects the caret row and drops the column handles at once', async () => {
+    await open();
+    await tapCell(2, 0);
+    const column = await menuCentre('column');
+    await host.page.touchscreen.tap(column.x, column.y);
+    await expect.poll(() => host.page.evaluate(() => document.querySelectorAll('.show-column-dot-menu-active .handle').length)).toBe(2);
+    const row = await menuCentre('row');
+    await host.page.touchscreen.tap(row.x, row.y);
+    await expect.poll(selectedCells).toEqual(['2,0', '2,1', '2,2']);
+    expect(await host.page.evaluate(() => document.querySelector('.show-column-dot-menu')!.children.length)).toBe(0);
+    await expect.poll(() => menuClasses('row')).toContain('show-row-dot-menu-active');
+  });
+});
