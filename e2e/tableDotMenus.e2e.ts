@@ -20,8 +20,14 @@ const table = (rows: number, columns: number) => ({
   content: Array.from({ length: rows }, (_r, r) => ({ type: 'tableRow', content: Array.from({ length: columns }, (_c, c) => cell(`r${r}c${c}`)) })),
 });
 
-async function open(rows = 3, columns = 3): Promise<CDPSession> {
-  host = await openNote({ type: 'doc', content: [para('before'), table(rows, columns), para('after')] }, { context: { hasTouch: true, isMobile: true } });
+async function open(rows = 3, columns = 3, dir = 'ltr'): Promise<CDPSession> {
+  host = await openNote(
+    { type: 'doc', content: [para('before'), table(rows, columns), para('after')] },
+    {
+      context: { hasTouch: true, isMobile: true },
+      beforeLoad: (page) => page.page.evaluate((d) => document.documentElement.setAttribute('dir', d), dir),
+    },
+  );
   await host.page.waitForFunction(() => !!document.querySelector('div.tableWrapper .table-scroll-bar'));
   return touchSession(host);
 }
@@ -300,5 +306,56 @@ describe('a cell range chosen by touch', () => {
     await touch(cdp, 'touchEnd');
     await host.animationFrames(2);
     expect([(await highlight())?.color ?? '', await selectedCells(), await host.argsOf('onLongClick')]).toEqual(['', [], []]);
+  });
+});
+
+/** The squared table corners, the active menu's radii, the wrapper's clip margin and the physical corners drawn. */
+const corners = (kind: 'row' | 'column') =>
+  host.page.evaluate((selector) => {
+    const tableElement = document.querySelector<HTMLElement>('table[attachid]')!;
+    const names = ['left-top', 'right-top', 'left-bottom', 'right-bottom'];
+    const rows = tableElement.querySelectorAll('tr');
+    const cellAt = (row: Element, right: boolean) => [...row.children].sort((a, b) => a.getBoundingClientRect().left - b.getBoundingClientRect().left)[right ? row.children.length - 1 : 0]!;
+    const drawn = [
+      getComputedStyle(cellAt(rows[0]!, false)).borderTopLeftRadius,
+      getComputedStyle(cellAt(rows[0]!, true)).borderTopRightRadius,
+      getComputedStyle(cellAt(rows[rows.length - 1]!, false)).borderBottomLeftRadius,
+      getComputedStyle(cellAt(rows[rows.length - 1]!, true)).borderBottomRightRadius,
+    ];
+    return {
+      squared: names.filter((name) => tableElement.style.getPropertyValue(`--table-border-${name}-radius`) === '0px'),
+      drawnSquare: names.filter((_name, i) => drawn[i] === '0px'),
+      radius: document.querySelector<HTMLElement>(selector)!.style.getPropertyValue('--table-dynamic-selected-cell-radius'),
+      clip: tableElement.parentElement!.style.getPropertyValue('--table-overflow-clip-margin'),
+    };
+  }, menuSelector[kind]);
+
+describe('corners where whole rows or columns meet the table edge', () => {
+  test.each([
+    { name: 'the first column', dir: 'ltr', rows: 3, columns: 3, kind: 'column' as const, at: [1, 0], squared: ['left-top'], radius: '0 0 0 4px', clip: '4px' },
+    { name: 'the last column', dir: 'ltr', rows: 3, columns: 3, kind: 'column' as const, at: [1, 2], squared: ['right-top'], radius: '0 0 4px 0', clip: '4px' },
+    { name: 'the only column', dir: 'ltr', rows: 2, columns: 1, kind: 'column' as const, at: [0, 0], squared: ['left-top', 'right-top'], radius: '0 0 4px 4px', clip: '4px' },
+    { name: 'the first row', dir: 'ltr', rows: 3, columns: 2, kind: 'row' as const, at: [0, 1], squared: ['left-top'], radius: '0 4px 0 0', clip: '0px' },
+    { name: 'the only row', dir: 'ltr', rows: 1, columns: 2, kind: 'row' as const, at: [0, 0], squared: ['left-top', 'left-bottom'], radius: '0 4px 4px 0', clip: '0px' },
+    // Right to left the first column and the row menu stand on the right.
+    { name: 'the first column, right to left', dir: 'rtl', rows: 3, columns: 3, kind: 'column' as const, at: [1, 0], squared: ['right-top'], radius: '0 0 4px 0', clip: '4px' },
+    { name: 'the first row, right to left', dir: 'rtl', rows: 3, columns: 2, kind: 'row' as const, at: [0, 1], squared: ['right-top'], radius: '4px 0 0 0', clip: '0px' },
+  ])('$name', async ({ dir, rows, columns, kind, at, squared, radius, clip }) => {
+    await open(rows, columns, dir);
+    await tapCell(at[0]!, at[1]!);
+    const menu = await menuCentre(kind);
+    await host.page.touchscreen.tap(menu.x, menu.y);
+    await expect.poll(() => menuClasses(kind)).toContain(`show-${kind}-dot-menu-active`);
+    await expect.poll(() => corners(kind)).toEqual({ squared, drawnSquare: squared, radius, clip });
+  });
+
+  test('a caret back in a cell rounds every corner again', async () => {
+    await open(2, 2);
+    await tapCell(0, 0);
+    const menu = await menuCentre('column');
+    await host.page.touchscreen.tap(menu.x, menu.y);
+    await expect.poll(async () => (await corners('column')).squared).toEqual(['left-top']);
+    await tapCell(1, 1);
+    await expect.poll(() => corners('column')).toEqual({ squared: [], drawnSquare: [], radius: '0', clip: '0px' });
   });
 });
