@@ -359,3 +359,28 @@ describe('corners where whole rows or columns meet the table edge', () => {
     await expect.poll(() => corners('column')).toEqual({ squared: [], drawnSquare: [], radius: '0', clip: '0px' });
   });
 });
+
+describe('the dot menus after the table changes', () => {
+  test('a row added by Enter in the last cell, then taken back by the host undo', async () => {
+    await open(3, 3);
+    await tapCell(2, 2);
+    await host.page.keyboard.press('End');
+    await host.page.keyboard.press('Enter');
+    await menusAt(3, 0);
+    await expectMenusBeside(3, 0);
+    await host.clearCalls();
+    expect(replyOf(await host.callHandler('callUndoFromJava', ''))).toBe('done');
+    await expect.poll(() => host.page.evaluate(() => document.querySelectorAll('table[attachid] tr').length)).toBe(3);
+    await menusAt(2, 2);
+    await expectMenusBeside(2, 2);
+  });
+
+  test("the host's editor scale grows the cells and the menus follow", async () => {
+    await open(3, 3);
+    await tapCell(2, 1);
+    const before = await boxes(2, 1);
+    expect(replyOf(await host.callHandler('callSetEditorScaleFromJava', '1.5'))).toBe('done');
+    await expect.poll(async () => (await boxes(2, 1)).cell.height > before.cell.height + 5).toBe(true);
+    await expectMenusBeside(2, 1);
+  });
+});
