@@ -2,7 +2,7 @@
 // touch, on the built page under a real finger.
 import type { CDPSession } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
-import { replyOf, type HostPage } from './harness';
+import { openPage, replyOf, type HostPage } from './harness';
 import { openNote, paragraph, text } from './openNote';
 import { touch, touchSession } from './touch';
 
@@ -382,5 +382,41 @@ describe('the dot menus after the table changes', () => {
     expect(replyOf(await host.callHandler('callSetEditorScaleFromJava', '1.5'))).toBe('done');
     await expect.poll(async () => (await boxes(2, 1)).cell.height > before.cell.height + 5).toBe(true);
     await expectMenusBeside(2, 1);
+  });
+});
+
+describe('the cover-paint page', () => {
+  test('its content editor shows the dot menus at the caret cell, without the opacity the note page fades them in with', async () => {
+    host = await openPage({ answers: { isExport: false } }, 'quorvacoverpaint/index.html', { hasTouch: true, isMobile: true });
+    replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
+    await host.nextCall('onQuorvaMounted');
+    const content = JSON.stringify({ type: 'doc', content: [para('before'), table(3, 3), para('after')] });
+    const payload = { guid: 'g', content: '', title: '<div>Head</div>', pageResults: '', subAttachments: '', pictureAttrs: '', quorvaContentJson: content };
+    replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)));
+    await host.nextCall('onContentHasTable');
+    const { x, y } = await cellCentre(1, 2);
+    await host.page.touchscreen.tap(x, y);
+    await host.page.waitForFunction(
+      () =>
+        document.querySelector<HTMLElement>('.show-row-dot-menu')?.style.getPropertyValue('--table-row-dot-menu-index') === '1' &&
+        document.querySelector<HTMLElement>('.show-column-dot-menu')?.style.getPropertyValue('--table-col-dot-menu-index') === '2',
+    );
+    const opacity = await host.page.evaluate(() =>
+      ['.show-row-dot-menu', '.show-column-dot-menu'].map((selector) => {
+        const menu = document.querySelector<HTMLElement>(selector)!;
+        return [menu.style.getPropertyValue('--table-row-dot-menu-opacity'), menu.style.getPropertyValue('--table-col-dot-menu-opacity'), getComputedStyle(menu).opacity];
+      }),
+    );
+    expect(opacity).toEqual([
+      ['', '', '1'],
+      ['', '', '1'],
+    ]);
+    await expect
+      .poll(async () => {
+        const b = await boxes(1, 2);
+        const near = (a: number, e: number) => Math.abs(a - e) < 1.5;
+        return [near(b.row!.top, b.cell.top), near(b.column!.left + 0.66, b.cell.left), near(b.column!.bottom, b.table.top)];
+      })
+      .toEqual([true, true, true]);
   });
 });
