@@ -14,15 +14,15 @@ afterEach(async () => {
 
 const para = (value: string) => paragraph({}, ...(value ? [text(value)] : []));
 const cell = (value: string) => ({ type: 'tableCell', content: [para(value)] });
-const table = (rows: number, columns: number) => ({
+const table = (rows: number, columns: number, label = (r: number, c: number) => `r${r}c${c}`) => ({
   type: 'table',
   attrs: { attachid: 'table-1' },
-  content: Array.from({ length: rows }, (_r, r) => ({ type: 'tableRow', content: Array.from({ length: columns }, (_c, c) => cell(`r${r}c${c}`)) })),
+  content: Array.from({ length: rows }, (_r, r) => ({ type: 'tableRow', content: Array.from({ length: columns }, (_c, c) => cell(label(r, c))) })),
 });
 
-async function open(rows = 3, columns = 3, dir = 'ltr'): Promise<CDPSession> {
+async function open(rows = 3, columns = 3, dir = 'ltr', label?: (r: number, c: number) => string): Promise<CDPSession> {
   host = await openNote(
-    { type: 'doc', content: [para('before'), table(rows, columns), para('after')] },
+    { type: 'doc', content: [para('before'), table(rows, columns, label), para('after')] },
     {
       context: { hasTouch: true, isMobile: true },
       beforeLoad: (page) => page.page.evaluate((d) => document.documentElement.setAttribute('dir', d), dir),
@@ -418,5 +418,31 @@ describe('the cover-paint page', () => {
         return [near(b.row!.top, b.cell.top), near(b.column!.left + 0.66, b.cell.left), near(b.column!.bottom, b.table.top)];
       })
       .toEqual([true, true, true]);
+  });
+});
+
+describe('the caret kept in view', () => {
+  test('a caret in a column cut off by the right edge slides the table until its column menu is in the middle', async () => {
+    // Texts that run past the wrapper's edge, so that a tap there puts the caret beside it.
+    await open(2, 10, 'ltr', (r, c) => `row ${r} column ${c} text`);
+    const cut = await host.page.evaluate(() => {
+      const wrapper = document.querySelector('div.tableWrapper')!.getBoundingClientRect();
+      const cells = [...document.querySelector('table[attachid] tr')!.children].map((cell) => cell.getBoundingClientRect());
+      const column = cells.findIndex((cell) => cell.left < wrapper.right - 20 && cell.right > wrapper.right);
+      return { column, x: wrapper.right - 10, y: cells[column]!.top + cells[column]!.height / 2 + 0 };
+    });
+    expect(cut.column).toBeGreaterThan(0);
+    const { y } = await cellCentre(1, cut.column);
+    await host.page.touchscreen.tap(cut.x, y);
+    await menusAt(1, cut.column);
+    await expect
+      .poll(() =>
+        host.page.evaluate(() => {
+          const wrapper = document.querySelector('div.tableWrapper')!.getBoundingClientRect();
+          const menu = document.querySelector('.show-column-dot-menu')!.getBoundingClientRect();
+          return Math.abs(menu.left + menu.width / 2 - (wrapper.left + wrapper.width / 2)) < 2;
+        }),
+      )
+      .toBe(true);
   });
 });
