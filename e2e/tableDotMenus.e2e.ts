@@ -298,6 +298,26 @@ describe('a cell range chosen by touch', () => {
     expect([centre(shown.top), centre(shown.bottom)].flat().map(Math.round)).toEqual([shown.box.left, shown.box.top, shown.box.right, shown.box.bottom].map(Math.round));
   });
 
+  test('dragging the bottom dot of a drawn range moves its far end, and the release selects the new range', async () => {
+    const cdp = await open(3, 3);
+    await tapCell(0, 0);
+    const start = await cellCentre(0, 0);
+    await touch(cdp, 'touchStart', start.x, start.y);
+    const first = await cellCentre(1, 1);
+    await touch(cdp, 'touchMove', first.x, first.y);
+    await touch(cdp, 'touchEnd');
+    await expect.poll(selectedCells).toEqual(['0,0', '0,1', '1,0', '1,1']);
+    const dot = await host.page.evaluate(() => {
+      const rect = document.querySelector('.selection-cell-border .bottom-dot')!.getBoundingClientRect();
+      return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+    });
+    await touch(cdp, 'touchStart', dot.x, dot.y);
+    const target = await cellCentre(2, 2);
+    await touch(cdp, 'touchMove', target.x, target.y);
+    await touch(cdp, 'touchEnd');
+    await expect.poll(selectedCells).toEqual(['0,0', '0,1', '0,2', '1,0', '1,1', '1,2', '2,0', '2,1', '2,2']);
+  });
+
   test("a tap on the caret's cell draws nothing and selects nothing", async () => {
     const cdp = await open(2, 2);
     await tapCell(1, 1);

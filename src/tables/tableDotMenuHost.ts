@@ -8,7 +8,7 @@ export function highlightActiveDotMenu(): void {
   if (active) active.style.backgroundColor = 'var(--color-primary)';
 }
 
-/** For "callOnTableMenuDismissFromJava". */
+/** When the host says its table menu has closed. */
 export function onTableMenuDismiss(): void {
   getRowDotMenuElement()?.classList.remove(ROW_DOT_MENU_SELECTED);
   getColumnDotMenuElement()?.classList.remove(COLUMN_DOT_MENU_SELECTED);
