@@ -7,7 +7,9 @@ import { columnResizing, tableEditing, type ColumnResizingOptions } from '@tipta
 import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../editing/blockOperations';
 import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
+import { createCellHighlightPlugin } from './cellHighlightPlugin';
 import { tableCommands } from './tableCommands';
+import { createColumnDotMenuPlugin, createRowDotMenuPlugin } from './tableDotMenuPlugins';
 import { deleteTableWhenAllCellsSelected, handleEnterKeyboard } from './tableKeys';
 import { MAX_TABLE_COLUMNS, MAX_TABLE_ROWS } from './tableLimits';
 import { tableNodeView } from './tableNodeView';
@@ -30,7 +32,8 @@ export interface TableOptions {
   /**
    * The cover-paint page's tables: a `selected` flag in place of the activation and block
    * selection flags, the page's own table editing and Enter, its view without a block
-   * wrapper and no block operations. The note page never loads that page's code.
+   * wrapper, its dot menus and highlight, and no block operations. The note page never
+   * loads that page's code.
    */
   coverPaint: CoverPaintTables | null;
 }
@@ -144,9 +147,14 @@ export const Table = Node.create<TableOptions, TableStorage>({
 
   addProseMirrorPlugins() {
     const { resizable, handleWidth, cellMinWidth, View, lastColumnResizable, allowTableNodeSelection } = this.options;
+    const cover = this.options.coverPaint;
+    const coverPaint = cover !== null;
     return [
       ...(resizable && this.editor.isEditable ? [columnResizing({ handleWidth, cellMinWidth, View, lastColumnResizable })] : []),
-      this.options.coverPaint ? this.options.coverPaint.editing() : tableEditing({ allowTableNodeSelection }),
+      cover ? cover.editing() : tableEditing({ allowTableNodeSelection }),
+      createColumnDotMenuPlugin(this.editor, { coverPaint }),
+      createRowDotMenuPlugin(this.editor, { coverPaint }),
+      createCellHighlightPlugin(this.editor, { coverPaint }),
     ];
   },
 
