@@ -7,10 +7,12 @@ import { registerBlockSelectionHandlers } from './blockSelectionHandlers';
 import { registerContentHandlers } from './contentHandlers';
 import { registerFocusGeometryHandlers } from './focusGeometryHandlers';
 import { registerFormattingHandlers } from './formattingHandlers';
+import { registerKeyboardHandlers } from './keyboardHandlers';
 import { registerPageSwitchHandlers } from './pageSwitchHandlers';
 import { registerPaintHandlers } from './paintHandlers';
 import { registerSelectionHandlers } from './selectionHandlers';
 import { registerSummaryEntityHandlers } from './summaryEntityHandlers';
+import { registerTableHandlers } from './tableHandlers';
 import { registerUiModeHandlers } from './uiModeHandlers';
 
 export function registerEditorBridgeHandlers(editor: Editor): void {
@@ -26,4 +28,6 @@ export function registerEditorBridgeHandlers(editor: Editor): void {
   registerPaintHandlers(editor);
   registerBlockSelectionHandlers(editor);
   registerBlockPasteHandlers(editor);
+  registerTableHandlers(editor);
+  registerKeyboardHandlers(editor);
 }
