@@ -31,7 +31,8 @@ function where(): Promise<string> {
   return host.page.evaluate(() => {
     const active = document.activeElement;
     const side = active?.getAttribute('data-pos');
-    if (side) return `caret ${side}`;
+    const picture = active?.parentElement?.querySelector('img.image-main')?.getAttribute('attachid');
+    if (side) return `caret ${side}${picture ? ` ${picture}` : ''}`;
     const selection = getSelection()!;
     const node = selection.focusNode;
     const element = node && (node instanceof Element ? node : node.parentElement);
@@ -45,30 +46,40 @@ function where(): Promise<string> {
   });
 }
 
-/** The picture's carets are laid out and, when the note has a table, its full view has come. */
+/** Every picture's carets are laid out and, when the note has a table, its full view has come. */
 async function laidOut(withTable = false): Promise<void> {
   await host.page.waitForFunction((table) => {
-    const after = document.querySelector<HTMLElement>('.image-container > .directive-attach-cursor-after');
-    return !!after && after.style.getPropertyValue('--attachHeight') !== '' && (!table || !!document.querySelector('div.tableWrapper .table-scroll-bar'));
+    const afters = [...document.querySelectorAll<HTMLElement>('.image-container > .directive-attach-cursor-after')];
+    const pictures = document.querySelectorAll('img.image-main').length;
+    return afters.length === pictures && afters.every((after) => after.style.getPropertyValue('--attachHeight') !== '') && (!table || !!document.querySelector('div.tableWrapper .table-scroll-bar'));
   }, withTable);
 }
 
-/** The caret at an offset of the paragraph holding the text. */
+async function tapCaret(side: 'before' | 'after', index: number): Promise<void> {
+  await host.page.locator(`.image-container > .directive-attach-cursor-${side}`).nth(index).click();
+  await expect.poll(where).toMatch(new RegExp(`^caret ${side}`));
+}
+
+/** The caret at an offset of the paragraph holding the text, put there by a click at that place. */
 async function caretIn(paragraphText: string, offset: number): Promise<void> {
   const target = host.page.locator('.quorvaContent p', { hasText: paragraphText }).first();
-  await target.click();
-  await target.evaluate((element, at) => {
+  const point = await target.evaluate((element, at) => {
     const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
     let left = at;
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const length = node.textContent?.length ?? 0;
       if (left <= length) {
-        getSelection()?.collapse(node, left);
-        return;
+        const range = document.createRange();
+        range.setStart(node, left);
+        const rect = range.getClientRects()[0] ?? range.getBoundingClientRect();
+        return { x: rect.left + 0.5, y: rect.top + rect.height / 2 };
       }
       left -= length;
     }
+    return null;
   }, offset);
+  if (!point) throw new Error(`no offset ${offset} in "${paragraphText}"`);
+  await host.page.mouse.click(point.x, point.y);
   await expect.poll(where).toBe(`p ${paragraphText} ${offset}`);
 }
 
@@ -81,9 +92,9 @@ describe('arrow keys across blocks', () => {
       await host.page.keyboard.press(key);
       await expect.poll(where).toBe(expected);
     };
-    await press('ArrowLeft', 'caret after');
-    await press('ArrowLeft', 'caret before');
-    await press('ArrowRight', 'caret after');
+    await press('ArrowLeft', 'caret after pic-1');
+    await press('ArrowLeft', 'caret before pic-1');
+    await press('ArrowRight', 'caret after pic-1');
     // The caret's side is kept at the block's right edge: the end of the next line.
     await press('ArrowDown', 'p middle 6');
     await press('ArrowDown', 'cell a1 2');
@@ -93,8 +104,34 @@ describe('arrow keys across blocks', () => {
     await host.page.keyboard.press('ArrowUp');
     await expect.poll(where).toMatch(/^p middle [01]$/);
     // Left of the picture's middle: its before-caret.
-    await press('ArrowUp', 'caret before');
+    await press('ArrowUp', 'caret before pic-1');
     await press('ArrowUp', 'p first 0');
+  });
+
+  const WIDE_LINE = 'abcdefghijklmnopqrstuvwxyz0123456789';
+  test.each<[string, unknown[], () => Promise<void>, string, string]>([
+    ['ArrowDown on an after-caret keeps the side on the next picture', [picture('pic-1'), picture('pic-2'), para('end')], () => tapCaret('after', 0), 'ArrowDown', 'caret after pic-2'],
+    ['ArrowUp on a before-caret keeps the side on the picture above', [picture('pic-1'), picture('pic-2'), para('end')], () => tapCaret('before', 1), 'ArrowUp', 'caret before pic-1'],
+    ['ArrowDown on a caret above a table goes to its first text position', [picture('pic-1'), table([['a1', 'b1']]), para('end')], () => tapCaret('after', 0), 'ArrowDown', 'cell a1 0'],
+    ['ArrowRight at the end of a paragraph before a picture', [para('ab'), picture('pic-1'), para('end')], () => caretIn('ab', 2), 'ArrowRight', 'caret before pic-1'],
+    ['ArrowDown from the left of a last line goes to the before-caret', [para('ab'), picture('pic-1'), para('end')], () => caretIn('ab', 0), 'ArrowDown', 'caret before pic-1'],
+    ['ArrowDown from the right of a last line goes to the after-caret', [para(WIDE_LINE), picture('pic-1'), para('end')], () => caretIn(WIDE_LINE, WIDE_LINE.length), 'ArrowDown', 'caret after pic-1'],
+  ])('%s', async (_name, content, start, key, expected) => {
+    await open(content);
+    await laidOut(content.some((block) => (block as { type: string }).type === 'table'));
+    await start();
+    await host.page.keyboard.press(key);
+    await expect.poll(where).toBe(expected);
+  });
+
+  test('ArrowLeft on a selected picture goes to its before-caret', async () => {
+    await open([para('above'), picture('pic-1'), para('below')]);
+    await laidOut();
+    await tapCaret('after', 0);
+    expect(replyOf(await host.callHandler('callSetKeyBoardEventFromJava', 'SHIFTALTLEFT'))).toBe('done');
+    await host.page.waitForFunction(() => !!document.querySelector('.image-container .image-foreground'));
+    await host.page.keyboard.press('ArrowLeft');
+    await expect.poll(where).toBe('caret before pic-1');
   });
 
   test('within a paragraph the web view moves the caret itself, and the note is unchanged', async () => {
@@ -157,13 +194,13 @@ describe('the host\'s shortcuts', () => {
   });
 
   test.each<[string, string, string]>([
-    ['Alt+Right on the after-caret does nothing', 'ALTRIGHT', 'caret after'],
-    ['Alt+Left on the after-caret goes to the before-caret', 'ALTLEFT', 'caret before'],
+    ['Alt+Right on the after-caret does nothing', 'ALTRIGHT', 'caret after pic-1'],
+    ['Alt+Left on the after-caret goes to the before-caret', 'ALTLEFT', 'caret before pic-1'],
   ])('%s', async (_name, id, expected) => {
     await open([para('above'), picture('pic-1'), para('below')]);
     await laidOut();
     await host.page.locator('.image-container > .directive-attach-cursor-after').click();
-    await expect.poll(where).toBe('caret after');
+    await expect.poll(where).toBe('caret after pic-1');
     await key(id);
     await expect.poll(where).toBe(expected);
   });

@@ -86,7 +86,8 @@ export function extendToLineEdge(editor: Editor | null | undefined, logicalEdge:
       log('the block is not on that side of the caret');
       return;
     }
-    editor.chain().focus().setBlockActive(caret.blockPos).run();
+    // Focused at once: a focus deferred to the next frame would take it from a caret the next key moves to.
+    if (editor.commands.setBlockActive(caret.blockPos)) editor.view.focus();
     return;
   }
   if (selection instanceof TextSelection) extendText(editor, edge, rtl);
