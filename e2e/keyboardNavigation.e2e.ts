@@ -124,6 +124,19 @@ describe('arrow keys across blocks', () => {
     await expect.poll(where).toBe(expected);
   });
 
+  test('in a right-to-left note ArrowRight on the after-caret goes to the before-caret, ArrowLeft back', async () => {
+    await open([para('above'), picture('pic-1'), para('below')]);
+    await host.page.evaluate(() => {
+      document.documentElement.dir = 'rtl';
+    });
+    await laidOut();
+    await tapCaret('after', 0);
+    await host.page.keyboard.press('ArrowRight');
+    await expect.poll(where).toBe('caret before pic-1');
+    await host.page.keyboard.press('ArrowLeft');
+    await expect.poll(where).toBe('caret after pic-1');
+  });
+
   test('ArrowLeft on a selected picture goes to its before-caret', async () => {
     await open([para('above'), picture('pic-1'), para('below')]);
     await laidOut();
@@ -179,6 +192,21 @@ describe('the host\'s shortcuts', () => {
     await caretIn(LONG, second + 3);
     await key('ALTRIGHT');
     await expect.poll(where).toMatch(new RegExp(`^p ${LONG} (${third - 1}|${third})$`));
+  });
+
+  test('in a right-to-left note Alt+Left goes to the right edge of the line, where its text starts', async () => {
+    const hebrew = Array.from({ length: 30 }, () => 'שלום').join(' ');
+    await open([para(hebrew)]);
+    await host.page.evaluate(() => {
+      document.documentElement.dir = 'rtl';
+    });
+    const [, second, third] = await lineStarts();
+    await caretIn(hebrew, second! + 3);
+    await key('ALTLEFT');
+    await expect.poll(where).toBe(`p ${hebrew} ${second}`);
+    await caretIn(hebrew, second! + 3);
+    await key('ALTRIGHT');
+    await expect.poll(where).toMatch(new RegExp(`^p ${hebrew} (${third! - 1}|${third})$`));
   });
 
   test('Shift+Alt+Right twice: the selection reaches the line end, then collapses there', async () => {
