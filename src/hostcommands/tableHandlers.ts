@@ -5,7 +5,7 @@ import type { Editor } from '@tiptap/core';
 import { currentPageState } from '../common/pageState';
 import { isEditMode } from '../common/uiModes';
 import { registerHandler } from '../host/bridge';
-import { boundedText, isRecord, MAX_NAME_LENGTH, MAX_NUMBER_TEXT_LENGTH, optionalText, answeringRefusal } from '../host/payloads';
+import { answeringRefusal, boundedText, isRecord, MAX_NAME_LENGTH, MAX_NUMBER_TEXT_LENGTH, optionalText } from '../host/payloads';
 import { safeJsonParse } from '../host/safeJsonParse';
 import { resetBlocksOnCaretClick } from '../attachments/caretEvents';
 import { deleteSlashQuery, exitSlashSuggestion } from '../editing/slashMenu/suggestionPlugin';
@@ -53,7 +53,7 @@ function moveDirection(payload: string): number {
   return text.length <= MAX_NUMBER_TEXT_LENGTH && /^[+-]?\d+$/.test(text) ? Number(text) : Number.NaN;
 }
 
-/** Rows and columns do not move yet: the host hears the refusal, after the focus as for every table edit. */
+/** The page moves no rows or columns: the host hears the refusal, after the focus as for every table edit. */
 function registerTableMove(editor: Editor, name: string): void {
   registerHandler(name, (payload, respond) => {
     if (!editor.isDestroyed && Number.isFinite(moveDirection(payload))) editor.commands.focus();
