@@ -672,8 +672,6 @@ export const HANDLER_ROWS: Readonly<Record<string, HandlerRows>> = {
   callAddColumnInTableFromJava: { family: 'other', outcome: answered('false') },
   callRemoveRowInTableFromJava: { family: 'other', outcome: answered('false') },
   callRemoveColumnInTableFromJava: { family: 'other', outcome: answered('false') },
-  callMoveRowInTableFromJava: { family: 'other', outcome: answered('false'), records: [['a direction', '1', answered('false')]] },
-  callMoveColumnInTableFromJava: { family: 'other', outcome: answered('false'), records: [['a direction', '-1', answered('false')]] },
   callSetTableColorFromJava: {
     family: 'other',
     outcome: answered('false'),

@@ -105,8 +105,6 @@ test('every table, quick-input and keyboard command is registered', () => {
     'callAddColumnInTableFromJava',
     'callRemoveRowInTableFromJava',
     'callRemoveColumnInTableFromJava',
-    'callMoveRowInTableFromJava',
-    'callMoveColumnInTableFromJava',
     'callSetTableColorFromJava',
     'callOnTableMenuDismissFromJava',
     'callOnTableSelectMenuDismissFromJava',

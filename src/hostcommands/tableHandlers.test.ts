@@ -50,8 +50,6 @@ describe('structural edits', () => {
     ['no column past 10', 'callAddColumnInTableFromJava', [1, 10], 'false', [1, 10]],
     ['a row is removed', 'callRemoveRowInTableFromJava', [2, 2], 'true', [1, 2]],
     ['a column is removed', 'callRemoveColumnInTableFromJava', [2, 2], 'true', [2, 1]],
-    ['rows do not move yet', 'callMoveRowInTableFromJava', [2, 2], 'false', [2, 2]],
-    ['columns do not move yet', 'callMoveColumnInTableFromJava', [2, 2], 'false', [2, 2]],
   ])('%s', (_name, handler, [rows, cols], reply, size) => {
     open(grid(rows, cols));
     expect(h.call(handler, '1')).toBe(reply);
@@ -71,7 +69,7 @@ describe('structural edits', () => {
   test('the active dot menu is painted in the theme colour again', () => {
     open(grid(2, 2));
     const menu = document.createElement('div');
-    menu.className = 'table-row-dot-menu-active';
+    menu.className = 'show-row-dot-menu-active visible';
     document.body.append(menu);
     h.call('callAddRowInTableFromJava', '');
     expect(menu.style.backgroundColor).toBe('var(--color-primary)');

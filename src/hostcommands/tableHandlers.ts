@@ -1,11 +1,11 @@
-// The host's table menus and quick-input bar: inserting tables, adding, removing and
-// moving rows and columns, cell colours, the menus' dismissal, the table picture and its
-// full width, and the "/" that opens the slash format menu.
+// The host's table menus and quick-input bar: inserting tables, adding and removing rows
+// and columns, cell colours, the menus' dismissal, the table picture and its full width,
+// and the "/" that opens the slash format menu. Row and column moves have their own file.
 import type { Editor } from '@tiptap/core';
 import { currentPageState } from '../common/pageState';
 import { isEditMode } from '../common/uiModes';
 import { registerHandler } from '../host/bridge';
-import { answeringRefusal, boundedText, isRecord, MAX_NAME_LENGTH, MAX_NUMBER_TEXT_LENGTH, optionalText } from '../host/payloads';
+import { answeringRefusal, boundedText, isRecord, MAX_NAME_LENGTH, optionalText } from '../host/payloads';
 import { safeJsonParse } from '../host/safeJsonParse';
 import { resetBlocksOnCaretClick } from '../attachments/caretEvents';
 import { deleteSlashQuery, exitSlashSuggestion } from '../editing/slashMenu/suggestionPlugin';
@@ -15,7 +15,7 @@ import { TABLE_WRAPPER_CLASS } from '../tables/tableViewLight';
 
 export const ROW_DOT_MENU_SELECTED_CLASS = 'show-row-dot-menu-selected';
 export const COLUMN_DOT_MENU_SELECTED_CLASS = 'show-column-dot-menu-selected';
-const ACTIVE_DOT_MENU_SELECTOR = '[class$="dot-menu-active"]';
+const ACTIVE_DOT_MENU_SELECTOR = '[class$="dot-menu-active"], [class*="dot-menu-active "]';
 const PRIMARY_COLOR = 'var(--color-primary)';
 
 /** The active dot menu drawn in the theme's colour again after the table changed under it. */
@@ -47,21 +47,6 @@ function registerTableEdit(editor: Editor, name: string, edit: () => boolean, re
   });
 }
 
-/** A direction as a whole number in text; NaN for anything else. */
-function moveDirection(payload: string): number {
-  const text = payload.trim();
-  return text.length <= MAX_NUMBER_TEXT_LENGTH && /^[+-]?\d+$/.test(text) ? Number(text) : Number.NaN;
-}
-
-/** The page moves no rows or columns: the host hears the refusal, after the focus as for every table edit. */
-function registerTableMove(editor: Editor, name: string): void {
-  registerHandler(name, (payload, respond) => {
-    if (!editor.isDestroyed && Number.isFinite(moveDirection(payload))) editor.commands.focus();
-    respond('false');
-    repaintActiveDotMenu();
-  });
-}
-
 function tableFullDisplayWidth(respond: (answer: string) => void): void {
   const view = tableViewModule.current;
   const hasTables = document.getElementsByClassName(TABLE_WRAPPER_CLASS).length > 0;
@@ -87,8 +72,6 @@ export function registerTableHandlers(editor: Editor): void {
   registerTableEdit(editor, 'callAddColumnInTableFromJava', () => editor.commands.addColumnAfter(), 'before');
   registerTableEdit(editor, 'callRemoveRowInTableFromJava', () => editor.commands.deleteRow(), 'after');
   registerTableEdit(editor, 'callRemoveColumnInTableFromJava', () => editor.commands.deleteColumn(), 'after');
-  registerTableMove(editor, 'callMoveRowInTableFromJava');
-  registerTableMove(editor, 'callMoveColumnInTableFromJava');
   registerHandler('callSetTableColorFromJava', (payload, respond) => {
     const choice: unknown = JSON.parse(payload);
     respond(String(live() && isRecord(choice) && editor.commands.setTableCellBackground(choice)));
