@@ -697,6 +697,42 @@ export const HANDLER_ROWS: Readonly<Record<string, HandlerRows>> = {
   callOnAiKitRewriteInsertFromJava: { family: 'other', outcome: reported, inputs: { 'an empty record': late } },
   callOnAiKitRewriteReplaceFromJava: { family: 'other', outcome: reported, inputs: { 'an empty record': late } },
   callOnAIKITUpperScreenScrollDataFromJava: { family: 'other', outcome: reported, inputs: { 'an empty record': late } },
+  // The note has no table: the table edits refuse and change nothing.
+  callInsertTableFromJava: { family: 'other', outcome: answered('true', 'any'), inputs: { '1 MB of text': answered('false') } },
+  callAddRowInTableFromJava: { family: 'other', outcome: answered('false') },
+  callAddColumnInTableFromJava: { family: 'other', outcome: answered('false') },
+  callRemoveRowInTableFromJava: { family: 'other', outcome: answered('false') },
+  callRemoveColumnInTableFromJava: { family: 'other', outcome: answered('false') },
+  callSetTableColorFromJava: {
+    family: 'other',
+    outcome: answered('false'),
+    inputs: { 'no data': reported, 'an empty text': reported, 'malformed JSON': reported, '1 MB of text': reported },
+    records: [
+      ['a palette name', '{"isDark":true,"type":"dark_red"}', answered('false')],
+      ['a 1 MB type', '{"type":"BIG"}', answered('false')],
+    ],
+  },
+  callOnTableMenuDismissFromJava: { family: 'other', outcome: done() },
+  callOnTableSelectMenuDismissFromJava: { family: 'other', outcome: done() },
+  callGetTableFullDisplayWidthFromJava: {
+    family: 'other',
+    outcome: answered('true'),
+    records: [['"true" without tables', 'true', answered((reply: unknown) => typeof reply === 'string' && (JSON.parse(reply) as { isExceed?: unknown }).isExceed === false)]],
+  },
+  /** Answered once the table picture module has come. */
+  callShareTableToPictureFromJava: { family: 'other', outcome: late },
+  /** In edit mode the "/" goes into the note whatever the payload. */
+  callAddQuickInputSlashFromJava: { family: 'other', outcome: answered('true', 'any') },
+  callResetQuickInputFormatFromJava: { family: 'other', outcome: answered('true') },
+  callSetKeyBoardEventFromJava: {
+    family: 'other',
+    outcome: done(),
+    records: [
+      ['Tab', 'TAB', done('text')],
+      ['Alt+Down', 'ALTDOWN', done()],
+      ['Shift+Alt+Right', 'SHIFTALTRIGHT', done()],
+    ],
+  },
   callOnAIKITUpdateCacheInfoFromJava: {
     family: 'other',
     outcome: late,

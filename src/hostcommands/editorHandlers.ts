@@ -7,11 +7,13 @@ import { registerBlockSelectionHandlers } from './blockSelectionHandlers';
 import { registerContentHandlers } from './contentHandlers';
 import { registerFocusGeometryHandlers } from './focusGeometryHandlers';
 import { registerFormattingHandlers } from './formattingHandlers';
+import { registerKeyboardHandlers } from './keyboardHandlers';
 import { registerPageSwitchHandlers } from './pageSwitchHandlers';
 import { registerPaintHandlers } from './paintHandlers';
 import { registerSearchHandlers } from './searchHandlers';
 import { registerSelectionHandlers } from './selectionHandlers';
 import { registerSummaryEntityHandlers } from './summaryEntityHandlers';
+import { registerTableHandlers } from './tableHandlers';
 import { registerUiModeHandlers } from './uiModeHandlers';
 
 export function registerEditorBridgeHandlers(editor: Editor): void {
@@ -28,4 +30,6 @@ export function registerEditorBridgeHandlers(editor: Editor): void {
   registerBlockSelectionHandlers(editor);
   registerBlockPasteHandlers(editor);
   registerSearchHandlers(editor);
+  registerTableHandlers(editor);
+  registerKeyboardHandlers(editor);
 }
