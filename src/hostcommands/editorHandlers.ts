@@ -11,6 +11,7 @@ import { registerPageSwitchHandlers } from './pageSwitchHandlers';
 import { registerPaintHandlers } from './paintHandlers';
 import { registerSelectionHandlers } from './selectionHandlers';
 import { registerSummaryEntityHandlers } from './summaryEntityHandlers';
+import { registerSummaryHandlers } from './summaryHandlers';
 import { registerUiModeHandlers } from './uiModeHandlers';
 
 export function registerEditorBridgeHandlers(editor: Editor): void {
@@ -18,6 +19,7 @@ export function registerEditorBridgeHandlers(editor: Editor): void {
   registerFormattingHandlers(editor);
   registerUiModeHandlers(editor);
   registerSummaryEntityHandlers(editor);
+  registerSummaryHandlers(editor);
   registerFocusGeometryHandlers(editor);
   registerAttachmentHandlers(editor);
   registerSelectionHandlers(editor);
