@@ -5,14 +5,15 @@ import { currentPageState, PageState } from '../common/pageState';
 import { canStepHistory } from '../editing/history/customHistory';
 import { convertRawToQuorva } from '../noteformat/storedNoteReader';
 import { createEditorExtensions } from '../shell/editorExtensions';
-import { findSummaryTips, summaryTipWork } from './summaryStreamTipNode';
+import { summaryTipWork } from './summaryStreamTipNode';
+import { findSummaryTips } from './summaryTips';
 import { summaryStreamState } from './summaryTyper';
 import { SUMMARY_TIP_DEFAULTS } from './summaryTipAttrs';
 
 let editor: Editor;
 const para = (text: string): JSONContent => ({ type: 'paragraph', content: text ? [{ type: 'text', text }] : [] });
 /** Top-level blocks: a paragraph's text, or the block's type. */
-const blocks = () => editor.getJSON().content!.map((block) => (block.type === 'paragraph' ? (block.content ?? []).map((c) => c.text ?? '').join('') : block.type));
+const blocks = () => editor.getJSON().content!.map((block) => (block.type === 'paragraph' ? (block.content ?? []).map((c) => (c as { text?: string }).text ?? '').join('') : block.type));
 const TIP = 'SummaryStreamTip';
 
 beforeAll(async () => {

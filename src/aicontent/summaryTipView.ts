@@ -12,7 +12,6 @@ import { callHost } from '../host/hostMethods';
 import { playLottie, type LottieHandle } from './aigcLottie';
 import { sanitizeAigcHtml } from './aigcSafeHtml';
 import { addSummaryStreamTipBackgroundStyle, removeSummaryStreamTipBackgroundStyle } from './summaryGlow';
-import './summaryTip.css';
 
 const WAITING_ANIMATION = './lottie/aigc-loading-animation.json';
 const CARD_LOADING_ANIMATION = './lottie/card_loading_anim.json';
@@ -88,6 +87,7 @@ export class SummaryTipView implements NodeView {
 
   constructor({ dom, node, editor }: NodeViewTakeover) {
     this.dom = dom;
+    this.dom.draggable = false;
     this.node = node;
     this.editor = editor;
     this.dom.append(this.root);

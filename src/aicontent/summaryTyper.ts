@@ -13,8 +13,10 @@ import { META_ADD_TO_HISTORY } from '../editing/transactionMetas';
 import { consoleLog } from '../host/logging';
 import { safePastedFragment } from '../noteformat/pastedHtmlSafety';
 import { convertRawToQuorva } from '../noteformat/storedNoteReader';
-import { summaryStartKey } from './summaryStart';
-import { findSummaryTips, summaryFollow, type SummaryContent } from './summaryStreamTipNode';
+import { SUMMARY_START_META, summaryStart, watchSummaryStart } from './summaryStart';
+import { endSummaryFollow, summaryFollow } from './summaryFollow';
+import type { SummaryContent } from './summaryTipAttrs';
+import { findSummaryTips } from './summaryTips';
 import { summaryTrailHtml, tokenizeSummaryHtml } from './summaryTokens';
 
 const EXPORT_TICK_MS = 25;
@@ -59,13 +61,14 @@ function parseSummary(editor: Editor, html: string): Fragment | null {
 export function replaceSummaryText(editor: Editor, tr: Transaction, html: string): boolean {
   const tip = findSummaryTips(tr.doc)[0];
   if (!tip) return false;
-  const known = summaryStartKey.getState(editor.state);
-  const mapped = known === null || known === undefined ? null : tr.mapping.map(known, 1);
+  watchSummaryStart(editor);
+  const known = summaryStart(editor);
+  const mapped = known === null ? null : tr.mapping.map(known, 1);
   const start = mapped === null || mapped > tip.pos ? tip.pos : mapped;
   const content = parseSummary(editor, html);
   if (!content || tr.doc.slice(start, tip.pos).content.eq(content)) return false;
   tr.replaceWith(start, tip.pos, content);
-  tr.setMeta(META_ADD_TO_HISTORY, false).setMeta(summaryStartKey, start);
+  tr.setMeta(META_ADD_TO_HISTORY, false).setMeta(SUMMARY_START_META, start);
   return true;
 }
 
@@ -95,9 +98,22 @@ export function revealNextSummaryToken(editor: Editor): void {
   scrollSummaryIntoView();
 }
 
+const watchedForDestroy = new WeakSet<Editor>();
+
+/** A destroyed editor takes its summary's timer and touch listener with it. */
+export function watchSummaryEditor(editor: Editor): void {
+  if (watchedForDestroy.has(editor)) return;
+  watchedForDestroy.add(editor);
+  editor.on('destroy', () => {
+    stopSummaryTyper(editor);
+    endSummaryFollow();
+  });
+}
+
 export function startSummaryTyping(editor: Editor): void {
   stopTimer();
   const ms = currentPageState()?.currentPhoneIsExport ? EXPORT_TICK_MS : TICK_MS;
+  watchSummaryEditor(editor);
   summaryStreamState.editor = editor;
   summaryStreamState.timer = setInterval(() => revealNextSummaryToken(editor), ms);
 }
@@ -115,7 +131,6 @@ export function resetSummaryTyper(editor: Editor, tr: Transaction): boolean {
   if (sourceText === '') return false;
   const wrote = replaceSummaryText(editor, tr, sourceText);
   Object.assign(summaryStreamState, { sourceText: '', list: [], singleTextIndex: 0 });
-  summaryFollow.scroll = true;
   return wrote;
 }
 

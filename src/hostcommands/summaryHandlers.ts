@@ -1,57 +1,33 @@
 // The host's AI summary commands: the tip block's insert, update and delete, the summary
-// text the typer types, and the end of the glow. A payload that cannot be read is refused
-// before anything changes; the text waits for the typer's chunk, fetched on first use.
+// text the typer types, and the end of the glow. A payload that is no JSON record where
+// one is due is refused at once; the work comes with the tip's chunk, fetched on first
+// use, in the order the host sent it, and each is answered "done" after it.
 import type { Editor } from '@tiptap/core';
-import { toggleContentBottomPadding } from '../common/cssVariables';
-import { findSummaryTips, summaryTipWork } from '../aicontent/summaryStreamTipNode';
-import { removeSummaryStreamTipBackgroundStyle } from '../aicontent/summaryGlow';
-import { checkSummaryTipOptions } from '../aicontent/summaryTipAttrs';
+import { summaryTipWork } from '../aicontent/summaryStreamTipNode';
 import { registerHandler } from '../host/bridge';
-import { MAX_LIST_TEXT_LENGTH, parseRecord, requireText } from '../host/payloads';
+import { parseRecord } from '../host/payloads';
 
-const INSERT_TIP = 'callInsertSummaryStreamTipFromJava';
-const UPDATE_TIP = 'callUpdateSummaryStreamTipFromJava';
-const DELETE_TIP = 'callDeleteSummaryStreamTipFromJava';
-const SUMMARY_CONTENT = 'callSetSummaryContentWithAnimation';
-const START_STOP = 'callSetAiSummaryStartStop';
-
-function readOptions(payload: string, where: string) {
-  const options = parseRecord(payload, where);
-  checkSummaryTipOptions(options, where);
-  return options;
-}
+/** Each handler's action, and whether its payload is a JSON record. */
+const SUMMARY_HANDLERS = {
+  callInsertSummaryStreamTipFromJava: ['insertTip', true],
+  callUpdateSummaryStreamTipFromJava: ['updateTip', true],
+  callDeleteSummaryStreamTipFromJava: ['deleteTip', false],
+  callSetSummaryContentWithAnimation: ['content', true],
+  callSetAiSummaryStartStop: ['startStop', false],
+} as const;
 
 export function registerSummaryHandlers(editor: Editor): void {
-  registerHandler(INSERT_TIP, (payload, respond) => {
-    const options = readOptions(payload, INSERT_TIP);
-    if (!findSummaryTips(editor.state.doc).length) editor.commands.insertSummaryStreamTip(options);
-    respond('done');
-  });
-  registerHandler(UPDATE_TIP, (payload, respond) => {
-    editor.commands.updateSummaryStreamTip(readOptions(payload, UPDATE_TIP));
-    respond('done');
-  });
-  registerHandler(DELETE_TIP, (_payload, respond) => {
-    editor.commands.deleteSummaryStreamTip();
-    respond('done');
-  });
-  registerHandler(SUMMARY_CONTENT, (payload, respond) => {
-    const record = parseRecord(payload, SUMMARY_CONTENT);
-    const content = { text: requireText(record.text, MAX_LIST_TEXT_LENGTH, `${SUMMARY_CONTENT} text`), isFinal: record.isFinal === true };
-    // Updates wait in their order for the chunk; a chunk that fails to load is logged by the module.
-    summaryTipWork.load().then(
-      () => {
-        if (!editor.isDestroyed) editor.commands.insertSummaryContent(content);
-        respond('done');
-      },
-      () => undefined,
-    );
-  });
-  registerHandler(START_STOP, (payload, respond) => {
-    if (payload === 'false') {
-      removeSummaryStreamTipBackgroundStyle();
-      toggleContentBottomPadding(true);
-    }
-    respond('done');
-  });
+  for (const [name, [action, takesRecord]] of Object.entries(SUMMARY_HANDLERS)) {
+    registerHandler(name, (payload, respond) => {
+      const read = takesRecord ? parseRecord(payload, name) : payload;
+      // A chunk that fails to load is logged by the module; the host hears nothing, as for a throw.
+      summaryTipWork.load().then(
+        (work) => {
+          if (!editor.isDestroyed) work.summaryTip.summaryActions[action](editor, read);
+          respond('done');
+        },
+        () => undefined,
+      );
+    });
+  }
 }
