@@ -3,23 +3,26 @@
 import type { Editor } from '@tiptap/core';
 import { toggleContentBottomPadding } from '../common/cssVariables';
 import { logError, QUORVA_TAG } from '../host/logging';
+import { errorRecord, reportJsException } from '../host/reportJsException';
 import { MAX_LIST_TEXT_LENGTH, type JsonRecord } from '../host/payloads';
 import { removeSummaryStreamTipBackgroundStyle } from './summaryGlow';
 import { findSummaryTips } from './summaryTips';
 
-export type SummaryAction = 'insertTip' | 'updateTip' | 'deleteTip' | 'content' | 'startStop';
+export type SummaryAction = 'insertSummaryStreamTip' | 'updateSummaryStreamTip' | 'deleteSummaryStreamTip' | 'insertSummaryContent' | 'setAiSummaryStartStop';
 
-export const summaryActions: Record<SummaryAction, (editor: Editor, payload: JsonRecord | string) => void> = {
-  insertTip(editor, options) {
+type Action = (editor: Editor, payload: JsonRecord | string) => void;
+
+const actions: Record<SummaryAction, Action> = {
+  insertSummaryStreamTip(editor, options) {
     if (!findSummaryTips(editor.state.doc).length) editor.commands.insertSummaryStreamTip(options as JsonRecord);
   },
-  updateTip(editor, options) {
+  updateSummaryStreamTip(editor, options) {
     editor.commands.updateSummaryStreamTip(options as JsonRecord);
   },
-  deleteTip(editor) {
+  deleteSummaryStreamTip(editor) {
     editor.commands.deleteSummaryStreamTip();
   },
-  content(editor, payload) {
+  insertSummaryContent(editor, payload) {
     const { text, isFinal } = payload as JsonRecord;
     // An update without a summary text would wipe the summary shown so far.
     if (typeof text !== 'string' || text.length > MAX_LIST_TEXT_LENGTH) {
@@ -28,9 +31,18 @@ export const summaryActions: Record<SummaryAction, (editor: Editor, payload: Jso
     }
     editor.commands.insertSummaryContent({ text, isFinal: isFinal === true });
   },
-  startStop(_editor, payload) {
+  setAiSummaryStartStop(_editor, payload) {
     if (payload !== 'false') return;
     removeSummaryStreamTipBackgroundStyle();
     toggleContentBottomPadding(true);
   },
 };
+
+/** Runs one action; a failure is reported, and the host is still answered. */
+export function runSummaryAction(action: SummaryAction, editor: Editor, payload: JsonRecord | string): void {
+  try {
+    actions[action](editor, payload);
+  } catch (error) {
+    reportJsException(errorRecord(`EditorUtils ${action} catch error`, error));
+  }
+}

@@ -2,4 +2,4 @@
 export { commands } from './summaryTipCommands';
 export { findSummaryTips } from './summaryTips';
 export { mountSummaryTipView } from './summaryTipView';
-export { summaryActions } from './summaryTipActions';
+export { runSummaryAction } from './summaryTipActions';

@@ -7,13 +7,19 @@ import { summaryTipWork } from '../aicontent/summaryStreamTipNode';
 import { registerHandler } from '../host/bridge';
 import { parseRecord } from '../host/payloads';
 
+const INSERT_TIP = 'callInsertSummaryStreamTipFromJava';
+const UPDATE_TIP = 'callUpdateSummaryStreamTipFromJava';
+const DELETE_TIP = 'callDeleteSummaryStreamTipFromJava';
+const SUMMARY_CONTENT = 'callSetSummaryContentWithAnimation';
+const START_STOP = 'callSetAiSummaryStartStop';
+
 /** Each handler's action, and whether its payload is a JSON record. */
 const SUMMARY_HANDLERS = {
-  callInsertSummaryStreamTipFromJava: ['insertTip', true],
-  callUpdateSummaryStreamTipFromJava: ['updateTip', true],
-  callDeleteSummaryStreamTipFromJava: ['deleteTip', false],
-  callSetSummaryContentWithAnimation: ['content', true],
-  callSetAiSummaryStartStop: ['startStop', false],
+  [INSERT_TIP]: ['insertSummaryStreamTip', true],
+  [UPDATE_TIP]: ['updateSummaryStreamTip', true],
+  [DELETE_TIP]: ['deleteSummaryStreamTip', false],
+  [SUMMARY_CONTENT]: ['insertSummaryContent', true],
+  [START_STOP]: ['setAiSummaryStartStop', false],
 } as const;
 
 export function registerSummaryHandlers(editor: Editor): void {
@@ -23,7 +29,7 @@ export function registerSummaryHandlers(editor: Editor): void {
       // A chunk that fails to load is logged by the module; the host hears nothing, as for a throw.
       summaryTipWork.load().then(
         (work) => {
-          if (!editor.isDestroyed) work.summaryTip.summaryActions[action](editor, read);
+          if (!editor.isDestroyed) work.summaryTip.runSummaryAction(action, editor, read);
           respond('done');
         },
         () => undefined,
