@@ -95,6 +95,10 @@ describe('writing a summary', () => {
     expect(await host.page.locator('.summary-stream .streaming-tip img').evaluateAll((images) => images.map((image) => image.getAttribute('onerror')))).toEqual([null]);
     expect(await host.page.evaluate(() => (window as { __ranTip?: number }).__ranTip)).toBeUndefined();
     expect(await host.page.locator('.summary-stream .waiting-tip').textContent()).toBe('Writing a summary');
+    // A second insert while the tip is there is answered and changes nothing.
+    await send(INSERT_TIP, { showRetry: true });
+    expect(await blocks()).toEqual(['Title of the note', 'What the summary is about.', TIP, 'Below']);
+    expect(await host.page.locator('.summary-stream .streaming-tip').count()).toBe(1);
     // The glow lies behind the page while the summary runs, and the host's over-scroll is off.
     await send(UPDATE_TIP, { showWaiting: true, showStop: true });
     await host.page.waitForFunction(() => document.querySelector('.QuorvaContainer')?.classList.contains('SummaryStreamTipAnim'));

@@ -38,8 +38,9 @@ const actions: Record<SummaryAction, Action> = {
   },
 };
 
-/** Runs one action; a failure is reported, and the host is still answered. */
+/** Runs one action on a live editor; a failure is reported, and the host is still answered. */
 export function runSummaryAction(action: SummaryAction, editor: Editor, payload: JsonRecord | string): void {
+  if (editor.isDestroyed) return;
   try {
     actions[action](editor, payload);
   } catch (error) {

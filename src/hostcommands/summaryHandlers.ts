@@ -29,7 +29,7 @@ export function registerSummaryHandlers(editor: Editor): void {
       // A chunk that fails to load is logged by the module; the host hears nothing, as for a throw.
       summaryTipWork.load().then(
         (work) => {
-          if (!editor.isDestroyed) work.summaryTip.runSummaryAction(action, editor, read);
+          work.summaryTip.runSummaryAction(action, editor, read);
           respond('done');
         },
         () => undefined,
