@@ -37,10 +37,7 @@ function growing(count: number): string {
   return `<div>Summary: ${words.join(' ')}<br></div>`;
 }
 
-/**
- * Puts the caret at the end of the note's line `index`. Set in the page rather than by a
- * tap: the lines move while the summary grows, and a tap could land on the tip instead.
- */
+/** Puts the caret at the end of the note's line `index`, before any summary moves the lines. */
 async function caretAtEnd(index: number): Promise<void> {
   await host.page.evaluate((at) => {
     const content = document.querySelector<HTMLElement>('.quorvaContent')!;
@@ -74,8 +71,10 @@ describe('writing a summary', () => {
     for (let count = 1; count <= 30; count += 1) {
       await send(CONTENT, { text: growing(Math.min(count, 9)), isFinal: false });
       if (count % 10 === 5) {
-        // The user writes in the line below while the summary grows.
-        await caretAtEnd(-1);
+        // The user writes in the line below while the summary grows. The caret goes there
+        // through the host's focus: the typer's writes would race a caret set in the page.
+        await send('callFocusFromJava', { position: 'end' });
+        await host.page.waitForFunction(() => document.activeElement?.classList.contains('quorvaContent'));
         await host.page.keyboard.type(' typed');
       }
       if (count === 20) await host.page.waitForFunction((trail) => document.querySelector(trail) !== null, TRAIL);
