@@ -31,10 +31,13 @@ async function send(name: string, data: unknown): Promise<void> {
   expect(replyOf(await host.callHandler(name, typeof data === 'string' ? data : JSON.stringify(data), { timeoutMs: 10_000 }))).toBe('done');
 }
 
-/** The summary so far after `count` of its words, as the host re-sends it. */
+const UPDATES = 30;
+
+/** The summary as the host re-sends it at update `count` of 30: more of its words each time, no full stop yet. */
 function growing(count: number): string {
-  const words = WORDS.slice(0, count);
-  return `<div>Summary: ${words.join(' ')}<br></div>`;
+  const shown = Math.ceil((WORDS.length * count) / UPDATES);
+  const second = WORDS.slice(9, shown).join(' ');
+  return `<div>Summary: <b>${WORDS.slice(0, Math.min(shown, 9)).join(' ')}</b><br></div>` + (second ? `<div>${second}<br></div>` : '');
 }
 
 /** Puts the caret at the end of the note's line `index`, before any summary moves the lines. */
@@ -68,8 +71,8 @@ async function startSummary(options: Record<string, unknown> = {}): Promise<void
 describe('writing a summary', () => {
   test('thirty growing updates and a final one leave exactly the final summary before the tip, the note around it as it was', async () => {
     await startSummary();
-    for (let count = 1; count <= 30; count += 1) {
-      await send(CONTENT, { text: growing(Math.min(count, 9)), isFinal: false });
+    for (let count = 1; count <= UPDATES; count += 1) {
+      await send(CONTENT, { text: growing(count), isFinal: false });
       if (count % 10 === 5) {
         // The user writes in the line below while the summary grows. The caret goes there
         // through the host's focus: the typer's writes would race a caret set in the page.
@@ -112,7 +115,7 @@ describe('writing a summary', () => {
 
   test('retry and finish reach the host; stop reaches it, then writes the summary so far and removes the tip', async () => {
     await startSummary({ showOddTotal: true, showRetry: true, retryText: 'Retry', showCancel: true, cancelText: 'Done' });
-    await send(CONTENT, { text: growing(9), isFinal: false });
+    await send(CONTENT, { text: growing(15), isFinal: false });
     await host.page.locator('.summary-stream .retry-text-layout').click();
     expect(await host.argsOf('onSummaryRetryClick')).toEqual([[]]);
     await host.page.locator('.summary-stream .cancel-layout').click();
@@ -135,7 +138,7 @@ describe('detaching while a summary is typed', () => {
     await send(INSERT_TIP, { showStop: true });
     const intervals = () => host.page.evaluate(() => window.__quorvaTestHost.resources()!.intervals);
     const before = await intervals();
-    await send(CONTENT, { text: growing(9), isFinal: false });
+    await send(CONTENT, { text: growing(15), isFinal: false });
     // Polled from here: the page's own waits would add timers of their own to the count.
     await expect.poll(() => host.page.locator(TRAIL).count()).toBeGreaterThan(0);
     // The probe sees the typer's timer while it types.
