@@ -676,6 +676,21 @@ export const HANDLER_ROWS: Readonly<Record<string, HandlerRows>> = {
       ['1 MB of entities', '{"entities":"BIG"}', reported],
     ],
   },
+  // The summary tip's handlers refuse a payload that is no record at once; their work, and the reply, come after the AI chunk.
+  // A text too long for the tip takes its default, as a text of another type does.
+  callInsertSummaryStreamTipFromJava: {
+    family: 'other',
+    outcome: reported,
+    inputs: { 'an empty record': late },
+    records: [['a 1 MB stream tip', '{"streamTipsText":"BIG","showStop":1}', late]],
+  },
+  callUpdateSummaryStreamTipFromJava: {
+    family: 'other',
+    outcome: reported,
+    inputs: { 'an empty record': late },
+    records: [['a 1 MB stream tip', '{"streamTipsText":"BIG"}', late]],
+  },
+  callDeleteSummaryStreamTipFromJava: { family: 'other', outcome: late },
   // The AI handlers refuse an unreadable payload at once; their work, and any late reply, comes after their chunk.
   callSelectRangeTextAIGCFromJava: { family: 'other', outcome: reported, inputs: { 'an empty record': late } },
   callSelectAndGetAllTextFromJava: { family: 'other', outcome: late },

@@ -13,6 +13,7 @@ import { registerPaintHandlers } from './paintHandlers';
 import { registerSearchHandlers } from './searchHandlers';
 import { registerSelectionHandlers } from './selectionHandlers';
 import { registerSummaryEntityHandlers } from './summaryEntityHandlers';
+import { registerSummaryHandlers } from './summaryHandlers';
 import { registerTableHandlers } from './tableHandlers';
 import { registerUiModeHandlers } from './uiModeHandlers';
 
@@ -21,6 +22,7 @@ export function registerEditorBridgeHandlers(editor: Editor): void {
   registerFormattingHandlers(editor);
   registerUiModeHandlers(editor);
   registerSummaryEntityHandlers(editor);
+  registerSummaryHandlers(editor);
   registerFocusGeometryHandlers(editor);
   registerAttachmentHandlers(editor);
   registerSelectionHandlers(editor);

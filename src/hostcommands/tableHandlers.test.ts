@@ -6,12 +6,13 @@ import type { Editor } from '@tiptap/core';
 import { EditorConstants } from '../common/editorConstants';
 import { requirePageState } from '../common/pageState';
 import { isSuggestionActive } from '../editing/slashMenu/suggestionPlugin';
-import { SELECTION_CELL_BORDER_CLASS } from '../tables/cellSelectionBorder';
+import { SELECTION_CELL_BORDER_CLASS } from '../tables/tableDotMenuClasses';
 import { writeCellBackgroundPalette } from '../tables/cellBackgroundPalette';
 import { NO_REPLY, openHostCallHarness, type HostCallHarness } from '../../test/support/hostCallHarness';
 import { builders, load, show, type Built } from '../../test/support/testDocs';
 import { noteSchema } from '../../test/support/noteEditor';
-import { COLUMN_DOT_MENU_SELECTED_CLASS, registerTableHandlers, ROW_DOT_MENU_SELECTED_CLASS } from './tableHandlers';
+import { registerTableHandlers } from './tableHandlers';
+import { COLUMN_DOT_MENU_SELECTED as COLUMN_DOT_MENU_SELECTED_CLASS, ROW_DOT_MENU_SELECTED as ROW_DOT_MENU_SELECTED_CLASS } from '../tables/tableDotMenuClasses';
 
 const { doc, p, table, tr, td } = builders(noteSchema);
 const BRIDGE_ERROR = 'WebViewJavascriptBridge catch error';
@@ -147,11 +148,14 @@ describe('callSetTableColorFromJava', () => {
 describe('menu dismissal', () => {
   test('the table menu takes the chosen marks off the row and column dot menus', () => {
     open(grid(2, 2));
-    const row = Object.assign(document.createElement('div'), { className: `row-dot ${ROW_DOT_MENU_SELECTED_CLASS}` });
-    const column = Object.assign(document.createElement('div'), { className: `column-dot ${COLUMN_DOT_MENU_SELECTED_CLASS}` });
-    document.body.append(row, column);
+    // The table's own menus where the page drew them, else menus of the same classes.
+    const menu = (className: string) => document.querySelector<HTMLElement>(`.${className}`) ?? document.body.appendChild(Object.assign(document.createElement('div'), { className }));
+    const row = menu('show-row-dot-menu');
+    const column = menu('show-column-dot-menu');
+    row.classList.add(ROW_DOT_MENU_SELECTED_CLASS);
+    column.classList.add(COLUMN_DOT_MENU_SELECTED_CLASS);
     expect(h.call('callOnTableMenuDismissFromJava', '')).toBe('done');
-    expect([row.className, column.className]).toEqual(['row-dot', 'column-dot']);
+    expect([row.classList.contains(ROW_DOT_MENU_SELECTED_CLASS), column.classList.contains(COLUMN_DOT_MENU_SELECTED_CLASS)]).toEqual([false, false]);
   });
 
   test('the cell selection menu hides the cell selection outline', () => {

@@ -10,18 +10,10 @@ import { safeJsonParse } from '../host/safeJsonParse';
 import { resetBlocksOnCaretClick } from '../attachments/caretEvents';
 import { deleteSlashQuery, exitSlashSuggestion } from '../editing/slashMenu/suggestionPlugin';
 import { hideCellSelectionBorder } from '../tables/cellSelectionBorder';
+import { highlightActiveDotMenu, onTableMenuDismiss } from '../tables/tableDotMenuHost';
 import { tableViewModule } from '../tables/tableNodeView';
 import { TABLE_WRAPPER_CLASS } from '../tables/tableViewLight';
 
-export const ROW_DOT_MENU_SELECTED_CLASS = 'show-row-dot-menu-selected';
-export const COLUMN_DOT_MENU_SELECTED_CLASS = 'show-column-dot-menu-selected';
-const ACTIVE_DOT_MENU_SELECTOR = '[class$="dot-menu-active"], [class*="dot-menu-active "]';
-const PRIMARY_COLOR = 'var(--color-primary)';
-
-/** The active dot menu drawn in the theme's colour again after the table changed under it. */
-function repaintActiveDotMenu(): void {
-  for (const menu of document.querySelectorAll<HTMLElement>(ACTIVE_DOT_MENU_SELECTOR)) menu.style.setProperty('background-color', PRIMARY_COLOR);
-}
 
 /** The new table's id as the host sends it; an empty one gets a fresh id. */
 export function insertTableFromNative(editor: Editor, attachId: string): boolean {
@@ -41,9 +33,9 @@ function registerTableEdit(editor: Editor, name: string, edit: () => boolean, re
       editor.commands.focus();
       applied = edit();
     }
-    if (repaint === 'before') repaintActiveDotMenu();
+    if (repaint === 'before') highlightActiveDotMenu();
     respond(String(applied));
-    if (repaint === 'after') repaintActiveDotMenu();
+    if (repaint === 'after') highlightActiveDotMenu();
   });
 }
 
@@ -77,8 +69,7 @@ export function registerTableHandlers(editor: Editor): void {
     respond(String(live() && isRecord(choice) && editor.commands.setTableCellBackground(choice)));
   });
   registerHandler('callOnTableMenuDismissFromJava', (_payload, respond) => {
-    document.querySelector(`.${ROW_DOT_MENU_SELECTED_CLASS}`)?.classList.remove(ROW_DOT_MENU_SELECTED_CLASS);
-    document.querySelector(`.${COLUMN_DOT_MENU_SELECTED_CLASS}`)?.classList.remove(COLUMN_DOT_MENU_SELECTED_CLASS);
+    onTableMenuDismiss();
     respond('done');
   });
   registerHandler('callOnTableSelectMenuDismissFromJava', (_payload, respond) => {

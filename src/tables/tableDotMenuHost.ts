@@ -3,9 +3,11 @@
 import { getColumnDotMenuElement, getRowDotMenuElement } from '../common/elementGetters';
 import { COLUMN_DOT_MENU_SELECTED, ROW_DOT_MENU_SELECTED } from './tableDotMenuClasses';
 
+/** The active menu's class may stand anywhere in its class list. */
+const ACTIVE_DOT_MENU_SELECTOR = '[class$="dot-menu-active"], [class*="dot-menu-active "]';
+
 export function highlightActiveDotMenu(): void {
-  const active = document.querySelector<HTMLElement>('[class$="dot-menu-active"]');
-  if (active) active.style.backgroundColor = 'var(--color-primary)';
+  for (const menu of document.querySelectorAll<HTMLElement>(ACTIVE_DOT_MENU_SELECTOR)) menu.style.setProperty('background-color', 'var(--color-primary)');
 }
 
 /** When the host says its table menu has closed. */
