@@ -11,6 +11,7 @@ import { registerPageSwitchHandlers } from './pageSwitchHandlers';
 import { registerPaintHandlers } from './paintHandlers';
 import { registerSelectionHandlers } from './selectionHandlers';
 import { registerSummaryEntityHandlers } from './summaryEntityHandlers';
+import { registerTableMoveHandlers } from './tableMoveHandlers';
 import { registerUiModeHandlers } from './uiModeHandlers';
 
 export function registerEditorBridgeHandlers(editor: Editor): void {
@@ -26,4 +27,5 @@ export function registerEditorBridgeHandlers(editor: Editor): void {
   registerPaintHandlers(editor);
   registerBlockSelectionHandlers(editor);
   registerBlockPasteHandlers(editor);
+  registerTableMoveHandlers(editor);
 }

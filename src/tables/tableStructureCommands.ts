@@ -1,7 +1,8 @@
 // Adding and deleting rows and columns of the table that holds the selection, within the
 // table limits, with the caret placed in a cell afterwards and reported to the host.
-import type { Command, RawCommands } from '@tiptap/core';
-import type { EditorState, Transaction } from '@tiptap/pm/state';
+// Deletions wait for their fade; additions are shown sliding in.
+import type { Command, CommandProps, Editor, RawCommands } from '@tiptap/core';
+import type { EditorState, Selection, Transaction } from '@tiptap/pm/state';
 import {
   addColumnAfter as addColumnAfterInTable,
   addRowAfter as addRowAfterInTable,
@@ -17,6 +18,8 @@ import { notifyTextClick } from '../host/notifiers';
 import { MAX_TABLE_COLUMNS, MAX_TABLE_ROWS, notifyTableColumnsOverLimit, notifyTableRowsOverLimit } from './tableLimits';
 import { cellAfterAddColumn, cellAfterAddRow, findCellAfterDeleteColumn, findCellAfterDeleteRow, goToTargetCell, selectionSpansAll } from './tableCaretTargets';
 import { findTable } from './tableLookups';
+import { type DeleteKind, queueAnimatedDelete } from './tableAnimationDeleteQueue';
+import { tableAnimations } from './tableAnimationModule';
 import { META_HANDLE_TABLE_COLUMN_ROW } from './tableSelectionSnapshot';
 
 /** Called after rows were deleted, in place of the caret rule of the row dot menu. */
@@ -71,6 +74,7 @@ export const addColumnAfter: RawCommands['addColumnAfter'] =
       return false;
     }
     if (!dispatch) return addColumnAfterInTable(state);
+    tableAnimations.current?.addColumnAfterAnimation(props.editor);
     addColumnAfterInTable(state, dispatch);
     // The chain's state follows its transaction: the targets are read after the insertion.
     goToTargetCell(cellAfterAddColumn(current(state)))(props);
@@ -90,6 +94,7 @@ export const addRowAfter: RawCommands['addRowAfter'] =
       return false;
     }
     if (!dispatch) return addRowAfterInTable(state);
+    tableAnimations.current?.addRowAfterAnimation(props.editor);
     addRowAfterInTable(state, dispatch);
     goToTargetCell(cellAfterAddRow(current(state)))(props);
     reportCaret(current(state));
@@ -105,36 +110,64 @@ function deleteWholeTable(name: string): Command {
   };
 }
 
+function deleteColumnsNow(props: CommandProps): boolean {
+  const { state, dispatch, tr } = props;
+  if (!deleteColumnsInTable(state, dispatch)) return false;
+  if (!dispatch) return true;
+  goToTargetCell(findCellAfterDeleteColumn(current(state)))(props);
+  tr.setMeta(META_HANDLE_TABLE_COLUMN_ROW, true);
+  reportCaret(current(state));
+  return true;
+}
+
+function deleteRowsNow(props: CommandProps, afterDelete: AfterDeleteRow | undefined): boolean {
+  const { state, dispatch } = props;
+  const tableId = String(findTable(state.selection)?.node.attrs.attachid ?? '');
+  if (!deleteRowsInTable(state, dispatch)) return false;
+  if (!dispatch) return true;
+  if (afterDelete) {
+    afterDelete(current(state), dispatch);
+    goToTargetCell({ rowIndex: 0, colIndex: 0 })(props);
+  } else {
+    goToTargetCell(findCellAfterDeleteRow(current(state)), tableId)(props);
+  }
+  reportCaret(current(state));
+  return true;
+}
+
+/** The deletion runs when the fade has run, on the selection of the request. */
+function deleteAfterAnimation(editor: Editor, kind: DeleteKind, selection: Selection, remove: (props: CommandProps) => boolean): void {
+  queueAnimatedDelete(editor, kind, selection, (now) =>
+    editor
+      .chain()
+      .command((props) => {
+        props.tr.setSelection(now);
+        current(props.state);
+        return remove(props);
+      })
+      .run(),
+  );
+}
+
 export const deleteColumn: RawCommands['deleteColumn'] =
   () =>
   (props) => {
-    const { state, dispatch, tr } = props;
+    const { state, dispatch, editor } = props;
     if (!isInTable(state)) return false;
     if (selectionSpansAll(state, 'columns')) return deleteWholeTable('deleteColumn')(props);
-    if (!deleteColumnsInTable(state, dispatch)) return false;
-    if (!dispatch) return true;
-    goToTargetCell(findCellAfterDeleteColumn(current(state)))(props);
-    tr.setMeta(META_HANDLE_TABLE_COLUMN_ROW, true);
-    reportCaret(current(state));
+    if (!dispatch) return deleteColumnsInTable(state);
+    deleteAfterAnimation(editor, 'column', state.selection, deleteColumnsNow);
     return true;
   };
 
 export const deleteRow: RawCommands['deleteRow'] =
   (afterDelete) =>
   (props) => {
-    const { state, dispatch } = props;
+    const { state, dispatch, editor } = props;
     if (!isInTable(state)) return false;
     if (selectionSpansAll(state, 'rows')) return deleteWholeTable('deleteRow')(props);
-    const tableId = String(findTable(state.selection)?.node.attrs.attachid ?? '');
-    if (!deleteRowsInTable(state, dispatch)) return false;
-    if (!dispatch) return true;
-    if (afterDelete) {
-      afterDelete(current(state), dispatch);
-      goToTargetCell({ rowIndex: 0, colIndex: 0 })(props);
-    } else {
-      goToTargetCell(findCellAfterDeleteRow(current(state)), tableId)(props);
-    }
-    reportCaret(current(state));
+    if (!dispatch) return deleteRowsInTable(state);
+    deleteAfterAnimation(editor, 'row', state.selection, (now) => deleteRowsNow(now, afterDelete));
     return true;
   };
 
