@@ -95,14 +95,14 @@ function runNext(editor: Editor, queue: EditorQueue): void {
     if (now && !editor.isDestroyed) job.run(now);
     finish();
   };
-  tableAnimations.load().then(
-    (module) => {
-      if (editor.isDestroyed) return;
-      if (job.kind === 'column') module.deleteColumnAnimation(editor, onDone, selection);
-      else module.deleteRowAnimation(editor, onDone, selection);
-    },
-    onDone,
-  );
+  const animate = (module: NonNullable<typeof tableAnimations.current>) => {
+    if (editor.isDestroyed) return;
+    if (job.kind === 'column') module.deleteColumnAnimation(editor, onDone, selection);
+    else module.deleteRowAnimation(editor, onDone, selection);
+  };
+  // A loaded chunk fades at once, in the same task as the request.
+  if (tableAnimations.current) animate(tableAnimations.current);
+  else tableAnimations.load().then(animate, onDone);
 }
 
 /** Queues the deletion of the selection's rows or columns behind the running one; `run` gets the selection as it stands then. */
