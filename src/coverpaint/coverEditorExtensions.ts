@@ -138,7 +138,7 @@ export function createContentExtensions(): AnyExtension[] {
     CustomCommands,
     ClipboardEventHandlerPlugin.configure(COVER_PAINT_CLIPBOARD),
     AutoKoreanJapanese,
-    Table.configure({ resizable: true }),
+    Table.configure({ resizable: true, coverPaint: true }),
     TableRow,
     TableCell,
     AttachTrailingNode,

@@ -27,6 +27,8 @@ import { useThemeColors } from '../common/themeColors';
 import { throttle } from '../common/throttles';
 import { recordTableKey } from '../tables/tableKeys';
 import { onHandleBeforeInputEvent } from '../tables/tableInput';
+import { refreshTableCellSelectionUI } from '../tables/cellSelectionRefreshSchedule';
+import { createTableSelectionTracker } from '../tables/tableSelectionSnapshot';
 import { loadedPasteModule, loadPasteModule } from '../noteformat/pasteModule';
 
 const GLOBAL_CLICK_THROTTLE_MS = 300;
@@ -221,6 +223,8 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
     return noteCharacters(editor) > 0;
   }
 
+  const tableSelection = createTableSelectionTracker();
+
   function onSelectionUpdate({ editor, transaction }: EditorEvents['selectionUpdate']): void {
     // The command's own transaction would carry no meta: started directly, no empty transaction runs through the editor.
     if (transaction.getMeta(META_PREVENT_UPDATE) !== true && documentHasText(editor)) startAutoSpace(editor, 0);
@@ -236,6 +240,7 @@ export function createEditorInputHandlers(ctx: EditorInputContext): EditorInputH
         if (activateInside && editor.can().activateAllBlock(true)) editor.commands.activateAllBlock(true);
       }, BLOCK_ACTIVATION_IDLE_MS);
     }
+    if (tableSelection.changed(editor, transaction)) refreshTableCellSelectionUI(editor, transaction);
     reportSelection(editor);
   }
 

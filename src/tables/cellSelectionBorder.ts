@@ -1,4 +1,6 @@
-// The outline drawn around a range of selected table cells.
+// Hiding the cell-range highlight, which layout, skin and caret changes do from anywhere;
+// the highlight's own work comes with the selection display's chunk.
+import { tableSelectionDisplayModule } from './tableSelectionDisplayModule';
 
 export const SELECTION_CELL_BORDER_CLASS = 'selection-cell-border';
 
@@ -6,4 +8,5 @@ export function hideCellSelectionBorder(): void {
   document.querySelectorAll<HTMLElement>(`.${SELECTION_CELL_BORDER_CLASS}`).forEach((el) => {
     el.style.display = 'none';
   });
+  tableSelectionDisplayModule.current?.forgetCellHighlight();
 }

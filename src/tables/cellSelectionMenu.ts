@@ -1,30 +1,7 @@
-// The host's menu for a selected range of table cells.
-import { callHost } from '../host/hostMethods';
+// Asks for the host's menu of a touched cell range when scrolling comes to rest; before
+// the selection display's chunk has come no range can have been drawn.
+import { tableSelectionDisplayModule } from './tableSelectionDisplayModule';
 
-export interface PendingCellRange {
-  /** The selection rectangle, sent to the host as JSON text. */
-  rect: { left: number; top: number; right: number; bottom: number };
-  x: number;
-  y: number;
-  visible: boolean;
-}
-
-/** Set by the cell-range highlight while a complete range waits for its menu. */
-let pending: PendingCellRange | null = null;
-let dotMenuActive = false;
-let touchPending = false;
-
-export function setPendingCellRange(range: PendingCellRange | null): void {
-  pending = range;
-}
-
-export function setCellMenuBlockers(blockers: { dotMenuActive?: boolean; touchPending?: boolean }): void {
-  dotMenuActive = blockers.dotMenuActive ?? dotMenuActive;
-  touchPending = blockers.touchPending ?? touchPending;
-}
-
-/** Asks the host for the cell selection menu when a visible range is complete and nothing else holds the touch. */
 export function requestCellSelectionMenu(): void {
-  if (!pending || !pending.visible || dotMenuActive || touchPending) return;
-  callHost('onLongClick', 'table', JSON.stringify(pending.rect), '', 1, '', 0, pending.x, pending.y, true);
+  tableSelectionDisplayModule.current?.requestCellSelectionMenu();
 }

@@ -6,7 +6,9 @@ import { columnResizing, tableEditing, type ColumnResizingOptions } from '@tipta
 import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../editing/blockOperations';
 import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
+import { createCellHighlightPlugin } from './cellHighlightPlugin';
 import { tableCommands } from './tableCommands';
+import { createColumnDotMenuPlugin, createRowDotMenuPlugin } from './tableDotMenuPlugins';
 import { deleteTableWhenAllCellsSelected, handleEnterKeyboard } from './tableKeys';
 import { MAX_TABLE_COLUMNS, MAX_TABLE_ROWS } from './tableLimits';
 import { tableNodeView } from './tableNodeView';
@@ -26,6 +28,8 @@ export interface TableOptions {
   allowTableNodeSelection: boolean;
   maxRowsNumber: number;
   maxColumnsNumber: number;
+  /** The cover-paint page's dot menus and highlight. */
+  coverPaint: boolean;
 }
 
 /** One table's id with a key name pressed in it. */
@@ -84,6 +88,7 @@ export const Table = Node.create<TableOptions, TableStorage>({
       allowTableNodeSelection: false,
       maxRowsNumber: MAX_TABLE_ROWS,
       maxColumnsNumber: MAX_TABLE_COLUMNS,
+      coverPaint: false,
     };
   },
 
@@ -129,10 +134,13 @@ export const Table = Node.create<TableOptions, TableStorage>({
   },
 
   addProseMirrorPlugins() {
-    const { resizable, handleWidth, cellMinWidth, View, lastColumnResizable, allowTableNodeSelection } = this.options;
+    const { resizable, handleWidth, cellMinWidth, View, lastColumnResizable, allowTableNodeSelection, coverPaint } = this.options;
     return [
       ...(resizable && this.editor.isEditable ? [columnResizing({ handleWidth, cellMinWidth, View, lastColumnResizable })] : []),
       tableEditing({ allowTableNodeSelection }),
+      createColumnDotMenuPlugin(this.editor, { coverPaint }),
+      createRowDotMenuPlugin(this.editor, { coverPaint }),
+      createCellHighlightPlugin(this.editor, { coverPaint }),
     ];
   },
 

@@ -6,6 +6,7 @@ import { updateSelectionInfo } from '../../editing/selection/selectionInfo';
 import { hideCellSelectionBorder } from '../../tables/cellSelectionBorder';
 import { writeCellBackgroundPalette } from '../../tables/cellBackgroundPalette';
 import { requestCellSelectionMenu } from '../../tables/cellSelectionMenu';
+import { refreshTableCellSelectionUI } from '../../tables/cellSelectionRefreshSchedule';
 import { scrollToBottomForTable } from '../../tables/scrollToBottomForTable';
 import { useBlockState } from '../../common/blockState';
 import { skinBlockSelectedColor } from '../blockSelectedColor';
@@ -59,7 +60,10 @@ export function startLayoutWatchers(ctx: ObserverContext) {
     observeEditorScale() {
       watch(
         () => state.editorScale,
-        guarded('observeEditorScale', (scale: number) => setRootFontSize(scale, state.densityScale)),
+        guarded('observeEditorScale', (scale: number) => {
+          setRootFontSize(scale, state.densityScale);
+          refreshTableCellSelectionUI(editor);
+        }),
         { immediate: true },
       );
     },
@@ -76,6 +80,7 @@ export function startLayoutWatchers(ctx: ObserverContext) {
       onWidthChange(content, guarded('observeQuorvaContentSize', () => {
         hideCellSelectionBorder();
         editor.commands.updateImageVideoWidthHeight();
+        if (inTable()) later(() => refreshTableCellSelectionUI(editor), 100);
       }));
     },
 
