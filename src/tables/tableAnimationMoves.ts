@@ -4,6 +4,7 @@ import type { EditorState } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
 import { consoleLog } from '../host/logging';
 import { ease, TableAnimationRun } from './tableAnimationLife';
+import { shiftDotMenu } from './tableDotMenuGeometry';
 import { CONTENT_SELECTOR, rowsOf, tableBlockSelector, tableOf } from './tableAnimationTargets';
 import { TABLE_FADE_DURATION, TABLE_MOVE_ANIMATION_DURATION } from './tableAnimationTimes';
 
@@ -33,6 +34,7 @@ export function moveRowAnimation(state: EditorState, view: EditorView, direction
     `${moved} { transform: translateY(${direction > 0 ? -neighbourHeight : neighbourHeight}px); }`,
     `${CONTENT_SELECTOR} .show-row-dot-menu { transition: ${ease('top', TABLE_MOVE_ANIMATION_DURATION)}; }`,
   ]);
+  shiftDotMenu('row', direction > 0 ? 'bottom' : 'top');
   const above = direction > 0 ? top - 1 : top - 2;
   const line = `${LINE} height: var(--table-border-width); width: 100%; bottom: -1px; left: 0;`;
   run.later(0, () =>
@@ -73,6 +75,7 @@ export function moveColumnAnimation(state: EditorState, view: EditorView, direct
     `${block} .show-column-dot-menu { transition: ${ease('left', TABLE_MOVE_ANIMATION_DURATION)}; }`,
   ]);
   consoleLog('table-animation-move-function', direction, position);
+  shiftDotMenu('column', direction > 0 ? 'right' : 'left');
   const line = `${LINE} height: 100%; width: var(--table-border-width); right: -1px; top: 0;`;
   run.later(0, () =>
     run.add([

@@ -2,7 +2,7 @@
 // selected block, the others slide aside to open a slot, and the drop moves the block
 // there as one change. Nothing in the document changes before the drop.
 import type { Editor } from '@tiptap/core';
-import { isInTable, selectedRect } from '@tiptap/pm/tables';
+import { isInTable, selectedRect, type TableRect } from '@tiptap/pm/tables';
 import { isRtl } from '../common/cssVariables';
 import { getContentElement } from '../common/elementGetters';
 import { currentPageState } from '../common/pageState';
@@ -13,6 +13,7 @@ import { consoleLog } from '../host/logging';
 import { Tapwise } from '../touch/tapwise';
 import { ease } from './tableAnimationLife';
 import { rowsOf } from './tableAnimationTargets';
+import { getSelectedColumnsRect, getSelectedRowsRect, requestDisallowInterceptTouchEvent } from './tableDotMenuGeometry';
 import { TABLE_SLIDE_DURATION } from './tableAnimationTimes';
 import { type Box, box, findUnclosedIndex, hitEntry, moveElements, shifted, type SlotEntry } from './tableDragSlots';
 import { COLUMN_DOT_MENU_DRAG_CLASS, type DragStyleState, PROP_TABLE_DARG_COL_HEIGHT, PROP_TABLE_DARG_ROW_WIDTH, ROW_DOT_MENU_DRAG_CLASS, TableDragStyles } from './tableDragStyles';
@@ -28,10 +29,6 @@ const ROW_SCROLL_INTERVAL_MS = 16;
 const COLUMN_ACTIVE_CLASS = 'show-column-dot-menu-active';
 const ROW_ACTIVE_CLASS = 'show-row-dot-menu-active';
 const EMPTY_BOX: Box = box({ left: 0, top: 0, width: 0, height: 0 });
-
-function requestDisallowInterceptTouchEvent(disallow: boolean): void {
-  callHost('onRequestDisallowInterceptTouchEvent', disallow);
-}
 
 const cssPx = (element: Element, name: string, fallback: string) => toPx(getComputedStyle(element).getPropertyValue(name).trim() || fallback);
 
@@ -166,7 +163,7 @@ export class TableDragHelper {
     this.colDotMenuDOMRect = s.colDotMenuElt ? box(s.colDotMenuElt.getBoundingClientRect()) : EMPTY_BOX;
     this.rowDotMenuDOMRect = s.rowDotMenuElt ? box(s.rowDotMenuElt.getBoundingClientRect()) : EMPTY_BOX;
     this.updateAdjacentTableCellRects();
-    s.dragTargetRect = this.getDragTargetRect();
+    s.dragTargetRect = this.getDragTargetRect(rect);
     s.startWindowScrollY = window.scrollY;
     s.rtl = isRtl();
     this.tableScrollStepSum = 0;
@@ -202,20 +199,10 @@ export class TableDragHelper {
     }
   }
 
-  /** The block's rectangle at the pick-up: the selected columns over the table's height, or the selected rows over its width. */
-  private getDragTargetRect(): Box {
-    const s = this.s;
-    const rows = rowsOf(s.tableElt as HTMLTableElement);
-    if (s.kind === 'col') {
-      const cells = [...(rows[0]?.cells ?? [])].slice(s.block.left, s.block.right).map((cell) => cell.getBoundingClientRect());
-      const left = Math.min(...cells.map((r) => r.left));
-      const right = Math.max(...cells.map((r) => r.right));
-      return box({ left, top: s.tableDOMRect.top, width: right - left, height: s.tableDOMRect.height });
-    }
-    const picked = rows.slice(s.block.top, s.block.bottom).map((row) => row.getBoundingClientRect());
-    const top = Math.min(...picked.map((r) => r.top));
-    const bottom = Math.max(...picked.map((r) => r.bottom));
-    return box({ left: s.tableDOMRect.left, top, width: s.tableDOMRect.width, height: bottom - top });
+  /** The block's rectangle at the pick-up: the selected columns' or rows' cells. */
+  private getDragTargetRect(rect: TableRect): Box {
+    const measured = this.s.kind === 'col' ? getSelectedColumnsRect(rect) : getSelectedRowsRect(rect);
+    return measured ? box(measured) : EMPTY_BOX;
   }
 
   private handleMove(event: TouchEvent): void {
