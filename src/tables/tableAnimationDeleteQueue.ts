@@ -6,7 +6,7 @@ import type { Selection, SelectionBookmark, Transaction } from '@tiptap/pm/state
 import { CellSelection } from '@tiptap/pm/tables';
 import { Mapping } from '@tiptap/pm/transform';
 import { consoleLog } from '../host/logging';
-import { tableAnimations } from './tableAnimationModule';
+import { deleteColumnAnimation, deleteRowAnimation } from './tableAnimationEdits';
 
 export type DeleteKind = 'column' | 'row';
 
@@ -95,14 +95,8 @@ function runNext(editor: Editor, queue: EditorQueue): void {
     if (now && !editor.isDestroyed) job.run(now);
     finish();
   };
-  const animate = (module: NonNullable<typeof tableAnimations.current>) => {
-    if (editor.isDestroyed) return;
-    if (job.kind === 'column') module.deleteColumnAnimation(editor, onDone, selection);
-    else module.deleteRowAnimation(editor, onDone, selection);
-  };
-  // A loaded chunk fades at once, in the same task as the request.
-  if (tableAnimations.current) animate(tableAnimations.current);
-  else tableAnimations.load().then(animate, onDone);
+  if (job.kind === 'column') deleteColumnAnimation(editor, onDone, selection);
+  else deleteRowAnimation(editor, onDone, selection);
 }
 
 /** Queues the deletion of the selection's rows or columns behind the running one; `run` gets the selection as it stands then. */

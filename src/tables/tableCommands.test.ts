@@ -179,26 +179,26 @@ describe('adding and deleting rows and columns', () => {
     expect(editor.state.doc.content.content.map((block) => block.type.name)).toEqual(['paragraph']);
   });
 
-  test('two of four columns selected go, the others stay, once their fade has run', async () => {
+  test('two of four columns selected go, the others stay', () => {
     openTables([tableJSON(1, 4)]);
     editor.commands.setCellSelection(0, 1, 0, 2);
     expect(editor.commands.deleteColumn()).toBe(true);
-    expect(editor.state.doc.firstChild!.textContent).toBe('0.00.10.20.3');
-    await vi.waitFor(() => expect(editor.state.doc.firstChild!.textContent).toBe('0.00.3'));
+    expect(editor.state.doc.firstChild!.textContent).toBe('0.00.3');
   });
 
-  test('a deleted row leaves the caret in the row the rule names, in the column of the column dot menu', async () => {
+  test('a deleted row leaves the caret in the row the rule names, in the column of the column dot menu', () => {
     openTables([tableJSON(4, 2)], 1, 0);
     const menu = document.createElement('div');
     menu.className = 'show-column-dot-menu';
     menu.style.setProperty('--table-col-dot-menu-index', '1');
-    document.body.append(menu);
+    // Ahead of the editor's own dot menus, which the caret rule would find first.
+    document.body.prepend(menu);
     try {
       expect(editor.commands.deleteRow()).toBe(true);
-      await vi.waitFor(() => expect(editor.state.doc.firstChild!.childCount).toBe(3));
     } finally {
       menu.remove();
     }
+    expect(editor.state.doc.firstChild!.childCount).toBe(3);
     const { $from } = editor.state.selection;
     expect([$from.index(1), $from.index(2), $from.parent.textContent]).toEqual([1, 1, '2.1']);
   });

@@ -1,8 +1,8 @@
 // Adding and deleting rows and columns of the table that holds the selection, within the
 // table limits, with the caret placed in a cell afterwards and reported to the host.
 // Deletions wait for their fade; additions are shown sliding in.
-import type { Command, CommandProps, Editor, RawCommands } from '@tiptap/core';
-import type { EditorState, Selection, Transaction } from '@tiptap/pm/state';
+import type { Command, CommandProps, RawCommands } from '@tiptap/core';
+import type { EditorState, Transaction } from '@tiptap/pm/state';
 import {
   addColumnAfter as addColumnAfterInTable,
   addRowAfter as addRowAfterInTable,
@@ -18,7 +18,7 @@ import { notifyTextClick } from '../host/notifiers';
 import { MAX_TABLE_COLUMNS, MAX_TABLE_ROWS, notifyTableColumnsOverLimit, notifyTableRowsOverLimit } from './tableLimits';
 import { cellAfterAddColumn, cellAfterAddRow, findCellAfterDeleteColumn, findCellAfterDeleteRow, goToTargetCell, selectionSpansAll } from './tableCaretTargets';
 import { findTable } from './tableLookups';
-import { type DeleteKind, queueAnimatedDelete } from './tableAnimationDeleteQueue';
+import type { DeleteKind } from './tableAnimationDeleteQueue';
 import { tableAnimations } from './tableAnimationModule';
 import { META_HANDLE_TABLE_COLUMN_ROW } from './tableSelectionSnapshot';
 
@@ -135,40 +135,45 @@ function deleteRowsNow(props: CommandProps, afterDelete: AfterDeleteRow | undefi
   return true;
 }
 
-/** The deletion runs when the fade has run, on the selection of the request. */
-function deleteAfterAnimation(editor: Editor, kind: DeleteKind, selection: Selection, remove: (props: CommandProps) => boolean): void {
-  queueAnimatedDelete(editor, kind, selection, (now) =>
+/**
+ * The deletion runs when the fade has run, on the selection of the request; before the
+ * animations' chunk has come it runs at once.
+ */
+function deleteAfterAnimation(props: CommandProps, kind: DeleteKind, remove: (props: CommandProps) => boolean): boolean {
+  const animations = tableAnimations.current;
+  if (!animations) return remove(props);
+  const { editor } = props;
+  animations.queueAnimatedDelete(editor, kind, props.state.selection, (now) =>
     editor
       .chain()
-      .command((props) => {
-        props.tr.setSelection(now);
-        current(props.state);
-        return remove(props);
+      .command((later) => {
+        later.tr.setSelection(now);
+        current(later.state);
+        return remove(later);
       })
       .run(),
   );
+  return true;
 }
 
 export const deleteColumn: RawCommands['deleteColumn'] =
   () =>
   (props) => {
-    const { state, dispatch, editor } = props;
+    const { state, dispatch } = props;
     if (!isInTable(state)) return false;
     if (selectionSpansAll(state, 'columns')) return deleteWholeTable('deleteColumn')(props);
     if (!dispatch) return deleteColumnsInTable(state);
-    deleteAfterAnimation(editor, 'column', state.selection, deleteColumnsNow);
-    return true;
+    return deleteAfterAnimation(props, 'column', deleteColumnsNow);
   };
 
 export const deleteRow: RawCommands['deleteRow'] =
   (afterDelete) =>
   (props) => {
-    const { state, dispatch, editor } = props;
+    const { state, dispatch } = props;
     if (!isInTable(state)) return false;
     if (selectionSpansAll(state, 'rows')) return deleteWholeTable('deleteRow')(props);
     if (!dispatch) return deleteRowsInTable(state);
-    deleteAfterAnimation(editor, 'row', state.selection, (now) => deleteRowsNow(now, afterDelete));
-    return true;
+    return deleteAfterAnimation(props, 'row', (later) => deleteRowsNow(later, afterDelete));
   };
 
 export const deleteTable: RawCommands['deleteTable'] =
