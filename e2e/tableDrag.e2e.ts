@@ -1,0 +1,161 @@
+// Dragging whole columns and rows of a table under a real finger, the host's one-step
+// moves with their animation, and what the drag leaves in the page when it ends.
+import type { CDPSession } from 'playwright-core';
+import { afterEach, describe, expect, test } from 'vitest';
+import { replyOf, type HostPage } from './harness';
+import { openNote, paragraph, text } from './openNote';
+import { touch, touchSession } from './touch';
+
+let host: HostPage;
+afterEach(async () => {
+  expect(await host.unknownMethods()).toEqual([]);
+  await host.close();
+});
+
+const TINT = 'var(--light_red_table_cell_background)';
+const para = (value: string) => paragraph({}, ...(value ? [text(value)] : []));
+/** Cell "r0c1" carries the light red palette background. */
+const cell = (r: number, c: number) => ({ type: 'tableCell', attrs: r === 0 && c === 1 ? { background: TINT } : {}, content: [para(`r${r}c${c}`)] });
+const table = (rows: number, columns: number) => ({
+  type: 'table',
+  attrs: { attachid: 'table-1' },
+  content: Array.from({ length: rows }, (_r, r) => ({ type: 'tableRow', content: Array.from({ length: columns }, (_c, c) => cell(r, c)) })),
+});
+
+async function open(rows: number, columns: number): Promise<CDPSession> {
+  host = await openNote({ type: 'doc', content: [para('before'), table(rows, columns), para('after')] }, { context: { hasTouch: true, isMobile: true } });
+  await host.page.waitForFunction(() => !!document.querySelector('div.tableWrapper .table-scroll-bar'));
+  return touchSession(host);
+}
+
+/** Each row's cell texts, a star on a cell drawn with the palette background. */
+function grid(): Promise<string[]> {
+  return host.page.evaluate((tint) => [...document.querySelectorAll('table[attachid] tr')].map((row) => [...row.children].map((c) => c.textContent + ((c as HTMLElement).style.background.includes(tint.slice(4, -1)) ? '*' : '')).join(' ')), TINT);
+}
+
+/** Rows and columns (0-based) of the cells the page draws as selected. */
+function selectedCells(): Promise<string[]> {
+  return host.page.evaluate(() => {
+    const rows = [...document.querySelectorAll('table[attachid] tr')];
+    return [...document.querySelectorAll('table[attachid] td.selectedCell')].map((c) => `${rows.indexOf(c.parentElement!)},${[...c.parentElement!.children].indexOf(c)}`);
+  });
+}
+
+/** The drag's own style elements and any rule it wrote that is still in the head. */
+function dragStyles(): Promise<string[]> {
+  return host.page.evaluate(() =>
+    [...document.head.querySelectorAll('style')]
+      .filter((s) => s.getAttribute('name')?.startsWith('table-') || /linear-gradient\(to right|table-layout: fixed/.test([...(s.sheet?.cssRules ?? [])].map((rule) => rule.cssText).join('\n')))
+      .map((s) => s.getAttribute('name') ?? 'background'),
+  );
+}
+
+function centre(selector: string, index = 0): Promise<{ x: number; y: number }> {
+  return host.page.evaluate(
+    ([s, i]) => {
+      const rect = document.querySelectorAll(s as string)[i as number]!.getBoundingClientRect();
+      return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+    },
+    [selector, index] as const,
+  );
+}
+
+const cellSelector = (r: number, c: number) => `table[attachid] tr:nth-of-type(${r + 1}) > td:nth-child(${c + 1})`;
+
+/** A point on the active dot menu whose topmost element is the menu itself, not one of its handles. */
+function activeMenuPoint(kind: 'column' | 'row'): Promise<{ x: number; y: number }> {
+  return host.page
+    .waitForFunction((k) => {
+      const menu = document.querySelector(`.show-${k}-dot-menu-active`);
+      if (!menu) return false;
+      const rect = menu.getBoundingClientRect();
+      for (const fx of [0.5, 0.4, 0.6, 0.3, 0.7]) {
+        for (const fy of [0.5, 0.3, 0.7, 0.2]) {
+          const point = { x: rect.left + rect.width * fx, y: rect.top + rect.height * fy };
+          if (document.elementFromPoint(point.x, point.y) === menu) return point;
+        }
+      }
+      return false;
+    }, kind)
+    .then((handle) => handle.jsonValue() as Promise<{ x: number; y: number }>);
+}
+
+async function tap(point: { x: number; y: number }): Promise<void> {
+  await host.page.touchscreen.tap(point.x, point.y);
+}
+
+/** Columns `from`..`to` selected through the dot menu: a tap on it, then its end handle carried over. */
+async function selectColumns(cdp: CDPSession, from: number, to: number): Promise<void> {
+  await tap(await centre(cellSelector(0, from)));
+  await host.page.waitForFunction(() => document.querySelector<HTMLElement>('.show-column-dot-menu')?.style.getPropertyValue('--table-col-dot-menu-opacity') === '1');
+  await tap(await centre('.show-column-dot-menu'));
+  await host.page.waitForFunction(() => !!document.querySelector('.show-column-dot-menu-active > .column-right-line'));
+  const handle = await centre('.show-column-dot-menu-active > .column-right-line');
+  const target = await centre(cellSelector(0, to));
+  await touch(cdp, 'touchStart', handle.x, handle.y);
+  for (let step = 1; step <= 8; step += 1) await touch(cdp, 'touchMove', handle.x + ((target.x + 10 - handle.x) * step) / 8, handle.y);
+  await touch(cdp, 'touchEnd');
+  await expect.poll(selectedCells).toEqual(expect.arrayContaining([`0,${from}`, `0,${to}`]));
+}
+
+describe('dragging columns', () => {
+  test('a long press lifts two selected columns, a move opens the slot, the drop moves them whole, selected, undone in one step', async () => {
+    const cdp = await open(3, 4);
+    await selectColumns(cdp, 1, 2);
+    expect(await grid()).toEqual(['r0c0 r0c1* r0c2 r0c3', 'r1c0 r1c1 r1c2 r1c3', 'r2c0 r2c1 r2c2 r2c3']);
+    const start = await activeMenuPoint('column');
+    const before = await host.now();
+    await touch(cdp, 'touchStart', start.x, start.y);
+    await host.nextCall('performVibrate', before);
+    expect(await host.argsOf('onRequestDisallowInterceptTouchEvent')).toContainEqual([true]);
+
+    // Past the middle of the last column: it slides left, and the slot opens after it.
+    const last = await host.page.evaluate((s) => document.querySelector(s)!.getBoundingClientRect().width, cellSelector(0, 3));
+    const vibrations = (await host.argsOf('performVibrate')).length;
+    for (let step = 1; step <= 10; step += 1) await touch(cdp, 'touchMove', start.x + (last * 0.7 * step) / 10, start.y);
+    await expect.poll(() => host.page.evaluate((s) => new DOMMatrix(getComputedStyle(document.querySelector(s)!).transform).m41, cellSelector(0, 3))).toBeLessThan(-10);
+    expect((await host.argsOf('performVibrate')).length).toBe(vibrations + 1);
+    expect(await dragStyles()).toEqual(expect.arrayContaining(['table-drag-target', 'table-move', 'background']));
+    // The lifted tinted cell is laid over the page colour: its background is no longer see-through.
+    expect(await host.page.evaluate((s) => getComputedStyle(document.querySelector(s)!).backgroundImage, cellSelector(0, 1))).toContain('linear-gradient');
+
+    await touch(cdp, 'touchEnd');
+    await expect.poll(grid).toEqual(['r0c0 r0c3 r0c1* r0c2', 'r1c0 r1c3 r1c1 r1c2', 'r2c0 r2c3 r2c1 r2c2']);
+    await expect.poll(selectedCells).toEqual(['0,2', '0,3', '1,2', '1,3', '2,2', '2,3']);
+    await expect.poll(dragStyles).toEqual([]);
+    expect(await host.argsOf('onRequestDisallowInterceptTouchEvent')).toContainEqual([false]);
+
+    expect(replyOf(await host.callHandler('callUndoFromJava'))).toBeDefined();
+    await expect.poll(grid).toEqual(['r0c0 r0c1* r0c2 r0c3', 'r1c0 r1c1 r1c2 r1c3', 'r2c0 r2c1 r2c2 r2c3']);
+  });
+});
+
+describe('the host moves the selected row one step', () => {
+  test('"callMoveRowInTableFromJava" moves the row down with its animation, and its rules go when it has run', async () => {
+    await open(3, 2);
+    await tap(await centre(cellSelector(0, 0)));
+    await host.page.waitForFunction(() => document.querySelector<HTMLElement>('.show-row-dot-menu')?.style.getPropertyValue('--table-row-dot-menu-opacity') === '1');
+    await tap(await centre('.show-row-dot-menu'));
+    await expect.poll(selectedCells).toEqual(['0,0', '0,1']);
+    // Every rule the page writes for the table block while it moves, as it writes it.
+    await host.page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seenRules: string[] }).seenRules = seen;
+      new MutationObserver((records) => {
+        for (const record of records) for (const node of record.addedNodes) if (node instanceof HTMLStyleElement) seen.push(node.textContent ?? '');
+      }).observe(document.head, { childList: true });
+    });
+    expect(replyOf(await host.callHandler('callMoveRowInTableFromJava', '1'))).toBe('true');
+    expect(await grid()).toEqual(['r1c0 r1c1', 'r0c0 r0c1*', 'r2c0 r2c1']);
+    await expect.poll(selectedCells).toEqual(['1,0', '1,1']);
+    const rules = await host.page.evaluate(() => (window as unknown as { seenRules: string[] }).seenRules.join('\n'));
+    expect(rules).toMatch(/tr:nth-of-type\(1\) \{ transform: translateY\(\d+(\.\d+)?px\); \}/);
+    expect(rules).toMatch(/tr:nth-of-type\(2\) \{ transform: translateY\(-\d+(\.\d+)?px\); \}/);
+    await expect.poll(() => host.page.evaluate(() => [...document.head.querySelectorAll('style')].some((s) => s.textContent?.includes('translateY')))).toBe(false);
+    // The caret's row is the last: it cannot go further down, and a word is no direction.
+    await tap(await centre(cellSelector(2, 0)));
+    expect(replyOf(await host.callHandler('callMoveRowInTableFromJava', '1'))).toBe('false');
+    expect(replyOf(await host.callHandler('callMoveRowInTableFromJava', 'down'))).toBe('false');
+    expect(await grid()).toEqual(['r1c0 r1c1', 'r0c0 r0c1*', 'r2c0 r2c1']);
+  });
+});
