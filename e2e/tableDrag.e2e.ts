@@ -159,3 +159,72 @@ describe('the host moves the selected row one step', () => {
     expect(await grid()).toEqual(['r1c0 r1c1', 'r0c0 r0c1*', 'r2c0 r2c1']);
   });
 });
+
+/** Rules of the table animations and the drag still in the head. */
+function tableRulesLeft(): Promise<number> {
+  return host.page.evaluate(
+    () =>
+      [...document.head.querySelectorAll('style')].filter((s) => {
+        const rules = [...(s.sheet?.cssRules ?? [])].map((rule) => rule.cssText).join('\n');
+        return s.getAttribute('name')?.startsWith('table-') || /quorvaContent > :nth-child|table\[attachid=|linear-gradient\(to right/.test(rules);
+      }).length,
+  );
+}
+
+async function liftAndMove(cdp: CDPSession): Promise<{ x: number; y: number }> {
+  await selectColumns(cdp, 1, 2);
+  const start = await activeMenuPoint('column');
+  const before = await host.now();
+  await touch(cdp, 'touchStart', start.x, start.y);
+  await host.nextCall('performVibrate', before);
+  for (let step = 1; step <= 6; step += 1) await touch(cdp, 'touchMove', start.x + step * 12, start.y);
+  await expect.poll(tableRulesLeft).toBeGreaterThan(0);
+  return start;
+}
+
+describe('a detach in the middle', () => {
+  test.each([
+    [
+      'of a drag',
+      async (cdp: CDPSession) => {
+        await liftAndMove(cdp);
+        return true;
+      },
+    ],
+    [
+      "of the drop's settle",
+      async (cdp: CDPSession) => {
+        await liftAndMove(cdp);
+        await touch(cdp, 'touchEnd');
+        return false;
+      },
+    ],
+    [
+      'of a one-step move',
+      async () => {
+        await tap(await centre(cellSelector(0, 0)));
+        await host.page.waitForFunction(() => document.querySelector<HTMLElement>('.show-row-dot-menu')?.style.getPropertyValue('--table-row-dot-menu-opacity') === '1');
+        await tap(await centre('.show-row-dot-menu'));
+        await expect.poll(selectedCells).toEqual(['0,0', '0,1', '0,2', '0,3']);
+        expect(replyOf(await host.callHandler('callMoveRowInTableFromJava', '1'))).toBe('true');
+        return false;
+      },
+    ],
+  ])('%s leaves no rules, listeners or timers behind', async (_name, running) => {
+    const cdp = await open(3, 4);
+    const fingerDown = await running(cdp);
+    expect(replyOf(await host.callHandler('callAttachQuorvaFromJava', 'false'))).toBe('done');
+    await host.page.waitForFunction(() => !document.querySelector('.quorvaContent'));
+    expect(await tableRulesLeft()).toBe(0);
+    const detached = await host.now();
+    // The finger goes on moving (or touches again) and lifts: nothing listens any more.
+    if (!fingerDown) await touch(cdp, 'touchStart', 200, 300);
+    for (let step = 1; step <= 4; step += 1) await touch(cdp, 'touchMove', 200 + step * 20, 300);
+    await touch(cdp, 'touchEnd');
+    // Past every timer of the drop (267 ms) and of the move (500 ms).
+    await host.waitUntilPageTime(detached + 700);
+    expect(await tableRulesLeft()).toBe(0);
+    const late = (await host.calls()).filter((call) => call.time > detached && call.method !== 'onJsLogPrint');
+    expect(late.map((call) => call.method)).toEqual([]);
+  });
+});

@@ -115,13 +115,15 @@ export class TableDragHelper {
     );
   }
 
-  /** Ends a drag in progress without moving anything: the page is going. */
+  /**
+   * Ends a drag in progress without moving anything: the page is going. The host is not
+   * told to take its touches back: the detach has cut the page off from it already.
+   */
   destroy(): void {
     this.tapwise.destroy();
     this.stopTimers();
     this.styles.clearStyles();
     this.styles.resetBackgroundStyle();
-    requestDisallowInterceptTouchEvent(false);
   }
 
   private handleStart(event: TouchEvent, kind: 'colMenu' | 'rowMenu'): void {
