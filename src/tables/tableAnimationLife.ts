@@ -72,6 +72,6 @@ export class TableAnimationRun {
 }
 
 /** Ends every running table animation; their pending work is dropped with the page. */
-export function stopTableAnimations(): void {
+export function stopTableAnimationRuns(): void {
   for (const run of [...running]) run.end();
 }

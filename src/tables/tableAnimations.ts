@@ -2,5 +2,14 @@
 export { addColumnAfterAnimation, addRowAfterAnimation, deleteColumnAnimation, deleteRowAnimation } from './tableAnimationEdits';
 export { queueAnimatedDelete } from './tableAnimationDeleteQueue';
 export { moveColumnAnimation, moveRowAnimation } from './tableAnimationMoves';
-export { stopTableAnimations } from './tableAnimationLife';
 export { TableDragHelper } from './tableDragHelper';
+export { animateColumnWidths, removeWidthAnimation } from './tableAnimationWidth';
+
+import { stopTableAnimationRuns } from './tableAnimationLife';
+import { stopWidthAnimation } from './tableAnimationWidth';
+
+/** Ends every table animation with its rules, copies and timers: the page is going. */
+export function stopTableAnimations(): void {
+  stopTableAnimationRuns();
+  stopWidthAnimation();
+}
