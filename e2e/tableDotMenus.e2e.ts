@@ -109,3 +109,196 @@ describe('dot menus follow the caret', () => {
     await expectMenusBeside(row, column);
   });
 });
+
+/** The cells drawn as selected, as "row,column" in document order. */
+function selectedCells(): Promise<string[]> {
+  return host.page.evaluate(() =>
+    [...document.querySelectorAll('table[attachid] tr')].flatMap((row, r) =>
+      [...row.children].flatMap((element, c) => (element.classList.contains('selectedCell') ? [`${r},${c}`] : [])),
+    ),
+  );
+}
+
+const menuSelector = { row: '.show-row-dot-menu', column: '.show-column-dot-menu' } as const;
+
+function menuCentre(kind: 'row' | 'column') {
+  return host.page.evaluate((selector) => {
+    const rect = document.querySelector(selector)!.getBoundingClientRect();
+    return { x: Math.round(rect.left + rect.width / 2), y: Math.round(rect.top + rect.height / 2) };
+  }, menuSelector[kind]);
+}
+
+const menuClasses = (kind: 'row' | 'column') => host.page.evaluate((selector) => document.querySelector(selector)?.className ?? '', menuSelector[kind]);
+
+const menuInfo = (overrides: Record<string, unknown>) =>
+  JSON.stringify({
+    selectedRows: 0,
+    selectedCols: 0,
+    canRemoveRow: false,
+    canRemoveCol: false,
+    canAddRow: false,
+    canAddCol: false,
+    canCut: true,
+    canCopy: true,
+    canPaste: true,
+    canMoveUp: false,
+    canMoveDown: false,
+    canMoveLeft: false,
+    canMoveRight: false,
+    canShareToPicture: true,
+    ...overrides,
+  });
+
+describe('taps on the dot menus', () => {
+  test.each([
+    {
+      kind: 'row' as const,
+      selected: ['1,0', '1,1', '1,2'],
+      info: menuInfo({ selectedRows: 1, canRemoveRow: true, canAddRow: true, canMoveUp: true, canMoveDown: true }),
+    },
+    {
+      kind: 'column' as const,
+      selected: ['0,1', '1,1', '2,1'],
+      info: menuInfo({ selectedCols: 1, canRemoveCol: true, canAddCol: true, canMoveLeft: true, canMoveRight: true }),
+    },
+  ])('the $kind menu selects its whole $kind, then opens the host menu with what it may offer', async ({ kind, selected, info }) => {
+    await open();
+    await tapCell(1, 1);
+    const plain = await menuCentre(kind);
+    await host.page.touchscreen.tap(plain.x, plain.y);
+    await expect.poll(selectedCells).toEqual(selected);
+    await expect.poll(() => menuClasses(kind)).toContain(`show-${kind}-dot-menu-active`);
+    // The keyboard goes: the editor no longer has the focus.
+    await expect.poll(() => host.page.evaluate(() => document.activeElement?.classList.contains('quorvaContent') ?? false)).toBe(false);
+
+    const active = await menuCentre(kind);
+    await host.clearCalls();
+    await host.page.touchscreen.tap(active.x, active.y);
+    await host.nextCall('onClickTableMenu');
+    expect(await host.argsOf('onClickTableMenu')).toEqual([[active.x, active.y, info]]);
+    expect(await menuClasses(kind)).toContain(`show-${kind}-dot-menu-selected`);
+    expect(await selectedCells()).toEqual(selected);
+  });
+
+  test('with whole columns selected, a tap on the row menu selects the caret row and drops the column handles at once', async () => {
+    await open();
+    await tapCell(2, 0);
+    const column = await menuCentre('column');
+    await host.page.touchscreen.tap(column.x, column.y);
+    await expect.poll(() => host.page.evaluate(() => document.querySelectorAll('.show-column-dot-menu-active .handle').length)).toBe(2);
+    const row = await menuCentre('row');
+    await host.page.touchscreen.tap(row.x, row.y);
+    await expect.poll(selectedCells).toEqual(['2,0', '2,1', '2,2']);
+    expect(await host.page.evaluate(() => document.querySelector('.show-column-dot-menu')!.children.length)).toBe(0);
+    await expect.poll(() => menuClasses('row')).toContain('show-row-dot-menu-active');
+  });
+});
+
+/** A point at `share` of the way across the cell, at its middle height. */
+function pointIn(row: number, column: number, share: number) {
+  return host.page.evaluate(
+    ([r, c, s]) => {
+      const rect = document.querySelectorAll('table[attachid] tr')[r!]!.children[c!]!.getBoundingClientRect();
+      return { x: rect.left + rect.width * s!, y: rect.top + rect.height / 2 };
+    },
+    [row, column, share] as const,
+  );
+}
+
+const columnMenuWidth = () => host.page.evaluate(() => parseFloat(document.querySelector<HTMLElement>('.show-column-dot-menu')!.style.getPropertyValue('--column-dot-menu-width')));
+const cellWidths = () => host.page.evaluate(() => [...document.querySelector('table[attachid] tr')!.children].map((cell) => cell.getBoundingClientRect().width));
+
+describe('drag handles of an active dot menu', () => {
+  test('dragging the end handle of a column selection grows it column by column and selects on release', async () => {
+    const cdp = await open(3, 3);
+    await tapCell(0, 0);
+    const column = await menuCentre('column');
+    await host.page.touchscreen.tap(column.x, column.y);
+    await expect.poll(selectedCells).toEqual(['0,0', '1,0', '2,0']);
+    await host.page.waitForFunction(() => document.querySelectorAll('.show-column-dot-menu-active .column-right-line .handle').length === 1);
+    const widths = await cellWidths();
+    const handle = await host.page.evaluate(() => {
+      const rect = document.querySelector('.column-right-line .handle')!.getBoundingClientRect();
+      return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+    });
+    await host.clearCalls();
+    await touch(cdp, 'touchStart', handle.x, handle.y);
+    // Short of the next cell's middle nothing changes; past it the menu takes the column in.
+    const steps: [number, number, number][] = [
+      [1, 0.3, widths[0]!],
+      [1, 0.7, widths[0]! + widths[1]!],
+      [2, 0.7, widths[0]! + widths[1]! + widths[2]!],
+    ];
+    for (const [cellColumn, share, width] of steps) {
+      const point = await pointIn(1, cellColumn, share);
+      await touch(cdp, 'touchMove', point.x, point.y);
+      await expect.poll(async () => Math.abs((await columnMenuWidth()) - width) < 1).toBe(true);
+    }
+    // The selection itself changes only when the finger lifts.
+    expect(await selectedCells()).toEqual(['0,0', '1,0', '2,0']);
+    await touch(cdp, 'touchEnd');
+    await expect.poll(selectedCells).toEqual(['0,0', '0,1', '0,2', '1,0', '1,1', '1,2', '2,0', '2,1', '2,2']);
+    // The host kept off the touch while the handle was held, and got it back on release.
+    const asks = (await host.argsOf('onRequestDisallowInterceptTouchEvent')).map(([disallow]) => disallow);
+    expect([asks[0], asks.indexOf(false) > 0, asks.lastIndexOf(true)]).toEqual([true, true, 0]);
+  });
+});
+
+const highlight = () =>
+  host.page.evaluate(() => {
+    const border = document.querySelector<HTMLElement>('.selection-cell-border');
+    if (!border) return null;
+    const box = (element: Element) => {
+      const { left, top, right, bottom } = element.getBoundingClientRect();
+      return { left, top, right, bottom };
+    };
+    return { color: border.style.getPropertyValue('--my-color'), box: box(border), top: box(border.querySelector('.top-dot-inner')!), bottom: box(border.querySelector('.bottom-dot-inner')!) };
+  });
+
+describe('a cell range chosen by touch', () => {
+  test("touching the caret's cell again and dragging draws the range to the finger's cell, and the release selects it with its two dots", async () => {
+    const cdp = await open(3, 3);
+    await tapCell(0, 0);
+    const start = await cellCentre(0, 0);
+    await touch(cdp, 'touchStart', start.x, start.y);
+    for (const [row, column] of [
+      [0, 1],
+      [1, 1],
+      [1, 2],
+    ] as const) {
+      const point = await cellCentre(row, column);
+      await touch(cdp, 'touchMove', point.x, point.y);
+    }
+    const corner = await boxes(1, 2);
+    const origin = await boxes(0, 0);
+    await expect.poll(async () => (await highlight())?.color).toBe('var(--color-primary)');
+    const drawn = (await highlight())!;
+    const near = (a: number, e: number) => Math.abs(a - e) < 3;
+    expect([near(drawn.box.left, origin.cell.left), near(drawn.box.top, origin.cell.top), near(drawn.box.right, corner.cell.right), near(drawn.box.bottom, corner.cell.bottom)]).toEqual([true, true, true, true]);
+    expect(await selectedCells()).toEqual([]);
+
+    await host.clearCalls();
+    await touch(cdp, 'touchEnd');
+    await expect.poll(selectedCells).toEqual(['0,0', '0,1', '0,2', '1,0', '1,1', '1,2']);
+    const [menu] = await host.argsOf('onLongClick');
+    expect(menu?.[0]).toBe('table');
+    const rect = JSON.parse(menu![1] as string) as Record<string, number>;
+    expect(Object.keys(rect)).toEqual(['x', 'y', 'width', 'height', 'top', 'right', 'bottom', 'left']);
+    expect([near(rect.left!, drawn.box.left), near(rect.bottom!, drawn.box.bottom)]).toEqual([true, true]);
+    expect(menu!.slice(2)).toEqual(['', 1, '', 0, rect.x, rect.y, true]);
+    // The two dots sit on the range's top-left and bottom-right corners.
+    const shown = (await highlight())!;
+    const centre = (b: { left: number; right: number; top: number; bottom: number }) => [(b.left + b.right) / 2, (b.top + b.bottom) / 2];
+    expect([centre(shown.top), centre(shown.bottom)].flat().map(Math.round)).toEqual([shown.box.left, shown.box.top, shown.box.right, shown.box.bottom].map(Math.round));
+  });
+
+  test("a tap on the caret's cell draws nothing and selects nothing", async () => {
+    const cdp = await open(2, 2);
+    await tapCell(1, 1);
+    const point = await cellCentre(1, 1);
+    await touch(cdp, 'touchStart', point.x, point.y);
+    await touch(cdp, 'touchEnd');
+    await host.animationFrames(2);
+    expect([(await highlight())?.color ?? '', await selectedCells(), await host.argsOf('onLongClick')]).toEqual(['', [], []]);
+  });
+});
