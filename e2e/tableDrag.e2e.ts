@@ -16,14 +16,14 @@ const TINT = 'var(--light_red_table_cell_background)';
 const para = (value: string) => paragraph({}, ...(value ? [text(value)] : []));
 /** Cell "r0c1" carries the light red palette background. */
 const cell = (r: number, c: number) => ({ type: 'tableCell', attrs: r === 0 && c === 1 ? { background: TINT } : {}, content: [para(`r${r}c${c}`)] });
-const table = (rows: number, columns: number) => ({
+const table = (rows: number, columns: number, attachid: string) => ({
   type: 'table',
-  attrs: { attachid: 'table-1' },
+  attrs: { attachid },
   content: Array.from({ length: rows }, (_r, r) => ({ type: 'tableRow', content: Array.from({ length: columns }, (_c, c) => cell(r, c)) })),
 });
 
-async function open(rows: number, columns: number): Promise<CDPSession> {
-  host = await openNote({ type: 'doc', content: [para('before'), table(rows, columns), para('after')] }, { context: { hasTouch: true, isMobile: true } });
+async function open(rows: number, columns: number, attachid = 'table-1'): Promise<CDPSession> {
+  host = await openNote({ type: 'doc', content: [para('before'), table(rows, columns, attachid), para('after')] }, { context: { hasTouch: true, isMobile: true } });
   await host.page.waitForFunction(() => !!document.querySelector('div.tableWrapper .table-scroll-bar'));
   return touchSession(host);
 }
@@ -99,8 +99,12 @@ async function selectColumns(cdp: CDPSession, from: number, to: number): Promise
 }
 
 describe('dragging columns', () => {
-  test('a long press lifts two selected columns, a move opens the slot, the drop moves them whole, selected, undone in one step', async () => {
-    const cdp = await open(3, 4);
+  test.each([
+    ['table-1'],
+    // An id that would end the drag's selectors early and add rules of its own, were it not escaped.
+    ['t"] td { color: red } table[x="'],
+  ])('a long press lifts two selected columns, a move opens the slot, the drop moves them whole, selected, undone in one step (table %j)', async (attachid) => {
+    const cdp = await open(3, 4, attachid);
     await selectColumns(cdp, 1, 2);
     expect(await grid()).toEqual(['r0c0 r0c1* r0c2 r0c3', 'r1c0 r1c1 r1c2 r1c3', 'r2c0 r2c1 r2c2 r2c3']);
     const start = await activeMenuPoint('column');
@@ -130,13 +134,52 @@ describe('dragging columns', () => {
   });
 });
 
+/** The row `index` selected through its dot menu. */
+async function selectRow(index: number, cells: string[]): Promise<void> {
+  await tap(await centre(cellSelector(index, 0)));
+  await host.page.waitForFunction(() => document.querySelector<HTMLElement>('.show-row-dot-menu')?.style.getPropertyValue('--table-row-dot-menu-opacity') === '1');
+  await tap(await centre('.show-row-dot-menu'));
+  await expect.poll(selectedCells).toEqual(cells);
+}
+
+describe('dragging rows, and a tap that drags nothing', () => {
+  test('a row lifted and carried past the middle of the next one lands below it, still selected', async () => {
+    const cdp = await open(3, 2);
+    await selectRow(0, ['0,0', '0,1']);
+    const start = await activeMenuPoint('row');
+    const before = await host.now();
+    await touch(cdp, 'touchStart', start.x, start.y);
+    await host.nextCall('performVibrate', before);
+    const next = await host.page.evaluate((s) => document.querySelector(s)!.getBoundingClientRect().height, cellSelector(1, 0));
+    for (let step = 1; step <= 10; step += 1) await touch(cdp, 'touchMove', start.x, start.y + (next * 0.8 * step) / 10);
+    await expect.poll(() => host.page.evaluate((s) => new DOMMatrix(getComputedStyle(document.querySelector(s)!.parentElement!).transform).m42, cellSelector(1, 0))).toBeLessThan(-10);
+    await touch(cdp, 'touchEnd');
+    await expect.poll(grid).toEqual(['r1c0 r1c1', 'r0c0 r0c1*', 'r2c0 r2c1']);
+    await expect.poll(selectedCells).toEqual(['1,0', '1,1']);
+    await expect.poll(dragStyles).toEqual([]);
+  });
+
+  test('a tap on the active dot menu opens the host menu and leaves no drag behind', async () => {
+    const cdp = await open(3, 2);
+    await selectRow(1, ['1,0', '1,1']);
+    const point = await activeMenuPoint('row');
+    const before = await host.now();
+    await tap(point);
+    await host.nextCall('onClickTableMenu', before);
+    // A later touch and move elsewhere neither lifts anything nor moves a row.
+    await touch(cdp, 'touchStart', point.x + 150, point.y);
+    for (let step = 1; step <= 5; step += 1) await touch(cdp, 'touchMove', point.x + 150, point.y + step * 10);
+    await touch(cdp, 'touchEnd');
+    expect(await grid()).toEqual(['r0c0 r0c1*', 'r1c0 r1c1', 'r2c0 r2c1']);
+    expect(await dragStyles()).toEqual([]);
+    expect((await host.calls()).filter((call) => call.time > before && call.method === 'performVibrate')).toEqual([]);
+  });
+});
+
 describe('the host moves the selected row one step', () => {
   test('"callMoveRowInTableFromJava" moves the row down with its animation, and its rules go when it has run', async () => {
     await open(3, 2);
-    await tap(await centre(cellSelector(0, 0)));
-    await host.page.waitForFunction(() => document.querySelector<HTMLElement>('.show-row-dot-menu')?.style.getPropertyValue('--table-row-dot-menu-opacity') === '1');
-    await tap(await centre('.show-row-dot-menu'));
-    await expect.poll(selectedCells).toEqual(['0,0', '0,1']);
+    await selectRow(0, ['0,0', '0,1']);
     // Every rule the page writes for the table block while it moves, as it writes it.
     await host.page.evaluate(() => {
       const seen: string[] = [];
@@ -202,10 +245,7 @@ describe('a detach in the middle', () => {
     [
       'of a one-step move',
       async () => {
-        await tap(await centre(cellSelector(0, 0)));
-        await host.page.waitForFunction(() => document.querySelector<HTMLElement>('.show-row-dot-menu')?.style.getPropertyValue('--table-row-dot-menu-opacity') === '1');
-        await tap(await centre('.show-row-dot-menu'));
-        await expect.poll(selectedCells).toEqual(['0,0', '0,1', '0,2', '0,3']);
+        await selectRow(0, ['0,0', '0,1', '0,2', '0,3']);
         expect(replyOf(await host.callHandler('callMoveRowInTableFromJava', '1'))).toBe('true');
         return false;
       },
