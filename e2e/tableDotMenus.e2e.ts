@@ -2,7 +2,7 @@
 // touch, on the built page under a real finger.
 import type { CDPSession } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
-import { replyOf, type HostPage } from './harness';
+import { openPage, replyOf, type HostPage } from './harness';
 import { openNote, paragraph, text } from './openNote';
 import { touch, touchSession } from './touch';
 
@@ -14,14 +14,20 @@ afterEach(async () => {
 
 const para = (value: string) => paragraph({}, ...(value ? [text(value)] : []));
 const cell = (value: string) => ({ type: 'tableCell', content: [para(value)] });
-const table = (rows: number, columns: number) => ({
+const table = (rows: number, columns: number, label = (r: number, c: number) => `r${r}c${c}`) => ({
   type: 'table',
   attrs: { attachid: 'table-1' },
-  content: Array.from({ length: rows }, (_r, r) => ({ type: 'tableRow', content: Array.from({ length: columns }, (_c, c) => cell(`r${r}c${c}`)) })),
+  content: Array.from({ length: rows }, (_r, r) => ({ type: 'tableRow', content: Array.from({ length: columns }, (_c, c) => cell(label(r, c))) })),
 });
 
-async function open(rows = 3, columns = 3): Promise<CDPSession> {
-  host = await openNote({ type: 'doc', content: [para('before'), table(rows, columns), para('after')] }, { context: { hasTouch: true, isMobile: true } });
+async function open(rows = 3, columns = 3, dir = 'ltr', label?: (r: number, c: number) => string): Promise<CDPSession> {
+  host = await openNote(
+    { type: 'doc', content: [para('before'), table(rows, columns, label), para('after')] },
+    {
+      context: { hasTouch: true, isMobile: true },
+      beforeLoad: (page) => page.page.evaluate((d) => document.documentElement.setAttribute('dir', d), dir),
+    },
+  );
   await host.page.waitForFunction(() => !!document.querySelector('div.tableWrapper .table-scroll-bar'));
   return touchSession(host);
 }
@@ -300,5 +306,143 @@ describe('a cell range chosen by touch', () => {
     await touch(cdp, 'touchEnd');
     await host.animationFrames(2);
     expect([(await highlight())?.color ?? '', await selectedCells(), await host.argsOf('onLongClick')]).toEqual(['', [], []]);
+  });
+});
+
+/** The squared table corners, the active menu's radii, the wrapper's clip margin and the physical corners drawn. */
+const corners = (kind: 'row' | 'column') =>
+  host.page.evaluate((selector) => {
+    const tableElement = document.querySelector<HTMLElement>('table[attachid]')!;
+    const names = ['left-top', 'right-top', 'left-bottom', 'right-bottom'];
+    const rows = tableElement.querySelectorAll('tr');
+    const cellAt = (row: Element, right: boolean) => [...row.children].sort((a, b) => a.getBoundingClientRect().left - b.getBoundingClientRect().left)[right ? row.children.length - 1 : 0]!;
+    const drawn = [
+      getComputedStyle(cellAt(rows[0]!, false)).borderTopLeftRadius,
+      getComputedStyle(cellAt(rows[0]!, true)).borderTopRightRadius,
+      getComputedStyle(cellAt(rows[rows.length - 1]!, false)).borderBottomLeftRadius,
+      getComputedStyle(cellAt(rows[rows.length - 1]!, true)).borderBottomRightRadius,
+    ];
+    return {
+      squared: names.filter((name) => tableElement.style.getPropertyValue(`--table-border-${name}-radius`) === '0px'),
+      drawnSquare: names.filter((_name, i) => drawn[i] === '0px'),
+      radius: document.querySelector<HTMLElement>(selector)!.style.getPropertyValue('--table-dynamic-selected-cell-radius'),
+      clip: tableElement.parentElement!.style.getPropertyValue('--table-overflow-clip-margin'),
+    };
+  }, menuSelector[kind]);
+
+describe('corners where whole rows or columns meet the table edge', () => {
+  test.each([
+    { name: 'the first column', dir: 'ltr', rows: 3, columns: 3, kind: 'column' as const, at: [1, 0], squared: ['left-top'], radius: '0 0 0 4px', clip: '4px' },
+    { name: 'the last column', dir: 'ltr', rows: 3, columns: 3, kind: 'column' as const, at: [1, 2], squared: ['right-top'], radius: '0 0 4px 0', clip: '4px' },
+    { name: 'the only column', dir: 'ltr', rows: 2, columns: 1, kind: 'column' as const, at: [0, 0], squared: ['left-top', 'right-top'], radius: '0 0 4px 4px', clip: '4px' },
+    { name: 'the first row', dir: 'ltr', rows: 3, columns: 2, kind: 'row' as const, at: [0, 1], squared: ['left-top'], radius: '0 4px 0 0', clip: '0px' },
+    { name: 'the only row', dir: 'ltr', rows: 1, columns: 2, kind: 'row' as const, at: [0, 0], squared: ['left-top', 'left-bottom'], radius: '0 4px 4px 0', clip: '0px' },
+    // Right to left the first column and the row menu stand on the right.
+    { name: 'the first column, right to left', dir: 'rtl', rows: 3, columns: 3, kind: 'column' as const, at: [1, 0], squared: ['right-top'], radius: '0 0 4px 0', clip: '4px' },
+    { name: 'the first row, right to left', dir: 'rtl', rows: 3, columns: 2, kind: 'row' as const, at: [0, 1], squared: ['right-top'], radius: '4px 0 0 0', clip: '0px' },
+  ])('$name', async ({ dir, rows, columns, kind, at, squared, radius, clip }) => {
+    await open(rows, columns, dir);
+    await tapCell(at[0]!, at[1]!);
+    const menu = await menuCentre(kind);
+    await host.page.touchscreen.tap(menu.x, menu.y);
+    await expect.poll(() => menuClasses(kind)).toContain(`show-${kind}-dot-menu-active`);
+    await expect.poll(() => corners(kind)).toEqual({ squared, drawnSquare: squared, radius, clip });
+  });
+
+  test('a caret back in a cell rounds every corner again', async () => {
+    await open(2, 2);
+    await tapCell(0, 0);
+    const menu = await menuCentre('column');
+    await host.page.touchscreen.tap(menu.x, menu.y);
+    await expect.poll(async () => (await corners('column')).squared).toEqual(['left-top']);
+    await tapCell(1, 1);
+    await expect.poll(() => corners('column')).toEqual({ squared: [], drawnSquare: [], radius: '0', clip: '0px' });
+  });
+});
+
+describe('the dot menus after the table changes', () => {
+  test('a row added by Enter in the last cell, then taken back by the host undo', async () => {
+    await open(3, 3);
+    await tapCell(2, 2);
+    await host.page.keyboard.press('End');
+    await host.page.keyboard.press('Enter');
+    await menusAt(3, 0);
+    await expectMenusBeside(3, 0);
+    await host.clearCalls();
+    expect(replyOf(await host.callHandler('callUndoFromJava', ''))).toBe('done');
+    await expect.poll(() => host.page.evaluate(() => document.querySelectorAll('table[attachid] tr').length)).toBe(3);
+    await menusAt(2, 2);
+    await expectMenusBeside(2, 2);
+  });
+
+  test("the host's editor scale grows the cells and the menus follow", async () => {
+    await open(3, 3);
+    await tapCell(2, 1);
+    const before = await boxes(2, 1);
+    expect(replyOf(await host.callHandler('callSetEditorScaleFromJava', '1.5'))).toBe('done');
+    await expect.poll(async () => (await boxes(2, 1)).cell.height > before.cell.height + 5).toBe(true);
+    await expectMenusBeside(2, 1);
+  });
+});
+
+describe('the cover-paint page', () => {
+  test('its content editor shows the dot menus at the caret cell, without the opacity the note page fades them in with', async () => {
+    host = await openPage({ answers: { isExport: false } }, 'quorvacoverpaint/index.html', { hasTouch: true, isMobile: true });
+    replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
+    await host.nextCall('onQuorvaMounted');
+    const content = JSON.stringify({ type: 'doc', content: [para('before'), table(3, 3), para('after')] });
+    const payload = { guid: 'g', content: '', title: '<div>Head</div>', pageResults: '', subAttachments: '', pictureAttrs: '', quorvaContentJson: content };
+    replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)));
+    await host.nextCall('onContentHasTable');
+    const { x, y } = await cellCentre(1, 2);
+    await host.page.touchscreen.tap(x, y);
+    await host.page.waitForFunction(
+      () =>
+        document.querySelector<HTMLElement>('.show-row-dot-menu')?.style.getPropertyValue('--table-row-dot-menu-index') === '1' &&
+        document.querySelector<HTMLElement>('.show-column-dot-menu')?.style.getPropertyValue('--table-col-dot-menu-index') === '2',
+    );
+    const opacity = await host.page.evaluate(() =>
+      ['.show-row-dot-menu', '.show-column-dot-menu'].map((selector) => {
+        const menu = document.querySelector<HTMLElement>(selector)!;
+        return [menu.style.getPropertyValue('--table-row-dot-menu-opacity'), menu.style.getPropertyValue('--table-col-dot-menu-opacity'), getComputedStyle(menu).opacity];
+      }),
+    );
+    expect(opacity).toEqual([
+      ['', '', '1'],
+      ['', '', '1'],
+    ]);
+    await expect
+      .poll(async () => {
+        const b = await boxes(1, 2);
+        const near = (a: number, e: number) => Math.abs(a - e) < 1.5;
+        return [near(b.row!.top, b.cell.top), near(b.column!.left + 0.66, b.cell.left), near(b.column!.bottom, b.table.top)];
+      })
+      .toEqual([true, true, true]);
+  });
+});
+
+describe('the caret kept in view', () => {
+  test('a caret in a column cut off by the right edge slides the table until its column menu is in the middle', async () => {
+    // Texts that run past the wrapper's edge, so that a tap there puts the caret beside it.
+    await open(2, 10, 'ltr', (r, c) => `row ${r} column ${c} text`);
+    const cut = await host.page.evaluate(() => {
+      const wrapper = document.querySelector('div.tableWrapper')!.getBoundingClientRect();
+      const cells = [...document.querySelector('table[attachid] tr')!.children].map((cell) => cell.getBoundingClientRect());
+      const column = cells.findIndex((cell) => cell.left < wrapper.right - 20 && cell.right > wrapper.right);
+      return { column, x: wrapper.right - 10, y: cells[column]!.top + cells[column]!.height / 2 + 0 };
+    });
+    expect(cut.column).toBeGreaterThan(0);
+    const { y } = await cellCentre(1, cut.column);
+    await host.page.touchscreen.tap(cut.x, y);
+    await menusAt(1, cut.column);
+    await expect
+      .poll(() =>
+        host.page.evaluate(() => {
+          const wrapper = document.querySelector('div.tableWrapper')!.getBoundingClientRect();
+          const menu = document.querySelector('.show-column-dot-menu')!.getBoundingClientRect();
+          return Math.abs(menu.left + menu.width / 2 - (wrapper.left + wrapper.width / 2)) < 2;
+        }),
+      )
+      .toBe(true);
   });
 });

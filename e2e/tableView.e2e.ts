@@ -158,7 +158,7 @@ describe('the sideways scroller', () => {
 /** Rendered widths of the first row's cells. */
 const cellWidths = () =>
   host.page.evaluate(() =>
-    [...document.querySelector('div.tableWrapper')!.querySelectorAll('tr:first-child > td')].map((td) => Math.round(td.getBoundingClientRect().width)),
+    [...document.querySelector('div.tableWrapper')!.querySelectorAll('tr:first-of-type > td')].map((td) => Math.round(td.getBoundingClientRect().width)),
   );
 
 /** The width blocks have, as the page measures it for pictures and tables. */
@@ -182,7 +182,7 @@ describe('column widths', () => {
     const evenColumns = await cellWidths();
     expect(evenColumns).toEqual([even, even, even]);
     const fourColumns = await host.page.evaluate(() =>
-      [...document.querySelectorAll('div.tableWrapper')[1]!.querySelectorAll('tr:first-child > td')].map((td) => td.getBoundingClientRect().width),
+      [...document.querySelectorAll('div.tableWrapper')[1]!.querySelectorAll('tr:first-of-type > td')].map((td) => td.getBoundingClientRect().width),
     );
     const grille = width / (tablet ? 8 : 4);
     for (const columnWidth of fourColumns) expect(columnWidth).toBeGreaterThanOrEqual(Math.floor(grille) - 1);

@@ -2,10 +2,11 @@
 // blur; most end in a report to the host, which opens pictures, links and files itself.
 import type { Editor } from '@tiptap/core';
 import type { Node as PMNode, Slice } from '@tiptap/pm/model';
-import { TextSelection } from '@tiptap/pm/state';
+import { TextSelection, type Transaction } from '@tiptap/pm/state';
 import { CellSelection } from '@tiptap/pm/tables';
 import type { EditorProps, EditorView } from '@tiptap/pm/view';
 import { EditorConstants } from '../common/editorConstants';
+import { onCoverTableSelectionUpdate } from '../tables/cellSelectionRefreshSchedule';
 import { findAttachCursorElements, isAttachCursorElement } from '../editing/attachCarets';
 import { NO_UNDER_LINE_CLASS } from '../editing/links/textLink';
 import { isBulletList, isBulletListHX, isOrderedList, isTaskItem, isTaskList } from '../editing/lists/listNodeKinds';
@@ -288,11 +289,12 @@ export function contentEditorEvents(ctx: EditorEventContext) {
   return {
     onCreate: () => consoleLog('contentEditor created'),
     onUpdate: () => consoleLog('contentEditor updated'),
-    onSelectionUpdate: ({ editor }: { editor: Editor }) => {
+    onSelectionUpdate: ({ editor, transaction }: { editor: Editor; transaction: Transaction }) => {
       updateCoverMarksStatus(editor);
       if (editor.state.selection instanceof CellSelection) editor.commands.blur();
       if (!ctx.state.longTap) unselectOutside(editor);
       updateSelectionInfo(editor);
+      onCoverTableSelectionUpdate(editor, transaction);
     },
     onFocus: ({ editor }: { editor: Editor }) => {
       updateSelectionInfo(editor);

@@ -3,7 +3,9 @@
 import { callHost } from '../host/hostMethods';
 import type { TableScroller } from './tableScroller';
 
-export { SELECTION_CELL_BORDER_CLASS } from './cellSelectionBorder';
+import { SELECTION_CELL_BORDER_CLASS } from './tableDotMenuClasses';
+
+export { SELECTION_CELL_BORDER_CLASS };
 export const PROP_HIGHLIGHT_COLOR = '--my-color';
 /** The highlight counts as shown exactly while it is drawn in this colour. */
 export const HIGHLIGHT_SHOWN_COLOR = 'var(--color-primary)';
@@ -117,4 +119,11 @@ export function resetCellHighlightState(): void {
 export function forgetCellHighlight(): void {
   resetCellHighlightState();
   visibilityObserver?.disconnect();
+}
+
+export function hideCellSelectionBorder(): void {
+  document.querySelectorAll<HTMLElement>(`.${SELECTION_CELL_BORDER_CLASS}`).forEach((el) => {
+    el.style.display = 'none';
+  });
+  forgetCellHighlight();
 }

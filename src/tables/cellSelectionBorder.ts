@@ -1,8 +1,7 @@
 // Hiding the cell-range highlight, which layout, skin and caret changes do from anywhere;
-// the highlight's own work comes with the selection display's chunk.
+// the highlight's state lives in the selection display's chunk.
+import { SELECTION_CELL_BORDER_CLASS } from './tableDotMenuClasses';
 import { tableSelectionDisplayModule } from './tableSelectionDisplayModule';
-
-export const SELECTION_CELL_BORDER_CLASS = 'selection-cell-border';
 
 export function hideCellSelectionBorder(): void {
   document.querySelectorAll<HTMLElement>(`.${SELECTION_CELL_BORDER_CLASS}`).forEach((el) => {

@@ -118,8 +118,9 @@ function toPlain(menu: HTMLElement, active: string, selected: string): void {
   menu.style.removeProperty('background-color');
 }
 
+/** Without the focus no caret shows, and a note opened with its selection at a table's end keeps the table at its start. */
 function keepCaretInView(editor: Editor | null, state: EditorState, wrapperRect: DOMRect, colMenu: HTMLElement, scroller: TableScroller | undefined): void {
-  if (!editor) return;
+  if (!editor?.view.hasFocus()) return;
   const caret = editor.view.coordsAtPos(state.selection.to);
   if (caret.right > wrapperRect.left + CARET_MARGIN_PX && caret.right < wrapperRect.right - CARET_MARGIN_PX) return;
   consoleLog('refreshTableCellSelectionUI: cursor near the table edge', caret.right);

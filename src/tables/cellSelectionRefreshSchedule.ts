@@ -1,7 +1,8 @@
 // When the dot menus are placed again: after a table command on the next frame, after an
 // animated move once it has ended, and otherwise once a burst of selection updates is over.
 import type { Editor } from '@tiptap/core';
-import type { Transaction } from '@tiptap/pm/state';
+import type { EditorState, Transaction } from '@tiptap/pm/state';
+import { CellSelection } from '@tiptap/pm/tables';
 import { consoleLog } from '../host/logging';
 import { META_HANDLE_TABLE_COLUMN_ROW, META_UPDATE_CELL_SELECTION_DELAY_TIME } from './tableSelectionSnapshot';
 import { tableSelectionDisplayModule } from './tableSelectionDisplayModule';
@@ -50,4 +51,35 @@ export function refreshTableCellSelectionUI(editor: Editor, transaction?: Transa
   if (typeof delay === 'number' && delay !== 0) setTimeout(() => refreshOnNextFrame(editor), delay);
   else if (handle === true) refreshOnNextFrame(editor);
   else debounceRefreshTableCellSelectionUIInner(editor);
+}
+
+function runCoverRefresh(editor: Editor | null, state: EditorState): void {
+  const display = tableSelectionDisplayModule.current;
+  if (display) {
+    display.refreshTableCellSelectionUIInner(editor, { coverPaint: true, state });
+    return;
+  }
+  void tableSelectionDisplayModule.load().then(
+    (loaded) => {
+      if (!editor?.isDestroyed) loaded.refreshTableCellSelectionUIInner(editor, { coverPaint: true, state });
+    },
+    () => undefined,
+  );
+}
+
+/** The cover-paint page refreshes at once, or after the delay a move asks for. */
+export function refreshCoverTableCellSelectionUI(editor: Editor | null, state: EditorState, transaction?: Transaction): void {
+  const delay: unknown = transaction?.getMeta(META_UPDATE_CELL_SELECTION_DELAY_TIME);
+  if (delay !== undefined) {
+    consoleLog('refreshTableCellSelectionUI: delay', String(delay));
+    setTimeout(() => runCoverRefresh(editor, editor?.state ?? state), typeof delay === 'number' ? delay : 0);
+    return;
+  }
+  runCoverRefresh(editor, state);
+}
+
+/** The cover-paint content editor after each selection update: its dot menus, and the scroll bars above the highlight. */
+export function onCoverTableSelectionUpdate(editor: Editor, transaction: Transaction): void {
+  refreshCoverTableCellSelectionUI(editor, editor.state, transaction);
+  if (!(editor.state.selection instanceof CellSelection)) tableSelectionDisplayModule.current?.setTableScrollbarLayer();
 }

@@ -188,16 +188,10 @@ describe('adding and deleting rows and columns', () => {
 
   test('a deleted row leaves the caret in the row the rule names, in the column of the column dot menu', () => {
     openTables([tableJSON(4, 2)], 1, 0);
-    const menu = document.createElement('div');
-    menu.className = 'show-column-dot-menu';
+    // The table's own column dot menu, as the selection display leaves it after a caret in column 1.
+    const menu = document.querySelector<HTMLElement>('.show-column-dot-menu')!;
     menu.style.setProperty('--table-col-dot-menu-index', '1');
-    // Ahead of the editor's own dot menus, which the caret rule would find first.
-    document.body.prepend(menu);
-    try {
-      expect(editor.commands.deleteRow()).toBe(true);
-    } finally {
-      menu.remove();
-    }
+    expect(editor.commands.deleteRow()).toBe(true);
     expect(editor.state.doc.firstChild!.childCount).toBe(3);
     const { $from } = editor.state.selection;
     expect([$from.index(1), $from.index(2), $from.parent.textContent]).toEqual([1, 1, '2.1']);

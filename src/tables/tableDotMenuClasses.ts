@@ -5,6 +5,8 @@ import { EditorConstants } from '../common/editorConstants';
 export { COLUMN_DOT_MENU_CLASS_NAME, ROW_DOT_MENU_CLASS_NAME } from '../common/elementGetters';
 export { PROP_TABLE_COL_DOT_MENU_INDEX, PROP_TABLE_ROW_DOT_MENU_INDEX } from './tableCaretTargets';
 
+export const SELECTION_CELL_BORDER_CLASS = 'selection-cell-border';
+
 export const COLUMN_DOT_MENU_ACTIVE = 'show-column-dot-menu-active';
 export const ROW_DOT_MENU_ACTIVE = 'show-row-dot-menu-active';
 export const COLUMN_DOT_MENU_SELECTED = 'show-column-dot-menu-selected';

@@ -5,7 +5,7 @@ import { isInTable, selectedRect } from '@tiptap/pm/tables';
 import { getColumnDotMenuElement, getRowDotMenuElement } from '../common/elementGetters';
 import { callHost } from '../host/hostMethods';
 import { logError, QUORVA_TAG } from '../host/logging';
-import { hideCellSelectionBorder } from './cellSelectionBorder';
+import { hideCellSelectionBorder } from './cellHighlightState';
 import {
   COLUMN_DOT_MENU_ACTIVE,
   COLUMN_DOT_MENU_SELECTED,

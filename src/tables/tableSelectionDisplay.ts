@@ -9,6 +9,7 @@ export {
   onCellHighlightTouchMove,
   onCellHighlightTouchStart,
   finishCellHighlightTouch,
+  setTableScrollbarLayer,
 } from './cellHighlightGestures';
 export { getSelectedColumnsRect, getSelectedRowsRect, requestDisallowInterceptTouchEvent, shiftDotMenu } from './tableDotMenuGeometry';
 export { cellHighlight, forgetCellHighlight } from './cellHighlightState';
