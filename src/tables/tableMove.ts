@@ -6,7 +6,7 @@ import type { EditorView } from '@tiptap/pm/view';
 import { isInTable, selectedRect, TableMap } from '@tiptap/pm/tables';
 import { consoleLog } from '../host/logging';
 import { isTable } from '../editing/nodeKinds';
-import { TableCellSelection } from './tableCellSelection';
+import { selectLinesIn, type TableAt } from './tableSelectionTransforms';
 import { META_UPDATE_CELL_SELECTION_DELAY_TIME } from './tableSelectionSnapshot';
 import { TABLE_MOVE_ANIMATION_DURATION } from './tableAnimationTimes';
 import { tableAnimations } from './tableAnimationModule';
@@ -66,26 +66,13 @@ export function moveSelectedRows(state: EditorState, dispatch: Dispatch, view: E
   return true;
 }
 
-/** The last top-level table with the id in the transaction's document, with its position. */
-function tableWithId(tr: Transaction, attachId: string): { node: PMNode; pos: number } | null {
-  let found: { node: PMNode; pos: number } | null = null;
-  tr.doc.forEach((node, pos) => {
-    if (isTable(node) && String(node.attrs.attachid ?? '') === attachId) found = { node, pos };
-  });
-  return found;
-}
-
+/** `count` rows or columns from `from` of the last top-level table with the id, as the transaction's selection. */
 function selectMoved(tr: Transaction, attachId: string, type: 'row' | 'column', from: number, count: number): Transaction {
-  const table = tableWithId(tr, attachId);
-  if (!table) return tr;
-  const map = TableMap.get(table.node);
-  const length = type === 'row' ? map.height : map.width;
-  if (from < 0 || count <= 0 || from + count > length) return tr;
-  const start = table.pos + 1;
-  const cell = (row: number, column: number) => tr.doc.resolve(start + map.map[row * map.width + column]!);
-  const $head = type === 'row' ? cell(from, 0) : cell(0, from);
-  const $anchor = type === 'row' ? cell(from + count - 1, map.width - 1) : cell(map.height - 1, from + count - 1);
-  return tr.setSelection(new TableCellSelection($anchor, $head, type));
+  let table: TableAt | null = null;
+  tr.doc.forEach((node, pos) => {
+    if (isTable(node) && String(node.attrs.attachid ?? '') === attachId) table = { map: TableMap.get(node), start: pos + 1 };
+  });
+  return table ? selectLinesIn(tr, table, type, from, count) : tr;
 }
 
 export function selectMovedColumns(tr: Transaction, attachId: string, left: number, count: number): Transaction {
