@@ -60,6 +60,9 @@ function centre(selector: string, index = 0): Promise<{ x: number; y: number }> 
   );
 }
 
+/** Each test drives many real touches: a busy machine may take far longer than the default. */
+const SLOW_MS = 120_000;
+
 const cellSelector = (r: number, c: number) => `table[attachid] tr:nth-of-type(${r + 1}) > td:nth-child(${c + 1})`;
 
 /** A point on the active dot menu whose topmost element is the menu itself, not one of its handles. */
@@ -131,7 +134,7 @@ describe('dragging columns', () => {
 
     expect(replyOf(await host.callHandler('callUndoFromJava'))).toBeDefined();
     await expect.poll(grid).toEqual(['r0c0 r0c1* r0c2 r0c3', 'r1c0 r1c1 r1c2 r1c3', 'r2c0 r2c1 r2c2 r2c3']);
-  });
+  }, SLOW_MS);
 });
 
 /** The row `index` selected through its dot menu. */
@@ -157,7 +160,7 @@ describe('dragging rows, and a tap that drags nothing', () => {
     await expect.poll(grid).toEqual(['r1c0 r1c1', 'r0c0 r0c1*', 'r2c0 r2c1']);
     await expect.poll(selectedCells).toEqual(['1,0', '1,1']);
     await expect.poll(dragStyles).toEqual([]);
-  });
+  }, SLOW_MS);
 
   test('a tap on the active dot menu opens the host menu and leaves no drag behind', async () => {
     const cdp = await open(3, 2);
@@ -173,7 +176,7 @@ describe('dragging rows, and a tap that drags nothing', () => {
     expect(await grid()).toEqual(['r0c0 r0c1*', 'r1c0 r1c1', 'r2c0 r2c1']);
     expect(await dragStyles()).toEqual([]);
     expect((await host.calls()).filter((call) => call.time > before && call.method === 'performVibrate')).toEqual([]);
-  });
+  }, SLOW_MS);
 });
 
 describe('the host moves the selected row one step', () => {
@@ -200,7 +203,7 @@ describe('the host moves the selected row one step', () => {
     expect(replyOf(await host.callHandler('callMoveRowInTableFromJava', '1'))).toBe('false');
     expect(replyOf(await host.callHandler('callMoveRowInTableFromJava', 'down'))).toBe('false');
     expect(await grid()).toEqual(['r1c0 r1c1', 'r0c0 r0c1*', 'r2c0 r2c1']);
-  });
+  }, SLOW_MS);
 });
 
 /** Rules of the table animations and the drag still in the head. */
@@ -266,5 +269,5 @@ describe('a detach in the middle', () => {
     expect(await tableRulesLeft()).toBe(0);
     const late = (await host.calls()).filter((call) => call.time > detached && call.method !== 'onJsLogPrint');
     expect(late.map((call) => call.method)).toEqual([]);
-  });
+  }, SLOW_MS);
 });

@@ -1,5 +1,5 @@
 // Deleting rows and columns behind their fade: the command answers at once, the deletion
-// comes without any transition end (none runs here), on the selection it was asked for,
+// comes without any transition end, on the selection it was asked for,
 // one request after the other, and nothing is left when the page goes first.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Editor, JSONContent } from '@tiptap/core';
@@ -20,6 +20,8 @@ beforeEach(async () => {
   document.body.append(app);
   app.append(editor.view.dom.parentElement!);
   await tableAnimations.load();
+  // No transition runs here: every deletion comes from its fallback timer, on this clock.
+  vi.useFakeTimers();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -65,7 +67,8 @@ describe('a deletion behind its fade', () => {
     expect(remove()).toBe(true);
     expect(grid()).toEqual(['0.00.10.2', '1.01.11.2']);
     expect(animationStyles()).toBe(styles + 1);
-    await vi.waitFor(() => expect(grid()).toEqual(after));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(grid()).toEqual(after);
     expect(animationStyles()).toBe(styles);
   });
 
@@ -74,7 +77,8 @@ describe('a deletion behind its fade', () => {
     editor.commands.selectTableColumn(1);
     editor.commands.deleteColumn();
     caretIn(0, 3);
-    await vi.waitFor(() => expect(grid()).toEqual(['0.00.20.3']));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(grid()).toEqual(['0.00.20.3']);
   });
 
   test('text typed into another cell meanwhile is kept, and the asked-for column still goes', async () => {
@@ -83,11 +87,11 @@ describe('a deletion behind its fade', () => {
     editor.commands.deleteColumn();
     caretIn(0, 2);
     editor.commands.insertContent('x');
-    await vi.waitFor(() => expect(grid()).toEqual(['0.10.2x']));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(grid()).toEqual(['0.10.2x']);
   });
 
   test('a second request on the same column waits for the first and then deletes nothing more', async () => {
-    vi.useFakeTimers();
     open(1, 4);
     editor.commands.selectTableColumn(1);
     expect(editor.commands.deleteColumn()).toBe(true);
@@ -105,11 +109,11 @@ describe('a deletion behind its fade', () => {
     editor.commands.selectTableColumn(2);
     editor.commands.deleteColumn();
     expect(grid()).toEqual(['0.00.10.20.3']);
-    await vi.waitFor(() => expect(grid()).toEqual(['0.10.3']));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(grid()).toEqual(['0.10.3']);
   });
 
   test('the page going during the fade takes the style element with it, and the deletion never runs', async () => {
-    vi.useFakeTimers();
     open(2, 2);
     editor.commands.selectTableRow(0);
     const styles = animationStyles();

@@ -15,8 +15,9 @@ import { ease } from './tableAnimationLife';
 import { rowsOf } from './tableAnimationTargets';
 import { getSelectedColumnsRect, getSelectedRowsRect, requestDisallowInterceptTouchEvent } from './tableDotMenuGeometry';
 import { TABLE_SLIDE_DURATION } from './tableAnimationTimes';
-import { type Box, box, findUnclosedIndex, hitEntry, moveElements, shifted, type SlotEntry } from './tableDragSlots';
-import { COLUMN_DOT_MENU_DRAG_CLASS, type DragStyleState, PROP_TABLE_DARG_COL_HEIGHT, PROP_TABLE_DARG_ROW_WIDTH, ROW_DOT_MENU_DRAG_CLASS, TableDragStyles } from './tableDragStyles';
+import { type DragGeometry, EMPTY_BOX, emptyDragGeometry, findDropColLeft, findDropRowTop, measureOtherRects, switchSlot, watchSlide } from './tableDragGeometry';
+import { type Box, box, hitEntry, shifted } from './tableDragSlots';
+import { COLUMN_DOT_MENU_DRAG_CLASS, PROP_TABLE_DARG_COL_HEIGHT, PROP_TABLE_DARG_ROW_WIDTH, ROW_DOT_MENU_DRAG_CLASS, TableDragStyles } from './tableDragStyles';
 import type { TableScroller } from './tableScroller';
 
 const TAG = 'TableDragHelper';
@@ -28,14 +29,13 @@ const OFFSET_X_DRAG_ROW = 4;
 const ROW_SCROLL_INTERVAL_MS = 16;
 const COLUMN_ACTIVE_CLASS = 'show-column-dot-menu-active';
 const ROW_ACTIVE_CLASS = 'show-row-dot-menu-active';
-const EMPTY_BOX: Box = box({ left: 0, top: 0, width: 0, height: 0 });
 
 const cssPx = (element: Element, name: string, fallback: string) => toPx(getComputedStyle(element).getPropertyValue(name).trim() || fallback);
 
 export class TableDragHelper {
   private tapwise: Tapwise;
   private readonly styles: TableDragStyles;
-  private readonly s: DragStyleState;
+  private readonly s: DragGeometry = emptyDragGeometry();
   private longTapTriggered = false;
   private touchColDotMenu = false;
   private touchRowDotMenu = false;
@@ -45,11 +45,6 @@ export class TableDragHelper {
   private lastY = 0;
   private lastDir = -1;
   private attachId = '';
-  private tableWrapperRect: Box = EMPTY_BOX;
-  private colDotMenuDOMRect: Box = EMPTY_BOX;
-  private rowDotMenuDOMRect: Box = EMPTY_BOX;
-  private curIndices: number[] = [];
-  private finalDropIndex: number | undefined;
   private tableScroller: TableScroller | undefined;
   private tableScrollStepSum = 0;
   private lastMoveEvent: TouchEvent | undefined;
@@ -63,29 +58,6 @@ export class TableDragHelper {
   private dragStarted = false;
 
   constructor(private readonly editor: Editor) {
-    this.s = {
-      kind: 'col',
-      tableSelector: '',
-      block: { left: 0, right: 0, top: 0, bottom: 0 },
-      tableWidth: 0,
-      tableHeight: 0,
-      visibleBottomRowIndex: 0,
-      rtl: false,
-      colRects: [],
-      rowRects: [],
-      lastSwitchIndex: undefined,
-      isMoveTransitionRunning: false,
-      tableDOMRect: EMPTY_BOX,
-      dragTargetRect: EMPTY_BOX,
-      tableBorderWidth: 0,
-      tableBorderWidthActive: 0,
-      tableBorderColor: '',
-      startWindowScrollY: 0,
-      tableElt: null,
-      tableWrapperElt: null,
-      colDotMenuElt: null,
-      rowDotMenuElt: null,
-    };
     this.styles = new TableDragStyles(this.s);
     const touching = () => this.touchColDotMenu || this.touchRowDotMenu;
     const end = (name: string) => () => {
@@ -155,50 +127,21 @@ export class TableDragHelper {
     s.tableElt = document.querySelector<HTMLElement>(s.tableSelector);
     s.tableWrapperElt = s.tableElt?.parentElement ?? null;
     if (!s.tableElt || !s.tableWrapperElt) return;
-    this.tableWrapperRect = box(s.tableWrapperElt.getBoundingClientRect());
+    this.s.tableWrapperRect = box(s.tableWrapperElt.getBoundingClientRect());
     const root = document.documentElement;
     s.tableBorderWidth = cssPx(root, '--table-border-width', '0.66px');
     s.tableBorderWidthActive = cssPx(root, '--table-border-width-active', '1.6px');
     s.tableBorderColor = getContentElement()?.style.getPropertyValue('--table-border-color').trim() || getComputedStyle(root).getPropertyValue('--table-border-color').trim();
     s.colDotMenuElt = document.querySelector<HTMLElement>('.show-column-dot-menu');
     s.rowDotMenuElt = document.querySelector<HTMLElement>('.show-row-dot-menu');
-    this.colDotMenuDOMRect = s.colDotMenuElt ? box(s.colDotMenuElt.getBoundingClientRect()) : EMPTY_BOX;
-    this.rowDotMenuDOMRect = s.rowDotMenuElt ? box(s.rowDotMenuElt.getBoundingClientRect()) : EMPTY_BOX;
-    this.updateAdjacentTableCellRects();
+    this.s.colDotMenuDOMRect = s.colDotMenuElt ? box(s.colDotMenuElt.getBoundingClientRect()) : EMPTY_BOX;
+    this.s.rowDotMenuDOMRect = s.rowDotMenuElt ? box(s.rowDotMenuElt.getBoundingClientRect()) : EMPTY_BOX;
+    measureOtherRects(this.s);
     s.dragTargetRect = this.getDragTargetRect(rect);
     s.startWindowScrollY = window.scrollY;
     s.rtl = isRtl();
     this.tableScrollStepSum = 0;
     callHost('performVibrate');
-  }
-
-  private updateAdjacentTableCellRects(): void {
-    const s = this.s;
-    const table = s.tableElt as HTMLTableElement;
-    s.tableDOMRect = box(table.getBoundingClientRect());
-    const rows = rowsOf(table);
-    if (s.kind === 'col') {
-      const cells = [...(rows[0]?.cells ?? [])];
-      s.colRects = cells.map((cell, index) => ({ index, rect: box(cell.getBoundingClientRect()), curRect: box(cell.getBoundingClientRect()) })).filter(({ index }) => index < s.block.left || index >= s.block.right);
-      let sum = s.tableDOMRect.top;
-      const viewport = document.documentElement.offsetHeight;
-      s.visibleBottomRowIndex = Math.max(0, rows.length - 1);
-      for (let index = 0; index < rows.length; index += 1) {
-        sum += rows[index]!.cells[0]?.clientHeight ?? 0;
-        if (sum > viewport) {
-          s.visibleBottomRowIndex = index;
-          break;
-        }
-      }
-      this.curIndices = cells.map((_cell, index) => index);
-      this.finalDropIndex = s.block.left;
-    } else {
-      s.rowRects = rows
-        .map((row, index) => ({ index, rect: box((row.cells[0] ?? row).getBoundingClientRect()), curRect: box((row.cells[0] ?? row).getBoundingClientRect()) }))
-        .filter(({ index }) => index < s.block.top || index >= s.block.bottom);
-      this.curIndices = rows.map((_row, index) => index);
-      this.finalDropIndex = s.block.top;
-    }
   }
 
   /** The block's rectangle at the pick-up: the selected columns' or rows' cells. */
@@ -218,7 +161,7 @@ export class TableDragHelper {
     const stepY = touch.clientY - this.lastY;
     this.lastX = touch.clientX;
     this.lastY = touch.clientY;
-    if (!this.longTapTriggered || this.finalDropIndex === undefined) return;
+    if (!this.longTapTriggered || this.s.finalDropIndex === undefined) return;
     if (Math.abs(dx) < DISTANCE_TRIGGER_DRAG && Math.abs(dy) < DISTANCE_TRIGGER_DRAG) return;
     if (this.s.kind === 'col') {
       this.executeDragColsAnim(dx, dy, stepX);
@@ -260,53 +203,19 @@ export class TableDragHelper {
     }
   }
 
-  /** After a hit, the block's new first position; true when the slot changed. Passed entries are added to `passed`. */
-  private switchSlot(hit: SlotEntry, indexDirection: number, passed: Set<number>): boolean {
-    const s = this.s;
-    const first = s.kind === 'col' ? s.block.left : s.block.top;
-    const count = s.kind === 'col' ? s.block.right - s.block.left : s.block.bottom - s.block.top;
-    passed.add(hit.index);
-    this.curIndices = moveElements(this.curIndices, first, hit.index, count, indexDirection);
-    const b = this.curIndices.indexOf(first);
-    const previous = this.finalDropIndex ?? first;
-    const jump = Math.abs(previous - b);
-    if (jump > 1 && hit.index !== s.lastSwitchIndex) {
-      consoleLog(TAG, 'jump', jump);
-      const positions = b < previous ? [b + count, b + count + jump] : [b - jump, b];
-      for (const index of this.curIndices.slice(positions[0], positions[1])) passed.add(index);
-    }
-    const switched = b !== previous;
-    this.finalDropIndex = b;
-    s.lastSwitchIndex = hit.index;
-    return switched;
-  }
-
-  private watchSlide(element: Element | null | undefined): void {
-    if (!element) return;
-    const s = this.s;
-    element.addEventListener('transitionstart', () => {
-      s.isMoveTransitionRunning = true;
-      this.styles.addTableCellBorderStyle();
-    }, { once: true });
-    element.addEventListener('transitionend', () => {
-      s.isMoveTransitionRunning = false;
-      this.styles.addTableCellBorderStyle();
-    }, { once: true });
-  }
-
   private executeOtherColAnim(dragged: Box, direction: number): void {
     const s = this.s;
     let duration = TABLE_SLIDE_DURATION;
-    const inZone = direction <= 0 ? dragged.left - this.tableWrapperRect.left <= DISTANCE_TRIGGER_TABLE_SCROLL : this.tableWrapperRect.right - dragged.right <= DISTANCE_TRIGGER_TABLE_SCROLL;
+    const inZone = direction <= 0 ? dragged.left - this.s.tableWrapperRect.left <= DISTANCE_TRIGGER_TABLE_SCROLL : this.s.tableWrapperRect.right - dragged.right <= DISTANCE_TRIGGER_TABLE_SCROLL;
     let scrollStep = direction <= 0 ? STEP_TABLE_HORIZONTAL_SCROLL : -STEP_TABLE_HORIZONTAL_SCROLL;
     const hit = hitEntry(s.colRects, dragged, direction, 'x');
     const passed = new Set<number>();
-    const switched = hit ? this.switchSlot(hit, s.rtl ? -direction : direction, passed) : false;
+    const switched = hit ? switchSlot(this.s, hit, s.rtl ? -direction : direction, passed) : false;
     if (switched) callHost('performVibrate');
     if (inZone && s.colRects.length) {
       const leftmost = s.rtl ? s.colRects[s.colRects.length - 1]! : s.colRects[0]!;
       const rightmost = s.rtl ? s.colRects[0]! : s.colRects[s.colRects.length - 1]!;
-      const room = direction < 0 ? leftmost.curRect.left - this.tableWrapperRect.left >= s.dragTargetRect.width : this.tableWrapperRect.right - rightmost.curRect.right >= s.dragTargetRect.width;
+      const room = direction < 0 ? leftmost.curRect.left - this.s.tableWrapperRect.left >= s.dragTargetRect.width : this.s.tableWrapperRect.right - rightmost.curRect.right >= s.dragTargetRect.width;
       if (switched) {
         scrollStep = 0;
         this.requestAnimFrameDone = true;
@@ -343,8 +252,8 @@ export class TableDragHelper {
       entry.curRect = shifted(entry.rect, offset, 0);
       rules.push(`${s.tableSelector} tr:nth-of-type(-n+${s.visibleBottomRowIndex + 1}) > td:nth-child(${entry.index + 1}) { transform: translateX(${offset}px); transition: ${ease('transform', duration)}; }`);
     }
-    if (hit) this.watchSlide(rowsOf(s.tableElt as HTMLTableElement)[0]?.cells[hit.index]);
-    this.writeMoveRules(rules);
+    if (hit) watchSlide(s, rowsOf(s.tableElt as HTMLTableElement)[0]?.cells[hit.index], () => this.styles.addTableCellBorderStyle());
+    this.styles.writeMoveRules(rules);
   }
 
   private executeOtherRowAnim(dragged: Box, direction: number): void {
@@ -355,7 +264,7 @@ export class TableDragHelper {
     let scrollStep = direction <= 0 ? -STEP_TABLE_VERTICAL_SCROLL : STEP_TABLE_VERTICAL_SCROLL;
     const hit = hitEntry(s.rowRects, dragged, direction, 'y', scrolled);
     const passed = new Set<number>();
-    const switched = hit ? this.switchSlot(hit, direction, passed) : false;
+    const switched = hit ? switchSlot(this.s, hit, direction, passed) : false;
     if (switched) callHost('performVibrate');
     if (inZone && s.rowRects.length) {
       this.requestAnimFrameDone = false;
@@ -385,15 +294,8 @@ export class TableDragHelper {
       entry.curRect = shifted(entry.rect, 0, offset);
       rules.push(`${s.tableSelector} tr:nth-of-type(${entry.index + 1}) { transform: translateY(${offset}px); transition: ${ease('transform', TABLE_SLIDE_DURATION)}; }`);
     }
-    if (hit) this.watchSlide(rowsOf(s.tableElt as HTMLTableElement)[hit.index]);
-    this.writeMoveRules(rules);
-  }
-
-  private writeMoveRules(rules: string[]): void {
-    const text = rules.join('\n');
-    const style = this.styles.needMoveStyle;
-    if (style.textContent !== text) style.textContent = text;
-    if (!style.isConnected) document.head.append(style);
+    if (hit) watchSlide(s, rowsOf(s.tableElt as HTMLTableElement)[hit.index], () => this.styles.addTableCellBorderStyle());
+    this.styles.writeMoveRules(rules);
   }
 
   private frame(task: (time: number) => void): void {
@@ -447,7 +349,7 @@ export class TableDragHelper {
     clearTimeout(this.scrollTableTimeoutId);
     this.clearPause();
     const s = this.s;
-    const drop = this.finalDropIndex;
+    const drop = this.s.finalDropIndex;
     if (drop === undefined || !this.longTapTriggered) {
       this.styles.resetBackgroundStyle();
       this.styles.clearStyles();
@@ -458,7 +360,7 @@ export class TableDragHelper {
     this.touchColDotMenu = this.touchRowDotMenu = false;
     if (s.kind === 'col') {
       consoleLog(TAG, 'drop column at', drop);
-      this.styles.addDragColStyle(this.findDropColLeft() - this.colDotMenuDOMRect.left, 0, TABLE_SLIDE_DURATION);
+      this.styles.addDragColStyle(findDropColLeft(this.s) - this.s.colDotMenuDOMRect.left, 0, TABLE_SLIDE_DURATION);
       this.dropTimer = setTimeout(() => {
         const state = currentPageState();
         if (state) state.scrollToElementTime = -1;
@@ -479,7 +381,7 @@ export class TableDragHelper {
       }, TABLE_SLIDE_DURATION);
     } else {
       consoleLog(TAG, 'drop row at', drop);
-      this.styles.addDragRowStyle(0, this.findDropRowTop() - this.rowDotMenuDOMRect.top, TABLE_SLIDE_DURATION);
+      this.styles.addDragRowStyle(0, findDropRowTop(this.s) - this.s.rowDotMenuDOMRect.top, TABLE_SLIDE_DURATION);
       this.dropTimer = setTimeout(() => {
         this.styles.resetBackgroundStyle();
         if (!this.editor.isDestroyed) this.editor.commands.moveTableRowTo(drop);
@@ -489,37 +391,12 @@ export class TableDragHelper {
     }
   }
 
-  private findDropColLeft(): number {
-    const s = this.s;
-    const slot = findUnclosedIndex(s.colRects, 'x', s.rtl);
-    const menuWidth = this.colDotMenuDOMRect.width;
-    const first = s.colRects[0];
-    const last = s.colRects[s.colRects.length - 1];
-    let edge: number;
-    if (slot !== undefined) edge = s.colRects.find((entry) => entry.index === slot)!.curRect.right;
-    else if (this.finalDropIndex === 0) edge = first ? (s.rtl ? first.curRect.right : first.curRect.left - menuWidth) : this.tableWrapperRect.left;
-    else edge = last ? (s.rtl ? last.curRect.left - menuWidth : last.curRect.right) : this.tableWrapperRect.left;
-    return edge - (s.tableBorderWidthActive - s.tableBorderWidth);
-  }
-
-  private findDropRowTop(): number {
-    const s = this.s;
-    const slot = findUnclosedIndex(s.rowRects, 'y', false);
-    const first = s.rowRects[0];
-    const last = s.rowRects[s.rowRects.length - 1];
-    let edge: number;
-    if (slot !== undefined) edge = s.rowRects.find((entry) => entry.index === slot)!.curRect.bottom;
-    else if (this.finalDropIndex === 0) edge = first ? first.curRect.top - this.rowDotMenuDOMRect.height : s.tableDOMRect.top;
-    else edge = last ? last.curRect.bottom : s.tableDOMRect.top;
-    return edge - (s.tableBorderWidthActive - s.tableBorderWidth);
-  }
-
   private resetStatus(): void {
     this.requestAnimFrameDone = true;
     this.longTapTriggered = this.touchColDotMenu = this.touchRowDotMenu = false;
     this.s.isMoveTransitionRunning = false;
     this.s.lastSwitchIndex = undefined;
-    this.finalDropIndex = undefined;
+    this.s.finalDropIndex = undefined;
     this.s.colRects = [];
     this.s.rowRects = [];
     this.dragStarted = false;

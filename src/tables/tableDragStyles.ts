@@ -137,6 +137,12 @@ export class TableDragStyles {
     for (const [property, value] of layers) body?.style.setProperty(property, value);
   }
 
+  /** The slides of the other columns or rows, rewritten only when they changed. */
+  writeMoveRules(rules: string[]): void {
+    const text = rules.join('\n');
+    place(this.needMoveStyle, text);
+  }
+
   addTableCellBorderStyle(): void {
     place(this.tableCellBorderStyle, this.state.kind === 'col' ? this.getTableCellBorderRightStyle() : this.getTableCellBorderBottomStyle());
   }
