@@ -634,6 +634,8 @@ export const HANDLER_ROWS: Readonly<Record<string, HandlerRows>> = {
   callGetCursorStartPosition: { family: 'other', outcome: answered((reply: unknown) => typeof reply === 'string' && Array.isArray(JSON.parse(reply))) },
   callGetSelectionCoordsAndHasMarks: { family: 'other', outcome: answered((reply: unknown) => typeof reply === 'string' && typeof JSON.parse(reply) === 'object') },
   callScrollIntoViewFromJava: { family: 'other', outcome: done() },
+  callMoveRowInTableFromJava: { family: 'other', outcome: answered('false') },
+  callMoveColumnInTableFromJava: { family: 'other', outcome: answered('false') },
   callScrollToBottomFromJava: {
     family: 'other',
     outcome: done(),

@@ -15,6 +15,7 @@ import { registerSelectionHandlers } from './selectionHandlers';
 import { registerSummaryEntityHandlers } from './summaryEntityHandlers';
 import { registerSummaryHandlers } from './summaryHandlers';
 import { registerTableHandlers } from './tableHandlers';
+import { registerTableMoveHandlers } from './tableMoveHandlers';
 import { registerUiModeHandlers } from './uiModeHandlers';
 
 export function registerEditorBridgeHandlers(editor: Editor): void {
@@ -33,5 +34,6 @@ export function registerEditorBridgeHandlers(editor: Editor): void {
   registerBlockPasteHandlers(editor);
   registerSearchHandlers(editor);
   registerTableHandlers(editor);
+  registerTableMoveHandlers(editor);
   registerKeyboardHandlers(editor);
 }

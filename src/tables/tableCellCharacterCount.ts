@@ -13,6 +13,7 @@ import { consoleLog } from '../host/logging';
 import { errorRecord, reportJsException } from '../host/reportJsException';
 import { findCellClosestToPos } from './tableLookups';
 import { notifyTableCellContentOverflow } from './tableLimits';
+import { tableAnimations } from './tableAnimationModule';
 
 export const tableCellCharacterCountKey = new PluginKey('TableCellCharacterCountPlugin');
 
@@ -88,6 +89,7 @@ function cellLimitTransaction(
   newState: EditorState,
   settings: CellCountSettings,
   composing: boolean,
+  view: EditorView | undefined,
 ): Transaction | null {
   const oldCell = findCellClosestToPos(oldState.selection.$to);
   const newCell = findCellClosestToPos(newState.selection.$to);
@@ -104,6 +106,7 @@ function cellLimitTransaction(
     const long = after > settings.longParagraphThreshold;
     if (newCell.node.attrs.longparagraph !== long && !composing) {
       change().setNodeMarkup(newCell.pos, undefined, { ...newCell.node.attrs, longparagraph: long });
+      if (view) tableAnimations.current?.animateColumnWidths(view);
     }
   }
   const mapping = new Mapping(transactions.flatMap((t) => t.mapping.maps));
@@ -154,7 +157,7 @@ export function tableCellCharacterCount(settings: CellCountSettings): Plugin {
     compositionStart = null;
     compositionChanges = [];
     if (!changesText(changes) || !isInTable(start) || !isInTable(view.state)) return;
-    const tr = checked(() => cellLimitTransaction(changes, start, view.state, settings, false));
+    const tr = checked(() => cellLimitTransaction(changes, start, view.state, settings, false, view));
     if (tr) view.dispatch(tr);
   }
 
@@ -187,7 +190,7 @@ export function tableCellCharacterCount(settings: CellCountSettings): Plugin {
       const composing = compositionStart !== null && (editorView?.composing === true || transactions.some((tr) => tr.getMeta('composition') !== undefined));
       if (composing) compositionChanges.push(...transactions);
       if (!changesText(transactions) || !isInTable(oldState) || !isInTable(newState)) return null;
-      return checked(() => cellLimitTransaction(transactions, oldState, newState, settings, composing));
+      return checked(() => cellLimitTransaction(transactions, oldState, newState, settings, composing, editorView));
     },
   });
 }

@@ -12,6 +12,7 @@ import type { TableCellSelectionType } from './tableCellSelection';
 import { selectTableCellRange, selectTableContinuousRange, selectTableLines } from './tableSelectionTransforms';
 import { insertTable } from './insertTable';
 import { addColumnAfter, addRowAfter, deleteColumn, deleteRow, deleteTable } from './tableStructureCommands';
+import { tableMoveCommands } from './tableMoveCommands';
 
 declare module '@tiptap/core' {
   interface Commands<ReturnType> {
@@ -49,6 +50,7 @@ export const tableCommands: Partial<RawCommands> = {
   deleteColumn,
   deleteRow,
   deleteTable,
+  ...tableMoveCommands,
   mergeCells:
     () =>
     ({ state, dispatch }) =>

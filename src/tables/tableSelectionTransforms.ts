@@ -7,7 +7,7 @@ import { consoleLog } from '../host/logging';
 import { TableCellSelection, type TableCellSelectionType } from './tableCellSelection';
 import { findTable } from './tableLookups';
 
-interface TableAt {
+export interface TableAt {
   map: TableMap;
   start: number;
 }
@@ -37,7 +37,11 @@ function linesRect(map: TableMap, type: TableCellSelectionType, from: number, to
 /** `count` whole rows or columns from `index`; out of range changes nothing. */
 export function selectTableLines(tr: Transaction, type: TableCellSelectionType, index: number, count = 1): Transaction {
   const table = tableOf(tr);
-  if (!table) return tr;
+  return table ? selectLinesIn(tr, table, type, index, count) : tr;
+}
+
+/** As `selectTableLines`, in the given table. */
+export function selectLinesIn(tr: Transaction, table: TableAt, type: TableCellSelectionType, index: number, count: number): Transaction {
   const size = type === 'row' ? table.map.height : table.map.width;
   if (!Number.isInteger(index) || !Number.isInteger(count) || count < 1 || index < 0 || index + count > size) return tr;
   return selectTyped(tr, table, linesRect(table.map, type, index, index + count - 1), type);

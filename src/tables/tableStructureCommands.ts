@@ -1,6 +1,7 @@
 // Adding and deleting rows and columns of the table that holds the selection, within the
 // table limits, with the caret placed in a cell afterwards and reported to the host.
-import type { Command, RawCommands } from '@tiptap/core';
+// Deletions wait for their fade; additions are shown sliding in.
+import type { Command, CommandProps, RawCommands } from '@tiptap/core';
 import type { EditorState, Transaction } from '@tiptap/pm/state';
 import {
   addColumnAfter as addColumnAfterInTable,
@@ -17,6 +18,8 @@ import { notifyTextClick } from '../host/notifiers';
 import { MAX_TABLE_COLUMNS, MAX_TABLE_ROWS, notifyTableColumnsOverLimit, notifyTableRowsOverLimit } from './tableLimits';
 import { cellAfterAddColumn, cellAfterAddRow, findCellAfterDeleteColumn, findCellAfterDeleteRow, goToTargetCell, selectionSpansAll } from './tableCaretTargets';
 import { findTable } from './tableLookups';
+import type { DeleteKind } from './tableAnimationDeleteQueue';
+import { tableAnimations } from './tableAnimationModule';
 import { META_HANDLE_TABLE_COLUMN_ROW } from './tableSelectionSnapshot';
 
 /** Called after rows were deleted, in place of the caret rule of the row dot menu. */
@@ -71,6 +74,7 @@ export const addColumnAfter: RawCommands['addColumnAfter'] =
       return false;
     }
     if (!dispatch) return addColumnAfterInTable(state);
+    tableAnimations.current?.addColumnAfterAnimation(props.editor);
     addColumnAfterInTable(state, dispatch);
     // The chain's state follows its transaction: the targets are read after the insertion.
     goToTargetCell(cellAfterAddColumn(current(state)))(props);
@@ -90,6 +94,7 @@ export const addRowAfter: RawCommands['addRowAfter'] =
       return false;
     }
     if (!dispatch) return addRowAfterInTable(state);
+    tableAnimations.current?.addRowAfterAnimation(props.editor);
     addRowAfterInTable(state, dispatch);
     goToTargetCell(cellAfterAddRow(current(state)))(props);
     reportCaret(current(state));
@@ -105,18 +110,60 @@ function deleteWholeTable(name: string): Command {
   };
 }
 
+function deleteColumnsNow(props: CommandProps): boolean {
+  const { state, dispatch, tr } = props;
+  if (!deleteColumnsInTable(state, dispatch)) return false;
+  if (!dispatch) return true;
+  goToTargetCell(findCellAfterDeleteColumn(current(state)))(props);
+  tr.setMeta(META_HANDLE_TABLE_COLUMN_ROW, true);
+  reportCaret(current(state));
+  return true;
+}
+
+function deleteRowsNow(props: CommandProps, afterDelete: AfterDeleteRow | undefined): boolean {
+  const { state, dispatch } = props;
+  const tableId = String(findTable(state.selection)?.node.attrs.attachid ?? '');
+  if (!deleteRowsInTable(state, dispatch)) return false;
+  if (!dispatch) return true;
+  if (afterDelete) {
+    afterDelete(current(state), dispatch);
+    goToTargetCell({ rowIndex: 0, colIndex: 0 })(props);
+  } else {
+    goToTargetCell(findCellAfterDeleteRow(current(state)), tableId)(props);
+  }
+  reportCaret(current(state));
+  return true;
+}
+
+/**
+ * The deletion runs when the fade has run, on the selection of the request; before the
+ * animations' chunk has come it runs at once.
+ */
+function deleteAfterAnimation(props: CommandProps, kind: DeleteKind, remove: (props: CommandProps) => boolean): boolean {
+  const animations = tableAnimations.current;
+  if (!animations) return remove(props);
+  const { editor } = props;
+  animations.queueAnimatedDelete(editor, kind, props.state.selection, (now) =>
+    editor
+      .chain()
+      .command((later) => {
+        later.tr.setSelection(now);
+        current(later.state);
+        return remove(later);
+      })
+      .run(),
+  );
+  return true;
+}
+
 export const deleteColumn: RawCommands['deleteColumn'] =
   () =>
   (props) => {
-    const { state, dispatch, tr } = props;
+    const { state, dispatch } = props;
     if (!isInTable(state)) return false;
     if (selectionSpansAll(state, 'columns')) return deleteWholeTable('deleteColumn')(props);
-    if (!deleteColumnsInTable(state, dispatch)) return false;
-    if (!dispatch) return true;
-    goToTargetCell(findCellAfterDeleteColumn(current(state)))(props);
-    tr.setMeta(META_HANDLE_TABLE_COLUMN_ROW, true);
-    reportCaret(current(state));
-    return true;
+    if (!dispatch) return deleteColumnsInTable(state);
+    return deleteAfterAnimation(props, 'column', deleteColumnsNow);
   };
 
 export const deleteRow: RawCommands['deleteRow'] =
@@ -125,17 +172,8 @@ export const deleteRow: RawCommands['deleteRow'] =
     const { state, dispatch } = props;
     if (!isInTable(state)) return false;
     if (selectionSpansAll(state, 'rows')) return deleteWholeTable('deleteRow')(props);
-    const tableId = String(findTable(state.selection)?.node.attrs.attachid ?? '');
-    if (!deleteRowsInTable(state, dispatch)) return false;
-    if (!dispatch) return true;
-    if (afterDelete) {
-      afterDelete(current(state), dispatch);
-      goToTargetCell({ rowIndex: 0, colIndex: 0 })(props);
-    } else {
-      goToTargetCell(findCellAfterDeleteRow(current(state)), tableId)(props);
-    }
-    reportCaret(current(state));
-    return true;
+    if (!dispatch) return deleteRowsInTable(state);
+    return deleteAfterAnimation(props, 'row', (later) => deleteRowsNow(later, afterDelete));
   };
 
 export const deleteTable: RawCommands['deleteTable'] =
