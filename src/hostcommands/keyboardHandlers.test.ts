@@ -105,6 +105,8 @@ test('every table, quick-input and keyboard command is registered', () => {
     'callAddColumnInTableFromJava',
     'callRemoveRowInTableFromJava',
     'callRemoveColumnInTableFromJava',
+    'callMoveRowInTableFromJava',
+    'callMoveColumnInTableFromJava',
     'callSetTableColorFromJava',
     'callOnTableMenuDismissFromJava',
     'callOnTableSelectMenuDismissFromJava',
