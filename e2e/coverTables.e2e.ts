@@ -2,6 +2,7 @@
 // and columns from that page's wider width bands.
 import { afterEach, describe, expect, test } from 'vitest';
 import { openPage, replyOf, type HostPage } from './harness';
+import { touch, touchSession } from './touch';
 
 let host: HostPage;
 afterEach(async () => {
@@ -19,7 +20,7 @@ const table = (columns: number, rows: string[][] = [Array.from({ length: columns
 });
 
 async function openCover(width: number, columns: number, rows?: string[][]): Promise<void> {
-  host = await openPage({ answers: { isExport: false } }, 'quorvacoverpaint/index.html', { viewport: { width, height: 800 } });
+  host = await openPage({ answers: { isExport: false } }, 'quorvacoverpaint/index.html', { viewport: { width, height: 800 }, hasTouch: true, isMobile: true });
   replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
   await host.nextCall('onQuorvaMounted');
   const content = JSON.stringify({ type: 'doc', content: [paragraph('above'), table(columns, rows), paragraph('below')] });
@@ -69,4 +70,28 @@ describe('tables on the cover-paint page', () => {
     await expect.poll(rowCount).toBe(2);
     expect(await host.page.locator('.quorvaContent td').allTextContents()).toEqual(['a', 'b', '', '']);
   });
+
+  test('a row selected through its dot menu and carried past the next one by a long press lands below it', async () => {
+    await openCover(390, 2, [['a0', 'b0'], ['a1', 'b1'], ['a2', 'b2']]);
+    const rowTexts = () => host.page.locator('.quorvaContent tr').evaluateAll((rows) => rows.map((row) => row.textContent));
+    const centre = (selector: string) =>
+      host.page.evaluate((sel) => {
+        const rect = document.querySelector(sel)!.getBoundingClientRect();
+        return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+      }, selector);
+    const first = await centre('.quorvaContent tr:nth-of-type(1) > td');
+    await host.page.touchscreen.tap(first.x, first.y);
+    await host.page.locator('.show-row-dot-menu').waitFor();
+    const menu = await centre('.show-row-dot-menu');
+    await host.page.touchscreen.tap(menu.x, menu.y);
+    await host.page.locator('.show-row-dot-menu-active').waitFor();
+    const start = await centre('.show-row-dot-menu-active');
+    const cdp = await touchSession(host);
+    await touch(cdp, 'touchStart', start.x, start.y);
+    await host.nextCall('performVibrate');
+    const next = await host.page.evaluate(() => document.querySelector('.quorvaContent tr:nth-of-type(2)')!.getBoundingClientRect().height);
+    for (let step = 1; step <= 10; step += 1) await touch(cdp, 'touchMove', start.x, start.y + (next * 0.8 * step) / 10);
+    await touch(cdp, 'touchEnd');
+    await expect.poll(rowTexts).toEqual(['a1b1', 'a0b0', 'a2b2']);
+  }, 120_000);
 });
