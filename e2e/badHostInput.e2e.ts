@@ -14,9 +14,13 @@ const HANDLER_NAME = /['"`](call[A-Za-z0-9]+FromJava|callGetHasLinkCard|callGetC
 /** A style may grow by what a sound payload brings (icons as data URLs), never by a 1 MB input. */
 const STYLE_GROWTH_LIMIT = 16 * 1024;
 
+/** The cover-paint page's own handlers have their table in coverCommandCases.ts. */
+const OTHER_PAGE = join(SOURCE_ROOT, 'coverpaint');
+
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
+    if (path === OTHER_PAGE) return [];
     if (entry.isDirectory()) return sourceFiles(path);
     return /\.(ts|vue)$/.test(entry.name) && !entry.name.endsWith('.test.ts') ? [path] : [];
   });

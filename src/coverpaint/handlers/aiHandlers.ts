@@ -10,6 +10,7 @@ import { finiteNumber, parseRecord } from '../../host/payloads';
 import { setSummaryEntityFromNative } from '../../hostcommands/summaryEntityHandlers';
 import { convertQuorvaToRawText } from '../../noteformat/storedNoteWriter';
 import { selectAndGetAllText, selectAndGetForwardAllText, selectRangeText, setOtherScenesHighlight } from '../aiSelection';
+import { removeSummaryStreamTipBackgroundStyle, setBottomPlaceholderVisible } from '../summaryStartStop';
 import { getDocumentSelectHtml, serializeSelectionHtml } from '../textGetters';
 import { coverState, DONE } from './replies';
 
@@ -116,6 +117,14 @@ export function registerAiHandlers(title: Editor, content: Editor): void {
     });
   }
   registerPanelTextHandlers();
+  registerHandler('callSetAiSummaryStartStop', (payload, respond) => {
+    const state = coverState();
+    if (payload === 'false' && state) {
+      removeSummaryStreamTipBackgroundStyle();
+      setBottomPlaceholderVisible(state, true);
+    }
+    respond(DONE);
+  });
   registerHandler('callSetSummaryEntityFromJava', (payload, respond) => {
     setSummaryEntityFromNative(content, payload);
     respond(DONE);

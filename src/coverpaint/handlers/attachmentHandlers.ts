@@ -46,7 +46,7 @@ const ACTIONS: readonly [string, Action][] = [
   ['callReplaceAttachmentByTextFromJava', replaceAttachmentByText],
   ['callReplaceNodeByPaintFromJava', replaceNodeByPaint],
   ...ATTACH_DATA_REPLACE_NAMES.map((name): [string, Action] => [name, (content, payload) => replaceNodeByAttachData(content, name, payload)]),
-  ['callDeleteNodeByAttachIdFromJava', deleteNodeByAttachId],
+  ['callDeleteNodeByAttachIdFromJava', (content, attachId) => deleteNodeByAttachId(content, attachId, false)],
   ['callSetRecordCurrentTimeFromJava', setRecordCurrentTimeFromNative],
   ['callUpdateRecordStateFromJava', updateRecordPlayStateFromNative],
   ['callUpdateRecordCallLogsFromJava', updateRecordCallLogsFromNative],

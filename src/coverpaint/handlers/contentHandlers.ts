@@ -8,12 +8,14 @@ import { serializeClipboardText, wholeBlocks } from '../../noteformat/clipboardT
 import { convertQuorvaDocToRawText } from '../../noteformat/storedNoteDocWriter';
 import { replaceCoverContent, UPDATE_CONTENT } from '../coverContentReplace';
 import { insertPhoneHintText } from '../coverFocus';
+import { insertHintText } from '../hintText';
 import { setText } from '../setText';
 import { getAllAttachments, getSelectedText, getSelectText, getText, hasLinkCard } from '../textGetters';
 import { coverState, DONE } from './replies';
 
 const GET_TEXT_AND_HTML = 'callGetTextAndHtmlFromJava';
 const PHONE_HINT = 'callInsertPhoneHintTextFromJava';
+const HINT = 'callInsertHintTextFromJava';
 
 function textAndHtml(content: Editor): string {
   return JSON.stringify({ text: getText(content), htmlData: { content: convertQuorvaDocToRawText(content.state.doc) } });
@@ -74,6 +76,10 @@ export function registerContentHandlers(title: Editor, content: Editor): void {
     respond('success');
   });
   // A hint longer than any list the host sends is no hint: refused, answered as usual.
+  registerHandler(HINT, answeringRefusal(HINT, DONE, (payload, respond) => {
+    insertHintText(content, boundedText(payload, MAX_LIST_TEXT_LENGTH, HINT));
+    respond(DONE);
+  }));
   registerHandler(PHONE_HINT, answeringRefusal(PHONE_HINT, DONE, (payload, respond) => {
     insertPhoneHintText(content, boundedText(payload, MAX_LIST_TEXT_LENGTH, PHONE_HINT));
     respond(DONE);

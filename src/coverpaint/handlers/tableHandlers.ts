@@ -4,7 +4,7 @@
 import type { Editor } from '@tiptap/core';
 import { registerHandler } from '../../host/bridge';
 import { logError, QUORVA_TAG } from '../../host/logging';
-import { boundedText, isRecord, MAX_NAME_LENGTH, parseRecord, requireRecord } from '../../host/payloads';
+import { answeringRefusal, boundedText, isRecord, MAX_NAME_LENGTH, parseRecord, requireRecord } from '../../host/payloads';
 import { dispatchClipboardEvent } from '../../editing/clipboardEvents';
 import { loadPasteModule, type ClipboardData } from '../../noteformat/pasteModule';
 import { hideCellSelectionBorder } from '../../tables/cellSelectionBorder';
@@ -54,9 +54,11 @@ function pasteInTable(content: Editor, payload: string, respond: (answer: string
 }
 
 export function registerTableHandlers(content: Editor): void {
-  registerHandler('callInsertTableFromJava', (payload, respond) => {
-    respond(String(insertTableFromNative(content, boundedText(payload, MAX_NAME_LENGTH, 'callInsertTableFromJava'))));
-  });
+  // A table the host cannot name (no id, or one longer than any it gives) is not inserted.
+  registerHandler('callInsertTableFromJava', answeringRefusal('callInsertTableFromJava', 'false', (payload, respond) => {
+    const attachId = boundedText(payload, MAX_NAME_LENGTH, 'callInsertTableFromJava');
+    respond(String(attachId !== '' && insertTableFromNative(content, attachId)));
+  }));
   registerStructural(content, 'callAddRowInTableFromJava', (editor) => editor.chain().focus().addRowAfter().run());
   registerStructural(content, 'callAddColumnInTableFromJava', (editor) => editor.chain().focus().addColumnAfter().run(), true);
   registerStructural(content, 'callRemoveRowInTableFromJava', (editor) => editor.chain().focus().deleteRow().run());
