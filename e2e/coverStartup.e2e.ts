@@ -98,12 +98,13 @@ describe('"callInitContentFromJava"', () => {
     for (const method of ['onContentJsonUpdate', 'onTitleJsonUpdate', 'onNodeAdded', 'onNodeDeleted', 'onMatchResultUpdate']) {
       expect(await host.argsOf(method), method).toEqual([]);
     }
-    // A second load of other documents is reported as a change.
+    // A second load is the host's own note: its texts are reported, its documents are not sent back.
     await host.clearCalls();
     replyOf(await host.callHandler('callInitContentFromJava', load({ quorvaContentJson: JSON.stringify(paragraphDoc('other')), title: '<div>T</div>' })));
     await expect.poll(async () => (await host.argsOf('onTitleChange')).at(-1)).toEqual(['T']);
-    expect(await host.argsOf('onContentJsonUpdate')).toHaveLength(1);
-    expect(await host.argsOf('onTitleJsonUpdate')).toHaveLength(1);
+    expect(await host.argsOf('onTextChange')).toEqual([[5]]);
+    expect(await host.argsOf('onContentJsonUpdate')).toEqual([]);
+    expect(await host.argsOf('onTitleJsonUpdate')).toEqual([]);
   });
 
   test.each([

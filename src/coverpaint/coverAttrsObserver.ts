@@ -99,10 +99,10 @@ export class QuorvaAttrsObserver extends PageState {
       this.placeholderHalfWidth = '0px';
     } else if (align === 'center') {
       this.placeholderFloatLeft = '50%';
-      this.placeholderHalfWidth = `${getPlaceholderWidth(titleEditor) / 2}px`;
+      this.placeholderHalfWidth = `${getPlaceholderWidth(titleEditor, this.defaultTitleName) / 2}px`;
     } else if (align === 'end') {
       this.placeholderFloatLeft = '100%';
-      this.placeholderHalfWidth = `${getPlaceholderWidth(titleEditor)}px`;
+      this.placeholderHalfWidth = `${getPlaceholderWidth(titleEditor, this.defaultTitleName)}px`;
     }
   }
 

@@ -1,6 +1,6 @@
 // The two editors' extensions in their fixed order: the order decides the order of
 // plugins, keyboard shortcuts and commands of equal priority.
-import { Node, type AnyExtension } from '@tiptap/core';
+import { Node, type AnyExtension, type Editor } from '@tiptap/core';
 import { AigcText } from '../aicontent/aigcTextNode';
 import { SmartTextReplaceMarker } from '../aicontent/smartTextReplaceMarker';
 import { SummaryStreamTip } from '../aicontent/summaryStreamTipNode';
@@ -20,6 +20,7 @@ import { CustomCommands } from '../editing/customCommands';
 import { AttachTrailingNode } from '../editing/fixups/attachTrailingNode';
 import { AutoKoreanJapanese } from '../editing/fixups/autoKoreanJapanese';
 import { CustomHistory } from '../editing/history/customHistory';
+import { CustomDoodleExtension } from '../editing/history/customDoodle';
 import { ObserveTitleHistoryExtension } from '../editing/history/observeTitleHistory';
 import { BulletList } from '../editing/lists/bulletList';
 import { BulletListHX } from '../editing/lists/bulletListHX';
@@ -54,6 +55,7 @@ import { TextRun } from './textRun';
 import { TitlePlaceholder } from './titlePlaceholder';
 import { TitleTextAlign } from './titleTextAlign';
 import { showCoverLimitNotice } from './limitNotice';
+import { TitleUndoKeys } from './sharedHistory';
 
 export const TITLE_CHARACTER_LIMIT = 50;
 export const CONTENT_CHARACTER_LIMIT = 30000;
@@ -69,11 +71,13 @@ const TitleDocument = Node.create({
   content: 'heading+',
 });
 
-export function createTitleExtensions(titleHint: () => string): AnyExtension[] {
+/** `content` is the editor whose history the title's undo keys go through. */
+export function createTitleExtensions(titleHint: () => string, content: () => Editor | undefined = () => undefined): AnyExtension[] {
   return [
     TitleDocument,
     Heading,
     CustomHistory.configure(HISTORY),
+    TitleUndoKeys.configure({ content }),
     TextStyle,
     Text,
     TitleTextAlign.configure({ types: ['heading', 'paragraph'], alignments: ['start', 'center', 'end', 'justify'], defaultAlignment: 'start' }),
@@ -136,6 +140,7 @@ export function createContentExtensions(): AnyExtension[] {
     CustomHistory.configure(HISTORY),
     ObserveTitleHistoryExtension,
     CustomCommands,
+    CustomDoodleExtension,
     ClipboardEventHandlerPlugin.configure(COVER_PAINT_CLIPBOARD),
     AutoKoreanJapanese,
     Table.configure({ resizable: true }),

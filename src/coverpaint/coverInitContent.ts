@@ -26,7 +26,7 @@ export interface CoverLoadContext {
   contentEditor: Editor;
   /** The first load has run; the observer is started then. */
   loaded: { value: boolean };
-  /** The first snapshot of the attachments, without notices. */
+  /** Takes the snapshot of the attachments without notices; run at every load, so a later load is not announced. */
   observeProperty: () => void;
 }
 
@@ -99,8 +99,9 @@ function setBoth(ctx: CoverLoadContext, titleDoc: PMNode, contentDoc: PMNode): v
 
 function finishLoad(ctx: CoverLoadContext): void {
   window.scrollTo(0, 0);
+  // The host keeps the files of the note it gave: the previous note's blocks are not deleted, nor these added.
+  ctx.observeProperty();
   if (!ctx.loaded.value) {
-    ctx.observeProperty();
     ctx.state.observe(ctx.titleEditor, ctx.contentEditor);
     // What the first screen left out loads at idle time once the first note is in, so first use finds it.
     preloadLazyModules();

@@ -8,6 +8,7 @@ import { pxToRem } from '../common/units';
 import { setRootFontSize } from '../common/rootFontSize';
 import { blockFilter, getSelectedCellsBackground, isNodeActiveFilter, selectionInOneTable, selectionInTable } from '../editing/commands/formatState';
 import { canStepHistory } from '../editing/history/customHistory';
+import { META_CONTENT_LOAD } from '../editing/transactionMetas';
 import { selectionHasList } from '../editing/lists/listNodeKinds';
 import { isTable } from '../editing/nodeKinds';
 import { TextFormatConst } from '../editing/textFormatConst';
@@ -23,7 +24,9 @@ import { writeCellBackgroundPalette } from '../tables/cellBackgroundPalette';
 import { requestCellSelectionMenu } from '../tables/cellSelectionMenu';
 import { scrollToBottomForTable } from '../tables/scrollToBottomForTable';
 import type { QuorvaAttrsObserver } from './coverAttrsObserver';
+import { observeNodeNotices } from './coverNodeNotices';
 import { setBlockSelectedColor } from './pageFunctions';
+import { observeTitleHistorySteps } from './sharedHistory';
 import { getActiveTextAlign, getActiveTextStyle } from './selectionStyle';
 
 const LIST_KINDS = ['bulletList', 'orderedList', 'taskList', 'bulletListHX'] as const;
@@ -121,7 +124,7 @@ function observeTitleHeight(ctx: CoverObserverContext): void {
   onScopeDispose(() => sizes.disconnect());
 }
 
-/** Sends the document's JSON after each change that alters it, later loads included; the loaded document itself is not sent. */
+/** Sends the document's JSON after each change that alters it; a loaded note is the new base and is not sent. */
 function observeJson(editor: Editor, method: 'onContentJsonUpdate' | 'onTitleJsonUpdate', leftOut: readonly string[]): void {
   const text = () =>
     JSON.stringify(editor.state.doc.toJSON(), (key, value: unknown) => (leftOut.includes(key) ? undefined : value));
@@ -129,6 +132,10 @@ function observeJson(editor: Editor, method: 'onContentJsonUpdate' | 'onTitleJso
   const onUpdate = guarded(method, ({ transaction }: { transaction: Transaction }) => {
     if (!transaction.docChanged || editor.isDestroyed) return;
     const now = text();
+    if (transaction.getMeta(META_CONTENT_LOAD) === true) {
+      last = now;
+      return;
+    }
     if (now === last) return;
     last = now;
     callHost(method, now);
@@ -164,7 +171,7 @@ function layoutWatchers(ctx: CoverObserverContext, later: (fn: () => void, ms: n
   watch(() => state.contentPaddingRight, (value: string) => element.style.setProperty('--table-padding-right', value));
 }
 
-/** The 31 watchers in their order, less the node notices and the title history steps. */
+/** The 31 watchers in their order. */
 export function startCoverObserver(state: QuorvaAttrsObserver, title: Editor, content: Editor): void {
   state.scope.run(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -212,6 +219,8 @@ export function startCoverObserver(state: QuorvaAttrsObserver, title: Editor, co
       }),
     );
     watch(() => state.editorScale, guarded('observeEditorScale', (scale: number) => setRootFontSize(scale)), { immediate: true });
+    observeNodeNotices(content, ctx.contentState);
+    observeTitleHistorySteps(state, title);
     watchEffect(
       guarded('observeFocusStatus', () => {
         const titleFocus = state.titleOnFocus;

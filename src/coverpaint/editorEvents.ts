@@ -38,6 +38,7 @@ import {
 import type { QuorvaAttrsObserver } from './coverAttrsObserver';
 import { isEditMode } from './editorChoice';
 import { updateCoverMarksStatus } from './marksStatus';
+import { titleHistoryMarker } from './sharedHistory';
 import { handleEnterAtTitleEditor, pauseEditable, removeAllSelectedBlock, updateSelectionInfo } from './titleContentFunctions';
 
 const CLICK_GUARD_MS = 1000;
@@ -85,6 +86,7 @@ export function titleEditorProps(ctx: EditorEventContext): EditorProps {
 
 export function titleEditorEvents(ctx: EditorEventContext) {
   return {
+    onTransaction: titleHistoryMarker(ctx.contentEditor),
     onSelectionUpdate: ({ editor }: { editor: Editor }) => {
       updateCoverMarksStatus(editor);
       updateSelectionInfo(editor);

@@ -3,7 +3,10 @@
 import { Extension, type Editor } from '@tiptap/core';
 import { Plugin, PluginKey } from '@tiptap/pm/state';
 import { Decoration, DecorationSet } from '@tiptap/pm/view';
+import { currentPageState } from '../common/pageState';
 import { measureTextInFontOf } from '../common/textProbe';
+import { rootFontSizePx } from '../common/units';
+import { logError, QUORVA_TAG } from '../host/logging';
 
 export const TITLE_EMPTY_CLASS = 'is-empty';
 export const PLACEHOLDER_ATTRIBUTE = 'data-placeholder';
@@ -43,15 +46,21 @@ export const TitlePlaceholder = Extension.create<TitlePlaceholderOptions>({
   },
 });
 
-/** The drawn width of the hint in the title's font; 0 when it cannot be measured. */
-export function getPlaceholderWidth(titleEditor: Editor): number {
+const DEFAULT_TITLE_HINT = '标题';
+
+/**
+ * The drawn width of the host's title hint (a default hint when it has none) in the first
+ * title line's font; without a line, the title line height; 0 when it cannot be measured.
+ */
+export function getPlaceholderWidth(titleEditor: Editor, hint: string): number {
   try {
-    const line = titleEditor.view.dom.firstElementChild;
-    const text = line?.getAttribute(PLACEHOLDER_ATTRIBUTE) ?? '';
-    if (!line || text === '') return 0;
-    const { width } = measureTextInFontOf(line, text);
+    const state = currentPageState();
+    const line = titleEditor.view.dom.querySelector('h1');
+    if (!line) return parseFloat(String(state?.h1LineHeight ?? 0)) * rootFontSizePx() || 0;
+    const { width } = measureTextInFontOf(line, hint || DEFAULT_TITLE_HINT);
     return Number.isFinite(width) ? width : 0;
-  } catch {
+  } catch (error) {
+    logError(QUORVA_TAG, `getPlaceholderWidth: error=${String(error)}`, true);
     return 0;
   }
 }

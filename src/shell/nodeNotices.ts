@@ -87,7 +87,7 @@ function imageAttr(node: PMNode): Payload {
   return fields(node, [['src', 'src'], ['attachId', 'attachid']]);
 }
 
-function nodePayload(node: PMNode): Payload | undefined {
+export function nodePayload(node: PMNode): Payload | undefined {
   if (isImage(node)) return fields(node, [['src', 'src'], ['attachId', 'attachid'], ['width', 'picwidth'], ['height', 'picheight']]);
   if (isScheduleCard(node)) {
     return {

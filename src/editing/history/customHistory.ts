@@ -6,6 +6,7 @@ import {
   applyHistory,
   applyHistoryStep,
   CLEAR_HISTORY_KEY,
+  isMarkerEvent,
   customHistoryKey,
   emptyHistory,
   type HistoryConfig,
@@ -22,6 +23,11 @@ declare module '@tiptap/core' {
       clearHistory: () => ReturnType;
     };
   }
+}
+
+/** Identifies the newest undo event: it changes when a change starts a new event, not when one joins it. */
+export function newestUndoEvent(state: EditorState): object | undefined {
+  return customHistoryKey.getState(state)?.done.newestEvent();
 }
 
 /** Whether an undo (or a redo) would change something: what a dry run of the command answers. */
@@ -48,7 +54,7 @@ export const CustomHistory = Extension.create<HistoryConfig>({
           if (tr.steps.length === 0) tr.setMeta('preventDispatch', true);
           return false;
         }
-        if (scroll) tr.scrollIntoView();
+        if (scroll && !isMarkerEvent(tr)) tr.scrollIntoView();
         return true;
       };
     return {

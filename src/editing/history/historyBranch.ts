@@ -69,6 +69,15 @@ export class Branch {
     return new Branch(this.items.slice(cut), depth);
   }
 
+  /** The first item of the newest event; the same object while changes join that event. */
+  newestEvent(): object | undefined {
+    for (let i = this.items.length - 1; i >= 0; i -= 1) {
+      const item = this.items[i] as Item;
+      if (isEventStart(item)) return item;
+    }
+    return undefined;
+  }
+
   popEvent(): PoppedEvent | undefined {
     if (this.eventCount === 0) return undefined;
     let start = this.items.length - 1;

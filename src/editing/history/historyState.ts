@@ -4,6 +4,7 @@ import { PluginKey, type EditorState, type Transaction } from '@tiptap/pm/state'
 import type { StepMap } from '@tiptap/pm/transform';
 import { META_ADD_TO_HISTORY, META_ADD_TO_PREV_GROUP, META_CLEAR_UNDO } from '../transactionMetas';
 import { Branch } from './historyBranch';
+import { isMarkerStep } from './markerStep';
 import { consoleLog } from '../../host/logging';
 
 /** Undo and redo transactions carry their new state under this key ("customHistory$"). */
@@ -147,6 +148,12 @@ export function applyHistoryStep(state: EditorState, tr: Transaction, redo: bool
     ? { done: other, undone: popped.remaining, prevRanges: null, prevTime: 0, prevComposition: -1 }
     : { done: popped.remaining, undone: other, prevRanges: null, prevTime: 0, prevComposition: -1 };
   tr.setMeta(customHistoryKey, { redo, historyState } satisfies HistoryMeta);
-  if (popped.selection) tr.setSelection(popped.selection.resolve(tr.doc));
+  // A stroke or title turn leaves the content's caret where the user has it.
+  if (popped.selection && !isMarkerEvent(tr)) tr.setSelection(popped.selection.resolve(tr.doc));
   return true;
+}
+
+/** Whether an undo or redo put a marker of the shared history onto `tr`. */
+export function isMarkerEvent(tr: Transaction): boolean {
+  return tr.steps.some((step) => isMarkerStep(step));
 }
