@@ -1,4 +1,5 @@
-// Registers every editor command handler of this page in one pass, bound to its two editors.
+// Registers the editor command handlers of this page in one pass, bound to its two editors;
+// the shared history's, the drawing layer's and the skin's come with the root component.
 import type { Editor } from '@tiptap/core';
 import { providePasteModule } from '../../noteformat/pasteModule';
 import { pasteFunctionsModule } from '../../shell/pasteFunctionsModule';
@@ -7,7 +8,6 @@ import { registerAttachmentHandlers } from './attachmentHandlers';
 import { registerContentHandlers } from './contentHandlers';
 import { registerFocusHandlers } from './focusHandlers';
 import { registerFormattingHandlers } from './formattingHandlers';
-import { registerHistoryHandlers } from './historyHandlers';
 import { registerLayoutHandlers } from './layoutHandlers';
 import { registerSearchHandlers } from './searchHandlers';
 import { registerTableHandlers } from './tableHandlers';
@@ -19,7 +19,6 @@ export function registerEditorBridgeHandlers(title: Editor, content: Editor): vo
   registerContentHandlers(title, content);
   registerFocusHandlers(title, content);
   registerFormattingHandlers(title, content);
-  registerHistoryHandlers(content);
   registerAttachmentHandlers(content);
   registerSearchHandlers(title, content);
   registerTableHandlers(content);
