@@ -9,19 +9,17 @@ import { BAD_INPUTS, HANDLER_ROWS, NO_REPLY, type BadInput, type Family, type Ou
 import { openPage, replyOf, type HostPage } from './harness';
 
 const SOURCE_ROOT = fileURLToPath(new URL('../src', import.meta.url));
+/** The cover-paint page's own commands run on that page, under its own table. */
+const COVER_PAGE_ROOT = join(SOURCE_ROOT, 'coverpaint');
 /** The "…FromJava" commands, and the host queries named otherwise. */
 const HANDLER_NAME = /['"`](call[A-Za-z0-9]+FromJava|callGetHasLinkCard|callGetCursorStartPosition|callGetSelectionCoordsAndHasMarks)['"`]/g;
 /** A style may grow by what a sound payload brings (icons as data URLs), never by a 1 MB input. */
 const STYLE_GROWTH_LIMIT = 16 * 1024;
 
-/** The cover-paint page's own handlers have their table in coverCommandCases.ts. */
-const OTHER_PAGE = join(SOURCE_ROOT, 'coverpaint');
-
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (path === OTHER_PAGE) return [];
-    if (entry.isDirectory()) return sourceFiles(path);
+    if (entry.isDirectory()) return path === COVER_PAGE_ROOT ? [] : sourceFiles(path);
     return /\.(ts|vue)$/.test(entry.name) && !entry.name.endsWith('.test.ts') ? [path] : [];
   });
 }

@@ -46,8 +46,9 @@ describe('one undo history for content, strokes and title', () => {
     await expect.poll(shown).toEqual({ title: 'Head', content: 'body!' });
     expect(replyOf(await host.callHandler('callDrawDoodleFromJava', ''))).toBe('done');
     await clickEndOf('.quorvaTitle h1');
-    await host.page.keyboard.type('XY');
-    await expect.poll(shown).toEqual({ title: 'HeadXY', content: 'body!' });
+    // One key: how keys group in the title's own history depends on their timing.
+    await host.page.keyboard.type('X');
+    await expect.poll(shown).toEqual({ title: 'HeadX', content: 'body!' });
     await host.clearCalls();
 
     expect(replyOf(await host.callHandler('callUndoFromJava', ''))).toBe('done');

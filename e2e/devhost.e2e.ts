@@ -157,11 +157,14 @@ describe('the dev host framing the cover-paint page', () => {
     const cover = page.frames().find((f) => f.url().includes('/quorvacoverpaint/index.html'))!;
     expect(await cover.locator('.quorvaTitle').count()).toBe(1);
     await expect.poll(() => page.locator('ol.log li', { hasText: 'injectedObject.onQuorvaMounted()' }).count()).toBe(1);
+    const textReports = () => page.locator('ol.log li', { hasText: 'injectedObject.onTextChange(' }).count();
+    const reportsBefore = await textReports();
     await page.selectOption('select[title="sample note"]', 'paragraphs-and-headings.html');
     await page.getByRole('button', { name: 'Load note' }).click();
     await expect.poll(() => page.locator('output.reply').textContent()).toBe('callInitContentFromJava → "done"');
     await expect.poll(async () => (await cover.locator('.quorvaContent').innerText()).trim().length).toBeGreaterThan(0);
-    await expect.poll(() => page.locator('ol.log li', { hasText: 'injectedObject.onContentJsonUpdate(' }).count()).toBeGreaterThan(0);
+    // The loaded note's count is reported live; its documents are the host's own and are not sent back.
+    await expect.poll(textReports).toBeGreaterThan(reportsBefore);
     expect(failed).toEqual([]);
   });
 });
