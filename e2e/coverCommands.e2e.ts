@@ -19,6 +19,8 @@ const pageErrors: string[] = [];
 beforeAll(async () => {
   host = await openPage({ answers: { isExport: false, isImeVisible: false } }, COVER_PAGE);
   host.allowConsole(/call[A-Za-z]+|updateContentMargin/);
+  // The fixture's pictures name no files; the cover page's build has no icons or animations of its own yet.
+  host.allowConsole(/Failed to load (resource|image)/);
   host.page.on('pageerror', (error) => pageErrors.push(error.message));
   replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
   await host.nextCall('onQuorvaMounted');
