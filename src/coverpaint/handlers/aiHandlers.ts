@@ -2,7 +2,7 @@
 // host names, the panel's streaming and taking-in (whose work comes in a chunk of its own,
 // fetched by the first call), the panel's text, and the note's summary entities.
 import type { Editor } from '@tiptap/core';
-import { AIGC_TEXT_CONTENT_ID } from '../../aicontent/aigcPanelLight';
+import { AIGC_TEXT_CONTENT_ID, AIGC_TEXT_TYPE } from '../../aicontent/aigcPanelLight';
 import { lazyModule } from '../../common/lazyModule';
 import { registerHandler } from '../../host/bridge';
 import { logDebug, logError, QUORVA_TAG } from '../../host/logging';
@@ -28,12 +28,28 @@ const PANEL_PAYLOADS = {
 
 type PanelName = keyof typeof PANEL_PAYLOADS;
 
+/** Taking a result in changes the note by its count; without a panel there is nothing to take in. */
+const TAKE_IN: readonly PanelName[] = ['callOnAIGCRewriteInsertFromJava', 'callOnAIGCRewriteReplaceFromJava'];
+
+function hasPanel(content: Editor): boolean {
+  let found = false;
+  content.state.doc.descendants((node) => {
+    found ||= node.type.name === AIGC_TEXT_TYPE;
+    return !found && !node.isTextblock;
+  });
+  return found;
+}
+
 /** A throw of the work, at once or later, is logged as the bridge logs a handler's. */
 function runPanelWork(name: PanelName, content: Editor, payload: string, respond: (answer: string) => void): void {
   const failed = (error: unknown) => logError(QUORVA_TAG, `${name} error: ${String(error)}`, true);
   aiWork.load().then((work) => {
     const handler = work.handlers[name];
     if (!handler || content.isDestroyed) return;
+    if (TAKE_IN.includes(name) && !hasPanel(content)) {
+      respond('0');
+      return;
+    }
     try {
       const running = handler(content, payload, respond);
       if (running) running.catch(failed);
