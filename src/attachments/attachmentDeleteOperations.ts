@@ -29,9 +29,10 @@ function joinListsAround(tr: Transaction, pos: number): boolean {
 
 /**
  * Removes the top-level block with the id in one step; the only block of the note gives way
- * to an empty paragraph. Nothing changes when no top-level block has the id.
+ * to an empty paragraph. Nothing changes when no top-level block has the id. The cover-paint
+ * page has no picture pairs (nor their command): it passes `pairPictures` false.
  */
-export function deleteNodeByAttachId(editor: Editor, attachId: string): void {
+export function deleteNodeByAttachId(editor: Editor, attachId: string, pairPictures = true): void {
   consoleLog('deleteNodeByAttachId', shown(attachId));
   const target = topLevelTarget(editor.state.doc, attachId);
   if (!target) return;
@@ -44,7 +45,7 @@ export function deleteNodeByAttachId(editor: Editor, attachId: string): void {
       else tr.delete(from, to);
       // The gap, not the caret, decides: the caret may stand in another list.
       const gap = Math.min(from, tr.doc.content.size);
-      if (!joinListsAround(tr, gap)) commands.attampToMergeAdjacentNodes(gap);
+      if (!joinListsAround(tr, gap) && pairPictures) commands.attampToMergeAdjacentNodes(gap);
       return true;
     })
     .run();

@@ -1,6 +1,6 @@
 // Entry of the cover-paint page: installs the bridge (a failing handler becomes one error
-// log line), logs uncaught errors for the host, and mounts the application. This page
-// sends the host no exception records.
+// log line), logs uncaught errors for the host, hands the host's command families to the
+// application and mounts it. This page sends the host no exception records.
 import { createApp, markRaw } from 'vue';
 import { ATTACH_CURSOR_DIRECTIVE, attachCursorDirective } from '../attachments/attachCursorDirective';
 import { installJsBridge } from '../host/bridge';
@@ -11,6 +11,9 @@ import { COVER_PAINT_CELL_BACKGROUND_PALETTE } from '../tables/coverPaintCellPal
 import CoverQuorva from './CoverQuorva.vue';
 import { handlerErrorLine, windowErrorLine } from './errorLines';
 import { installEventPath } from './eventPath';
+import { COVER_COMMAND_FAMILIES } from './handlers/coverCommandFamilies';
+import { registerEditorBridgeHandlers } from './handlers/coverEditorHandlers';
+import { registerStyleBridgeHandlers } from './handlers/coverStyleHandlers';
 import '../editing/marks/underlineStyles.css';
 import '../common/pageBase.css';
 
@@ -19,5 +22,6 @@ window.addEventListener('error', (event) => logError(QUORVA_TAG, windowErrorLine
 installEventPath();
 setCellBackgroundPalette(COVER_PAINT_CELL_BACKGROUND_PALETTE);
 const app = createApp(App, { root: markRaw(CoverQuorva) });
+app.provide(COVER_COMMAND_FAMILIES, { registerStyleBridgeHandlers, registerEditorBridgeHandlers });
 app.directive(ATTACH_CURSOR_DIRECTIVE, attachCursorDirective);
 app.mount('#app');

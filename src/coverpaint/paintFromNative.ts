@@ -2,6 +2,7 @@
 // host's paint id, with the fields the host names mapped onto the paint block.
 import type { Editor } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
+import { attachmentRecord } from '../attachments/attachmentPayloads';
 import { AttachInsertOptions } from '../editing/commands/attachInsertOptions';
 import { META_ADD_TO_PREV_GROUP } from '../editing/transactionMetas';
 import { isPaint } from '../editing/nodeKinds';
@@ -32,10 +33,11 @@ export function paintInfoToAttrs(info: JsonRecord): Record<string, unknown> {
   return attrs;
 }
 
+/** The host's drawing record with ids, paths and texts of sound lengths: a 1 MB path never reaches the note. */
 function requireInfo(value: unknown, where: string): JsonRecord {
   const info = asRecord(value);
   if (!info) throw new PayloadError(`${where} needs a paint record`);
-  return info;
+  return attachmentRecord(info, 'paintInfo', where);
 }
 
 function paintsWithId(doc: PMNode, paintId: string): { node: PMNode; pos: number }[] {

@@ -8,7 +8,7 @@ import { toPx } from '../common/units';
 import { registerHandler } from '../host/bridge';
 import { answeringRefusal, boundedText, finiteNumber, isRecord, MAX_NUMBER_TEXT_LENGTH, parseRecord, parseRecordList, requireText, MAX_LIST_TEXT_LENGTH } from '../host/payloads';
 import { setDocumentEventsDisabled } from '../editing/documentEvents';
-import { updateElementAttributes } from '../editing/elementAttributes';
+import { updateElementAttributes, type ElementAttributesRequest } from '../editing/elementAttributes';
 import { captureElement } from '../touch/elementCapture';
 
 const DONE = 'done';
@@ -40,6 +40,20 @@ function bottomScrollOnResize(editor: Editor): (margin: number) => void {
     pending = onResize;
     window.addEventListener('resize', onResize);
   };
+}
+
+/** The selectors and the attributes of a request, values as texts; overlong ones are left out. */
+export function readElementAttributesRequest(payload: string): ElementAttributesRequest {
+  const request = parseRecord(payload, 'callUpdateElementAttributesFromJava');
+  const elementSelectors = requireText(request.elementSelectors, MAX_SELECTOR_LENGTH, 'elementSelectors');
+  const newAttrs: Record<string, string> = {};
+  if (isRecord(request.newAttrs)) {
+    for (const [key, value] of Object.entries(request.newAttrs)) {
+      if (typeof value === 'string' && value.length <= MAX_ATTRIBUTE_VALUE_LENGTH) newAttrs[key] = value;
+      else if (typeof value === 'number' && Number.isFinite(value)) newAttrs[key] = String(value);
+    }
+  }
+  return { elementSelectors, newAttrs };
 }
 
 export function registerPageSwitchHandlers(editor: Editor): void {
@@ -104,16 +118,7 @@ export function registerPageSwitchHandlers(editor: Editor): void {
     respond(DONE);
   }));
   registerHandler('callUpdateElementAttributesFromJava', answeringRefusal('callUpdateElementAttributesFromJava', 'false', (payload, respond) => {
-    const request = parseRecord(payload, 'callUpdateElementAttributesFromJava');
-    const selectors = requireText(request.elementSelectors, MAX_SELECTOR_LENGTH, 'elementSelectors');
-    const newAttrs: Record<string, string> = {};
-    if (isRecord(request.newAttrs)) {
-      for (const [key, value] of Object.entries(request.newAttrs)) {
-        if (typeof value === 'string' && value.length <= MAX_ATTRIBUTE_VALUE_LENGTH) newAttrs[key] = value;
-        else if (typeof value === 'number' && Number.isFinite(value)) newAttrs[key] = String(value);
-      }
-    }
-    respond(String(updateElementAttributes({ elementSelectors: selectors, newAttrs })));
+    respond(String(updateElementAttributes(readElementAttributesRequest(payload))));
   }));
   // Answers once every capture has settled; malformed JSON throws before anything is captured.
   registerHandler('callCaptureElementFromJava', (payload, respond) => {

@@ -1,0 +1,148 @@
+// The host's AI rewrite and summary commands on this page: the text chosen in the editor the
+// host names, the panel's streaming and taking-in (whose work comes in a chunk of its own,
+// fetched by the first call), the panel's text, and the note's summary entities.
+import type { Editor } from '@tiptap/core';
+import { AIGC_TEXT_CONTENT_ID, AIGC_TEXT_TYPE } from '../../aicontent/aigcPanelLight';
+import { lazyModule } from '../../common/lazyModule';
+import { registerHandler } from '../../host/bridge';
+import { logDebug, logError, QUORVA_TAG } from '../../host/logging';
+import { finiteNumber, parseRecord } from '../../host/payloads';
+import { setSummaryEntityFromNative } from '../../hostcommands/summaryEntityHandlers';
+import { convertQuorvaToRawText } from '../../noteformat/storedNoteWriter';
+import { selectAndGetAllText, selectAndGetForwardAllText, selectRangeText, setOtherScenesHighlight } from '../aiSelection';
+import { removeSummaryStreamTipBackgroundStyle, setBottomPlaceholderVisible } from '../summaryStartStop';
+import { getDocumentSelectHtml, serializeSelectionHtml } from '../textGetters';
+import { coverState, DONE } from './replies';
+
+const aiWork = lazyModule('coverAiWork', () => import('../../hostcommands/aiHandlerWork'));
+
+/** How each payload of the panel commands must read before the work starts. */
+const PANEL_PAYLOADS = {
+  callOnAIGCRewriteStartFromJava: 'record',
+  callOnAIGCRewriteResultFromJava: 'record',
+  callOnAIGCRewriteFinishFromJava: 'json',
+  callOnAIGCRewriteInsertFromJava: 'record',
+  callOnAIGCRewriteReplaceFromJava: '',
+  callOnAIGCRewriteDeleteFromJava: '',
+} as const;
+
+type PanelName = keyof typeof PANEL_PAYLOADS;
+
+/** Taking a result in changes the note by its count; without a panel there is nothing to take in. */
+const TAKE_IN: readonly PanelName[] = ['callOnAIGCRewriteInsertFromJava', 'callOnAIGCRewriteReplaceFromJava'];
+
+function hasPanel(content: Editor): boolean {
+  let found = false;
+  content.state.doc.descendants((node) => {
+    found ||= node.type.name === AIGC_TEXT_TYPE;
+    return !found && !node.isTextblock;
+  });
+  return found;
+}
+
+/** A throw of the work, at once or later, is logged as the bridge logs a handler's. */
+function runPanelWork(name: PanelName, content: Editor, payload: string, respond: (answer: string) => void): void {
+  const failed = (error: unknown) => logError(QUORVA_TAG, `${name} error: ${String(error)}`, true);
+  aiWork.load().then((work) => {
+    const handler = work.handlers[name];
+    if (!handler || content.isDestroyed) return;
+    if (TAKE_IN.includes(name) && !hasPanel(content)) {
+      respond('0');
+      return;
+    }
+    try {
+      const running = handler(content, payload, respond);
+      if (running) running.catch(failed);
+    } catch (error) {
+      failed(error);
+    }
+  }, failed);
+}
+
+function registerSelectionHandlers(title: Editor, content: Editor): void {
+  registerHandler('callSelectRangeTextAIGCFromJava', (payload, respond) => {
+    const record = parseRecord(payload, 'callSelectRangeTextAIGCFromJava');
+    const from = finiteNumber(record.from, 'callSelectRangeTextAIGCFromJava from');
+    const to = finiteNumber(record.to, 'callSelectRangeTextAIGCFromJava to');
+    setOtherScenesHighlight();
+    respond(selectRangeText(from, to, record.editor, title, content));
+  });
+  const selected = (run: () => { attachMap: Record<string, unknown> }, forward: boolean, respond: (answer: string) => void) => {
+    const { attachMap } = run();
+    const state = coverState();
+    if (state) {
+      state.isUseAigcFunction = true;
+      state.aigcAttachSelectionMap = attachMap;
+    }
+    setTimeout(() => {
+      if (!content.isDestroyed) respond(serializeSelectionHtml(content, forward));
+    }, 0);
+  };
+  registerHandler('callSelectAndGetAllTextFromJava', (payload, respond) => {
+    selected(() => {
+      const selection = selectAndGetAllText(payload, title, content, false);
+      setOtherScenesHighlight();
+      return selection;
+    }, false, respond);
+  });
+  registerHandler('callSelectAndGetForwardAllTextFromJava', (payload, respond) => {
+    setOtherScenesHighlight();
+    selected(() => selectAndGetForwardAllText(payload, title, content, false), true, respond);
+  });
+}
+
+/** The panel's HTML: the content of its only child element when it has exactly one. */
+function panelHtml(): string | null {
+  const panel = document.getElementById(AIGC_TEXT_CONTENT_ID);
+  if (!panel) return null;
+  const only = panel.firstElementChild;
+  return panel.childElementCount === 1 && only ? only.innerHTML : panel.innerHTML;
+}
+
+function registerPanelTextHandlers(): void {
+  registerHandler('callOnAIGCSelectAllTextFromJava', (_payload, respond) => {
+    const panel = document.getElementById(AIGC_TEXT_CONTENT_ID);
+    const selection = window.getSelection();
+    if (!panel || !selection) {
+      respond('false');
+      return;
+    }
+    const range = document.createRange();
+    range.selectNodeContents(panel);
+    selection.removeAllRanges();
+    selection.addRange(range);
+    respond('true');
+  });
+  registerHandler('callOnAIGCGetSelectHtmlTextFromJava', (_payload, respond) => respond(convertQuorvaToRawText(getDocumentSelectHtml())));
+  registerHandler('callOnGetAIGCHTMLContentFromJava', (_payload, respond) => {
+    const html = panelHtml();
+    const raw = html === null ? '' : convertQuorvaToRawText(html);
+    logDebug(QUORVA_TAG, `callOnGetAIGCHTMLContentFromJava length:${raw.length}`);
+    respond(raw);
+  });
+}
+
+export function registerAiHandlers(title: Editor, content: Editor): void {
+  registerSelectionHandlers(title, content);
+  for (const name of Object.keys(PANEL_PAYLOADS) as PanelName[]) {
+    registerHandler(name, (payload, respond) => {
+      // An unreadable payload is refused at once, as the bridge refuses a throwing handler.
+      if (PANEL_PAYLOADS[name] === 'record') parseRecord(payload, name);
+      else if (PANEL_PAYLOADS[name] === 'json') JSON.parse(payload);
+      runPanelWork(name, content, payload, respond);
+    });
+  }
+  registerPanelTextHandlers();
+  registerHandler('callSetAiSummaryStartStop', (payload, respond) => {
+    const state = coverState();
+    if (payload === 'false' && state) {
+      removeSummaryStreamTipBackgroundStyle();
+      setBottomPlaceholderVisible(state, true);
+    }
+    respond(DONE);
+  });
+  registerHandler('callSetSummaryEntityFromJava', (payload, respond) => {
+    setSummaryEntityFromNative(content, payload);
+    respond(DONE);
+  });
+}
