@@ -1,6 +1,9 @@
 // The rows of the command table for attachments, search, tables, AI, style and start-up.
 import { CARD_RECORD, CLIPBOARD, CONTENT_TEXT, CURRENT_HIT, HITS, LAST_MATCH_REPORT, NO_REPLY, PANEL_CHUNK, PANEL_START, PANEL_TYPED, SEARCH_A, answers, anyNote, byIdRow, columnsOfT1, contentHas, done, idShown, insertRow, isCount, isJson, late, recordOnly, refusedDone, reported, rowsOfT1, shownText, storedHas, structuralRow, type HandlerRow } from './coverCommandCases';
 
+const FIRST_ROW_OF_T1 = "document.querySelector('.quorvaContent table[attachid=\"t1\"] tr').textContent";
+const SUMMARY_TIP_SHOWN = "document.querySelector('.quorvaContent .summary-stream') !== null";
+
 export const ATTACHMENT_ROWS: Readonly<Record<string, HandlerRow>> = {
   callInsertImageFromJava: {
     ...insertRow('image', '{"attachId":"x9","src":"/n/p9.png","width":10,"height":10}'),
@@ -142,6 +145,15 @@ export const TABLE_ROWS: Readonly<Record<string, HandlerRow>> = {
   callAddColumnInTableFromJava: structuralRow(columnsOfT1, 3),
   callRemoveRowInTableFromJava: structuralRow(rowsOfT1, 1),
   callRemoveColumnInTableFromJava: structuralRow(columnsOfT1, 1),
+  // Only "-1" and "1" are directions; the caret's row or column moves one step.
+  callMoveRowInTableFromJava: {
+    valid: { payload: '1', reply: 'true', select: 'cell', probe: FIRST_ROW_OF_T1, shows: 'cd' },
+    bad: answers('false'),
+  },
+  callMoveColumnInTableFromJava: {
+    valid: { payload: '1', reply: 'true', select: 'cell', probe: FIRST_ROW_OF_T1, shows: 'ba' },
+    bad: answers('false'),
+  },
   // A selection handed to the host cancels the event: "false"; the cut takes the cell's text.
   callCutInTableFromJava: { valid: { reply: 'false', select: 'cell', probe: "document.querySelector('.quorvaContent td').textContent", shows: '' }, bad: answers('true') },
   callCopyInTableFromJava: {
@@ -156,8 +168,9 @@ export const TABLE_ROWS: Readonly<Record<string, HandlerRow>> = {
       ['clipboard data that is no record', '{"clipboardData":"BIG"}', answers('false')],
     ],
   },
+  // The page's browser encodes WebP, whose files begin "RIFF" ("UklGR" in base64).
   callShareTableToPictureFromJava: {
-    valid: { reply: isJson((value) => String((value as { data?: unknown }).data).startsWith('iVBOR') && Number((value as { width?: unknown }).width) > 0), select: 'cells' },
+    valid: { reply: isJson((value) => String((value as { data?: unknown }).data).startsWith('UklGR') && Number((value as { width?: unknown }).width) > 0), select: 'cells' },
     bad: late,
   },
   callGetTableFullDisplayWidthFromJava: {
@@ -200,6 +213,14 @@ export const AI_ROWS: Readonly<Record<string, HandlerRow>> = {
     valid: { reply: (reply: unknown) => typeof reply === 'string' && reply.includes('new words'), select: 'text', setup: [PANEL_START, PANEL_CHUNK], waitFor: PANEL_TYPED },
     bad: answers(''),
   },
+  // The tip's commands refuse a payload that is no record at once; their work comes with the AI chunk.
+  callInsertSummaryStreamTipFromJava: { valid: { payload: '{}', reply: 'done', select: 'text', probe: SUMMARY_TIP_SHOWN, shows: true }, ...recordOnly(late) },
+  callUpdateSummaryStreamTipFromJava: { valid: { payload: '{}', reply: 'done' }, ...recordOnly(late) },
+  callDeleteSummaryStreamTipFromJava: {
+    valid: { reply: 'done', select: 'text', setup: [['callInsertSummaryStreamTipFromJava', '{}']], waitFor: SUMMARY_TIP_SHOWN, probe: SUMMARY_TIP_SHOWN, shows: false },
+    bad: late,
+  },
+  callSetSummaryContentWithAnimation: { valid: { payload: '{}', reply: 'done' }, ...recordOnly(late) },
   callSetAiSummaryStartStop: { valid: { payload: 'false', reply: 'done', probe: "document.querySelector('.bottomPlaceholder').style.height", shows: '400px' }, bad: done },
   callSetSummaryEntityFromJava: {
     valid: { payload: '{"entities":"[]","marks":[]}', reply: 'done' },

@@ -155,16 +155,3 @@ export const COVER_COMMAND_GROUPS = {
 } as const;
 
 export const COVER_COMMAND_NAMES: readonly string[] = Object.values(COVER_COMMAND_GROUPS).flat();
-
-/**
- * Names whose operations (the summary tip, moving table rows and columns) are built on other
- * branches: their handlers and rows join the table when those branches are merged.
- */
-export const AWAITING_NAMES: readonly string[] = [
-  'callMoveRowInTableFromJava',
-  'callMoveColumnInTableFromJava',
-  'callInsertSummaryStreamTipFromJava',
-  'callUpdateSummaryStreamTipFromJava',
-  'callDeleteSummaryStreamTipFromJava',
-  'callSetSummaryContentWithAnimation',
-];

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { BAD_INPUTS, FIXTURE_DOC, FIXTURE_TITLE, NO_REPLY, type BadInput, type BadOutcome, type Selecting, type ValidCase } from './coverCommandCases';
 import { HANDLER_ROWS } from './coverCommandTable';
-import { AWAITING_NAMES, COVER_COMMAND_NAMES } from './coverCommandNames';
+import { COVER_COMMAND_NAMES } from './coverCommandNames';
 import { openPage, replyOf, type HostPage } from './harness';
 
 const COVER_PAGE = 'quorvacoverpaint/index.html';
@@ -17,7 +17,7 @@ let host: HostPage;
 const pageErrors: string[] = [];
 
 beforeAll(async () => {
-  host = await openPage({ answers: { isExport: false, isImeVisible: false } }, COVER_PAGE);
+  host = await openPage({ answers: { isExport: false, isImeVisible: false } }, COVER_PAGE, { hasTouch: true });
   host.allowConsole(/call[A-Za-z]+|updateContentMargin/);
   // The fixture's pictures name no files; the cover page's build has no icons or animations of its own yet.
   host.allowConsole(/Failed to load (resource|image)/);
@@ -59,13 +59,16 @@ async function resetPage({ fixture, select }: { fixture: string; select: Selecti
 }
 
 /** A cell range is chosen by a drag from the first cell to the second, as a user makes one. */
+/** The first row chosen through its dot menu: this page selects cells by touch, not by a mouse drag. */
 async function dragOverFirstCells(): Promise<void> {
-  const cells = host.page.locator('.quorvaContent td');
-  const [from, to] = [(await cells.nth(0).boundingBox())!, (await cells.nth(1).boundingBox())!];
-  await host.page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-  await host.page.mouse.down();
-  await host.page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 5 });
-  await host.page.mouse.up();
+  const first = host.page.locator('.quorvaContent td').nth(0);
+  await first.scrollIntoViewIfNeeded();
+  const cell = (await first.boundingBox())!;
+  await host.page.touchscreen.tap(cell.x + cell.width / 2, cell.y + cell.height / 2);
+  const menu = host.page.locator('.show-row-dot-menu');
+  await menu.waitFor();
+  const box = (await menu.boundingBox())!;
+  await host.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await host.page.waitForFunction(() => document.querySelectorAll('.quorvaContent .selectedCell').length === 2);
 }
 
@@ -84,7 +87,7 @@ function expectReply(reply: unknown, expected: unknown): void {
 }
 
 describe('the command table', () => {
-  const answered = COVER_COMMAND_NAMES.filter((name) => !AWAITING_NAMES.includes(name));
+  const answered = COVER_COMMAND_NAMES;
 
   test('the table holds the 137 names, and a row for each name the page answers', () => {
     expect(new Set(COVER_COMMAND_NAMES).size).toBe(137);

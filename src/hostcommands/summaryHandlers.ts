@@ -22,8 +22,10 @@ const SUMMARY_HANDLERS = {
   [START_STOP]: ['setAiSummaryStartStop', false],
 } as const;
 
-export function registerSummaryHandlers(editor: Editor): void {
+/** The cover-paint page answers the summary's start and stop itself (`withStartStop` false). */
+export function registerSummaryHandlers(editor: Editor, withStartStop = true): void {
   for (const [name, [action, takesRecord]] of Object.entries(SUMMARY_HANDLERS)) {
+    if (name === START_STOP && !withStartStop) continue;
     registerHandler(name, (payload, respond) => {
       const read = takesRecord ? parseRecord(payload, name) : payload;
       // A chunk that fails to load is logged by the module; the host hears nothing, as for a throw.

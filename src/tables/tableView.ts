@@ -19,7 +19,6 @@ import { attachIdOf, lightTableViewOf, TableViewLight } from './tableViewLight';
 export { scheduleScrollToSelection, scrollSelectionIntoView } from './scrollToSelection';
 export { refreshTableAfterChange, refreshTableAfterChangeNow } from './tableScrollRefresh';
 export { fixWidthWhenImageShare, generateImageFromBlockTable, generateImageFromSelectedTable, maxClientTableWidth, restoreWidthAfterImageShare } from './tableImage';
-export { generateCoverImageFromSelectedTable } from './coverTableImage';
 
 const SIZE_DEBOUNCE_MS = 50;
 const SIZE_MAX_WAIT_MS = 100;

@@ -1,4 +1,5 @@
 // The picture work of this page's host commands, in a chunk of its own: element captures
 // and table pictures are rare, and the capture library is large.
 export { captureElement } from '../../touch/elementCapture';
-export { fixWidthWhenImageShare, generateImageFromSelectedTable, maxClientTableWidth, restoreWidthAfterImageShare } from '../../tables/tableImage';
+export { fixWidthWhenImageShare, maxClientTableWidth, restoreWidthAfterImageShare } from '../../tables/tableImage';
+export { generateCoverImageFromSelectedTable } from '../../tables/coverTableImage';

@@ -11,6 +11,8 @@ import { registerFormattingHandlers } from './formattingHandlers';
 import { registerLayoutHandlers } from './layoutHandlers';
 import { registerSearchHandlers } from './searchHandlers';
 import { registerTableHandlers } from './tableHandlers';
+import { registerSummaryHandlers } from '../../hostcommands/summaryHandlers';
+import { registerTableMoveHandlers } from '../../hostcommands/tableMoveHandlers';
 
 export function registerEditorBridgeHandlers(title: Editor, content: Editor): void {
   // The host's paste into a table goes through the paste pipeline, loaded on first use.
@@ -22,5 +24,7 @@ export function registerEditorBridgeHandlers(title: Editor, content: Editor): vo
   registerAttachmentHandlers(content);
   registerSearchHandlers(title, content);
   registerTableHandlers(content);
+  registerTableMoveHandlers(content);
+  registerSummaryHandlers(content, false);
   registerAiHandlers(title, content);
 }

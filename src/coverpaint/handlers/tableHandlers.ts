@@ -68,7 +68,7 @@ export function registerTableHandlers(content: Editor): void {
   registerStructural(content, 'callCopyInTableFromJava', (editor) => dispatchClipboardEvent(editor.view.dom, 'copy'));
   registerHandler(PASTE_IN_TABLE, (payload, respond) => pasteInTable(content, payload, respond));
   registerHandler('callShareTableToPictureFromJava', (_payload, respond) => {
-    void captureWork.load().then((work) => work.generateImageFromSelectedTable(content)).then((result) => respond(JSON.stringify(result)));
+    void captureWork.load().then((work) => work.generateCoverImageFromSelectedTable(content)).then((result) => respond(JSON.stringify(result)));
   });
   // Answered once the picture work is in: the widths are pinned before the host widens its view.
   registerHandler('callGetTableFullDisplayWidthFromJava', (payload, respond) => {
