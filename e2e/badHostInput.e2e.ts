@@ -337,7 +337,7 @@ describe('the cover-paint page\'s handlers', () => {
     expect(handlers).toContain('callInitContentFromJava');
   });
 
-  const inputs: [string, string | undefined][] = [...Object.entries(BAD_INPUTS), ...COVER_RECORDS];
+  const inputs: (readonly [string, string | undefined])[] = [...Object.entries(BAD_INPUTS), ...COVER_RECORDS];
   test.each(inputs)('every handler with %s', async (_label, data) => {
     const results = await host.page.evaluate(runCoverCases, { handlers, data });
     const problems = results.flatMap((result) => {
