@@ -1,0 +1,114 @@
+// Attach, load, edit, detach, over and over in one page, for both pages: after each detach
+// the page holds no more listeners, timers, frames or observers than after the second cycle
+// (the first makes what lives as long as the page), nothing is reported as an error, and
+// the JS heap stays within 10% of the first cycle's. EDIT_CYCLES sets the count.
+import type { CDPSession } from 'playwright-core';
+import { afterEach, describe, expect, test } from 'vitest';
+import type { ResourceCounts } from '../devhost/resourceCounter';
+import { openPage, replyOf, type HostPage } from './harness';
+
+const CYCLES = Number(process.env.EDIT_CYCLES ?? 100);
+const HEAP_GROWTH = 1.1;
+
+const DOC = JSON.stringify({
+  type: 'doc',
+  content: [1, 2, 3, 4].map((i) => ({ type: 'paragraph', content: [{ type: 'text', text: `line ${i}` }] })),
+});
+const LOAD = JSON.stringify({ guid: 'note-1', content: '', title: 'a title', quorvaContentJson: DOC, pageResults: '', subAttachments: '', pictureAttrs: '' });
+
+interface Cycle {
+  counts: ResourceCounts;
+  heap: number;
+}
+
+let host: HostPage;
+afterEach(async () => {
+  expect(await host.unknownMethods()).toEqual([]);
+  await host.close();
+});
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+/**
+ * The page's heap once collected, from a heap snapshot, without compiled code: the engine
+ * keeps compiling the code each cycle runs, which is no object the page holds on to.
+ */
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const typeNames = snapshot.meta.node_types[0];
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let size = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (typeNames[nodes[i + typeAt]!] !== 'code') size += nodes[i + sizeAt]!;
+  }
+  return size;
+}
+
+/**
+ * Waits until the page has fetched what it fetches once its first note is in (the chunks it
+ * loads at idle time): no new resource for half a second. Polled from here, since a poll
+ * in the page would be a pending timer itself.
+ */
+async function lazyChunksIn(): Promise<void> {
+  const resources = () => host.page.evaluate(() => performance.getEntriesByType('resource').length);
+  let seen = await resources();
+  for (let quiet = 0; quiet < 5; ) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = await resources();
+    quiet = now === seen ? quiet + 1 : 0;
+    seen = now;
+  }
+}
+
+async function cycle(cdp: CDPSession, first = false, measureHeap = first): Promise<Cycle> {
+  await host.clearCalls();
+  replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
+  await host.page.waitForFunction(() => window.__quorvaTestHost.calls.some((call) => call.method === 'onQuorvaMounted'));
+  replyOf(await host.callHandler('callInitContentFromJava', LOAD));
+  const line = host.page.locator('.quorvaContent p').nth(1);
+  await line.waitFor();
+  const box = (await line.boundingBox())!;
+  await host.page.touchscreen.tap(box.x + box.width - 2, box.y + box.height / 2);
+  await host.page.keyboard.type('ab');
+  await host.page.keyboard.press('Enter');
+  await host.page.waitForFunction(() => window.__quorvaTestHost.calls.some((c) => c.method === 'onContentJsonUpdate' && String(c.args[0]).includes('line 2ab')));
+  // The heap of the first cycle holds what the page keeps for its whole life.
+  if (first) await lazyChunksIn();
+  replyOf(await host.callHandler('callAttachQuorvaFromJava', 'false'));
+  await host.page.waitForFunction(() => !document.querySelector('.quorvaContent'));
+  // Once detached, nothing of the editor waits to run: the debounced reports run out or are dropped.
+  const counts = () => host.page.evaluate(() => window.__quorvaTestHost.resources()!);
+  await expect.poll(async () => {
+    const { timeouts, intervals, frames } = await counts();
+    return [timeouts, intervals, frames];
+  }).toEqual([0, 0, 0]);
+  expect(await host.argsOf('onHandleJsUncaughtException')).toEqual([]);
+  expect((await host.argsOf('onJsLogPrint')).filter((args) => args[0] === 'e')).toEqual([]);
+  return { counts: await counts(), heap: measureHeap ? await heapAfterGc(cdp) : 0 };
+}
+
+describe.each([
+  ['the note editor page', 'quorva/index.html'],
+  ['the cover-paint page', 'quorvacoverpaint/index.html'],
+])('%s', (_name, path) => {
+  test(`${CYCLES} attach, load, edit, detach cycles leave nothing behind`, async () => {
+    host = await openPage({ countResources: true }, path, { hasTouch: true, isMobile: true });
+    const cdp = await host.page.context().newCDPSession(host.page);
+    const first = await cycle(cdp, true);
+    const second = await cycle(cdp);
+    let last = second;
+    for (let i = 2; i < CYCLES; i++) last = await cycle(cdp, false, i === CYCLES - 1);
+    expect(last.counts).toEqual(second.counts);
+    expect(last.heap, `heap after the first cycle ${first.heap}, after the last ${last.heap}`).toBeLessThanOrEqual(first.heap * HEAP_GROWTH);
+  }, 600_000);
+});
