@@ -23,6 +23,13 @@ async function run(fuzzPage: FuzzPage, steps: readonly Step[], readBack: boolean
   const pageErrors: string[] = [];
   host.page.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}`));
   const cdp = await host.page.context().newCDPSession(host.page);
+  let consoleSeen = host.console.length;
+  /** Warnings and errors the page printed since the last look, but those the page is allowed. */
+  const printed = () => {
+    const lines = host.console.slice(consoleSeen).filter((line) => ['warning', 'error'].includes(line.type) && !fuzzPage.allowedConsole?.test(line.text));
+    consoleSeen = host.console.length;
+    return lines.map((line) => `${line.type}: ${line.text.slice(0, 300)}`);
+  };
   try {
     for (let i = 0; i < steps.length; i += 1) {
       const step = steps[i]!;
@@ -31,6 +38,8 @@ async function run(fuzzPage: FuzzPage, steps: readonly Step[], readBack: boolean
       await doStep(host, cdp, step, callbackId);
       await settle(host);
       if (pageErrors.length) return { step: i, problem: `page error ${pageErrors.join(' | ')}` };
+      const lines = printed();
+      if (lines.length) return { step: i, problem: `the page printed ${lines.join(' | ')}` };
       const problem = fuzzPage.problem(step, await stepRecord(host, after, callbackId));
       if (problem) return { step: i, problem };
     }
@@ -39,7 +48,8 @@ async function run(fuzzPage: FuzzPage, steps: readonly Step[], readBack: boolean
     if (pageErrors.length) return { step: steps.length, problem: `page error ${pageErrors.join(' | ')}` };
     return problem ? { step: steps.length, problem } : undefined;
   } finally {
-    await host.close();
+    // What the page printed is looked at after each step above.
+    await host.close().catch(() => undefined);
   }
 }
 

@@ -19,6 +19,8 @@ export interface StepRecord {
 
 export interface FuzzPage {
   path: string;
+  /** Console lines the page prints for what it was given: the transport's error line. */
+  allowedConsole?: RegExp;
   /** Opens the page, attaches it and loads its note. */
   open(): Promise<HostPage>;
   /** What breaks the page's rules after a step, or nothing. */
@@ -158,9 +160,9 @@ function drawnBlocks(host: HostPage): Promise<string[]> {
 
 export const COVER_PAGE: FuzzPage = {
   path: 'quorvacoverpaint/index.html',
+  allowedConsole: /^Quorva call[A-Za-z]+FromJava /,
   async open() {
     const host = await attached(this.path);
-    host.allowConsole(/^Quorva call[A-Za-z]+FromJava /);
     const payload = { guid: 'fuzz', content: '', title: 'a title', quorvaContentJson: START_DOC, pageResults: '', subAttachments: '', pictureAttrs: '' };
     replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)));
     await host.page.locator('.quorvaContent p').first().waitFor();
