@@ -132,6 +132,9 @@ function expectOutcome(result: CaseResult, outcome: Outcome): void {
   const { before, after } = result;
   const note = outcome.note ?? 'same';
   if (note !== 'any') expect(after.text).toBe(before.text);
+  // A payload that may change the note still keeps it within the note's limit.
+  const characters = (text: string) => text.replaceAll('\n', '').length;
+  if (characters(after.text) > characters(before.text)) expect(characters(after.text)).toBeLessThanOrEqual(30050);
   if (note === 'same') expect([after.stored, after.drawn]).toEqual([before.stored, before.drawn]);
   expect(after.styleLength - before.styleLength).toBeLessThan(STYLE_GROWTH_LIMIT);
   if (!outcome.restyles) expect(after.rootFontSize).toBe(before.rootFontSize);
