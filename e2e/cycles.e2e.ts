@@ -70,7 +70,14 @@ async function lazyChunksIn(): Promise<void> {
   }
 }
 
-async function cycle(cdp: CDPSession, first = false, measureHeap = first): Promise<Cycle> {
+interface CycleOptions {
+  first?: boolean;
+  measureHeap?: boolean;
+  /** Keep the editor's element from each cycle, as a leak would: the control of the heap measure. */
+  keepEditor?: boolean;
+}
+
+async function cycle(cdp: CDPSession, { first = false, measureHeap = first, keepEditor = false }: CycleOptions = {}): Promise<Cycle> {
   await host.clearCalls();
   replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
   await host.page.waitForFunction(() => window.__quorvaTestHost.calls.some((call) => call.method === 'onQuorvaMounted'));
@@ -84,6 +91,12 @@ async function cycle(cdp: CDPSession, first = false, measureHeap = first): Promi
   await host.page.waitForFunction(() => window.__quorvaTestHost.calls.some((c) => c.method === 'onContentJsonUpdate' && String(c.args[0]).includes('line 2ab')));
   // The heap of the first cycle holds what the page keeps for its whole life.
   if (first) await lazyChunksIn();
+  if (keepEditor) {
+    await host.page.evaluate(() => {
+      const kept = window as unknown as { keptEditors?: Element[] };
+      (kept.keptEditors ??= []).push(document.querySelector('.quorvaContent')!);
+    });
+  }
   replyOf(await host.callHandler('callAttachQuorvaFromJava', 'false'));
   await host.page.waitForFunction(() => !document.querySelector('.quorvaContent'));
   // Once detached, nothing of the editor waits to run: the debounced reports run out or are dropped.
@@ -104,11 +117,21 @@ describe.each([
   test(`${CYCLES} attach, load, edit, detach cycles leave nothing behind`, async () => {
     host = await openPage({ countResources: true }, path, { hasTouch: true, isMobile: true });
     const cdp = await host.page.context().newCDPSession(host.page);
-    const first = await cycle(cdp, true);
+    const first = await cycle(cdp, { first: true });
     const second = await cycle(cdp);
     let last = second;
-    for (let i = 2; i < CYCLES; i++) last = await cycle(cdp, false, i === CYCLES - 1);
+    for (let i = 2; i < CYCLES; i++) last = await cycle(cdp, { measureHeap: i === CYCLES - 1 });
     expect(last.counts).toEqual(second.counts);
     expect(last.heap, `heap after the first cycle ${first.heap}, after the last ${last.heap}`).toBeLessThanOrEqual(first.heap * HEAP_GROWTH);
   }, 600_000);
 });
+
+test('the heap measure sees editors kept after their detach', async () => {
+  host = await openPage({ countResources: true }, 'quorva/index.html', { hasTouch: true, isMobile: true });
+  const cdp = await host.page.context().newCDPSession(host.page);
+  const first = await cycle(cdp, { first: true });
+  let last = first;
+  // One kept editor holds some 40 KB: thirty of them are past the bound.
+  for (let i = 1; i < 30; i++) last = await cycle(cdp, { keepEditor: true, measureHeap: i === 29 });
+  expect(last.heap).toBeGreaterThan(first.heap * HEAP_GROWTH);
+}, 120_000);
