@@ -56,15 +56,16 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 
 /**
  * Waits until the page has fetched what it fetches once its first note is in (the chunks it
- * loads at idle time): no new resource for half a second. Polled from here, since a poll
- * in the page would be a pending timer itself.
+ * loads one per idle period): five of its idle periods in a row with no new resource.
+ * Polled from here, since a timer of the page's own would count as one left behind.
  */
 async function lazyChunksIn(): Promise<void> {
-  const resources = () => host.page.evaluate(() => performance.getEntriesByType('resource').length);
-  let seen = await resources();
+  const resourcesAfterIdle = () =>
+    host.page.evaluate(() => new Promise<number>((resolve) => requestIdleCallback(() => resolve(performance.getEntriesByType('resource').length))));
+  let seen = await resourcesAfterIdle();
   for (let quiet = 0; quiet < 5; ) {
     await new Promise((resolve) => setTimeout(resolve, 100));
-    const now = await resources();
+    const now = await resourcesAfterIdle();
     quiet = now === seen ? quiet + 1 : 0;
     seen = now;
   }
