@@ -16,7 +16,9 @@ export interface ResourceCounts {
 type ListenerKey = string;
 
 export function installResourceCounter(win: Window & typeof globalThis): () => ResourceCounts {
-  const listeners = new Map<EventTarget, Map<ListenerKey, Set<unknown>>>();
+  // Weakly held, so that the count keeps no element of a detached editor alive.
+  const listeners = new WeakMap<EventTarget, Map<ListenerKey, Set<unknown>>>();
+  const targets = new Set<WeakRef<EventTarget>>();
   const timeouts = new Set<unknown>();
   const intervals = new Set<unknown>();
   const frames = new Set<number>();
@@ -30,8 +32,12 @@ export function installResourceCounter(win: Window & typeof globalThis): () => R
   const remove = proto.removeEventListener;
   proto.addEventListener = function (this: EventTarget, type: string, listener: EventListenerOrEventListenerObject | null, options?: boolean | AddEventListenerOptions) {
     if (listener) {
-      const byKey = listeners.get(this) ?? new Map<ListenerKey, Set<unknown>>();
-      listeners.set(this, byKey);
+      let byKey = listeners.get(this);
+      if (!byKey) {
+        byKey = new Map<ListenerKey, Set<unknown>>();
+        listeners.set(this, byKey);
+        targets.add(new WeakRef(this));
+      }
       const key = `${type}|${capture(options)}`;
       const set = byKey.get(key) ?? new Set<unknown>();
       byKey.set(key, set);
@@ -109,7 +115,13 @@ export function installResourceCounter(win: Window & typeof globalThis): () => R
     const globals = new Set<EventTarget>([win, doc, doc.documentElement, doc.head, doc.body].filter(Boolean) as EventTarget[]);
     let globalListeners = 0;
     let connectedListeners = 0;
-    for (const [target, byKey] of listeners) {
+    for (const ref of targets) {
+      const target = ref.deref();
+      const byKey = target && listeners.get(target);
+      if (!target || !byKey) {
+        targets.delete(ref);
+        continue;
+      }
       const count = [...byKey.values()].reduce((sum, set) => sum + set.size, 0);
       if (globals.has(target)) globalListeners += count;
       else if (target instanceof win.Node && target.isConnected) connectedListeners += count;

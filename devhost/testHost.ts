@@ -58,6 +58,11 @@ export interface TestHost {
   readonly unknownMethods: string[];
   /** Handlers registered on a preinstalled host bridge, in order. */
   readonly preinstalledRegistrations: string[];
+  /**
+   * Handlers the page's own transport holds now, in the order they came (the transport's
+   * built-in one, registered before the page hands the transport over, is not among them).
+   */
+  registeredHandlers(): string[];
   callHandler(name: string, data?: unknown, options?: CallHandlerOptions): Promise<HandlerResult>;
   /** Calls a page handler and returns the reply it gives at once, or undefined. */
   callHandlerSync(name: string, data?: unknown): unknown;
@@ -79,6 +84,36 @@ interface PageBridge {
 }
 
 const KNOWN_METHODS = new Set<string>(INJECTED_OBJECT_METHODS);
+
+interface RegisteringBridge {
+  registerHandler(name: string, ...rest: unknown[]): unknown;
+  unregisterHandler(name: string): unknown;
+}
+
+/** Notes the names the page registers on the transport it puts on the window, which stays the page's own. */
+function watchPageBridge(hostWin: Record<string, unknown>, registered: Set<string>): void {
+  let bridge: unknown;
+  Object.defineProperty(hostWin, 'WebViewJavascriptBridge', {
+    configurable: true,
+    enumerable: true,
+    get: () => bridge,
+    set(value: unknown) {
+      bridge = value;
+      const target = value as RegisteringBridge | undefined;
+      if (!target || typeof target.registerHandler !== 'function') return;
+      const register = target.registerHandler.bind(target);
+      const unregister = target.unregisterHandler.bind(target);
+      target.registerHandler = (name, ...rest) => {
+        registered.add(String(name));
+        return register(name, ...rest);
+      };
+      target.unregisterHandler = (name) => {
+        registered.delete(String(name));
+        return unregister(name);
+      };
+    },
+  });
+}
 
 export function installTestHost(win: Window, options: TestHostOptions = {}): TestHost {
   const resources = options.countResources ? installResourceCounter(win as Window & typeof globalThis) : undefined;
@@ -156,6 +191,8 @@ export function installTestHost(win: Window, options: TestHostOptions = {}): Tes
       return null;
     };
   }
+  const registered = new Set<string>();
+  if (!options.preinstalledBridge) watchPageBridge(hostWin, registered);
   if (options.preinstalledBridge) {
     const handlers = new Map<string, (data: unknown, respond: (answer: unknown) => void) => void>();
     hostWin.WebViewJavascriptBridge = {
@@ -245,6 +282,7 @@ export function installTestHost(win: Window, options: TestHostOptions = {}): Tes
       return out;
     },
     resources: () => resources?.(),
+    registeredHandlers: () => (options.preinstalledBridge ? [...new Set(preinstalledRegistrations)] : [...registered]),
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { BAD_INPUTS, HANDLER_ROWS, NO_REPLY, type BadInput, type Family, type Outcome } from './badInputCases';
+import { COVER_RECORDS, COVER_ROWS, COVER_SWEEP_SKIPPED } from './coverBadInputCases';
 import { openPage, replyOf, type HostPage } from './harness';
 
 const SOURCE_ROOT = fileURLToPath(new URL('../src', import.meta.url));
@@ -133,6 +134,9 @@ function expectOutcome(result: CaseResult, outcome: Outcome): void {
   const { before, after } = result;
   const note = outcome.note ?? 'same';
   if (note !== 'any') expect(after.text).toBe(before.text);
+  // A payload that may change the note still keeps it within the note's limit.
+  const characters = (text: string) => text.replaceAll('\n', '').length;
+  if (characters(after.text) > characters(before.text)) expect(characters(after.text)).toBeLessThanOrEqual(30050);
   if (note === 'same') expect([after.stored, after.drawn]).toEqual([before.stored, before.drawn]);
   expect(after.styleLength - before.styleLength).toBeLessThan(STYLE_GROWTH_LIMIT);
   if (!outcome.restyles) expect(after.rootFontSize).toBe(before.rootFontSize);
@@ -199,6 +203,12 @@ describe('the link-to-card handler', () => {
     await page.host.close();
   });
 
+  test('every handler the page holds, once its note is in, has rows in the table', async () => {
+    const registered = await page.host.page.evaluate(() => window.__quorvaTestHost.registeredHandlers());
+    expect(registered.length).toBeGreaterThan(100);
+    expect(registered.filter((name) => !(name in HANDLER_ROWS))).toEqual([]);
+  });
+
   test('every name in the table is registered on the page', async () => {
     const missing: string[] = [];
     for (const name of Object.keys(HANDLER_ROWS)) {
@@ -239,4 +249,107 @@ describe('the attach handler', () => {
     expect(await host.argsOf('onHandleJsUncaughtException')).toEqual([]);
     expect(page.pageErrors).toEqual([]);
   });
+});
+
+interface CoverNote {
+  title: string;
+  content: string;
+  titleCharacters: number;
+  contentCharacters: number;
+}
+
+interface CoverCaseResult {
+  handler: string;
+  replied: boolean;
+  /** Error lines the transport logged for a handler that threw. */
+  thrown: boolean;
+  otherErrors: string[];
+  before: CoverNote;
+  after: CoverNote;
+}
+
+/** Runs in the cover page: each handler in turn with one payload, the note read before and after. */
+async function runCoverCases({ handlers, data }: { handlers: string[]; data: string | undefined }): Promise<CoverCaseResult[]> {
+  const h = window.__quorvaTestHost;
+  const nonSpace = (text: string) => text.replace(/\s/gu, '').length;
+  const note = (): CoverNote => {
+    const title = document.querySelector('.quorvaTitle');
+    const content = document.querySelector('.quorvaContent');
+    return {
+      title: title?.innerHTML ?? '',
+      content: content?.innerHTML ?? '',
+      titleCharacters: nonSpace(title?.textContent ?? ''),
+      contentCharacters: nonSpace(content?.textContent ?? ''),
+    };
+  };
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  const payload = data?.replaceAll('BIG', 'x'.repeat(1 << 20));
+  const results: CoverCaseResult[] = [];
+  for (const handler of handlers) {
+    const before = note();
+    h.clear();
+    const id = `sweep_${results.length}`;
+    let replied = false;
+    const unsubscribe = h.subscribe((call) => {
+      if (call.method === 'notice' && String(call.args[0]).includes(`"responseId":"${id}"`)) replied = true;
+    });
+    h.deliver(payload === undefined ? { handlerName: handler, callbackId: id } : { handlerName: handler, data: payload, callbackId: id });
+    await frame();
+    unsubscribe();
+    const errors = h.calls.filter((c) => c.method === 'onJsLogPrint' && c.args[0] === 'e').map((c) => String(c.args[2]));
+    const thrown = errors.some((line) => line.startsWith(`${handler} `));
+    results.push({ handler, replied, thrown, otherErrors: errors.filter((line) => !line.startsWith(`${handler} `)), before, after: note() });
+  }
+  return results;
+}
+
+/** What breaks the rule in one result, or nothing. */
+function coverProblem(result: CoverCaseResult): string | undefined {
+  const row = COVER_ROWS[result.handler] ?? {};
+  if (!result.replied && !result.thrown && !row.mayGoUnanswered) return 'neither a reply nor the transport\'s error line';
+  if (result.otherErrors.length) return `error lines: ${result.otherErrors.map((line) => line.slice(0, 200)).join(' | ')}`;
+  const { before, after } = result;
+  if (after.titleCharacters > 50 && after.titleCharacters > before.titleCharacters) return `a title of ${after.titleCharacters} characters`;
+  if (after.contentCharacters > 30000 && after.contentCharacters > before.contentCharacters) return `a content of ${after.contentCharacters} characters`;
+  if (!row.mayChangeNote && (after.title !== before.title || after.content !== before.content)) return 'the note changed';
+  return undefined;
+}
+
+describe('the cover-paint page\'s handlers', () => {
+  const COVER_NOTE = JSON.stringify({ type: 'doc', content: [{ type: 'paragraph', content: [{ type: 'text', text: 'plain text here' }] }] });
+  let host: HostPage;
+  let handlers: string[];
+  const pageErrors: string[] = [];
+  beforeAll(async () => {
+    host = await openPage({}, 'quorvacoverpaint/index.html');
+    // The transport's error line for a handler that threw, which the page also prints.
+    host.allowConsole(/^Quorva call[A-Za-z]+FromJava /);
+    host.page.on('pageerror', (error) => pageErrors.push(error.message));
+    replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
+    await host.nextCall('onQuorvaMounted');
+    const load = { guid: 'bad-input', content: '', title: 'a title', pageResults: '', subAttachments: '', pictureAttrs: '', quorvaContentJson: COVER_NOTE };
+    replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(load)));
+    await host.page.locator('.quorvaContent p').waitFor();
+    await host.animationFrames(2);
+    handlers = (await host.page.evaluate(() => window.__quorvaTestHost.registeredHandlers())).filter((name) => !COVER_SWEEP_SKIPPED.has(name));
+  });
+  afterAll(async () => {
+    expect(await host.unknownMethods()).toEqual([]);
+    await host.close();
+  });
+
+  test('the sweep sees the handlers the page registered', () => {
+    expect(handlers).toContain('callInitContentFromJava');
+  });
+
+  const inputs: (readonly [string, string | undefined])[] = [...Object.entries(BAD_INPUTS), ...COVER_RECORDS];
+  test.each(inputs)('every handler with %s', async (_label, data) => {
+    const results = await host.page.evaluate(runCoverCases, { handlers, data });
+    const problems = results.flatMap((result) => {
+      const problem = coverProblem(result);
+      return problem ? [`${result.handler}: ${problem}`] : [];
+    });
+    expect(problems).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
 });

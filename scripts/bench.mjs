@@ -16,6 +16,7 @@ const { barePageRun, longestLoadTask, noteLoadAndKeys, notePageRun } = await imp
 const { readerAndWriter, typingTransactions } = await import('./benchEditors.mjs');
 const { initialScript } = await import('./initialScript.mjs');
 const { pasteFigures } = await import('./benchPaste.mjs');
+const { biggestNoteFigures, biggestNoteRows } = await import('./benchBiggestNote.mjs');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** Real key presses per run on the note page and on the bare page. */
@@ -24,8 +25,9 @@ const root = projectRoot;
 
 const NOTE = storedNote(2000, 30000);
 const TABLES_NOTE = storedNoteWithTables(50, 2000, 30000);
-/** BENCH_ONLY=tables measures the note with tables alone. */
+/** BENCH_ONLY=tables measures the note with tables alone; BENCH_ONLY=biggest the biggest note and the page scripts. */
 const ONLY_TABLES = process.env.BENCH_ONLY === 'tables';
+const ONLY_BIGGEST = process.env.BENCH_ONLY === 'biggest';
 const BARE_NOTE = editorHtml(2000, 30000);
 const ms3 = (value) => ms(value, 3);
 const NOTES = [
@@ -147,11 +149,22 @@ function heapAndScriptRows(f, script) {
   ];
 }
 
+/** The biggest note against the bare editor, and the start-up script of each page. */
+async function printBiggestNote() {
+  const figures = await biggestNoteFigures(env, RUNS, KEYS);
+  const scriptRow = (name, dir) => row(`initial script of the ${name}, gzip`, initialScript(`${root}dist/${dir}`).initialGzip, kb, undefined, { limit: 320_000, text: '320 KB' });
+  printTable(`the biggest note: 30,050 characters, 50 tables, 100 attachments; medians of ${RUNS} runs (KB = 1000 bytes)`, NOTES, [
+    ...biggestNoteRows(figures),
+    scriptRow('note page', 'quorva'),
+    scriptRow('cover-paint page', 'quorvacoverpaint'),
+  ]);
+}
+
 try {
   const script = initialScript(`${root}dist/quorva`);
   if (ONLY_TABLES) {
     printTable(`medians of ${RUNS} runs`, NOTES, tableRows(await tableNoteFigures()));
-  } else {
+  } else if (!ONLY_BIGGEST) {
     const page = await notePageFigures();
     console.log('reader and writer');
     const format = await readerAndWriter(env, [['2000 blocks', NOTE], ['1 MB', storedNote(20000, 1_000_000)]], RUNS);
@@ -170,6 +183,7 @@ try {
       ...heapAndScriptRows(page, script),
     ]);
   }
+  if (!ONLY_TABLES) await printBiggestNote();
 } finally {
   await browser.close();
   await server.close();

@@ -1,6 +1,7 @@
 // Taps on the editors' empty margins and on the bottom placeholder: they put the caret in
 // the tapped editor (at the end past its text), or tell the host while it takes taps.
 import type { Editor } from '@tiptap/core';
+import { TextSelection } from '@tiptap/pm/state';
 import type { Directive } from 'vue';
 import { isTable } from '../editing/nodeKinds';
 import { callHost } from '../host/hostMethods';
@@ -16,6 +17,9 @@ export function handleClickEditorOutside(state: QuorvaAttrsObserver, content: Ed
   let pos = Math.max(0, Math.min(position, size));
   // Between the rows of a table: into the row's first cell.
   if (pos < size && isTable(clicked.state.doc.resolve(pos).parent)) pos += 2;
+  // Just past a line's end lies between two blocks: the caret goes back to that line's end.
+  const $pos = clicked.state.doc.resolve(Math.min(pos, size));
+  if (pos < size && !$pos.parent.inlineContent) pos = TextSelection.near($pos, -1).from;
   if (pos >= size) {
     ensureTrailingParagraph(content);
     clicked.commands.focus('end');

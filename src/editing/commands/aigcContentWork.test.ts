@@ -110,3 +110,18 @@ describe('fragment parts', () => {
     expect(fragmentDiffRange(a, a)).toBeNull();
   });
 });
+
+describe('the caret after inserted blocks', () => {
+  test.each([
+    ['in a paragraph', () => make(para('text'))],
+    ['in a to-do item', () => make(para('text')).commands.toggleTaskList()],
+    ['in a bulleted item', () => make(bullet('text'))],
+  ])('%s lands in a text block, with no warning', (_name, setUp) => {
+    setUp();
+    caret(3);
+    const at = editor.state.selection.to;
+    expect(editor.commands.insertAigcHtmlContent(at, at, '3', false, true, true)).toBe(true);
+    expect(editor.state.selection.$from.parent.inlineContent).toBe(true);
+    expect(editor.state.doc.textContent).toContain('3');
+  });
+});

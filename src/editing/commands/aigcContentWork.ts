@@ -69,7 +69,9 @@ function selectionAfterInsert(tr: Transaction, oldDoc: PMNode): { from: number; 
     tr.insert(oldEnd, tr.doc.type.schema.nodes.paragraph!.create());
     return { from: oldEnd + 1, to: oldEnd + 1 };
   }
-  return { from: diff.to, to: diff.to };
+  // The end of what changed may lie between blocks (after a to-do item): the caret goes to the nearest text after it.
+  const caret = TextSelection.near(tr.doc.resolve(Math.min(diff.to, tr.doc.content.size)), 1).from;
+  return { from: caret, to: caret };
 }
 
 /** Fades the block views that came in since `oldDoc`. */
