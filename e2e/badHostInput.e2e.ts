@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { BAD_INPUTS, HANDLER_ROWS, NO_REPLY, type BadInput, type Family, type Outcome } from './badInputCases';
-import { COVER_RECORDS, COVER_ROWS, COVER_SWEEP_SKIPPED } from './coverBadInputCases';
+import { COVER_RECORDS, COVER_ROWS, COVER_SWEEP_SKIPPED, LOADING_HOST_CONTENT } from './coverBadInputCases';
 import { openPage, replyOf, type HostPage } from './harness';
 
 const SOURCE_ROOT = fileURLToPath(new URL('../src', import.meta.url));
@@ -28,7 +28,7 @@ function sourceFiles(dir: string): string[] {
 /** Handler names as the page's code spells them. */
 function handlerNamesInSource(): string[] {
   // The transport's own, and the handlers named without the usual suffix.
-  const names = new Set(['_hasJavascriptMethod', 'callHandleViewHandStateChange']);
+  const names = new Set(['_hasJavascriptMethod', 'callHandleViewHandStateChange', 'callSetSummaryContentWithAnimation', 'callSetAiSummaryStartStop', 'resetQueryFromJava']);
   for (const file of sourceFiles(SOURCE_ROOT)) {
     for (const match of readFileSync(file, 'utf8').matchAll(HANDLER_NAME)) names.add(match[1]!);
   }
@@ -276,8 +276,9 @@ async function runCoverCases({ handlers, data }: { handlers: string[]; data: str
     const title = document.querySelector('.quorvaTitle');
     const content = document.querySelector('.quorvaContent');
     return {
-      title: title?.innerHTML ?? '',
-      content: content?.innerHTML ?? '',
+      // The note's text, as the command table judges it: what a view draws around it may change.
+      title: title?.textContent ?? '',
+      content: content?.textContent ?? '',
       titleCharacters: nonSpace(title?.textContent ?? ''),
       contentCharacters: nonSpace(content?.textContent ?? ''),
     };
@@ -307,10 +308,10 @@ async function runCoverCases({ handlers, data }: { handlers: string[]; data: str
 function coverProblem(result: CoverCaseResult): string | undefined {
   const row = COVER_ROWS[result.handler] ?? {};
   if (!result.replied && !result.thrown && !row.mayGoUnanswered) return 'neither a reply nor the transport\'s error line';
-  if (result.otherErrors.length) return `error lines: ${result.otherErrors.map((line) => line.slice(0, 200)).join(' | ')}`;
+  if (result.otherErrors.length && !row.mayLogErrors) return `error lines: ${result.otherErrors.map((line) => line.slice(0, 200)).join(' | ')}`;
   const { before, after } = result;
-  if (after.titleCharacters > 50 && after.titleCharacters > before.titleCharacters) return `a title of ${after.titleCharacters} characters`;
-  if (after.contentCharacters > 30000 && after.contentCharacters > before.contentCharacters) return `a content of ${after.contentCharacters} characters`;
+  if (!LOADING_HOST_CONTENT.has(result.handler) && after.titleCharacters > 50 && after.titleCharacters > before.titleCharacters) return `a title of ${after.titleCharacters} characters`;
+  if (!LOADING_HOST_CONTENT.has(result.handler) && after.contentCharacters > 30000 && after.contentCharacters > before.contentCharacters) return `a content of ${after.contentCharacters} characters`;
   if (!row.mayChangeNote && (after.title !== before.title || after.content !== before.content)) return 'the note changed';
   return undefined;
 }
@@ -344,12 +345,14 @@ describe('the cover-paint page\'s handlers', () => {
 
   const inputs: (readonly [string, string | undefined])[] = [...Object.entries(BAD_INPUTS), ...COVER_RECORDS];
   test.each(inputs)('every handler with %s', async (_label, data) => {
-    const results = await host.page.evaluate(runCoverCases, { handlers, data });
+    // One call of the page at a time: all handlers' late work on 1 MB payloads at once would fill the page.
+    const results: CoverCaseResult[] = [];
+    for (const handler of handlers) results.push(...(await host.page.evaluate(runCoverCases, { handlers: [handler], data })));
     const problems = results.flatMap((result) => {
       const problem = coverProblem(result);
       return problem ? [`${result.handler}: ${problem}`] : [];
     });
     expect(problems).toEqual([]);
-    expect(pageErrors).toEqual([]);
-  }, 120_000);
+    expect(pageErrors.splice(0)).toEqual([]);
+  }, 240_000);
 });

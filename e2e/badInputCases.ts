@@ -693,6 +693,8 @@ export const HANDLER_ROWS: Readonly<Record<string, HandlerRows>> = {
     records: [['a 1 MB stream tip', '{"streamTipsText":"BIG"}', late]],
   },
   callDeleteSummaryStreamTipFromJava: { family: 'other', outcome: late },
+  callSetSummaryContentWithAnimation: { family: 'other', outcome: reported, inputs: { 'an empty record': late } },
+  callSetAiSummaryStartStop: { family: 'other', outcome: late },
   // The AI handlers refuse an unreadable payload at once; their work, and any late reply, comes after their chunk.
   callSelectRangeTextAIGCFromJava: { family: 'other', outcome: reported, inputs: { 'an empty record': late } },
   callSelectAndGetAllTextFromJava: { family: 'other', outcome: late },
@@ -741,6 +743,17 @@ export const HANDLER_ROWS: Readonly<Record<string, HandlerRows>> = {
   /** In edit mode the "/" goes into the note whatever the payload. */
   callAddQuickInputSlashFromJava: { family: 'other', outcome: answered('true', 'any') },
   callResetQuickInputFormatFromJava: { family: 'other', outcome: answered('true') },
+  // A payload that is no query record is reported and answered as usual; a query longer than any the menu shows is refused.
+  resetQueryFromJava: {
+    family: 'other',
+    outcome: done(),
+    inputs: {
+      'no data': { ...done(), reports: [SAFE_JSON_ERROR] },
+      'an empty text': { ...done(), reports: [SAFE_JSON_ERROR] },
+      'malformed JSON': { ...done(), reports: [SAFE_JSON_ERROR] },
+      '1 MB of text': { ...done(), reports: [SAFE_JSON_ERROR] },
+    },
+  },
   callSetKeyBoardEventFromJava: {
     family: 'other',
     outcome: done(),
