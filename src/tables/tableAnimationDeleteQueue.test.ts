@@ -113,6 +113,15 @@ describe('a deletion behind its fade', () => {
     expect(grid()).toEqual(['0.10.3']);
   });
 
+  test('the caret\'s row asked for after the caret\'s column still goes once the column has', async () => {
+    open(3, 3);
+    caretIn(1, 0);
+    editor.commands.deleteColumn();
+    editor.commands.deleteRow();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(grid()).toEqual(['0.10.2', '2.12.2']);
+  });
+
   test('the page going during the fade takes the style element with it, and the deletion never runs', async () => {
     open(2, 2);
     editor.commands.selectTableRow(0);

@@ -28,8 +28,18 @@ interface EditorQueue {
 
 const queues = new WeakMap<Editor, EditorQueue>();
 
-function watchedPositions(selection: Selection): number[] {
+/**
+ * A caret's row request is on its row, which a column's deletion meanwhile leaves standing:
+ * the position before the row goes only with the row.
+ */
+function watchedPositions(selection: Selection, kind: DeleteKind): number[] {
   if (selection instanceof CellSelection) return [selection.$anchorCell.pos, selection.$headCell.pos];
+  if (kind === 'row') {
+    const { $anchor } = selection;
+    for (let depth = $anchor.depth; depth > 0; depth -= 1) {
+      if ($anchor.node(depth).type.spec.tableRole === 'row') return [$anchor.before(depth)];
+    }
+  }
   return [selection.anchor, selection.head];
 }
 
@@ -102,6 +112,6 @@ function runNext(editor: Editor, queue: EditorQueue): void {
 /** Queues the deletion of the selection's rows or columns behind the running one; `run` gets the selection as it stands then. */
 export function queueAnimatedDelete(editor: Editor, kind: DeleteKind, selection: Selection, run: (selection: Selection) => void): void {
   const queue = queueOf(editor);
-  queue.jobs.push({ kind, bookmark: selection.getBookmark(), watched: watchedPositions(selection), mapping: new Mapping(), lost: false, run });
+  queue.jobs.push({ kind, bookmark: selection.getBookmark(), watched: watchedPositions(selection, kind), mapping: new Mapping(), lost: false, run });
   if (!queue.running) runNext(editor, queue);
 }
