@@ -1,6 +1,7 @@
 // The host's table commands on this page: insert, rows and columns, the clipboard inside a
 // table, pictures, cell colours and the menus' dismissal. After a structural command the
 // active dot menu is drawn in the primary colour again.
+import { highlightActiveDotMenu } from '../../tables/tableDotMenuHost';
 import type { Editor } from '@tiptap/core';
 import { registerHandler } from '../../host/bridge';
 import { logError, QUORVA_TAG } from '../../host/logging';
@@ -16,11 +17,6 @@ import { coverState, DONE } from './replies';
 const ROW_DOT_MENU = 'show-row-dot-menu';
 const COLUMN_DOT_MENU = 'show-column-dot-menu';
 const PASTE_IN_TABLE = 'callPasteInTableFromJava';
-
-/** The active dot menu in the primary colour, as its own rule draws it only while touched. */
-export function highlightActiveDotMenu(): void {
-  document.querySelector<HTMLElement>('[class$="dot-menu-active"]')?.style.setProperty('background-color', 'var(--color-primary)');
-}
 
 function registerStructural(content: Editor, name: string, run: (editor: Editor) => boolean, repaintFirst = false): void {
   registerHandler(name, (_payload, respond) => {
