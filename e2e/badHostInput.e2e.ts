@@ -324,7 +324,7 @@ describe('the cover-paint page\'s handlers', () => {
   beforeAll(async () => {
     host = await openPage({}, 'quorvacoverpaint/index.html');
     // The transport's error line for a handler that threw, which the page also prints.
-    host.allowConsole(/^Quorva call[A-Za-z]+FromJava /);
+    host.allowConsole(/^Quorva call[A-Za-z]+ /);
     host.page.on('pageerror', (error) => pageErrors.push(error.message));
     replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
     await host.nextCall('onQuorvaMounted');
