@@ -32,18 +32,16 @@ declare module '@tiptap/core' {
 export { aigcPanelWork as summaryTipWork };
 
 type TipCommand = keyof NonNullable<typeof aigcPanelWork.current>['summaryTip']['commands'];
-type AnyCommand = (...args: never[]) => (props: never) => boolean;
-const TIP_COMMANDS: TipCommand[] = ['insertSummaryStreamTip', 'updateSummaryStreamTip', 'deleteSummaryStreamTip', 'insertSummaryContent'];
+
+const loaded = () => aigcPanelWork.current?.summaryTip.commands;
 
 /** Each command runs the chunk's own once it has come, and refuses until then. */
-const tipCommands = Object.fromEntries(
-  TIP_COMMANDS.map((name) => [
-    name,
-    (...args: never[]) =>
-      (props: never) =>
-        (aigcPanelWork.current?.summaryTip.commands[name] as AnyCommand | undefined)?.(...args)(props) ?? false,
-  ]),
-) as unknown as Pick<RawCommands, TipCommand>;
+const tipCommands: Pick<RawCommands, TipCommand> = {
+  insertSummaryStreamTip: (options, insertToLastNonEmpty) => (props) => loaded()?.insertSummaryStreamTip(options, insertToLastNonEmpty)(props) ?? false,
+  updateSummaryStreamTip: (options) => (props) => loaded()?.updateSummaryStreamTip(options)(props) ?? false,
+  deleteSummaryStreamTip: () => (props) => loaded()?.deleteSummaryStreamTip()(props) ?? false,
+  insertSummaryContent: (content) => (props) => loaded()?.insertSummaryContent(content)(props) ?? false,
+};
 
 export const SummaryStreamTip = Node.create({
   name: SUMMARY_STREAM_TIP_TYPE,

@@ -68,29 +68,6 @@ export function getSelectedText(index: unknown, titleEditor: Editor, contentEdit
   return textBetweenSelection(editor);
 }
 
-/** The window selection as HTML: a caret gives everything from the body's start to it. */
-export function getDocumentSelectHtml(): string {
-  const selection = window.getSelection();
-  if (!selection?.anchorNode) return '';
-  let range: Range;
-  if (selection.isCollapsed) {
-    const first = document.body.firstChild;
-    if (!first) return '';
-    range = document.createRange();
-    range.setStartBefore(first);
-    range.setEnd(selection.anchorNode, selection.anchorOffset);
-  } else {
-    range = selection.getRangeAt(0);
-  }
-  const parent = selection.anchorNode.parentElement;
-  const wrapper = document.createElement(parent?.tagName.toLowerCase() ?? 'div');
-  wrapper.append(range.cloneContents());
-  if (wrapper.childNodes.length === 0) return '';
-  const first = wrapper.firstChild;
-  const startsWithText = first?.nodeType === Node.TEXT_NODE && (first.textContent ?? '').trim() !== '';
-  return startsWithText ? wrapper.outerHTML : wrapper.innerHTML;
-}
-
 export function serializeSelectionHtml(editor: Editor, forward = false): string {
   const { selection, doc, schema } = editor.state;
   let slice = selection.content();

@@ -47,7 +47,8 @@ function panelHtml(): string | null {
   return content.childElementCount === 1 && only ? only.innerHTML : content.innerHTML;
 }
 
-function registerPanelTextHandlers(): void {
+/** The panel's own text: selecting it, its selected part and its whole, on both pages. */
+export function registerPanelTextHandlers(): void {
   registerHandler('callOnAIGCSelectAllTextFromJava', (_payload, respond) => {
     const content = document.getElementById(AIGC_TEXT_CONTENT_ID);
     const selection = window.getSelection();

@@ -1,17 +1,17 @@
 // The host's AI rewrite and summary commands on this page: the text chosen in the editor the
 // host names, the panel's streaming and taking-in (whose work comes in a chunk of its own,
 // fetched by the first call), the panel's text, and the note's summary entities.
+import { registerPanelTextHandlers } from '../../hostcommands/aiHandlers';
 import type { Editor } from '@tiptap/core';
-import { AIGC_TEXT_CONTENT_ID, AIGC_TEXT_TYPE } from '../../aicontent/aigcPanelLight';
+import { AIGC_TEXT_TYPE } from '../../aicontent/aigcPanelLight';
 import { lazyModule } from '../../common/lazyModule';
 import { registerHandler } from '../../host/bridge';
-import { logDebug, logError, QUORVA_TAG } from '../../host/logging';
+import { logError, QUORVA_TAG } from '../../host/logging';
 import { finiteNumber, parseRecord } from '../../host/payloads';
 import { setSummaryEntityFromNative } from '../../hostcommands/summaryEntityHandlers';
-import { convertQuorvaToRawText } from '../../noteformat/storedNoteWriter';
 import { selectAndGetAllText, selectAndGetForwardAllText, selectRangeText, setOtherScenesHighlight } from '../aiSelection';
 import { removeSummaryStreamTipBackgroundStyle, setBottomPlaceholderVisible } from '../summaryStartStop';
-import { getDocumentSelectHtml, serializeSelectionHtml } from '../textGetters';
+import { serializeSelectionHtml } from '../textGetters';
 import { coverState, DONE } from './replies';
 
 const aiWork = lazyModule('coverAiWork', () => import('../../hostcommands/aiHandlerWork'));
@@ -88,37 +88,6 @@ function registerSelectionHandlers(title: Editor, content: Editor): void {
   registerHandler('callSelectAndGetForwardAllTextFromJava', (payload, respond) => {
     setOtherScenesHighlight();
     selected(() => selectAndGetForwardAllText(payload, title, content, false), true, respond);
-  });
-}
-
-/** The panel's HTML: the content of its only child element when it has exactly one. */
-function panelHtml(): string | null {
-  const panel = document.getElementById(AIGC_TEXT_CONTENT_ID);
-  if (!panel) return null;
-  const only = panel.firstElementChild;
-  return panel.childElementCount === 1 && only ? only.innerHTML : panel.innerHTML;
-}
-
-function registerPanelTextHandlers(): void {
-  registerHandler('callOnAIGCSelectAllTextFromJava', (_payload, respond) => {
-    const panel = document.getElementById(AIGC_TEXT_CONTENT_ID);
-    const selection = window.getSelection();
-    if (!panel || !selection) {
-      respond('false');
-      return;
-    }
-    const range = document.createRange();
-    range.selectNodeContents(panel);
-    selection.removeAllRanges();
-    selection.addRange(range);
-    respond('true');
-  });
-  registerHandler('callOnAIGCGetSelectHtmlTextFromJava', (_payload, respond) => respond(convertQuorvaToRawText(getDocumentSelectHtml())));
-  registerHandler('callOnGetAIGCHTMLContentFromJava', (_payload, respond) => {
-    const html = panelHtml();
-    const raw = html === null ? '' : convertQuorvaToRawText(html);
-    logDebug(QUORVA_TAG, `callOnGetAIGCHTMLContentFromJava length:${raw.length}`);
-    respond(raw);
   });
 }
 
