@@ -28,3 +28,8 @@ export function playLottie(container: HTMLElement, path: string, loop: boolean):
     },
   };
 }
+
+/** Stops every animation the player runs, whichever view started it. */
+export function destroyEveryLottie(): void {
+  lottiePlayer.current?.default.destroy();
+}

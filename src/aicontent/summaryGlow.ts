@@ -8,15 +8,28 @@ import { consoleLog } from '../host/logging';
 
 export const SUMMARY_GLOW_CLASS = 'SummaryStreamTipAnim';
 
-export function addSummaryStreamTipBackgroundStyle(): void {
+/** How high the glow reaches and whether it shines stronger, for the dark skin. */
+export interface SummaryGlowMeasure {
+  height: string;
+  dark: boolean;
+}
+
+/** The note editor page's: the first line, the top padding and the time bar stay free. */
+function noteGlow(): SummaryGlowMeasure | null {
+  const state = currentPageState();
+  if (!state) return null;
+  const free = remToPx(state.pH1LineHeight) + remToPx(state.contentPaddingTop) + (parseInt(state.timeBarHeight, 10) || 0);
+  return { height: `calc(100%  - ${free}px)`, dark: state.skinUiMode !== 0 };
+}
+
+export function addSummaryStreamTipBackgroundStyle(measure: () => SummaryGlowMeasure | null = noteGlow): void {
   consoleLog('addSummaryStreamTipBackgroundStyle');
   callHost('setOverScrollEnable', false);
   const container = getContainerElement();
-  const state = currentPageState();
-  if (!container || !state) return;
-  const free = remToPx(state.pH1LineHeight) + remToPx(state.contentPaddingTop) + (parseInt(state.timeBarHeight, 10) || 0);
-  if (state.skinUiMode !== 0) container.style.setProperty('--summary-streamtip-anim-opacity', '0.2');
-  container.style.setProperty('--summary-streamtip-anim-height', `calc(100%  - ${free}px)`);
+  const glow = measure();
+  if (!container || !glow) return;
+  if (glow.dark) container.style.setProperty('--summary-streamtip-anim-opacity', '0.2');
+  container.style.setProperty('--summary-streamtip-anim-height', glow.height);
   container.classList.add(SUMMARY_GLOW_CLASS);
 }
 

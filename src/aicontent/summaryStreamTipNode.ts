@@ -8,6 +8,7 @@ import { lazyNodeView } from '../common/lazyNodeView';
 import { aigcPanelWork } from './aigcTextNode';
 import './summaryTip.css';
 import { SUMMARY_STREAM_TIP_TYPE, SUMMARY_TIP_DEFAULTS, type SummaryContent, type SummaryTipOptions } from './summaryTipAttrs';
+import type { SummaryTipPageOption } from './summaryTipPage';
 
 export { SUMMARY_STREAM_TIP_TYPE };
 
@@ -33,23 +34,34 @@ export { aigcPanelWork as summaryTipWork };
 
 type TipCommand = keyof NonNullable<typeof aigcPanelWork.current>['summaryTip']['commands'];
 
-const loaded = () => aigcPanelWork.current?.summaryTip.commands;
+/** Each command runs the chunk's own once it (and the page's part, where configured) has come, and refuses until then. */
+function tipCommands(page: SummaryTipPageOption | null): Pick<RawCommands, TipCommand> {
+  const loaded = () => (page && !page.work.current ? undefined : aigcPanelWork.current?.summaryTip.commands);
+  return {
+    insertSummaryStreamTip: (options, insertToLastNonEmpty) => (props) => loaded()?.insertSummaryStreamTip(options, insertToLastNonEmpty)(props) ?? false,
+    updateSummaryStreamTip: (options) => (props) => loaded()?.updateSummaryStreamTip(options)(props) ?? false,
+    deleteSummaryStreamTip: () => (props) => loaded()?.deleteSummaryStreamTip()(props) ?? false,
+    insertSummaryContent: (content) => (props) => loaded()?.insertSummaryContent(content)(props) ?? false,
+  };
+}
 
-/** Each command runs the chunk's own once it has come, and refuses until then. */
-const tipCommands: Pick<RawCommands, TipCommand> = {
-  insertSummaryStreamTip: (options, insertToLastNonEmpty) => (props) => loaded()?.insertSummaryStreamTip(options, insertToLastNonEmpty)(props) ?? false,
-  updateSummaryStreamTip: (options) => (props) => loaded()?.updateSummaryStreamTip(options)(props) ?? false,
-  deleteSummaryStreamTip: () => (props) => loaded()?.deleteSummaryStreamTip()(props) ?? false,
-  insertSummaryContent: (content) => (props) => loaded()?.insertSummaryContent(content)(props) ?? false,
-};
+export interface SummaryStreamTipOptions {
+  /** The cover-paint page's own part of the tip. */
+  coverPaint: SummaryTipPageOption | null;
+}
 
-export const SummaryStreamTip = Node.create({
+export const SummaryStreamTip = Node.create<SummaryStreamTipOptions>({
   name: SUMMARY_STREAM_TIP_TYPE,
   group: 'block',
   atom: true,
 
+  addOptions() {
+    return { coverPaint: null };
+  },
+
   addAttributes() {
-    return Object.fromEntries(Object.entries(SUMMARY_TIP_DEFAULTS).map(([name, value]) => [name, { default: value }]));
+    const extra = (this.options.coverPaint?.extraTexts ?? []).map((name) => [name, null]);
+    return Object.fromEntries([...Object.entries(SUMMARY_TIP_DEFAULTS), ...extra].map(([name, value]) => [name, { default: value }]));
   },
 
   parseHTML() {
@@ -61,7 +73,7 @@ export const SummaryStreamTip = Node.create({
   },
 
   addCommands() {
-    return tipCommands;
+    return tipCommands(this.options.coverPaint);
   },
 
   addNodeView() {

@@ -11,6 +11,7 @@ import { endSummaryFollow, startSummaryFollow } from './summaryFollow';
 import { SUMMARY_START_META, watchSummaryStart } from './summaryStart';
 import { findSummaryTips } from './summaryTips';
 import { SUMMARY_STREAM_TIP_TYPE, SUMMARY_TIP_DEFAULTS, SUMMARY_TIP_TEXTS, type SummaryTipAttrs, type SummaryTipOptions } from './summaryTipAttrs';
+import { summaryTipPage, summaryTipPageOption } from './summaryTipPage';
 import { insertSummaryContent, resetSummaryTyper, watchSummaryEditor } from './summaryTyper';
 
 /** Longer than any text a tip shows. */
@@ -18,12 +19,16 @@ const MAX_TIP_TEXT_LENGTH = MAX_PATH_LENGTH;
 
 type TipCommand = 'insertSummaryStreamTip' | 'updateSummaryStreamTip' | 'deleteSummaryStreamTip' | 'insertSummaryContent';
 
-/** Copies the keys of the attributes; one left out, of another type or too long takes its default. */
-export function toSummaryStreamTipAttrs(options: SummaryTipOptions): SummaryTipAttrs {
+/**
+ * Copies the keys of the attributes, with the page's own texts (`extraTexts`); one left out,
+ * of another type or too long takes its default.
+ */
+export function toSummaryStreamTipAttrs(options: SummaryTipOptions, extraTexts: readonly string[] = []): SummaryTipAttrs {
   const attrs: SummaryTipAttrs = {};
-  for (const [name, fallback] of Object.entries(SUMMARY_TIP_DEFAULTS)) {
+  const defaults = [...Object.entries(SUMMARY_TIP_DEFAULTS), ...extraTexts.map((name) => [name, null] as const)];
+  for (const [name, fallback] of defaults) {
     const value = options[name];
-    const isText = SUMMARY_TIP_TEXTS.includes(name);
+    const isText = SUMMARY_TIP_TEXTS.includes(name) || extraTexts.includes(name);
     const fits = isText ? typeof value === 'string' && value.length <= MAX_TIP_TEXT_LENGTH : typeof value === 'boolean';
     attrs[name] = fits ? (value as string | boolean) : fallback;
   }
@@ -38,17 +43,26 @@ function flushTyper(editor: Editor, tr: Transaction): void {
   if (resetSummaryTyper(editor, probe) && passesCharacterLimit(probe, editor.state)) probe.steps.slice(before).forEach((step) => tr.step(step));
 }
 
+const tipAttrs = (editor: Editor, options: SummaryTipOptions) => toSummaryStreamTipAttrs(options, summaryTipPageOption(editor)?.extraTexts);
+
 export const commands: Pick<RawCommands, TipCommand> = {
   insertSummaryStreamTip:
     (options, insertToLastNonEmpty = false) =>
-    ({ editor, tr, dispatch, commands }) => {
-      const toLast = insertToLastNonEmpty || options.insertToLast === true;
-      // A selected range stays in the note and selected: the tip goes in at its end.
-      const keepSelection = !tr.selection.empty;
-      const content = { type: SUMMARY_STREAM_TIP_TYPE, attrs: toSummaryStreamTipAttrs(options) };
-      const inserted = commands.insertAttach(new AttachInsertOptions(content, false, true, toLast, false, !keepSelection));
+    (props) => {
+      const { editor, tr, dispatch, commands } = props;
+      const page = summaryTipPage(editor);
+      const content = { type: SUMMARY_STREAM_TIP_TYPE, attrs: tipAttrs(editor, options) };
+      let inserted: boolean;
+      if (page) {
+        inserted = page.insertTip(props, content);
+      } else {
+        const toLast = insertToLastNonEmpty || options.insertToLast === true;
+        // A selected range stays in the note and selected: the tip goes in at its end.
+        const keepSelection = !tr.selection.empty;
+        inserted = commands.insertAttach(new AttachInsertOptions(content, false, true, toLast, false, !keepSelection));
+        tr.setMeta(META_ADD_TO_HISTORY, false);
+      }
       if (!inserted || !dispatch) return inserted;
-      tr.setMeta(META_ADD_TO_HISTORY, false);
       watchSummaryStart(editor);
       const tip = findSummaryTips(tr.doc)[0];
       if (tip) tr.setMeta(SUMMARY_START_META, tip.pos);
@@ -58,13 +72,13 @@ export const commands: Pick<RawCommands, TipCommand> = {
     },
   updateSummaryStreamTip:
     (options) =>
-    ({ tr, dispatch, commands }) => {
+    ({ editor, tr, dispatch, commands }) => {
       const tips = findSummaryTips(tr.doc);
       consoleLog('updateSummaryStreamTip', JSON.stringify(options), tips.length > 0);
       if (!tips.length) return false;
       if (!dispatch) return true;
       commands.blur();
-      const attrs = toSummaryStreamTipAttrs(options);
+      const attrs = tipAttrs(editor, options);
       for (const { pos } of tips) tr.setNodeMarkup(pos, undefined, attrs);
       tr.setMeta(META_ADD_TO_HISTORY, false);
       return true;
@@ -78,7 +92,9 @@ export const commands: Pick<RawCommands, TipCommand> = {
       const tips = findSummaryTips(tr.doc);
       consoleLog('deleteSummaryStreamTip', tips.length > 0);
       for (const { pos, node } of tips.reverse()) tr.delete(pos, pos + node.nodeSize);
-      tr.setMeta(META_ADD_TO_HISTORY, false).setMeta(SUMMARY_START_META, null);
+      // Where the page has its own part, the deletion is an ordinary step that undo takes back.
+      if (!summaryTipPage(editor)) tr.setMeta(META_ADD_TO_HISTORY, false);
+      tr.setMeta(SUMMARY_START_META, null);
       return tips.length > 0;
     },
   insertSummaryContent:

@@ -12,6 +12,7 @@ import { callHost } from '../host/hostMethods';
 import { playLottie, type LottieHandle } from './aigcLottie';
 import { sanitizeAigcHtml } from './aigcSafeHtml';
 import { addSummaryStreamTipBackgroundStyle, removeSummaryStreamTipBackgroundStyle } from './summaryGlow';
+import { summaryTipPage, type SummaryTipViewPart } from './summaryTipPage';
 
 const WAITING_ANIMATION = './lottie/aigc-loading-animation.json';
 const CARD_LOADING_ANIMATION = './lottie/card_loading_anim.json';
@@ -84,6 +85,8 @@ export class SummaryTipView implements NodeView {
   private readonly animations: LottieHandle[] = [];
   private waitingPlayed = false;
   private cardPlayed = false;
+  /** The page's own parts; null on the note editor page. */
+  private readonly page: SummaryTipViewPart | null;
 
   constructor({ dom, node, editor }: NodeViewTakeover) {
     this.dom = dom;
@@ -95,7 +98,8 @@ export class SummaryTipView implements NodeView {
     this.stopIcon.addEventListener('click', this.onStop);
     this.retry.addEventListener('click', () => callHost('onSummaryRetryClick'));
     this.cancel.addEventListener('click', () => callHost('onSummaryCancelClick'));
-    toggleContentBottomPadding(false);
+    this.page = summaryTipPage(editor)?.mountViewPart() ?? null;
+    if (!this.page) toggleContentBottomPadding(false);
     this.render();
   }
 
@@ -108,10 +112,17 @@ export class SummaryTipView implements NodeView {
     if (node.type !== this.node.type) return false;
     this.node = node;
     const { showWaiting, showStop, showRetry, removeBackGround } = node.attrs;
-    if ((showWaiting || showStop) && !showRetry) addSummaryStreamTipBackgroundStyle();
+    if ((showWaiting || showStop) && !showRetry) {
+      if (this.page) this.page.addGlow();
+      else addSummaryStreamTipBackgroundStyle();
+    }
     if (removeBackGround === true) {
-      removeSummaryStreamTipBackgroundStyle();
-      toggleContentBottomPadding(true);
+      if (this.page) {
+        this.page.removeGlow();
+      } else {
+        removeSummaryStreamTipBackgroundStyle();
+        toggleContentBottomPadding(true);
+      }
     }
     this.render();
     return true;
@@ -121,8 +132,14 @@ export class SummaryTipView implements NodeView {
     const a = this.node.attrs;
     this.waitingTip.textContent = text(a.summaryWaitingTip);
     placeChildren(this.waiting, [[this.waitingTip, a.showWaitingTip === true]]);
-    this.streamTipLine.innerHTML = markup(a.streamTipsText);
-    this.cardText.innerHTML = markup(a.combineCardLoadingText);
+    const page = this.page;
+    if (page) {
+      page.render(a, this.streamTipLine);
+      this.cardText.textContent = text(a.combineCardLoadingText);
+    } else {
+      this.streamTipLine.innerHTML = markup(a.streamTipsText);
+      this.cardText.innerHTML = markup(a.combineCardLoadingText);
+    }
     this.cardText.style.setProperty('color', currentPageState()?.secondaryTextColor ?? '');
     placeChildren(this.stop, [[this.stopIcon, a.showStop === true]]);
     this.retryTip.textContent = text(a.retryTipText);
@@ -141,10 +158,13 @@ export class SummaryTipView implements NodeView {
       [this.stop, true],
       [this.retryCancel, a.showOddTotal === true],
     ]);
-    const streamTipShown = a.showStreamTip === true && a.showRetry !== true;
+    // The cover-paint page keeps the stream tip beside retry.
+    const streamTipShown = a.showStreamTip === true && (page !== null || a.showRetry !== true);
+    const cardSource = page ? ([[page.cardSource, a.showCombineCardLoad === true]] as const) : [];
     placeChildren(this.root, [
       [this.waiting, a.showWaiting === true],
       [this.streamTip, this.showStreamTip(streamTipShown)],
+      ...cardSource,
       [this.cardLoading, a.showCombineCardLoad === true],
       [this.stop.parentElement!, true],
     ]);
@@ -192,7 +212,8 @@ export class SummaryTipView implements NodeView {
   destroy(): void {
     this.streamTipLeaving?.cancel();
     for (const animation of this.animations.splice(0)) animation.destroy();
-    toggleContentBottomPadding(true);
+    if (this.page) this.page.destroy();
+    else toggleContentBottomPadding(true);
   }
 }
 

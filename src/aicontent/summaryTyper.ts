@@ -16,6 +16,7 @@ import { convertRawToQuorva } from '../noteformat/storedNoteReader';
 import { SUMMARY_START_META, summaryStart, watchSummaryStart } from './summaryStart';
 import { endSummaryFollow, summaryFollow } from './summaryFollow';
 import type { SummaryContent } from './summaryTipAttrs';
+import { summaryTipPage } from './summaryTipPage';
 import { findSummaryTips } from './summaryTips';
 import { summaryTrailHtml, tokenizeSummaryHtml } from './summaryTokens';
 
@@ -72,10 +73,11 @@ export function replaceSummaryText(editor: Editor, tr: Transaction, html: string
   return true;
 }
 
-export function scrollSummaryIntoView(): void {
+/** `bottomSpace`: the page's own space below the content, else the content's bottom padding. */
+export function scrollSummaryIntoView(bottomSpace?: () => number): void {
   const content = getContentElement();
   if (!summaryFollow.scroll || !content) return;
-  const padding = parseFloatOrZero(getComputedStyle(content).paddingBottom);
+  const padding = bottomSpace ? bottomSpace() : parseFloatOrZero(getComputedStyle(content).paddingBottom);
   const rect = content.getBoundingClientRect();
   const height = [...content.children].reduce((sum, child) => sum + child.clientHeight, 0);
   if (height + padding + SCROLL_MARGIN_PX > window.innerHeight) {
@@ -90,12 +92,13 @@ export function revealNextSummaryToken(editor: Editor): void {
   }
   const shown = summaryStreamState.singleTextIndex;
   if (shown > summaryStreamState.list.length) return;
-  const dark = (currentPageState()?.skinUiMode ?? 0) !== 0;
+  const page = summaryTipPage(editor);
+  const dark = page ? page.darkTrail() : (currentPageState()?.skinUiMode ?? 0) !== 0;
   const colours = dark ? EditorConstants.AIGC_TEXT_DARK_COLOR_LIST : EditorConstants.AIGC_TEXT_COLOR_LIST;
   const tr = editor.state.tr;
   if (replaceSummaryText(editor, tr, summaryTrailHtml(summaryStreamState.list, shown, colours))) editor.view.dispatch(tr);
   summaryStreamState.singleTextIndex = shown + 1;
-  scrollSummaryIntoView();
+  scrollSummaryIntoView(page?.bottomSpace);
 }
 
 const watchedForDestroy = new WeakSet<Editor>();
@@ -135,7 +138,8 @@ export function resetSummaryTyper(editor: Editor, tr: Transaction): boolean {
 }
 
 export function insertSummaryContent(editor: Editor, tr: Transaction, { text, isFinal }: SummaryContent): void {
-  const html = convertRawToQuorva('', text.trim() === EMPTY_SUMMARY ? '' : text);
+  const page = summaryTipPage(editor);
+  const html = page ? page.toEditorHtml(text) : convertRawToQuorva('', text.trim() === EMPTY_SUMMARY ? '' : text);
   consoleLog('insertSummaryContent data ' + JSON.stringify({ length: text.length, isFinal }));
   consoleLog('insertSummaryContent htmlText ' + html.length);
   // Text with no tip to stand before belongs to no summary: it would be flushed into the next one.

@@ -54,6 +54,7 @@ import { TableCell } from '../tables/tableCellNode';
 import { TableRow } from '../tables/tableRowNode';
 import { TableViewPlugins } from '../tables/tableViewPlugins';
 import { TextRun } from '../editing/textRun';
+import { COVER_SUMMARY_TIP } from './coverSummaryTip';
 import { TitlePlaceholder } from './titlePlaceholder';
 import { TitleTextAlign } from './titleTextAlign';
 import { showCoverLimitNotice } from './limitNotice';
@@ -137,7 +138,7 @@ export function createContentExtensions(): AnyExtension[] {
     MultiHeading.configure({ types: ['paragraph'] }),
     SearchAndReplace,
     CustomPhoneHint,
-    SummaryStreamTip,
+    SummaryStreamTip.configure({ coverPaint: COVER_SUMMARY_TIP }),
     AigcText,
     CustomHistory.configure(HISTORY),
     ObserveTitleHistoryExtension,

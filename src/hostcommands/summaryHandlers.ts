@@ -4,6 +4,7 @@
 // use, in the order the host sent it, and each is answered "done" after it.
 import type { Editor } from '@tiptap/core';
 import { summaryTipWork } from '../aicontent/summaryStreamTipNode';
+import { summaryTipPageOption } from '../aicontent/summaryTipPage';
 import { registerHandler } from '../host/bridge';
 import { parseRecord } from '../host/payloads';
 
@@ -29,8 +30,9 @@ export function registerSummaryHandlers(editor: Editor, withStartStop = true): v
     registerHandler(name, (payload, respond) => {
       const read = takesRecord ? parseRecord(payload, name) : payload;
       // A chunk that fails to load is logged by the module; the host hears nothing, as for a throw.
-      summaryTipWork.load().then(
-        (work) => {
+      const page = summaryTipPageOption(editor)?.work.load();
+      Promise.all([summaryTipWork.load(), page]).then(
+        ([work]) => {
           work.summaryTip.runSummaryAction(action, editor, read);
           respond('done');
         },

@@ -147,3 +147,18 @@ describe('a note the schema parse cannot read', () => {
     expect(currentPageState()!.shouShowCard).toBe(true);
   });
 });
+
+describe('a summary tip in stored document JSON', () => {
+  const tip = { type: 'SummaryStreamTip', attrs: { showStop: true } };
+  const para = (text: string) => ({ type: 'paragraph', content: [{ type: 'text', text }] });
+  test.each([
+    ['among other blocks', [para('a'), tip, para('b')], ['a', 'b']],
+    ['as the only block', [tip], ['']],
+  ])('%s is left out of the note', async (_name, content, shown) => {
+    await setEditorContent(editor, { type: 'doc', content });
+    expect(texts()).toEqual(shown);
+    let tips = 0;
+    editor.state.doc.descendants((node) => void (tips += node.type.name === 'SummaryStreamTip' ? 1 : 0));
+    expect(tips).toBe(0);
+  });
+});

@@ -3,6 +3,7 @@
 import type { Editor, JSONContent } from '@tiptap/core';
 import { DOMParser as SchemaParser, Fragment, type Node as PMNode, type ParseOptions } from '@tiptap/pm/model';
 import type { Transaction } from '@tiptap/pm/state';
+import { SUMMARY_STREAM_TIP_TYPE } from '../aicontent/summaryTipAttrs';
 import { isAttachLike } from '../editing/nodeKinds';
 import { META_ADD_TO_HISTORY, META_AUTO_LINK_ON_CONTENT_INITIATION, META_CLEAR_UNDO, META_CONTENT_LOAD } from '../editing/transactionMetas';
 import { convertRawToQuorva } from '../noteformat/storedNoteReader';
@@ -117,6 +118,13 @@ export function loadHtmlInChunks(editor: Editor, html: string): Promise<boolean>
   });
 }
 
+/** The summary tip is made by its commands alone: one in a stored document is left out. */
+function withoutSummaryTips(json: JSONContent): JSONContent {
+  if (!Array.isArray(json.content)) return json;
+  const content = json.content.filter((node) => node?.type !== SUMMARY_STREAM_TIP_TYPE).map((node) => (node && typeof node === 'object' ? withoutSummaryTips(node) : node));
+  return { ...json, content };
+}
+
 /**
  * Document JSON that does not fit the schema throws before anything changes; the
  * framework would otherwise load an empty note, which the host might then save.
@@ -125,20 +133,23 @@ export function validDocumentJson(editor: Editor, json: unknown): JSONContent {
   if (json === null || typeof json !== 'object' || (json as { type?: unknown }).type !== 'doc') {
     throw new TypeError('document JSON is not a doc');
   }
-  editor.schema.nodeFromJSON(json).check();
-  return json as JSONContent;
+  const kept = withoutSummaryTips(json as JSONContent);
+  // A note that held nothing but a tip is an empty note.
+  if (kept.content?.length === 0 && (json as JSONContent).content?.length) kept.content = [{ type: 'paragraph' }];
+  editor.schema.nodeFromJSON(kept).check();
+  return kept;
 }
 
 /** Document JSON in one step; HTML through the chunked loader. Resolves false when a newer load ended it. */
 export function setEditorContent(editor: Editor | null | undefined, content: JSONContent | string): Promise<boolean> | undefined {
   if (!editor) return undefined;
   if (typeof content === 'string') return loadHtmlInChunks(editor, content);
-  validDocumentJson(editor, content);
+  const valid = validDocumentJson(editor, content);
   endPendingLoad(editor);
   withSelectionHeld(editor.view, () =>
     editor
       .chain()
-      .setContent(content, { emitUpdate: false, parseOptions: { preserveWhitespace: 'full' } })
+      .setContent(valid, { emitUpdate: false, parseOptions: { preserveWhitespace: 'full' } })
       .setMeta(META_ADD_TO_HISTORY, false)
       .setMeta(META_AUTO_LINK_ON_CONTENT_INITIATION, true)
       .setMeta(META_CONTENT_LOAD, true)
