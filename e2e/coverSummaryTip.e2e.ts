@@ -4,32 +4,14 @@
 // nothing keeps running once the host detaches the page.
 import { afterEach, describe, expect, test } from 'vitest';
 import { openPage, replyOf, type HostPage } from './harness';
+import { CONTENT, expectNoTimerAfterDetach, FINAL_BLOCKS, growing, NOTE_LINES, TIP, WORDS, writeWholeSummary } from './summaryStream';
 
 const INSERT_TIP = 'callInsertSummaryStreamTipFromJava';
-const DELETE_TIP = 'callDeleteSummaryStreamTipFromJava';
-const CONTENT = 'callSetSummaryContentWithAnimation';
-const TIP = '[tip]';
 
 const text = (value: string) => ({ type: 'text', text: value });
 const para = (value: string) => ({ type: 'paragraph', content: value ? [text(value)] : [] });
 const bullets = (...items: string[]) => ({ type: 'bulletList', content: items.map((item) => ({ type: 'listItem', content: [para(item)] })) });
-const NOTE = [para('Title of the note'), para('What the summary is about.'), para('Below')];
-
-/** The final summary in the tag-based form the host sends this page, and the blocks it shows. */
-const WORDS = 'The meeting agreed on the plan and the dates for each of the three teams taking part'.split(' ');
-const FINAL = `<div>Summary: <b>${WORDS.slice(0, 9).join(' ')}</b><br></div><div>${WORDS.slice(9).join(' ')}.<br></div>`;
-const FINAL_BLOCKS = [`Summary: ${WORDS.slice(0, 9).join(' ')}`, `${WORDS.slice(9).join(' ')}.`];
-const UPDATES = 30;
-
-/** The summary at update `count` of 30: more of its words each time, no full stop yet. */
-function growing(count: number): string {
-  const shown = Math.ceil((WORDS.length * count) / UPDATES);
-  const second = WORDS.slice(9, shown).join(' ');
-  return `<div>Summary: <b>${WORDS.slice(0, Math.min(shown, 9)).join(' ')}</b><br></div>` + (second ? `<div>${second}<br></div>` : '');
-}
-
-/** Coloured characters of the typing trail. */
-const TRAIL = '.quorvaContent span[style*="color"]';
+const NOTE = NOTE_LINES.map(para);
 
 let host: HostPage;
 afterEach(async () => {
@@ -77,23 +59,7 @@ describe('writing a summary on the cover-paint page', () => {
     expect(await blocks()).toEqual(['Title of the note', 'What the summary is about.', TIP, 'Below']);
     // The bottom placeholder gives its height up while the summary runs.
     expect(await host.page.locator('.bottomPlaceholder').evaluate((el) => el.clientHeight)).toBe(0);
-    for (let count = 1; count <= UPDATES; count += 1) {
-      await send(CONTENT, { text: growing(count), isFinal: false });
-      if (count % 10 === 5) {
-        // The user writes in the last line while the summary grows.
-        await send('callFocusFromJava', { focusedEditor: 1, position: 'end' });
-        await host.page.waitForFunction(() => document.activeElement?.classList.contains('quorvaContent'));
-        await host.page.keyboard.type(' typed');
-      }
-      if (count === 20) await host.page.waitForFunction((trail) => document.querySelector(trail) !== null, TRAIL);
-    }
-    await send(CONTENT, { text: FINAL, isFinal: true });
-    expect(await blocks()).toEqual(['Title of the note', 'What the summary is about.', ...FINAL_BLOCKS, TIP, 'Below typed typed typed']);
-    expect(await host.page.locator(TRAIL).count()).toBe(0);
-    expect(await host.page.locator('.quorvaContent p b').textContent()).toBe(WORDS.slice(0, 9).join(' '));
-
-    await send(DELETE_TIP, '');
-    expect(await blocks()).toEqual(['Title of the note', 'What the summary is about.', ...FINAL_BLOCKS, 'Below typed typed typed']);
+    await writeWholeSummary(host, send, blocks, { focusedEditor: 1, position: 'end' });
     await send('callUndoFromJava', '');
     await expect.poll(blocks).toEqual(['Title of the note', 'What the summary is about.', ...FINAL_BLOCKS, TIP, 'Below typed typed typed']);
     await send('callSetAiSummaryStartStop', 'false');
@@ -130,13 +96,6 @@ describe('writing a summary on the cover-paint page', () => {
     await openCover(NOTE, { countResources: true });
     await caretAt(1 + 'Title of the note'.length);
     await send(INSERT_TIP, { showStop: true });
-    const intervals = () => host.page.evaluate(() => window.__quorvaTestHost.resources()!.intervals);
-    const before = await intervals();
-    await send(CONTENT, { text: growing(15), isFinal: false });
-    await expect.poll(() => host.page.locator(TRAIL).count()).toBeGreaterThan(0);
-    expect(await intervals()).toBeGreaterThan(before);
-    replyOf(await host.callHandler('callAttachQuorvaFromJava', 'false'));
-    await expect.poll(() => host.page.locator('.quorvaContent').count()).toBe(0);
-    await expect.poll(intervals).toBe(before);
+    await expectNoTimerAfterDetach(host, send);
   });
 });

@@ -3,20 +3,13 @@
 // host; and nothing of it keeps running once the host detaches the editor.
 import { afterEach, describe, expect, test } from 'vitest';
 import { openPage, replyOf, type HostPage } from './harness';
+import { CONTENT, expectNoTimerAfterDetach, growing, TIP, WORDS, writeWholeSummary } from './summaryStream';
 import { openNote, paragraph, text } from './openNote';
 
 const INSERT_TIP = 'callInsertSummaryStreamTipFromJava';
 const UPDATE_TIP = 'callUpdateSummaryStreamTipFromJava';
-const DELETE_TIP = 'callDeleteSummaryStreamTipFromJava';
-const CONTENT = 'callSetSummaryContentWithAnimation';
-const TIP = '[tip]';
 
 const NOTE = { type: 'doc', content: [paragraph({}, text('Title of the note')), paragraph({}, text('What the summary is about.')), paragraph({}, text('Below'))] };
-
-/** The final summary in the stored note format, and the blocks it shows. */
-const WORDS = 'The meeting agreed on the plan and the dates for each of the three teams taking part'.split(' ');
-const FINAL = `<div>Summary: <b>${WORDS.slice(0, 9).join(' ')}</b><br></div><div>${WORDS.slice(9).join(' ')}.<br></div>`;
-const FINAL_BLOCKS = [`Summary: ${WORDS.slice(0, 9).join(' ')}`, `${WORDS.slice(9).join(' ')}.`];
 
 let host: HostPage;
 afterEach(async () => {
@@ -29,15 +22,6 @@ const blocks = () =>
 
 async function send(name: string, data: unknown): Promise<void> {
   expect(replyOf(await host.callHandler(name, typeof data === 'string' ? data : JSON.stringify(data), { timeoutMs: 10_000 }))).toBe('done');
-}
-
-const UPDATES = 30;
-
-/** The summary as the host re-sends it at update `count` of 30: more of its words each time, no full stop yet. */
-function growing(count: number): string {
-  const shown = Math.ceil((WORDS.length * count) / UPDATES);
-  const second = WORDS.slice(9, shown).join(' ');
-  return `<div>Summary: <b>${WORDS.slice(0, Math.min(shown, 9)).join(' ')}</b><br></div>` + (second ? `<div>${second}<br></div>` : '');
 }
 
 /** Puts the caret at the end of the note's line `index`, before any summary moves the lines. */
@@ -56,9 +40,6 @@ async function caretAtEnd(index: number): Promise<void> {
   }, index);
 }
 
-/** Coloured characters of the typing trail. */
-const TRAIL = '.quorvaContent span[style*="color"]';
-
 /** Puts the caret at the end of the note's second line and the tip after it. */
 async function startSummary(options: Record<string, unknown> = {}): Promise<void> {
   host = await openNote(NOTE);
@@ -71,24 +52,7 @@ async function startSummary(options: Record<string, unknown> = {}): Promise<void
 describe('writing a summary', () => {
   test('thirty growing updates and a final one leave exactly the final summary before the tip, the note around it as it was', async () => {
     await startSummary();
-    for (let count = 1; count <= UPDATES; count += 1) {
-      await send(CONTENT, { text: growing(count), isFinal: false });
-      if (count % 10 === 5) {
-        // The user writes in the line below while the summary grows. The caret goes there
-        // through the host's focus: the typer's writes would race a caret set in the page.
-        await send('callFocusFromJava', { position: 'end' });
-        await host.page.waitForFunction(() => document.activeElement?.classList.contains('quorvaContent'));
-        await host.page.keyboard.type(' typed');
-      }
-      if (count === 20) await host.page.waitForFunction((trail) => document.querySelector(trail) !== null, TRAIL);
-    }
-    await send(CONTENT, { text: FINAL, isFinal: true });
-    expect(await blocks()).toEqual(['Title of the note', 'What the summary is about.', ...FINAL_BLOCKS, TIP, 'Below typed typed typed']);
-    expect(await host.page.locator(TRAIL).count()).toBe(0);
-    expect(await host.page.locator('.quorvaContent p b').textContent()).toBe(WORDS.slice(0, 9).join(' '));
-
-    await send(DELETE_TIP, '');
-    expect(await blocks()).toEqual(['Title of the note', 'What the summary is about.', ...FINAL_BLOCKS, 'Below typed typed typed']);
+    await writeWholeSummary(host, send, blocks, { position: 'end' });
   });
 
   test('the tip shows what the attributes say, and host markup in its texts runs nothing', async () => {
@@ -136,16 +100,6 @@ describe('detaching while a summary is typed', () => {
     replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)));
     await host.page.waitForFunction(() => document.body.style.opacity === '1');
     await send(INSERT_TIP, { showStop: true });
-    const intervals = () => host.page.evaluate(() => window.__quorvaTestHost.resources()!.intervals);
-    const before = await intervals();
-    await send(CONTENT, { text: growing(15), isFinal: false });
-    // Polled from here: the page's own waits would add timers of their own to the count.
-    await expect.poll(() => host.page.locator(TRAIL).count()).toBeGreaterThan(0);
-    // The probe sees the typer's timer while it types (another of the page's may run beside it).
-    expect(await intervals()).toBeGreaterThan(before);
-    replyOf(await host.callHandler('callAttachQuorvaFromJava', 'false'));
-    await expect.poll(() => host.page.locator('.quorvaContent').count()).toBe(0);
-    // The unmount's own work may hold a timer for a moment; the typer's must not stay.
-    await expect.poll(intervals).toBe(before);
+    await expectNoTimerAfterDetach(host, send);
   });
 });

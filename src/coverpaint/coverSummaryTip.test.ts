@@ -44,7 +44,7 @@ const item = (value: string, type = 'listItem'): JSONContent => ({ type, content
 function blocks(): string[] {
   return editor.getJSON().content!.map((block) => {
     if (block.type === TIP) return TIP;
-    if (block.type === 'paragraph') return (block.content ?? []).map((c) => c.text ?? '').join('');
+    if (block.type === 'paragraph') return (block.content ?? []).map((c) => (c as { text?: string }).text ?? '').join('');
     const lines: string[] = [];
     JSON.stringify(block, (key, value: unknown) => {
       if (key === 'text' && typeof value === 'string') lines.push(value);
@@ -129,6 +129,15 @@ describe('the tip on this page', () => {
     expect(findSummaryTips(editor.state.doc)).toEqual([]);
   });
 
+  test('is never made from pasted or editor HTML', () => {
+    open([para('a')]);
+    const html = '<p>b</p><summaryStreamTip showStop="true"></summaryStreamTip><summarystreamtip></summarystreamtip>';
+    editor.commands.insertContent(html);
+    editor.commands.setContent(html);
+    editor.view.pasteHTML(html);
+    expect(findSummaryTips(editor.state.doc)).toEqual([]);
+  });
+
   test('its deletion is an ordinary step: one undo brings the tip back', () => {
     open([para('a')]);
     caretAfter('a');
@@ -196,14 +205,16 @@ describe('the tip view on this page', () => {
     document.body.append(container, titleParent);
     state.aigcTextUiModeApplyCss = 1;
     caretAfter('a');
-    const padding = state.contentPaddingBottom;
+    editor.view.dom.style.paddingBottom = '34px';
     insertTip({ showStop: true });
+    expect(editor.view.dom.style.paddingBottom).toBe('34px');
     editor.commands.updateSummaryStreamTip({ showStop: true, showWaiting: true });
     expect(container.classList.contains('SummaryStreamTipAnim')).toBe(true);
     expect(container.style.getPropertyValue('--summary-streamtip-anim-height')).toBe('calc(100% - 60px)');
     expect(container.style.getPropertyValue('--summary-streamtip-anim-opacity')).toBe('0.2');
-    editor.commands.deleteSummaryStreamTip();
-    expect(state.contentPaddingBottom).toBe(padding);
+    editor.commands.updateSummaryStreamTip({ removeBackGround: true });
+    expect(editor.view.dom.style.paddingBottom).toBe('34px');
+    expect(container.classList.contains('SummaryStreamTipAnim')).toBe(false);
   });
 });
 

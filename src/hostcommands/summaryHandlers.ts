@@ -1,7 +1,8 @@
 // The host's AI summary commands: the tip block's insert, update and delete, the summary
 // text the typer types, and the end of the glow. A payload that is no JSON record where
-// one is due is refused at once; the work comes with the tip's chunk, fetched on first
-// use, in the order the host sent it, and each is answered "done" after it.
+// one is due is refused at once; the work comes with the tip's chunk (and the page's own
+// part of the tip, where it has one), fetched on first use, in the order the host sent it,
+// and each is answered "done" after it.
 import type { Editor } from '@tiptap/core';
 import { summaryTipWork } from '../aicontent/summaryStreamTipNode';
 import { summaryTipPageOption } from '../aicontent/summaryTipPage';
