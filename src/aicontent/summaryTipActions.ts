@@ -6,6 +6,7 @@ import { logError, QUORVA_TAG } from '../host/logging';
 import { errorRecord, reportJsException } from '../host/reportJsException';
 import { MAX_LIST_TEXT_LENGTH, type JsonRecord } from '../host/payloads';
 import { removeSummaryStreamTipBackgroundStyle } from './summaryGlow';
+import { deleteSummaryTip } from './summaryTipCommands';
 import { findSummaryTips } from './summaryTips';
 
 export type SummaryAction = 'insertSummaryStreamTip' | 'updateSummaryStreamTip' | 'deleteSummaryStreamTip' | 'insertSummaryContent' | 'setAiSummaryStartStop';
@@ -20,7 +21,7 @@ const actions: Record<SummaryAction, Action> = {
     editor.commands.updateSummaryStreamTip(options as JsonRecord);
   },
   deleteSummaryStreamTip(editor) {
-    editor.commands.deleteSummaryStreamTip();
+    deleteSummaryTip(editor);
   },
   insertSummaryContent(editor, payload) {
     const { text, isFinal } = payload as JsonRecord;

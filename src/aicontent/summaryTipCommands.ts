@@ -43,6 +43,20 @@ function flushTyper(editor: Editor, tr: Transaction): void {
   if (resetSummaryTyper(editor, probe) && passesCharacterLimit(probe, editor.state)) probe.steps.slice(before).forEach((step) => tr.step(step));
 }
 
+/**
+ * Deletes the tip as the host and the stop icon do. Where the deletion is an undoable step,
+ * the typer's last flush goes first on its own, outside the history: undo brings the tip
+ * back, not the half-typed, coloured text.
+ */
+export function deleteSummaryTip(editor: Editor): void {
+  if (summaryTipPage(editor)) {
+    const tr = editor.state.tr;
+    flushTyper(editor, tr);
+    if (tr.docChanged) editor.view.dispatch(tr.setMeta(META_ADD_TO_HISTORY, false));
+  }
+  editor.commands.deleteSummaryStreamTip();
+}
+
 const tipAttrs = (editor: Editor, options: SummaryTipOptions) => toSummaryStreamTipAttrs(options, summaryTipPageOption(editor)?.extraTexts);
 
 export const commands: Pick<RawCommands, TipCommand> = {

@@ -12,6 +12,7 @@ import { callHost } from '../host/hostMethods';
 import { playLottie, type LottieHandle } from './aigcLottie';
 import { sanitizeAigcHtml } from './aigcSafeHtml';
 import { addSummaryStreamTipBackgroundStyle, removeSummaryStreamTipBackgroundStyle } from './summaryGlow';
+import { deleteSummaryTip } from './summaryTipCommands';
 import { summaryTipPage, type SummaryTipViewPart } from './summaryTipPage';
 
 const WAITING_ANIMATION = './lottie/aigc-loading-animation.json';
@@ -105,7 +106,7 @@ export class SummaryTipView implements NodeView {
 
   private readonly onStop = (): void => {
     callHost('onSummaryStopClick');
-    this.editor.commands.deleteSummaryStreamTip();
+    deleteSummaryTip(this.editor);
   };
 
   update(node: PMNode): boolean {

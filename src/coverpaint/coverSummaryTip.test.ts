@@ -151,6 +151,21 @@ describe('the tip on this page', () => {
     expect(findSummaryTips(editor.state.doc)[0]!.node.attrs.showStop).toBe(true);
   });
 
+  test('stopped mid-stream, the tip comes back with one undo beside the whole summary received, without colours', () => {
+    open([para('a')]);
+    caretAfter('a');
+    insertTip({ showStop: true });
+    vi.advanceTimersByTime(1000);
+    editor.commands.insertSummaryContent({ text: '<p>the whole summary</p>', isFinal: false });
+    vi.advanceTimersByTime(28 * 6);
+    editor.view.dom.querySelector<HTMLElement>('.summary-stream .stop-icon')!.click();
+    expect(opened.callsOf('onSummaryStopClick')).toEqual([[]]);
+    expect(blocks()).toEqual(['a', 'the whole summary', '']);
+    undo();
+    expect(blocks()).toEqual(['a', 'the whole summary', TIP, '']);
+    expect(editor.getHTML()).not.toContain('singleText');
+  });
+
   test('hides the bottom placeholder from the insertion until the background goes', () => {
     const placeholder = document.createElement('div');
     placeholder.className = EditorConstants.QUORVA_BOTTOM_PLACEHOLDER_CLASS_NAME;
