@@ -4,12 +4,14 @@
 // page draws over it. The cover-paint page configures `firstGeneration`: the older form,
 // the host's picture with an optional tips band and its size kept as text.
 import { mergeAttributes, Node, type Attribute } from '@tiptap/core';
+import type { Component } from 'vue';
+import type { LazyModule } from '../common/lazyModule';
 import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../editing/blockOperations';
-import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
-import { attachmentFileAttribute, commonAttachmentAttributes, pixelSizeAttributes, textAttribute, urlAttribute } from './attachmentAttributes';
+import { attachIdAttribute, attachmentFileAttribute, commonAttachmentAttributes, pixelSizeAttributes, textAttribute, urlAttribute } from './attachmentAttributes';
 import { attachmentViews } from './attachmentViewModule';
 import { lazyVueBlockView } from './lazyVueBlockView';
+import { firstGenerationPaintCommands } from './firstGenerationPaint';
 import { paintCommands } from './paintCommands';
 import { keptPaintUuid, paintUuidAttribute } from './paintUuid';
 
@@ -25,8 +27,10 @@ export const PAINT_BLOCK_OPS = [
 
 export interface PaintOptions {
   HTMLAttributes: Record<string, unknown>;
-  /** The cover-paint page's drawing: its own attributes and no block operations. */
+  /** The cover-paint page's drawing: its own attributes and commands, and no block operations. */
   firstGeneration: boolean;
+  /** The cover-paint page's view of its drawing, in a chunk only that page loads. */
+  firstGenerationView: LazyModule<{ default: Component }> | null;
 }
 
 /** The search-hit boxes, a list of records, travel as JSON text in HTML. */
@@ -74,17 +78,17 @@ function noteEditorAttributes(): Record<string, Attribute> {
 function firstGenerationAttributes(): Record<string, Attribute> {
   return {
     uuid: paintUuidAttribute(),
-    paintid: { default: null },
+    // Host ids and the tips are read as written: "0042" is not the number 42.
+    paintid: textAttribute('paintid'),
     paintsrc: urlAttribute('paintsrc'),
-    attachid: { default: null },
+    attachid: attachIdAttribute(),
     imagesrc: attachmentFileAttribute('imagesrc'),
     width: textAttribute('width', '0'),
     height: textAttribute('height', '0'),
-    tips: { default: null },
+    tips: textAttribute('tips'),
     needshowtips: { default: false },
-    activated: { default: false },
+    selected: { default: false },
     htmlElementType: { default: PAINT_TYPE },
-    blockSelected: blockSelectedAttribute(),
   };
 }
 
@@ -96,7 +100,7 @@ export const Paint = Node.create<PaintOptions>({
   draggable: true,
 
   addOptions() {
-    return { HTMLAttributes: {}, firstGeneration: false };
+    return { HTMLAttributes: {}, firstGeneration: false, firstGenerationView: null };
   },
 
   addAttributes() {
@@ -112,12 +116,13 @@ export const Paint = Node.create<PaintOptions>({
   },
 
   addCommands() {
-    return this.options.firstGeneration ? {} : { ...paintCommands };
+    return this.options.firstGeneration ? { ...firstGenerationPaintCommands } : { ...paintCommands };
   },
 
   addNodeView() {
-    // The cover-paint page mounts no editor yet; its drawing keeps the plain rendering until then.
-    return this.options.firstGeneration ? null : lazyVueBlockView({ module: attachmentViews, component: (views) => views.PaintView });
+    if (!this.options.firstGeneration) return lazyVueBlockView({ module: attachmentViews, component: (views) => views.PaintView });
+    const view = this.options.firstGenerationView;
+    return view ? lazyVueBlockView({ module: view, component: (module) => module.default }) : null;
   },
 
   onCreate() {

@@ -54,6 +54,7 @@ import { TableCell } from '../tables/tableCellNode';
 import { TableRow } from '../tables/tableRowNode';
 import { TableViewPlugins } from '../tables/tableViewPlugins';
 import { TextRun } from '../editing/textRun';
+import { coverPaintView } from './coverPaintView';
 import { TitlePlaceholder } from './titlePlaceholder';
 import { TitleTextAlign } from './titleTextAlign';
 import { showCoverLimitNotice } from './limitNotice';
@@ -129,7 +130,7 @@ export function createContentExtensions(): AnyExtension[] {
     ScheduleCard,
     AudioRecord,
     FileCard,
-    Paint,
+    Paint.configure({ firstGeneration: true, firstGenerationView: coverPaintView }),
     SmartTextReplaceMarker,
     TextIndent.configure({ types: ['heading', 'paragraph', 'listItem', 'taskItem'] }),
     // Its own shortcuts join a block backwards into a quote right before it.

@@ -66,7 +66,7 @@ describe('notices of added and deleted attachment blocks', () => {
     show([paint('d', 'u'), image('a')]);
     checkForNodeChange(content);
     const added = hostCalls.filter(([name]) => name === 'onNodeAdded').map(([, type, data]) => [type, JSON.parse(String(data))]);
-    expect(added[0]).toEqual(['paint', { paintId: 'p', paintSrc: null, attachId: 'd', imageSrc: null, imageWidth: 12, imageHeight: 8, tips: null, needShowTips: null }]);
+    expect(added[0]).toEqual(['paint', { paintId: 'p', paintSrc: null, attachId: 'd', imageSrc: null, imageWidth: 12, imageHeight: 8, tips: null, needShowTips: false }]);
     expect(added.at(-1)).toEqual(['image', { src: 'a.png', attachId: 'a', width: null, height: null }]);
   });
 

@@ -24,13 +24,19 @@ import { ATTR_ATTACHID, ATTR_CLASS, ATTR_SRC, CLASS_INLINE_1, CLASS_INLINE_2, CL
 import { type PictureAttr, type SubAttachment, SubAttachmentType } from './storedNoteRecords';
 import type { StringBuilder } from './stringBuilder';
 import { safeAttributes } from './unsafeMarkup';
-import { audioElementAttrs, cardElementAttrs, fileCardElementAttrs, paintElementAttrs, videoClass, videoElementAttrs } from './attachmentKindAttributes';
+import { audioElementAttrs, cardElementAttrs, fileCardElementAttrs, firstGenerationPaintAttrs, paintElementAttrs, videoClass, videoElementAttrs } from './attachmentKindAttributes';
 
 /** What one conversion knows about the note's attachments. */
 export interface AttachmentContext extends AttachmentRecords {
   guid: string;
   /** Picture id to its pair partner. */
   imgInlineMap: ReadonlyMap<string, InlinePartner>;
+  /** The cover-paint page's drawings: the host's record and the img's own size, no layers. */
+  firstGenerationPaint?: boolean;
+}
+
+export interface AttachmentReadOptions {
+  firstGenerationPaint?: boolean;
 }
 
 type Attrs = Record<string, string>;
@@ -40,9 +46,15 @@ const ATTR_PLACEHOLDER = 'placeholder';
 const ATTR_USE_THUMBNAIL = 'usethumbnail';
 
 /** The records of one conversion, with the pairs of its normalised HTML collected. */
-export function attachmentContext(guid: string, html: string, subAttachments: SubAttachment[] = [], pictureAttrs: PictureAttr[] = []): AttachmentContext {
+export function attachmentContext(
+  guid: string,
+  html: string,
+  subAttachments: SubAttachment[] = [],
+  pictureAttrs: PictureAttr[] = [],
+  options: AttachmentReadOptions = {},
+): AttachmentContext {
   const records = { subAttachments, pictureAttrs };
-  return { guid, ...records, imgInlineMap: parseInlineImageNode(html, records) };
+  return { guid, ...records, imgInlineMap: parseInlineImageNode(html, records), firstGenerationPaint: options.firstGenerationPaint === true };
 }
 
 /** A value of the img itself: escaped already, guarded so that it cannot end its attribute. */
@@ -105,6 +117,7 @@ function kindElement(record: SubAttachment | undefined, attrs: TagAttributes, co
   const idOnly: Attrs = { [ATTR_ATTACHID]: id };
   switch (record?.type) {
     case SubAttachmentType.SUB_ATTACHMENT_PAINT:
+      if (context.firstGenerationPaint) return { tag: TAG_PAINT, out: firstGenerationPaintAttrs(record, attrs, context.guid, id, src), isPicture: false };
       return { tag: TAG_PAINT, out: paintElementAttrs(record, attrs, context, id, src), isPicture: false };
     case SubAttachmentType.SUB_ATTACHMENT_AUDIO:
     case SubAttachmentType.SUB_ATTACHMENT_SPEECH_AUDIO:
@@ -137,7 +150,8 @@ export function convertRawImage(attrs: TagAttributes, context: AttachmentContext
   const id = own(attrs[ATTR_SRC] ?? '');
   const record = recordOf(context, attrs[ATTR_SRC] ?? '');
   const { tag, out, isPicture } = kindElement(record, attrs, context, id);
-  sizeAttrs(out, attrs, context, isPicture, sizingOf(attrs, isPicture || tag === TAG_VIDEO_CARD));
+  // The cover-paint drawing keeps the host's size as it is: a display size would be saved back in its place.
+  if (!(tag === TAG_PAINT && context.firstGenerationPaint)) sizeAttrs(out, attrs, context, isPicture, sizingOf(attrs, isPicture || tag === TAG_VIDEO_CARD));
   if (isPicture) {
     output.addStartTagWithAttrs(TAG_IMG, safeAttributes(out), false, true);
   } else {

@@ -14,11 +14,12 @@ import { getAllAttachments, getSelectedText, getSelectText, getText, hasLinkCard
 import { coverState, DONE } from './replies';
 
 const GET_TEXT_AND_HTML = 'callGetTextAndHtmlFromJava';
+const COVER_WRITER = { firstGenerationPaint: true } as const;
 const PHONE_HINT = 'callInsertPhoneHintTextFromJava';
 const HINT = 'callInsertHintTextFromJava';
 
 function textAndHtml(content: Editor): string {
-  return JSON.stringify({ text: getText(content), htmlData: { content: convertQuorvaDocToRawText(content.state.doc) } });
+  return JSON.stringify({ text: getText(content), htmlData: { content: convertQuorvaDocToRawText(content.state.doc, COVER_WRITER) } });
 }
 
 /** One retry after a failure; a second failure is answered with its record. */
