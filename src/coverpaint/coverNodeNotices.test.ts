@@ -60,6 +60,16 @@ describe('notices of added and deleted attachment blocks', () => {
     expect(notices()).toEqual([]);
   });
 
+  test('a drawing the host inserts is announced under both its keys, and its deletion too', () => {
+    show([para('a')]);
+    checkForNodeChange(content, false);
+    content.commands.insertPaint({ paintId: 'p1', attachId: 'd1' });
+    checkForNodeChange(content);
+    content.commands.deletePaint('p1');
+    checkForNodeChange(content);
+    expect(notices()).toEqual(['onNodeAdded paint d1', 'onNodeAdded paint d1', 'onNodeDeleted paint d1', 'onNodeDeleted paint d1']);
+  });
+
   test('payloads carry the host\'s fields, sizes of a drawing as whole numbers', () => {
     show([para()]);
     checkForNodeChange(content, false);
