@@ -4,14 +4,11 @@
 // page draws over it. The cover-paint page configures `firstGeneration`: the older form,
 // the host's picture with an optional tips band and its size kept as text.
 import { mergeAttributes, Node, type Attribute } from '@tiptap/core';
-import type { Component } from 'vue';
-import type { LazyModule } from '../common/lazyModule';
 import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../editing/blockOperations';
 import { attachIdAttribute, attachmentFileAttribute, commonAttachmentAttributes, pixelSizeAttributes, textAttribute, urlAttribute } from './attachmentAttributes';
 import { attachmentViews } from './attachmentViewModule';
 import { lazyVueBlockView } from './lazyVueBlockView';
-import { firstGenerationPaintCommands } from './firstGenerationPaint';
 import { paintCommands } from './paintCommands';
 import { keptPaintUuid, paintUuidAttribute } from './paintUuid';
 
@@ -27,10 +24,8 @@ export const PAINT_BLOCK_OPS = [
 
 export interface PaintOptions {
   HTMLAttributes: Record<string, unknown>;
-  /** The cover-paint page's drawing: its own attributes and commands, and no block operations. */
+  /** The cover-paint page's drawing: its own attributes and no block operations (its commands and view: `FirstGenerationPaint`). */
   firstGeneration: boolean;
-  /** The cover-paint page's view of its drawing, in a chunk only that page loads. */
-  firstGenerationView: LazyModule<{ default: Component }> | null;
 }
 
 /** The search-hit boxes, a list of records, travel as JSON text in HTML. */
@@ -100,7 +95,7 @@ export const Paint = Node.create<PaintOptions>({
   draggable: true,
 
   addOptions() {
-    return { HTMLAttributes: {}, firstGeneration: false, firstGenerationView: null };
+    return { HTMLAttributes: {}, firstGeneration: false };
   },
 
   addAttributes() {
@@ -116,13 +111,11 @@ export const Paint = Node.create<PaintOptions>({
   },
 
   addCommands() {
-    return this.options.firstGeneration ? { ...firstGenerationPaintCommands } : { ...paintCommands };
+    return this.options.firstGeneration ? {} : { ...paintCommands };
   },
 
   addNodeView() {
-    if (!this.options.firstGeneration) return lazyVueBlockView({ module: attachmentViews, component: (views) => views.PaintView });
-    const view = this.options.firstGenerationView;
-    return view ? lazyVueBlockView({ module: view, component: (module) => module.default }) : null;
+    return this.options.firstGeneration ? null : lazyVueBlockView({ module: attachmentViews, component: (views) => views.PaintView });
   },
 
   onCreate() {

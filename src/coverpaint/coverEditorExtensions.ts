@@ -8,7 +8,7 @@ import { Card } from '../attachments/cardNode';
 import { ContactCard } from '../attachments/contactCardNode';
 import { FileCard } from '../attachments/fileCardNode';
 import { Image } from '../attachments/imageNode';
-import { Paint } from '../attachments/paintNode';
+import { FirstGenerationPaint } from '../attachments/firstGenerationPaintNode';
 import { AudioRecord } from '../attachments/recordNode';
 import { ScheduleCard } from '../attachments/scheduleCardNode';
 import { VideoCard } from '../attachments/videoCardNode';
@@ -54,7 +54,6 @@ import { TableCell } from '../tables/tableCellNode';
 import { TableRow } from '../tables/tableRowNode';
 import { TableViewPlugins } from '../tables/tableViewPlugins';
 import { TextRun } from '../editing/textRun';
-import { coverPaintView } from './coverPaintView';
 import { TitlePlaceholder } from './titlePlaceholder';
 import { TitleTextAlign } from './titleTextAlign';
 import { showCoverLimitNotice } from './limitNotice';
@@ -130,7 +129,7 @@ export function createContentExtensions(): AnyExtension[] {
     ScheduleCard,
     AudioRecord,
     FileCard,
-    Paint.configure({ firstGeneration: true, firstGenerationView: coverPaintView }),
+    FirstGenerationPaint,
     SmartTextReplaceMarker,
     TextIndent.configure({ types: ['heading', 'paragraph', 'listItem', 'taskItem'] }),
     // Its own shortcuts join a block backwards into a quote right before it.
