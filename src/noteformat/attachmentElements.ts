@@ -24,22 +24,26 @@ import { ATTR_ATTACHID, ATTR_CLASS, ATTR_SRC, CLASS_INLINE_1, CLASS_INLINE_2, CL
 import { type PictureAttr, type SubAttachment, SubAttachmentType } from './storedNoteRecords';
 import type { StringBuilder } from './stringBuilder';
 import { safeAttributes } from './unsafeMarkup';
-import { audioElementAttrs, cardElementAttrs, fileCardElementAttrs, firstGenerationPaintAttrs, paintElementAttrs, videoClass, videoElementAttrs } from './attachmentKindAttributes';
+import { audioElementAttrs, cardElementAttrs, fileCardElementAttrs, paintElementAttrs, videoClass, videoElementAttrs } from './attachmentKindAttributes';
 
 /** What one conversion knows about the note's attachments. */
 export interface AttachmentContext extends AttachmentRecords {
   guid: string;
   /** Picture id to its pair partner. */
   imgInlineMap: ReadonlyMap<string, InlinePartner>;
-  /** The cover-paint page's drawings: the host's record and the img's own size, no layers. */
-  firstGenerationPaint?: boolean;
-}
-
-export interface AttachmentReadOptions {
-  firstGenerationPaint?: boolean;
+  /** A page's own drawing element, which keeps the img's size as it is. */
+  paintElement?: PaintElementReader;
 }
 
 type Attrs = Record<string, string>;
+
+/** The drawing element's attributes from its record, the img, the note id, the img's id and its picture path. */
+export type PaintElementReader = (record: SubAttachment, attrs: TagAttributes, guid: string, id: string, thumb: string) => Attrs;
+
+export interface AttachmentReadOptions {
+  paintElement?: PaintElementReader;
+}
+
 
 const ATTR_SRC_EXIST = 'srcexist';
 const ATTR_PLACEHOLDER = 'placeholder';
@@ -54,7 +58,7 @@ export function attachmentContext(
   options: AttachmentReadOptions = {},
 ): AttachmentContext {
   const records = { subAttachments, pictureAttrs };
-  return { guid, ...records, imgInlineMap: parseInlineImageNode(html, records), firstGenerationPaint: options.firstGenerationPaint === true };
+  return { guid, ...records, imgInlineMap: parseInlineImageNode(html, records), paintElement: options.paintElement };
 }
 
 /** A value of the img itself: escaped already, guarded so that it cannot end its attribute. */
@@ -117,7 +121,7 @@ function kindElement(record: SubAttachment | undefined, attrs: TagAttributes, co
   const idOnly: Attrs = { [ATTR_ATTACHID]: id };
   switch (record?.type) {
     case SubAttachmentType.SUB_ATTACHMENT_PAINT:
-      if (context.firstGenerationPaint) return { tag: TAG_PAINT, out: firstGenerationPaintAttrs(record, attrs, context.guid, id, src), isPicture: false };
+      if (context.paintElement) return { tag: TAG_PAINT, out: context.paintElement(record, attrs, context.guid, id, src), isPicture: false };
       return { tag: TAG_PAINT, out: paintElementAttrs(record, attrs, context, id, src), isPicture: false };
     case SubAttachmentType.SUB_ATTACHMENT_AUDIO:
     case SubAttachmentType.SUB_ATTACHMENT_SPEECH_AUDIO:
@@ -150,8 +154,8 @@ export function convertRawImage(attrs: TagAttributes, context: AttachmentContext
   const id = own(attrs[ATTR_SRC] ?? '');
   const record = recordOf(context, attrs[ATTR_SRC] ?? '');
   const { tag, out, isPicture } = kindElement(record, attrs, context, id);
-  // The cover-paint drawing keeps the host's size as it is: a display size would be saved back in its place.
-  if (!(tag === TAG_PAINT && context.firstGenerationPaint)) sizeAttrs(out, attrs, context, isPicture, sizingOf(attrs, isPicture || tag === TAG_VIDEO_CARD));
+  // A page's own drawing keeps the host's size as it is: a display size would be saved back in its place.
+  if (!(tag === TAG_PAINT && context.paintElement)) sizeAttrs(out, attrs, context, isPicture, sizingOf(attrs, isPicture || tag === TAG_VIDEO_CARD));
   if (isPicture) {
     output.addStartTagWithAttrs(TAG_IMG, safeAttributes(out), false, true);
   } else {

@@ -198,19 +198,3 @@ export function paintElementAttrs(
   if (attrs.imageversion !== undefined && attrs.imageversion !== '') out.imageversion = guardCopiedAttributeValue(attrs.imageversion);
   return out;
 }
-
-/** The cover-paint page's drawing: the picture, ids, data path and tips, and the img's own size. */
-export function firstGenerationPaintAttrs(record: SubAttachment, attrs: TagAttributes, guid: string, id: string, thumb: string): Attrs {
-  const out: Attrs = { imagesrc: thumb, [ATTR_ATTACHID]: id };
-  withFields(out, [['paintid', record.id]]);
-  out.paintsrc = paintDataPath(escapeAttributeValue(guid), escapeAttributeValue(record.id ?? ''));
-  withFields(out, [
-    ['tips', record.tips],
-    ['needshowtips', record.showTips === undefined || record.showTips === null ? undefined : String(record.showTips)],
-  ]);
-  for (const name of ['width', 'height']) {
-    const value = attrs[name];
-    if (value !== undefined && value !== '') out[name] = guardCopiedAttributeValue(value);
-  }
-  return out;
-}

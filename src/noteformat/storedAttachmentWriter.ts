@@ -95,14 +95,6 @@ export function appendPaintImgTag(output: StringBuilder, attrs: TagAttributes): 
   writeImg(output, record);
 }
 
-/** The cover-paint page's drawing: its id and the host's size, kept as the block holds them. */
-export function appendFirstGenerationPaintImgTag(output: StringBuilder, attrs: TagAttributes): void {
-  const record: Record<string, string> = { [ATTR_SRC]: attrs[ATTR_ATTACHID] ?? '' };
-  copyWhenPresent(record, 'width', attrs.width);
-  copyWhenPresent(record, 'height', attrs.height);
-  writeImg(output, record);
-}
-
 /** A file card: its id only. */
 export function appendImgTag(output: StringBuilder, attrs: TagAttributes): void {
   if (isPasteUnsettled(attrs)) return;

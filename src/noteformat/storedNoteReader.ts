@@ -272,9 +272,6 @@ export class StoredNoteReader implements TokenHandler {
   }
 }
 
-/** How the cover-paint page reads its stored content. */
-export const COVER_READER: AttachmentReadOptions = { firstGenerationPaint: true };
-
 /**
  * Editor HTML of a stored note. Matched page results are removed from the caller's
  * list, so that each result makes one card at most.

@@ -53,7 +53,7 @@ import {
 import { guardCopiedAttributes } from './htmlEscape';
 import { type TagAttributes, type TokenHandler, tokenizeHtml } from './htmlTokenizer';
 import { backgroundColorClass, colorKeyOf, fontFamilyClass, fontFamilyStyle, fontSizeClass, tableCellStyleToRawClasses, textAlignClass, underlineSpanAttrs } from './rawStyleClasses';
-import { appendAttachmentImage, appendFirstGenerationPaintImgTag, appendImgTag, appendLinkCardDiv, appendPaintImgTag, appendVideoImgTag } from './storedAttachmentWriter';
+import { appendAttachmentImage, appendImgTag, appendLinkCardDiv, appendPaintImgTag, appendVideoImgTag } from './storedAttachmentWriter';
 import {
   ATTR_ATTACHID,
   ATTR_CLASS,
@@ -127,8 +127,8 @@ function blankRunsAsNbsp(text: string): string {
 }
 
 export interface StoredNoteWriterOptions {
-  /** The cover-paint page's drawings: stored with the size the host gave them. */
-  firstGenerationPaint?: boolean;
+  /** A page's own stored form of its drawings, in place of the note page's. */
+  paintImg?: (output: StringBuilder, attrs: TagAttributes) => void;
 }
 
 /** The token handler of one conversion: the flags and the start-tag, text and end-tag rules. */
@@ -204,7 +204,7 @@ export class StoredNoteWriter implements TokenHandler {
       case TAG_CARD:
         return appendLinkCardDiv(output, attrs, this.consoleLine);
       case TAG_PAINT:
-        return this.options.firstGenerationPaint ? appendFirstGenerationPaintImgTag(output, attrs) : appendPaintImgTag(output, attrs);
+        return (this.options.paintImg ?? appendPaintImgTag)(output, attrs);
       case TAG_FILE_CARD:
         return appendImgTag(output, attrs);
       case TAG_TABLE:

@@ -5,6 +5,7 @@ import { registerHandler } from '../../host/bridge';
 import { logError, logInfo, QUORVA_TAG } from '../../host/logging';
 import { answeringRefusal, boundedText, MAX_LIST_TEXT_LENGTH } from '../../host/payloads';
 import { serializeClipboardText, wholeBlocks } from '../../noteformat/clipboardText';
+import { COVER_WRITER } from '../../noteformat/coverDrawingForm';
 import { convertQuorvaDocToRawText } from '../../noteformat/storedNoteDocWriter';
 import { replaceCoverContent, UPDATE_CONTENT } from '../coverContentReplace';
 import { insertPhoneHintText } from '../coverFocus';
@@ -14,7 +15,6 @@ import { getAllAttachments, getSelectedText, getSelectText, getText, hasLinkCard
 import { coverState, DONE } from './replies';
 
 const GET_TEXT_AND_HTML = 'callGetTextAndHtmlFromJava';
-const COVER_WRITER = { firstGenerationPaint: true } as const;
 const PHONE_HINT = 'callInsertPhoneHintTextFromJava';
 const HINT = 'callInsertHintTextFromJava';
 
