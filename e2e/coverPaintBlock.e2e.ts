@@ -175,4 +175,24 @@ describe('a drawing on the cover-paint page', () => {
     await touch(cdp, 'touchEnd');
     await expect.poll(() => host.page.locator(foreground).count()).toBe(0);
   });
+
+  test('a long press and a move hand the drawing to the host\'s drag with its picture', async () => {
+    await openCover();
+    await insertDrawing();
+    const cdp: CDPSession = await touchSession(host);
+    const { x, y } = await centreOf(`${WRAPPER} img.no-border`);
+    await touch(cdp, 'touchStart', x, y);
+    await expect.poll(async () => (await host.argsOf('onLongClick')).length, { timeout: 5000 }).toBe(1);
+    const [kind, , html, attachId] = (await host.argsOf('onLongClick'))[0]!;
+    expect([kind, attachId]).toEqual(['paint', 'a1']);
+    expect(String(html)).toContain('paintid="p1"');
+    await touch(cdp, 'touchMove', x + 5, y);
+    await expect.poll(async () => (await host.argsOf('startDragFromJs')).length, { timeout: 5000 }).toBe(1);
+    const [dragKind, dragId, , , picture] = (await host.argsOf('startDragFromJs'))[0]!;
+    expect([dragKind, dragId]).toEqual(['paint', 'a1']);
+    const captured = JSON.parse(String(picture)) as { id: string; data: string }[];
+    expect(captured.map(({ id }) => id)).toEqual(['a1']);
+    expect(captured[0]!.data).toMatch(/^data:image\/png;base64,/);
+    await touch(cdp, 'touchEnd');
+  });
 });
