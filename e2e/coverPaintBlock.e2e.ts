@@ -40,6 +40,17 @@ const centreOf = (selector: string) =>
     return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
   }, selector);
 
+/** A finger held on a new drawing's picture until the host is told of the long press. */
+async function longPressDrawing(): Promise<{ cdp: CDPSession; x: number; y: number }> {
+  await openCover();
+  await insertDrawing();
+  const cdp = await touchSession(host);
+  const { x, y } = await centreOf(`${WRAPPER} img.no-border`);
+  await touch(cdp, 'touchStart', x, y);
+  await expect.poll(async () => (await host.argsOf('onLongClick')).length, { timeout: 5000 }).toBe(1);
+  return { cdp, x, y };
+}
+
 describe('a drawing on the cover-paint page', () => {
   test('shows the host\'s picture at the drawing\'s width above the page\'s bottom padding', async () => {
     await openCover();
@@ -153,12 +164,7 @@ describe('a drawing on the cover-paint page', () => {
   });
 
   test('a long press marks it selected: the foreground covers the drawing until release', async () => {
-    await openCover();
-    await insertDrawing();
-    const cdp: CDPSession = await touchSession(host);
-    const { x, y } = await centreOf(`${WRAPPER} img.no-border`);
-    await touch(cdp, 'touchStart', x, y);
-    await expect.poll(async () => (await host.argsOf('onLongClick')).length, { timeout: 5000 }).toBe(1);
+    const { cdp } = await longPressDrawing();
     const foreground = `${WRAPPER} .paint-foreground`;
     await host.page.waitForSelector(foreground);
     const cover = await host.page.evaluate(
@@ -177,12 +183,7 @@ describe('a drawing on the cover-paint page', () => {
   });
 
   test('a long press and a move hand the drawing to the host\'s drag with its picture', async () => {
-    await openCover();
-    await insertDrawing();
-    const cdp: CDPSession = await touchSession(host);
-    const { x, y } = await centreOf(`${WRAPPER} img.no-border`);
-    await touch(cdp, 'touchStart', x, y);
-    await expect.poll(async () => (await host.argsOf('onLongClick')).length, { timeout: 5000 }).toBe(1);
+    const { cdp, x, y } = await longPressDrawing();
     const [kind, , html, attachId] = (await host.argsOf('onLongClick'))[0]!;
     expect([kind, attachId]).toEqual(['paint', 'a1']);
     expect(String(html)).toContain('paintid="p1"');
