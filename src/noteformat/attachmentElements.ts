@@ -44,7 +44,6 @@ export interface AttachmentReadOptions {
   paintElement?: PaintElementReader;
 }
 
-
 const ATTR_SRC_EXIST = 'srcexist';
 const ATTR_PLACEHOLDER = 'placeholder';
 const ATTR_USE_THUMBNAIL = 'usethumbnail';
