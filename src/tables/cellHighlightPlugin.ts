@@ -2,6 +2,7 @@
 // caret's cell after text selections and hands the editor's touches to the gestures.
 import type { Editor } from '@tiptap/core';
 import { Plugin, PluginKey, TextSelection, type Transaction } from '@tiptap/pm/state';
+import { isInTable } from '@tiptap/pm/tables';
 import { DecorationSet } from '@tiptap/pm/view';
 import { currentPageState } from '../common/pageState';
 import { hasActiveDotMenu } from './tableDotMenuClasses';
@@ -29,6 +30,8 @@ export function createCellHighlightPlugin(editor: Editor, options: { coverPaint:
           loaded.cellHighlight.coverPaint = options.coverPaint;
           return loaded.buildCellHighlightDecorations(tr, decorations, oldState, newState, editor);
         }
+        // Outside a table there is nothing to highlight: the chunk waits for a table (or the preload).
+        if (!isInTable(newState)) return decorations.map(tr.mapping, tr.doc);
         void tableSelectionDisplayModule.load().then(
           () => {
             if (!editor.isDestroyed) editor.view.dispatch(editor.state.tr.setMeta(META_REBUILD, true).setMeta('addToHistory', false));

@@ -29,6 +29,7 @@ import {
   PROP_TABLE_ROW_DOT_MENU_OPACITY,
   ROW_DOT_MENU_ACTIVE,
   ROW_DOT_MENU_SELECTED,
+  squareTableCorner,
 } from './tableDotMenuClasses';
 import { createDotMenuDragHandles } from './tableDotMenuDrag';
 import { isCellSelection, isColumnCellSelection, isRowCellSelection } from './tableSelectionKinds';
@@ -71,10 +72,6 @@ interface Corners {
   rtl: boolean;
 }
 
-function squareCorner(table: HTMLElement, property: string): void {
-  table.style.setProperty(property, '0px');
-}
-
 /** Radii in the order top-left, top-right, bottom-right, bottom-left. */
 function rowCorners({ table, rect, rtl }: Corners, endVisible: boolean): string {
   const { PROP_TABLE_BORDER_LEFT_TOP_RADIUS: LT, PROP_TABLE_BORDER_RIGHT_TOP_RADIUS: RT, PROP_TABLE_BORDER_LEFT_BOTTOM_RADIUS: LB, PROP_TABLE_BORDER_RIGHT_BOTTOM_RADIUS: RB } = EditorConstants;
@@ -83,11 +80,11 @@ function rowCorners({ table, rect, rtl }: Corners, endVisible: boolean): string 
   const bottom = rect.bottom === rect.map.height;
   let radius = '0';
   if (top) {
-    squareCorner(table, rtl ? RT : LT);
+    squareTableCorner(table, rtl ? RT : LT);
     if (endVisible) radius = rtl ? `${r} 0 0 0` : `0 ${r} 0 0`;
   }
   if (bottom) {
-    squareCorner(table, rtl ? RB : LB);
+    squareTableCorner(table, rtl ? RB : LB);
     if (endVisible) radius = rtl ? `0 0 0 ${r}` : `0 0 ${r} 0`;
   }
   if (top && bottom && endVisible) radius = rtl ? `${r} 0 0 ${r}` : `0 ${r} ${r} 0`;
@@ -101,11 +98,11 @@ function columnCorners({ table, rect, rtl }: Corners): string {
   const end = rect.right === rect.map.width;
   let radius = '0';
   if (start) {
-    squareCorner(table, rtl ? RT : LT);
+    squareTableCorner(table, rtl ? RT : LT);
     radius = rtl ? `0 0 ${r} 0` : `0 0 0 ${r}`;
   }
   if (end) {
-    squareCorner(table, rtl ? LT : RT);
+    squareTableCorner(table, rtl ? LT : RT);
     radius = rtl ? `0 0 0 ${r}` : `0 0 ${r} 0`;
   }
   if (start && end) radius = `0 0 ${r} ${r}`;

@@ -25,16 +25,42 @@ export const PROP_COLUMN_DOT_MENU_VLINE_HEIGHT = '--column-dot-menu-vline-height
 export const PROP_TABLE_OVERFLOW_CLIP_MARGIN = '--table-overflow-clip-margin';
 
 
+/**
+ * The dot menus made so far, held weakly. Whether one is active is asked on every
+ * transaction: asking the few menus costs less than a selector over the whole note.
+ */
+const dotMenus = new Set<WeakRef<HTMLElement>>();
+/** The tables whose corners a menu squared: the ones a reset must go back over. */
+const squaredTables = new Set<HTMLElement>();
+
+/** Makes a menu element of the page's own known to `hasActiveDotMenu`. */
+export function trackDotMenu(menu: HTMLElement): HTMLElement {
+  dotMenus.add(new WeakRef(menu));
+  return menu;
+}
+
 export function hasActiveDotMenu(): boolean {
-  return document.querySelector(`.${COLUMN_DOT_MENU_ACTIVE}, .${ROW_DOT_MENU_ACTIVE}`) !== null;
+  for (const ref of dotMenus) {
+    const menu = ref.deref();
+    if (!menu) dotMenus.delete(ref);
+    else if (menu.isConnected && (menu.classList.contains(COLUMN_DOT_MENU_ACTIVE) || menu.classList.contains(ROW_DOT_MENU_ACTIVE))) return true;
+  }
+  return false;
+}
+
+/** Squares one corner of a table; `resetTableCornerRadii` rounds it again. */
+export function squareTableCorner(table: HTMLElement, property: string): void {
+  table.style.setProperty(property, '0px');
+  squaredTables.add(table);
 }
 
 /** The corner radii the style sheet falls back to for every table again. */
 export function resetTableCornerRadii(): void {
   const { PROP_TABLE_BORDER_LEFT_TOP_RADIUS, PROP_TABLE_BORDER_LEFT_BOTTOM_RADIUS, PROP_TABLE_BORDER_RIGHT_TOP_RADIUS, PROP_TABLE_BORDER_RIGHT_BOTTOM_RADIUS } = EditorConstants;
-  for (const table of document.querySelectorAll<HTMLElement>('table')) {
+  for (const table of squaredTables) {
     for (const name of [PROP_TABLE_BORDER_LEFT_TOP_RADIUS, PROP_TABLE_BORDER_LEFT_BOTTOM_RADIUS, PROP_TABLE_BORDER_RIGHT_TOP_RADIUS, PROP_TABLE_BORDER_RIGHT_BOTTOM_RADIUS]) {
       table.style.removeProperty(name);
     }
   }
+  squaredTables.clear();
 }

@@ -9,7 +9,7 @@ import { COLUMN_DOT_MENU_CLASS_NAME, ROW_DOT_MENU_CLASS_NAME } from '../common/e
 import { ScrollRegistry } from '../common/scrollRegistry';
 import { isAttachCursorElement } from '../editing/attachCarets';
 import { CursorSelection } from '../editing/cursorSelection';
-import { COLUMN_DOT_MENU_ACTIVE, PROP_TABLE_COL_DOT_MENU_OPACITY, PROP_TABLE_ROW_DOT_MENU_OPACITY, resetTableCornerRadii, ROW_DOT_MENU_ACTIVE } from './tableDotMenuClasses';
+import { COLUMN_DOT_MENU_ACTIVE, PROP_TABLE_COL_DOT_MENU_OPACITY, PROP_TABLE_ROW_DOT_MENU_OPACITY, resetTableCornerRadii, ROW_DOT_MENU_ACTIVE, trackDotMenu } from './tableDotMenuClasses';
 import { findAncestorAtPos, tableRoleOf, type FoundAncestor } from './tableLookups';
 import { tableSelectionDisplayModule } from './tableSelectionDisplayModule';
 import { TableCellSelection } from './tableCellSelection';
@@ -29,7 +29,7 @@ function createDotMenuElement(className: string, opacityProperty: string | null)
   element.className = className;
   // Hidden until the refresh has put it in place.
   if (opacityProperty) element.style.setProperty(opacityProperty, '0');
-  return element;
+  return trackDotMenu(element);
 }
 
 export function createColumnDotMenuElement(options: DotMenuPageOptions): HTMLElement {

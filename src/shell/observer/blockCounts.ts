@@ -10,7 +10,18 @@ export interface BlockCounts extends Record<string, number> {
   paints: number;
 }
 
-export function countBlock(node: PMNode): BlockCounts {
+/** What a block of text alone adds, shared: most of a note's blocks count nothing. */
+const NOTHING: Readonly<BlockCounts> = Object.freeze({ attachments: 0, dividers: 0, tables: 0, paints: 0 });
+
+function holdsTextOnly(node: PMNode): boolean {
+  if (!node.isTextblock) return false;
+  for (let i = 0; i < node.childCount; i += 1) if (!node.child(i).isText) return false;
+  return true;
+}
+
+/** The counts of one block; the result is shared and must not be changed. */
+export function countBlock(node: PMNode): Readonly<BlockCounts> {
+  if (holdsTextOnly(node) && !isAttachLike(node)) return NOTHING;
   const counts: BlockCounts = {
     attachments: 0,
     dividers: 0,

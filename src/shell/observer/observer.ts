@@ -1,6 +1,7 @@
 // The editor-state observer: watchers on the editor and the page state that report each
 // change to the host. The immediate ones send the host's first picture, in a fixed order.
 import type { Editor } from '@tiptap/core';
+import type { Node as PMNode } from '@tiptap/pm/model';
 import { computed, onScopeDispose, shallowRef, watch, watchEffect } from 'vue';
 import { callHost } from '../../host/hostMethods';
 import { noteCharacters } from '../../editing/characterCount';
@@ -28,13 +29,23 @@ function observeContentJsonUpdate(ctx: ObserverContext): void {
   const { state, editor } = ctx;
   const serializer = new ContentJsonSerializer(state.contentUpdateFilterAttr, state.contentUpdateFilterValue);
   let last = '';
-  try {
-    last = serializer.serialize(editor.state.doc);
-  } catch (error) {
-    consoleFailure('observeContentJsonUpdate init error:', error);
-  }
+  // The text of the document as the observer found it, made at idle time or at the first
+  // change, whichever comes first: the start shares its task with the load's last slice.
+  let startDoc: PMNode | null = editor.state.doc;
+  const makeFirstText = () => {
+    const doc = startDoc;
+    if (!doc) return;
+    startDoc = null;
+    try {
+      last = serializer.serialize(doc);
+    } catch (error) {
+      consoleFailure('observeContentJsonUpdate init error:', error);
+    }
+  };
+  state.timers.idle(makeFirstText);
   const handler = ({ transaction }: { transaction: import('@tiptap/pm/state').Transaction }) => {
     if (!transaction.docChanged || editor.isDestroyed) return;
+    makeFirstText();
     try {
       const text = serializer.serialize(editor.state.doc, transaction);
       if (text === last) return;
