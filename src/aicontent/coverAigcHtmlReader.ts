@@ -6,7 +6,7 @@
 import type { Editor } from '@tiptap/core';
 import { Fragment, type Mark, type Node as PMNode, type NodeType, type Schema } from '@tiptap/pm/model';
 import { parseInertFragment } from '../common/inertHtml';
-import { safeAttributes } from '../noteformat/unsafeMarkup';
+import { isUnsafeElement, safeAttributes } from '../noteformat/unsafeMarkup';
 import { sanitizeAigcHtml } from './aigcSafeHtml';
 
 const MARK_OF_TAG: Readonly<Record<string, string>> = { b: 'bold', i: 'italic', u: 'underline', strike: 'strike', s: 'strike' };
@@ -172,6 +172,8 @@ function walk(reading: CoverAigcHtmlReading, parent: Node): void {
       reading.text(child.nodeValue ?? '');
     } else if (child.nodeType === Node.ELEMENT_NODE) {
       const element = child as Element;
+      // A dropped element takes its content with it: script text is no note text.
+      if (isUnsafeElement(element.localName)) continue;
       reading.open(element, element.localName);
       walk(reading, element);
       reading.close(element.localName);
@@ -179,11 +181,16 @@ function walk(reading: CoverAigcHtmlReading, parent: Node): void {
   }
 }
 
-/** The blocks read from the AI's HTML, appended to `start`. */
-export function parseCoverAigcHtmlContent(editor: Pick<Editor, 'schema'>, html: string, allowInlineFirst: boolean, start: Fragment = Fragment.empty): Fragment {
+/** The blocks read from an inert tree of the AI's HTML, appended to `start`. */
+export function readCoverAigcTree(editor: Pick<Editor, 'schema'>, root: Node, allowInlineFirst: boolean, start: Fragment = Fragment.empty): Fragment {
   const reading = new CoverAigcHtmlReading(editor.schema, allowInlineFirst);
-  walk(reading, parseInertFragment(sanitizeAigcHtml(html)));
+  walk(reading, root);
   let fragment = start;
   for (const node of reading.finish()) fragment = fragment.addToEnd(node);
   return fragment;
+}
+
+/** The blocks read from the AI's HTML, appended to `start`. */
+export function parseCoverAigcHtmlContent(editor: Pick<Editor, 'schema'>, html: string, allowInlineFirst: boolean, start: Fragment = Fragment.empty): Fragment {
+  return readCoverAigcTree(editor, parseInertFragment(sanitizeAigcHtml(html)), allowInlineFirst, start);
 }
