@@ -97,6 +97,35 @@ function blockNumberOf(content: Element, element: Element | null): number {
   return block ? [...content.children].indexOf(block) + 1 : 0;
 }
 
+/** The two temporary style sheets of a replacement, added to the document head. */
+export function replaceStyleSheets(firstRules: string, secondRules: string): [HTMLStyleElement, HTMLStyleElement] {
+  const sheets = [firstRules, secondRules].map((rules) => {
+    const sheet = document.createElement('style');
+    sheet.className = REPLACE_STYLE_CLASS;
+    sheet.textContent = rules;
+    return sheet;
+  });
+  document.head.append(...sheets);
+  return [sheets[0]!, sheets[1]!];
+}
+
+/** Runs `appeared` once the new text is put in, or `timedOut` when it has not come in time. */
+export function waitForNewText(appeared: () => void, timedOut: () => void): void {
+  const page = currentPageState();
+  const started = performance.now();
+  const wait = () => {
+    if (page?.aigcTextReplacingAppear) {
+      consoleLog('hideAigcContent: transitionend');
+      appeared();
+    } else if (performance.now() - started >= APPEAR_WAIT_MS) {
+      timedOut();
+    } else {
+      setTimeout(wait, 16);
+    }
+  };
+  wait();
+}
+
 /** Styles the page while the old text is wiped away; the styles go when the new text is in. */
 export function hideOtherContent(editor: Editor, from: number, _to: number, duration: number, count = 0): void {
   const content = getContentElement();
@@ -111,39 +140,29 @@ export function hideOtherContent(editor: Editor, from: number, _to: number, dura
   panel?.querySelector('.aigc-footer-copy')?.classList.add('aigc-footer-copy-hideControl');
   const t = duration + 50;
   const top = (n: number) => `.quorvaContent > :nth-child(n+${Math.max(1, n)})`;
-  const first = document.createElement('style');
-  first.className = REPLACE_STYLE_CLASS;
-  first.textContent = `.quorvaContent > [attachid] { transition: none !important; }
+  const [first, second] = replaceStyleSheets(
+    `.quorvaContent > [attachid] { transition: none !important; }
 ${top(u)} * { transition: opacity ${t}ms ease-out; background: transparent !important; }
 ${top(u)} li > span { color: transparent !important; }
 ${top(u)} label span { opacity: 0 !important; }
-${top(u)} li::before { opacity: 0; transition: opacity ${t}ms ease-out; }`;
-  const second = document.createElement('style');
-  second.className = REPLACE_STYLE_CLASS;
-  second.textContent = `${top(p)} * { color: inherit; }`;
-  document.head.append(first, second);
-  const page = currentPageState();
-  const started = performance.now();
-  const wait = () => {
-    if (page?.aigcTextReplacingAppear) {
-      consoleLog('hideAigcContent: transitionend');
+${top(u)} li::before { opacity: 0; transition: opacity ${t}ms ease-out; }`,
+    `${top(p)} * { color: inherit; }`,
+  );
+  waitForNewText(
+    () => {
       first.textContent = `.quorvaContent > :nth-child(-n+${k}) { transition: opacity 10ms ease-out; }
 ${top(p - 1)} a { text-decoration-color: transparent !important; }
 ${top(p - 1)} li > span { color: transparent !important; }
 ${top(u)} li::before, ${top(u)} li > label span { opacity: 0 !important; }`;
       second.remove();
       setTimeout(unlockPageForAigcPanel, UNLOCK_AFTER_APPEAR_MS);
-      return;
-    }
-    if (performance.now() - started >= APPEAR_WAIT_MS) {
+    },
+    () => {
       first.remove();
       second.remove();
       reportJsException(errorRecord('AigcText hideOtherContent catch error', new Error('the new text did not appear in time')));
-      return;
-    }
-    setTimeout(wait, 16);
-  };
-  wait();
+    },
+  );
 }
 
 /** Replaces the range with the result, the attachments of its placeholders put back. */

@@ -4,55 +4,20 @@
 // the shared safety rules and an inert parse first, so its texts arrive decoded: each
 // becomes a text node as it reads, never escaped a second time.
 import type { Editor } from '@tiptap/core';
-import { Fragment, type Mark, type Node as PMNode, type NodeType, type Schema } from '@tiptap/pm/model';
+import { Fragment, type Node as PMNode } from '@tiptap/pm/model';
 import { parseInertFragment } from '../common/inertHtml';
-import { isUnsafeElement, safeAttributes } from '../noteformat/unsafeMarkup';
+import { AigcReadingBase, walkAigcHtml } from '../editing/commands/aigcHtmlReader';
 import { sanitizeAigcHtml } from './aigcSafeHtml';
 
 const MARK_OF_TAG: Readonly<Record<string, string>> = { b: 'bold', i: 'italic', u: 'underline', strike: 'strike', s: 'strike' };
 const HEADING_LEVEL: Readonly<Record<string, string>> = { h1: '1', h2: '2', h3: '3' };
 
-type Attrs = Record<string, unknown>;
-
-function ownAttrs(type: NodeType, attrs: Attrs): Attrs {
-  const own: Attrs = {};
-  for (const key of Object.keys(attrs)) if (type.spec.attrs && key in type.spec.attrs) own[key] = attrs[key];
-  return own;
-}
-
-function elementAttributes(element: Element): Record<string, string> {
-  const attrs: Record<string, string> = {};
-  for (const attr of element.attributes) attrs[attr.name] = attr.value;
-  return safeAttributes(attrs);
-}
-
-class CoverAigcHtmlReading {
-  private readonly out: PMNode[] = [];
-  private pending: PMNode[] = [];
-  private marks: Mark[] = [];
-  private paragraphAttrs: Attrs = {};
-  private wrap = true;
-  private onlyParagraphs = true;
+class CoverAigcHtmlReading extends AigcReadingBase {
   private quote: PMNode[] | null = null;
   /** The list items read since the last list closed. */
   private items: PMNode[] = [];
   /** The paragraphs held for the list item being read. */
   private item: PMNode[] | null = null;
-
-  constructor(
-    private readonly schema: Schema,
-    private readonly allowInlineFirst: boolean,
-  ) {}
-
-  private node(name: string, attrs: Attrs, content: PMNode[] = []): PMNode | null {
-    const type = this.schema.nodes[name];
-    return type ? type.create(ownAttrs(type, attrs), content.length > 0 ? Fragment.from(content) : null) : null;
-  }
-
-  private mark(name: string, attrs: Attrs = {}): void {
-    const type = this.schema.marks[name];
-    if (type) this.marks.push(type.create(attrs));
-  }
 
   /** A paragraph goes to the item being read, else to the open quote, else out. */
   private place(paragraph: PMNode | null): void {
@@ -61,19 +26,8 @@ class CoverAigcHtmlReading {
   }
 
   open(element: Element, tag: string): void {
-    if (tag !== 'p') this.onlyParagraphs = false;
-    const markName = MARK_OF_TAG[tag];
-    if (markName) {
-      this.mark(markName);
-      return;
-    }
+    if (this.openCommon(element, tag, MARK_OF_TAG)) return;
     switch (tag) {
-      case 'p': {
-        const attrs = elementAttributes(element);
-        this.paragraphAttrs = { ...attrs, multiHeading: attrs['multi-heading'] };
-        if (this.onlyParagraphs && this.allowInlineFirst && element.classList.contains('inline')) this.wrap = false;
-        break;
-      }
       case 'span':
         for (const declaration of (element.getAttribute('style') ?? '').split(';')) {
           const colon = declaration.indexOf(':');
@@ -166,25 +120,10 @@ class CoverAigcHtmlReading {
   }
 }
 
-function walk(reading: CoverAigcHtmlReading, parent: Node): void {
-  for (const child of parent.childNodes) {
-    if (child.nodeType === Node.TEXT_NODE) {
-      reading.text(child.nodeValue ?? '');
-    } else if (child.nodeType === Node.ELEMENT_NODE) {
-      const element = child as Element;
-      // A dropped element takes its content with it: script text is no note text.
-      if (isUnsafeElement(element.localName)) continue;
-      reading.open(element, element.localName);
-      walk(reading, element);
-      reading.close(element.localName);
-    }
-  }
-}
-
 /** The blocks read from an inert tree of the AI's HTML, appended to `start`. */
 export function readCoverAigcTree(editor: Pick<Editor, 'schema'>, root: Node, allowInlineFirst: boolean, start: Fragment = Fragment.empty): Fragment {
   const reading = new CoverAigcHtmlReading(editor.schema, allowInlineFirst);
-  walk(reading, root);
+  walkAigcHtml(reading, root);
   let fragment = start;
   for (const node of reading.finish()) fragment = fragment.addToEnd(node);
   return fragment;

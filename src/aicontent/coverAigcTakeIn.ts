@@ -4,19 +4,16 @@
 import type { Editor, RawCommands } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import { TextSelection } from '@tiptap/pm/state';
-import { currentPageState } from '../common/pageState';
 import { getContentElement } from '../common/elementGetters';
 import { consoleLog, logDebug, logError, QUORVA_TAG } from '../host/logging';
 import { placeFragment } from '../editing/commands/aigcFragmentPlacement';
-import { REPLACE_STYLE_CLASS } from '../editing/commands/aigcTextWipes';
 import { nearestTextPosition } from '../editing/selection/selectionQueries';
 import { AIGC_TEXT_ID, AIGC_TEXT_TYPE } from './aigcPanelLight';
 import { unlockPageForAigcPanel } from './aigcPageLock';
-import { insertAigcResult, replaceRangeWithoutAttachment, type TakeInParts } from './aigcTakeIn';
+import { insertAigcResult, replaceRangeWithoutAttachment, replaceStyleSheets, waitForNewText, type TakeInParts } from './aigcTakeIn';
 import { parseCoverAigcHtmlContent } from './coverAigcHtmlReader';
 
 const AIGC_TAG = 'AigcText';
-const APPEAR_WAIT_MS = 3000;
 const UNLOCK_AFTER_APPEAR_MS = 250;
 const APPEAR_FADE_MS = 200;
 
@@ -89,11 +86,6 @@ export function coverHideOtherContent(editor: Editor, from: number, to: number, 
   const fromBlock = (n: number) => `.quorvaContent > :nth-child(n+${Math.max(1, n)})`;
   const attachments = attachmentSelectors(editor, from, to);
   const fading = [fromBlock(p), ...attachments].join(', ');
-  const first = document.createElement('style');
-  first.className = REPLACE_STYLE_CLASS;
-  first.textContent = `${fading} { transition: opacity ${t}ms ease-out; }`;
-  const second = document.createElement('style');
-  second.className = REPLACE_STYLE_CLASS;
   const fromU =
     u === null
       ? ''
@@ -102,15 +94,14 @@ ${fromBlock(u)} a { text-decoration-color: transparent !important; }
 ${fromBlock(u)} li > span { color: transparent !important; }
 ${fromBlock(u)} label span { opacity: 0 !important; }
 ${fromBlock(u)} li::before { opacity: 0 !important; }`;
-  second.textContent = `${fading} { opacity: 0; }
+  const [first, second] = replaceStyleSheets(
+    `${fading} { transition: opacity ${t}ms ease-out; }`,
+    `${fading} { opacity: 0; }
 ${fromU}
-${fromBlock(p)} * { color: inherit; }`;
-  document.head.append(first, second);
-  const page = currentPageState();
-  const started = performance.now();
-  const wait = () => {
-    if (page?.aigcTextReplacingAppear) {
-      consoleLog('hideAigcContent: transitionend');
+${fromBlock(p)} * { color: inherit; }`,
+  );
+  waitForNewText(
+    () => {
       const markers = u === null ? '' : `\n${fromBlock(u)} li::before, ${fromBlock(u)} label span { opacity: 0 !important; }`;
       first.textContent = `${['.quorvaContent > *', ...attachments].join(', ')} { transition: opacity ${APPEAR_FADE_MS}ms ease-out; }
 .quorvaContent > :nth-child(-n+${k}) { transition: opacity 10ms ease-out; }
@@ -121,17 +112,13 @@ ${fromBlock(p - 1)} li > span { color: transparent !important; }${markers}`;
         first.remove();
         unlockPageForAigcPanel();
       }, UNLOCK_AFTER_APPEAR_MS);
-      return;
-    }
-    if (performance.now() - started >= APPEAR_WAIT_MS) {
+    },
+    () => {
       logDebug(AIGC_TAG, 'hideAigcContent: transitioncancel');
       first.remove();
       second.remove();
-      return;
-    }
-    setTimeout(wait, 16);
-  };
-  wait();
+    },
+  );
 }
 
 export const COVER_TAKE_IN: TakeInParts = {
