@@ -7,6 +7,7 @@ import { computedColor } from './openNote';
 
 const RESULT = 'callOnAIGCRewriteResultFromJava';
 const COVER_COLOURS = ['#0f87ad99', '#21abd799', '#10bff766', '#4a86ff66', '#c25dff66', '#ff653766', '#ffc21966', '#29e64966'];
+const COVER_DARK_COLOURS = ['#94dcf4de', '#3fb2d7d1', '#10bff7b3', '#4a86ffb3', '#c25dffb3', '#ff6537b3', '#ffc219b3', '#29e649b3'];
 const paragraph = (text: string) => ({ type: 'paragraph', content: [{ type: 'text', text }] });
 
 let host: HostPage;
@@ -37,8 +38,17 @@ async function chunk(content: string): Promise<void> {
   await host.callHandler(RESULT, JSON.stringify({ content, isFinish: false }), { noCallback: true });
 }
 
-async function finalChunk(content: string): Promise<unknown> {
-  return replyOf(await host.callHandler(RESULT, JSON.stringify({ content, isFinish: true, aiHint: 'made by AI' }), { timeoutMs: 20000 }));
+async function finalChunk(content: string, aiHint = 'made by AI'): Promise<unknown> {
+  return replyOf(await host.callHandler(RESULT, JSON.stringify({ content, isFinish: true, aiHint }), { timeoutMs: 20000 }));
+}
+
+/** The computed colours of the coloured characters once at least three are typed. */
+async function typedColours(): Promise<string[]> {
+  const typed = await host.page.waitForFunction(() => {
+    const spans = [...document.querySelectorAll<HTMLElement>('.text-animaiton span[style]')];
+    return spans.length >= 3 ? spans.map((span) => getComputedStyle(span).color) : null;
+  });
+  return (await typed.jsonValue()) as string[];
 }
 
 describe('the panel on the cover-paint page', () => {
@@ -68,6 +78,29 @@ describe('the panel on the cover-paint page', () => {
     expect(await host.page.locator('#aigcFooter').textContent()).toBe('made by AI');
     expect(await host.page.locator('#shareImage').count()).toBe(1);
     expect(await host.page.locator('.aigc-footer-copy').count()).toBe(0);
+  });
+
+  test('with the AI text\'s dark mode on, characters come in the dark colours', async () => {
+    await startRewrite();
+    expect(replyOf(await host.callHandler('callSetSkinCssParamsFromJava', JSON.stringify({ aigcTextUiModeApplyCss: 1 })))).toBe('done');
+    await chunk('A result long enough that typing starts at once, in the dark.');
+    const dark = await Promise.all(COVER_DARK_COLOURS.map((colour) => computedColor(host, colour)));
+    for (const colour of await typedColours()) expect(dark).toContain(colour);
+  });
+
+  test('a second result brings the header: back shows the first, whose text insertion then takes; the hint stays the first', async () => {
+    await startRewrite();
+    expect(await finalChunk('First result, long enough to be typed at once.')).toBe('true');
+    await expect.poll(() => host.page.locator('.aigc-header').isVisible()).toBe(false);
+    expect(await finalChunk('Second result, long enough to be typed at once.', 'a later hint')).toBe('true');
+    await host.page.locator('.aigc-header .aigc-back').click();
+    await expect.poll(panelText).toBe('First result, long enough to be typed at once.');
+    expect(await host.page.locator('.aigc-header .aigc-forward').getAttribute('tabindex')).toBe('2');
+    expect(await host.page.locator('#aigcFooter').textContent()).toBe('made by AI');
+    // Two results: the finished panel's top padding grows to 16 px.
+    expect(await host.page.evaluate(() => getComputedStyle(document.getElementById('aigc-text')!).paddingTop)).toBe('16px');
+    replyOf(await host.callHandler('callOnAIGCRewriteInsertFromJava', JSON.stringify({ subStringLength: 0 }), { timeoutMs: 5000 }));
+    expect(await blocks()).toEqual(['alpha beta', 'First result, long enough to be typed at once.', 'middle', 'tail']);
   });
 
   test('insert below puts the result after the selection and unlocks the page', async () => {
