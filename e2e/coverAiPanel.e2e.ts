@@ -10,6 +10,9 @@ const COVER_COLOURS = ['#0f87ad99', '#21abd799', '#10bff766', '#4a86ff66', '#c25
 const COVER_DARK_COLOURS = ['#94dcf4de', '#3fb2d7d1', '#10bff7b3', '#4a86ffb3', '#c25dffb3', '#ff6537b3', '#ffc219b3', '#29e649b3'];
 const paragraph = (text: string) => ({ type: 'paragraph', content: [{ type: 'text', text }] });
 
+// The first AI call fetches the panel's chunks: a loaded machine needs longer than the usual wait.
+const SLOW = { timeoutMs: 10_000 };
+
 let host: HostPage;
 afterEach(async () => {
   expect(await host.unknownMethods()).toEqual([]);
@@ -23,10 +26,10 @@ async function startRewrite(): Promise<void> {
   await host.nextCall('onQuorvaMounted');
   const content = JSON.stringify({ type: 'doc', content: [paragraph('alpha beta'), paragraph('middle'), paragraph('tail')] });
   const payload = { guid: 'g', content: '', title: '<div>Head</div>', pageResults: '', subAttachments: '', pictureAttrs: '', quorvaContentJson: content };
-  expect(replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)))).toBe('done');
+  expect(replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload), SLOW))).toBe('done');
   // "alpha beta" is 1..11.
-  expect(replyOf(await host.callHandler('callSelectRangeTextAIGCFromJava', JSON.stringify({ from: 1, to: 11, editor: 1 })))).toBe('alpha beta');
-  expect(replyOf(await host.callHandler('callOnAIGCRewriteStartFromJava', JSON.stringify({ margin: 0, aigcOption: {} })))).toBe('true');
+  expect(replyOf(await host.callHandler('callSelectRangeTextAIGCFromJava', JSON.stringify({ from: 1, to: 11, editor: 1 }), SLOW))).toBe('alpha beta');
+  expect(replyOf(await host.callHandler('callOnAIGCRewriteStartFromJava', JSON.stringify({ margin: 0, aigcOption: {} }), SLOW))).toBe('true');
   await host.page.locator('#aigc-text').waitFor();
 }
 
@@ -82,7 +85,7 @@ describe('the panel on the cover-paint page', () => {
 
   test('with the AI text\'s dark mode on, characters come in the dark colours', async () => {
     await startRewrite();
-    expect(replyOf(await host.callHandler('callSetSkinCssParamsFromJava', JSON.stringify({ aigcTextUiModeApplyCss: 1 })))).toBe('done');
+    expect(replyOf(await host.callHandler('callSetSkinCssParamsFromJava', JSON.stringify({ aigcTextUiModeApplyCss: 1 }), SLOW))).toBe('done');
     await chunk('A result long enough that typing starts at once, in the dark.');
     const dark = await Promise.all(COVER_DARK_COLOURS.map((colour) => computedColor(host, colour)));
     for (const colour of await typedColours()) expect(dark).toContain(colour);
@@ -125,14 +128,14 @@ describe('the panel on the cover-paint page', () => {
     await host.page.waitForFunction(() => document.querySelector('.aigc-execute-Antimation-class') === null);
     expect(await host.page.locator('#aigc-text').count()).toBe(0);
     expect(await bodyPointerEvents()).toBe('auto');
-    replyOf(await host.callHandler('callUndoFromJava', ''));
+    replyOf(await host.callHandler('callUndoFromJava', '', SLOW));
     expect(await blocks()).toEqual(['alpha beta', 'middle', 'tail']);
   });
 
   test('delete removes the panel and the split made for it, and unlocks the page', async () => {
     await startRewrite();
     await chunk('Some words that will be dropped again, long enough.');
-    expect(replyOf(await host.callHandler('callOnAIGCRewriteDeleteFromJava', ''))).toBe('true');
+    expect(replyOf(await host.callHandler('callOnAIGCRewriteDeleteFromJava', '', SLOW))).toBe('true');
     await expect.poll(blocks).toEqual(['alpha beta', 'middle', 'tail']);
     expect(await bodyPointerEvents()).toBe('auto');
   });

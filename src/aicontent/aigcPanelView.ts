@@ -209,7 +209,7 @@ export class AigcPanelView implements NodeView {
     if (aigcBottomDistance.value) aigcMargins.snackbar = aigcBottomDistance.value;
     if (AigcManualFinish.manualStop) {
       if (AigcContentRecord.history.length === 0) this.shown = BLANK_RESULT;
-      scrollPanelToBottomDistance();
+      if (!this.cover) scrollPanelToBottomDistance();
       this.render();
       return;
     }
