@@ -65,7 +65,7 @@ export const ATTACHMENT_ROWS: Readonly<Record<string, HandlerRow>> = {
   callReplaceNodeByPaintFromJava: byIdRow(
     { payload: '{"oldPaintId":"d1","newAttr":{"attachId":"d2"}}', reply: 'done', probe: `[${idShown('d1')}, ${idShown('d2')}]`, shows: [false, true] },
     '{"oldPaintId":"none","newAttr":{"attachId":"d3"}}',
-    '{"oldPaintId":"none","newAttr":{"imagePath":"BIG"}}',
+    '{"oldPaintId":"none","newAttr":{"imageSrc":"BIG"}}',
   ),
   callReplaceNodeByDocumentFromJava: byIdRow(
     { payload: '{"oldAttachId":"f1","attachData":{"fileCard":{"attachId":"f2","fileName":"n.pdf"}}}', reply: 'done', probe: `[${idShown('f1')}, ${idShown('f2')}]`, shows: [false, true] },
@@ -85,12 +85,12 @@ export const ATTACHMENT_ROWS: Readonly<Record<string, HandlerRow>> = {
   callInsertPaintFromJava: {
     valid: { payload: '{"paint":{"attachId":"d9"}}', reply: 'done', select: 'text', probe: idShown('d9'), shows: true },
     bad: reported,
-    records: [['a 1 MB picture path', '{"paint":{"attachId":"d9","imagePath":"BIG"}}', reported]],
+    records: [['a 1 MB picture path', '{"paint":{"attachId":"d9","imageSrc":"BIG"}}', reported]],
   },
   callUpdatePaintFromJava: byIdRow(
-    { payload: '{"oldPaintId":"d1","newAttr":{"attachId":"d1","imageVersion":2}}', reply: 'done' },
+    { payload: '{"oldPaintId":"d1","newAttr":{"tips":"T","needShowTips":true}}', reply: 'done', probe: contentHas('[attachid="d1"] .paint-tips'), shows: true },
     '{"oldPaintId":"none","newAttr":{"attachId":"none"}}',
-    '{"oldPaintId":"d1","newAttr":{"imagePath":"BIG"}}',
+    '{"oldPaintId":"d1","newAttr":{"imageSrc":"BIG"}}',
   ),
   callDeletePaintFromJava: { valid: { payload: 'd1', reply: 'done', probe: idShown('d1'), shows: false }, bad: done },
   callDeleteNodeByAttachIdFromJava: {

@@ -190,16 +190,17 @@ describe('the first-generation drawing of the cover-paint page', () => {
 
   test('keeps its size as text', () => {
     const block = firstBlock(makeEditor('<paint width="120" needshowtips="true"></paint>', firstGeneration()));
-    expect(block.attrs).toMatchObject({ width: '120', height: '0', needshowtips: true, activated: false });
+    expect(block.attrs).toMatchObject({ width: '120', height: '0', needshowtips: true, selected: false });
   });
 
   test('keeps its tips and ids through editor HTML, and has none of the note editor form', () => {
-    const attrs = { paintid: 'd1', paintsrc: '/d/1.dat', attachid: 'a1', imagesrc: '/d/1.png', width: '300', height: '200', tips: 'Tap to draw', needshowtips: true };
+    const attrs = { paintid: '0042', paintsrc: '/d/1.dat', attachid: '007', imagesrc: '/d/1.png', width: '300', height: '200', tips: '12', needshowtips: true, selected: true };
     const html = makeEditor(docOf({ type: 'paint', attrs }), firstGeneration()).getHTML();
     const block = firstBlock(makeEditor(html, firstGeneration()));
     expect(block.attrs).toMatchObject(attrs);
     expect(block.attrs).not.toHaveProperty('editing');
     expect(block.attrs).not.toHaveProperty('searchResult');
+    expect(block.attrs).not.toHaveProperty('blockSelected');
   });
 
   test('registers no block operations', async () => {

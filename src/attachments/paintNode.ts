@@ -6,8 +6,7 @@
 import { mergeAttributes, Node, type Attribute } from '@tiptap/core';
 import { BlockOps } from '../editing/blockOps';
 import { registerBlockOperations } from '../editing/blockOperations';
-import { blockSelectedAttribute } from '../editing/blockSelectedAttribute';
-import { attachmentFileAttribute, commonAttachmentAttributes, pixelSizeAttributes, textAttribute, urlAttribute } from './attachmentAttributes';
+import { attachIdAttribute, attachmentFileAttribute, commonAttachmentAttributes, pixelSizeAttributes, textAttribute, urlAttribute } from './attachmentAttributes';
 import { attachmentViews } from './attachmentViewModule';
 import { lazyVueBlockView } from './lazyVueBlockView';
 import { paintCommands } from './paintCommands';
@@ -25,7 +24,7 @@ export const PAINT_BLOCK_OPS = [
 
 export interface PaintOptions {
   HTMLAttributes: Record<string, unknown>;
-  /** The cover-paint page's drawing: its own attributes and no block operations. */
+  /** The cover-paint page's drawing: its own attributes and no block operations (its commands and view: `FirstGenerationPaint`). */
   firstGeneration: boolean;
 }
 
@@ -74,17 +73,17 @@ function noteEditorAttributes(): Record<string, Attribute> {
 function firstGenerationAttributes(): Record<string, Attribute> {
   return {
     uuid: paintUuidAttribute(),
-    paintid: { default: null },
+    // Host ids and the tips are read as written: "0042" is not the number 42.
+    paintid: textAttribute('paintid'),
     paintsrc: urlAttribute('paintsrc'),
-    attachid: { default: null },
+    attachid: attachIdAttribute(),
     imagesrc: attachmentFileAttribute('imagesrc'),
     width: textAttribute('width', '0'),
     height: textAttribute('height', '0'),
-    tips: { default: null },
+    tips: textAttribute('tips'),
     needshowtips: { default: false },
-    activated: { default: false },
+    selected: { default: false },
     htmlElementType: { default: PAINT_TYPE },
-    blockSelected: blockSelectedAttribute(),
   };
 }
 
@@ -116,7 +115,6 @@ export const Paint = Node.create<PaintOptions>({
   },
 
   addNodeView() {
-    // The cover-paint page mounts no editor yet; its drawing keeps the plain rendering until then.
     return this.options.firstGeneration ? null : lazyVueBlockView({ module: attachmentViews, component: (views) => views.PaintView });
   },
 

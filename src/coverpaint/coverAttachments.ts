@@ -5,7 +5,6 @@ import type { ChainedCommands, Editor } from '@tiptap/core';
 import { insertedPicture } from '../attachments/attachmentInsertOperations';
 import { attachmentRecord, payloadWithIds, type AttachmentKind } from '../attachments/attachmentPayloads';
 import { topLevelTarget } from '../attachments/attachmentReplaceOperations';
-import type { PaintInfo } from '../common/paintInfo';
 import { CursorSelection } from '../editing/cursorSelection';
 import { META_ADD_TO_PREV_GROUP } from '../editing/transactionMetas';
 import { logDebug, QUORVA_TAG } from '../host/logging';
@@ -74,7 +73,7 @@ export function insertFromNative(content: Editor, name: string, payload: string)
 export function replaceNodeByPaint(content: Editor, payload: string): void {
   const name = 'callReplaceNodeByPaintFromJava';
   const record = payloadWithIds(payload, name, 'oldPaintId');
-  const info = attachmentRecord(record.newAttr, 'paintInfo', `${name}.newAttr`) as PaintInfo;
+  const info = attachmentRecord(record.newAttr, 'paintInfo', `${name}.newAttr`);
   const target = topLevelTarget(content.state.doc, record.oldPaintId);
   if (!target) return;
   const { from } = target;
@@ -86,7 +85,7 @@ export function replaceNodeByPaint(content: Editor, payload: string): void {
       tr.setSelection(new CursorSelection(tr.doc.resolve(Math.min(from, tr.doc.content.size)), from, null));
       return true;
     })
-    .insertPaint2(info)
+    .insertPaint(info)
     .run();
 }
 

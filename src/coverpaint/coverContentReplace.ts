@@ -6,6 +6,7 @@ import type { Node as PMNode } from '@tiptap/pm/model';
 import { checkReplacePayload } from '../hostcommands/contentHandlers';
 import { MAX_NAME_LENGTH, optionalText, parseRecord, parseRecordList } from '../host/payloads';
 import { META_ADD_TO_HISTORY, META_AUTO_LINK_ON_CONTENT_INITIATION, META_CONTENT_LOAD } from '../editing/transactionMetas';
+import { COVER_READER } from '../noteformat/coverDrawingForm';
 import { convertRawToQuorva } from '../noteformat/storedNoteReader';
 import type { PageResult, PictureAttr, SubAttachment } from '../noteformat/storedNoteRecords';
 import { convertTitle2Quorva } from '../noteformat/titleReader';
@@ -31,7 +32,7 @@ function replacementDocuments(state: QuorvaAttrsObserver, title: Editor, content
   try {
     const list = <T>(key: string) => parseRecordList<T>(typeof record[key] === 'string' ? (record[key] as string) : '');
     const guid = optionalText(record.guid, MAX_NAME_LENGTH, `${UPDATE_CONTENT} guid`) ?? '';
-    const contentHtml = contentText === '' ? EMPTY_CONTENT : convertRawToQuorva(guid, contentText, list<SubAttachment>('subAttachments'), list<PageResult>('pageResults'), list<PictureAttr>('pictureAttrs'));
+    const contentHtml = contentText === '' ? EMPTY_CONTENT : convertRawToQuorva(guid, contentText, list<SubAttachment>('subAttachments'), list<PageResult>('pageResults'), list<PictureAttr>('pictureAttrs'), COVER_READER);
     return {
       title: parsed(title, titleText === '' ? EMPTY_TITLE : convertTitle2Quorva(titleText)),
       content: parsed(content, contentHtml),

@@ -9,7 +9,7 @@ import { Card } from '../attachments/cardNode';
 import { ContactCard } from '../attachments/contactCardNode';
 import { FileCard } from '../attachments/fileCardNode';
 import { Image } from '../attachments/imageNode';
-import { Paint } from '../attachments/paintNode';
+import { FirstGenerationPaint } from '../attachments/firstGenerationPaintNode';
 import { AudioRecord } from '../attachments/recordNode';
 import { ScheduleCard } from '../attachments/scheduleCardNode';
 import { VideoCard } from '../attachments/videoCardNode';
@@ -134,7 +134,7 @@ export function createContentExtensions(): AnyExtension[] {
     ScheduleCard,
     AudioRecord,
     FileCard,
-    Paint,
+    FirstGenerationPaint,
     SmartTextReplaceMarker,
     TextIndent.configure({ types: ['heading', 'paragraph', 'listItem', 'taskItem'] }),
     // Its own shortcuts join a block backwards into a quote right before it.

@@ -4,6 +4,7 @@ import { currentPageState } from '../common/pageState';
 import { QuorvaAttrsObserver } from './coverAttrsObserver';
 import { createContentExtensions, createTitleExtensions } from './coverEditorExtensions';
 import { initContentFromHost, type CoverLoadContext } from './coverInitContent';
+import { getTextAndHtmlWithRetry } from './handlers/contentHandlers';
 
 let ctx: CoverLoadContext;
 
@@ -74,5 +75,36 @@ describe('a load', () => {
     expect(shown().title).toBe(title);
     expect(shown().content).toBe(body);
     expect(ctx.contentEditor.can().customUndo()).toBe(false);
+  });
+});
+
+describe('a stored drawing', () => {
+  const drawingRecord = (fields: Record<string, unknown>) => JSON.stringify([{ id: 'p9', type: 1, associateAttachmentId: 'a9', ...fields }]);
+  const drawingAttrs = () => (ctx.contentEditor.getJSON().content ?? []).find((block) => block.type === 'paint')?.attrs;
+
+  test('reads as this page\'s drawing, with the host\'s tips and size', () => {
+    initContentFromHost(ctx, payload({ content: '<div>a<br><img src="a9" width="1080" height="720">b<br></div>', subAttachments: drawingRecord({ tips: 'Tap <b>here</b>', showTips: true }) }));
+    expect(drawingAttrs()).toMatchObject({
+      attachid: 'a9',
+      paintid: 'p9',
+      paintsrc: '/g2/p9.paint',
+      imagesrc: '/g2/a9_thumb.png',
+      width: '1080',
+      height: '720',
+      tips: 'Tap <b>here</b>',
+      needshowtips: true,
+    });
+  });
+
+  test.each([
+    ['with its size', '<div>a<br><img src="a9" width="1080" height="720">b<br></div>'],
+    ['of digits', '<div>a<br><img src="0042" width="300" height="200">b<br></div>'],
+    ['beside another', '<div>a<br><img src="a8" width="1" height="2"><img src="0042" width="300" height="200">b<br></div>'],
+  ])('%s is written back unchanged', (_name, stored) => {
+    const ids = [...stored.matchAll(/src="([^"]+)"/g)].map((match) => match[1]);
+    const records = ids.map((id, index) => ({ id: `p${index}`, type: 1, associateAttachmentId: id, tips: 't', showTips: 'false' }));
+    initContentFromHost(ctx, payload({ content: stored, subAttachments: JSON.stringify(records) }));
+    const { htmlData } = JSON.parse(getTextAndHtmlWithRetry(ctx.contentEditor)) as { htmlData: { content: string } };
+    expect(htmlData.content).toBe(stored);
   });
 });

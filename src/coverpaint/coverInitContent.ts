@@ -11,6 +11,7 @@ import { MAX_LABEL_LENGTH, MAX_NAME_LENGTH, optionalText, parseRecordList, textS
 import { logDebug, QUORVA_TAG } from '../host/logging';
 import { META_ADD_TO_HISTORY, META_AUTO_LINK_ON_CONTENT_INITIATION, META_CONTENT_LOAD } from '../editing/transactionMetas';
 import { validDocumentJson } from '../shell/contentLoading';
+import { COVER_READER } from '../noteformat/coverDrawingForm';
 import { convertRawToQuorva } from '../noteformat/storedNoteReader';
 import type { PageResult, PictureAttr, SubAttachment } from '../noteformat/storedNoteRecords';
 import { convertTitle2Quorva } from '../noteformat/titleReader';
@@ -58,7 +59,7 @@ export function prepareLoad(ctx: CoverLoadContext, payload: string): PreparedLoa
   const pictureAttrs = parseRecordList<PictureAttr>(text('pictureAttrs') ?? '');
   // The title is the note's own even when its body is empty: converted whenever given.
   const titleDoc = titleJson ?? (title === '' ? '' : convertTitle2Quorva(title));
-  const contentDoc = contentJson ?? (content === '' ? '' : convertRawToQuorva(guid, content, subAttachments, pageResults, pictureAttrs));
+  const contentDoc = contentJson ?? (content === '' ? '' : convertRawToQuorva(guid, content, subAttachments, pageResults, pictureAttrs, COVER_READER));
   return {
     guid,
     shouShowCard: !data.isDoingSummary,

@@ -60,13 +60,23 @@ describe('notices of added and deleted attachment blocks', () => {
     expect(notices()).toEqual([]);
   });
 
+  test('a drawing the host inserts is announced under both its keys, and its deletion too', () => {
+    show([para('a')]);
+    checkForNodeChange(content, false);
+    content.commands.insertPaint({ paintId: 'p1', attachId: 'd1' });
+    checkForNodeChange(content);
+    content.commands.deletePaint('p1');
+    checkForNodeChange(content);
+    expect(notices()).toEqual(['onNodeAdded paint d1', 'onNodeAdded paint d1', 'onNodeDeleted paint d1', 'onNodeDeleted paint d1']);
+  });
+
   test('payloads carry the host\'s fields, sizes of a drawing as whole numbers', () => {
     show([para()]);
     checkForNodeChange(content, false);
     show([paint('d', 'u'), image('a')]);
     checkForNodeChange(content);
     const added = hostCalls.filter(([name]) => name === 'onNodeAdded').map(([, type, data]) => [type, JSON.parse(String(data))]);
-    expect(added[0]).toEqual(['paint', { paintId: 'p', paintSrc: null, attachId: 'd', imageSrc: null, imageWidth: 12, imageHeight: 8, tips: null, needShowTips: null }]);
+    expect(added[0]).toEqual(['paint', { paintId: 'p', paintSrc: null, attachId: 'd', imageSrc: null, imageWidth: 12, imageHeight: 8, tips: null, needShowTips: false }]);
     expect(added.at(-1)).toEqual(['image', { src: 'a.png', attachId: 'a', width: null, height: null }]);
   });
 

@@ -80,6 +80,17 @@ describe('one undo history for text, title and strokes', () => {
     expect(content.can().customUndo()).toBe(true);
   });
 
+  test('a stroke over a note that starts with a drawing leaves the drawing as it was', () => {
+    const drawing = { type: 'paint', attrs: { uuid: 'u1', paintid: 'p1', attachid: 'a1', width: '300', height: '200', tips: 't', needshowtips: true } };
+    content.commands.setContent({ type: 'doc', content: [drawing, para('body')] });
+    const before = content.state.doc.toJSON() as unknown;
+    drawDoodle(content);
+    expect(content.state.doc.toJSON()).toEqual(before);
+    undoNote(content);
+    expect(doodleCalls()).toEqual([true]);
+    expect(content.state.doc.toJSON()).toEqual(before);
+  });
+
   test('a stroke is still undone after the first block was replaced', () => {
     drawDoodle(content);
     content.view.dispatch(content.state.tr.replaceWith(0, content.state.doc.content.size, content.schema.nodes.paragraph!.create()).setMeta(META_ADD_TO_HISTORY, false));

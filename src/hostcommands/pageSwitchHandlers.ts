@@ -21,8 +21,15 @@ const number = (value: unknown, fallback = 0) => {
   return typeof parsed === 'number' && Number.isFinite(parsed) ? parsed : fallback;
 };
 
+export interface BottomScrollOptions {
+  /** Told the height before and after the change that scrolls. */
+  onResize?: (from: number, to: number) => void;
+  /** Keeps listening until the next turn, so that every step of one resize scrolls. */
+  stopOnNextTurn?: boolean;
+}
+
 /** Scrolls the caret clear of the bottom margin once, when the window height next changes; a newer request replaces it. */
-function bottomScrollOnResize(editor: Editor): (margin: number) => void {
+export function bottomScrollOnResize(editor: Editor, options: BottomScrollOptions = {}): (margin: number) => void {
   let pending: (() => void) | undefined;
   const stop = () => {
     if (pending) window.removeEventListener('resize', pending);
@@ -34,7 +41,9 @@ function bottomScrollOnResize(editor: Editor): (margin: number) => void {
     const height = window.innerHeight;
     const onResize = () => {
       if (window.innerHeight === height) return;
-      stop();
+      options.onResize?.(height, window.innerHeight);
+      if (options.stopOnNextTurn) setTimeout(stop, 0);
+      else stop();
       if (!editor.isDestroyed) editor.commands.scrollToBottomOffset(margin);
     };
     pending = onResize;

@@ -31,18 +31,33 @@ export interface AttachmentContext extends AttachmentRecords {
   guid: string;
   /** Picture id to its pair partner. */
   imgInlineMap: ReadonlyMap<string, InlinePartner>;
+  /** A page's own drawing element, which keeps the img's size as it is. */
+  paintElement?: PaintElementReader;
 }
 
 type Attrs = Record<string, string>;
+
+/** The drawing element's attributes from its record, the img, the note id, the img's id and its picture path. */
+export type PaintElementReader = (record: SubAttachment, attrs: TagAttributes, guid: string, id: string, thumb: string) => Attrs;
+
+export interface AttachmentReadOptions {
+  paintElement?: PaintElementReader;
+}
 
 const ATTR_SRC_EXIST = 'srcexist';
 const ATTR_PLACEHOLDER = 'placeholder';
 const ATTR_USE_THUMBNAIL = 'usethumbnail';
 
 /** The records of one conversion, with the pairs of its normalised HTML collected. */
-export function attachmentContext(guid: string, html: string, subAttachments: SubAttachment[] = [], pictureAttrs: PictureAttr[] = []): AttachmentContext {
+export function attachmentContext(
+  guid: string,
+  html: string,
+  subAttachments: SubAttachment[] = [],
+  pictureAttrs: PictureAttr[] = [],
+  options: AttachmentReadOptions = {},
+): AttachmentContext {
   const records = { subAttachments, pictureAttrs };
-  return { guid, ...records, imgInlineMap: parseInlineImageNode(html, records) };
+  return { guid, ...records, imgInlineMap: parseInlineImageNode(html, records), paintElement: options.paintElement };
 }
 
 /** A value of the img itself: escaped already, guarded so that it cannot end its attribute. */
@@ -105,6 +120,7 @@ function kindElement(record: SubAttachment | undefined, attrs: TagAttributes, co
   const idOnly: Attrs = { [ATTR_ATTACHID]: id };
   switch (record?.type) {
     case SubAttachmentType.SUB_ATTACHMENT_PAINT:
+      if (context.paintElement) return { tag: TAG_PAINT, out: context.paintElement(record, attrs, context.guid, id, src), isPicture: false };
       return { tag: TAG_PAINT, out: paintElementAttrs(record, attrs, context, id, src), isPicture: false };
     case SubAttachmentType.SUB_ATTACHMENT_AUDIO:
     case SubAttachmentType.SUB_ATTACHMENT_SPEECH_AUDIO:
@@ -137,7 +153,8 @@ export function convertRawImage(attrs: TagAttributes, context: AttachmentContext
   const id = own(attrs[ATTR_SRC] ?? '');
   const record = recordOf(context, attrs[ATTR_SRC] ?? '');
   const { tag, out, isPicture } = kindElement(record, attrs, context, id);
-  sizeAttrs(out, attrs, context, isPicture, sizingOf(attrs, isPicture || tag === TAG_VIDEO_CARD));
+  // A page's own drawing keeps the host's size as it is: a display size would be saved back in its place.
+  if (!(tag === TAG_PAINT && context.paintElement)) sizeAttrs(out, attrs, context, isPicture, sizingOf(attrs, isPicture || tag === TAG_VIDEO_CARD));
   if (isPicture) {
     output.addStartTagWithAttrs(TAG_IMG, safeAttributes(out), false, true);
   } else {

@@ -5,23 +5,23 @@ import { getHTMLFromFragment } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import { consoleLog, lengthSize, logToConsole } from '../host/logging';
 import { tokenizeDocument, UnmodelledRendering } from './documentTokens';
-import { convertQuorvaToRawText, finishStoredNote, StoredNoteWriter, WRITER_INPUT_LINE } from './storedNoteWriter';
+import { convertQuorvaToRawText, finishStoredNote, StoredNoteWriter, type StoredNoteWriterOptions, WRITER_INPUT_LINE } from './storedNoteWriter';
 
 /**
  * Stored note HTML of an editor document: the text, and the console lines, of
  * `convertQuorvaToRawText` of the document's editor HTML. A rendering the tokens do not
  * reproduce takes the HTML road.
  */
-export function convertQuorvaDocToRawText(doc: PMNode): string {
+export function convertQuorvaDocToRawText(doc: PMNode, options: StoredNoteWriterOptions = {}): string {
   // The input's line comes first, and its size is known only at the end.
   const lines: [string, string][] = [];
-  const writer = new StoredNoteWriter((tag, text) => lines.push([tag, text]));
+  const writer = new StoredNoteWriter((tag, text) => lines.push([tag, text]), options);
   let htmlLength: number;
   try {
     htmlLength = tokenizeDocument(doc, writer);
   } catch (error) {
     if (!(error instanceof UnmodelledRendering)) throw error;
-    return convertQuorvaToRawText(getHTMLFromFragment(doc.content, doc.type.schema));
+    return convertQuorvaToRawText(getHTMLFromFragment(doc.content, doc.type.schema), options);
   }
   consoleLog(WRITER_INPUT_LINE, lengthSize(htmlLength));
   for (const [tag, text] of lines) logToConsole(tag, text);

@@ -2,7 +2,7 @@
 // breaks, classes into the editor's tags and styles, link cards from page results.
 import { logLengthToConsole, logToConsole } from '../host/logging';
 import { superSubDigitsToMarkup } from '../common/textFormat';
-import { type AttachmentContext, attachmentContext, convertRawImage } from './attachmentElements';
+import { type AttachmentContext, attachmentContext, type AttachmentReadOptions, convertRawImage } from './attachmentElements';
 import {
   ATTR_DATA_CHECKED,
   ATTR_DATA_TYPE,
@@ -282,6 +282,7 @@ export function convertRawToQuorva(
   subAttachments?: SubAttachment[],
   pageResults?: PageResult[],
   pictureAttrs?: PictureAttr[],
+  options: AttachmentReadOptions = {},
 ): string {
   const marked = superSubDigitsToMarkup(cleanHtmlTagSpaces(rawHtml));
   // Most notes are already in the normalised shape: their tokens are read without the tree.
@@ -289,12 +290,12 @@ export function convertRawToQuorva(
   if (settled) {
     logLengthToConsole(NORMALISED_HTML_LOG, settled.normalisedLength);
     // The normalisation keeps every img and its attributes in order, so the pairs read alike.
-    const reader = new StoredNoteReader(attachmentContext(guid, marked, subAttachments, pictureAttrs), pageResults);
+    const reader = new StoredNoteReader(attachmentContext(guid, marked, subAttachments, pictureAttrs, options), pageResults);
     replaySettledTokens(settled, reader);
     return finishConversion(rawHtml, reader);
   }
   const { htmlText } = handleHTMLText(marked);
-  const reader = new StoredNoteReader(attachmentContext(guid, htmlText, subAttachments, pictureAttrs), pageResults);
+  const reader = new StoredNoteReader(attachmentContext(guid, htmlText, subAttachments, pictureAttrs, options), pageResults);
   tokenizeHtml(htmlText, reader);
   return finishConversion(rawHtml, reader);
 }

@@ -126,6 +126,11 @@ function blankRunsAsNbsp(text: string): string {
   return text.replace(WHITE_SPACE_RUN, (run) => NBSP.repeat(run.length));
 }
 
+export interface StoredNoteWriterOptions {
+  /** A page's own stored form of its drawings, in place of the note page's. */
+  paintImg?: (output: StringBuilder, attrs: TagAttributes) => void;
+}
+
 /** The token handler of one conversion: the flags and the start-tag, text and end-tag rules. */
 export class StoredNoteWriter implements TokenHandler {
   readonly output = new StringBuilder();
@@ -142,7 +147,10 @@ export class StoredNoteWriter implements TokenHandler {
   /** Open script and raw-text elements (possible in the AI panel's HTML): nothing inside them is stored. */
   private skippedDepth = 0;
 
-  constructor(private readonly consoleLine: ConsoleLineSink = logToConsole) {}
+  constructor(
+    private readonly consoleLine: ConsoleLineSink = logToConsole,
+    private readonly options: StoredNoteWriterOptions = {},
+  ) {}
 
   onStartTag(tag: string, attrs: TagAttributes): void {
     if (isUnsafeElement(tag)) this.skippedDepth++;
@@ -196,7 +204,7 @@ export class StoredNoteWriter implements TokenHandler {
       case TAG_CARD:
         return appendLinkCardDiv(output, attrs, this.consoleLine);
       case TAG_PAINT:
-        return appendPaintImgTag(output, attrs);
+        return (this.options.paintImg ?? appendPaintImgTag)(output, attrs);
       case TAG_FILE_CARD:
         return appendImgTag(output, attrs);
       case TAG_TABLE:
@@ -398,9 +406,9 @@ export function finishStoredNote(writer: StoredNoteWriter): string {
 }
 
 /** Stored note HTML of the editor's HTML of a document (or of the AI panel's HTML). */
-export function convertQuorvaToRawText(html: string): string {
+export function convertQuorvaToRawText(html: string, options: StoredNoteWriterOptions = {}): string {
   logToConsole(WRITER_INPUT_LINE, html);
-  const writer = new StoredNoteWriter();
+  const writer = new StoredNoteWriter(logToConsole, options);
   tokenizeHtml(html, writer);
   return finishStoredNote(writer);
 }

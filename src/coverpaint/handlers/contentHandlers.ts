@@ -5,6 +5,7 @@ import { registerHandler } from '../../host/bridge';
 import { logError, logInfo, QUORVA_TAG } from '../../host/logging';
 import { answeringRefusal, boundedText, MAX_LIST_TEXT_LENGTH } from '../../host/payloads';
 import { serializeClipboardText, wholeBlocks } from '../../noteformat/clipboardText';
+import { COVER_WRITER } from '../../noteformat/coverDrawingForm';
 import { convertQuorvaDocToRawText } from '../../noteformat/storedNoteDocWriter';
 import { replaceCoverContent, UPDATE_CONTENT } from '../coverContentReplace';
 import { insertPhoneHintText } from '../coverFocus';
@@ -18,7 +19,7 @@ const PHONE_HINT = 'callInsertPhoneHintTextFromJava';
 const HINT = 'callInsertHintTextFromJava';
 
 function textAndHtml(content: Editor): string {
-  return JSON.stringify({ text: getText(content), htmlData: { content: convertQuorvaDocToRawText(content.state.doc) } });
+  return JSON.stringify({ text: getText(content), htmlData: { content: convertQuorvaDocToRawText(content.state.doc, COVER_WRITER) } });
 }
 
 /** One retry after a failure; a second failure is answered with its record. */

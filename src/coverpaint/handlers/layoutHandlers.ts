@@ -5,6 +5,7 @@ import { getContentParentElement } from '../../common/elementGetters';
 import { registerHandler } from '../../host/bridge';
 import { logDebug, QUORVA_TAG } from '../../host/logging';
 import { answeringRefusal, boundedText, finiteNumber, MAX_NUMBER_TEXT_LENGTH, parseRecord } from '../../host/payloads';
+import { bottomScrollOnResize } from '../../hostcommands/pageSwitchHandlers';
 import { getFocusedEditor } from '../editorChoice';
 import { coverState, DONE } from './replies';
 
@@ -15,28 +16,6 @@ const marginNumber = (value: unknown) => {
   const parsed = typeof value === 'string' ? Number(value) : value;
   return typeof parsed === 'number' && Number.isFinite(parsed) ? parsed : 0;
 };
-
-/** Once the window height next changes, the caret is scrolled clear of the margin; a newer request replaces it. */
-function bottomScrollOnResize(content: Editor): (margin: number) => void {
-  let pending: (() => void) | undefined;
-  const stop = () => {
-    if (pending) window.removeEventListener('resize', pending);
-    pending = undefined;
-  };
-  content.on('destroy', stop);
-  return (margin) => {
-    stop();
-    const height = window.innerHeight;
-    const onResize = () => {
-      if (window.innerHeight === height) return;
-      logDebug(QUORVA_TAG, `${SCROLL_TO_BOTTOM} innerHeight ${height} -> ${window.innerHeight}`);
-      setTimeout(stop, 0);
-      if (!content.isDestroyed) content.commands.scrollToBottomOffset(margin);
-    };
-    pending = onResize;
-    window.addEventListener('resize', onResize);
-  };
-}
 
 export function registerLayoutHandlers(title: Editor, content: Editor): void {
   // A margin that is no number of px is refused: the page would lose its side padding.
@@ -53,7 +32,10 @@ export function registerLayoutHandlers(title: Editor, content: Editor): void {
     else parent?.style.removeProperty('overflow-x');
     respond(DONE);
   });
-  const scrollOnResize = bottomScrollOnResize(content);
+  const scrollOnResize = bottomScrollOnResize(content, {
+    onResize: (from, to) => logDebug(QUORVA_TAG, `${SCROLL_TO_BOTTOM} innerHeight ${from} -> ${to}`),
+    stopOnNextTurn: true,
+  });
   // Malformed JSON throws to the bridge; JSON that is no record is refused and answered as usual.
   registerHandler(SCROLL_TO_BOTTOM, answeringRefusal(SCROLL_TO_BOTTOM, DONE, (payload, respond) => {
     const request = parseRecord(payload, SCROLL_TO_BOTTOM);
