@@ -325,9 +325,6 @@ describe('the cover-paint page\'s handlers', () => {
     host = await openPage({}, 'quorvacoverpaint/index.html');
     // The transport's error line for a handler that threw, which the page also prints.
     host.allowConsole(/^Quorva call[A-Za-z]+ /);
-    // The AI rewrite start given 1 MB fields: this page runs the note page's panel work, which puts
-    // a caret between blocks once (the framework's warning); the page's own panel is not built yet.
-    host.allowConsole(/^TextSelection endpoint not pointing into a node with inline content/);
     host.page.on('pageerror', (error) => pageErrors.push(error.message));
     replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
     await host.nextCall('onQuorvaMounted');

@@ -3,6 +3,7 @@
 import { currentPageState } from '../common/pageState';
 import { callHost } from '../host/hostMethods';
 import { logDebug } from '../host/logging';
+import { aigcPageKind } from './aigcPanelRecords';
 
 const AIGC_TAG = 'AigcText';
 const OVER_SCROLL_DELAY_MS = 1000;
@@ -18,7 +19,9 @@ export function unlockPageForAigcPanel(): void {
   logDebug(AIGC_TAG, 'removeStyle: ');
   const page = currentPageState();
   if (page) page.aigcTextInSelection = false;
-  document.body.style.removeProperty('pointer-events');
+  // The cover-paint page gives the body its pointer events back explicitly.
+  if (aigcPageKind.coverPaint) document.body.style.pointerEvents = 'auto';
+  else document.body.style.removeProperty('pointer-events');
 }
 
 export function enableOverScrollLater(): void {

@@ -2,12 +2,13 @@
 // result, close it (taking back the split made for it when asked), and the distance and
 // cache position the host sets at any time.
 import type { RawCommands } from '@tiptap/core';
-import { TextSelection } from '@tiptap/pm/state';
+import type { Node as PMNode } from '@tiptap/pm/model';
+import { TextSelection, type Selection } from '@tiptap/pm/state';
 import { currentPageState } from '../common/pageState';
 import { consoleLog, consoleWarn, logDebug } from '../host/logging';
 import { META_ADD_TO_HISTORY, META_ADD_TO_PREV_GROUP } from '../editing/transactionMetas';
 import { AIGC_TEXT_ANIM_CLASS, AIGC_TEXT_ID, AIGC_LOADING_ID, AIGC_TEXT_TYPE } from './aigcPanelLight';
-import { AigcContentRecord, AigcManualFinish, aigcBottomDistance } from './aigcPanelRecords';
+import { AigcContentRecord, AigcManualFinish, aigcBottomDistance, aigcPageKind } from './aigcPanelRecords';
 import { aigcDistanceToBottom, aigcKitFlags, aigcPanelSession, aigcRenderedCount, aiKitCacheInfo, rememberAigcSelection, resetAigcContentRecord } from './aigcPanelState';
 import { lockPageForAigcPanel, unlockPageForAigcPanel } from './aigcPageLock';
 import { restoreAppPosition } from './aigcPlacement';
@@ -27,11 +28,20 @@ function panelMayOpen(state: { selection: { $to: { depth: number; node: (depth: 
   return true;
 }
 
+/** A text selection of from..to kept to text positions: a caret between blocks is none. */
+function textSelectionWithin(doc: PMNode, from: number, to: number): Selection {
+  const size = doc.content.size;
+  return TextSelection.between(doc.resolve(Math.max(0, Math.min(from, size))), doc.resolve(Math.max(0, Math.min(to, size))));
+}
+
 export const aigcShowContent: RawCommands['aigcShowContent'] =
   (margin) =>
   ({ editor, state, tr, dispatch, commands }) => {
-    consoleLog('aigcShowContent rendered count', aigcRenderedCount.value);
-    aigcRenderedCount.value = 0;
+    const cover = aigcPageKind.coverPaint;
+    if (!cover) {
+      consoleLog('aigcShowContent rendered count', aigcRenderedCount.value);
+      aigcRenderedCount.value = 0;
+    }
     const page = currentPageState();
     if (page) page.contentOnFocus = true;
     if (!panelMayOpen(state, editor.isEditable)) {
@@ -50,15 +60,15 @@ export const aigcShowContent: RawCommands['aigcShowContent'] =
     rememberAigcSelection(from, to);
     const blocksBefore = tr.doc.childCount;
     if (!commands.insertAigcText({ type: AIGC_TEXT_TYPE })) return false;
-    const size = tr.doc.content.size;
-    tr.setSelection(TextSelection.create(tr.doc, Math.min(from, size), Math.max(0, Math.min(to - 1, size))));
+    tr.setSelection(textSelectionWithin(tr.doc, from, Math.max(from, to - 1)));
     requestAnimationFrame(() => {
       if (editor.isDestroyed) return;
       editor.commands.command(({ tr: next }) => {
-        const size = next.doc.content.size;
-        next.setSelection(TextSelection.create(next.doc, Math.min(from, size), Math.min(to, size)));
+        next.setSelection(textSelectionWithin(next.doc, from, to));
         return true;
       });
+      // The cover-paint panel binds its classes itself.
+      if (cover) return;
       const hidden = document.querySelector('.aigcTextAnim-hidden');
       if (!hidden) return;
       hidden.classList.add(AIGC_TEXT_ANIM_CLASS);
@@ -82,6 +92,11 @@ export const aigcAddContent: RawCommands['aigcAddContent'] = (update) => () => {
   if (update.content !== '') AigcContentRecord.history.push(update.content);
   AigcContentRecord.isFinish = update.isFinish;
   AigcContentRecord.aiHint = update.aiHint ?? '';
+  if (aigcPageKind.coverPaint) {
+    AigcContentRecord.prePageText = update.prePageText || DEFAULT_TEXTS.prePageText;
+    AigcContentRecord.nextPageText = update.nextPageText || DEFAULT_TEXTS.nextPageText;
+    return true;
+  }
   for (const key of Object.keys(DEFAULT_TEXTS) as (keyof typeof DEFAULT_TEXTS)[]) AigcContentRecord[key] = update[key] || DEFAULT_TEXTS[key];
   AigcContentRecord.isAiKit = update.isAiKit ?? false;
   aigcKitFlags.isAiKitResult = update.isAiKit ?? false;

@@ -6,12 +6,13 @@ import { AIGC_LOADING_ID, AIGC_TEXT_ANIM_CLASS } from './aigcPanelLight';
  * Shows the HTML (already sanitised) in the text block, or the loading container for none.
  * True when the element the loading animation plays in was replaced.
  */
-export function showPanelText(content: HTMLElement, html: string): boolean {
+export function showPanelText(content: HTMLElement, html: string, fadingLoader = true): boolean {
   if (html === '') {
     if (content.querySelector(`#${AIGC_LOADING_ID}`)) return false;
     const loading = document.createElement('div');
     loading.id = AIGC_LOADING_ID;
-    loading.className = 'LoadingAnim LoadingAnim-show';
+    // Without the fading classes the loader shows at once.
+    if (fadingLoader) loading.className = 'LoadingAnim LoadingAnim-show';
     content.replaceChildren(loading);
     return true;
   }

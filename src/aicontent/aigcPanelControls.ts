@@ -34,6 +34,7 @@ const ICONS = {
   cacheForward: ['page_turning_history_right.svg', 'page_turning_history_right_dark.svg'],
   cacheForwardDisabled: ['page_turning_history_right_false.svg', 'page_turning_history_right_false_dark.svg'],
   regenerate: ['aikit_content_regenerate.svg', 'aikit_content_regenerate_dark.svg'],
+  logo: ['logo.svg', 'logo-night.svg'],
 } as const;
 
 type Icon = keyof typeof ICONS;
@@ -45,8 +46,8 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className = '', 
   return made;
 }
 
-function historyLimit(): number {
-  return aigcKitFlags.isAiKitResult ? 10 : 5;
+function historyLimit(coverPaint: boolean): number {
+  return aigcKitFlags.isAiKitResult && !coverPaint ? 10 : 5;
 }
 
 interface CacheAnswer {
@@ -59,13 +60,20 @@ export class AigcPanelControls {
   readonly header = element('div', 'aigc-header');
   readonly footer = element('div', 'aigc-footer', 'aigcFooter');
   readonly copyFooter = element('div', 'aigc-footer-copy', 'aigcFooter-copy');
-  private readonly limit = historyLimit();
+  private readonly limit: number;
   private copyIconShown = true;
   private copyAnimation: LottieHandle | null = null;
   private copyTimer: ReturnType<typeof setTimeout> | undefined;
   private lastHint: string | null = null;
+  /** The cover-paint page keeps the first hint a result gave for the panel's life. */
+  private keptHint = '';
 
-  constructor(private readonly panel: PanelState) {
+  /** `coverPaint`: the older build, without the AI kit's controls and with a logo in the footer. */
+  constructor(
+    private readonly panel: PanelState,
+    private readonly coverPaint = false,
+  ) {
+    this.limit = historyLimit(coverPaint);
     for (const part of [this.header, this.footer, this.copyFooter]) part.addEventListener('click', (event) => event.stopPropagation());
   }
 
@@ -73,12 +81,12 @@ export class AigcPanelControls {
     return `./icons/${ICONS[name][this.panel.isDark ? 1 : 0]}`;
   }
 
-  private image(name: Icon, alt: string, onTap?: () => void, id = '', className = ''): HTMLImageElement {
+  private image(name: Icon, alt: string, onTap?: () => void, id = '', className = '', tabIndex = 1): HTMLImageElement {
     const image = element('img', className, id);
     image.src = this.icon(name);
     image.alt = alt;
     if (onTap) {
-      image.tabIndex = 1;
+      image.tabIndex = tabIndex;
       image.addEventListener('click', (event) => {
         event.stopPropagation();
         onTap();
@@ -89,16 +97,16 @@ export class AigcPanelControls {
 
   private pageNumber(): number {
     if (this.panel.currentPage !== null) return this.panel.currentPage;
-    return aigcKitFlags.isAiKitResult ? aiKitCacheInfo.cacheCount : this.panel.stored.length;
+    return aigcKitFlags.isAiKitResult && !this.coverPaint ? aiKitCacheInfo.cacheCount : this.panel.stored.length;
   }
 
   render(text: string): void {
     const page = currentPageState();
     const shownDone = this.panel.isFinished && (page?.aigcTextRenderFinish ?? false) && text !== '';
-    const kit = aigcKitFlags.isAiKitResult;
+    const kit = aigcKitFlags.isAiKitResult && !this.coverPaint;
     this.renderHeader(shownDone && this.panel.stored.length > 1 && !kit);
     this.renderFooter(shownDone, kit);
-    this.renderCopyFooter((page?.aigcTextRenderFinish ?? false) && text !== '' && kit);
+    if (!this.coverPaint) this.renderCopyFooter((page?.aigcTextRenderFinish ?? false) && text !== '' && kit);
   }
 
   private renderHeader(show: boolean): void {
@@ -117,19 +125,21 @@ export class AigcPanelControls {
       : this.image('backDisabled', AigcContentRecord.prePageText, undefined, '', 'aigc-back');
     const forward =
       current < stored
-        ? this.image('forward', AigcContentRecord.nextPageText, () => this.panel.showPage(current + 1), '', 'aigc-forward')
+        ? this.image('forward', AigcContentRecord.nextPageText, () => this.panel.showPage(current + 1), '', 'aigc-forward', this.coverPaint ? 2 : 1)
         : this.image('forwardDisabled', AigcContentRecord.nextPageText, undefined, '', 'aigc-forward');
     this.header.replaceChildren(label, back, forward);
   }
 
   private renderFooter(show: boolean, kit: boolean): void {
     this.footer.hidden = !show;
-    const hint = AigcContentRecord.aiHint;
+    if (this.coverPaint && this.keptHint === '') this.keptHint = AigcContentRecord.aiHint;
+    const hint = this.coverPaint ? this.keptHint : AigcContentRecord.aiHint;
     if (hint === this.lastHint && this.footer.childElementCount > 0) return;
     this.lastHint = hint;
     const hintElement = element('div', 'aigc-hint');
     hintElement.innerHTML = sanitizeAigcHtml(hint);
     const parts: HTMLElement[] = [hintElement];
+    if (this.coverPaint) parts.unshift(this.image('logo', '', undefined, '', 'aigc-logo'));
     if (!kit) parts.push(this.image('share', '', () => this.share(), 'shareImage', 'share-container'));
     this.footer.replaceChildren(...parts);
   }

@@ -13,13 +13,14 @@ export const AIGC_LOADING_ID = 'aigcLoadingAnimation';
 /** Content the AI kit has just inserted, which fades in. */
 export const APPLY_INSERT_AIKIT_ANIMATION_CLASS = 'apply-insert-aikit-animation';
 
-export function lightAigcPanelView(props: NodeViewRendererProps): LightNodeView {
+/** `coverPaint`: the older build's panel, shown at once with its turning outline and no tab stop. */
+export function lightAigcPanelView(props: NodeViewRendererProps, coverPaint = false): LightNodeView {
   const dom = document.createElement('div');
   dom.id = AIGC_TEXT_ID;
-  dom.className = 'aigcTextAnim-hidden aigcBorderDefault';
+  dom.className = coverPaint ? 'aigcTextAnim aigcBorderAnim' : 'aigcTextAnim-hidden aigcBorderDefault';
   dom.contentEditable = 'false';
-  dom.tabIndex = 1;
-  dom.innerHTML = `<div class="aigc-text-content" id="${AIGC_TEXT_CONTENT_ID}"><div id="${AIGC_LOADING_ID}" class="LoadingAnim"></div></div>`;
+  if (!coverPaint) dom.tabIndex = 1;
+  dom.innerHTML = `<div class="aigc-text-content" id="${AIGC_TEXT_CONTENT_ID}"><div id="${AIGC_LOADING_ID}"${coverPaint ? '' : ' class="LoadingAnim"'}></div></div>`;
   const type = props.node.type;
   return {
     dom,

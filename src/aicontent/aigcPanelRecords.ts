@@ -41,3 +41,9 @@ export const aigcBottomDistance = reactive({ value: 88 });
 /** Nothing moves the panel by hand; the flag stays false. */
 export const aigcUserMove = reactive({ value: false });
 
+
+/**
+ * The page's panel build: the cover-paint page carries an older one (set by its node's
+ * option when the editor is made; one page holds one build).
+ */
+export const aigcPageKind = { coverPaint: false };

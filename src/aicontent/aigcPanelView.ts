@@ -9,7 +9,8 @@ import { currentPageState } from '../common/pageState';
 import { callHost } from '../host/hostMethods';
 import { consoleLog, logDebug, QUORVA_TAG } from '../host/logging';
 import { AIGC_LOADING_ID, AIGC_TEXT_ANIM_CLASS } from './aigcPanelLight';
-import { AigcContentRecord, AigcManualFinish, aigcBottomDistance, type AigcContentRecordFields } from './aigcPanelRecords';
+import { EditorConstants } from '../common/editorConstants';
+import { AigcContentRecord, AigcManualFinish, aigcBottomDistance, aigcPageKind, type AigcContentRecordFields } from './aigcPanelRecords';
 import { aigcDistanceToBottom, aigcKitFlags, aigcPanelSession, aigcRenderedCount } from './aigcPanelState';
 import { aigcPlaceholderPattern, stripAigcPlaceholders } from './aigcPlaceholders';
 import {
@@ -26,6 +27,7 @@ import {
   restoreAppPosition,
   scrollPanelIntoPlace,
   scrollPanelToBottomDistance,
+  scrollToOperationMargin,
   setSpacerHeight,
   syncPinSpacer,
 } from './aigcPlacement';
@@ -36,11 +38,23 @@ import { sanitizeAigcHtml } from './aigcSafeHtml';
 import { AIGC_TEXT_COLOR_LIST_NEW, AIGC_TEXT_DARK_COLOR_LIST_NEW, clearColourSpans, gradeColourTrail, plainLength, takePiece } from './aigcTypewriter';
 
 export const MAX_CONTENT_CHARACTERS = 30050;
+/** The cover-paint page shows, and pages, at most this many characters. */
+export const COVER_MAX_CONTENT_CHARACTERS = 30000;
 export const RENDER_END_LOG = 'callOnAIGCRewriteResultFromJava render field end true';
 const FIRST_RENDER_WAIT_MS = 2000;
 const TRAIL_CHECK_MS = 300;
 const TRAIL_IDLE_MS = 200;
 const BLANK_RESULT = ' ';
+const COVER_AFTER_VISIBILITY_MS = 50;
+const COVER_QUEUE_DELAY_MS = 80;
+const COVER_SCROLL_AFTER_SHOWN_MS = 100;
+const COVER_SCROLL_AFTER_MARGIN_MS = 300;
+
+/** How the host tells the view which skin the cover-paint page's panel takes. */
+export interface AigcPanelViewOptions {
+  /** True in the dark skin; read reactively. */
+  darkSkin?: () => boolean;
+}
 
 export class AigcPanelView implements NodeView {
   readonly dom: HTMLElement;
@@ -68,13 +82,18 @@ export class AigcPanelView implements NodeView {
   private loading: LottieHandle | null = null;
   private destroyed = false;
   private rendered = '';
+  /** The cover-paint page's older build: no AI kit, no fading trail, its own paddings and classes. */
+  private readonly cover = aigcPageKind.coverPaint;
+  private readonly displayCut = this.cover ? COVER_MAX_CONTENT_CHARACTERS : MAX_CONTENT_CHARACTERS;
+  private visibilityChangedAt = -Infinity;
 
-  constructor(takeover: NodeViewTakeover) {
+  constructor(takeover: NodeViewTakeover, options: AigcPanelViewOptions = {}) {
     this.dom = takeover.dom;
     this.content = this.dom.querySelector<HTMLElement>('.aigc-text-content')!;
-    this.controls = new AigcPanelControls(this);
+    this.controls = new AigcPanelControls(this, this.cover);
     this.dom.insertBefore(this.controls.header, this.content);
-    this.dom.append(this.controls.footer, this.controls.copyFooter);
+    this.dom.append(this.controls.footer);
+    if (!this.cover) this.dom.append(this.controls.copyFooter);
     this.undoPrepare = preparePageForPanel();
     aigcMargins.snackbar = hostBarHeight();
     this.removePlacement = installPlacementHandlers(
@@ -86,13 +105,14 @@ export class AigcPanelView implements NodeView {
     document.addEventListener('visibilitychange', this.onVisibility);
     document.addEventListener('selectstart', this.onSelectStart);
     this.later(() => {
-      ensurePanelVisible();
+      if (this.cover) scrollPanelIntoPlace();
+      else ensurePanelVisible();
       this.dom.classList.add('aigc-text-anim-transition');
     }, 100);
     const page = currentPageState();
-    this.stops.push(watch(AigcContentRecord, () => this.onAigcContentChanged(), { deep: true }));
+    this.stops.push(watch(AigcContentRecord, () => this.onRecordChanged(), { deep: true }));
     this.stops.push(watch(() => ({ ...AigcManualFinish }), (finish) => this.onManualFinish(finish.margin, finish.manualStop)));
-    this.stops.push(watch(() => aigcDistanceToBottom.value, (distance) => distance !== 0 && scrollPanelToBottomDistance()));
+    if (!this.cover) this.stops.push(watch(() => aigcDistanceToBottom.value, (distance) => distance !== 0 && scrollPanelToBottomDistance()));
     if (page) {
       this.stops.push(
         watch(
@@ -107,9 +127,26 @@ export class AigcPanelView implements NodeView {
         ),
       );
       this.stops.push(watch(() => page.aigcTextRenderFinish, (done) => this.onRenderFinish(done)));
-      this.stops.push(watch(() => page.skinUiMode, (mode) => mode !== 0 && this.switchToDark()));
+      const { darkSkin } = options;
+      if (this.cover && darkSkin) this.stops.push(watch(darkSkin, (dark) => dark && this.switchToDark()));
+      else this.stops.push(watch(() => page.skinUiMode, (mode) => mode !== 0 && this.switchToDark()));
     }
+    if (this.cover) this.bindCoverClasses(false);
+    this.setPaddings(false);
     this.render();
+  }
+
+  /** The cover-paint panel's outline follows the render flag: still once shown, turning before. */
+  private bindCoverClasses(shown: boolean): void {
+    this.dom.classList.toggle('aigcBorderDefault', shown);
+    this.dom.classList.toggle('aigcBorderAnim', !shown);
+  }
+
+  /** The cover-paint panel's paddings; the note page's come from its style sheet. */
+  private setPaddings(finished: boolean): void {
+    if (!this.cover) return;
+    this.dom.style.paddingTop = finished && this.stored.length > 1 ? '16px' : '8px';
+    this.dom.style.paddingBottom = finished ? '12px' : '8px';
   }
 
   get isDark(): boolean {
@@ -147,9 +184,22 @@ export class AigcPanelView implements NodeView {
     clearPinPending();
     this.stopTyping();
     this.queue = [];
+    if (this.cover) {
+      this.visibilityChangedAt = performance.now();
+      this.shown = AigcContentRecord.history.join('');
+    }
     if (AigcContentRecord.isFinish) this.markRenderFinished();
     this.render();
   };
+
+  /** On the cover-paint page a chunk right after the page came back waits a little. */
+  private onRecordChanged(): void {
+    if (this.cover && performance.now() - this.visibilityChangedAt < COVER_AFTER_VISIBILITY_MS) {
+      this.later(() => this.onAigcContentChanged(), COVER_QUEUE_DELAY_MS);
+      return;
+    }
+    this.onAigcContentChanged();
+  }
 
   private readonly onSelectStart = (event: Event): void => {
     if (!(event.target instanceof Node) || !this.content.contains(event.target)) event.preventDefault();
@@ -159,7 +209,7 @@ export class AigcPanelView implements NodeView {
     if (aigcBottomDistance.value) aigcMargins.snackbar = aigcBottomDistance.value;
     if (AigcManualFinish.manualStop) {
       if (AigcContentRecord.history.length === 0) this.shown = BLANK_RESULT;
-      scrollPanelToBottomDistance();
+      if (!this.cover) scrollPanelToBottomDistance();
       this.render();
       return;
     }
@@ -207,21 +257,26 @@ export class AigcPanelView implements NodeView {
     const page = currentPageState();
     if (page) page.aigcTextRenderFinish = false;
     this.shown = '';
-    // The turning border comes back while the new result loads.
-    this.dom.classList.remove('aigcBorderDefault', 'aigcBorderDefault-border-show');
-    this.later(() => {
-      this.dom.classList.add('aigcBorderAnim');
-      document.getElementById(AIGC_LOADING_ID)?.classList.add('LoadingAnim-show');
-    }, 50);
+    this.setPaddings(false);
+    if (!this.cover) {
+      // The turning border comes back while the new result loads.
+      this.dom.classList.remove('aigcBorderDefault', 'aigcBorderDefault-border-show');
+      this.later(() => {
+        this.dom.classList.add('aigcBorderAnim');
+        document.getElementById(AIGC_LOADING_ID)?.classList.add('LoadingAnim-show');
+      }, 50);
+    }
     this.later(() => this.loadLoadingAnimation(), 0);
-    if (window.scrollY === 0) window.scrollTo({ top: 10, behavior: 'instant' });
+    if (window.scrollY === 0) window.scrollTo({ top: 10, behavior: this.cover ? 'smooth' : 'instant' });
     this.later(() => scrollPanelIntoPlace(), 100);
   }
 
   private renderQueuedAigcText(): void {
     if (this.typing || this.destroyed) return;
+    // The cover-paint page starts typing only with something queued.
+    if (this.cover && this.queue.length === 0) return;
     this.typing = true;
-    if (aigcKitFlags.isCacheDataResult) {
+    if (!this.cover && aigcKitFlags.isCacheDataResult) {
       this.finished = true;
       this.shown = this.queue.join('');
       this.markRenderFinished();
@@ -252,15 +307,20 @@ export class AigcPanelView implements NodeView {
     this.typingTimer = undefined;
   }
 
+  private colours(): readonly string[] {
+    if (this.cover) return this.dark ? EditorConstants.AIGC_TEXT_DARK_COLOR_LIST : EditorConstants.AIGC_TEXT_COLOR_LIST;
+    return this.dark ? AIGC_TEXT_DARK_COLOR_LIST_NEW : AIGC_TEXT_COLOR_LIST_NEW;
+  }
+
   private colour(): string {
-    const colours = this.dark ? AIGC_TEXT_DARK_COLOR_LIST_NEW : AIGC_TEXT_COLOR_LIST_NEW;
+    const colours = this.colours();
     const colour = colours[this.colourIndex % colours.length]!;
     this.colourIndex += 1;
     return colour;
   }
 
   private typingStep(): void {
-    if (this.shown.length > MAX_CONTENT_CHARACTERS || this.queue.length === 0) {
+    if (this.shown.length > this.displayCut || this.queue.length === 0) {
       this.stopTyping();
       this.endOfTyping();
       return;
@@ -268,10 +328,10 @@ export class AigcPanelView implements NodeView {
     if (!isPinned() && callHost('isOverScrolling') !== true && callHost('isImeVisible') !== true) {
       pinAppWhenPanelNearsBar(this.dom, this.queue.join('').length, panelLineHeight());
     }
-    const piece = takePiece(this.queue, aigcPlaceholderPattern(), () => this.colour(), this.finished);
-    for (let i = 0; i < piece.typed; i += 1) this.countTyped();
-    this.shown = clearColourSpans(this.shown + piece.html, AIGC_TEXT_COLOR_LIST_NEW.length);
-    if (piece.typed > 0) this.updateColourTrail();
+    const piece = takePiece(this.queue, aigcPlaceholderPattern(), () => this.colour(), this.finished, !this.cover);
+    if (!this.cover) for (let i = 0; i < piece.typed; i += 1) this.countTyped();
+    this.shown = clearColourSpans(this.shown + piece.html, this.colours().length);
+    if (piece.typed > 0 && !this.cover) this.updateColourTrail();
     if (piece.waiting) {
       this.stopTyping();
       this.render();
@@ -292,16 +352,19 @@ export class AigcPanelView implements NodeView {
 
   private finishResult(): void {
     this.markRenderFinished();
-    releasePinnedApp();
+    if (!this.cover) releasePinnedApp();
     this.later(() => {
+      if (this.cover) releasePinnedApp();
       this.shown = clearColourSpans(this.shown);
       this.render();
       logDebug(QUORVA_TAG, RENDER_END_LOG, true);
     }, 50);
+    if (this.cover) this.later(() => scrollToOperationMargin(), COVER_SCROLL_AFTER_SHOWN_MS);
   }
 
   private markRenderFinished(): void {
     setSpacerHeight(0);
+    this.setPaddings(true);
     const page = currentPageState();
     if (page) page.aigcTextRenderFinish = true;
   }
@@ -324,11 +387,14 @@ export class AigcPanelView implements NodeView {
   }
 
   private onManualFinish(margin: number, manualStop: boolean): void {
-    if (margin !== aigcMargins.operation && margin !== 0) aigcMargins.operation = margin;
+    if (margin !== aigcMargins.operation && margin !== 0) {
+      aigcMargins.operation = margin;
+      if (this.cover) this.later(() => scrollToOperationMargin(), COVER_SCROLL_AFTER_MARGIN_MS);
+    }
     if (!manualStop) return;
     this.shown = clearColourSpans(this.shown);
     const record = { ...(JSON.parse(JSON.stringify(AigcContentRecord)) as AigcContentRecordFields), history: [this.shown] };
-    if (this.previous.isFinish && this.stored.length > 0) this.stored[this.stored.length - 1] = record;
+    if (!this.cover && this.previous.isFinish && this.stored.length > 0) this.stored[this.stored.length - 1] = record;
     else this.stored.push(record);
     this.queue = [];
     this.stopTyping();
@@ -346,6 +412,11 @@ export class AigcPanelView implements NodeView {
   }
 
   private onRenderFinish(done: boolean): void {
+    if (this.cover) {
+      this.bindCoverClasses(done);
+      this.render();
+      return;
+    }
     const root = document.querySelector(`.${AIGC_TEXT_ANIM_CLASS}`);
     if (done && root) {
       root.classList.add('aigcBorderDefault-border-show');
@@ -388,12 +459,12 @@ export class AigcPanelView implements NodeView {
 
   render(): void {
     if (this.destroyed) return;
-    const text = this.page === null ? this.shown : (this.stored[this.page - 1]?.history.join('') ?? '').slice(0, MAX_CONTENT_CHARACTERS);
+    const text = this.page === null ? this.shown : (this.stored[this.page - 1]?.history.join('') ?? '').slice(0, this.displayCut);
     this.dom.style.height = text === '' ? '2.25rem' : 'auto';
     const html = text === '' ? '' : sanitizeAigcHtml(stripAigcPlaceholders(text));
     if (html !== this.rendered || (text === '') !== !this.content.querySelector(`#${AIGC_LOADING_ID}`)) {
       this.rendered = html;
-      if (showPanelText(this.content, html)) {
+      if (showPanelText(this.content, html, !this.cover)) {
         this.loading?.destroy();
         this.loading = null;
         if (html === '') this.loadLoadingAnimation();
@@ -435,6 +506,6 @@ export class AigcPanelView implements NodeView {
   }
 }
 
-export function mountAigcPanelView(takeover: NodeViewTakeover): NodeView {
-  return new AigcPanelView(takeover);
+export function mountAigcPanelView(takeover: NodeViewTakeover, options?: AigcPanelViewOptions): NodeView {
+  return new AigcPanelView(takeover, options);
 }

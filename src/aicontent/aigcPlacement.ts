@@ -5,11 +5,12 @@ import { toPx } from '../common/units';
 import { currentPageState } from '../common/pageState';
 import { callHost } from '../host/hostMethods';
 import { AIGC_TEXT_ANIM_CLASS, AIGC_TEXT_ID } from './aigcPanelLight';
-import { AigcManualFinish } from './aigcPanelRecords';
+import { AigcManualFinish, aigcPageKind } from './aigcPanelRecords';
 import { aigcDistanceToBottom, aigcPanelSession } from './aigcPanelState';
 import { enableOverScrollLater } from './aigcPageLock';
 
-const BOTTOM_OFFSET = 34;
+const NOTE_BOTTOM_OFFSET = 34;
+const COVER_BOTTOM_OFFSET = 14;
 const TOP_OFFSET = 60;
 const TABLET_EXTRA = 40;
 const TABLET_WIDTH = 500;
@@ -26,6 +27,11 @@ const pinState = { pending: false, resized: false, scrolling: false };
 const SCROLL_IDLE_MS = 150;
 const PIN_AFTER_SCROLL_MS = 2000;
 const PIN_SLIDE_MS = 300;
+
+/** Added to every margin when the panel is placed above the window bottom. */
+function bottomOffset(): number {
+  return aigcPageKind.coverPaint ? COVER_BOTTOM_OFFSET : NOTE_BOTTOM_OFFSET;
+}
 
 export function clearPinPending(): void {
   pinState.pending = false;
@@ -46,6 +52,10 @@ export function hostBarHeight(): number {
 
 export function isPinned(): boolean {
   return app()?.style.position === 'fixed';
+}
+
+export function isPinPending(): boolean {
+  return pinState.pending;
 }
 
 export function setSpacerHeight(px: number): void {
@@ -90,7 +100,7 @@ export function fixAigcFooterPosition(barHeight = hostBarHeight()): void {
   const page = app();
   const target = panel();
   if (!page || !target || isPinned() || pinState.scrolling) return;
-  const wanted = barHeight + BOTTOM_OFFSET;
+  const wanted = barHeight + bottomOffset();
   const bottom = -(page.getBoundingClientRect().bottom - target.getBoundingClientRect().bottom) + wanted;
   page.style.position = 'fixed';
   page.style.bottom = `${bottom}px`;
@@ -98,6 +108,17 @@ export function fixAigcFooterPosition(barHeight = hostBarHeight()): void {
   const off = wanted - (window.innerHeight - target.getBoundingClientRect().bottom);
   if (off !== 0) page.style.bottom = `${bottom + off}px`;
   syncPinSpacer();
+  if (aigcPageKind.coverPaint) setTimeout(releaseWhenTitleShows, currentPageState()?.currentPhoneIsExport ? 25 : 28);
+}
+
+/** A pin that brought the cover-paint page's title down into view is taken back. */
+function releaseWhenTitleShows(): void {
+  const title = document.querySelector('.quorvaTitleParent');
+  if (!title || !isPinned()) return;
+  if (title.getBoundingClientRect().top > panelLineHeight()) {
+    releasePinnedApp();
+    pinState.pending = false;
+  }
 }
 
 /** Pins the page once the panel bottom nears the bar and more text waits; `lineHeight` is one line of panel text. */
@@ -133,7 +154,8 @@ export function restoreAppPosition(): void {
 
 export function releasePinnedApp(): void {
   restoreAppPosition();
-  setSpacerHeight(0);
+  if (aigcPageKind.coverPaint) setTimeout(() => setSpacerHeight(0), 0);
+  else setSpacerHeight(0);
 }
 
 export function scrollPanelIntoPlace(): void {
@@ -145,7 +167,7 @@ export function scrollPanelIntoPlace(): void {
     setTimeout(() => window.scrollBy({ top: target.getBoundingClientRect().top - TOP_OFFSET, behavior: 'smooth' }), SCROLL_SETTLE_MS);
     return;
   }
-  const margin = (AigcManualFinish.manualStop ? aigcMargins.operation : aigcMargins.snackbar) + BOTTOM_OFFSET;
+  const margin = (AigcManualFinish.manualStop ? aigcMargins.operation : aigcMargins.snackbar) + bottomOffset();
   if (top > window.innerHeight - margin) {
     setTimeout(() => {
       const jump = target.getBoundingClientRect().bottom - window.innerHeight + margin;
@@ -169,13 +191,21 @@ export function scrollPanelToBottomDistance(): void {
       const target = panel();
       if (!target || callHost('isImeVisible') === true) return;
       const content = document.querySelector<HTMLElement>('.quorvaContent');
-      const extra = content && content.offsetWidth > TABLET_WIDTH ? TABLET_EXTRA : 0;
-      const wanted = aigcDistanceToBottom.value - BOTTOM_OFFSET + extra;
+      const extra = !aigcPageKind.coverPaint && content && content.offsetWidth > TABLET_WIDTH ? TABLET_EXTRA : 0;
+      const wanted = aigcDistanceToBottom.value - bottomOffset() + extra;
       const current = window.innerHeight - target.getBoundingClientRect().bottom;
       if (wanted !== current) window.scrollBy({ top: wanted - current - 20, behavior: 'smooth' });
     },
     AigcManualFinish.manualStop ? 200 : 0,
   );
+}
+
+/** The cover-paint page keeps the operation margin below a shown result, unless a pin waits. */
+export function scrollToOperationMargin(): void {
+  const target = panel();
+  if (!target || pinState.pending || callHost('isImeVisible') === true) return;
+  const by = bottomOffset() + aigcMargins.operation - (window.innerHeight - target.getBoundingClientRect().bottom);
+  if (by !== 0) window.scrollBy({ top: by, behavior: 'smooth' });
 }
 
 /** Once scrolling has ended, a pending pin is made where the page stands and slid into place. */
@@ -191,9 +221,9 @@ function pinAfterScroll(resultShown: () => boolean, renderFinished: () => boolea
   pinState.pending = false;
   setTimeout(() => {
     const margin = renderFinished() ? aigcMargins.operation : aigcMargins.snackbar;
-    const b = -(page.getBoundingClientRect().bottom - target.getBoundingClientRect().bottom) + margin + BOTTOM_OFFSET;
+    const b = -(page.getBoundingClientRect().bottom - target.getBoundingClientRect().bottom) + margin + bottomOffset();
     page.style.bottom = `${b}px`;
-    window.scrollBy({ top: t - b, behavior: 'instant' });
+    window.scrollBy({ top: t - b, behavior: aigcPageKind.coverPaint ? 'smooth' : 'instant' });
     setTimeout(() => page.style.removeProperty('transition'), PIN_SLIDE_MS);
   }, 0);
 }
@@ -235,7 +265,8 @@ export function installPlacementHandlers(resultShown: () => boolean, renderFinis
     clearTimeout(idle);
     idle = setTimeout(() => {
       pinState.scrolling = false;
-      step = setTimeout(() => pinAfterScroll(resultShown, renderFinished), pinState.resized ? 0 : PIN_AFTER_SCROLL_MS);
+      const skipWait = pinState.resized && !aigcPageKind.coverPaint;
+      step = setTimeout(() => pinAfterScroll(resultShown, renderFinished), skipWait ? 0 : PIN_AFTER_SCROLL_MS);
     }, SCROLL_IDLE_MS);
   };
   document.addEventListener('touchstart', onTouchStart, { passive: true });

@@ -1,7 +1,7 @@
 // Takes a panel result into the note: below the rewritten text (the panel folds away and
 // the text takes its place) or in place of it (the old text is wiped away, the new wiped
 // in), the attachments of the range kept through their placeholders.
-import type { Editor, JSONContent, RawCommands } from '@tiptap/core';
+import type { ChainedCommands, Editor, JSONContent, RawCommands } from '@tiptap/core';
 import { Fragment } from '@tiptap/pm/model';
 import { truncateHtmlText, hasElementChild } from '../common/htmlText';
 import { currentPageState } from '../common/pageState';
@@ -29,11 +29,23 @@ function afterRender(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task, 0));
 }
 
+/** What differs between the pages' builds of taking a result in. */
+export interface TakeInParts {
+  /** The cover-paint page's older build. */
+  coverPaint: boolean;
+  /** The blocks of a result's HTML, appended to `fragment`. */
+  readHtml(editor: Editor, html: string, fragment: Fragment): Fragment;
+  /** Adds the insertion of a result's HTML at `position` to the chain. */
+  insertHtml(chain: ChainedCommands, position: number, html: string): ChainedCommands;
+  /** Styles the page while the old text is wiped away. */
+  hideOtherContent(editor: Editor, from: number, to: number, duration: number, count: number): void;
+}
+
 /**
  * Folds the panel away and inserts the text at `position`. The steps run on timers of the
  * fold's own length, not on transition events, which a hidden page never fires.
  */
-export function insertContentText(editor: Editor, position: number, text: string): void {
+export function insertContentText(editor: Editor, position: number, text: string, parts: TakeInParts = NOTE_TAKE_IN): void {
   const panel = document.getElementById(AIGC_TEXT_ID);
   const header = panel?.querySelector<HTMLElement>('.aigc-header');
   const footer = panel?.querySelector<HTMLElement>('.aigc-footer');
@@ -50,6 +62,7 @@ export function insertContentText(editor: Editor, position: number, text: string
       footer.style.marginTop = '0';
       footer.style.height = '0';
     }
+    if (panel && parts.coverPaint) panel.style.marginTop = '-16px';
     if (header) {
       header.style.height = '0';
       header.style.marginBottom = '0';
@@ -63,11 +76,11 @@ export function insertContentText(editor: Editor, position: number, text: string
       const isHtml = hasElementChild(text);
       logDebug(AIGC_TAG, `insertContentText: start=${position}, isHtmlText=${isHtml}`, true);
       const chain = editor.chain().setMeta(META_ADD_TO_PREV_GROUP, true).aigcDelete().focus(undefined, { scrollIntoView: false });
-      if (isHtml) chain.insertAigcHtmlContent(position, position, text, false);
+      if (isHtml) parts.insertHtml(chain, position, text);
       else chain.insertPlainText(`\n${text}`, position, position, true, false, false);
       chain.run();
       unlockPageForAigcPanel();
-      focusEditorView(editor);
+      if (!parts.coverPaint) focusEditorView(editor);
       const page = currentPageState();
       if (page) {
         page.aigcTextInsertCompleted = true;
@@ -84,6 +97,35 @@ function blockNumberOf(content: Element, element: Element | null): number {
   return block ? [...content.children].indexOf(block) + 1 : 0;
 }
 
+/** The two temporary style sheets of a replacement, added to the document head. */
+export function replaceStyleSheets(firstRules: string, secondRules: string): [HTMLStyleElement, HTMLStyleElement] {
+  const sheets = [firstRules, secondRules].map((rules) => {
+    const sheet = document.createElement('style');
+    sheet.className = REPLACE_STYLE_CLASS;
+    sheet.textContent = rules;
+    return sheet;
+  });
+  document.head.append(...sheets);
+  return [sheets[0]!, sheets[1]!];
+}
+
+/** Runs `appeared` once the new text is put in, or `timedOut` when it has not come in time. */
+export function waitForNewText(appeared: () => void, timedOut: () => void): void {
+  const page = currentPageState();
+  const started = performance.now();
+  const wait = () => {
+    if (page?.aigcTextReplacingAppear) {
+      consoleLog('hideAigcContent: transitionend');
+      appeared();
+    } else if (performance.now() - started >= APPEAR_WAIT_MS) {
+      timedOut();
+    } else {
+      setTimeout(wait, 16);
+    }
+  };
+  wait();
+}
+
 /** Styles the page while the old text is wiped away; the styles go when the new text is in. */
 export function hideOtherContent(editor: Editor, from: number, _to: number, duration: number, count = 0): void {
   const content = getContentElement();
@@ -98,42 +140,34 @@ export function hideOtherContent(editor: Editor, from: number, _to: number, dura
   panel?.querySelector('.aigc-footer-copy')?.classList.add('aigc-footer-copy-hideControl');
   const t = duration + 50;
   const top = (n: number) => `.quorvaContent > :nth-child(n+${Math.max(1, n)})`;
-  const first = document.createElement('style');
-  first.className = REPLACE_STYLE_CLASS;
-  first.textContent = `.quorvaContent > [attachid] { transition: none !important; }
+  const [first, second] = replaceStyleSheets(
+    `.quorvaContent > [attachid] { transition: none !important; }
 ${top(u)} * { transition: opacity ${t}ms ease-out; background: transparent !important; }
 ${top(u)} li > span { color: transparent !important; }
 ${top(u)} label span { opacity: 0 !important; }
-${top(u)} li::before { opacity: 0; transition: opacity ${t}ms ease-out; }`;
-  const second = document.createElement('style');
-  second.className = REPLACE_STYLE_CLASS;
-  second.textContent = `${top(p)} * { color: inherit; }`;
-  document.head.append(first, second);
-  const page = currentPageState();
-  const started = performance.now();
-  const wait = () => {
-    if (page?.aigcTextReplacingAppear) {
-      consoleLog('hideAigcContent: transitionend');
+${top(u)} li::before { opacity: 0; transition: opacity ${t}ms ease-out; }`,
+    `${top(p)} * { color: inherit; }`,
+  );
+  waitForNewText(
+    () => {
       first.textContent = `.quorvaContent > :nth-child(-n+${k}) { transition: opacity 10ms ease-out; }
 ${top(p - 1)} a { text-decoration-color: transparent !important; }
 ${top(p - 1)} li > span { color: transparent !important; }
 ${top(u)} li::before, ${top(u)} li > label span { opacity: 0 !important; }`;
       second.remove();
       setTimeout(unlockPageForAigcPanel, UNLOCK_AFTER_APPEAR_MS);
-      return;
-    }
-    if (performance.now() - started >= APPEAR_WAIT_MS) {
+    },
+    () => {
       first.remove();
       second.remove();
       reportJsException(errorRecord('AigcText hideOtherContent catch error', new Error('the new text did not appear in time')));
-      return;
-    }
-    setTimeout(wait, 16);
-  };
-  wait();
+    },
+  );
 }
 
-export const aigcReplaceRangeWithoutAttachment: RawCommands['aigcReplaceRangeWithoutAttachment'] =
+/** Replaces the range with the result, the attachments of its placeholders put back. */
+export const replaceRangeWithoutAttachment =
+  (takeIn: TakeInParts): RawCommands['aigcReplaceRangeWithoutAttachment'] =>
   (from, to, text) =>
   ({ editor, commands }) => {
     restoreAppPosition();
@@ -176,7 +210,7 @@ export const aigcReplaceRangeWithoutAttachment: RawCommands['aigcReplaceRangeWit
       } else if (part.trim() === '') {
         continue;
       } else if (hasElementChild(part)) {
-        fragment = parseAigcHtmlContent(editor, part, false, fragment);
+        fragment = takeIn.readHtml(editor, part, fragment);
       } else {
         fragment = fragment.addToEnd(editor.schema.nodes.paragraph!.create(null, editor.schema.text(part)));
       }
@@ -184,7 +218,7 @@ export const aigcReplaceRangeWithoutAttachment: RawCommands['aigcReplaceRangeWit
     return commands.insertAigcFragment(from, to, fragment);
   };
 
-function replaceWithResult(editor: Editor, text: string, start: number, end: number, count: number, addToHistory: boolean): void {
+function replaceWithResult(editor: Editor, text: string, start: number, end: number, count: number, addToHistory: boolean, parts: TakeInParts): void {
   editor.view.dispatch(editor.state.tr.setMeta(META_ADD_TO_HISTORY, addToHistory));
   (editor.view.dom as HTMLElement).blur();
   const page = currentPageState();
@@ -204,7 +238,7 @@ function replaceWithResult(editor: Editor, text: string, start: number, end: num
       .setMeta(META_ADD_TO_PREV_GROUP, !addToHistory)
       .startTextDisappearAnim(
         content,
-        (duration) => hideOtherContent(editor, from, to, duration, count),
+        (duration) => parts.hideOtherContent(editor, from, to, duration, count),
         () => {
           if (editor.isDestroyed) return;
           page.aigcTextReplacingAppear = true;
@@ -231,14 +265,33 @@ function replaceWithResult(editor: Editor, text: string, start: number, end: num
   });
 }
 
-export const aigcInsertText: RawCommands['aigcInsertText'] =
+/**
+ * Takes the result in. The cover-paint page's build takes only the length and the road: its
+ * text is always the panel's, and it needs the rewrite range the panel remembered.
+ */
+export const insertAigcResult =
+  (parts: TakeInParts): RawCommands['aigcInsertText'] =>
   (subStringLength = 0, isReplace = false, content, count = 0, addToHistory = false) =>
   ({ editor, state, dispatch, commands }) => {
     if (!dispatch) return true;
-    document.getElementById('aigcFooter')?.classList.add(aigcKitFlags.isAiKitResult ? 'aigc-footer-isaikit' : 'aigc-footer-not-isaikit');
-    aigcPanelSession.range ??= { from: state.selection.from, to: state.selection.to };
-    aigcPanelSession.addedBlock = false;
+    const cover = parts.coverPaint;
+    if (cover) {
+      content = undefined;
+      addToHistory = false;
+      count = 1;
+    } else {
+      document.getElementById('aigcFooter')?.classList.add(aigcKitFlags.isAiKitResult ? 'aigc-footer-isaikit' : 'aigc-footer-not-isaikit');
+      aigcPanelSession.range ??= { from: state.selection.from, to: state.selection.to };
+      aigcPanelSession.addedBlock = false;
+    }
     const range = aigcPanelSession.range;
+    const page = currentPageState();
+    if (!range) {
+      // No rewrite was started: there is no text to take the result's place.
+      commands.aigcDelete();
+      if (page) page[isReplace ? 'aigcTextReplaceCompleted' : 'aigcTextInsertCompleted'] = true;
+      return true;
+    }
     let text = content ?? aigcPanelSession.contents;
     if (!isReplace && subStringLength > 0 && subStringLength <= text.length) text = truncateHtmlText(text, subStringLength);
     let from = range.from;
@@ -251,7 +304,6 @@ export const aigcInsertText: RawCommands['aigcInsertText'] =
     const start = isReplace ? from : range.to;
     const end = start + text.length;
     consoleLog('aigcInsertText', JSON.stringify({ start, end, isReplace }));
-    const page = currentPageState();
     if (page) {
       page.startPosBeforeReplace = range.from;
       page.endPosBeforeReplace = range.to;
@@ -266,14 +318,24 @@ export const aigcInsertText: RawCommands['aigcInsertText'] =
     if (!isReplace) {
       window.getSelection()?.removeAllRanges();
       commands.scrollToTopOffset(60, document.getElementById(AIGC_TEXT_ID));
-      insertContentText(editor, start, stripAigcPlaceholders(text));
+      insertContentText(editor, start, stripAigcPlaceholders(text), parts);
       return true;
     }
     // The replacement runs after this command's own transaction.
     setTimeout(() => {
-      if (!editor.isDestroyed) replaceWithResult(editor, text, start, end, count, addToHistory);
+      if (!editor.isDestroyed) replaceWithResult(editor, text, start, end, count, addToHistory, parts);
     }, 0);
     return true;
   };
+
+export const NOTE_TAKE_IN: TakeInParts = {
+  coverPaint: false,
+  readHtml: (editor, html, fragment) => parseAigcHtmlContent(editor, html, false, fragment),
+  insertHtml: (chain, position, html) => chain.insertAigcHtmlContent(position, position, html, false),
+  hideOtherContent,
+};
+
+export const aigcInsertText = insertAigcResult(NOTE_TAKE_IN);
+export const aigcReplaceRangeWithoutAttachment = replaceRangeWithoutAttachment(NOTE_TAKE_IN);
 
 export { AIGC_TEXT_TYPE };

@@ -3,10 +3,11 @@
 // panel records, so they are neither read from nor written to HTML, and the stored
 // note never sees the panel (it is serialised as an empty div). Its commands and view
 // come with the panel's chunk, which the AI handlers load first: until then they refuse.
-import { mergeAttributes, Node, type RawCommands } from '@tiptap/core';
-import { lazyModule } from '../common/lazyModule';
-import { lazyNodeView } from '../common/lazyNodeView';
-import { AigcContentRecord, AigcManualFinish, aigcBottomDistance, aigcUserMove } from './aigcPanelRecords';
+import { mergeAttributes, Node, type NodeViewRendererProps, type RawCommands } from '@tiptap/core';
+import type { NodeView } from '@tiptap/pm/view';
+import { lazyModule, type LazyModule } from '../common/lazyModule';
+import { lazyNodeView, type LightNodeView, type NodeViewTakeover } from '../common/lazyNodeView';
+import { AigcContentRecord, AigcManualFinish, aigcBottomDistance, aigcPageKind, aigcUserMove } from './aigcPanelRecords';
 import { AIGC_TEXT_ANIM_CLASS, AIGC_TEXT_TYPE, lightAigcPanelView } from './aigcPanelLight';
 
 export { AIGC_TEXT_ANIM_CLASS, AIGC_TEXT_TYPE };
@@ -48,8 +49,22 @@ export const aigcPanelWork = lazyModule('aigcPanelWork', () => import('./aigcPan
 
 type PanelCommand = keyof RawCommands & keyof NonNullable<typeof aigcPanelWork.current>['commands'];
 
+/** What a panel chunk gives: its commands and its view. */
+export interface AigcPanelChunk {
+  commands: Pick<RawCommands, PanelCommand>;
+  mountAigcPanelView(takeover: NodeViewTakeover): NodeView;
+}
+
+/** The cover-paint page's own panel build: its chunk, its light view and its skin. */
+export interface AigcCoverPaint {
+  work: LazyModule<AigcPanelChunk>;
+  light: (props: NodeViewRendererProps) => LightNodeView;
+  /** True in the dark skin; read reactively. */
+  darkSkin: () => boolean;
+}
+
 /** The panel's commands: each runs the chunk's own once it has come, and refuses until then. */
-const panelCommands: Pick<RawCommands, PanelCommand> = {
+const panelCommands = (aigcPanelWork: LazyModule<AigcPanelChunk>): Pick<RawCommands, PanelCommand> => ({
   aigcShowContent:
     (...args: Parameters<RawCommands['aigcShowContent']>) =>
     (props) =>
@@ -82,7 +97,7 @@ const panelCommands: Pick<RawCommands, PanelCommand> = {
     (...args: Parameters<RawCommands['aigcReplaceRangeWithoutAttachment']>) =>
     (props) =>
       aigcPanelWork.current?.commands.aigcReplaceRangeWithoutAttachment(...args)(props) ?? false,
-};
+});
 
 /** Every panel takes the shared default, whatever an element says. */
 function sharedAttribute(value: unknown) {
@@ -97,7 +112,7 @@ export const AigcText = Node.create({
   selectable: false,
 
   addOptions() {
-    return { HTMLAttributes: { class: AIGC_TEXT_ANIM_CLASS } as Record<string, unknown> };
+    return { HTMLAttributes: { class: AIGC_TEXT_ANIM_CLASS } as Record<string, unknown>, coverPaint: null as AigcCoverPaint | null };
   },
 
   addAttributes() {
@@ -118,14 +133,19 @@ export const AigcText = Node.create({
     return ['div', mergeAttributes(this.options.HTMLAttributes, HTMLAttributes)];
   },
 
+  onCreate() {
+    aigcPageKind.coverPaint = this.options.coverPaint !== null;
+  },
+
   addCommands() {
-    return panelCommands;
+    return panelCommands(this.options.coverPaint?.work ?? aigcPanelWork);
   },
 
   addNodeView() {
-    return lazyNodeView({
-      module: aigcPanelWork,
-      light: lightAigcPanelView,
+    const cover = this.options.coverPaint;
+    return lazyNodeView<AigcPanelChunk>({
+      module: cover?.work ?? aigcPanelWork,
+      light: cover?.light ?? lightAigcPanelView,
       full: (work, takeover) => work.mountAigcPanelView(takeover),
     });
   },

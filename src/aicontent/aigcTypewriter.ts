@@ -14,7 +14,8 @@ const OPEN_TAG_AT_START = /^<(?:\/?[A-Za-z]|!)[^>]*$/;
 const LONE_OPENER = /^<\/?$/;
 const REFERENCE_AT_START = /^&(?:#\d{1,7}|#[xX][0-9a-fA-F]{1,6}|[A-Za-z][A-Za-z0-9]{1,31});/;
 const BLANK = /^\s$/;
-const COLOURED_SPAN = /<span style="color:(#[0-9a-fA-F]{3,8}) !important;opacity:(?:0|1|0\.\d{1,2}|1\.0|1\.00)">([^<]*)<\/span>/g;
+// The fading form, and the cover-paint page's plain one without an opacity.
+const COLOURED_SPAN = /<span style="color:(#[0-9a-fA-F]{3,8}) !important;(?:opacity:(?:0|1|0\.\d{1,2}|1\.0|1\.00))?">([^<]*)<\/span>/g;
 
 export interface Piece {
   /** HTML to append to the shown text. */
@@ -39,10 +40,11 @@ function dropEmpty(queue: string[]): void {
 /**
  * Takes one piece from the front of the queue: placeholders and tags whole, uncoloured,
  * up to and including one visible non-blank character, which comes wrapped in a coloured
- * span. `finished` says no further chunk will come, so an unfinished tag is settled as
- * the HTML parser settles it at the end of the text.
+ * span (fading in, or of the colour alone without `fading`). `finished` says no further
+ * chunk will come, so an unfinished tag is settled as the HTML parser settles it at the
+ * end of the text.
  */
-export function takePiece(queue: string[], placeholder: RegExp | null, colour: () => string, finished: boolean): Piece {
+export function takePiece(queue: string[], placeholder: RegExp | null, colour: () => string, finished: boolean, fading = true): Piece {
   let html = '';
   let typed = 0;
   for (;;) {
@@ -82,7 +84,7 @@ export function takePiece(queue: string[], placeholder: RegExp | null, colour: (
       continue;
     }
     const shown = reference ? first : escapeCharacter(first);
-    html += `<span style="color:${colour()} !important;opacity:0">${shown}</span>`;
+    html += `<span style="color:${colour()} !important;${fading ? 'opacity:0' : ''}">${shown}</span>`;
     // Tags right after the character go with it, so that no step shows only markup.
     for (let tag = TAG_AT_START.exec(queue[0]!); tag; tag = TAG_AT_START.exec(queue[0]!)) {
       html += tag[0];

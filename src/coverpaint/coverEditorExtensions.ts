@@ -2,6 +2,7 @@
 // plugins, keyboard shortcuts and commands of equal priority.
 import { Node, type AnyExtension, type Editor } from '@tiptap/core';
 import { AigcText } from '../aicontent/aigcTextNode';
+import { coverAigcPanel } from '../aicontent/coverAigcPanel';
 import { SmartTextReplaceMarker } from '../aicontent/smartTextReplaceMarker';
 import { SummaryStreamTip } from '../aicontent/summaryStreamTipNode';
 import { Card } from '../attachments/cardNode';
@@ -59,6 +60,10 @@ import { TitlePlaceholder } from './titlePlaceholder';
 import { TitleTextAlign } from './titleTextAlign';
 import { showCoverLimitNotice } from './limitNotice';
 import { TitleUndoKeys } from './sharedHistory';
+import { coverState } from './handlers/replies';
+
+/** The panel takes its dark colours once the host turns the AI text's dark mode on. */
+const COVER_AIGC_PANEL = coverAigcPanel(() => (coverState()?.aigcTextUiModeApplyCss ?? 0) !== 0);
 
 export const TITLE_CHARACTER_LIMIT = 50;
 export const CONTENT_CHARACTER_LIMIT = 30000;
@@ -139,7 +144,7 @@ export function createContentExtensions(): AnyExtension[] {
     SearchAndReplace,
     CustomPhoneHint,
     SummaryStreamTip.configure({ coverPaint: COVER_SUMMARY_TIP }),
-    AigcText,
+    AigcText.configure({ coverPaint: COVER_AIGC_PANEL }),
     CustomHistory.configure(HISTORY),
     ObserveTitleHistoryExtension,
     CustomCommands,

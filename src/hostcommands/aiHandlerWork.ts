@@ -14,10 +14,10 @@ import { boundedText, finiteNumber, isRecord, optionalText, parseRecord, MAX_LIS
 import { errorRecord, reportJsException } from '../host/reportJsException';
 import { decodeCharacterReferences } from '../noteformat/characterReferences';
 import { convertRawToQuorva } from '../noteformat/storedNoteReader';
-import { aigcPanelWork } from '../aicontent/aigcTextNode';
+import { aigcPanelWork, type AigcCoverPaint } from '../aicontent/aigcTextNode';
 import { AigcContentRecord } from '../aicontent/aigcPanelRecords';
 import { rememberAigcSelection } from '../aicontent/aigcPanelState';
-import { AIGC_TEXT_ID, APPLY_INSERT_AIKIT_ANIMATION_CLASS } from '../aicontent/aigcPanelLight';
+import { AIGC_TEXT_ID, AIGC_TEXT_TYPE, APPLY_INSERT_AIKIT_ANIMATION_CLASS } from '../aicontent/aigcPanelLight';
 import { hasElementChild, truncateHtmlText } from '../common/htmlText';
 import { setDocumentEventsDisabled } from '../editing/documentEvents';
 
@@ -37,8 +37,11 @@ const RENDER_WAIT_BASE_MS = 5000;
 const RENDER_WAIT_PER_CHARACTER_MS = 30;
 const MAX_TYPED_CHARACTERS = 30050;
 
-function loadAiChunks(): Promise<unknown> {
-  return Promise.all([aigcPanelWork.load(), aigcContentWork.load()]);
+/** The panel chunks of the editor's build (the cover-paint page has its own), the replace marker's and the content commands'. */
+function loadAiChunks(editor: Editor): Promise<unknown> {
+  const node = editor.extensionManager.extensions.find((extension) => extension.name === AIGC_TEXT_TYPE);
+  const cover: AigcCoverPaint | null = node?.options.coverPaint ?? null;
+  return Promise.all([cover?.work.load(), aigcPanelWork.load(), aigcContentWork.load()]);
 }
 
 type Flag = 'aigcTextRenderFinish' | 'aigcTextInsertCompleted' | 'aigcTextReplaceCompleted';
@@ -119,7 +122,7 @@ handlers['callOnAIGCRewriteStartFromJava'] = async (editor: Editor, payload: str
   const record = parseRecord(payload, 'callOnAIGCRewriteStartFromJava');
   const margin = record.margin === undefined ? 0 : finiteNumber(record.margin, 'callOnAIGCRewriteStartFromJava margin');
   logDebug(QUORVA_TAG, `callOnAIGCRewriteStartFromJava isExport:${String(record.isExport)}`);
-  await loadAiChunks();
+  await loadAiChunks(editor);
   requirePageState().aigcTextRenderFinish = false;
   editor.commands.aigcShowContent(margin, record.aigcOption);
   respond('true');
@@ -138,7 +141,7 @@ handlers[RESULT] = async (editor: Editor, payload: string, respond: Respond) => 
     isAiKit: record.isAiKit === true,
     isCacheData: record.isCacheData === true,
   };
-  await loadAiChunks();
+  await loadAiChunks(editor);
   const page = requirePageState();
   editor.commands.aigcAddContent(update);
   if (!chunk.isFinish) return;
@@ -156,7 +159,7 @@ handlers['callOnAIGCRewriteFinishFromJava'] = async (editor: Editor, payload: st
   const value: unknown = JSON.parse(payload);
   const record = isRecord(value) ? value : {};
   const margin = record.margin === undefined ? 0 : finiteNumber(record.margin, 'callOnAIGCRewriteFinishFromJava margin');
-  await loadAiChunks();
+  await loadAiChunks(editor);
   editor.commands.aigcAddContentFinish({ margin, manualStop: record.manualStop === true });
   setTimeout(() => {
     const panel = document.getElementById(AIGC_TEXT_ID);
@@ -167,7 +170,7 @@ handlers['callOnAIKITUpperScreenScrollDataFromJava'] = async (editor: Editor, pa
   const record = parseRecord(payload, 'callOnAIKITUpperScreenScrollDataFromJava');
   if (record.margin === undefined || record.margin === 0) return;
   const margin = finiteNumber(record.margin, 'callOnAIKITUpperScreenScrollDataFromJava margin');
-  await loadAiChunks();
+  await loadAiChunks(editor);
   editor.commands.aigcUpdateDistanceToBottom(margin);
   respond('true');
 };
@@ -179,14 +182,14 @@ handlers['callOnAIKITUpdateCacheInfoFromJava'] = async (editor: Editor, payload:
     currentCacheIndex: finiteNumber(record.currentCacheIndex ?? 0, 'callOnAIKITUpdateCacheInfoFromJava currentCacheIndex'),
     cacheCount: finiteNumber(record.cacheCount ?? 0, 'callOnAIKITUpdateCacheInfoFromJava cacheCount'),
   };
-  await loadAiChunks();
+  await loadAiChunks(editor);
   editor.commands.aikitUpdateCacheInfo(info);
   respond('true');
 };
 
 /** Runs the take-in and answers with the change of the character count, within the wait. */
 async function takeIn(editor: Editor, name: string, flag: 'aigcTextInsertCompleted' | 'aigcTextReplaceCompleted', run: () => void, respond: (answer: string) => void): Promise<void> {
-  await loadAiChunks();
+  await loadAiChunks(editor);
   const page = requirePageState();
   const before = noteCharacters(editor);
   page[flag] = false;
@@ -215,7 +218,7 @@ handlers[REPLACE] = async (editor: Editor, _payload: string, respond: Respond) =
 handlers['callOnAiKitRewriteReplaceFromJava'] = async (editor: Editor, payload: string, respond: Respond) => {
   const record = parseRecord(payload, 'callOnAiKitRewriteReplaceFromJava');
   const html = decodeCharacterReferences(optionalText(record.html, MAX_LIST_TEXT_LENGTH, 'callOnAiKitRewriteReplaceFromJava html') ?? '');
-  await loadAiChunks();
+  await loadAiChunks(editor);
   const converted = convertRawToQuorva('null', html, [], []);
   const holder = document.createElement('template');
   holder.innerHTML = converted;
@@ -230,7 +233,7 @@ handlers['callOnAIGCTableInsertFromJava'] = async (editor: Editor, payload: stri
     respond('done');
     return;
   }
-  await loadAiChunks();
+  await loadAiChunks(editor);
   const page = requirePageState();
   const at = page.isSelectAllText ? editor.state.doc.content.size : editor.state.selection.to;
   editor.commands.insertAigcHtmlContent(at, at, html, false, true, true);
@@ -244,7 +247,7 @@ handlers['callOnAiKitRewriteInsertFromJava'] = async (editor: Editor, payload: s
   const record = parseRecord(payload, 'callOnAiKitRewriteInsertFromJava');
   const html = decodeCharacterReferences(optionalText(record.html, MAX_LIST_TEXT_LENGTH, 'callOnAiKitRewriteInsertFromJava html') ?? '');
   const length = record.subStringLength === undefined ? 0 : finiteNumber(record.subStringLength, 'callOnAiKitRewriteInsertFromJava subStringLength');
-  await loadAiChunks();
+  await loadAiChunks(editor);
   const page = requirePageState();
   let converted = convertRawToQuorva('null', html, [], []);
   if (length > 0 && length <= converted.length) converted = truncateHtmlText(converted, length);
@@ -273,7 +276,7 @@ handlers['callOnAiKitRewriteInsertFromJava'] = async (editor: Editor, payload: s
 
 handlers['callOnAIGCRewriteDeleteFromJava'] = async (editor: Editor, payload: string, respond: Respond) => {
   logDebug(QUORVA_TAG, `callOnAIGCRewriteDeleteFromJava ${payload.length}`);
-  await loadAiChunks();
+  await loadAiChunks(editor);
   editor.commands.aigcDelete(true);
   const page = requirePageState();
   page.otherScenesTextColorHighlight = '';

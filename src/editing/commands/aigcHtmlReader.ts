@@ -61,17 +61,21 @@ export function tableCellClassesToStyle(classText: string): Attrs {
   return attrs;
 }
 
-function elementAttributes(element: Element): Record<string, string> {
+/** A paragraph's attributes from its element: those the shared rules keep, and its heading level. */
+export function paragraphAttributes(element: Element): Attrs {
   const attrs: Record<string, string> = {};
   for (const attr of element.attributes) attrs[attr.name] = attr.value;
-  return safeAttributes(attrs);
+  const safe = safeAttributes(attrs);
+  return { ...safe, multiHeading: safe['multi-heading'] };
 }
 
-/** Only attributes the node type has; the rest would be dropped by the type anyway. */
-function ownAttrs(type: NodeType, attrs: Attrs): Attrs {
+/** A node of the schema with only the attributes its type has; none when the schema lacks the type. */
+export function schemaNode(schema: Schema, name: string, attrs: Attrs, content: PMNode[] = []): PMNode | null {
+  const type: NodeType | undefined = schema.nodes[name];
+  if (!type) return null;
   const own: Attrs = {};
   for (const key of Object.keys(attrs)) if (type.spec.attrs && key in type.spec.attrs) own[key] = attrs[key];
-  return own;
+  return type.create(own, content.length > 0 ? Fragment.from(content) : null);
 }
 
 function textIndentOf(element: Element): string | undefined {
@@ -85,27 +89,57 @@ function textIndentOf(element: Element): string | undefined {
   return largest === undefined ? undefined : String(largest);
 }
 
-class AigcHtmlReading {
-  private readonly out: PMNode[] = [];
-  private pending: PMNode[] = [];
-  private marks: Mark[] = [];
-  private paragraphAttrs: Attrs = {};
-  private wrap = true;
-  private onlyParagraphs = true;
+/**
+ * What both pages' readers keep alike: the output, pending inline nodes and marks, and the
+ * paragraph being read with the rule of an inline first paragraph (its text continues the
+ * block at the insertion point when asked for).
+ */
+export abstract class AigcReadingBase implements AigcTagReading {
+  protected readonly out: PMNode[] = [];
+  protected pending: PMNode[] = [];
+  protected marks: Mark[] = [];
+  protected paragraphAttrs: Attrs = {};
+  protected wrap = true;
+  protected onlyParagraphs = true;
+
+  constructor(
+    protected readonly schema: Schema,
+    private readonly allowInlineFirst: boolean,
+  ) {}
+
+  protected node(name: string, attrs: Attrs, content: PMNode[] = []): PMNode | null {
+    return schemaNode(this.schema, name, attrs, content);
+  }
+
+  protected mark(name: string, attrs: Attrs = {}): void {
+    const type = this.schema.marks[name];
+    if (type) this.marks.push(type.create(attrs));
+  }
+
+  /** Opening a tag: a mark it stands for joins the pending marks, a paragraph takes its attributes. True when handled. */
+  protected openCommon(element: Element, tag: string, marks: Readonly<Record<string, string>>): boolean {
+    if (tag !== 'p') this.onlyParagraphs = false;
+    const markName = marks[tag];
+    if (markName) {
+      this.mark(markName);
+      return true;
+    }
+    if (tag !== 'p') return false;
+    this.paragraphAttrs = paragraphAttributes(element);
+    if (this.onlyParagraphs && this.allowInlineFirst && element.classList.contains('inline')) this.wrap = false;
+    return true;
+  }
+
+  abstract open(element: Element, tag: string): void;
+  abstract text(value: string): void;
+  abstract close(tag: string): void;
+}
+
+class AigcHtmlReading extends AigcReadingBase {
   private quote: PMNode[] | null = null;
   private readonly lists: ListRecord[] = [];
   private item: ItemState | null = null;
   private table: { attachid: string; rows: PMNode[]; cells: PMNode[]; cellAttrs: Attrs } | null = null;
-
-  constructor(
-    private readonly schema: Schema,
-    private readonly allowInlineFirst: boolean,
-  ) {}
-
-  private node(name: string, attrs: Attrs, content: PMNode[] = []): PMNode | null {
-    const type = this.schema.nodes[name];
-    return type ? type.create(ownAttrs(type, attrs), content.length > 0 ? Fragment.from(content) : null) : null;
-  }
 
   private push(target: PMNode[], node: PMNode | null): void {
     if (node) target.push(node);
@@ -126,26 +160,10 @@ class AigcHtmlReading {
     this.pending = [];
   }
 
-  private mark(name: string, attrs: Attrs = {}): void {
-    const type = this.schema.marks[name];
-    if (type) this.marks.push(type.create(attrs));
-  }
-
   open(element: Element, tag: string): void {
-    if (tag !== 'p') this.onlyParagraphs = false;
     if (FLUSHING_TAGS.has(tag)) this.writeOutPending();
-    const markName = MARK_OF_TAG[tag];
-    if (markName) {
-      this.mark(markName);
-      return;
-    }
+    if (this.openCommon(element, tag, MARK_OF_TAG)) return;
     switch (tag) {
-      case 'p': {
-        const attrs = elementAttributes(element);
-        this.paragraphAttrs = { ...attrs, multiHeading: attrs['multi-heading'] };
-        if (this.onlyParagraphs && this.allowInlineFirst && element.classList.contains('inline')) this.wrap = false;
-        break;
-      }
       case 'span':
         for (const declaration of (element.getAttribute('style') ?? '').split(';')) {
           const [property = '', ...rest] = declaration.split(':');
@@ -334,7 +352,15 @@ class AigcHtmlReading {
   }
 }
 
-function walk(reading: AigcHtmlReading, parent: Node): void {
+/** What reads the tags and texts of a result, in document order. */
+export interface AigcTagReading {
+  open(element: Element, tag: string): void;
+  text(value: string): void;
+  close(tag: string): void;
+}
+
+/** Walks the inert tree of a result; an element the shared rules refuse is skipped whole. */
+export function walkAigcHtml(reading: AigcTagReading, parent: Node): void {
   for (const child of parent.childNodes) {
     if (child.nodeType === Node.TEXT_NODE) {
       reading.text(child.nodeValue ?? '');
@@ -344,7 +370,7 @@ function walk(reading: AigcHtmlReading, parent: Node): void {
       // A dropped element takes its content with it: script text is no note text.
       if (isUnsafeElement(tag)) continue;
       reading.open(element, tag);
-      walk(reading, element);
+      walkAigcHtml(reading, element);
       reading.close(tag);
     }
   }
@@ -353,7 +379,7 @@ function walk(reading: AigcHtmlReading, parent: Node): void {
 /** The blocks read from the AI's HTML, appended to `start`. */
 export function parseAigcHtmlContent(editor: Pick<Editor, 'schema'>, html: string, allowInlineFirst: boolean, start: Fragment = Fragment.empty): Fragment {
   const reading = new AigcHtmlReading(editor.schema, allowInlineFirst);
-  walk(reading, parseInertFragment(superSubDigitsToMarkup(html)));
+  walkAigcHtml(reading, parseInertFragment(superSubDigitsToMarkup(html)));
   let fragment = start;
   for (const node of reading.finish()) fragment = fragment.addToEnd(node);
   return fragment;
