@@ -71,6 +71,7 @@ describe('the cover page reads its own forms, the note page keeps its own', () =
       '<p text-indent="1" heading-style="h" content-style="c" quote-style="q">a',
       '<p text-indent="1" class="heading-style-h content-style-c quote-style-q">a',
     ],
+    ['a paragraph div keeps its inner break, not its last', '<div class="content-style-1">a<br>b<br></div>', '<p content-style="1">a<br/>b</p>', '<div class="content-style-1"><p>a</p><p>b</p>'],
     ['a div with only a skin style is a paragraph', '<div class="content-style-1">a<br></div>', '<p content-style="1">a', '<div class="content-style-1"><p>a</p>'],
     ['a list item keeps its heading style', '<ul><li class="ql-indent-0 heading-style-3">a</li></ul>', '<li text-indent="0" heading-style="3">', '<li text-indent="0" class="heading-style-3">'],
     ['a bare link takes its text as its address', '<a>https://x.io/?a=1&amp;b=2</a><br>', '<p><a href="https://x.io/?a=1&amp;b=2">https://x.io/?a=1&amp;b=2</a></p>', '<p><a href="https://x.io/?a=1&amp;b=2">'],

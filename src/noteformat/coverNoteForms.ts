@@ -4,7 +4,7 @@
 // elements do not take. Only that page imports it.
 import { appendFirstGenerationPaintImg, firstGenerationPaintElement } from './coverDrawingForm';
 import { TAG_RECORD, TAG_SCHEDULE_CARD, TAG_VIDEO_CARD } from './editorHtmlNames';
-import { CSS_BACKGROUND_COLOR, TAG_A, TAG_B, TAG_BLOCKQUOTE, TAG_DIV, TAG_I, TAG_LI, TAG_P, TAG_S, TAG_SPAN, TAG_TABLE, TAG_U } from './formatConstants';
+import { CSS_BACKGROUND_COLOR, TAG_A, TAG_B, TAG_BLOCKQUOTE, TAG_BR, TAG_DIV, TAG_I, TAG_LI, TAG_P, TAG_S, TAG_SPAN, TAG_TABLE, TAG_U } from './formatConstants';
 import { guardCopiedAttributeValue } from './htmlEscape';
 import type { TagAttributes } from './htmlTokenizer';
 import { listItemClassAttrs, rawDivClassesToTag, type DivTranslation } from './rawClassTranslation';
@@ -91,7 +91,11 @@ function coverTextStyle(style: string | undefined): { classes: string[]; styles:
 
 /** The page's twin reader: its links are their text, its blocks carry the skin styles. */
 class CoverNoteReader extends StoredNoteReader {
+  /** A break inside a paragraph div, written only when more of the paragraph follows. */
+  private pendingBreak = false;
+
   override onStartTag(tag: string, attrs: TagAttributes): void {
+    this.flushBreak();
     if (tag !== TAG_A || this.skippedDepth > 0) return super.onStartTag(tag, attrs);
     // The link's start tag is written with its text, which is its address.
     this.state.addPTagIfNeed(tag, this.output);
@@ -99,6 +103,7 @@ class CoverNoteReader extends StoredNoteReader {
   }
 
   override onText(text: string): void {
+    this.flushBreak();
     const { state } = this;
     // Only the link's first text makes its start tag; a script address leaves it plain text.
     if (this.skippedDepth === 0 && state.getParentTag() === INVISIBLE_FLAG + TAG_A && !isRefusedUrl(text, 'navigation')) {
@@ -106,6 +111,25 @@ class CoverNoteReader extends StoredNoteReader {
       state.parentTags[state.parentTags.length - 1] = TAG_A;
     }
     super.onText(text);
+  }
+
+  override onEndTag(tag: string): void {
+    // The page's paragraph divs end with a break, which is no line of their own.
+    this.pendingBreak = false;
+    super.onEndTag(tag);
+  }
+
+  protected override convertRawBreak(): void {
+    const { state } = this;
+    if (this.skippedDepth > 0 || !state.isInPTag || state.getParentTag() !== TAG_P || state.getGrandparentTag() === TAG_LI) return super.convertRawBreak();
+    this.pendingBreak = true;
+    state.endTag = TAG_BR;
+  }
+
+  private flushBreak(): void {
+    if (!this.pendingBreak || this.skippedDepth > 0) return;
+    this.pendingBreak = false;
+    this.writeStartTag(TAG_BR, {}, true);
   }
 
   protected override divClasses(classText: string): DivTranslation {
