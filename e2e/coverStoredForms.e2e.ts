@@ -31,7 +31,7 @@ test('a stored note in this page\'s forms loads and "callGetTextAndHtmlFromJava"
   expect(shown.links).toEqual(['https://x.io/a']);
   expect(shown.quote).toBe('2');
   expect(shown.text).toContain('javascript:alert(1)');
-  const answer = JSON.parse(replyOf(await host.callHandler('callGetTextAndHtmlFromJava', ''))) as { htmlData: { content: string } };
+  const answer = JSON.parse(String(replyOf(await host.callHandler('callGetTextAndHtmlFromJava', '')))) as { htmlData: { content: string } };
   // A script address is no link: its text is kept as plain text.
   expect(answer.htmlData.content).toBe(STORED.replace('<a>javascript:alert(1)</a>', 'javascript:alert(1)'));
 });

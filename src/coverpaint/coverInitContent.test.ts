@@ -115,7 +115,7 @@ describe('a stored note in every form of this page', () => {
     '<div class="align-center heading-style-1 content-style-3">p<br></div>' +
     '<div class="h2 heading-style-1">H</br></div>' +
     '<ul><li class="ql-indent-1 heading-style-4">item</li></ul>' +
-    '<a>https://x.io/?a=1&amp;b=2</a><br>' +
+    '<a>https://x.io/?a=1&amp;b=2</a><br><a><span class="text-weight-bold">https://b.io</span></a><br>' +
     '<span style="background-color: color_yellow" class="text-highlight-active">hi</span><span class="text-size-1.25">big</span><br>' +
     '<table><tbody><tr><td>c<br></td></tr></tbody></table>' +
     '<img src="a9" width="1080" height="720">end<br></div>';
@@ -128,6 +128,7 @@ describe('a stored note in every form of this page', () => {
     expect(doc.content?.[0]).toMatchObject({ type: 'blockquote', attrs: { quoteStyle: '2' } });
     expect(doc.content?.[1]).toMatchObject({ type: 'paragraph', attrs: { textAlign: 'center', headingStyle: '1', contentStyle: '3' } });
     expect(JSON.stringify(doc)).toContain('"href":"https://x.io/?a=1&b=2"');
+    expect(JSON.stringify(doc)).toContain('"href":"https://b.io"');
     expect(readBack()).toBe(STORED);
     initContentFromHost(ctx, payload({ content: readBack(), subAttachments: records }));
     expect(readBack()).toBe(STORED);

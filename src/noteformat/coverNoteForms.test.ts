@@ -75,6 +75,12 @@ describe('the cover page reads its own forms, the note page keeps its own', () =
     ['a div with only a skin style is a paragraph', '<div class="content-style-1">a<br></div>', '<p content-style="1">a', '<div class="content-style-1"><p>a</p>'],
     ['a list item keeps its heading style', '<ul><li class="ql-indent-0 heading-style-3">a</li></ul>', '<li text-indent="0" heading-style="3">', '<li text-indent="0" class="heading-style-3">'],
     ['a bare link takes its text as its address', '<a>https://x.io/?a=1&amp;b=2</a><br>', '<p><a href="https://x.io/?a=1&amp;b=2">https://x.io/?a=1&amp;b=2</a></p>', '<p><a href="https://x.io/?a=1&amp;b=2">'],
+    [
+      'a link holding marks takes its whole text',
+      '<a><span class="text-weight-bold">https://x.io/</span>a</a><br>',
+      '<p><a href="https://x.io/a"><b>https://x.io/</b>a</a></p>',
+      '<p><a href="https://x.io/a"><b>https://x.io/</b>a</a></p>',
+    ],
     ['a script text makes no link', '<a>javascript:alert(1)</a><br>', '<p>javascript:alert(1)</p>', '<p><a>javascript:alert(1)</a></p>'],
     ['a quote in the text cannot end the address', '<a>https://x.io/"onclick="x</a><br>', '<a href="https://x.io/&quot;onclick=&quot;x">', '<a href="https://x.io/&quot;onclick=&quot;x">'],
     ['a link without text writes no tags', 'a<a></a>b<br>', '<p>ab</p>', '<p>a<a></a>b</p>'],

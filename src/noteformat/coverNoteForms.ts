@@ -15,6 +15,7 @@ import { StoredNoteReader, type StoredNoteReadOptions } from './storedNoteReader
 import type { StoredNoteWriterOptions } from './storedNoteWriter';
 import { StringBuilder } from './stringBuilder';
 import { isRefusedUrl } from '../common/urls';
+import { safeAttributes } from './unsafeMarkup';
 
 export const ATTR_HEADING_STYLE = 'heading-style';
 export const ATTR_CONTENT_STYLE = 'content-style';
@@ -94,29 +95,40 @@ class CoverNoteReader extends StoredNoteReader {
   /** A break inside a paragraph div, written only when more of the paragraph follows. */
   private pendingBreak = false;
 
+  /** Open links: where their start tag goes and the text read inside them so far. */
+  private readonly links: { at: number; text: string }[] = [];
+
   override onStartTag(tag: string, attrs: TagAttributes): void {
     this.flushBreak();
     if (tag !== TAG_A || this.skippedDepth > 0) return super.onStartTag(tag, attrs);
-    // The link's start tag is written with its text, which is its address.
+    // A link's address is its whole text (marks inside it included), known at its end.
     this.state.addPTagIfNeed(tag, this.output);
+    this.links.push({ at: this.output.length, text: '' });
     this.state.afterOpenTag(TAG_A, false);
   }
 
   override onText(text: string): void {
     this.flushBreak();
-    const { state } = this;
-    // Only the link's first text makes its start tag; a script address leaves it plain text.
-    if (this.skippedDepth === 0 && state.getParentTag() === INVISIBLE_FLAG + TAG_A && !isRefusedUrl(text, 'navigation')) {
-      this.writeStartTag(TAG_A, { [ATTR_HREF]: guardCopiedAttributeValue(text) });
-      state.parentTags[state.parentTags.length - 1] = TAG_A;
-    }
+    const link = this.links[this.links.length - 1];
+    if (link && this.skippedDepth === 0) link.text += text;
     super.onText(text);
   }
 
   override onEndTag(tag: string): void {
     // The page's paragraph divs end with a break, which is no line of their own.
-    this.pendingBreak = false;
+    if (tag !== TAG_BR) this.pendingBreak = false;
+    if (tag === TAG_A && this.skippedDepth === 0) this.startLink();
     super.onEndTag(tag);
+  }
+
+  /** Writes the closing link's start tag in its place; a link without text, or to a script, stays plain text. */
+  private startLink(): void {
+    const { state, output } = this;
+    const link = this.links.pop();
+    if (!link || state.getParentTag() !== INVISIBLE_FLAG + TAG_A || link.text === '' || isRefusedUrl(link.text, 'navigation')) return;
+    const start = new StringBuilder().addStartTagWithAttrs(TAG_A, safeAttributes({ [ATTR_HREF]: guardCopiedAttributeValue(link.text) })).str();
+    output.insert(link.at, start);
+    state.parentTags[state.parentTags.length - 1] = TAG_A;
   }
 
   protected override convertRawBreak(): void {
