@@ -142,8 +142,8 @@ export interface StoredNoteWriterOptions {
 }
 
 const PASTE_STATUS = 'paststatus';
+const DIV_END = '</div>';
 
-/** The token handler of one conversion: the flags and the start-tag, text and end-tag rules. */
 const defined = (parts: (string | undefined)[]): string[] => parts.filter((part) => part !== undefined);
 
 function noteTextStyle(style: string | undefined): { classes: string[]; styles: string[] } {
@@ -154,6 +154,7 @@ function noteTextStyle(style: string | undefined): { classes: string[]; styles: 
   };
 }
 
+/** The token handler of one conversion: the flags and the start-tag, text and end-tag rules. */
 export class StoredNoteWriter implements TokenHandler {
   readonly output: StringBuilder;
   private headingOpen = false;
@@ -328,9 +329,7 @@ export class StoredNoteWriter implements TokenHandler {
       // Only an alignment the stored format can name opens one: an opened alignment
       // without its div would end the paragraph with a bare "</div>" and merge it with the next.
       const alignClass = textAlignClass(attrs[ATTR_STYLE]);
-      if (alignClass !== undefined) {
-        parts.push(alignClass);
-      }
+      if (alignClass !== undefined) parts.push(alignClass);
       const indent = attrs[ATTR_TEXT_INDENT];
       if (indent !== undefined) parts.push(CLASS_QL_INDENT_PREFIX + indent);
     }
@@ -351,7 +350,7 @@ export class StoredNoteWriter implements TokenHandler {
       this.headingOpen = false;
       this.divOpen = false;
     } else if (this.divOpen) {
-      this.output.append(this.options.divParagraphEnd ?? ROOT_END);
+      this.output.append(this.options.divParagraphEnd ?? DIV_END);
       this.divOpen = false;
     } else {
       this.output.append(BR);
