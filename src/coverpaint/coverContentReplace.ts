@@ -6,7 +6,7 @@ import type { Node as PMNode } from '@tiptap/pm/model';
 import { checkReplacePayload } from '../hostcommands/contentHandlers';
 import { MAX_NAME_LENGTH, optionalText, parseRecord, parseRecordList } from '../host/payloads';
 import { META_ADD_TO_HISTORY, META_AUTO_LINK_ON_CONTENT_INITIATION, META_CONTENT_LOAD } from '../editing/transactionMetas';
-import { COVER_READER } from '../noteformat/coverDrawingForm';
+import { COVER_READER } from '../noteformat/coverNoteForms';
 import { convertRawToQuorva } from '../noteformat/storedNoteReader';
 import type { PageResult, PictureAttr, SubAttachment } from '../noteformat/storedNoteRecords';
 import { convertTitle2Quorva } from '../noteformat/titleReader';

@@ -16,6 +16,7 @@ import { VideoCard } from '../attachments/videoCardNode';
 import { MultiHeading } from '../editing/blockAttributes/multiHeading';
 import { TextAlign } from '../editing/blockAttributes/textAlign';
 import { TextIndent } from '../editing/blockAttributes/textIndent';
+import { SkinStyles } from '../editing/blockAttributes/skinStyles';
 import { CharacterCount } from '../editing/characterCount';
 import { CustomCommands } from '../editing/customCommands';
 import { AttachTrailingNode } from '../editing/fixups/attachTrailingNode';
@@ -141,6 +142,7 @@ export function createContentExtensions(): AnyExtension[] {
     // Its own shortcuts join a block backwards into a quote right before it.
     Blockquote,
     MultiHeading.configure({ types: ['paragraph'] }),
+    SkinStyles,
     SearchAndReplace,
     CustomPhoneHint,
     SummaryStreamTip.configure({ coverPaint: COVER_SUMMARY_TIP }),

@@ -108,3 +108,29 @@ describe('a stored drawing', () => {
     expect(htmlData.content).toBe(stored);
   });
 });
+
+describe('a stored note in every form of this page', () => {
+  const STORED =
+    '<div><div class="quote quote-style-2"><div class="quote-style-2">q<br></div></div>' +
+    '<div class="align-center heading-style-1 content-style-3">p<br></div>' +
+    '<div class="h2 heading-style-1">H</br></div>' +
+    '<ul><li class="ql-indent-1 heading-style-4">item</li></ul>' +
+    '<a>https://x.io/?a=1&amp;b=2</a><br><a><span class="text-weight-bold">https://b.io</span></a><br>' +
+    '<span style="background-color: color_yellow" class="text-highlight-active">hi</span><span class="text-size-1.25">big</span><br>' +
+    '<table><tbody><tr><td>c<br></td></tr></tbody></table>' +
+    '<img src="a9" width="1080" height="720">end<br></div>';
+  const records = JSON.stringify([{ id: 'p9', type: 1, associateAttachmentId: 'a9', tips: 't', showTips: false }]);
+  const readBack = () => (JSON.parse(getTextAndHtmlWithRetry(ctx.contentEditor)) as { htmlData: { content: string } }).htmlData.content;
+
+  test('reads into the editor and is written back unchanged, twice', () => {
+    initContentFromHost(ctx, payload({ content: STORED, subAttachments: records }));
+    const doc = ctx.contentEditor.getJSON();
+    expect(doc.content?.[0]).toMatchObject({ type: 'blockquote', attrs: { quoteStyle: '2' } });
+    expect(doc.content?.[1]).toMatchObject({ type: 'paragraph', attrs: { textAlign: 'center', headingStyle: '1', contentStyle: '3' } });
+    expect(JSON.stringify(doc)).toContain('"href":"https://x.io/?a=1&b=2"');
+    expect(JSON.stringify(doc)).toContain('"href":"https://b.io"');
+    expect(readBack()).toBe(STORED);
+    initContentFromHost(ctx, payload({ content: readBack(), subAttachments: records }));
+    expect(readBack()).toBe(STORED);
+  });
+});

@@ -11,7 +11,7 @@ import { MAX_LABEL_LENGTH, MAX_NAME_LENGTH, optionalText, parseRecordList, textS
 import { logDebug, QUORVA_TAG } from '../host/logging';
 import { META_ADD_TO_HISTORY, META_AUTO_LINK_ON_CONTENT_INITIATION, META_CONTENT_LOAD } from '../editing/transactionMetas';
 import { validDocumentJson } from '../shell/contentLoading';
-import { COVER_READER } from '../noteformat/coverDrawingForm';
+import { COVER_READER } from '../noteformat/coverNoteForms';
 import { convertRawToQuorva } from '../noteformat/storedNoteReader';
 import type { PageResult, PictureAttr, SubAttachment } from '../noteformat/storedNoteRecords';
 import { convertTitle2Quorva } from '../noteformat/titleReader';

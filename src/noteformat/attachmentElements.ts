@@ -33,6 +33,8 @@ export interface AttachmentContext extends AttachmentRecords {
   imgInlineMap: ReadonlyMap<string, InlinePartner>;
   /** A page's own drawing element, which keeps the img's size as it is. */
   paintElement?: PaintElementReader;
+  singlePictures?: boolean;
+  trimFields?: (tag: string, out: Attrs) => void;
 }
 
 type Attrs = Record<string, string>;
@@ -42,6 +44,10 @@ export type PaintElementReader = (record: SubAttachment, attrs: TagAttributes, g
 
 export interface AttachmentReadOptions {
   paintElement?: PaintElementReader;
+  /** Each picture is sized alone: no pairs, no half size. */
+  singlePictures?: boolean;
+  /** Leaves out the fields a page's elements do not take. */
+  trimFields?: (tag: string, out: Attrs) => void;
 }
 
 const ATTR_SRC_EXIST = 'srcexist';
@@ -57,7 +63,8 @@ export function attachmentContext(
   options: AttachmentReadOptions = {},
 ): AttachmentContext {
   const records = { subAttachments, pictureAttrs };
-  return { guid, ...records, imgInlineMap: parseInlineImageNode(html, records), paintElement: options.paintElement };
+  const imgInlineMap = options.singlePictures ? new Map<string, InlinePartner>() : parseInlineImageNode(html, records);
+  return { guid, ...records, ...options, imgInlineMap };
 }
 
 /** A value of the img itself: escaped already, guarded so that it cannot end its attribute. */
@@ -153,8 +160,9 @@ export function convertRawImage(attrs: TagAttributes, context: AttachmentContext
   const id = own(attrs[ATTR_SRC] ?? '');
   const record = recordOf(context, attrs[ATTR_SRC] ?? '');
   const { tag, out, isPicture } = kindElement(record, attrs, context, id);
+  context.trimFields?.(tag, out);
   // A page's own drawing keeps the host's size as it is: a display size would be saved back in its place.
-  if (!(tag === TAG_PAINT && context.paintElement)) sizeAttrs(out, attrs, context, isPicture, sizingOf(attrs, isPicture || tag === TAG_VIDEO_CARD));
+  if (!(tag === TAG_PAINT && context.paintElement)) sizeAttrs(out, attrs, context, isPicture, sizingOf(attrs, !context.singlePictures && (isPicture || tag === TAG_VIDEO_CARD)));
   if (isPicture) {
     output.addStartTagWithAttrs(TAG_IMG, safeAttributes(out), false, true);
   } else {

@@ -1,18 +1,17 @@
 // The cover-paint page's drawing in its stored form: read as the first-generation block
 // (the host's record, its tips and the img's own size) and written back as an img with
-// that size. Only that page imports it.
+// that size. Only the page's forms use it.
 import { paintDataPath } from './attachmentPaths';
-import type { AttachmentReadOptions, PaintElementReader } from './attachmentElements';
+import type { PaintElementReader } from './attachmentElements';
 import { TAG_IMG } from './formatConstants';
 import { escapeAttributeValue, guardCopiedAttributes, guardCopiedAttributeValue } from './htmlEscape';
 import type { TagAttributes } from './htmlTokenizer';
 import { ATTR_ATTACHID, ATTR_SRC } from './storedNoteFormat';
-import type { StoredNoteWriterOptions } from './storedNoteWriter';
 import type { StringBuilder } from './stringBuilder';
 
 const SIZE_NAMES = ['width', 'height'] as const;
 
-const firstGenerationPaintElement: PaintElementReader = (record, attrs, guid, id, thumb) => {
+export const firstGenerationPaintElement: PaintElementReader = (record, attrs, guid, id, thumb) => {
   const out: Record<string, string> = { imagesrc: thumb, [ATTR_ATTACHID]: id };
   if (record.id !== undefined && record.id !== null) out.paintid = escapeAttributeValue(record.id);
   out.paintsrc = paintDataPath(escapeAttributeValue(guid), escapeAttributeValue(record.id ?? ''));
@@ -25,11 +24,8 @@ const firstGenerationPaintElement: PaintElementReader = (record, attrs, guid, id
   return out;
 };
 
-function appendFirstGenerationPaintImg(output: StringBuilder, attrs: TagAttributes): void {
+export function appendFirstGenerationPaintImg(output: StringBuilder, attrs: TagAttributes): void {
   const record: Record<string, string> = { [ATTR_SRC]: attrs[ATTR_ATTACHID] ?? '' };
   for (const name of SIZE_NAMES) if (attrs[name] !== undefined) record[name] = attrs[name];
   output.addStartTagWithAttrs(TAG_IMG, guardCopiedAttributes(record));
 }
-
-export const COVER_READER: AttachmentReadOptions = { paintElement: firstGenerationPaintElement };
-export const COVER_WRITER: StoredNoteWriterOptions = { paintImg: appendFirstGenerationPaintImg };

@@ -31,11 +31,12 @@ import {
   TAG_U,
   TAG_UL,
 } from './formatConstants';
-import { handleHTMLText, NORMALISED_HTML_LOG } from './htmlNormalisation';
+import { handleHTMLText, NORMALISED_HTML_LOG, type NormaliseOptions } from './htmlNormalisation';
 import { cleanHtmlTagSpaces } from './htmlTagSpaces';
 import { type TagAttributes, type TokenHandler, tokenizeHtml } from './htmlTokenizer';
 import { linkTextToCard } from './linkCards';
 import {
+  type DivTranslation,
   convertRawSpanClasses,
   convertRawSpanStyle,
   listItemClassAttrs,
@@ -55,7 +56,7 @@ const EMPTY_PARAGRAPH = '<p></p>';
 /** The token handler of one conversion: the start-tag, text and end-tag rules. */
 export class StoredNoteReader implements TokenHandler {
   /** Open script and raw-text elements: nothing inside them reaches the output. */
-  private skippedDepth = 0;
+  protected skippedDepth = 0;
 
   /** The cover-paint page's twin passes its own builder and parse state. */
   constructor(
@@ -98,7 +99,7 @@ export class StoredNoteReader implements TokenHandler {
   onText(text: string): void {
     if (this.skippedDepth > 0) return;
     const { state, output } = this;
-    const card = linkTextToCard(text, this.pageResults, { inCardContainer: state.isStartDiv(), linkCardVal: state.linkCardVal });
+    const card = this.linkCard(text);
     if (card) {
       state.addPTagIfNeed(TAG_CARD, output);
       this.writeStartTag(TAG_CARD, card);
@@ -134,6 +135,18 @@ export class StoredNoteReader implements TokenHandler {
     }
   }
 
+  protected divClasses(classText: string): DivTranslation {
+    return rawDivClassesToTag(classText);
+  }
+
+  protected itemClasses(classText: string): Record<string, string> {
+    return listItemClassAttrs(classText);
+  }
+
+  protected linkCard(text: string): Record<string, string> | undefined {
+    return linkTextToCard(text, this.pageResults, { inCardContainer: this.state.isStartDiv(), linkCardVal: this.state.linkCardVal });
+  }
+
   /** Every written start tag passes here, so no event handler or script URL reaches the output. */
   protected writeStartTag(tag: string, attrs: Readonly<Record<string, string>>, selfClosing = false): void {
     this.output.addStartTagWithAttrs(tag, safeAttributes(attrs), false, selfClosing);
@@ -147,7 +160,7 @@ export class StoredNoteReader implements TokenHandler {
       state.afterOpenTag(TAG_DIV, false);
       return;
     }
-    const { tag, attrs: divAttrs } = rawDivClassesToTag(attrs[ATTR_CLASS] ?? '');
+    const { tag, attrs: divAttrs } = this.divClasses(attrs[ATTR_CLASS] ?? '');
     if (tag === TAG_HR) {
       // The divider is written whole; the div's end tag then closes an unwritten entry.
       this.writeStartTag(TAG_HR, divAttrs);
@@ -195,7 +208,7 @@ export class StoredNoteReader implements TokenHandler {
 
   protected convertRawListItem(attrs: TagAttributes): void {
     const { state, output } = this;
-    const itemAttrs = listItemClassAttrs(attrs[ATTR_CLASS] ?? '');
+    const itemAttrs = this.itemClasses(attrs[ATTR_CLASS] ?? '');
     const itemClass = itemAttrs[ATTR_CLASS] ?? '';
     if (!itemClass.includes(CLASS_CHECKED)) {
       this.writeStartTag(TAG_LI, itemAttrs);
@@ -272,6 +285,14 @@ export class StoredNoteReader implements TokenHandler {
   }
 }
 
+/** A page's own forms, over the same rules (the cover-paint page's twin reader). */
+export interface StoredNoteReadOptions extends AttachmentReadOptions {
+  reader?: (attachments: AttachmentContext, pageResults: PageResult[] | undefined) => StoredNoteReader;
+  /** Replaces the note page's super- and subscript step. */
+  prepare?: (html: string) => string;
+  normalise?: NormaliseOptions;
+}
+
 /**
  * Editor HTML of a stored note. Matched page results are removed from the caller's
  * list, so that each result makes one card at most.
@@ -282,20 +303,21 @@ export function convertRawToQuorva(
   subAttachments?: SubAttachment[],
   pageResults?: PageResult[],
   pictureAttrs?: PictureAttr[],
-  options: AttachmentReadOptions = {},
+  options: StoredNoteReadOptions = {},
 ): string {
-  const marked = superSubDigitsToMarkup(cleanHtmlTagSpaces(rawHtml));
+  const marked = (options.prepare ?? superSubDigitsToMarkup)(cleanHtmlTagSpaces(rawHtml));
+  const makeReader = options.reader ?? ((attachments, results) => new StoredNoteReader(attachments, results));
   // Most notes are already in the normalised shape: their tokens are read without the tree.
   const settled = tokenizeSettledHtml(marked);
   if (settled) {
     logLengthToConsole(NORMALISED_HTML_LOG, settled.normalisedLength);
     // The normalisation keeps every img and its attributes in order, so the pairs read alike.
-    const reader = new StoredNoteReader(attachmentContext(guid, marked, subAttachments, pictureAttrs, options), pageResults);
+    const reader = makeReader(attachmentContext(guid, marked, subAttachments, pictureAttrs, options), pageResults);
     replaySettledTokens(settled, reader);
     return finishConversion(rawHtml, reader);
   }
-  const { htmlText } = handleHTMLText(marked);
-  const reader = new StoredNoteReader(attachmentContext(guid, htmlText, subAttachments, pictureAttrs, options), pageResults);
+  const { htmlText } = handleHTMLText(marked, options.normalise);
+  const reader = makeReader(attachmentContext(guid, htmlText, subAttachments, pictureAttrs, options), pageResults);
   tokenizeHtml(htmlText, reader);
   return finishConversion(rawHtml, reader);
 }

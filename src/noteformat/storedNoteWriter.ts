@@ -126,17 +126,40 @@ function blankRunsAsNbsp(text: string): string {
   return text.replace(WHITE_SPACE_RUN, (run) => NBSP.repeat(run.length));
 }
 
+/** A page's own forms, in place of or beside the note page's (the cover-paint page's twin writer). */
 export interface StoredNoteWriterOptions {
-  /** A page's own stored form of its drawings, in place of the note page's. */
   paintImg?: (output: StringBuilder, attrs: TagAttributes) => void;
+  output?: () => StringBuilder;
+  /** Classes after a quote's, after a paragraph's indent, or between a list item's indent and heading. */
+  blockClasses?: (tag: string, attrs: TagAttributes) => string[];
+  /** The end of a paragraph written as a div, other than a heading. */
+  divParagraphEnd?: string;
+  /** A text-style span's classes and style parts. */
+  textStyle?: (style: string | undefined) => { classes: string[]; styles: string[] };
+  bareLinks?: boolean;
+  /** Attachments are stored whatever their paste status. */
+  anyPasteStatus?: boolean;
+}
+
+const PASTE_STATUS = 'paststatus';
+const DIV_END = '</div>';
+
+const defined = (parts: (string | undefined)[]): string[] => parts.filter((part) => part !== undefined);
+
+function noteTextStyle(style: string | undefined): { classes: string[]; styles: string[] } {
+  const highlight = backgroundColorClass(style);
+  return {
+    classes: defined([highlight?.className, fontSizeClass(style), colorKeyOf(style), fontFamilyClass(style)]),
+    styles: defined([highlight?.style, fontFamilyStyle(style)]),
+  };
 }
 
 /** The token handler of one conversion: the flags and the start-tag, text and end-tag rules. */
 export class StoredNoteWriter implements TokenHandler {
-  readonly output = new StringBuilder();
+  readonly output: StringBuilder;
   private headingOpen = false;
-  private alignmentOpen = false;
-  private indentOpen = false;
+  /** A paragraph with alignment, indent or a page's own classes was written as a div. */
+  private divOpen = false;
   private inToDoList = false;
   private inLabel = false;
   private inListItem = false;
@@ -150,16 +173,22 @@ export class StoredNoteWriter implements TokenHandler {
   constructor(
     private readonly consoleLine: ConsoleLineSink = logToConsole,
     private readonly options: StoredNoteWriterOptions = {},
-  ) {}
+  ) {
+    this.output = options.output?.() ?? new StringBuilder();
+  }
 
   onStartTag(tag: string, attrs: TagAttributes): void {
     if (isUnsafeElement(tag)) this.skippedDepth++;
     if (this.skippedDepth > 0) return;
+    if (this.options.anyPasteStatus && attrs[PASTE_STATUS] !== undefined) {
+      attrs = { ...attrs };
+      delete attrs[PASTE_STATUS];
+    }
     if (INLINE_CONTAINER_TAGS.has(tag)) this.inlineDepth++;
     const { output } = this;
     switch (tag) {
       case TAG_BLOCKQUOTE:
-        this.startTag(TAG_DIV, { [ATTR_CLASS]: CLASS_QUOTE });
+        this.startTag(TAG_DIV, { [ATTR_CLASS]: [CLASS_QUOTE, ...this.blockClasses(tag, attrs)].join(' ') });
         return;
       case TAG_P:
         return this.paragraphStart(attrs);
@@ -300,29 +329,29 @@ export class StoredNoteWriter implements TokenHandler {
       // Only an alignment the stored format can name opens one: an opened alignment
       // without its div would end the paragraph with a bare "</div>" and merge it with the next.
       const alignClass = textAlignClass(attrs[ATTR_STYLE]);
-      if (alignClass !== undefined) {
-        parts.push(alignClass);
-        this.alignmentOpen = true;
-      }
+      if (alignClass !== undefined) parts.push(alignClass);
       const indent = attrs[ATTR_TEXT_INDENT];
-      if (indent !== undefined) {
-        parts.push(CLASS_QL_INDENT_PREFIX + indent);
-        this.indentOpen = true;
-      }
+      if (indent !== undefined) parts.push(CLASS_QL_INDENT_PREFIX + indent);
     }
-    if (parts.length > 0) this.startTag(TAG_DIV, { [ATTR_CLASS]: parts.join(' ') });
+    parts.push(...this.blockClasses(TAG_P, attrs));
+    if (parts.length > 0) {
+      this.divOpen = true;
+      this.startTag(TAG_DIV, { [ATTR_CLASS]: parts.join(' ') });
+    }
+  }
+
+  private blockClasses(tag: string, attrs: TagAttributes): string[] {
+    return this.options.blockClasses?.(tag, attrs) ?? [];
   }
 
   private paragraphEnd(): void {
     if (this.headingOpen) {
       this.output.append(HEADING_END);
       this.headingOpen = false;
-      this.alignmentOpen = false;
-      this.indentOpen = false;
-    } else if (this.alignmentOpen || this.indentOpen) {
-      this.output.addEndTag(TAG_DIV);
-      this.alignmentOpen = false;
-      this.indentOpen = false;
+      this.divOpen = false;
+    } else if (this.divOpen) {
+      this.output.append(this.options.divParagraphEnd ?? DIV_END);
+      this.divOpen = false;
     } else {
       this.output.append(BR);
     }
@@ -333,10 +362,7 @@ export class StoredNoteWriter implements TokenHandler {
       this.spanStack.push(false);
       return;
     }
-    const style = attrs[ATTR_STYLE];
-    const highlight = backgroundColorClass(style);
-    const classes = [highlight?.className, fontSizeClass(style), colorKeyOf(style), fontFamilyClass(style)].filter((part) => part !== undefined);
-    const styleParts = [highlight?.style, fontFamilyStyle(style)].filter((part) => part !== undefined);
+    const { classes, styles: styleParts } = (this.options.textStyle ?? noteTextStyle)(attrs[ATTR_STYLE]);
     const span: Record<string, string> = {};
     if (styleParts.length > 0) span[ATTR_STYLE] = styleParts.join('; ');
     if (classes.length > 0) span[ATTR_CLASS] = classes.join(' ');
@@ -356,6 +382,7 @@ export class StoredNoteWriter implements TokenHandler {
     }
     const parts: string[] = [];
     if (indent !== undefined) parts.push(CLASS_QL_INDENT_PREFIX + indent);
+    parts.push(...this.blockClasses(TAG_LI, attrs));
     if (attrs[ATTR_MULTI_HEADING] !== undefined) parts.push(CLASS_MULTI_HEADING_PREFIX + attrs[ATTR_MULTI_HEADING]);
     if (parts.length > 0) this.startTag(TAG_LI, { [ATTR_CLASS]: parts.join(' ') });
     else this.output.addStartTag(TAG_LI);
@@ -376,7 +403,7 @@ export class StoredNoteWriter implements TokenHandler {
   private linkStart(attrs: TagAttributes): void {
     const href = attrs[ATTR_HREF];
     // Script addresses never reach the host's copy either.
-    if (href !== undefined && !HREF_LESS_LINK_SCHEME.test(href) && !isRefusedUrl(href, 'navigation')) {
+    if (!this.options.bareLinks && href !== undefined && !HREF_LESS_LINK_SCHEME.test(href) && !isRefusedUrl(href, 'navigation')) {
       this.startTag(TAG_A, { [ATTR_HREF]: href });
     } else {
       this.output.addStartTag(TAG_A);

@@ -5,7 +5,7 @@ import { registerHandler } from '../../host/bridge';
 import { logError, logInfo, QUORVA_TAG } from '../../host/logging';
 import { answeringRefusal, boundedText, MAX_LIST_TEXT_LENGTH } from '../../host/payloads';
 import { serializeClipboardText, wholeBlocks } from '../../noteformat/clipboardText';
-import { COVER_WRITER } from '../../noteformat/coverDrawingForm';
+import { COVER_WRITER } from '../../noteformat/coverNoteForms';
 import { convertQuorvaDocToRawText } from '../../noteformat/storedNoteDocWriter';
 import { replaceCoverContent, UPDATE_CONTENT } from '../coverContentReplace';
 import { insertPhoneHintText } from '../coverFocus';
