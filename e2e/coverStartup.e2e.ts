@@ -133,7 +133,8 @@ describe('"callInitContentFromJava"', () => {
     expect(result.replied).toBe(false);
     expect(await host.page.locator('.quorvaTitle h1').innerText()).toBe('Kept');
     const errors = (await host.argsOf('onJsLogPrint')).filter((a) => a[0] === 'e').map((a) => String(a[2]));
-    expect(errors.some((line) => line.startsWith('callInitContentFromJava '))).toBe(true);
+    // The transport's line: the handler, the message, and the stack after a line break.
+    expect(errors.find((line) => line.includes('handlerName=callInitContentFromJava'))).toMatch(/^WebViewJavascriptBridge: handlerName=callInitContentFromJava error=[^\n]+\n\S/);
     // The load that follows is the shown note's own, under its own id: the title hint shows nothing new.
     replyOf(await host.callHandler('callInitContentFromJava', load({ guid: 'third', title: '<div>Third</div>' })));
     expect(await host.page.locator('.quorvaTitle h1').innerText()).toBe('Third');
