@@ -8,7 +8,6 @@ import { pxToRem } from '../common/units';
 import { setRootFontSize } from '../common/rootFontSize';
 import { blockFilter, getSelectedCellsBackground, isNodeActiveFilter, selectionInOneTable, selectionInTable } from '../editing/commands/formatState';
 import { canStepHistory } from '../editing/history/customHistory';
-import { META_CONTENT_LOAD } from '../editing/transactionMetas';
 import { selectionHasList } from '../editing/lists/listNodeKinds';
 import { isTable } from '../editing/nodeKinds';
 import { TextFormatConst } from '../editing/textFormatConst';
@@ -124,21 +123,21 @@ function observeTitleHeight(ctx: CoverObserverContext): void {
   onScopeDispose(() => sizes.disconnect());
 }
 
-/** Sends the document's JSON after each change that alters it; a loaded note is the new base and is not sent. */
+/**
+ * Sends the document's whole JSON after each change that alters it, a later load included.
+ * The values under the left-out keys are blanked for the comparison only: a change of them
+ * alone sends nothing, and the next report carries them.
+ */
 function observeJson(editor: Editor, method: 'onContentJsonUpdate' | 'onTitleJsonUpdate', leftOut: readonly string[]): void {
-  const text = () =>
-    JSON.stringify(editor.state.doc.toJSON(), (key, value: unknown) => (leftOut.includes(key) ? undefined : value));
-  let last = text();
+  const compared = (json: unknown) => JSON.stringify(json, (key, value: unknown) => (leftOut.includes(key) ? '' : value));
+  let last = compared(editor.state.doc.toJSON());
   const onUpdate = guarded(method, ({ transaction }: { transaction: Transaction }) => {
     if (!transaction.docChanged || editor.isDestroyed) return;
-    const now = text();
-    if (transaction.getMeta(META_CONTENT_LOAD) === true) {
-      last = now;
-      return;
-    }
+    const json = editor.state.doc.toJSON();
+    const now = compared(json);
     if (now === last) return;
     last = now;
-    callHost(method, now);
+    callHost(method, JSON.stringify(json));
   });
   editor.on('transaction', onUpdate);
   onScopeDispose(() => editor.off('transaction', onUpdate));
