@@ -21,6 +21,7 @@ import { getSingleLineTextHeight } from '../shell/observer/singleLineTextHeight'
 import { hideCellSelectionBorder } from '../tables/cellSelectionBorder';
 import { writeCellBackgroundPalette } from '../tables/cellBackgroundPalette';
 import { requestCellSelectionMenu } from '../tables/cellSelectionMenu';
+import { refreshCoverTableCellSelectionUI } from '../tables/cellSelectionRefreshSchedule';
 import { scrollToBottomForTable } from '../tables/scrollToBottomForTable';
 import type { QuorvaAttrsObserver } from './coverAttrsObserver';
 import { observeNodeNotices } from './coverNodeNotices';
@@ -165,6 +166,8 @@ function layoutWatchers(ctx: CoverObserverContext, later: (fn: () => void, ms: n
   onWidthChange(element, guarded('observeContentSize', () => {
     content.commands.updateImageVideoWidthHeight();
     hideCellSelectionBorder();
+    // The table's cells take their new widths first.
+    if (selectionInTable(content.state)) later(() => refreshCoverTableCellSelectionUI(content, content.state), TABLE_SCROLL_DELAY_MS);
   }));
   watch(() => state.contentPaddingLeft, (value: string) => element.style.setProperty('--table-padding-left', value));
   watch(() => state.contentPaddingRight, (value: string) => element.style.setProperty('--table-padding-right', value));
@@ -217,7 +220,11 @@ export function startCoverObserver(state: QuorvaAttrsObserver, title: Editor, co
         if (result && result !== previous) callHost('onMatchResultUpdate', result.ranges.length, result.index);
       }),
     );
-    watch(() => state.editorScale, guarded('observeEditorScale', (scale: number) => setRootFontSize(scale)), { immediate: true });
+    watch(() => state.editorScale, guarded('observeEditorScale', (scale: number) => {
+      setRootFontSize(scale);
+      // The table's rows and columns have new sizes: the dot menus follow them.
+      refreshCoverTableCellSelectionUI(content, content.state);
+    }), { immediate: true });
     observeNodeNotices(content, ctx.contentState);
     observeTitleHistorySteps(state, title);
     watchEffect(
