@@ -174,7 +174,8 @@ export const COVER_PAGE: FuzzPage = {
     const thrown = record.errorLines.filter((line) => name !== '' && line.startsWith(handlerErrorPrefix(name)));
     // Besides the transport's line, a handler may log its own, which begin with its name.
     const other = record.errorLines.filter((line) => !thrown.includes(line) && !(name !== '' && line.startsWith(`${name} `)));
-    if (other.length) return `error lines: ${other.map((line) => line.slice(0, 300)).join(' | ')}`;
+    // A handler whose failures are logged (an unknown id, say) may write its own error line.
+    if (other.length && !COVER_ROWS[name]?.mayLogErrors) return `error lines: ${other.map((line) => line.slice(0, 300)).join(' | ')}`;
     if (record.reports.length) return `the page reported ${record.reports.join(', ')}`;
     const answer = answerProblem(step, record, COVER_ROWS[name]?.mayGoUnanswered === true, thrown.length > 0);
     if (answer) return answer;
