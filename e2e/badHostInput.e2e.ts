@@ -298,8 +298,10 @@ async function runCoverCases({ handlers, data }: { handlers: string[]; data: str
     await frame();
     unsubscribe();
     const errors = h.calls.filter((c) => c.method === 'onJsLogPrint' && c.args[0] === 'e').map((c) => String(c.args[2]));
-    const thrown = errors.some((line) => line.startsWith(`${handler} `));
-    results.push({ handler, replied, thrown, otherErrors: errors.filter((line) => !line.startsWith(`${handler} `)), before, after: note() });
+    // The transport's line for a handler that threw, and the lines a handler logs itself, which begin with its name.
+    const thrownLine = (line: string) => line.startsWith(`WebViewJavascriptBridge: handlerName=${handler} error=`);
+    const own = (line: string) => thrownLine(line) || line.startsWith(`${handler} `);
+    results.push({ handler, replied, thrown: errors.some(thrownLine), otherErrors: errors.filter((line) => !own(line)), before, after: note() });
   }
   return results;
 }
@@ -323,7 +325,8 @@ describe('the cover-paint page\'s handlers', () => {
   const pageErrors: string[] = [];
   beforeAll(async () => {
     host = await openPage({}, 'quorvacoverpaint/index.html');
-    // The transport's error line for a handler that threw, which the page also prints.
+    // The transport's error line for a handler that threw, which the page also prints, and a handler's own.
+    host.allowConsole(/^Quorva WebViewJavascriptBridge: handlerName=call[A-Za-z]+ error=/);
     host.allowConsole(/^Quorva call[A-Za-z]+ /);
     host.page.on('pageerror', (error) => pageErrors.push(error.message));
     replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { BAD_INPUTS, FIXTURE_DOC, FIXTURE_TITLE, NO_REPLY, type BadInput, type BadOutcome, type Selecting, type ValidCase } from './coverCommandCases';
 import { HANDLER_ROWS } from './coverCommandTable';
 import { COVER_COMMAND_NAMES } from './coverCommandNames';
+import { handlerErrorPrefix } from '../src/coverpaint/errorLines';
 import { openPage, replyOf, type HostPage } from './harness';
 
 const COVER_PAGE = 'quorvacoverpaint/index.html';
@@ -169,17 +170,19 @@ describe('with bad input', () => {
   test.each(badCases.map((c) => [`${c.name} with ${c.label}`, c] as const))('%s', async (_title, c) => {
     const result = await host.page.evaluate(callWithBadInput, { name: c.name, data: c.data, fixture: FIXTURE, focused: c.focused });
     const { reply } = c.outcome;
-    // This page's error lines for a handler begin with its name.
-    const ownErrors = result.errorLines.filter((line) => line.startsWith(`${c.name} `));
+    // The transport's line for a handler that threw, and the lines a handler logs itself, which begin with its name.
+    const thrown = result.errorLines.filter((line) => line.startsWith(handlerErrorPrefix(c.name)));
+    const logged = result.errorLines.filter((line) => line.startsWith(`${c.name} `));
     if (reply === 'reported') {
       expect(result.reply, 'no reply').toBeUndefined();
-      expect(ownErrors).toHaveLength(1);
+      expect([thrown.length, logged]).toEqual([1, []]);
     } else if (reply === 'late' || reply === NO_REPLY) {
       expect(result.reply, 'no reply at once').toBeUndefined();
-      expect(ownErrors).toEqual([]);
+      expect([thrown, logged]).toEqual([[], []]);
     } else {
       expectReply(result.reply, reply);
-      expect(ownErrors.length > 0, ownErrors.join('\n')).toBe(c.outcome.logged === true);
+      expect(thrown).toEqual([]);
+      expect(logged.length > 0, logged.join('\n')).toBe(c.outcome.logged === true);
     }
     if ((c.outcome.note ?? 'same') === 'same') expect(result.after).toEqual(result.before);
     // Work the call left for later frames runs before the next case.

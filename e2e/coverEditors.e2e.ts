@@ -77,7 +77,9 @@ describe('the content editor', () => {
     await openNote('', doc({ type: 'paragraph', content: [text('see '), text('this link', link)] }));
     await host.page.locator('.quorvaContent a').click();
     await expect.poll(async () => (await host.argsOf('onLinkClick')).length).toBe(1);
-    expect((await host.argsOf('onLinkClick'))[0]?.[0]).toBe('https://example.com/a');
+    // This page's host takes the address, the point and the position: no table flag.
+    const [args] = await host.argsOf('onLinkClick');
+    expect(args).toEqual(['https://example.com/a', expect.any(Number), expect.any(Number), expect.any(Number)]);
     expect(await host.argsOf('onTextClick')).toEqual([]);
   });
 });
@@ -117,7 +119,21 @@ describe('pictures in the content', () => {
     replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)));
     await host.page.locator('.quorvaContent img.image-main').click();
     await expect.poll(async () => (await host.argsOf('onImageClick')).length).toBe(1);
-    expect((await host.argsOf('onImageClick'))[0]?.[0]).toBe(PICTURE);
+    expect(await host.argsOf('onImageClick')).toEqual([[PICTURE]]);
+  });
+});
+
+describe('taps on cards in the content', () => {
+  test.each([
+    ['a record', { type: 'record', attrs: { attachid: 'r1', title: 'Meeting', duration: 5000 } }, 'onAudioDetailClick', ['r1']],
+    ['a file card', { type: 'filecard', attrs: { attachid: 'f1', filePath: '/files/report.pdf', fileName: 'report.pdf' } }, 'onDocumentFileClick', ['/files/report.pdf']],
+    ['a video', { type: 'videoCard', attrs: { attachid: 'v1', videoSrc: '/files/clip.mp4', duration: '00:12', fileName: 'clip.mp4' } }, 'onVideoClick', ['/files/clip.mp4', '00:12']],
+  ])('%s tells the host exactly this page\'s arguments', async (_name, card, method, expected) => {
+    await openNote('', doc({ type: 'paragraph', content: [text('a')] }, card));
+    const element = host.page.locator(`.quorvaContent [attachid="${card.attrs.attachid}"]`).first();
+    await element.click({ position: { x: 20, y: 20 } });
+    await expect.poll(async () => (await host.argsOf(method)).length).toBe(1);
+    expect(await host.argsOf(method)).toEqual([expected]);
   });
 });
 

@@ -42,6 +42,16 @@ const scale = () =>
     const transform = getComputedStyle(document.querySelector(s)!).transform;
     return transform === 'none' ? 1 : Number(/matrix\(([-\d.]+)/.exec(transform)?.[1]);
   }, CARD_SELECTOR);
+/** The card as drawn: its opacity times its ancestors'. */
+const shownOpacity = () =>
+  host.page.evaluate((s) => {
+    let opacity = 1;
+    for (let element: Element | null = document.querySelector(s); element; element = element.parentElement) opacity *= Number(getComputedStyle(element).opacity);
+    return opacity;
+  }, CARD_SELECTOR);
+
+const dragLogLines = async () => (await host.argsOf('onJsLogPrint')).map((args) => String(args[2])).filter((line) => line.startsWith('startDragAttach'));
+
 describe('touches on a cover-paint card', () => {
   test('a press scales it down while the finger is down and back after release', async () => {
     await openCover();
@@ -69,7 +79,27 @@ describe('touches on a cover-paint card', () => {
     const drag = (await host.argsOf('startDragFromJs'))[0]!;
     expect(drag).toHaveLength(5);
     expect(drag.slice(0, 3)).toEqual(['card', 'card-1', position]);
+    // Whether the move or the second of holding came first, the line names what the host was given.
+    const [line] = await dragLogLines();
+    expect(line?.replace(/fromMove:(true|false)/, 'fromMove:?')).toBe(`startDragAttach, type:card, fromMove:?, attachid:card-1, pos:${String(position)}, rect:${String(drag[3])}, elementData.length:${String(drag[4]).length}`);
     await touch(cdp, 'touchEnd');
+  });
+
+  test('the card handed to the drag dims while the drag is over the page, and is whole again at its end', async () => {
+    await openCover();
+    const { x, y } = await cardCentre();
+    await touch(cdp, 'touchStart', x, y);
+    await expect.poll(async () => (await host.argsOf('onLongClick')).length, { timeout: 5000 }).toBe(1);
+    await touch(cdp, 'touchMove', x + 5, y);
+    await expect.poll(async () => (await host.argsOf('startDragFromJs')).length, { timeout: 5000 }).toBe(1);
+    await touch(cdp, 'touchEnd');
+    expect(replyOf(await host.callHandler('callOnGlobalDragEnterFromJava', JSON.stringify({ x: 1, y: 1 })))).toBe('done');
+    expect(await shownOpacity()).toBeCloseTo(0.6);
+    expect(replyOf(await host.callHandler('callOnGlobalDragEndFromJava', ''))).toBe('done');
+    expect(await shownOpacity()).toBe(1);
+    // The drag is over: a later drag of text does not dim the card again.
+    expect(replyOf(await host.callHandler('callOnGlobalDragEnterFromJava', '{}'))).toBe('done');
+    expect(await shownOpacity()).toBe(1);
   });
 
   test('a long press held still starts the drag by itself a second later', async () => {
@@ -78,6 +108,7 @@ describe('touches on a cover-paint card', () => {
     await touch(cdp, 'touchStart', x, y);
     await expect.poll(async () => (await host.argsOf('onLongClick')).length, { timeout: 5000 }).toBe(1);
     await expect.poll(async () => (await host.argsOf('startDragFromJs')).length, { timeout: 5000 }).toBe(1);
+    expect((await dragLogLines())[0]).toMatch(/^startDragAttach, type:card, fromMove:false, attachid:card-1, pos:\d+, /);
     await touch(cdp, 'touchEnd');
   });
 });

@@ -81,20 +81,24 @@ describe('one undo history for content, strokes and title', () => {
 });
 
 describe('loads and the host\'s notices', () => {
-  test('a second load is the new base: no notice for either note\'s blocks, no JSON for an unedited note', async () => {
+  test('a second load sends the documents that differ from the first, and no notice for either note\'s blocks', async () => {
     await open();
     host.allowConsole(/(first|second)\.png/);
     await load('<div>A</div>', doc(para('a'), image('first')));
     await host.nextCall('onContentHasTable');
     await load('<div>B</div>', doc(para('b'), image('second')));
     await expect.poll(shown).toEqual({ title: 'B', content: 'b' });
-    // A typed edit afterwards shows the watchers live: only it reaches the host.
+    await expect.poll(async () => (await host.argsOf('onContentJsonUpdate')).length).toBe(1);
+    expect(await host.argsOf('onTitleJsonUpdate')).toHaveLength(1);
+    // A typed edit afterwards shows the watchers live: it sends the content once more.
     await clickEndOf('.quorvaContent p >> nth=0');
     await host.page.keyboard.type('!');
-    await expect.poll(async () => (await host.argsOf('onContentJsonUpdate')).length).toBe(1);
+    await expect.poll(async () => (await host.argsOf('onContentJsonUpdate')).length).toBe(2);
+    expect(String((await host.argsOf('onContentJsonUpdate'))[1]?.[0])).toContain('b!');
+    // The host keeps each note's files: neither note's picture is announced as added or deleted.
     expect(await host.argsOf('onNodeDeleted')).toEqual([]);
     expect(await host.argsOf('onNodeAdded')).toEqual([]);
-    expect(await host.argsOf('onTitleJsonUpdate')).toEqual([]);
+    expect(await host.argsOf('onTitleJsonUpdate')).toHaveLength(1);
   });
 
   test('a picture deleted after a second load is reported with its id', async () => {

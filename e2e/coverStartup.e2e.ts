@@ -98,13 +98,38 @@ describe('"callInitContentFromJava"', () => {
     for (const method of ['onContentJsonUpdate', 'onTitleJsonUpdate', 'onNodeAdded', 'onNodeDeleted', 'onMatchResultUpdate']) {
       expect(await host.argsOf(method), method).toEqual([]);
     }
-    // A second load is the host's own note: its texts are reported, its documents are not sent back.
+    // A second load is compared with the documents before it: what differs is sent, once.
     await host.clearCalls();
-    replyOf(await host.callHandler('callInitContentFromJava', load({ quorvaContentJson: JSON.stringify(paragraphDoc('other')), title: '<div>T</div>' })));
+    const second = load({ quorvaContentJson: JSON.stringify(paragraphDoc('other')), title: '<div>T</div>' });
+    replyOf(await host.callHandler('callInitContentFromJava', second));
     await expect.poll(async () => (await host.argsOf('onTitleChange')).at(-1)).toEqual(['T']);
     expect(await host.argsOf('onTextChange')).toEqual([[5]]);
+    const sent = async (method: string) => (await host.argsOf(method)).map((args) => JSON.parse(String(args[0])) as unknown);
+    const docOf = (type: string, text: string) => ({ type: 'doc', content: [expect.objectContaining({ type, content: [{ type: 'text', text }] })] });
+    expect(await sent('onContentJsonUpdate')).toEqual([docOf('paragraph', 'other')]);
+    expect(await sent('onTitleJsonUpdate')).toEqual([docOf('heading', 'T')]);
+    await host.clearCalls();
+    replyOf(await host.callHandler('callInitContentFromJava', second));
     expect(await host.argsOf('onContentJsonUpdate')).toEqual([]);
     expect(await host.argsOf('onTitleJsonUpdate')).toEqual([]);
+  });
+
+  test('a change of a file card\'s thumbnail alone sends no content JSON; the next change sends it with the thumbnail', async () => {
+    await startedPage();
+    host.allowConsole(/thumbs\/(one|two)\.png/);
+    const fileCard = { type: 'filecard', attrs: { attachid: 'f1', filePath: '/files/a.pdf', fileName: 'a.pdf', docThumbnail: '/thumbs/one.png' } };
+    const note = { type: 'doc', content: [{ type: 'paragraph', content: [{ type: 'text', text: 'text' }] }, fileCard, { type: 'paragraph' }] };
+    replyOf(await host.callHandler('callInitContentFromJava', load({ quorvaContentJson: JSON.stringify(note) })));
+    await host.clearCalls();
+    expect(replyOf(await host.callHandler('callUpdateFileDocThumbnailFromJava', JSON.stringify({ attachId: 'f1', docThumbnail: '/thumbs/two.png' })))).toBe('done');
+    expect(await host.argsOf('onContentJsonUpdate')).toEqual([]);
+    await host.page.locator('.quorvaContent p').first().click();
+    await host.page.keyboard.press('End');
+    await host.page.keyboard.type('s');
+    await expect.poll(async () => (await host.argsOf('onContentJsonUpdate')).length).toBe(1);
+    const json = (await host.argsOf('onContentJsonUpdate'))[0]?.[0];
+    expect(String(json)).toContain('"docThumbnail":"/thumbs/two.png"');
+    expect(String(json)).toContain('texts');
   });
 
   test.each([
@@ -133,7 +158,8 @@ describe('"callInitContentFromJava"', () => {
     expect(result.replied).toBe(false);
     expect(await host.page.locator('.quorvaTitle h1').innerText()).toBe('Kept');
     const errors = (await host.argsOf('onJsLogPrint')).filter((a) => a[0] === 'e').map((a) => String(a[2]));
-    expect(errors.some((line) => line.startsWith('callInitContentFromJava '))).toBe(true);
+    // The transport's line: the handler, the message, and the stack after a line break.
+    expect(errors.find((line) => line.includes('handlerName=callInitContentFromJava'))).toMatch(/^WebViewJavascriptBridge: handlerName=callInitContentFromJava error=[^\n]+\n\S/);
     // The load that follows is the shown note's own, under its own id: the title hint shows nothing new.
     replyOf(await host.callHandler('callInitContentFromJava', load({ guid: 'third', title: '<div>Third</div>' })));
     expect(await host.page.locator('.quorvaTitle h1').innerText()).toBe('Third');

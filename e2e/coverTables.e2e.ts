@@ -71,6 +71,28 @@ describe('tables on the cover-paint page', () => {
     expect(await host.page.locator('.quorvaContent td').allTextContents()).toEqual(['a', 'b', '', '']);
   });
 
+  test('the row dot menu follows its row when the editor scale or the content width changes', async () => {
+    await openCover(390, 2, [['a first cell of some words, which wrap onto more lines when the content narrows', 'b0'], ['a1', 'b1']]);
+    const offset = () =>
+      host.page.evaluate(() => {
+        const row = document.querySelector('.quorvaContent tr:nth-of-type(2)')!.getBoundingClientRect();
+        const menu = document.querySelector('.show-row-dot-menu')!.getBoundingClientRect();
+        return Math.round(menu.top + menu.height / 2 - (row.top + row.height / 2));
+      });
+    const cellCentre = await host.page.evaluate(() => {
+      const rect = document.querySelector('.quorvaContent tr:nth-of-type(2) > td')!.getBoundingClientRect();
+      return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+    });
+    await host.page.touchscreen.tap(cellCentre.x, cellCentre.y);
+    await host.page.locator('.show-row-dot-menu').waitFor();
+    await expect.poll(offset).toBe(0);
+    expect(replyOf(await host.callHandler('callSetEditorScaleFromJava', '1.6'))).toBe('done');
+    await expect.poll(offset).toBe(0);
+    // A narrower content wraps the first row onto more lines, which moves the second one down.
+    await host.page.setViewportSize({ width: 250, height: 800 });
+    await expect.poll(offset).toBe(0);
+  });
+
   test('a row selected through its dot menu and carried past the next one by a long press lands below it', async () => {
     await openCover(390, 2, [['a0', 'b0'], ['a1', 'b1'], ['a2', 'b2']]);
     const rowTexts = () => host.page.locator('.quorvaContent tr').evaluateAll((rows) => rows.map((row) => row.textContent));

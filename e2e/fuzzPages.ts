@@ -3,6 +3,7 @@
 import type { CDPSession } from 'playwright-core';
 import { HANDLER_ROWS, NO_REPLY, type Outcome } from './badInputCases';
 import { COVER_ROWS } from './coverBadInputCases';
+import { handlerErrorPrefix } from '../src/coverpaint/errorLines';
 import type { Step } from './fuzzSteps';
 import { openPage, replyOf, type HostPage } from './harness';
 
@@ -160,7 +161,7 @@ function drawnBlocks(host: HostPage): Promise<string[]> {
 
 export const COVER_PAGE: FuzzPage = {
   path: 'quorvacoverpaint/index.html',
-  allowedConsole: /^Quorva call[A-Za-z]+FromJava /,
+  allowedConsole: /^Quorva (WebViewJavascriptBridge: handlerName=)?call[A-Za-z]+FromJava /,
   async open() {
     const host = await attached(this.path);
     const payload = { guid: 'fuzz', content: '', title: 'a title', quorvaContentJson: START_DOC, pageResults: '', subAttachments: '', pictureAttrs: '' };
@@ -170,9 +171,11 @@ export const COVER_PAGE: FuzzPage = {
   },
   problem(step, record) {
     const name = step.kind === 'handler' ? step.name : '';
-    const thrown = record.errorLines.filter((line) => name !== '' && line.startsWith(`${name} `));
-    const other = record.errorLines.filter((line) => !thrown.includes(line));
-    if (other.length) return `error lines: ${other.map((line) => line.slice(0, 300)).join(' | ')}`;
+    const thrown = record.errorLines.filter((line) => name !== '' && line.startsWith(handlerErrorPrefix(name)));
+    // Besides the transport's line, a handler may log its own, which begin with its name.
+    const other = record.errorLines.filter((line) => !thrown.includes(line) && !(name !== '' && line.startsWith(`${name} `)));
+    // A handler whose failures are logged (an unknown id, say) may write its own error line.
+    if (other.length && !COVER_ROWS[name]?.mayLogErrors) return `error lines: ${other.map((line) => line.slice(0, 300)).join(' | ')}`;
     if (record.reports.length) return `the page reported ${record.reports.join(', ')}`;
     const answer = answerProblem(step, record, COVER_ROWS[name]?.mayGoUnanswered === true, thrown.length > 0);
     if (answer) return answer;

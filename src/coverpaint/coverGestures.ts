@@ -15,6 +15,7 @@ import { consoleLog, logDebug, QUORVA_TAG } from '../host/logging';
 import { onHandleBeforeInputEvent } from '../tables/tableInput';
 import { captureSingleElement } from '../touch/elementCapture';
 import { dragRectOf, type DragRect } from '../touch/dragRect';
+import { pageGestureState } from '../touch/pageGestureState';
 import { CoverPressFeedbackAnim } from '../touch/pressFeedbackAnim';
 import { Tapwise } from '../touch/tapwise';
 import type { GestureEvent } from '../touch/tapwiseGestures';
@@ -124,6 +125,7 @@ export class CoverGestures {
     document.removeEventListener('beforeinput', this.onBeforeInput);
     for (const stop of this.stops.splice(0)) stop();
     this.press.cancelAllAnims();
+    pageGestureState.touchedElement = null;
   }
 
   private get validKind(): boolean {
@@ -182,7 +184,7 @@ export class CoverGestures {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     clearTimeout(this.autoDrag);
     this.autoDrag = setTimeout(() => {
-      if (this.longPressed && !this.dragStarted) this.startDrag();
+      if (this.longPressed && !this.dragStarted) this.startDrag(false);
     }, AUTO_DRAG_MS);
   }
 
@@ -192,14 +194,17 @@ export class CoverGestures {
     if (!touch) return;
     const dx = touch.pageX - this.longTapPoint.x;
     const dy = touch.pageY - this.longTapPoint.y;
-    if (dx * dx + dy * dy > DRAG_START_DISTANCE_SQUARED) this.startDrag();
+    if (dx * dx + dy * dy > DRAG_START_DISTANCE_SQUARED) this.startDrag(true);
   }
 
-  private startDrag(): void {
+  /** Hands the attachment to the host's drag; the global drag handlers dim it while it is over the page. */
+  private startDrag(fromMove: boolean): void {
     this.dragStarted = true;
+    pageGestureState.touchedElement = this.element;
     this.press.onActionUp();
-    logDebug(QUORVA_TAG, `startDragAttach, type:${this.kind}`);
-    callHost('startDragFromJs', this.kind, this.attachId, this.position, JSON.stringify(this.dragRect), this.renderText);
+    const rect = JSON.stringify(this.dragRect);
+    logDebug(QUORVA_TAG, `startDragAttach, type:${this.kind}, fromMove:${String(fromMove)}, attachid:${this.attachId}, pos:${this.position}, rect:${rect}, elementData.length:${this.renderText.length}`);
+    callHost('startDragFromJs', this.kind, this.attachId, this.position, rect, this.renderText);
   }
 
   private release(): void {

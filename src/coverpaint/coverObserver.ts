@@ -8,7 +8,6 @@ import { pxToRem } from '../common/units';
 import { setRootFontSize } from '../common/rootFontSize';
 import { blockFilter, getSelectedCellsBackground, isNodeActiveFilter, selectionInOneTable, selectionInTable } from '../editing/commands/formatState';
 import { canStepHistory } from '../editing/history/customHistory';
-import { META_CONTENT_LOAD } from '../editing/transactionMetas';
 import { selectionHasList } from '../editing/lists/listNodeKinds';
 import { isTable } from '../editing/nodeKinds';
 import { TextFormatConst } from '../editing/textFormatConst';
@@ -22,6 +21,7 @@ import { getSingleLineTextHeight } from '../shell/observer/singleLineTextHeight'
 import { hideCellSelectionBorder } from '../tables/cellSelectionBorder';
 import { writeCellBackgroundPalette } from '../tables/cellBackgroundPalette';
 import { requestCellSelectionMenu } from '../tables/cellSelectionMenu';
+import { refreshCoverTableCellSelectionUI } from '../tables/cellSelectionRefreshSchedule';
 import { scrollToBottomForTable } from '../tables/scrollToBottomForTable';
 import type { QuorvaAttrsObserver } from './coverAttrsObserver';
 import { observeNodeNotices } from './coverNodeNotices';
@@ -124,21 +124,21 @@ function observeTitleHeight(ctx: CoverObserverContext): void {
   onScopeDispose(() => sizes.disconnect());
 }
 
-/** Sends the document's JSON after each change that alters it; a loaded note is the new base and is not sent. */
+/**
+ * Sends the document's whole JSON after each change that alters it, a later load included.
+ * The values under the left-out keys are blanked for the comparison only: a change of them
+ * alone sends nothing, and the next report carries them.
+ */
 function observeJson(editor: Editor, method: 'onContentJsonUpdate' | 'onTitleJsonUpdate', leftOut: readonly string[]): void {
-  const text = () =>
-    JSON.stringify(editor.state.doc.toJSON(), (key, value: unknown) => (leftOut.includes(key) ? undefined : value));
-  let last = text();
+  const compared = (json: unknown) => JSON.stringify(json, (key, value: unknown) => (leftOut.includes(key) ? '' : value));
+  let last = compared(editor.state.doc.toJSON());
   const onUpdate = guarded(method, ({ transaction }: { transaction: Transaction }) => {
     if (!transaction.docChanged || editor.isDestroyed) return;
-    const now = text();
-    if (transaction.getMeta(META_CONTENT_LOAD) === true) {
-      last = now;
-      return;
-    }
+    const json = editor.state.doc.toJSON();
+    const now = compared(json);
     if (now === last) return;
     last = now;
-    callHost(method, now);
+    callHost(method, JSON.stringify(json));
   });
   editor.on('transaction', onUpdate);
   onScopeDispose(() => editor.off('transaction', onUpdate));
@@ -166,6 +166,8 @@ function layoutWatchers(ctx: CoverObserverContext, later: (fn: () => void, ms: n
   onWidthChange(element, guarded('observeContentSize', () => {
     content.commands.updateImageVideoWidthHeight();
     hideCellSelectionBorder();
+    // The table's cells take their new widths first.
+    if (selectionInTable(content.state)) later(() => refreshCoverTableCellSelectionUI(content, content.state), TABLE_SCROLL_DELAY_MS);
   }));
   watch(() => state.contentPaddingLeft, (value: string) => element.style.setProperty('--table-padding-left', value));
   watch(() => state.contentPaddingRight, (value: string) => element.style.setProperty('--table-padding-right', value));
@@ -218,7 +220,11 @@ export function startCoverObserver(state: QuorvaAttrsObserver, title: Editor, co
         if (result && result !== previous) callHost('onMatchResultUpdate', result.ranges.length, result.index);
       }),
     );
-    watch(() => state.editorScale, guarded('observeEditorScale', (scale: number) => setRootFontSize(scale)), { immediate: true });
+    watch(() => state.editorScale, guarded('observeEditorScale', (scale: number) => {
+      setRootFontSize(scale);
+      // The table's rows and columns have new sizes: the dot menus follow them.
+      refreshCoverTableCellSelectionUI(content, content.state);
+    }), { immediate: true });
     observeNodeNotices(content, ctx.contentState);
     observeTitleHistorySteps(state, title);
     watchEffect(

@@ -27,17 +27,9 @@ import { META_ADD_TO_HISTORY } from '../editing/transactionMetas';
 import { recordTableKey } from '../tables/tableKeys';
 import { callHost } from '../host/hostMethods';
 import { consoleLog, logDebug, QUORVA_TAG } from '../host/logging';
-import {
-  notifyAudioDetailClick,
-  notifyCardClick,
-  notifyFileCardClick,
-  notifyImageClick,
-  notifyImageDoubleClick,
-  notifyLinkClick,
-  notifyTextClick,
-  notifyVideoClick,
-} from '../host/notifiers';
+import { notifyCardClick, notifyImageDoubleClick, notifyTextClick } from '../host/notifiers';
 import type { QuorvaAttrsObserver } from './coverAttrsObserver';
+import { notifyCoverAudioDetailClick, notifyCoverFileClick, notifyCoverImageClick, notifyCoverLinkClick, notifyCoverVideoClick } from './coverTapNotices';
 import { isEditMode } from './editorChoice';
 import { updateCoverMarksStatus } from './marksStatus';
 import { titleHistoryMarker } from './sharedHistory';
@@ -125,10 +117,10 @@ function isLinkClick(view: EditorView, pos: number, node: PMNode, event: MouseEv
 function pictureClick(node: PMNode): void {
   const src = String(node.attrs.src ?? '');
   if (node.attrs.srcExist === true) {
-    notifyImageClick(src);
+    notifyCoverImageClick(src);
     return;
   }
-  notifyImageClick(callHost('pathExists', src) === true ? src : String(node.attrs.placeholderSrc ?? ''));
+  notifyCoverImageClick(callHost('pathExists', src) === true ? src : String(node.attrs.placeholderSrc ?? ''));
 }
 
 function directClick(editor: Editor, pos: number, node: PMNode, event: MouseEvent): boolean {
@@ -138,7 +130,7 @@ function directClick(editor: Editor, pos: number, node: PMNode, event: MouseEven
     return true;
   }
   if (isVideoCard(node)) {
-    if (node.attrs.videoSrc) notifyVideoClick(String(node.attrs.videoSrc), String(node.attrs.duration ?? ''));
+    if (node.attrs.videoSrc) notifyCoverVideoClick(String(node.attrs.videoSrc), String(node.attrs.duration ?? ''));
     return false;
   }
   if (isCard(node)) {
@@ -146,11 +138,11 @@ function directClick(editor: Editor, pos: number, node: PMNode, event: MouseEven
     return false;
   }
   if (isFileCard(node)) {
-    notifyFileCardClick(String(node.attrs.filePath ?? ''));
+    notifyCoverFileClick(String(node.attrs.filePath ?? ''));
     return false;
   }
   if (isRecord(node)) {
-    if (!node.attrs.disable) notifyAudioDetailClick(String(node.attrs.attachid ?? ''), false, false);
+    if (!node.attrs.disable) notifyCoverAudioDetailClick(String(node.attrs.attachid ?? ''));
     return false;
   }
   if (isTaskItem(node)) {
@@ -231,7 +223,7 @@ export function contentEditorProps(ctx: EditorEventContext): EditorProps {
         if (link.href) {
           pauseEditable(content);
           content.commands.blur();
-          notifyLinkClick(link.href, event.clientX, event.clientY, pos, EditorConstants.CONTENT_EDITOR);
+          notifyCoverLinkClick(link.href, event.clientX, event.clientY, pos);
         }
         return true;
       }

@@ -8,7 +8,12 @@ function parts(error: unknown): { message: string; stack: string } {
 /** A host handler that threw: its name, the message and, after a line break, the stack. */
 export function handlerErrorLine(name: string, error: unknown): string {
   const { message, stack } = parts(error);
-  return `${name} ${message}\n${stack}`;
+  return `${handlerErrorPrefix(name)}${message}\n${stack}`;
+}
+
+/** How the line for a handler that threw begins, which tells the host whose error it was. */
+export function handlerErrorPrefix(name: string): string {
+  return `WebViewJavascriptBridge: handlerName=${name} error=`;
 }
 
 export function windowErrorLine(event: ErrorEvent): string {

@@ -82,8 +82,8 @@ function dragEditorOf(editor: Editor): Editor {
   return dragEditor && !dragEditor.isDestroyed ? dragEditor : editor;
 }
 
-/** Enter outside block selection mode: the dragged attachment dims, or dragged text takes the drag colour. */
-function enterOutsideSelection(editor: Editor, point: DragPoint | undefined): void {
+/** The dragged attachment dims, or dragged text takes the drag colour. */
+function markDragged(editor: Editor): void {
   const touched = pageGestureState.touchedElement;
   if (touched) {
     pageGestureState.dimmedElement = touched;
@@ -93,6 +93,10 @@ function enterOutsideSelection(editor: Editor, point: DragPoint | undefined): vo
     if (state) state.dragColor = withAlphaByte(state.pColor, DRAG_COLOR_ALPHA);
     dragEditorOf(editor).commands.dispatchGlobalDragEnter();
   }
+}
+
+function enterOutsideSelection(editor: Editor, point: DragPoint | undefined): void {
+  markDragged(editor);
   if (point && (point.x > 0 || point.y > 0)) focusCoordinate(editor, point.x, point.y);
 }
 
@@ -191,4 +195,28 @@ export function registerGlobalDragHandlers(editor: Editor): () => void {
   });
 
   return () => scroll.stop();
+}
+
+/**
+ * The cover-paint page's two drag handlers: no block selection, no caret following the drag,
+ * and the drag's marks are undone at its end whether or not something was dropped.
+ */
+export function registerCoverGlobalDragHandlers(editor: Editor): void {
+  registerHandler('callOnGlobalDragEnterFromJava', (payload, respond) => {
+    // The point goes unused here, but a payload that is no JSON is still refused.
+    readPoint(payload);
+    if (!editor.isDestroyed) markDragged(editor);
+    respond(DONE);
+  });
+
+  registerHandler('callOnGlobalDragEndFromJava', (_payload, respond) => {
+    const dimmed = pageGestureState.dimmedElement;
+    if (dimmed) dimmed.style.opacity = FULL_OPACITY;
+    else if (!editor.isDestroyed && currentPageState()?.dragTextInfo) dragEditorOf(editor).commands.dispatchGlobalDragEnd();
+    pageGestureState.dimmedElement = null;
+    pageGestureState.touchedElement = null;
+    const state = currentPageState();
+    if (state) state.dragTextInfo = null;
+    respond(DONE);
+  });
 }
