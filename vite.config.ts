@@ -54,6 +54,23 @@ function lazyPhoneMetadata(): Plugin {
   };
 }
 
+/**
+ * The URL detection library leaves the start-up script of the note pages: its importers get
+ * a stand-in with the same calls, made on the library once its chunk is in.
+ */
+function lazyLinkify(): Plugin {
+  const LIBRARY = resolve(here, 'src', 'editing', 'links', 'linkifyLibrary.ts');
+  const STAND_IN = resolve(here, 'src', 'editing', 'links', 'linkifyStandIn.ts');
+  return {
+    name: 'quorva:lazy-linkify',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== 'linkifyjs' || !importer || importer.split('?')[0] === LIBRARY) return null;
+      return STAND_IN;
+    },
+  };
+}
+
 function pageConfig(page: string): UserConfig {
   const notePage = NOTE_PAGES.includes(page);
   return {
@@ -64,7 +81,7 @@ function pageConfig(page: string): UserConfig {
     plugins: [
       // The options API stays: TipTap's node view wrapper and content components are written in it.
       vue({ features: { optionsAPI: true, prodDevtools: false, prodHydrationMismatchDetails: false } }),
-      ...(notePage ? [withoutEntityTable(), lazyPhoneMetadata()] : []),
+      ...(notePage ? [withoutEntityTable(), lazyPhoneMetadata(), lazyLinkify()] : []),
     ],
     build: {
       outDir: resolve(here, 'dist', page),
