@@ -49,15 +49,19 @@ describe('the clipboard of the cover-paint editors', () => {
 });
 
 describe('a paste into the title', () => {
+  let pasteNote: (note: NoteEditor, noteHtmlText: string) => void;
   beforeAll(async () => {
     providePasteModule(pasteFunctionsModule);
-    await loadPasteModule();
+    const module = (await loadPasteModule())!;
+    pasteNote = (note, noteHtmlText) => module.pasteClipboardData(note.editor.view, false, { noteHtmlText });
   });
 
   // The title holds headings only: pasted blocks arrive as its lines, never as the note's paragraphs.
   test.each<[string, (note: NoteEditor) => void, string[]]>([
     ['plain text', (note) => note.editor.view.pasteText('two words'), ['titletwo words']],
     ['paragraphs and a heading', (note) => note.editor.view.pasteHTML('<p>one</p><h2>two</h2><p>three</p>'), ['titleone', 'two', 'three']],
+    ['the note’s own lines', (note) => pasteNote(note, 'one 😀<br>x<br>'), ['titleone 😀', 'x']],
+    ['the note’s quote and list', (note) => pasteNote(note, '<div class="quote">q<br></div><ul><li>a</li><li>b</li></ul>'), ['titleq', 'a', 'b']],
   ])('%s arrives in heading lines', (_name, paste, lines) => {
     const note = open(createTitleExtensions(() => ''), '<h1>title</h1>', 6, 6);
     paste(note);
