@@ -44,6 +44,29 @@ export function focusNear(editor: Editor, pos: number, scrollIntoView = true): v
     .run();
 }
 
+/**
+ * Focuses a caret at a position read from a point. Between blocks (a tap on a cell's padding)
+ * it goes into the text on that side: back at the end of the parent, else forward.
+ */
+export function focusCaretAt(editor: Editor, pos: number, scrollIntoView = true): void {
+  const { doc } = editor.state;
+  const $pos = doc.resolve(Math.min(Math.max(pos, 0), doc.content.size));
+  if ($pos.parent.inlineContent) {
+    editor.commands.focus($pos.pos, { scrollIntoView });
+    return;
+  }
+  const bias = $pos.index() >= $pos.parent.childCount ? -1 : 1;
+  const selection = Selection.findFrom($pos, bias, true) ?? Selection.near($pos, bias);
+  editor
+    .chain()
+    .command(({ tr }) => {
+      tr.setSelection(selection);
+      return true;
+    })
+    .focus(null, { scrollIntoView })
+    .run();
+}
+
 /** Makes a caret element editable and gives it the focus, leaving the window where it is. */
 export function focusCaretElement(caret: HTMLElement): void {
   caret.contentEditable = 'true';
