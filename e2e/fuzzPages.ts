@@ -52,8 +52,8 @@ function tablesIn(node: JsonNode): JsonNode[] {
   return (node.content ?? []).flatMap(tablesIn);
 }
 
-/** The table limits broken by a document, or nothing. */
-function tableProblem(doc: JsonNode): string | undefined {
+/** The table limits broken by a document, or nothing; `count` is how the page counts a cell's characters. */
+function tableProblem(doc: JsonNode, count: (text: string) => number): string | undefined {
   const tables = tablesIn(doc);
   if (tables.length > LIMITS.tables) return `${tables.length} tables`;
   for (const table of tables) {
@@ -62,8 +62,8 @@ function tableProblem(doc: JsonNode): string | undefined {
     for (const row of rows) {
       const cells = row.content ?? [];
       if (cells.length > LIMITS.columns) return `a table row of ${cells.length} cells`;
-      const big = cells.find((cell) => characters(cell, allCharacters) > LIMITS.cellCharacters);
-      if (big) return `a table cell of ${characters(big, allCharacters)} characters`;
+      const big = cells.find((cell) => characters(cell, count) > LIMITS.cellCharacters);
+      if (big) return `a table cell of ${characters(big, count)} characters`;
     }
   }
   return undefined;
@@ -133,7 +133,7 @@ export const NOTE_PAGE: FuzzPage = {
     if (!doc) return undefined;
     const count = characters(doc, allCharacters);
     if (count > LIMITS.characters) return `a note of ${count} characters`;
-    return tableProblem(doc);
+    return tableProblem(doc, allCharacters);
   },
   async readBack(host) {
     const first = await written(host);
@@ -183,7 +183,8 @@ export const COVER_PAGE: FuzzPage = {
     if (!doc) return undefined;
     const count = characters(doc, nonSpaceCharacters);
     if (count > 30000) return `a content of ${count} characters`;
-    return tableProblem(doc);
+    // Blanks never count in a cover-paint cell either.
+    return tableProblem(doc, nonSpaceCharacters);
   },
   async readBack(host) {
     const documents = await host.page.evaluate(() => {
