@@ -31,9 +31,7 @@ export function selectionNear(doc: PMNode, pos: number): Selection {
   return Selection.near(doc.resolve(clamped));
 }
 
-/** Focuses the editor at the selection nearest `pos`. */
-export function focusNear(editor: Editor, pos: number, scrollIntoView = true): void {
-  const selection = selectionNear(editor.state.doc, pos);
+function focusAtSelection(editor: Editor, selection: Selection, scrollIntoView: boolean): void {
   editor
     .chain()
     .command(({ tr }) => {
@@ -42,6 +40,11 @@ export function focusNear(editor: Editor, pos: number, scrollIntoView = true): v
     })
     .focus(null, { scrollIntoView })
     .run();
+}
+
+/** Focuses the editor at the selection nearest `pos`. */
+export function focusNear(editor: Editor, pos: number, scrollIntoView = true): void {
+  focusAtSelection(editor, selectionNear(editor.state.doc, pos), scrollIntoView);
 }
 
 /**
@@ -56,15 +59,7 @@ export function focusCaretAt(editor: Editor, pos: number, scrollIntoView = true)
     return;
   }
   const bias = $pos.index() >= $pos.parent.childCount ? -1 : 1;
-  const selection = Selection.findFrom($pos, bias, true) ?? Selection.near($pos, bias);
-  editor
-    .chain()
-    .command(({ tr }) => {
-      tr.setSelection(selection);
-      return true;
-    })
-    .focus(null, { scrollIntoView })
-    .run();
+  focusAtSelection(editor, Selection.findFrom($pos, bias, true) ?? Selection.near($pos, bias), scrollIntoView);
 }
 
 /** Makes a caret element editable and gives it the focus, leaving the window where it is. */
