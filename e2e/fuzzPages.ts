@@ -114,6 +114,8 @@ async function written(host: HostPage): Promise<{ text: string; stored: string }
 
 export const NOTE_PAGE: FuzzPage = {
   path: 'quorva/index.html',
+  // The AI panel refused where no block may follow the selection (in a table).
+  allowedConsole: /^state disallow to aigcShowContent$/,
   async open() {
     const host = await attached(this.path);
     const payload = { guid: 'fuzz', content: '', quorvaContentJson: START_DOC, pageResults: '', subAttachments: '', pictureAttrs: '' };
@@ -136,6 +138,12 @@ export const NOTE_PAGE: FuzzPage = {
     return tableProblem(doc, allCharacters);
   },
   async readBack(host) {
+    // The summary tip and the AI panel are never stored, yet each gives the text a line: the
+    // host ends whichever is shown, as it does when its work is done, before the note is compared.
+    const shown = await host.page.evaluate(() => ({ tip: !!document.querySelector('.summary-stream'), panel: !!document.getElementById('aigc-text') }));
+    if (shown.tip) replyOf(await host.callHandler('callDeleteSummaryStreamTipFromJava', ''));
+    if (shown.panel) replyOf(await host.callHandler('callOnAIGCRewriteDeleteFromJava', '', { timeoutMs: 5000 }));
+    await settle(host);
     const first = await written(host);
     const payload = { guid: 'fuzz', content: first.stored, pageResults: '', subAttachments: '', pictureAttrs: '' };
     replyOf(await host.callHandler('callUpdateContentFromJava', JSON.stringify(payload), { timeoutMs: 5000 }));
