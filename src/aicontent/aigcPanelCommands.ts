@@ -51,7 +51,9 @@ export const aigcShowContent: RawCommands['aigcShowContent'] =
     const blocksBefore = tr.doc.childCount;
     if (!commands.insertAigcText({ type: AIGC_TEXT_TYPE })) return false;
     const size = tr.doc.content.size;
-    tr.setSelection(TextSelection.create(tr.doc, Math.min(from, size), Math.max(0, Math.min(to - 1, size))));
+    // One short of the end so the selection display redraws; from a block's start that end
+    // would lie between blocks, so it stays in the nearest text.
+    tr.setSelection(TextSelection.between(tr.doc.resolve(Math.min(from, size)), tr.doc.resolve(Math.max(0, Math.min(to - 1, size)))));
     requestAnimationFrame(() => {
       if (editor.isDestroyed) return;
       editor.commands.command(({ tr: next }) => {
