@@ -157,11 +157,13 @@ export const NOTE_PAGE: FuzzPage = {
   },
 };
 
-/** The cover page's editors as drawn: each top-level block's tag and text. */
+/** The cover page's editors as drawn: each top-level block's tag and text; widgets (a table's dot menu) are no blocks. */
 function drawnBlocks(host: HostPage): Promise<string[]> {
   return host.page.evaluate(() =>
     ['.quorvaTitle', '.quorvaContent'].flatMap((selector) =>
-      [...(document.querySelector(selector)?.children ?? [])].map((block) => `${selector} ${block.localName} ${block.textContent ?? ''}`),
+      [...(document.querySelector(selector)?.children ?? [])]
+        .filter((block) => !block.classList.contains('ProseMirror-widget'))
+        .map((block) => `${selector} ${block.localName} ${block.textContent ?? ''}`),
     ),
   );
 }
