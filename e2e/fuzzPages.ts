@@ -182,7 +182,8 @@ export const COVER_PAGE: FuzzPage = {
     const name = step.kind === 'handler' ? step.name : '';
     const thrown = record.errorLines.filter((line) => name !== '' && line.startsWith(`${name} `));
     const other = record.errorLines.filter((line) => !thrown.includes(line));
-    if (other.length) return `error lines: ${other.map((line) => line.slice(0, 300)).join(' | ')}`;
+    // Some handlers log their own refusal of a payload ("captureElement error : …").
+    if (other.length && COVER_ROWS[name]?.mayLogErrors !== true) return `error lines: ${other.map((line) => line.slice(0, 300)).join(' | ')}`;
     if (record.reports.length) return `the page reported ${record.reports.join(', ')}`;
     const answer = answerProblem(step, record, COVER_ROWS[name]?.mayGoUnanswered === true, thrown.length > 0);
     if (answer) return answer;
