@@ -53,8 +53,8 @@ function tablesIn(node: JsonNode): JsonNode[] {
   return (node.content ?? []).flatMap(tablesIn);
 }
 
-/** The table limits broken by a document, or nothing. */
-function tableProblem(doc: JsonNode): string | undefined {
+/** The table limits broken by a document, or nothing; `count` is how the page counts a cell's characters. */
+function tableProblem(doc: JsonNode, count: (text: string) => number): string | undefined {
   const tables = tablesIn(doc);
   if (tables.length > LIMITS.tables) return `${tables.length} tables`;
   for (const table of tables) {
@@ -63,8 +63,8 @@ function tableProblem(doc: JsonNode): string | undefined {
     for (const row of rows) {
       const cells = row.content ?? [];
       if (cells.length > LIMITS.columns) return `a table row of ${cells.length} cells`;
-      const big = cells.find((cell) => characters(cell, allCharacters) > LIMITS.cellCharacters);
-      if (big) return `a table cell of ${characters(big, allCharacters)} characters`;
+      const big = cells.find((cell) => characters(cell, count) > LIMITS.cellCharacters);
+      if (big) return `a table cell of ${characters(big, count)} characters`;
     }
   }
   return undefined;
@@ -115,6 +115,8 @@ async function written(host: HostPage): Promise<{ text: string; stored: string }
 
 export const NOTE_PAGE: FuzzPage = {
   path: 'quorva/index.html',
+  // The AI panel refused where no block may follow the selection (in a table).
+  allowedConsole: /^state disallow to aigcShowContent$/,
   async open() {
     const host = await attached(this.path);
     const payload = { guid: 'fuzz', content: '', quorvaContentJson: START_DOC, pageResults: '', subAttachments: '', pictureAttrs: '' };
@@ -134,9 +136,15 @@ export const NOTE_PAGE: FuzzPage = {
     if (!doc) return undefined;
     const count = characters(doc, allCharacters);
     if (count > LIMITS.characters) return `a note of ${count} characters`;
-    return tableProblem(doc);
+    return tableProblem(doc, allCharacters);
   },
   async readBack(host) {
+    // The summary tip and the AI panel are never stored, yet each gives the text a line: the
+    // host ends whichever is shown, as it does when its work is done, before the note is compared.
+    const shown = await host.page.evaluate(() => ({ tip: !!document.querySelector('.summary-stream'), panel: !!document.getElementById('aigc-text') }));
+    if (shown.tip) replyOf(await host.callHandler('callDeleteSummaryStreamTipFromJava', ''));
+    if (shown.panel) replyOf(await host.callHandler('callOnAIGCRewriteDeleteFromJava', '', { timeoutMs: 5000 }));
+    await settle(host);
     const first = await written(host);
     const payload = { guid: 'fuzz', content: first.stored, pageResults: '', subAttachments: '', pictureAttrs: '' };
     replyOf(await host.callHandler('callUpdateContentFromJava', JSON.stringify(payload), { timeoutMs: 5000 }));
@@ -150,11 +158,13 @@ export const NOTE_PAGE: FuzzPage = {
   },
 };
 
-/** The cover page's editors as drawn: each top-level block's tag and text. */
+/** The cover page's editors as drawn: each top-level block's tag and text; widgets (a table's dot menu) are no blocks. */
 function drawnBlocks(host: HostPage): Promise<string[]> {
   return host.page.evaluate(() =>
     ['.quorvaTitle', '.quorvaContent'].flatMap((selector) =>
-      [...(document.querySelector(selector)?.children ?? [])].map((block) => `${selector} ${block.localName} ${block.textContent ?? ''}`),
+      [...(document.querySelector(selector)?.children ?? [])]
+        .filter((block) => !block.classList.contains('ProseMirror-widget'))
+        .map((block) => `${selector} ${block.localName} ${block.textContent ?? ''}`),
     ),
   );
 }
@@ -186,7 +196,8 @@ export const COVER_PAGE: FuzzPage = {
     if (!doc) return undefined;
     const count = characters(doc, nonSpaceCharacters);
     if (count > 30000) return `a content of ${count} characters`;
-    return tableProblem(doc);
+    // Blanks never count in a cover-paint cell either.
+    return tableProblem(doc, nonSpaceCharacters);
   },
   async readBack(host) {
     const documents = await host.page.evaluate(() => {

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, test } from 'vitest';
 import { openPage, replyOf, type HostPage } from './harness';
-import { computedColor } from './openNote';
+import { computedColor, openNote, paragraph, text } from './openNote';
 
 let host: HostPage;
 afterEach(async () => {
@@ -109,5 +109,29 @@ describe('typing in a cell', () => {
     await expect.poll(async () => (await cellTexts())[0]).toBe(`${'a'.repeat(4999)}日`);
     expect(await host.argsOf('onTableCellContentOverflow')).toEqual([[]]);
     expect((await cellTexts()).slice(1)).toEqual(['right', 'below', 'last']);
+  });
+});
+
+describe('a tap on a cell off its text', () => {
+  test('below a short cell’s text in a tall row puts the caret at the end of that text', async () => {
+    const para = (value: string) => paragraph({}, text(value));
+    const cells = [[para('one'), para('two'), para('three')], [para('short')]].map((content) => ({ type: 'tableCell', content }));
+    const table = { type: 'table', attrs: { attachid: 'table-1' }, content: [{ type: 'tableRow', content: cells }] };
+    host = await openNote({ type: 'doc', content: [para('before'), table, para('after')] }, { context: { hasTouch: true, isMobile: true } });
+    // The short cell's padding under its line: the framework maps it between the cell's blocks.
+    const { x, y } = await host.page.locator('.quorvaContent td').nth(1).evaluate((cell) => {
+      const rect = cell.getBoundingClientRect();
+      return { x: rect.left + rect.width / 2, y: rect.bottom - 4 };
+    });
+    await host.page.touchscreen.tap(x, y);
+    await expect
+      .poll(() =>
+        host.page.evaluate(() => {
+          const selection = getSelection()!;
+          const node = selection.focusNode;
+          return { text: node?.nodeType === Node.TEXT_NODE ? node.textContent : node?.nodeName, offset: selection.focusOffset };
+        }),
+      )
+      .toEqual({ text: 'short', offset: 5 });
   });
 });

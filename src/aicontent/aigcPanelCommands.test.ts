@@ -75,6 +75,16 @@ describe('opening and closing the panel', () => {
     expect(document.body.style.pointerEvents).toBe('');
   });
 
+  test('a caret at the start of a block opens the panel with no end of the selection between blocks', () => {
+    make(para('Alpha'), para('beta'));
+    editor.commands.setTextSelection(8);
+    // The console guard fails the test on the framework's warning of such an end.
+    expect(editor.commands.aigcShowContent(0)).toBe(true);
+    const { selection } = editor.state;
+    expect([selection.$anchor.parent.isTextblock, selection.$head.parent.isTextblock]).toEqual([true, true]);
+    expect(types()).toContain('aigcText');
+  });
+
   test('splits the text block when the selection ends inside it', () => {
     make(para('Alpha beta'));
     editor.commands.setTextSelection({ from: 1, to: 6 });

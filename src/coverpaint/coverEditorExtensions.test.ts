@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { AnyExtension } from '@tiptap/core';
 import { TextSelection } from '@tiptap/pm/state';
 import { serializeClipboardText } from '../noteformat/clipboardText';
+import { loadPasteModule, providePasteModule } from '../noteformat/pasteModule';
+import { pasteFunctionsModule } from '../shell/pasteFunctionsModule';
 import { openNoteEditor, type NoteEditor } from '../../test/support/noteEditor';
 import { QuorvaAttrsObserver } from './coverAttrsObserver';
 import { createContentExtensions, createTitleExtensions } from './coverEditorExtensions';
@@ -43,5 +45,27 @@ describe('the clipboard of the cover-paint editors', () => {
     // The fixture tells the two forms apart.
     expect(coverText).not.toBe(serializeClipboardText(view, slice.content, 'note'));
     expect(view.serializeForClipboard(slice).text).toBe(coverText);
+  });
+});
+
+describe('a paste into the title', () => {
+  let pasteNote: (note: NoteEditor, noteHtmlText: string) => void;
+  beforeAll(async () => {
+    providePasteModule(pasteFunctionsModule);
+    const module = (await loadPasteModule())!;
+    pasteNote = (note, noteHtmlText) => module.pasteClipboardData(note.editor.view, false, { noteHtmlText });
+  });
+
+  // The title holds headings only: pasted blocks arrive as its lines, never as the note's paragraphs.
+  test.each<[string, (note: NoteEditor) => void, string[]]>([
+    ['plain text', (note) => note.editor.view.pasteText('two words'), ['titletwo words']],
+    ['paragraphs and a heading', (note) => note.editor.view.pasteHTML('<p>one</p><h2>two</h2><p>three</p>'), ['titleone', 'two', 'three']],
+    ['the note’s own lines', (note) => pasteNote(note, 'one 😀<br>x<br>'), ['titleone 😀', 'x']],
+    ['the note’s quote and list', (note) => pasteNote(note, '<div class="quote">q<br></div><ul><li>a</li><li>b</li></ul>'), ['titleq', 'a', 'b']],
+  ])('%s arrives in heading lines', (_name, paste, lines) => {
+    const note = open(createTitleExtensions(() => ''), '<h1>title</h1>', 6, 6);
+    paste(note);
+    const { doc } = note.editor.state;
+    expect(doc.children.map((line) => [line.type.name, line.textContent])).toEqual(lines.map((text) => ['heading', text]));
   });
 });

@@ -5,6 +5,7 @@ import type { Editor } from '@tiptap/core';
 import { DOMSerializer, type Node as PMNode } from '@tiptap/pm/model';
 import { isAttachLike, isBlockquote, isCard, isCodeBlock, isHardBreak, isHeading, isParagraph, isTable } from '../editing/nodeKinds';
 import { isListNode } from '../editing/lists/listNodeKinds';
+import { focusCaretAt } from '../editing/selection/hostFocus';
 import { logDebug, QUORVA_TAG } from '../host/logging';
 import { getFocusedEditor, getEditorByIndex } from './editorChoice';
 
@@ -63,7 +64,8 @@ export function getSelectedText(index: unknown, titleEditor: Editor, contentEdit
   const editor = getEditorByIndex(index, titleEditor, contentEditor);
   if (!editor.view.hasFocus()) {
     logDebug(QUORVA_TAG, 'getSelectedText: no focus, focus at the selection end');
-    editor.commands.focus(editor.state.selection.to);
+    // The end of a selected cell or block may lie between blocks: the caret goes into the nearest text.
+    focusCaretAt(editor, editor.state.selection.to);
   }
   return textBetweenSelection(editor);
 }

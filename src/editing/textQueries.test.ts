@@ -80,4 +80,13 @@ describe('the text of the selection', () => {
     expect(getSelectedText(opened)).toBe('');
     expect([opened.state.selection.from, opened.state.selection.to]).toEqual([8, 8]);
   });
+
+  test('a selected block’s end lies between blocks: the caret goes into the text before it', () => {
+    const opened = open('<p>abc</p><hr><p>def</p>');
+    opened.commands.setNodeSelection(5);
+    // The console guard fails the test on the framework's warning of a caret between blocks.
+    getSelectedText(opened);
+    const { selection } = opened.state;
+    expect([selection.empty, selection.$from.parent.isTextblock]).toEqual([true, true]);
+  });
 });

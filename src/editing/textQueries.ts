@@ -6,6 +6,7 @@ import { HORIZONTAL_RULE_TEXT } from './horizontalRule';
 import { isListNode } from './lists/listNodeKinds';
 import { isAttachLike, isBlockquote, isCard, isCodeBlock, isHardBreak, isHeading, isHorizontalRule, isPaint, isParagraph, isTable, isTableCell, isTableRow } from './nodeKinds';
 import { consoleLog, logInfo, QUORVA_TAG, textSize } from '../host/logging';
+import { focusCaretAt } from './selection/hostFocus';
 
 const LINE_BREAK = '\n';
 
@@ -123,7 +124,8 @@ export function getSelectedText(editor: Editor): string {
   if (!editor.view.hasFocus()) {
     const { from, to } = editor.state.selection;
     logInfo(QUORVA_TAG, `getSelectedText, reset selection:${from}-${to} by no focus`);
-    editor.commands.focus(to);
+    // The end of a selected block lies between blocks: the caret goes into the nearest text.
+    focusCaretAt(editor, to);
   }
   return getSelectText(editor);
 }

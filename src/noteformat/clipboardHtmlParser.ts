@@ -168,7 +168,9 @@ export abstract class ClipboardHtmlParser implements TokenHandler {
 
   /** The pending text as a paragraph with the pending attributes, both then cleared. */
   protected takeParagraph(): PMNode {
-    const paragraph = this.schema.nodes.paragraph!.create(paragraphAttrs(this.blockAttrs), Fragment.fromArray(this.pendingText));
+    // An editor of headings only (the cover-paint title) takes its lines as headings.
+    const line = this.schema.nodes.paragraph ?? this.schema.topNodeType.contentMatch.defaultType!;
+    const paragraph = line.create(paragraphAttrs(this.blockAttrs), Fragment.fromArray(this.pendingText));
     this.pendingText = [];
     this.blockAttrs = {};
     return paragraph;
@@ -288,7 +290,10 @@ export abstract class ClipboardHtmlParser implements TokenHandler {
     const paragraphs = this.quoteParagraphs;
     this.quoteParagraphs = [];
     const quote = this.schema.nodes.blockquote;
-    if (quote && paragraphs.length > 0) this.output.push(quote.create(null, paragraphs));
+    if (paragraphs.length === 0) return;
+    // Without quotes in the editor its lines stay, unquoted.
+    if (quote) this.output.push(quote.create(null, paragraphs));
+    else this.output.push(...paragraphs);
   }
 
   private lineBreak(): void {

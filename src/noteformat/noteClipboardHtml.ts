@@ -97,7 +97,9 @@ class NoteClipboardHtmlParser extends ClipboardHtmlParser {
     const paragraph = this.takeParagraph();
     const attrs: ItemAttrs & BlockAttrs = { ...this.itemAttrs };
     this.itemAttrs = {};
+    // Where the editor has no such list, the item's text stays as a line of its own.
     if (type) this.pendingItems.push(type.create(attrs, paragraph));
+    else this.output.push(paragraph);
   }
 
   private takeList(typeName: string, attrs: Record<string, unknown> | null): void {

@@ -35,10 +35,13 @@ function result(slice: Slice, flags: Partial<Omit<PasteTransformResult, 'slice'>
   };
 }
 
+/** A heading as the note keeps one; an editor of headings only (the cover title) keeps it as it is. */
 function headingAsParagraph(node: PMNode): PMNode {
+  const paragraph = node.type.schema.nodes.paragraph;
+  if (!paragraph) return node;
   const level = Number(node.attrs.level);
   const multiHeading = level === 1 ? '1' : level === 2 ? '2' : '3';
-  return node.type.schema.nodes.paragraph!.create({ ...node.attrs, [ATTR_MULTI_HEADING]: multiHeading }, node.content, node.marks);
+  return paragraph.create({ ...node.attrs, [ATTR_MULTI_HEADING]: multiHeading }, node.content, node.marks);
 }
 
 /** A pasted picture with its display size, or nothing: it needs an id and a source of its own, no web address. */

@@ -298,3 +298,23 @@ describe('taps beside the text column', () => {
     expect(calls()).toEqual([]);
   });
 });
+
+describe('a tap on a cell off its text', () => {
+  const cell = (...texts: string[]): JSONContent => ({ type: 'tableCell', content: texts.map((text) => para(text)) });
+  const table: JSONContent = { type: 'table', attrs: { attachid: 't1' }, content: [{ type: 'tableRow', content: [cell('ab', 'cd'), cell('ef')] }] };
+
+  // The framework reads a tap on a cell's padding as a place between the cell's blocks.
+  test.each([
+    // name, position in the first cell (it starts at 5), the caret
+    ['before its first line: at that line’s start', 6, 7],
+    ['between its lines: at the next line’s start', 10, 11],
+    ['after its last line: at that line’s end, not in the next cell', 14, 13],
+  ])('%s', (_name, pos, caret) => {
+    make([para('x'), table, para('after')], EditorConstants.EDITOR_UI_MODE_EDIT);
+    const cellNode = editor.state.doc.child(1).child(0).child(0);
+    taps.handleClickOn(editor.view, pos, cellNode, 5, clickEvent(), true);
+    const { selection } = editor.state;
+    // The console guard fails the test on the framework's warning of a caret between blocks.
+    expect([selection.empty, selection.from, selection.$from.parent.type.name]).toEqual([true, caret, 'paragraph']);
+  });
+});

@@ -44,6 +44,7 @@ import { useBlockState } from '../common/blockState';
 import { clickPaint } from '../attachments/paintEditing';
 import { isAttachCursorElement } from '../editing/attachCarets';
 import { caretNearPoint } from '../editing/selection/focusAtPoint';
+import { focusCaretAt } from '../editing/selection/hostFocus';
 import { EditorConstants } from '../common/editorConstants';
 import type { EditorInputContext } from './editorInputContext';
 import { logDebug, QUORVA_TAG } from '../host/logging';
@@ -157,7 +158,7 @@ export function createTapHandlers(ctx: EditorInputContext): TapHandlers {
       notifyLastEmptyTextClick(pos, EditorConstants.CONTENT_EDITOR);
       return true;
     }
-    if (hasNoUnderLine(targetElement(event)) || !editor.isFocused || !ctx.initContentDone.value) editor.commands.focus(pos);
+    if (hasNoUnderLine(targetElement(event)) || !editor.isFocused || !ctx.initContentDone.value) focusCaretAt(editor, pos);
     notifyTextClick(pos, EditorConstants.CONTENT_EDITOR);
     return false;
   }
@@ -234,7 +235,7 @@ export function createTapHandlers(ctx: EditorInputContext): TapHandlers {
 
   function focusAtPoint(editor: Editor, left: number, top: number): void {
     const found = editor.view.posAtCoords({ left, top });
-    if (found) editor.commands.focus(found.pos);
+    if (found) focusCaretAt(editor, found.pos);
   }
 
   function handleGlobalClick(event: MouseEvent): void {

@@ -17,6 +17,7 @@ import { blockPositionOf } from '../editing/blockPosition';
 import { DATA_POS_ATTRIBUTE } from '../editing/cursorSelection';
 import { isInsideEditorWidget } from '../editing/nodeKinds';
 import { selectTextMark } from '../editing/selection/selectionSetters';
+import { focusCaretAt } from '../editing/selection/hostFocus';
 import { updateSelectionInfo } from '../editing/selection/selectionInfo';
 import { captureElement } from './elementCapture';
 import { dragRectOf, type DragRect } from './dragRect';
@@ -47,7 +48,7 @@ export function focusWithHiddenCaret(editor: Editor, x?: number, y?: number): vo
   style.textContent = '.quorvaContent, .quorvaContent * { caret-color: transparent !important; } .quorvaContent ::selection { background: transparent !important; }';
   document.head.append(style);
   const found = x !== undefined && y !== undefined ? editor.view.posAtCoords({ left: x, top: y }) : null;
-  if (found) editor.commands.focus(found.pos, { scrollIntoView: false });
+  if (found) focusCaretAt(editor, found.pos, false);
   else editor.commands.focus(undefined, { scrollIntoView: false });
   setTimeout(() => style.remove(), HIDDEN_CARET_MS);
 }
@@ -164,7 +165,7 @@ export class PageGestures {
         if (!isInsideEditorWidget(target)) focusWithHiddenCaret(this.editor, touch?.clientX, touch?.clientY);
       } else if (touch) {
         const found = this.editor.view.posAtCoords({ left: touch.clientX, top: touch.clientY });
-        if (found) this.editor.commands.focus(found.pos, { scrollIntoView: false });
+        if (found) focusCaretAt(this.editor, found.pos, false);
       }
       return;
     }

@@ -31,9 +31,7 @@ export function selectionNear(doc: PMNode, pos: number): Selection {
   return Selection.near(doc.resolve(clamped));
 }
 
-/** Focuses the editor at the selection nearest `pos`. */
-export function focusNear(editor: Editor, pos: number, scrollIntoView = true): void {
-  const selection = selectionNear(editor.state.doc, pos);
+function focusAtSelection(editor: Editor, selection: Selection, scrollIntoView: boolean): void {
   editor
     .chain()
     .command(({ tr }) => {
@@ -42,6 +40,26 @@ export function focusNear(editor: Editor, pos: number, scrollIntoView = true): v
     })
     .focus(null, { scrollIntoView })
     .run();
+}
+
+/** Focuses the editor at the selection nearest `pos`. */
+export function focusNear(editor: Editor, pos: number, scrollIntoView = true): void {
+  focusAtSelection(editor, selectionNear(editor.state.doc, pos), scrollIntoView);
+}
+
+/**
+ * Focuses a caret at a position read from a point. Between blocks (a tap on a cell's padding)
+ * it goes into the text on that side: back at the end of the parent, else forward.
+ */
+export function focusCaretAt(editor: Editor, pos: number, scrollIntoView = true): void {
+  const { doc } = editor.state;
+  const $pos = doc.resolve(Math.min(Math.max(pos, 0), doc.content.size));
+  if ($pos.parent.inlineContent) {
+    editor.commands.focus($pos.pos, { scrollIntoView });
+    return;
+  }
+  const bias = $pos.index() >= $pos.parent.childCount ? -1 : 1;
+  focusAtSelection(editor, Selection.findFrom($pos, bias, true) ?? Selection.near($pos, bias), scrollIntoView);
 }
 
 /** Makes a caret element editable and gives it the focus, leaving the window where it is. */
