@@ -50,9 +50,7 @@ export function insertImageFromNative(content: Editor, payload: string): void {
   const image = attachmentRecord(record.image, 'image', `${INSERT_IMAGE}.image`);
   logDebug(QUORVA_TAG, `insertImageFromNative ${String(image.attachId)}`);
   later(content, () => {
-    // This page's picture reads its id from `attachid` alone.
-    const picture = { ...insertedPicture(image, ''), attachid: idText(image.attachId) };
-    placed(content, record, image.isOverlayCompatible === true ? 'start' : 'end').insertImage(picture).run();
+    placed(content, record, image.isOverlayCompatible === true ? 'start' : 'end').insertImage(insertedPicture(image, '')).run();
   });
 }
 
