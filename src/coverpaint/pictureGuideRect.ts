@@ -1,24 +1,12 @@
 // The rectangle of a picture's menu guide the host draws its tip against: the guide box,
 // held inside the viewport when the box reaches past it.
-
-export interface GuideRect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  top: number;
-  right: number;
-  bottom: number;
-  left: number;
-}
-
-type Box = Pick<DOMRect, 'x' | 'y' | 'width' | 'height' | 'top' | 'right' | 'bottom' | 'left'>;
+import type { DragRect } from '../touch/dragRect';
 
 /**
  * `offsets` is set when the box reaches past the viewport: the box's top and bottom against
  * the picture's top, which the low box then takes as its own.
  */
-export function pictureGuideRect(box: Box, picture: Pick<DOMRect, 'top'>, viewportHeight: number): { rect: GuideRect; offsets?: { top: number; bottom: number } } {
+export function pictureGuideRect(box: DragRect, picture: Pick<DOMRect, 'top'>, viewportHeight: number): { rect: DragRect; offsets?: { top: number; bottom: number } } {
   const { x, y, width, height, right, left } = box;
   if (box.bottom > viewportHeight || box.top < 0) {
     let bottom = box.height;
