@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { BAD_INPUTS, HANDLER_ROWS, NO_REPLY, type BadInput, type Family, type Outcome } from './badInputCases';
-import { COVER_RECORDS, COVER_ROWS, COVER_SWEEP_SKIPPED, LOADING_HOST_CONTENT } from './coverBadInputCases';
+import { COVER_RECORDS, COVER_ROWS, COVER_SWEEP_SKIPPED, LOADING_HOST_CONTENT, SWEEP_PICTURE } from './coverBadInputCases';
 import { openPage, replyOf, type HostPage } from './harness';
 
 const SOURCE_ROOT = fileURLToPath(new URL('../src', import.meta.url));
@@ -319,36 +319,48 @@ function coverProblem(result: CoverCaseResult): string | undefined {
 }
 
 describe('the cover-paint page\'s handlers', () => {
-  const COVER_NOTE = JSON.stringify({ type: 'doc', content: [{ type: 'paragraph', content: [{ type: 'text', text: 'plain text here' }] }] });
+  const COVER_NOTE = JSON.stringify({ type: 'doc', content: [{ type: 'paragraph', content: [{ type: 'text', text: 'plain text here' }] }, SWEEP_PICTURE] });
   let host: HostPage;
   let handlers: string[];
   const pageErrors: string[] = [];
   beforeAll(async () => {
-    host = await openPage({}, 'quorvacoverpaint/index.html');
+    // The picture's file is there when the page asks: it loads at once, without waiting for a report.
+    host = await openPage({ answers: { pathExists: true } }, 'quorvacoverpaint/index.html');
     // The transport's error line for a handler that threw, which the page also prints, and a handler's own.
     host.allowConsole(/^Quorva WebViewJavascriptBridge: handlerName=call[A-Za-z]+ error=/);
     host.allowConsole(/^Quorva call[A-Za-z]+ /);
     host.page.on('pageerror', (error) => pageErrors.push(error.message));
     replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
     await host.nextCall('onQuorvaMounted');
-    const load = { guid: 'bad-input', content: '', title: 'a title', pageResults: '', subAttachments: '', pictureAttrs: '', quorvaContentJson: COVER_NOTE };
-    replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(load)));
-    await host.page.locator('.quorvaContent p').waitFor();
-    await host.animationFrames(2);
-    handlers = (await host.page.evaluate(() => window.__quorvaTestHost.registeredHandlers())).filter((name) => !COVER_SWEEP_SKIPPED.has(name));
+    await loadSweepNote();
+    // The picture's own handlers first: a later handler may replace the note, and they leave with its view.
+    const registered = (await host.page.evaluate(() => window.__quorvaTestHost.registeredHandlers())).filter((name) => !COVER_SWEEP_SKIPPED.has(name));
+    handlers = [...registered.filter((name) => name.startsWith('sweep-picture-')), ...registered.filter((name) => !name.startsWith('sweep-picture-'))];
   });
   afterAll(async () => {
     expect(await host.unknownMethods()).toEqual([]);
     await host.close();
   });
 
+  async function loadSweepNote(): Promise<void> {
+    const load = { guid: 'bad-input', content: '', title: 'a title', pageResults: '', subAttachments: '', pictureAttrs: '', quorvaContentJson: COVER_NOTE };
+    replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(load)));
+    // Attached is enough: an earlier handler may have hidden the content.
+    await host.page.locator('.quorvaContent p').first().waitFor({ state: 'attached' });
+    // Its handlers come with its view (the picture itself waits until the content is in view).
+    await host.page.locator('.quorvaContent .v-progressive-image').waitFor({ state: 'attached' });
+    await host.animationFrames(2);
+  }
+
   test('the sweep sees the handlers the page registered', () => {
     expect(handlers).toContain('callInitContentFromJava');
+    expect(handlers).toContain('sweep-picture-ImageSrcExistFromJava');
   });
 
   const inputs: (readonly [string, string | undefined])[] = [...Object.entries(BAD_INPUTS), ...COVER_RECORDS];
   test.each(inputs)('every handler with %s', async (_label, data) => {
     // One call of the page at a time: all handlers' late work on 1 MB payloads at once would fill the page.
+    await loadSweepNote();
     const results: CoverCaseResult[] = [];
     for (const handler of handlers) results.push(...(await host.page.evaluate(runCoverCases, { handlers: [handler], data })));
     const problems = results.flatMap((result) => {

@@ -47,6 +47,14 @@ export const COVER_ROWS: Record<string, CoverRow> = Object.fromEntries(
   }),
 );
 
+/** The sweep note's picture, loaded with its file not yet reported, so that all three of its own handlers are there. */
+export const SWEEP_PICTURE = { type: 'image', attrs: { attachid: 'sweep-picture', src: './icons/back.svg', srcExist: false, width: 40, height: 40 } };
+
+/** Its report of the file answers only its own id. */
+COVER_ROWS['sweep-picture-ImageSrcExistFromJava'] = { mayGoUnanswered: true };
+COVER_ROWS['sweep-picture-loadImageTipsLottieAnimation'] = {};
+COVER_ROWS['sweep-picture-destroyImageTipsLottieAnimation'] = {};
+
 /** Records with missing fields, wrong types and 1 MB fields that any handler may get. BIG is 1 MB. */
 export const COVER_RECORDS: readonly (readonly [string, string])[] = [
   ['a record of 1 MB fields', '{"attachId":"BIG","text":"BIG","content":"BIG","title":"BIG","id":"BIG"}'],

@@ -117,7 +117,7 @@ describe('pictures in the content', () => {
     await host.nextCall('onQuorvaMounted');
     const payload = { guid: 'g', content: '', title: '', pageResults: '', subAttachments: '', pictureAttrs: '', quorvaContentJson: doc({ type: 'paragraph', content: [text('a')] }, picture) };
     replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)));
-    await host.page.locator('.quorvaContent img.image-main').click();
+    await host.page.locator('.quorvaContent img.v-progressive-image-main').click();
     await expect.poll(async () => (await host.argsOf('onImageClick')).length).toBe(1);
     expect(await host.argsOf('onImageClick')).toEqual([[PICTURE]]);
   });

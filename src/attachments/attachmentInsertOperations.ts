@@ -18,6 +18,8 @@ export function insertedPicture(image: JsonRecord, scaleClass: unknown): ImagePa
   return {
     src: image.src,
     attachId: image.attachId,
+    // The cover page's picture reads its id from here alone.
+    attachid: idText(image.attachId) ?? undefined,
     width: image.width,
     height: image.height,
     srcExist: image.srcExist,

@@ -3,7 +3,7 @@
 // edit mode the host may ask for the note's end (a picture over the drawing: its start).
 import type { ChainedCommands, Editor } from '@tiptap/core';
 import { insertedPicture } from '../attachments/attachmentInsertOperations';
-import { attachmentRecord, payloadWithIds, type AttachmentKind } from '../attachments/attachmentPayloads';
+import { attachmentRecord, idText, payloadWithIds, type AttachmentKind } from '../attachments/attachmentPayloads';
 import { topLevelTarget } from '../attachments/attachmentReplaceOperations';
 import { CursorSelection } from '../editing/cursorSelection';
 import { META_ADD_TO_PREV_GROUP } from '../editing/transactionMetas';
@@ -50,8 +50,18 @@ export function insertImageFromNative(content: Editor, payload: string): void {
   const image = attachmentRecord(record.image, 'image', `${INSERT_IMAGE}.image`);
   logDebug(QUORVA_TAG, `insertImageFromNative ${String(image.attachId)}`);
   later(content, () => {
-    placed(content, record, image.isOverlayCompatible === true ? 'start' : 'end').insertImage(insertedPicture(image, ''), false, true, null).run();
+    placed(content, record, image.isOverlayCompatible === true ? 'start' : 'end').insertImage(insertedPicture(image, '')).run();
   });
+}
+
+/** The picture of `clickAttachId` takes the host's new file and size; the caret goes into the text after it. */
+export function replaceImageFromNative(content: Editor, payload: string): void {
+  const name = 'callUpdateImageFromJava';
+  const record = payloadWithIds(payload, name, 'clickAttachId');
+  const image = attachmentRecord(record.image, 'image', `${name}.image`);
+  // Without a new id the picture keeps its own: a picture without one is not stored.
+  const attachid = idText(image.attachId) || idText(record.clickAttachId);
+  content.commands.replaceImage({ src: image.src, attachid, oldAttachId: record.clickAttachId, width: image.width, height: image.height });
 }
 
 /** A card of the family: checked now, inserted at once (a video card) or later. */

@@ -5,14 +5,7 @@ import { AigcText } from '../aicontent/aigcTextNode';
 import { coverAigcPanel } from '../aicontent/coverAigcPanel';
 import { SmartTextReplaceMarker } from '../aicontent/smartTextReplaceMarker';
 import { SummaryStreamTip } from '../aicontent/summaryStreamTipNode';
-import { Card } from '../attachments/cardNode';
-import { ContactCard } from '../attachments/contactCardNode';
-import { FileCard } from '../attachments/fileCardNode';
-import { Image } from '../attachments/imageNode';
 import { FirstGenerationPaint } from '../attachments/firstGenerationPaintNode';
-import { AudioRecord } from '../attachments/recordNode';
-import { ScheduleCard } from '../attachments/scheduleCardNode';
-import { VideoCard } from '../attachments/videoCardNode';
 import { MultiHeading } from '../editing/blockAttributes/multiHeading';
 import { TextAlign } from '../editing/blockAttributes/textAlign';
 import { TextIndent } from '../editing/blockAttributes/textIndent';
@@ -60,6 +53,9 @@ import { COVER_SUMMARY_TIP } from './coverSummaryTip';
 import { TitlePlaceholder } from './titlePlaceholder';
 import { TitleTextAlign } from './titleTextAlign';
 import { showCoverLimitNotice } from './limitNotice';
+import { CoverAudioRecord, CoverCard, CoverContactCard, CoverFileCard, CoverScheduleCard, CoverVideoCard } from './coverAttachmentNodes';
+import { CoverImage } from './coverImageNode';
+import { SelectedBlockCarets } from './selectedBlockCarets';
 import { TitleUndoKeys } from './sharedHistory';
 import { coverState } from './handlers/replies';
 
@@ -129,14 +125,15 @@ export function createContentExtensions(): AnyExtension[] {
     BulletListHX.configure(listOptions),
     OrderedList.configure({ keepMarks: true, attributesKeptForNewTextNode: [...LIST_KEPT_ATTRIBUTES, 'start'] }),
     TaskList.configure(listOptions),
-    Image.configure({ inline: false, allowBase64: true }),
-    VideoCard,
-    Card,
-    ContactCard,
-    ScheduleCard,
-    AudioRecord,
-    FileCard,
+    CoverImage.configure({ inline: false, allowBase64: true }),
+    CoverVideoCard,
+    CoverCard,
+    CoverContactCard,
+    CoverScheduleCard,
+    CoverAudioRecord,
+    CoverFileCard,
     FirstGenerationPaint,
+    SelectedBlockCarets,
     SmartTextReplaceMarker,
     TextIndent.configure({ types: ['heading', 'paragraph', 'listItem', 'taskItem'] }),
     // Its own shortcuts join a block backwards into a quote right before it.

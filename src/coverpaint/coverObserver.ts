@@ -28,6 +28,7 @@ import { observeNodeNotices } from './coverNodeNotices';
 import { setBlockSelectedColor } from './pageFunctions';
 import { observeTitleHistorySteps } from './sharedHistory';
 import { getActiveTextAlign, getActiveTextStyle } from './selectionStyle';
+import { updateBlockSizes } from './coverImageNode';
 
 const LIST_KINDS = ['bulletList', 'orderedList', 'taskList', 'bulletListHX'] as const;
 const TABLE_SCROLL_DELAY_MS = 100;
@@ -164,7 +165,7 @@ function layoutWatchers(ctx: CoverObserverContext, later: (fn: () => void, ms: n
 
   const element = content.view.dom;
   onWidthChange(element, guarded('observeContentSize', () => {
-    content.commands.updateImageVideoWidthHeight();
+    updateBlockSizes(content);
     hideCellSelectionBorder();
     // The table's cells take their new widths first.
     if (selectionInTable(content.state)) later(() => refreshCoverTableCellSelectionUI(content, content.state), TABLE_SCROLL_DELAY_MS);

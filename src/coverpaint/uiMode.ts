@@ -9,6 +9,7 @@ import { consoleLog } from '../host/logging';
 import { EDIT_MODE_CLASS, OVERLAY_MODE_CLASS, VIEW_MODE_CLASS } from '../shell/uiModeSwitch';
 import type { QuorvaAttrsObserver } from './coverAttrsObserver';
 import { addEmptyLinesForPaint } from './editorHeights';
+import { updateBlockSizes } from './coverImageNode';
 
 const { EDITOR_UI_MODE_VIEW: VIEW, EDITOR_UI_MODE_OVERLAY: OVERLAY, EDITOR_UI_MODE_EDIT: EDIT } = EditorConstants;
 
@@ -67,5 +68,5 @@ export function setPaintEmpty(state: QuorvaAttrsObserver, content: Editor, paylo
   if (state.contentPaddingLeft.includes(unitToLeave)) {
     for (const key of PADDINGS) state[key] = converted(state[key], !empty);
   }
-  if (wasEmpty !== empty && !content.isDestroyed) content.commands.updateImageVideoWidthHeight();
+  if (wasEmpty !== empty && !content.isDestroyed) updateBlockSizes(content);
 }

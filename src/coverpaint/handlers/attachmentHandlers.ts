@@ -11,7 +11,6 @@ import {
   updateCardFromNative,
   updateFileDocThumbnailFromNative,
   updateFileNameFromNative,
-  updateImageFromNative,
   updateRecordCallLogsFromNative,
   updateRecordFromNative,
   updateRecordPlayStateFromNative,
@@ -19,7 +18,7 @@ import {
 } from '../../attachments/attachmentUpdateOperations';
 import { registerHandler } from '../../host/bridge';
 import { MAX_NAME_LENGTH } from '../../host/payloads';
-import { INSERT_FAMILY, insertFromNative, insertImageFromNative, replaceNodeByPaint } from '../coverAttachments';
+import { INSERT_FAMILY, insertFromNative, insertImageFromNative, replaceImageFromNative, replaceNodeByPaint } from '../coverAttachments';
 import { DONE } from './replies';
 
 const MOVE_ATTACH = 'callMoveAttachToSelectionFromJava';
@@ -36,7 +35,7 @@ function moveAttachToSelection(content: Editor, payload: string): string {
 const ACTIONS: readonly [string, Action][] = [
   ['callInsertImageFromJava', insertImageFromNative],
   ...Object.keys(INSERT_FAMILY).map((name): [string, Action] => [name, (content, payload) => insertFromNative(content, name, payload)]),
-  ['callUpdateImageFromJava', updateImageFromNative],
+  ['callUpdateImageFromJava', replaceImageFromNative],
   ['callUpdateVideoFromJava', updateVideoCardFromNative],
   ['callUpdateCardFromJava', updateCardFromNative],
   ['callUpdateFileDocThumbnailFromJava', updateFileDocThumbnailFromNative],

@@ -35,12 +35,14 @@ function resize(tr: Transaction, { pos, node }: Sized, scaleClass: string | null
 /**
  * Resizes the top-level pictures and videos (pair members against their partner) and the
  * drawings, outside the undo history. Nothing while a share image of the note is made.
+ * `sized` leaves out the blocks a page sizes otherwise.
  */
-export function refreshPictureSizes(tr: Transaction): boolean {
+export function refreshPictureSizes(tr: Transaction, sized: (node: PMNode) => boolean = () => true): boolean {
   if (currentPageState()?.isGenerateImage) return false;
   let changed = false;
   let left: Sized | null = null;
   tr.doc.forEach((node, pos) => {
+    if (!sized(node)) return;
     if (isPaint(node)) {
       changed = resize(tr, { pos, node }, null, null) || changed;
       return;
