@@ -4,6 +4,7 @@
 import type { Editor } from '@tiptap/core';
 import { useBlockState } from '../common/blockState';
 import { consoleLog } from '../host/logging';
+import { callHost } from '../host/hostMethods';
 import { copyAttachmentText } from '../host/notifiers';
 
 const PRESSED_CLASS = 'active';
@@ -28,4 +29,10 @@ export function pressButton(event: TouchEvent): void {
 
 export function releaseButton(event: TouchEvent): void {
   (event.currentTarget as HTMLElement | null)?.classList.remove(PRESSED_CLASS);
+}
+
+/** The cover page's copy: the host copies the card by its id and kind; nothing is selected. */
+export function copyCardById(attachId: string, kind: string, line: string): void {
+  consoleLog(line, attachId);
+  callHost('onCopyViewClick', attachId, kind);
 }

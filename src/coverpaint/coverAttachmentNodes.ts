@@ -18,8 +18,12 @@ export function coverAttributes(noteAttributes: Record<string, Attribute> | unde
   return { ...Object.fromEntries(kept), selected: { default: false } };
 }
 
-function coverKind<Options, Storage>(node: Node<Options, Storage>): Node<Options, Storage> {
-  return node.extend({
+function coverKind<Options, Storage>(node: Node<Options, Storage>): Node<Options & { coverPaint: boolean }, Storage> {
+  return node.extend<Options & { coverPaint: boolean }, Storage>({
+    // The shared views read it for what this page's cards do differently.
+    addOptions() {
+      return { ...(this.parent?.() ?? node.options), coverPaint: true };
+    },
     addAttributes() {
       return coverAttributes(this.parent?.());
     },

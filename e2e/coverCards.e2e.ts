@@ -1,0 +1,76 @@
+// The cover-paint page's contact, schedule and record cards: what their buttons tell the host.
+import { afterEach, describe, expect, test } from 'vitest';
+import { openPage, replyOf, type HostPage } from './harness';
+
+let host: HostPage;
+afterEach(async () => {
+  expect(await host.unknownMethods()).toEqual([]);
+  await host.close();
+});
+
+const doc = (...content: unknown[]) => JSON.stringify({ type: 'doc', content: [{ type: 'paragraph', content: [{ type: 'text', text: 'a' }] }, ...content] });
+
+async function openNote(content: string): Promise<void> {
+  host = await openPage({ answers: { isExport: false } }, 'quorvacoverpaint/index.html');
+  replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
+  await host.nextCall('onQuorvaMounted');
+  const payload = { guid: 'g', content: '', title: '', pageResults: '', subAttachments: '', pictureAttrs: '', quorvaContentJson: content };
+  expect(replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)))).toBe('done');
+}
+
+const CONTACT = {
+  type: 'contactCard',
+  attrs: { attachid: 'k1', cardname: 'Contact', copy: 'Copy', name: 'Ann', phone: '007', position: 'Chef', company: 'Ink', call: 'Call', save: 'Save' },
+};
+const SCHEDULE = {
+  type: 'scheduleCard',
+  attrs: { attachid: 's1', cardname: 'Event', copy: 'Copy', name: 'Lunch', time: '12:00', address: 'Pier 3', addevent: 'Add', navigate: 'Go' },
+};
+const record = (attrs: Record<string, unknown>) => ({ type: 'record', attrs: { attachid: 'r1', title: 'Meeting', duration: 5000, ...attrs } });
+
+describe('contact and schedule cards', () => {
+  test('copy sends the card id and kind; the buttons are marked as card buttons', async () => {
+    await openNote(doc(CONTACT, SCHEDULE));
+    await host.page.click('.contact-copy');
+    await host.page.click('.schedule-copy');
+    expect(await host.argsOf('onCopyViewClick')).toEqual([['k1', 'contact'], ['s1', 'schedule']]);
+    const types = await host.page.$$eval('.quorvaContent .contactCard button, .quorvaContent .scheduleCard button', (buttons) =>
+      buttons.map((button) => [button.getAttribute('type'), button.hasAttribute('data-type')]),
+    );
+    expect(types).toHaveLength(6);
+    expect(types.every(([type, dataType]) => type === 'cardbutton' && dataType === false)).toBe(true);
+  });
+
+  test('the other buttons still reach the host with their arguments', async () => {
+    await openNote(doc(CONTACT, SCHEDULE));
+    await host.page.click('.contact_call');
+    await host.page.click('.schedule_add');
+    expect(await host.argsOf('onContactCallClick')).toEqual([['007']]);
+    expect(await host.argsOf('onScheduleAddClick')).toEqual([['s1']]);
+  });
+});
+
+describe('the record card', () => {
+  const detail = '.quorvaContent .record-call-content';
+
+  test('the detail button follows the call logs, not the marks', async () => {
+    await openNote(doc(record({ hasMarks: true, hasCallLogs: false })));
+    await host.page.locator('.quorvaContent .record').waitFor();
+    expect(await host.page.locator(detail).count()).toBe(0);
+  });
+
+  test.each([
+    ['an active card', {}, [['r1']]],
+    ['a disabled card', { disable: true }, []],
+  ])('a tap on the detail button of %s reports the id alone, once, unless disabled', async (_name, attrs, expected) => {
+    await openNote(doc(record({ hasCallLogs: true, ...attrs })));
+    await host.nextCall('onWebAudioComponentLoaded');
+    expect(await host.page.getAttribute(detail, 'type')).toBe('cardbutton');
+    // A disabled card's button takes no pointer: its click comes from script.
+    if (expected.length) await host.page.click(detail);
+    else await host.page.locator(detail).dispatchEvent('click');
+    // Let any second report (the page's own tap routing) arrive before counting.
+    await host.page.waitForTimeout(300);
+    expect(await host.argsOf('onAudioDetailClick')).toEqual(expected);
+  });
+});
