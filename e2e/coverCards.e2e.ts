@@ -74,3 +74,21 @@ describe('the record card', () => {
     expect(await host.argsOf('onAudioDetailClick')).toEqual(expected);
   });
 });
+
+describe('the link card', () => {
+  const PICTURE = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+  const OTHER = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+  const BROKEN = 'data:image/png;base64,AAAA';
+  const coverSrc = () => host.page.getAttribute('.quorvaContent img.card-cover', 'src');
+  const update = (cover: string) =>
+    host.callHandler('callUpdateCardFromJava', JSON.stringify({ clickAttachId: 'c1', card: { attachId: 'c1', title: 'T', url: 'https://example.com', cover } }));
+
+  test('its cover follows the host\'s updates, and one that fails to load shows the default icon', async () => {
+    await openNote(doc({ type: 'card', attrs: { attachid: 'c1', title: 'T', url: 'https://example.com', image: PICTURE } }));
+    await expect.poll(coverSrc).toBe(PICTURE);
+    replyOf(await update(OTHER));
+    await expect.poll(coverSrc).toBe(OTHER);
+    replyOf(await update(BROKEN));
+    await expect.poll(coverSrc).toBe('./icons/ic-link-default.svg');
+  });
+});

@@ -2,12 +2,13 @@
 // log line), logs uncaught errors for the host, hands the host's command families to the
 // application and mounts it. This page sends the host no exception records.
 import { createApp, markRaw } from 'vue';
-import { ATTACH_CURSOR_DIRECTIVE, attachCursorDirective } from '../attachments/attachCursorDirective';
+import { ATTACH_CURSOR_DIRECTIVE } from '../attachments/attachCursorDirective';
 import { installJsBridge } from '../host/bridge';
 import { logError, QUORVA_TAG } from '../host/logging';
 import App from '../shell/App.vue';
 import { setCellBackgroundPalette } from '../tables/cellBackgroundPalette';
 import { COVER_PAINT_CELL_BACKGROUND_PALETTE } from '../tables/coverPaintCellPalette';
+import { coverAttachCursorDirective } from './coverAttachCursor';
 import CoverQuorva from './CoverQuorva.vue';
 import { handlerErrorLine, windowErrorLine } from './errorLines';
 import { installEventPath } from './eventPath';
@@ -23,5 +24,5 @@ installEventPath();
 setCellBackgroundPalette(COVER_PAINT_CELL_BACKGROUND_PALETTE);
 const app = createApp(App, { root: markRaw(CoverQuorva) });
 app.provide(COVER_COMMAND_FAMILIES, { registerStyleBridgeHandlers, registerEditorBridgeHandlers });
-app.directive(ATTACH_CURSOR_DIRECTIVE, attachCursorDirective);
+app.directive(ATTACH_CURSOR_DIRECTIVE, coverAttachCursorDirective);
 app.mount('#app');
