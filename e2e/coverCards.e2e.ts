@@ -1,6 +1,7 @@
 // The cover-paint page's contact, schedule and record cards: what their buttons tell the host.
 import { afterEach, describe, expect, test } from 'vitest';
 import { openPage, replyOf, type HostPage } from './harness';
+import { touch, touchSession } from './touch';
 
 let host: HostPage;
 afterEach(async () => {
@@ -90,5 +91,25 @@ describe('the link card', () => {
     await expect.poll(coverSrc).toBe(OTHER);
     replyOf(await update(BROKEN));
     await expect.poll(coverSrc).toBe('./icons/ic-link-default.svg');
+  });
+});
+
+describe('a card selected by a long press', () => {
+  const unselected = (card: { type: string; attrs: Record<string, unknown> }) => ({ ...card, attrs: { ...card.attrs, attachid: 'other' } });
+  test.each([
+    ['a link card', { type: 'card', attrs: { attachid: 'c1', title: 'T', url: 'https://example.com' } }, '.card'],
+    ['a contact card', CONTACT, '.contactCard'],
+    ['a schedule card', SCHEDULE, '.schedule-layout'],
+    ['a record', record({}), '.record'],
+    ['a video', { type: 'videoCard', attrs: { attachid: 'v1', videoSrc: '/files/clip.mp4', duration: '00:12' } }, '.videoCard'],
+  ])('%s carries the class "selected"; the card beside it does not', async (_name, card, selector) => {
+    await openNote(doc(card, unselected(card)));
+    const cards = host.page.locator(`.quorvaContent ${selector}`);
+    await expect.poll(() => cards.count()).toBe(2);
+    const box = (await cards.first().boundingBox())!;
+    const cdp = await touchSession(host);
+    await touch(cdp, 'touchStart', box.x + 8, box.y + 8);
+    await expect.poll(async () => (await host.argsOf('onLongClick')).length, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => cards.evaluateAll((elements) => elements.map((element) => element.classList.contains('selected')))).toEqual([true, false]);
   });
 });
