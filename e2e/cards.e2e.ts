@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, test } from 'vitest';
 import { hostilePayloads } from '../test/support/hostileHtml';
 import { openPage, replyOf, type HostPage } from './harness';
+import { CONTACT, SCHEDULE } from './cardFixtures';
 import { computedColor, openNote, paragraph, setSkin, text } from './openNote';
 
 let host: HostPage;
@@ -17,14 +18,6 @@ afterEach(async () => {
 const fixture = (name: string) => readFileSync(fileURLToPath(new URL(`../test/fixtures/notes/${name}`, import.meta.url)), 'utf8');
 
 const LINK = { type: 'card', attrs: { attachid: 'c1', title: 'Shop & more', content: 'Daily offers', url: 'https://shop.example.com/item', image: './icons/ic-link-default.svg', sourceLabel: 'Shop' } };
-const CONTACT = {
-  type: 'contactCard',
-  attrs: { attachid: 'k1', cardname: 'Contact', copy: 'Copy', name: 'Ann', phone: '007', position: 'Chef', company: 'Ink', call: 'Call', save: 'Save' },
-};
-const SCHEDULE = {
-  type: 'scheduleCard',
-  attrs: { attachid: 's1', cardname: 'Event', copy: 'Copy', name: 'Lunch', time: '12:00', address: 'Pier 3', addevent: 'Add', navigate: 'Go' },
-};
 const FILE = { type: 'filecard', attrs: { attachid: 'f1', fileName: 'a.pdf', filePath: '/files/a.pdf', fileSize: 1024, fileDate: '2024-05-01' } };
 const note = (...blocks: unknown[]) => ({ type: 'doc', content: [paragraph({}, text('top')), ...blocks, paragraph({}, text('end'))] });
 

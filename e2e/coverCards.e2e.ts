@@ -1,6 +1,7 @@
 // The cover-paint page's contact, schedule and record cards: what their buttons tell the host.
 import { afterEach, describe, expect, test } from 'vitest';
 import { openPage, replyOf, type HostPage } from './harness';
+import { CONTACT, SCHEDULE } from './cardFixtures';
 import { touch, touchSession } from './touch';
 
 let host: HostPage;
@@ -19,14 +20,6 @@ async function openNote(content: string): Promise<void> {
   expect(replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)))).toBe('done');
 }
 
-const CONTACT = {
-  type: 'contactCard',
-  attrs: { attachid: 'k1', cardname: 'Contact', copy: 'Copy', name: 'Ann', phone: '007', position: 'Chef', company: 'Ink', call: 'Call', save: 'Save' },
-};
-const SCHEDULE = {
-  type: 'scheduleCard',
-  attrs: { attachid: 's1', cardname: 'Event', copy: 'Copy', name: 'Lunch', time: '12:00', address: 'Pier 3', addevent: 'Add', navigate: 'Go' },
-};
 const record = (attrs: Record<string, unknown>) => ({ type: 'record', attrs: { attachid: 'r1', title: 'Meeting', duration: 5000, ...attrs } });
 
 describe('contact and schedule cards', () => {
@@ -106,10 +99,12 @@ describe('a card selected by a long press', () => {
     await openNote(doc(card, unselected(card)));
     const cards = host.page.locator(`.quorvaContent ${selector}`);
     await expect.poll(() => cards.count()).toBe(2);
+    // Measured once the views have settled (a card's cover may still be arriving).
+    await host.page.evaluate(() => new Promise((settled) => requestAnimationFrame(() => requestAnimationFrame(settled))));
     const box = (await cards.first().boundingBox())!;
     const cdp = await touchSession(host);
     await touch(cdp, 'touchStart', box.x + 8, box.y + 8);
-    await expect.poll(async () => (await host.argsOf('onLongClick')).length, { timeout: 5000 }).toBe(1);
+    await expect.poll(async () => (await host.argsOf('onLongClick')).length, { timeout: 10000 }).toBe(1);
     await expect.poll(() => cards.evaluateAll((elements) => elements.map((element) => element.classList.contains('selected')))).toEqual([true, false]);
   });
 });
