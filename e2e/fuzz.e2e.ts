@@ -11,6 +11,7 @@ const SEEDS = Number(process.env.PAGE_FUZZ_SEEDS ?? 3);
 const STEPS = Number(process.env.PAGE_FUZZ_STEPS ?? 30);
 const FIRST_SEED = Number(process.env.PAGE_FUZZ_SEED ?? 1);
 const SEED_LIST = Array.from({ length: SEEDS }, (_, i) => FIRST_SEED + i);
+const TIMEOUT = 600_000;
 
 interface Failure {
   step: number;
@@ -69,13 +70,17 @@ describe.each([
 ] as const)('%s under seeded random use', (_name, fuzzPage) => {
   let handlers: string[] | undefined;
 
-  test.each(SEED_LIST)('seed %i', { timeout: 600_000 }, async (seed) => {
+  test.each(SEED_LIST)('seed %i', { timeout: TIMEOUT }, async (seed) => {
+    const started = Date.now();
     handlers ??= await handlersOf(fuzzPage);
     const steps = generateSteps(seed, STEPS, handlers);
     const failure = await run(fuzzPage, steps, true);
     if (!failure) return;
     const readBackFailed = failure.step === steps.length;
-    const shortest = await shrinkSteps(steps, failure.step, async (candidate) => (await run(fuzzPage, candidate, readBackFailed)) !== undefined);
+    // A shrinking run takes at most as long as the first; two of them must still fit: the last started and the one below.
+    const firstRun = Date.now() - started;
+    const until = started + TIMEOUT - 2 * firstRun - 10_000;
+    const shortest = await shrinkSteps(steps, failure.step, async (candidate) => (await run(fuzzPage, candidate, readBackFailed)) !== undefined, 40, until);
     const again = await run(fuzzPage, shortest, readBackFailed);
     expect.fail(
       [

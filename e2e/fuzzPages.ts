@@ -108,6 +108,17 @@ async function attached(path: string): Promise<HostPage> {
   return host;
 }
 
+/**
+ * The summary tip and the AI panel are never stored, yet each is a block of the editor: the
+ * host ends whichever is shown, as it does when its work is done, before the note is compared.
+ */
+async function endTransientBlocks(host: HostPage): Promise<void> {
+  const shown = await host.page.evaluate(() => ({ tip: !!document.querySelector('.summary-stream'), panel: !!document.getElementById('aigc-text') }));
+  if (shown.tip) replyOf(await host.callHandler('callDeleteSummaryStreamTipFromJava', ''));
+  if (shown.panel) replyOf(await host.callHandler('callOnAIGCRewriteDeleteFromJava', '', { timeoutMs: 5000 }));
+  await settle(host);
+}
+
 async function written(host: HostPage): Promise<{ text: string; stored: string }> {
   const reply = JSON.parse(replyOf(await host.callHandler('callGetTextAndHtmlFromJava', '')) as string) as { text: string; htmlData: { content: string } };
   return { text: reply.text, stored: reply.htmlData.content };
@@ -139,12 +150,7 @@ export const NOTE_PAGE: FuzzPage = {
     return tableProblem(doc, allCharacters);
   },
   async readBack(host) {
-    // The summary tip and the AI panel are never stored, yet each gives the text a line: the
-    // host ends whichever is shown, as it does when its work is done, before the note is compared.
-    const shown = await host.page.evaluate(() => ({ tip: !!document.querySelector('.summary-stream'), panel: !!document.getElementById('aigc-text') }));
-    if (shown.tip) replyOf(await host.callHandler('callDeleteSummaryStreamTipFromJava', ''));
-    if (shown.panel) replyOf(await host.callHandler('callOnAIGCRewriteDeleteFromJava', '', { timeoutMs: 5000 }));
-    await settle(host);
+    await endTransientBlocks(host);
     const first = await written(host);
     const payload = { guid: 'fuzz', content: first.stored, pageResults: '', subAttachments: '', pictureAttrs: '' };
     replyOf(await host.callHandler('callUpdateContentFromJava', JSON.stringify(payload), { timeoutMs: 5000 }));
@@ -171,7 +177,8 @@ function drawnBlocks(host: HostPage): Promise<string[]> {
 
 export const COVER_PAGE: FuzzPage = {
   path: 'quorvacoverpaint/index.html',
-  allowedConsole: /^Quorva (WebViewJavascriptBridge: handlerName=)?call[A-Za-z]+FromJava /,
+  // The transport's line for a handler that throws (not every name ends in "FromJava"), and a handler's own.
+  allowedConsole: /^Quorva (WebViewJavascriptBridge: handlerName=call[A-Za-z]+ error=|call[A-Za-z]+ )/,
   async open() {
     const host = await attached(this.path);
     const payload = { guid: 'fuzz', content: '', title: 'a title', quorvaContentJson: START_DOC, pageResults: '', subAttachments: '', pictureAttrs: '' };
@@ -200,6 +207,7 @@ export const COVER_PAGE: FuzzPage = {
     return tableProblem(doc, nonSpaceCharacters);
   },
   async readBack(host) {
+    await endTransientBlocks(host);
     const documents = await host.page.evaluate(() => {
       const last = (method: string) => window.__quorvaTestHost.calls.filter((c) => c.method === method).at(-1)?.args[0] as string | undefined;
       return { content: last('onContentJsonUpdate'), title: last('onTitleJsonUpdate') };

@@ -87,13 +87,15 @@ export function describeStep(step: Step): string {
 
 /**
  * The shortest sequence found that still fails: first the prefix up to the failing step,
- * then chunks taken out, halving their size, while `fails` holds; at most `budget` runs.
+ * then chunks taken out, halving their size, while `fails` holds; at most `budget` runs,
+ * none started after `until` (a time in ms), so a slow seed still prints what it found.
  */
-export async function shrinkSteps(steps: readonly Step[], failingStep: number, fails: (steps: Step[]) => Promise<boolean>, budget = 40): Promise<Step[]> {
+export async function shrinkSteps(steps: readonly Step[], failingStep: number, fails: (steps: Step[]) => Promise<boolean>, budget = 40, until = Infinity): Promise<Step[]> {
   let current = steps.slice(0, failingStep + 1);
   let runs = 0;
-  for (let size = Math.max(1, Math.floor(current.length / 2)); size >= 1 && runs < budget; size = Math.floor(size / 2)) {
-    for (let start = current.length - size; start >= 0 && runs < budget; start -= size) {
+  const more = () => runs < budget && Date.now() < until;
+  for (let size = Math.max(1, Math.floor(current.length / 2)); size >= 1 && more(); size = Math.floor(size / 2)) {
+    for (let start = current.length - size; start >= 0 && more(); start -= size) {
       const candidate = [...current.slice(0, start), ...current.slice(start + size)];
       if (candidate.length === 0) continue;
       runs += 1;

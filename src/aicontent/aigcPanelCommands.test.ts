@@ -5,6 +5,7 @@ import { expectConsole } from '../../test/support/consoleGuard';
 import { createEditorExtensions } from '../shell/editorExtensions';
 import { currentPageState, PageState } from '../common/pageState';
 import { aigcContentWork } from '../editing/commands/aigcCommands';
+import { CLOSE_HISTORY_META } from '../editing/history/historyState';
 import { AigcContentRecord, aigcBottomDistance } from './aigcPanelRecords';
 import { aigcDistanceToBottom, aigcPanelSession } from './aigcPanelState';
 import { aigcPanelWork } from './aigcTextNode';
@@ -104,6 +105,21 @@ describe('opening and closing the panel', () => {
     editor.commands.aigcDelete(true);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(types()).toEqual(expected);
+  });
+
+  test('closing after the note changed joins the split and keeps the change', async () => {
+    make(para('Alpha beta'));
+    editor.commands.setTextSelection({ from: 1, to: 6 });
+    editor.commands.aigcShowContent(0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // A change of its own in the history, as a paste after the panel opened makes.
+    editor.chain().command(({ tr }) => {
+      tr.setMeta(CLOSE_HISTORY_META, true);
+      return true;
+    }).insertContentAt(1, 'X').run();
+    editor.commands.aigcDelete(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(types()).toEqual(['XAlpha beta']);
   });
 
   test('refuses inside a table and changes nothing', () => {

@@ -4,9 +4,11 @@
 import type { RawCommands } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import { TextSelection, type Selection } from '@tiptap/pm/state';
+import { canJoin } from '@tiptap/pm/transform';
 import { currentPageState } from '../common/pageState';
 import { consoleLog, consoleWarn, logDebug } from '../host/logging';
 import { META_ADD_TO_HISTORY, META_ADD_TO_PREV_GROUP } from '../editing/transactionMetas';
+import { customHistoryKey, type HistoryState } from '../editing/history/historyState';
 import { AIGC_TEXT_ANIM_CLASS, AIGC_TEXT_ID, AIGC_LOADING_ID, AIGC_TEXT_TYPE } from './aigcPanelLight';
 import { AigcContentRecord, AigcManualFinish, aigcBottomDistance, aigcPageKind } from './aigcPanelRecords';
 import { aigcDistanceToBottom, aigcKitFlags, aigcPanelSession, aigcRenderedCount, aiKitCacheInfo, rememberAigcSelection, resetAigcContentRecord } from './aigcPanelState';
@@ -33,6 +35,9 @@ function textSelectionWithin(doc: PMNode, from: number, to: number): Selection {
   const size = doc.content.size;
   return TextSelection.between(doc.resolve(Math.max(0, Math.min(from, size))), doc.resolve(Math.max(0, Math.min(to, size))));
 }
+
+/** The undo history as the panel's opening left it: an undo then takes back the split made for it. */
+let panelHistory: HistoryState['done'] | undefined;
 
 export const aigcShowContent: RawCommands['aigcShowContent'] =
   (margin) =>
@@ -79,7 +84,9 @@ export const aigcShowContent: RawCommands['aigcShowContent'] =
       }, OPEN_DELAY_MS);
     });
     setTimeout(() => {
-      if (!editor.isDestroyed) aigcPanelSession.addedBlock = editor.state.doc.childCount - blocksBefore > 1;
+      if (editor.isDestroyed) return;
+      aigcPanelSession.addedBlock = editor.state.doc.childCount - blocksBefore > 1;
+      panelHistory = customHistoryKey.getState(editor.state)?.done;
     }, 0);
     return true;
   };
@@ -132,6 +139,13 @@ export const aigcDelete: RawCommands['aigcDelete'] =
     if (panels.length > 0) tr.setMeta(META_ADD_TO_PREV_GROUP, true);
     if (undoSplit && aigcPanelSession.addedBlock) {
       aigcPanelSession.addedBlock = false;
+      // An undo takes back the last change: once the note changed after the panel opened, that
+      // is no longer the split, so the split is joined here instead.
+      if (customHistoryKey.getState(editor.state)?.done !== panelHistory) {
+        const at = panels.length === 1 ? tr.mapping.map(panels[0]!.pos) : -1;
+        if (at > 0 && canJoin(tr.doc, at)) tr.join(at);
+        return true;
+      }
       setTimeout(() => {
         if (!editor.isDestroyed) editor.chain().setMeta(META_ADD_TO_HISTORY, false).customUndo().run();
       }, 0);
