@@ -35,6 +35,24 @@ const idText = (value: unknown): unknown => (typeof value === 'number' ? String(
 
 const numberOrZero = (value: unknown): number => (typeof value === 'number' ? value : Number(value ?? 0));
 
+/** The attributes both pages' pictures take from a payload, with the id and display size each page finds. */
+export function pictureAttrsFromPayload(payload: ImagePayload, attachid: unknown, size: { width: unknown; height: unknown }): Record<string, unknown> {
+  const path = (value: unknown) => (value === undefined ? undefined : pictureFileSource(value));
+  return {
+    src: path(payload.src),
+    srcExist: payload.srcExist,
+    alt: payload.alt,
+    title: payload.title,
+    attachid: idText(attachid),
+    picwidth: payload.width,
+    picheight: payload.height,
+    width: size.width,
+    height: size.height,
+    placeholderSrc: path(payload.placeholderRelativePath),
+    useIntersectionObserver: payload.useIntersectionObserver,
+  };
+}
+
 /**
  * Every mapped attribute, `undefined` where the payload lacks the key: the schema then
  * gives the default, also when an update spreads this over a block's attributes.
@@ -42,19 +60,8 @@ const numberOrZero = (value: unknown): number => (typeof value === 'number' ? va
 export function imageInfoToAttrs(payload: ImagePayload): Record<string, unknown> {
   const scaleClass = typeof payload.scaleClass === 'string' && payload.scaleClass !== '' ? payload.scaleClass : undefined;
   const size = getPictureDisplayWidthAndHeight(numberOrZero(payload.width), numberOrZero(payload.height), scaleClass ?? null);
-  const path = (value: unknown) => (value === undefined ? undefined : pictureFileSource(value));
   return {
-    src: path(payload.src),
-    srcExist: payload.srcExist,
-    alt: payload.alt,
-    title: payload.title,
-    attachid: idText(payload.attachid ?? payload.attachId),
-    picwidth: payload.width,
-    picheight: payload.height,
-    width: size.width,
-    height: size.height,
-    placeholderSrc: path(payload.placeholderRelativePath),
-    useIntersectionObserver: payload.useIntersectionObserver,
+    ...pictureAttrsFromPayload(payload, payload.attachid ?? payload.attachId, size),
     useThumbnail: payload.useThumbnail,
     scaleClass,
   };

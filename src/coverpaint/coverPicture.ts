@@ -1,7 +1,7 @@
 // This page's picture block: the older form, without paste state, half size or pairs, its
 // size from this page's sizer, replaced in place when the host has a new file for it.
 import type { RawCommands } from '@tiptap/core';
-import { pictureFileSource, type ImagePayload } from '../attachments/imageInfo';
+import { pictureAttrsFromPayload, type ImagePayload } from '../attachments/imageInfo';
 import { CUSTOM_IMAGES_TAG, sourceForLog } from '../attachments/imageCommands';
 import { AttachInsertOptions } from '../editing/commands/attachInsertOptions';
 import { isImage } from '../editing/nodeKinds';
@@ -11,25 +11,11 @@ import { getPictureDisplayWidthAndHeight } from './coverPictureSize';
 export const REPLACE_IMAGE_FAILED = 'replaceImage failed! can not found oldAttachId: ';
 
 const numberOrZero = (value: unknown): number => (typeof value === 'number' ? value : Number(value ?? 0) || 0);
-const idText = (value: unknown): unknown => (typeof value === 'number' ? String(value) : value);
-const path = (value: unknown): unknown => (value === undefined ? undefined : pictureFileSource(value));
 
 /** The mapped attributes, `undefined` where the payload lacks the key (the schema's default then). */
 export function coverImageInfoToAttrs(payload: ImagePayload): Record<string, unknown> {
   const size = getPictureDisplayWidthAndHeight(numberOrZero(payload.width), numberOrZero(payload.height));
-  return {
-    src: path(payload.src),
-    srcExist: payload.srcExist,
-    alt: payload.alt,
-    title: payload.title,
-    attachid: idText(payload.attachid),
-    picwidth: payload.width,
-    picheight: payload.height,
-    width: size.width,
-    height: size.height,
-    placeholderSrc: path(payload.placeholderRelativePath),
-    useIntersectionObserver: payload.useIntersectionObserver,
-  };
+  return pictureAttrsFromPayload(payload, payload.attachid, size);
 }
 
 export const insertCoverImage: RawCommands['insertImage'] =
