@@ -44,9 +44,13 @@ describe('streaming into the panel', () => {
     await startRewrite();
     await chunk('<p>Rewritten <b>text</b> !(01)[对象] with ');
     await chunk('enough words to start typing at once.</p>');
-    await host.page.waitForFunction(() => document.querySelector('.text-animaiton span[style*="opacity"]') !== null);
-    const partly = await panelText();
-    expect(partly!.length).toBeLessThan('Rewritten text  with enough words to start typing at once.'.length);
+    // The trail outlives the typing by its fade, so the partly typed text is read in the same turn as the trail.
+    const partly = await host.page.waitForFunction((full) => {
+      const text = document.getElementById('aigcTextContent')?.textContent ?? '';
+      const trail = document.querySelector('.text-animaiton span[style*="opacity"]') !== null;
+      return trail && text.length > 0 && text.length < full ? text.length : false;
+    }, 'Rewritten text  with enough words to start typing at once.'.length);
+    expect(await partly.jsonValue()).toBeGreaterThan(0);
     expect(await finalChunk('')).toBe('true');
     expect(await panelText()).toBe('Rewritten text  with enough words to start typing at once.');
     expect(await logLines()).toContain(RENDER_END);

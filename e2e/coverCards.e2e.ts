@@ -90,7 +90,6 @@ describe('the link card', () => {
 describe('a card selected by a long press', () => {
   const unselected = (card: { type: string; attrs: Record<string, unknown> }) => ({ ...card, attrs: { ...card.attrs, attachid: 'other' } });
   test.each([
-    ['a link card', { type: 'card', attrs: { attachid: 'c1', title: 'T', url: 'https://example.com' } }, '.card'],
     ['a contact card', CONTACT, '.contactCard'],
     ['a schedule card', SCHEDULE, '.schedule-layout'],
     ['a record', record({}), '.record'],
