@@ -90,6 +90,8 @@ describe('the link card', () => {
 describe('a card selected by a long press', () => {
   const unselected = (card: { type: string; attrs: Record<string, unknown> }) => ({ ...card, attrs: { ...card.attrs, attachid: 'other' } });
   test.each([
+    // The loaded card, not its skeleton, which is no card to select yet.
+    ['a link card', { type: 'card', attrs: { attachid: 'c1', title: 'T', url: 'https://example.com' } }, '.card:not(.card-skeleton)'],
     ['a contact card', CONTACT, '.contactCard'],
     ['a schedule card', SCHEDULE, '.schedule-layout'],
     ['a record', record({}), '.record'],
