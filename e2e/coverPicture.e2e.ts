@@ -66,7 +66,12 @@ describe('a picture on the cover-paint page', () => {
     expect(look.color).not.toBe('rgba(0, 0, 0, 0)');
     expect(look.afterClass).toContain('selected-block');
     expect(look.caret).toBe('rgba(0, 0, 0, 0)');
-    expect(await rectOf(foreground)).toEqual(await rectOf(VIEW('sel')));
+    // Both read in one turn: the press feedback may still be scaling the picture.
+    const [over, under] = await host.page.evaluate(
+      (selectors) => selectors.map((selector) => JSON.stringify(document.querySelector(selector)!.getBoundingClientRect())),
+      [foreground, VIEW('sel')],
+    );
+    expect(over).toBe(under);
 
     await host.page.evaluate(() => document.querySelector<HTMLElement>('.quorvaContent')!.focus());
     await host.animationFrames(2);
