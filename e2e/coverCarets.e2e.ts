@@ -127,6 +127,36 @@ describe('a tap on a caret', () => {
   });
 });
 
+describe('the keyboard opening after a tap on a caret', () => {
+  const lines = Array.from({ length: 60 }, (_line, i) => para(`line ${i}`));
+  const caretTop = () => caret('after').evaluate((element) => element.getBoundingClientRect().top);
+  const scrollAway = () => host.page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+
+  test.each<[string, boolean, boolean]>([
+    ['with the keyboard hidden, the window height changing brings the caret back into view, for a while', false, true],
+    ['with the keyboard shown, the page does not scroll', true, false],
+  ])('%s', async (_name, keyboard, follows) => {
+    await openCover([CONTACT, ...lines], { isImeVisible: keyboard });
+    await tap('after');
+    await scrollAway();
+    expect(await caretTop()).toBeLessThan(0);
+    const start = await host.now();
+    await host.page.setViewportSize({ width: WIDTH, height: 600 });
+    if (follows) await expect.poll(caretTop).toBeGreaterThanOrEqual(-1);
+    else {
+      await host.animationFrames(3);
+      expect(await caretTop()).toBeLessThan(0);
+      return;
+    }
+    // The watch ends 350 ms after that first change: a later one is the page's own affair.
+    await host.waitUntilPageTime(start + 400);
+    await scrollAway();
+    await host.page.setViewportSize({ width: WIDTH, height: 640 });
+    await host.animationFrames(3);
+    expect(await caretTop()).toBeLessThan(0);
+  });
+});
+
 describe('a paste on a caret', () => {
   const answer = JSON.stringify({ pasted: false, clipboardData: { plainText: 'pasted' }, needCopyAttach: true, pastType: 3 });
 
