@@ -127,6 +127,19 @@ describe('a tap on a caret', () => {
   });
 });
 
+describe('typing on a caret', () => {
+  test('text of several lines goes in once, as lines of their own after the card', async () => {
+    await openCover([para('above'), CONTACT, para('below')]);
+    await tap('after');
+    const cdp = await host.page.context().newCDPSession(host.page);
+    await cdp.send('Input.insertText', { text: 'x\ny' });
+    await expect.poll(blocks).toEqual(['above', '[card]', 'x', 'y', 'below']);
+    // Nothing follows on a later turn: the caret's own typing rule stood aside.
+    await host.animationFrames(3);
+    expect(await blocks()).toEqual(['above', '[card]', 'x', 'y', 'below']);
+  });
+});
+
 describe('the keyboard opening after a tap on a caret', () => {
   const lines = Array.from({ length: 60 }, (_line, i) => para(`line ${i}`));
   const caretTop = () => caret('after').evaluate((element) => element.getBoundingClientRect().top);
