@@ -5,6 +5,7 @@
 import type { ObjectDirective } from 'vue';
 import { mountAttachCursor } from './attachCursorMount';
 import { scheduleAttachCursorLayout } from './attachCursorQueue';
+import './caretBox.css';
 import './attachCursor.css';
 
 const unmounts = new WeakMap<HTMLElement, () => void>();

@@ -5,52 +5,15 @@
 // host is mounted.
 import { ATTACH_CURSOR_HOST_CLASS, SELECTED_BLOCK_CLASS } from '../editing/attachCarets';
 import { createHostCarets, wireAttachCursors } from './attachCursorMount';
+import { CaretHostWatch } from './caretHostWatch';
 import { layoutCoverAttachCursor } from './coverCaretLayout';
 import { COVER_CARET_HANDLERS } from './coverCaretEvents';
+import './caretBox.css';
 import './coverAttachCursor.css';
 
-const mounted = new Set<HTMLElement>();
-let resizeObserver: ResizeObserver | undefined;
-let visibilityObserver: IntersectionObserver | undefined;
-let windowWidth = 0;
-
-function onWindowResize(): void {
-  if (window.innerWidth === windowWidth) return;
-  windowWidth = window.innerWidth;
-  for (const host of mounted) layoutCoverAttachCursor(host);
-}
-
-function observe(host: HTMLElement): void {
-  if (mounted.size === 0) {
-    windowWidth = window.innerWidth;
-    window.addEventListener('resize', onWindowResize);
-  }
-  mounted.add(host);
-  resizeObserver ??= new ResizeObserver((entries) => {
-    for (const { target } of entries) if (target instanceof HTMLElement && mounted.has(target)) layoutCoverAttachCursor(target);
-  });
-  visibilityObserver ??= new IntersectionObserver((entries) => {
-    for (const { target, isIntersecting } of entries) {
-      if (!isIntersecting || !(target instanceof HTMLElement)) continue;
-      visibilityObserver?.unobserve(target);
-      layoutCoverAttachCursor(target);
-    }
-  });
-  resizeObserver.observe(host);
-  visibilityObserver.observe(host);
-}
-
-function forget(host: HTMLElement): void {
-  mounted.delete(host);
-  resizeObserver?.unobserve(host);
-  visibilityObserver?.unobserve(host);
-  if (mounted.size > 0) return;
-  window.removeEventListener('resize', onWindowResize);
-  resizeObserver?.disconnect();
-  visibilityObserver?.disconnect();
-  resizeObserver = undefined;
-  visibilityObserver = undefined;
-}
+const hostWatch = new CaretHostWatch(layoutCoverAttachCursor, () => {
+  for (const host of hostWatch.watched) layoutCoverAttachCursor(host);
+});
 
 /** Gives the host its carets; the function returned takes every listener, timer and observer away again. */
 export function mountCoverAttachCursor(host: HTMLElement): () => void {
@@ -67,7 +30,7 @@ export function mountCoverAttachCursor(host: HTMLElement): () => void {
     },
     COVER_CARET_HANDLERS,
   );
-  observe(host);
-  scope.onDispose(() => forget(host));
+  hostWatch.watch(host);
+  scope.onDispose(() => hostWatch.forget(host));
   return () => scope.dispose();
 }
