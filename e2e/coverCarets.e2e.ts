@@ -186,12 +186,12 @@ describe('a paste on a caret', () => {
     expect(await host.argsOf('handleAttachCopy')).toEqual([]);
   });
 
-  test('an answer that is no JSON pastes nothing and leaves the note as it was', async () => {
+  test('an answer that is no JSON is reported, pastes nothing and throws nothing in the page', async () => {
     await openCover([para('above'), CONTACT, para('below')], { handlePaste: '{not json' });
-    host.allowConsole(/SyntaxError|JSON/);
     await tap('after');
     await caret('after').evaluate((element) => element.dispatchEvent(new ClipboardEvent('paste', { bubbles: true, cancelable: true })));
     await expect.poll(() => host.argsOf('handlePaste')).toEqual([[false]]);
+    await expect.poll(async () => (await host.argsOf('onHandleJsUncaughtException')).map(([record]) => String(record))).toEqual([expect.stringContaining('safeJsonParse')]);
     expect(await blocks()).toEqual(['above', '[card]', 'below']);
   });
 });
