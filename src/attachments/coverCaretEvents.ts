@@ -1,7 +1,7 @@
 // The cover-paint page's caret handlers: a tap tells the host the editor was tapped outside
 // its text, the blocks lose `selected`, the focus follows the keyboard opening, and a paste
-// goes where typed text would go. No drawing there is edited over the text, so no event is
-// refused for one.
+// goes where typed text would go. Unlike the note page's, they never ask whether a drawing
+// is being edited before they take an event.
 import type { Editor, TiptapEditorHTMLElement } from '@tiptap/core';
 import { getContentElement } from '../common/elementGetters';
 import { removeAllSelectedBlock } from '../editing/commands/selectedFlag';
