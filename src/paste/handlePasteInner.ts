@@ -42,7 +42,7 @@ function pairPastedPictures(tr: Transaction, from: number, to: number): void {
   }
 }
 
-function cellNotice(result: PasteTransformResult, cells: CellPasteOutcome | undefined): void {
+export function cellNotice(result: PasteTransformResult, cells: CellPasteOutcome | undefined): void {
   if (result.attachInTableCell) notifyPastedUnsupportedDataInTable();
   else if (cells?.rowsClipped || result.tableRowsClipped) notifyTableRowsOverLimit();
   else if (cells?.columnsClipped || result.tableColumnsClipped) notifyTableColumnsOverLimit();
@@ -50,7 +50,7 @@ function cellNotice(result: PasteTransformResult, cells: CellPasteOutcome | unde
 }
 
 /** The range the paste replaces: the selection, grown to whole top-level blocks when it spans them. */
-function pasteRange(tr: Transaction): { from: number; to: number; whole: boolean } {
+export function pasteRange(tr: Transaction): { from: number; to: number; whole: boolean } {
   const { $from, $to, from, to } = tr.selection;
   if (!coversWholeBlocks(tr.selection)) return { from, to, whole: false };
   return { from: Math.max(0, from - $from.depth), to: Math.min(tr.doc.content.size, to + $to.depth), whole: true };

@@ -22,7 +22,7 @@ import type { PasteTransformResult } from '../noteformat/pasteModule';
 
 const NUMBER_ATTRS = ['picwidth', 'picheight'] as const;
 
-function result(slice: Slice, flags: Partial<Omit<PasteTransformResult, 'slice'>> = {}): PasteTransformResult {
+export function result(slice: Slice, flags: Partial<Omit<PasteTransformResult, 'slice'>> = {}): PasteTransformResult {
   return {
     slice,
     attachInTableCell: false,
@@ -36,7 +36,7 @@ function result(slice: Slice, flags: Partial<Omit<PasteTransformResult, 'slice'>
 }
 
 /** A heading as the note keeps one; an editor of headings only (the cover title) keeps it as it is. */
-function headingAsParagraph(node: PMNode): PMNode {
+export function headingAsParagraph(node: PMNode): PMNode {
   const paragraph = node.type.schema.nodes.paragraph;
   if (!paragraph) return node;
   const level = Number(node.attrs.level);
@@ -55,7 +55,7 @@ function pastedPicture(node: PMNode): PMNode | undefined {
 }
 
 /** What one pasted table ran into. */
-interface TableClips {
+export interface TableClips {
   rows: boolean;
   columns: boolean;
   cellText: boolean;
@@ -180,7 +180,7 @@ export function transformPastedInner(editor: Editor, slice: Slice): PasteTransfo
 }
 
 /** How deep the first (or last) branch of the content goes, so no open depth asks for more. */
-function depthOf(content: Fragment, atEnd: boolean): number {
+export function depthOf(content: Fragment, atEnd: boolean): number {
   let depth = 0;
   let node = atEnd ? content.lastChild : content.firstChild;
   while (node && !node.isLeaf && !node.isText) {
