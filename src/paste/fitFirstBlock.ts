@@ -107,9 +107,8 @@ function fitWholeBlock(fitting: Fitting, node: PMNode, single: boolean): FittedF
       if (!firstHolder || !first || !isParagraph(first)) return { nodes: [], current: node };
       const dropped = !isListNode(node) ? [ATTR_MULTI_HEADING] : fitting.coverPaint ? [ATTR_TEXT_ALIGN, ATTR_TEXT_INDENT] : [ATTR_TEXT_ALIGN];
       const fitted = first.type.create(withoutAttrs(first.type, filterAndMergeNodeAttrs(first, target), ...dropped), first.content, first.marks);
-      // The cover-paint page keeps only a pasted quote's first paragraph here.
-      const onlyFirst = fitting.coverPaint && isBlockquote(node);
-      const holder = firstHolder.copy(onlyFirst ? Fragment.from(fitted) : firstHolder.content.replaceChild(0, fitted));
+      // A pasted quote keeps its further paragraphs on both pages: none of the pasted text is lost.
+      const holder = firstHolder.copy(firstHolder.content.replaceChild(0, fitted));
       const result = isListNode(node) ? node.copy(node.content.replaceChild(0, holder)) : holder;
       return isBlockquote(node) ? { nodes: [result], openStart: 2, openEnd: single ? 2 : undefined } : { nodes: [], current: result };
     }
