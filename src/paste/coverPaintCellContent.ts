@@ -7,9 +7,9 @@ import { CellSelection } from '@tiptap/pm/tables';
 import { EditorConstants } from '../common/editorConstants';
 import { isAttachLikeExceptTable, isParagraph, isTable, isTableCell, isTableRow } from '../editing/nodeKinds';
 import { isBulletList, isBulletListHX, isOrderedList, isTaskList } from '../editing/lists/listNodeKinds';
-import { MAX_TABLE_COLUMNS, MAX_TABLE_ROWS, TABLE_CELL_CHARACTER_LIMIT } from '../tables/tableLimits';
+import { TABLE_CELL_CHARACTER_LIMIT } from '../tables/tableLimits';
 import type { TableCellConversion } from './convertSliceForTableCell';
-import { pastedCellAttrs, type LimitedNode, type LimitedTable } from './tableCellContent';
+import { limitPastedTable, limitTableRowCells as limitRowCells, pastedCellAttrs, type LimitedNode, type LimitedTable } from './tableCellContent';
 
 /** The marks a cell of this page keeps. */
 export const TABLE_SUPPORT_MARKS: ReadonlySet<string> = new Set(['bold', 'italic', 'underline', 'strike']);
@@ -88,15 +88,7 @@ export function limitTableCellText(schema: Schema, cell: PMNode): LimitedNode {
 }
 
 export function limitTableRowCells(schema: Schema, row: PMNode): LimitedNode {
-  let overflow = false;
-  const cells: PMNode[] = [];
-  row.forEach((cell, _offset, index) => {
-    if (index >= MAX_TABLE_COLUMNS) return;
-    const limited = limitTableCellText(schema, cell);
-    overflow ||= limited.overflow;
-    cells.push(limited.node);
-  });
-  return { node: schema.nodes.tableRow!.create(null, Fragment.from(cells)), overflow };
+  return limitRowCells(schema, row, limitTableCellText);
 }
 
 /**
@@ -104,17 +96,7 @@ export function limitTableRowCells(schema: Schema, row: PMNode): LimitedNode {
  * a fresh id); the table limits still hold, so rows and cells beyond them stay out.
  */
 export function nodeToPastedTable(schema: Schema, table: PMNode): LimitedTable {
-  let overflow = false;
-  let columnsClipped = false;
-  const rows: PMNode[] = [];
-  table.forEach((row, _offset, index) => {
-    if (index >= MAX_TABLE_ROWS) return;
-    columnsClipped ||= row.childCount > MAX_TABLE_COLUMNS;
-    const limited = limitTableRowCells(schema, row);
-    overflow ||= limited.overflow;
-    rows.push(limited.node);
-  });
-  return { node: table.type.create(null, rows), overflow, rowsClipped: table.childCount > MAX_TABLE_ROWS, columnsClipped };
+  return limitPastedTable(schema, table, limitTableRowCells, null);
 }
 
 /** One row of one cell holding one plain paragraph, cut at the cell limit. */

@@ -4,20 +4,18 @@
 import type { Editor } from '@tiptap/core';
 import { Fragment, Slice, type Node as PMNode } from '@tiptap/pm/model';
 import type { EditorState } from '@tiptap/pm/state';
-import { CellSelection, isInTable } from '@tiptap/pm/tables';
+import { isInTable } from '@tiptap/pm/tables';
 import type { EditorView } from '@tiptap/pm/view';
 import { isAttachLike, isAttachLikeExceptTable, isBlockquote, isHeading, isImage, isParagraph, isTable, isTableCell, isTableRow } from '../editing/nodeKinds';
 import { isListNode } from '../editing/lists/listNodeKinds';
-import { consoleLog } from '../host/logging';
 import type { PasteTransformResult } from '../noteformat/pasteModule';
 import { pasteFlags } from '../noteformat/pastePlugin';
 import { getTableCount, MAX_TABLES_PER_NOTE, notifyTablesOverLimit } from '../tables/tableLimits';
-import { pasteCellBlock, type CellPasteOutcome } from './cellBlockPaste';
 import { convertCoverPaintSliceForTableCell, limitTableCellText, limitTableRowCells, nodeToPastedTable } from './coverPaintCellContent';
 import { fitFirstBlock } from './fitFirstBlock';
-import { cellNotice, META_CELL_PASTE, META_PASTE, META_UI_EVENT, pasteRange } from './handlePasteInner';
+import { dispatchPaste, META_PASTE, META_UI_EVENT, pasteRange } from './handlePasteInner';
 import { safePastedAttachment, withSafeLinks } from './pastedNodeSafety';
-import { depthOf, headingAsParagraph, result, type TableClips } from './transformPastedInner';
+import { dropTablesOverLimit, headingAsParagraph, pastedTablesOf, result, shapedSlice, type TableClips } from './transformPastedInner';
 
 const LINE_FEED = '\n';
 
@@ -66,15 +64,8 @@ export function transformCoverPaintPasted(editor: Editor, slice: Slice): PasteTr
   }
 
   const tablesInNote = getTableCount(state);
-  let pastedTables = 0;
-  let onlyRows = slice.content.childCount > 0;
-  let hasRows = false;
-  slice.content.forEach((node) => {
-    if (isTable(node)) pastedTables += 1;
-    hasRows ||= isTableRow(node);
-    onlyRows &&= isTableRow(node);
-  });
-  if (onlyRows && tablesInNote >= MAX_TABLES_PER_NOTE) return result(new Slice(Fragment.empty, 0, 0), { tablesOverLimit: true });
+  const tables = pastedTablesOf(slice);
+  if (tables.onlyRows && tablesInNote >= MAX_TABLES_PER_NOTE) return result(new Slice(Fragment.empty, 0, 0), { tablesOverLimit: true });
 
   let { openStart, openEnd } = slice;
   const single = slice.content.childCount === 1;
@@ -92,22 +83,10 @@ export function transformCoverPaintPasted(editor: Editor, slice: Slice): PasteTr
     if (node) out.push(...outputOf(state.schema, node, clips));
   });
 
-  // Rows outside a table make one new table around them.
-  const allowedTables = MAX_TABLES_PER_NOTE - tablesInNote - (hasRows ? 1 : 0);
-  let surplus = pastedTables - Math.max(0, allowedTables);
-  const tablesOverLimit = surplus > 0;
-  for (let i = out.length - 1; i >= 0 && surplus > 0; i -= 1) {
-    if (!isTable(out[i])) continue;
-    out.splice(i, 1);
-    surplus -= 1;
-  }
-
+  const tablesOverLimit = dropTablesOverLimit(out, tables, tablesInNote);
   if (isTable(out[out.length - 1])) openEnd = 1;
   else if (isTable(out[0])) openStart = 1;
-  const content = withSafeLinks(Fragment.from(out));
-  consoleLog('transformPastedInner newChildren', content.toString().slice(0, 200));
-  const shaped = new Slice(content, Math.min(openStart, depthOf(content, false)), Math.min(openEnd, depthOf(content, true)));
-  return result(shaped, {
+  return result(shapedSlice(out, openStart, openEnd), {
     tablesOverLimit,
     textOverflowInTableCell: clips.cellText,
     tableRowsClipped: clips.rows,
@@ -129,24 +108,11 @@ export function handleCoverPaintPasteInner(view: EditorView, result: PasteTransf
   if (isHeadingsOnly(state)) return pasteIntoTitle(view, result.slice);
   if (result.tablesOverLimit) notifyTablesOverLimit();
   const { slice } = result;
-  if (slice.content.size === 0) {
-    cellNotice(result, undefined);
-    return true;
-  }
-  const tr = state.tr;
-  let cells: CellPasteOutcome | undefined;
-  const isCellPaste = state.selection instanceof CellSelection;
-  if (isCellPaste) {
-    cells = pasteCellBlock(tr, slice);
-  } else {
-    const { from, to, whole } = isInTable(state) ? { from: state.selection.from, to: state.selection.to, whole: false } : pasteRange(tr);
+  return dispatchPaste(view, result, (tr) => {
+    const { from, to, whole } = pasteRange(tr, isInTable(state));
     const last = slice.content.lastChild;
     // A block that cannot take the caret must not end the note: a line follows it.
     if ((isAttachLike(last) || isTableRow(last)) && to >= tr.doc.content.size) tr.insert(tr.doc.content.size, state.schema.nodes.paragraph!.create());
     tr.replace(from, to, whole ? new Slice(slice.content, 0, 0) : slice);
-  }
-  cellNotice(result, cells);
-  tr.setMeta(META_PASTE, true).setMeta(META_UI_EVENT, 'paste').setMeta(META_CELL_PASTE, isCellPaste).scrollIntoView();
-  view.dispatch(tr);
-  return true;
+  });
 }
