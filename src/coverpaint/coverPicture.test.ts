@@ -9,7 +9,7 @@ import { openNoteEditor, type NoteEditor } from '../../test/support/noteEditor';
 import { QuorvaAttrsObserver } from './coverAttrsObserver';
 import { createContentExtensions } from './coverEditorExtensions';
 import { coverImageInfoToAttrs } from './coverPicture';
-import { getPictureDisplayWidthAndHeight } from './coverPictureSize';
+import { getPictureDisplayWidthAndHeight } from '../common/coverPictureDisplaySize';
 
 let t: NoteEditor | undefined;
 let editor: Editor;
