@@ -1,6 +1,8 @@
 // The paste through the host: the page asks for the host's clipboard when the user pastes
 // and pastes what the answer holds, in each of its forms; pasted HTML runs and fetches
 // nothing; web addresses in a pasted paragraph become link cards whose titles the host fetches.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
 import { hostilePayloads } from '../test/support/hostileHtml';
 import { openPage, replyOf, type HostPage } from './harness';
@@ -124,8 +126,11 @@ describe('pasted HTML stays inert', () => {
     await host.animationFrames(5);
     await afterControlRequest();
     expect(await host.page.evaluate(() => (window as ProbeWindow).__ran)).toBeUndefined();
-    // The page's own icons (the look of a pasted link) are the page's, not the paste's.
+    // The page's own icons (the look of a pasted link) are the page's, not the paste's; so are
+    // the page's own chunks and their style sheets, which it loads at idle times whenever those come.
     const ownIcons = new URL('./icons/', host.page.url()).href;
-    expect(requests.filter((url) => !url.endsWith(CONTROL_QUERY) && !url.startsWith(ownIcons))).toEqual([]);
+    const ownAssets = new URL('./assets/', host.page.url()).href;
+    const ownChunk = (url: string) => url.startsWith(ownAssets) && /\.(js|css)$/.test(url) && existsSync(join('dist/quorva/assets', url.slice(ownAssets.length)));
+    expect(requests.filter((url) => !url.endsWith(CONTROL_QUERY) && !url.startsWith(ownIcons) && !ownChunk(url))).toEqual([]);
   }, 90_000);
 });
