@@ -138,6 +138,8 @@ export function searchKeywords(searchList: unknown): string[] {
  * while its stored notes keep them separated by ","; both forms give the same keywords.
  */
 export function coverSearchKeywords(searchList: unknown): string[] {
+  // The host's text of a missing list.
+  if (searchList === 'undefined') return [];
   const list = jsonList(searchList);
   if (list) return list.filter((keyword): keyword is string => typeof keyword === 'string' && keyword !== '');
   return searchKeywords(searchList);
