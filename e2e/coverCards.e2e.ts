@@ -100,6 +100,18 @@ describe('the look of contact and schedule cards', () => {
     expect(mask).toBe(`${0.75 * rootSize}px`);
   });
 
+  test('the schedule card\'s class is its wrapper\'s; the contact card keeps its own card element', async () => {
+    await openNote(doc(CONTACT, SCHEDULE));
+    await host.page.locator('.quorvaContent .schedule-layout').waitFor();
+    const classes = await host.page.evaluate(() =>
+      ['.quorvaContent .schedule-layout', '.quorvaContent .contact-layout'].map((selector) => {
+        const card = document.querySelector(selector)!.parentElement!;
+        return [card.classList.contains('scheduleCard') || card.classList.contains('contactCard'), card.parentElement!.classList.contains('scheduleCard')];
+      }),
+    );
+    expect(classes).toEqual([[false, true], [true, false]]);
+  });
+
   test('a card shows its content at once, with no fade', async () => {
     await openNote(doc(CONTACT));
     const opacity = await host.page.evaluate(
@@ -155,7 +167,7 @@ describe('the video card', () => {
         }),
       );
     await expect.poll(async () => (await sizes())[1]![0]).not.toBe(100);
-    const [[pictureWidth, pictureHeight], [videoWidth, videoHeight]] = (await sizes()) as [number, number][];
+    const [pictureWidth, pictureHeight, videoWidth, videoHeight] = (await sizes()).flat();
     expect(videoWidth).toBeCloseTo(pictureWidth!, 0);
     expect(videoHeight).toBeCloseTo(pictureHeight!, 0);
     expect(videoWidth! / videoHeight!).toBeCloseTo(2, 1);
