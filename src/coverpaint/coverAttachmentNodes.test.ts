@@ -1,43 +1,25 @@
 // This page's card kinds: the attributes each has and lacks, the own size its host records
 // carry, the undoable link card update, and video cards sized by this page's picture sizing.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Editor } from '@tiptap/core';
 import { currentPageState } from '../common/pageState';
 import { consoleLines } from '../../test/support/consoleGuard';
-import { openNoteEditor, type NoteEditor } from '../../test/support/noteEditor';
+import { useCoverTestEditor } from '../../test/support/coverTestEditor';
 import { QuorvaAttrsObserver } from './coverAttrsObserver';
-import { createContentExtensions } from './coverEditorExtensions';
 import { updateBlockSizes } from './coverImageNode';
 
-let t: NoteEditor | undefined;
+const cover = useCoverTestEditor();
 let editor: Editor;
-let contentWidth = 300;
 
-function open(html: string, extensions = createContentExtensions()): void {
-  t = openNoteEditor({ extensions, content: html });
-  editor = t.editor;
-  editor.chain().clearHistory().run();
+/** This page's editor with nothing drawn over the text, on a content area 300 px wide. */
+function open(html: string): void {
+  editor = cover.open(html);
+  cover.width = 300;
+  const state = currentPageState();
+  if (state instanceof QuorvaAttrsObserver) state.isPaintEmpty = false;
 }
 
-beforeEach(() => {
-  const state = new QuorvaAttrsObserver();
-  state.isPaintEmpty = false;
-  contentWidth = 300;
-  // The content element's box: its width less its side paddings is the sizer's content width.
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => contentWidth + 48);
-  vi.spyOn(window, 'getComputedStyle').mockImplementation(() => ({ paddingLeft: '24px', paddingRight: '24px' }) as CSSStyleDeclaration);
-});
-afterEach(() => {
-  t?.close();
-  t = undefined;
-  vi.restoreAllMocks();
-});
-
-const blocks = () => {
-  const found: Record<string, unknown>[] = [];
-  editor.state.doc.forEach((node) => found.push({ type: node.type.name, ...node.attrs }));
-  return found;
-};
+const blocks = () => cover.blocks();
 const block = (type: string, index = 0) => blocks().filter((found) => found.type === type)[index];
 const pick = (record: Record<string, unknown> | undefined, keys: readonly string[]) => Object.fromEntries(keys.map((key) => [key, record?.[key]]));
 
@@ -58,8 +40,7 @@ describe('the attributes of this page’s cards', () => {
   });
 
   test.each(KINDS)('the note page’s %s lacks %j and keeps %j', (type, has, lacks, html) => {
-    t = openNoteEditor({ content: `<p>a</p>${html}<p>b</p>` });
-    editor = t.editor;
+    editor = cover.openNotePage(`<p>a</p>${html}<p>b</p>`);
     const found = block(type);
     for (const name of has) expect(found).not.toHaveProperty(name);
     for (const name of lacks) expect(found).toHaveProperty(name);
