@@ -53,7 +53,7 @@ interface CoverKindOptions {
   /** Commands in place of (or beside) the note page's. */
   commands?: Partial<RawCommands>;
   /** Note page commands this page has not. */
-  absent?: readonly string[];
+  absent?: readonly (keyof RawCommands)[];
 }
 
 function coverKind<Options, Storage>(node: Node<Options, Storage>, kind: CoverKindOptions = {}): Node<Options & { coverPaint: boolean }, Storage> {
@@ -67,7 +67,7 @@ function coverKind<Options, Storage>(node: Node<Options, Storage>, kind: CoverKi
     },
     addCommands() {
       const commands: Partial<RawCommands> = { ...this.parent?.(), ...kind.commands };
-      for (const name of kind.absent ?? []) delete commands[name as keyof RawCommands];
+      for (const name of kind.absent ?? []) delete commands[name];
       return commands;
     },
     onCreate() {},
