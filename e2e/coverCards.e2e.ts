@@ -101,7 +101,7 @@ describe('the look of contact and schedule cards', () => {
   });
 
   test('the schedule card\'s class is its wrapper\'s; the contact card keeps its own card element', async () => {
-    await openNote(doc(CONTACT, SCHEDULE));
+    await openNote(doc(CONTACT, { type: 'paragraph', content: [{ type: 'text', text: 'b' }] }, SCHEDULE));
     await host.page.locator('.quorvaContent .schedule-layout').waitFor();
     const classes = await host.page.evaluate(() =>
       ['.quorvaContent .schedule-layout', '.quorvaContent .contact-layout'].map((selector) => {
@@ -110,6 +110,15 @@ describe('the look of contact and schedule cards', () => {
       }),
     );
     expect(classes).toEqual([[false, true], [true, false]]);
+    // Both stand as far from the paragraph before them.
+    const gaps = await host.page.evaluate(() =>
+      ['.quorvaContent .contact-layout', '.quorvaContent .schedule-layout'].map((selector) => {
+        const layout = document.querySelector(selector)!;
+        const before = layout.closest('.block-wrapper')!.previousElementSibling!;
+        return Math.round(layout.getBoundingClientRect().top - before.getBoundingClientRect().bottom);
+      }),
+    );
+    expect(gaps[1]).toBe(gaps[0]);
   });
 
   test('a card shows its content at once, with no fade', async () => {
