@@ -189,6 +189,14 @@ describe('paste on a caret', () => {
     await expect.poll(blocks).toEqual(['above', '—', 'pasted', 'below']);
     await expect.poll(focus).toBe('pasted|');
   });
+
+  test('an answer that is no JSON is reported and throws nothing in the page; only the opened paragraph stays', async () => {
+    host = await open([para('above'), DIVIDER, para('below')], { answers: { handlePaste: '{not json' } });
+    await tap('after');
+    await caret('after').evaluate((element) => element.dispatchEvent(new ClipboardEvent('paste', { bubbles: true, cancelable: true })));
+    await expect.poll(async () => (await host.argsOf('onHandleJsUncaughtException')).map(([record]) => String(record))).toEqual([expect.stringContaining('safeJsonParse')]);
+    expect(await blocks()).toEqual(['above', '—', '', 'below']);
+  });
 });
 
 describe('the host’s undo on a caret', () => {

@@ -112,3 +112,53 @@ describe('touches on a cover-paint card', () => {
     await touch(cdp, 'touchEnd');
   });
 });
+
+/** The middle of the first element the selector finds, scrolled into view first. */
+async function centreOf(selector: string): Promise<{ x: number; y: number }> {
+  return host.page.evaluate((s) => {
+    const element = document.querySelector(s)!;
+    element.scrollIntoView({ block: 'center' });
+    const rect = element.getBoundingClientRect();
+    return { x: rect.left + rect.width / 2, y: rect.top + Math.min(rect.height / 2, 20) };
+  }, selector);
+}
+
+const inEditor = () => host.page.evaluate(() => !!document.activeElement?.closest('.quorvaContent, .quorvaTitle'));
+
+describe('touches on cover-paint text', () => {
+  test('with taps intercepted, a tap on text goes to the host and leaves no editor focused; without, it is the editor’s own', async () => {
+    await openCover();
+    await host.page.locator('.quorvaContent p').first().click();
+    expect(replyOf(await host.callHandler('callEditorInterceptClickFromJava', 'true'))).toBe('done');
+    const { x, y } = await centreOf('.quorvaContent p');
+    await touch(cdp, 'touchStart', x, y);
+    await touch(cdp, 'touchEnd');
+    await expect.poll(async () => (await host.argsOf('onInterceptWebEditorClickCall')).length).toBe(1);
+    expect(await inEditor()).toBe(false);
+    expect(replyOf(await host.callHandler('callEditorInterceptClickFromJava', 'false'))).toBe('done');
+    await touch(cdp, 'touchStart', x, y);
+    await touch(cdp, 'touchEnd');
+    await host.animationFrames(3);
+    expect((await host.argsOf('onInterceptWebEditorClickCall')).length).toBe(1);
+  });
+
+  test('a finger on the space below the note keeps it from taking the keyboard until the finger lifts', async () => {
+    await openCover();
+    const editable = () => host.page.evaluate(() => document.querySelector('.bottomPlaceholder')!.getAttribute('contenteditable'));
+    const { x, y } = await centreOf('.bottomPlaceholder');
+    await touch(cdp, 'touchStart', x, y);
+    await expect.poll(editable).toBe('false');
+    await touch(cdp, 'touchEnd');
+    await expect.poll(editable).toBe('true');
+  });
+
+  test('text of several lines typed in at once goes in as plain lines', async () => {
+    await openCover();
+    await host.page.locator('.quorvaContent p').last().click();
+    await host.page.keyboard.press('End');
+    await cdp.send('Input.insertText', { text: 'one\ntwo' });
+    await expect
+      .poll(() => host.page.evaluate(() => [...document.querySelectorAll('.quorvaContent p')].map((p) => p.textContent)))
+      .toEqual(['above', 'belowone', 'two']);
+  });
+});

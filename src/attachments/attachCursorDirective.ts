@@ -1,10 +1,12 @@
-// The "attach-cursor" directive: gives an atomic block's Vue view its carets. A view puts
-// `v-attach-cursor` (no value) on its main element inside its block wrapper.
+// The note page's "attach-cursor" directive: gives an atomic block's Vue view its carets. A
+// view puts `v-attach-cursor` (no value) on its main element inside its block wrapper. The
+// carets' style sheet comes with it, for the tables' carets too; the cover-paint page has
+// its own directive and style sheet.
 import type { ObjectDirective } from 'vue';
 import { mountAttachCursor } from './attachCursorMount';
 import { scheduleAttachCursorLayout } from './attachCursorQueue';
-
-export const ATTACH_CURSOR_DIRECTIVE = 'attach-cursor';
+import './caretBox.css';
+import './attachCursor.css';
 
 const unmounts = new WeakMap<HTMLElement, () => void>();
 

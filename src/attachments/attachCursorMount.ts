@@ -23,7 +23,6 @@ import {
   setCaretsEditable,
   type CaretScope,
 } from './caretEvents';
-import './attachCursor.css';
 
 export function createCaret(side: string, className: string): HTMLDivElement {
   const caret = document.createElement('div');
@@ -57,6 +56,29 @@ function createCaretScope(): CaretScope & { dispose(): void } {
   };
 }
 
+/** What a page's carets do with touches, taps, focus and pastes. */
+export interface CaretHandlers {
+  /** Block selection mode turns the carets off (the cover-paint page has no such mode). */
+  watchSelectionMode: boolean;
+  touchStart(before: HTMLElement, after: HTMLElement, host: HTMLElement, scope: CaretScope): void;
+  touchEnd(before: HTMLElement, after: HTMLElement, host: HTMLElement, scope: CaretScope): void;
+  click(event: MouseEvent, before: HTMLElement, after: HTMLElement, host: HTMLElement): void;
+  /** After the tap and the page's own step for it. */
+  reset(caret: HTMLElement, scope: CaretScope): void;
+  focus(event: FocusEvent, host: HTMLElement, scope: CaretScope): void;
+  paste(event: ClipboardEvent, host: HTMLElement, scope: CaretScope): void;
+}
+
+export const NOTE_CARET_HANDLERS: CaretHandlers = {
+  watchSelectionMode: true,
+  touchStart: onAttachCursorTouchStart,
+  touchEnd: onAttachCursorTouchEnd,
+  click: onAttachCursorClick,
+  reset: resetBlocksOnCaretClick,
+  focus: onAttachCursorFocus,
+  paste: (event, host, scope) => onAttachCursorPaste(event, host, caretPasteKeys, scope),
+};
+
 /**
  * The touch, tap, focus and paste handling of a block's two carets, wherever they stand;
  * `onCaretClick` runs between the caret taking the tap and the blocks being reset.
@@ -66,6 +88,7 @@ export function wireAttachCursors(
   before: HTMLElement,
   after: HTMLElement,
   onCaretClick: (caret: HTMLElement) => void,
+  handlers: CaretHandlers = NOTE_CARET_HANDLERS,
 ): CaretScope & { dispose(): void } {
   const scope = createCaretScope();
   const listen = <K extends keyof HTMLElementEventMap>(target: HTMLElement, type: K, listener: (event: HTMLElementEventMap[K]) => void) => {
@@ -73,34 +96,36 @@ export function wireAttachCursors(
     scope.onDispose(() => target.removeEventListener(type, listener));
   };
 
-  listen(host, 'touchstart', () => onAttachCursorTouchStart(before, after, host, scope));
-  listen(host, 'touchend', () => onAttachCursorTouchEnd(before, after, host, scope));
-  listen(host, 'touchcancel', () => onAttachCursorTouchEnd(before, after, host, scope));
+  listen(host, 'touchstart', () => handlers.touchStart(before, after, host, scope));
+  listen(host, 'touchend', () => handlers.touchEnd(before, after, host, scope));
+  listen(host, 'touchcancel', () => handlers.touchEnd(before, after, host, scope));
 
-  // Detached, so that a view made while some other effect runs is not stopped with it.
-  const watches = effectScope(true);
-  watches.run(() => {
-    watch(useBlockState().inSelectionMode, (on) => {
-      if (on) setCaretsEditable([before, after], false);
+  if (handlers.watchSelectionMode) {
+    // Detached, so that a view made while some other effect runs is not stopped with it.
+    const watches = effectScope(true);
+    watches.run(() => {
+      watch(useBlockState().inSelectionMode, (on) => {
+        if (on) setCaretsEditable([before, after], false);
+      });
     });
-  });
-  scope.onDispose(() => watches.stop());
+    scope.onDispose(() => watches.stop());
+  }
 
   for (const caret of [before, after]) {
     listen(caret, 'click', (event) => {
-      onAttachCursorClick(event, before, after, host);
+      handlers.click(event, before, after, host);
       onCaretClick(caret);
-      resetBlocksOnCaretClick(caret, scope);
+      handlers.reset(caret, scope);
     });
-    listen(caret, 'focus', (event) => onAttachCursorFocus(event, host, scope));
+    listen(caret, 'focus', (event) => handlers.focus(event, host, scope));
     listen(caret, 'blur', () => setCaretsEditable([caret], false));
-    listen(caret, 'paste', (event) => onAttachCursorPaste(event, host, caretPasteKeys, scope));
+    listen(caret, 'paste', (event) => handlers.paste(event, host, scope));
   }
   return scope;
 }
 
-/** Gives the host its carets; the function returned takes every listener, timer and watch away again. */
-export function mountAttachCursor(host: HTMLElement): () => void {
+/** Puts the two carets into the host, before its first child and after its last; the host is placed for them. */
+export function createHostCarets(host: HTMLElement): { before: HTMLElement; after: HTMLElement } {
   const firstChild = host.firstElementChild;
   if (firstChild instanceof HTMLElement) firstChild.contentEditable = 'false';
   host.contentEditable = 'false';
@@ -111,7 +136,12 @@ export function mountAttachCursor(host: HTMLElement): () => void {
   const after = createCaret(CARET_AFTER, ATTACH_CURSOR_AFTER_CLASS);
   host.append(after);
   host.insertBefore(before, firstChild);
+  return { before, after };
+}
 
+/** Gives the host its carets; the function returned takes every listener, timer and watch away again. */
+export function mountAttachCursor(host: HTMLElement): () => void {
+  const { before, after } = createHostCarets(host);
   const scope = wireAttachCursors(host, before, after, (caret) => {
     host.classList.add(ATTACH_CURSOR_HOST_CLASS);
     if (caret !== after) return;

@@ -6,6 +6,7 @@ import { getContentElement } from '../common/elementGetters';
 import { consoleLog } from '../host/logging';
 import { ATTACH_CURSOR_AFTER_CLASS } from '../editing/attachCarets';
 import { layoutDirectiveAttachCursor } from './attachCursorLayout';
+import { CaretHostWatch } from './caretHostWatch';
 
 const DEBOUNCE_MS = 50;
 const SAMPLE_MS = 100;
@@ -18,10 +19,6 @@ let pendingTimer: ReturnType<typeof setTimeout> | undefined;
 /** Batches waiting for their rectangles to settle; a host that goes leaves every one of them. */
 const waiting = new Set<{ pairs: Pairs; stop: () => void }>();
 
-const mounted = new Set<HTMLElement>();
-let resizeObserver: ResizeObserver | undefined;
-let visibilityObserver: IntersectionObserver | undefined;
-let windowWidth = 0;
 
 /** Vertical movement is scrolling, not a change of layout. */
 const moved = (stored: DOMRect, now: DOMRect) => stored.left !== now.left || stored.width !== now.width || stored.height !== now.height;
@@ -89,44 +86,19 @@ export function relayoutAllAttachCursors(): void {
   }
 }
 
-function onWindowResize(): void {
-  if (window.innerWidth === windowWidth) return;
-  windowWidth = window.innerWidth;
+const hostWatch = new CaretHostWatch(scheduleAttachCursorLayout, () => {
   scrollBackToLeftEdge();
   relayoutAllAttachCursors();
-}
-
-function observers(): { resize: ResizeObserver; visibility: IntersectionObserver } {
-  resizeObserver ??= new ResizeObserver((entries) => {
-    for (const entry of entries) if (entry.target instanceof HTMLElement) scheduleAttachCursorLayout(entry.target);
-  });
-  visibilityObserver ??= new IntersectionObserver((entries) => {
-    for (const entry of entries) {
-      if (!entry.isIntersecting || !(entry.target instanceof HTMLElement)) continue;
-      visibilityObserver?.unobserve(entry.target);
-      scheduleAttachCursorLayout(entry.target);
-    }
-  });
-  return { resize: resizeObserver, visibility: visibilityObserver };
-}
+});
 
 /** Watches the host's size and its first coming into view; the first host starts the window-width watch. */
 export function watchAttachCursorHost(host: HTMLElement): void {
-  if (mounted.size === 0) {
-    windowWidth = window.innerWidth;
-    window.addEventListener('resize', onWindowResize);
-  }
-  mounted.add(host);
-  const { resize, visibility } = observers();
-  resize.observe(host);
-  visibility.observe(host);
+  hostWatch.watch(host);
 }
 
 /** The host's view is gone: nothing waits for it, and with the last host every watch ends. */
 export function forgetAttachCursorHost(host: HTMLElement): void {
-  mounted.delete(host);
-  resizeObserver?.unobserve(host);
-  visibilityObserver?.unobserve(host);
+  hostWatch.forget(host);
   pending.delete(host);
   if (pending.size === 0) {
     clearTimeout(pendingTimer);
@@ -136,10 +108,4 @@ export function forgetAttachCursorHost(host: HTMLElement): void {
     entry.pairs.delete(host);
     if (entry.pairs.size === 0) entry.stop();
   }
-  if (mounted.size > 0) return;
-  window.removeEventListener('resize', onWindowResize);
-  resizeObserver?.disconnect();
-  visibilityObserver?.disconnect();
-  resizeObserver = undefined;
-  visibilityObserver = undefined;
 }

@@ -12,6 +12,7 @@ import type { TimerBag } from '../common/timerBag';
 import { isOverlayMode } from '../common/uiModes';
 import { callHost } from '../host/hostMethods';
 import { consoleLog } from '../host/logging';
+import { safeJsonParse } from '../host/safeJsonParse';
 import { isImeVisibleNow, notifyTextClick } from '../host/notifiers';
 import { findAttachCursorElements, isAttachCursorElement, isInViewport, isPaintBeingEdited } from '../editing/attachCarets';
 import { CARET_AFTER, CursorSelection, DATA_POS_ATTRIBUTE } from '../editing/cursorSelection';
@@ -58,30 +59,42 @@ export function canHandleCursorEvent(host: HTMLElement, kind: CaretEventKind): b
 }
 
 /** A finger on the block never leaves the native caret in a caret element. */
-export function onAttachCursorTouchStart(before: HTMLElement, after: HTMLElement, host: HTMLElement, scope: CaretScope): void {
-  if (!canHandleCursorEvent(host, 'TouchStartEvent')) return;
+export function lockCaretsAfterTouch(before: HTMLElement, after: HTMLElement, scope: CaretScope): void {
   scope.timers.timeout(() => {
     const active = document.activeElement;
     if (active !== before && active !== after) setCaretsEditable([before, after], false);
   }, TOUCH_START_LOCK_MS);
 }
 
-export function onAttachCursorTouchEnd(before: HTMLElement, after: HTMLElement, host: HTMLElement, scope: CaretScope): void {
-  if (!canHandleCursorEvent(host, 'TouchEndEvent')) return;
+/** `locked` tells whether the carets stay off (block selection mode). */
+export function unlockCaretsAfterTouch(before: HTMLElement, after: HTMLElement, scope: CaretScope, locked: () => boolean = () => false): void {
   scope.timers.timeout(() => {
-    if (useBlockState().inSelectionMode.value) return;
+    if (locked()) return;
     const active = document.activeElement;
     for (const caret of [before, after]) if (caret === active) setCaretsEditable([caret], true);
   }, TOUCH_END_UNLOCK_MS);
 }
 
-export function onAttachCursorClick(event: MouseEvent, before: HTMLElement, after: HTMLElement, host: HTMLElement): true | undefined {
-  if (!canHandleCursorEvent(host, 'ClickEvent')) return undefined;
+export function onAttachCursorTouchStart(before: HTMLElement, after: HTMLElement, host: HTMLElement, scope: CaretScope): void {
+  if (canHandleCursorEvent(host, 'TouchStartEvent')) lockCaretsAfterTouch(before, after, scope);
+}
+
+export function onAttachCursorTouchEnd(before: HTMLElement, after: HTMLElement, host: HTMLElement, scope: CaretScope): void {
+  if (canHandleCursorEvent(host, 'TouchEndEvent')) unlockCaretsAfterTouch(before, after, scope, () => useBlockState().inSelectionMode.value);
+}
+
+/** The tapped caret takes the focus, empty; the tap goes no further. */
+export function takeTappedCaret(event: MouseEvent, after: HTMLElement): void {
   event.stopImmediatePropagation();
   const caret = event.currentTarget instanceof HTMLElement ? event.currentTarget : after;
   setCaretsEditable([caret], true);
   caret.focus({ preventScroll: true });
   caret.textContent = '';
+}
+
+export function onAttachCursorClick(event: MouseEvent, before: HTMLElement, after: HTMLElement, host: HTMLElement): true | undefined {
+  if (!canHandleCursorEvent(host, 'ClickEvent')) return undefined;
+  takeTappedCaret(event, after);
   const editor = useEditorStore().getEditor();
   if (editor && isImeVisibleNow() === false) notifyTextClick(editor.state.selection.from, EditorConstants.CONTENT_EDITOR);
   return true;
@@ -92,6 +105,11 @@ export function resetBlocksOnCaretClick(caret: HTMLElement | undefined, scope?: 
   const editor = useEditorStore().getEditor();
   if (!editor || editor.isDestroyed) return;
   if (editor.can().deActivateAllBlock()) editor.commands.deActivateAllBlock();
+  resetTableMarksOnCaretClick(caret, scope);
+}
+
+/** The table marks go; the caret, once it loses the focus, brings the dot menus back. */
+export function resetTableMarksOnCaretClick(caret: HTMLElement | undefined, scope?: CaretScope): void {
   hideCellSelectionBorder();
   hideShowDotMenu(false);
   if (!caret || !scope) return;
@@ -165,18 +183,23 @@ function onNextHeightChange(scope: CaretScope, run: () => void): void {
   const release = scope.onDispose(() => window.removeEventListener('resize', onResize));
 }
 
-export function onAttachCursorFocus(event: FocusEvent, host: HTMLElement, scope: CaretScope): void {
-  if (!canHandleCursorEvent(host, 'FocusEvent')) return;
-  const editor = useEditorStore().getEditor();
-  const caret = event.target;
-  if (!editor || editor.isDestroyed || !(caret instanceof HTMLElement)) return;
+/** The editor's selection becomes the place beside the block on the focused caret's side; false when there is none. */
+export function selectBesideCaret(editor: Editor | undefined, caret: EventTarget | null): caret is HTMLElement {
+  if (!editor || editor.isDestroyed || !(caret instanceof HTMLElement)) return false;
   const carets = findAttachCursorElements(caret);
   const block = carets && locateTopLevelNode(editor, carets.el);
-  if (!block) return;
+  if (!block) return false;
   const after = caret.getAttribute(DATA_POS_ATTRIBUTE) === CARET_AFTER;
   const pos = after ? block.position : block.position - block.node.nodeSize;
   const { tr } = editor.state;
   editor.view.dispatch(tr.setSelection(new CursorSelection(tr.doc.resolve(pos), editor.state.selection.from)));
+  return true;
+}
+
+export function onAttachCursorFocus(event: FocusEvent, host: HTMLElement, scope: CaretScope): void {
+  if (!canHandleCursorEvent(host, 'FocusEvent')) return;
+  const caret = event.target;
+  if (!selectBesideCaret(useEditorStore().getEditor(), caret)) return;
 
   // Asked of the host only: without one there is no soft keyboard to wait for.
   if (isImeVisibleNow() === false) {
@@ -205,29 +228,43 @@ export interface PasteKeys {
 
 const INSERT_KEY_CODE = 45;
 
+/** An answer that is no JSON record pastes nothing (and is reported), rather than failing in the paste listener. */
 function readPasteResult(answer: string): PasteResult | undefined {
-  const parsed: unknown = JSON.parse(answer);
+  const parsed = safeJsonParse<unknown>(answer, null);
   return parsed !== null && typeof parsed === 'object' ? (parsed as PasteResult) : undefined;
 }
 
+/** How a page pastes on a caret: where the text caret goes first, and whether copied attachments go back to the host. */
+export interface CaretPasteRules {
+  /** Puts the text caret where the pasted content goes; the start of the pasted range, or undefined when it cannot. */
+  openPlace(editor: Editor): number | undefined;
+  copyAttach: boolean;
+}
+
+/** The note page's: an empty paragraph beside the block. */
+const NOTE_PASTE: CaretPasteRules = {
+  openPlace(editor) {
+    const { from, to } = editor.state.selection;
+    const paragraph = paragraphWith(editor.schema, '');
+    if (!paragraph) return undefined;
+    const { tr } = editor.state;
+    tr.insert(to, paragraph);
+    tr.setSelection(TextSelection.create(tr.doc, to + 1));
+    editor.view.dispatch(tr);
+    editor.view.focus();
+    return from;
+  },
+  copyAttach: true,
+};
+
 /**
- * A paste on a caret: a paragraph opens beside the block and the host's clipboard is
- * pasted into it; the host hears the outcome only once the paste has run.
+ * A paste on a caret: the text caret leaves the caret for a place beside the block and the
+ * host's clipboard is pasted there; the host hears the outcome only once the paste has run.
  */
-export function onAttachCursorPaste(event: ClipboardEvent, host: HTMLElement, keys: PasteKeys, scope: CaretScope): void {
-  consoleLog('cursorHandlePastInput------------');
-  event.preventDefault();
-  if (!canHandleCursorEvent(host, 'ClipboardEvent')) return;
-  const editor = useEditorStore().getEditor();
+export function pasteOnCaret(event: ClipboardEvent, editor: Editor | undefined, keys: PasteKeys, scope: CaretScope, rules: CaretPasteRules): void {
   if (!editor || editor.isDestroyed || !isAttachCursorElement(event.target)) return;
-  const { from, to } = editor.state.selection;
-  const paragraph = paragraphWith(editor.schema, '');
-  if (!paragraph) return;
-  const { tr } = editor.state;
-  tr.insert(to, paragraph);
-  tr.setSelection(TextSelection.create(tr.doc, to + 1));
-  editor.view.dispatch(tr);
-  editor.view.focus();
+  const from = rules.openPlace(editor);
+  if (from === undefined) return;
 
   const answer = callHost('handlePaste', false);
   if (!answer) return;
@@ -238,7 +275,7 @@ export function onAttachCursorPaste(event: ClipboardEvent, host: HTMLElement, ke
   void loadPasteModule().then((module) => {
     if (editor.isDestroyed || scope.timers.isCancelled) return;
     const pasted = module?.pasteClipboardData(editor.view, pasteAsPlain, result.clipboardData) ?? false;
-    if (result.needCopyAttach === true) callHost('handleAttachCopy', Number(result.pastType), pasted);
+    if (rules.copyAttach && result.needCopyAttach === true) callHost('handleAttachCopy', Number(result.pastType), pasted);
     scope.timers.frame(() => {
       if (editor.isDestroyed) return;
       const caretPos = editor.state.selection.from;
@@ -246,4 +283,10 @@ export function onAttachCursorPaste(event: ClipboardEvent, host: HTMLElement, ke
       if (target >= from && target <= caretPos) editor.commands.focusNoScroll(target);
     });
   });
+}
+
+export function onAttachCursorPaste(event: ClipboardEvent, host: HTMLElement, keys: PasteKeys, scope: CaretScope): void {
+  consoleLog('cursorHandlePastInput------------');
+  event.preventDefault();
+  if (canHandleCursorEvent(host, 'ClipboardEvent')) pasteOnCaret(event, useEditorStore().getEditor(), keys, scope, NOTE_PASTE);
 }

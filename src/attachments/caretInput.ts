@@ -1,6 +1,7 @@
 // Enter, Backspace and text on a caret beside a block, turned into document edits: a
 // paragraph beside the block, the block armed and then deleted, two pictures joined into
-// a pair, or the text carried into the neighbouring paragraph.
+// a pair, or the text carried into the neighbouring paragraph. The cover-paint page arms
+// a block by its `selected` flag and leaves picture pairs alone.
 import type { Editor } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import { NodeSelection, Selection, TextSelection } from '@tiptap/pm/state';
@@ -11,6 +12,7 @@ import { consoleLog } from '../host/logging';
 import {
   ACTIVATED_BLOCK_CLASS,
   ATTACH_CURSOR_AFTER_CLASS,
+  SELECTED_BLOCK_CLASS,
   findAttachCursorElements,
   getActiveAttachCursor,
   isAttachCursorElement,
@@ -18,6 +20,7 @@ import {
   findTopLevelBlockElement,
 } from '../editing/attachCarets';
 import { CARET_AFTER, CARET_BEFORE } from '../editing/cursorSelection';
+import { selectedBlock } from '../editing/commands/selectedFlag';
 import { isAttachLike, isTable } from '../editing/nodeKinds';
 import { INLINE_FIRST_CLASS, INLINE_SECOND_CLASS } from '../editing/pictureClassAttributes';
 import { isImageOrVideo, SIZE_HALF_CLASS } from '../editing/pictureKinds';
@@ -31,6 +34,30 @@ const TELEPORT_CLASS = /teleport-attach-cursor-\d+/;
 /** Typed text from a beforeinput event, or the host's dictation as a plain record. */
 export type CaretTextInput = InputEvent | { data: string | null };
 type InputHandler = (event: CaretTextInput, editor: Editor) => void;
+
+/** What a page's carets take from the note's rules. */
+interface CaretInputRules {
+  /** The block attribute a first Backspace on the after-caret sets, and the after-caret's class meanwhile. */
+  armFlag: 'activated' | 'selected';
+  armedClass: string;
+  arm(editor: Editor, pos: number): void;
+  /** Side-by-side picture pairs are joined, split and taken apart from the carets. */
+  pictures: boolean;
+}
+
+const NOTE_INPUT: CaretInputRules = {
+  armFlag: 'activated',
+  armedClass: ACTIVATED_BLOCK_CLASS,
+  arm: (editor, pos) => editor.commands.setBlockActive(pos),
+  pictures: true,
+};
+
+const COVER_INPUT: CaretInputRules = {
+  armFlag: 'selected',
+  armedClass: SELECTED_BLOCK_CLASS,
+  arm: selectedBlock,
+  pictures: false,
+};
 
 /** Deferred steps of the caret input, cancelled when the page lets the editor go. */
 let timers = new TimerBag();
@@ -94,9 +121,9 @@ function insertTextNear(editor: Editor, pos: number, bias: -1 | 1, text: string)
   if (text) editor.view.dispatch(editor.state.tr.insertText(text));
 }
 
-function activatedNodeSelection(editor: Editor): NodeSelection | undefined {
+function armedNodeSelection(editor: Editor, rules: CaretInputRules): NodeSelection | undefined {
   const { selection } = editor.state;
-  return selection instanceof NodeSelection && selection.node.attrs.activated === true ? selection : undefined;
+  return selection instanceof NodeSelection && selection.node.attrs[rules.armFlag] === true ? selection : undefined;
 }
 
 /** Replaces the armed block by what `replace` makes of it, on the next frame; the text caret moves at once. */
@@ -124,8 +151,8 @@ function caretOfBlockAt(editor: Editor, pos: number, side: 'before' | 'after'): 
   return side === CARET_BEFORE ? carets?.before : carets?.after;
 }
 
-function insertParagraph(event: CaretTextInput, editor: Editor): void {
-  const armed = activatedNodeSelection(editor);
+function insertParagraph(event: CaretTextInput, editor: Editor, rules: CaretInputRules): void {
+  const armed = armedNodeSelection(editor, rules);
   if (armed) {
     const empty = paragraphWith(editor.schema, '');
     if (empty) replaceArmedBlock(editor, armed, [empty, empty], 3);
@@ -136,7 +163,7 @@ function insertParagraph(event: CaretTextInput, editor: Editor): void {
   if (!target) return;
   const { block, start } = target;
   if (target.side === CARET_AFTER) {
-    if (isLeftOfPair(block.node) && isRightOfPair(block.nextNode) && block.nextNode) {
+    if (rules.pictures && isLeftOfPair(block.node) && isRightOfPair(block.nextNode) && block.nextNode) {
       const right = block.nextNode;
       editor.chain().updateImageInlineClass(attachId(block.node), null).switchImageSize(attachId(right), null).run();
       const before = caretOfBlockAt(editor, block.position, CARET_BEFORE);
@@ -182,17 +209,17 @@ function previousAfterCaret(target: CaretTarget): HTMLElement | undefined {
   return previous.querySelector<HTMLElement>(`.${ATTACH_CURSOR_AFTER_CLASS}`) ?? undefined;
 }
 
-function backspaceOnBeforeCaret(event: CaretTextInput, editor: Editor, target: CaretTarget): void {
+function backspaceOnBeforeCaret(event: CaretTextInput, editor: Editor, target: CaretTarget, rules: CaretInputRules): void {
   const { block, start } = target;
   const { node, preNode } = block;
   if (preNode && isAttachLike(preNode)) {
-    if (isImageOrVideo(node) && !node.attrs.scaleClass && isImageOrVideo(preNode) && preNode.attrs.scaleClass === SIZE_HALF_CLASS && !preNode.attrs.inlineClass) {
+    if (rules.pictures && isImageOrVideo(node) && !node.attrs.scaleClass && isImageOrVideo(preNode) && preNode.attrs.scaleClass === SIZE_HALF_CLASS && !preNode.attrs.inlineClass) {
       consoleLog(PAIR_TAG, 'pre-node');
       editor.commands.switchImageSize(attachId(node), SIZE_HALF_CLASS);
       focusAfterPairing(editor, target, start - preNode.nodeSize);
       return;
     }
-    if (canPairPictures(preNode, node)) {
+    if (rules.pictures && canPairPictures(preNode, node)) {
       const state = currentPageState();
       if (state) state.showImgMergeAnimation = { wholeAnimation: true, onlySizeAnimation: false };
       joinPicturePair(editor, preNode, node);
@@ -213,18 +240,18 @@ function backspaceOnBeforeCaret(event: CaretTextInput, editor: Editor, target: C
   putTextCaret(editor, start - 1, -1);
 }
 
-function backspaceOnAfterCaret(event: CaretTextInput, editor: Editor, target: CaretTarget): void {
+function backspaceOnAfterCaret(event: CaretTextInput, editor: Editor, target: CaretTarget, rules: CaretInputRules): void {
   const { node, start } = { node: target.block.node, start: target.start };
-  if (node.attrs.activated !== true) {
-    editor.commands.setBlockActive(start);
+  if (node.attrs[rules.armFlag] !== true) {
+    rules.arm(editor, start);
     cancel(event);
-    target.caret.classList.add(ACTIVATED_BLOCK_CLASS);
+    target.caret.classList.add(rules.armedClass);
     return;
   }
   cancel(event);
   const { from, to } = editor.state.selection;
   const { scaleClass, inlineClass } = node.attrs as { scaleClass?: string | null; inlineClass?: string | null };
-  if (scaleClass && inlineClass) {
+  if (rules.pictures && scaleClass && inlineClass) {
     editor.view.dispatch(editor.state.tr.delete(from, to));
     if (inlineClass === INLINE_FIRST_CLASS) caretOfBlockAt(editor, from, CARET_BEFORE)?.click();
     else if (inlineClass === INLINE_SECOND_CLASS) {
@@ -251,16 +278,16 @@ function backspaceOnAfterCaret(event: CaretTextInput, editor: Editor, target: Ca
   });
 }
 
-function deleteContentBackward(event: CaretTextInput, editor: Editor): void {
+function deleteContentBackward(event: CaretTextInput, editor: Editor, rules: CaretInputRules): void {
   const target = focusedCaret(editor);
   if (!target) return;
-  if (target.side === CARET_BEFORE) backspaceOnBeforeCaret(event, editor, target);
-  else if (target.side === CARET_AFTER) backspaceOnAfterCaret(event, editor, target);
+  if (target.side === CARET_BEFORE) backspaceOnBeforeCaret(event, editor, target, rules);
+  else if (target.side === CARET_AFTER) backspaceOnAfterCaret(event, editor, target, rules);
 }
 
-function insertText(event: CaretTextInput, editor: Editor): void {
+function insertText(event: CaretTextInput, editor: Editor, rules: CaretInputRules): void {
   const text = event.data ?? '';
-  const armed = activatedNodeSelection(editor);
+  const armed = armedNodeSelection(editor, rules);
   if (armed) {
     const paragraph = paragraphWith(editor.schema, text);
     if (paragraph) replaceArmedBlock(editor, armed, [paragraph], 1 + text.length);
@@ -284,7 +311,7 @@ function insertText(event: CaretTextInput, editor: Editor): void {
     return;
   }
   if (side !== CARET_AFTER) return;
-  if (text === ' ' && isLeftOfPair(block.node) && block.nextNode && isRightOfPair(block.nextNode)) {
+  if (rules.pictures && text === ' ' && isLeftOfPair(block.node) && block.nextNode && isRightOfPair(block.nextNode)) {
     consoleLog(PAIR_TAG, 'image-switch');
     editor.commands.switchImageSize(attachId(block.nextNode), null, false);
     return;
@@ -295,12 +322,18 @@ function insertText(event: CaretTextInput, editor: Editor): void {
 }
 
 /** By input type; typing and composing take the same way. */
-export const attachCursorInputHandlers: Readonly<Record<string, InputHandler>> = {
-  insertParagraph,
-  deleteContentBackward,
-  insertText,
-  insertCompositionText: insertText,
-};
+function caretInputHandlers(rules: CaretInputRules): Readonly<Record<string, InputHandler>> {
+  const text: InputHandler = (event, editor) => insertText(event, editor, rules);
+  return {
+    insertParagraph: (event, editor) => insertParagraph(event, editor, rules),
+    deleteContentBackward: (event, editor) => deleteContentBackward(event, editor, rules),
+    insertText: text,
+    insertCompositionText: text,
+  };
+}
+
+export const attachCursorInputHandlers = caretInputHandlers(NOTE_INPUT);
+export const coverAttachCursorInputHandlers = caretInputHandlers(COVER_INPUT);
 
 let shiftHeld = false;
 let lastKeyCode = 0;
@@ -308,11 +341,17 @@ export const caretPasteKeys: PasteKeys = { shiftHeld: () => shiftHeld, lastKeyCo
 
 /**
  * Sends the input on a caret to its handler; the caret stands inside a block view the
- * editor leaves alone. Returns the function that stops listening.
+ * editor leaves alone. The cover-paint page hands every input to its handlers, which act
+ * only beside a focused caret or on a selected block, unless the page's own input rules
+ * have taken it already. Returns the function that stops listening.
  */
-export function listenForCaretInput(editor: Editor): () => void {
+export function listenForCaretInput(editor: Editor, coverPaint = false): () => void {
   timers = new TimerBag();
   const onBeforeInput = (event: InputEvent) => {
+    if (coverPaint) {
+      if (!event.defaultPrevented) coverAttachCursorInputHandlers[event.inputType]?.(event, editor);
+      return;
+    }
     if (!isAttachCursorElement(event.target)) return;
     const handler = attachCursorInputHandlers[event.inputType];
     if (!handler) return;

@@ -1,11 +1,11 @@
 // The carets before and after a table: a table scrolls sideways inside its own clipping
 // wrapper, so its carets stand outside the content, in the content's parent, tied to the
-// table's wrapper by one shared class and placed from measurements of the table.
+// table's wrapper by one shared class and placed from measurements of the table. The
+// cover-paint page hands in its own rules at start-up (`setTeleportCaretRules`).
 import { getContentElement, getContentParentElement } from '../common/elementGetters';
 import { ACTIVATED_BLOCK_CLASS, ATTACH_CURSOR_AFTER_CLASS, ATTACH_CURSOR_BEFORE_CLASS } from '../editing/attachCarets';
 import { CARET_AFTER, CARET_BEFORE, DATA_POS_ATTRIBUTE } from '../editing/cursorSelection';
-import { createCaret, wireAttachCursors } from './attachCursorMount';
-import './attachCursor.css';
+import { createCaret, NOTE_CARET_HANDLERS, wireAttachCursors, type CaretHandlers } from './attachCursorMount';
 
 export const TELEPORT_ATTACH_CURSOR_PREFIX = 'teleport-attach-cursor-';
 const TELEPORT_PATTERN = /^teleport-attach-cursor-\d+$/;
@@ -34,7 +34,58 @@ let contentWatch: MutationObserver | undefined;
 let sizeObserver: ResizeObserver | undefined;
 
 const px = (value: number) => `${value}px`;
-const isRtlPage = () => document.documentElement.getAttribute('dir') === 'rtl' || document.body.getAttribute('dir') === 'rtl';
+
+/** The edges a table's carets are placed by: the table's (L, R), the content parent's (P) and the window's width. */
+export interface TeleportMeasure {
+  rtl: boolean;
+  innerWidth: number;
+  left: number;
+  right: number;
+  parentLeft: number;
+  parentRight: number;
+}
+
+type Sides = [before: Record<string, string>, after: Record<string, string>];
+
+/** How one page's table carets are placed and when they are placed again. */
+export interface TeleportCaretRules {
+  handlers: CaretHandlers;
+  /** Taken off the after-caret by a tap on it. */
+  armedClass: string;
+  isRtl(): boolean;
+  sides(measure: TeleportMeasure): Sides;
+  /** Laid out at once on a size report or a relayout of all, rather than on the next timer turn. */
+  immediate: boolean;
+  /** The content watch looks at attribute changes too. */
+  watchAttributes: boolean;
+  /** The content's height the watch compares. */
+  contentHeight(): number;
+  /** A change of the window's width first scrolls it back to its left edge. */
+  scrollBackOnWidthChange: boolean;
+}
+
+export function noteTeleportSides({ rtl, innerWidth, left, right, parentLeft, parentRight }: TeleportMeasure): Sides {
+  if (rtl) return [{ '--width': px(innerWidth - right - 8), '--left': 'auto', '--right': px(1 - (innerWidth - parentRight)) }, { '--width': px(left - 3), '--left': '0' }];
+  return [{ '--width': px(left - 3), '--left': px(1 - parentLeft) }, { '--width': px(innerWidth - right - 7), '--left': px(right + 2 - parentLeft) }];
+}
+
+const NOTE_TELEPORT_RULES: TeleportCaretRules = {
+  handlers: NOTE_CARET_HANDLERS,
+  armedClass: ACTIVATED_BLOCK_CLASS,
+  isRtl: () => document.documentElement.getAttribute('dir') === 'rtl' || document.body.getAttribute('dir') === 'rtl',
+  sides: noteTeleportSides,
+  immediate: false,
+  watchAttributes: true,
+  contentHeight: () => getContentElement()?.scrollHeight ?? 0,
+  scrollBackOnWidthChange: true,
+};
+
+let rules = NOTE_TELEPORT_RULES;
+
+/** The page's rules, handed in once before its first table view is built. */
+export function setTeleportCaretRules(pageRules: TeleportCaretRules): void {
+  rules = pageRules;
+}
 
 /** Reads where the pair of `dom` goes; the function returned writes it. Reads of many pairs come before any write. */
 function measureTeleportLayout(dom: HTMLElement): (() => void) | undefined {
@@ -46,11 +97,10 @@ function measureTeleportLayout(dom: HTMLElement): (() => void) | undefined {
   const parentRect = parent.getBoundingClientRect();
   const top = px(entry.posReference.getBoundingClientRect().top - parentRect.top);
   const height = px(entry.HeightReference.getBoundingClientRect().height);
-  const inner = window.innerWidth;
-  const rtl = isRtlPage();
+  const [before, after] = rules.sides({ rtl: rules.isRtl(), innerWidth: window.innerWidth, left, right, parentLeft: parentRect.left, parentRight: parentRect.right });
   const sides: [HTMLElement, Record<string, string>][] = [
-    [entry.before, rtl ? { '--width': px(inner - right - 8), '--left': 'auto', '--right': px(1 - (inner - parentRect.right)) } : { '--width': px(left - 3), '--left': px(1 - parentRect.left) }],
-    [entry.after, rtl ? { '--width': px(left - 3), '--left': '0' } : { '--width': px(inner - right - 7), '--left': px(right + 2 - parentRect.left) }],
+    [entry.before, before],
+    [entry.after, after],
   ];
   return () => {
     for (const [caret, properties] of sides) {
@@ -65,13 +115,17 @@ export function layoutTeleportAttachCursors(dom: HTMLElement): void {
   measureTeleportLayout(dom)?.();
 }
 
+function layOutNow(elements: readonly HTMLElement[]): void {
+  const writes = elements.map(measureTeleportLayout);
+  for (const write of writes) write?.();
+  cleanupTeleportAttachCursors();
+}
+
 function layOutWaiting(): void {
   waitingTimer = undefined;
   const elements = [...waiting];
   waiting.clear();
-  const writes = elements.map(measureTeleportLayout);
-  for (const write of writes) write?.();
-  cleanupTeleportAttachCursors();
+  layOutNow(elements);
 }
 
 export function scheduleTeleportAttachCursorLayout(dom: HTMLElement): void {
@@ -82,7 +136,8 @@ export function scheduleTeleportAttachCursorLayout(dom: HTMLElement): void {
 }
 
 export function relayoutTeleportAttachCursors(): void {
-  for (const dom of teleportAttachCursorRegistry.keys()) scheduleTeleportAttachCursorLayout(dom);
+  if (rules.immediate) layOutNow([...teleportAttachCursorRegistry.keys()]);
+  else for (const dom of teleportAttachCursorRegistry.keys()) scheduleTeleportAttachCursorLayout(dom);
 }
 
 const startIdle = (task: () => void): (() => void) => {
@@ -116,14 +171,15 @@ export function cleanupTeleportAttachCursors(): void {
 function onSizeReport(entries: ResizeObserverEntry[]): void {
   for (const { target } of entries) {
     const owner = [...teleportAttachCursorRegistry.values()].find((entry) => entry.observed === target || entry.dom === target);
-    if (owner) scheduleTeleportAttachCursorLayout(owner.dom);
-    else relayoutTeleportAttachCursors();
+    if (!owner) relayoutTeleportAttachCursors();
+    else if (rules.immediate) measureTeleportLayout(owner.dom)?.();
+    else scheduleTeleportAttachCursorLayout(owner.dom);
   }
   cleanupTeleportAttachCursors();
 }
 
 function onContentChange(): void {
-  const height = getContentElement()?.scrollHeight ?? 0;
+  const height = rules.contentHeight();
   if (height === lastScrollHeight) return;
   lastScrollHeight = height;
   setTimeout(relayoutTeleportAttachCursors, 0);
@@ -133,7 +189,7 @@ function watchContent(): void {
   const content = getContentElement();
   if (!content) return;
   contentWatch ??= new MutationObserver(onContentChange);
-  contentWatch.observe(content, { subtree: true, childList: true, characterData: true, attributes: true });
+  contentWatch.observe(content, { subtree: true, childList: true, characterData: true, attributes: rules.watchAttributes });
 }
 
 function onVisibilityChange(): void {
@@ -144,7 +200,7 @@ function onVisibilityChange(): void {
 function onWindowResize(): void {
   if (window.innerWidth === windowWidth) return;
   windowWidth = window.innerWidth;
-  if (window.scrollX !== 0) window.scrollTo(0, window.scrollY);
+  if (rules.scrollBackOnWidthChange && window.scrollX !== 0) window.scrollTo(0, window.scrollY);
   relayoutTeleportAttachCursors();
 }
 
@@ -184,9 +240,15 @@ export function createTeleportAttachCursors(
   parent.append(after, before);
 
   // A tap does not lay the pair out again: the table has not moved.
-  const scope = wireAttachCursors(dom, before, after, (caret) => {
-    if (caret === after) after.classList.remove(ACTIVATED_BLOCK_CLASS);
-  });
+  const scope = wireAttachCursors(
+    dom,
+    before,
+    after,
+    (caret) => {
+      if (caret === after) after.classList.remove(rules.armedClass);
+    },
+    rules.handlers,
+  );
 
   sizeObserver ??= new ResizeObserver(onSizeReport);
   sizeObserver.observe(observed);

@@ -1,9 +1,10 @@
-// This page's "attach-cursor" directive: the shared carets, but a host they cannot be laid
-// out around (no child element to measure, or laid out inline) is refused with a warning.
-// The views put the directive on their main element, which may hold more than the card
-// (the picture view's layers, a selection mask): the first child is the one measured.
+// This page's "attach-cursor" directive: the carets with this page's handlers and layout,
+// but a host they cannot be laid out around (no child element to measure, or laid out
+// inline) is refused with a warning. The views put the directive on their main element,
+// which may hold more than the card (the picture view's layers, a selection mask): the
+// first child is the one measured. No updated hook: the observers lay the carets out.
 import type { ObjectDirective } from 'vue';
-import { attachCursorDirective } from '../attachments/attachCursorDirective';
+import { mountCoverAttachCursor } from '../attachments/coverAttachCursorMount';
 import { consoleWarn } from '../host/logging';
 
 export const ONE_CHILD_WARNING = 'directive: attach-ursor 默认只能有一个子元素';
@@ -16,23 +17,19 @@ export function attachCursorRefusal(host: HTMLElement): string | null {
   return display === 'inline' || display === 'inline-block' ? INLINE_WARNING : null;
 }
 
-const refused = new WeakSet<HTMLElement>();
+const unmounts = new WeakMap<HTMLElement, () => void>();
 
 export const coverAttachCursorDirective: ObjectDirective<HTMLElement, unknown> = {
-  mounted(host, binding, vnode, previous) {
+  mounted(host) {
     const refusal = attachCursorRefusal(host);
     if (refusal) {
-      refused.add(host);
       consoleWarn(refusal);
       return;
     }
-    attachCursorDirective.mounted?.(host, binding, vnode, previous);
+    unmounts.set(host, mountCoverAttachCursor(host));
   },
-  updated(host, binding, vnode, previous) {
-    if (!refused.has(host)) attachCursorDirective.updated?.(host, binding, vnode, previous);
-  },
-  unmounted(host, binding, vnode, previous) {
-    if (refused.delete(host)) return;
-    attachCursorDirective.unmounted?.(host, binding, vnode, previous);
+  unmounted(host) {
+    unmounts.get(host)?.();
+    unmounts.delete(host);
   },
 };

@@ -24,8 +24,9 @@ import { AudioRecord } from '../attachments/recordNode';
 import { ScheduleCard } from '../attachments/scheduleCardNode';
 import { videoCardUpdate } from '../attachments/videoCardCommands';
 import { VideoCard } from '../attachments/videoCardNode';
+import { getPictureDisplayWidthAndHeight } from '../common/coverPictureDisplaySize';
 import type { JsonRecord } from '../host/payloads';
-import { getPictureDisplayWidthAndHeight, updateVideoSizes } from './coverPictureSize';
+import { updateVideoSizes } from './coverPictureSize';
 
 declare module '@tiptap/core' {
   interface Commands<ReturnType> {

@@ -56,13 +56,13 @@ describe('a paste into the title', () => {
     pasteNote = (note, noteHtmlText) => module.pasteClipboardData(note.editor.view, false, { noteHtmlText });
   });
 
-  // The title holds headings only: pasted blocks arrive as its lines, never as the note's paragraphs.
+  // The title takes a paste as text at the caret, a line feed between two pasted blocks.
   test.each<[string, (note: NoteEditor) => void, string[]]>([
     ['plain text', (note) => note.editor.view.pasteText('two words'), ['titletwo words']],
-    ['paragraphs and a heading', (note) => note.editor.view.pasteHTML('<p>one</p><h2>two</h2><p>three</p>'), ['titleone', 'two', 'three']],
-    ['the note’s own lines', (note) => pasteNote(note, 'one 😀<br>x<br>'), ['titleone 😀', 'x']],
-    ['the note’s quote and list', (note) => pasteNote(note, '<div class="quote">q<br></div><ul><li>a</li><li>b</li></ul>'), ['titleq', 'a', 'b']],
-  ])('%s arrives in heading lines', (_name, paste, lines) => {
+    ['paragraphs and a heading', (note) => note.editor.view.pasteHTML('<p>one</p><h2>two</h2><p>three</p>'), ['titleone\ntwo\nthree']],
+    ['the note’s own lines', (note) => pasteNote(note, 'one 😀<br>x<br>'), ['titleone 😀\nx']],
+    ['the note’s quote and list', (note) => pasteNote(note, '<div class="quote">q<br></div><ul><li>a</li><li>b</li></ul>'), ['titleq\na\nb']],
+  ])('%s arrives as text in its heading', (_name, paste, lines) => {
     const note = open(createTitleExtensions(() => ''), '<h1>title</h1>', 6, 6);
     paste(note);
     const { doc } = note.editor.state;

@@ -67,7 +67,7 @@ export const CONTENT_CHARACTER_LIMIT = 30000;
 const HISTORY = { newGroupDelay: 30, depth: 50 };
 
 /** Copy and cut reach the host in this page's own call, the clipboard text in this page's form. */
-const COVER_PAINT_CLIPBOARD = { copyHooks: coverPaintCopyHooks, textDialect: 'coverPaint' } as const;
+const COVER_PAINT_CLIPBOARD = { copyHooks: coverPaintCopyHooks, dialect: 'coverPaint' } as const;
 
 /** The title holds heading lines only. */
 const TitleDocument = Node.create({

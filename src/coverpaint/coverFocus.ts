@@ -9,7 +9,7 @@ import { META_ADD_TO_HISTORY } from '../editing/transactionMetas';
 import { finiteNumber, parseRecord } from '../host/payloads';
 import { currentPageState } from '../common/pageState';
 import { getFocusedEditor } from './editorChoice';
-import { removeAllSelectedBlock } from './titleContentFunctions';
+import { removeAllSelectedBlock } from '../editing/commands/selectedFlag';
 
 const FOCUS_FROM_NATIVE = 'focusFromNative';
 

@@ -21,7 +21,8 @@ import { Tapwise } from '../touch/tapwise';
 import type { GestureEvent } from '../touch/tapwiseGestures';
 import type { QuorvaAttrsObserver } from './coverAttrsObserver';
 import { getFocusedEditor } from './editorChoice';
-import { removeAllSelectedBlock, updateSelectionInfo } from './titleContentFunctions';
+import { updateSelectionInfo } from './titleContentFunctions';
+import { removeAllSelectedBlock } from '../editing/commands/selectedFlag';
 
 const CARD_BUTTON_KIND = 'cardbutton';
 const INVALID_KINDS: ReadonlySet<string> = new Set(['', 'unknown', CARD_BUTTON_KIND]);
@@ -112,7 +113,7 @@ export class CoverGestures {
     document.addEventListener('dragstart', this.onDragStart);
     document.addEventListener('dragend', this.onDragEnd);
     document.addEventListener('beforeinput', this.onBeforeInput);
-    this.stops.push(listenForCaretInput(ctx.contentEditor));
+    this.stops.push(listenForCaretInput(ctx.contentEditor, true));
     compositionEventListener(ctx.titleEditor);
     compositionEventListener(ctx.contentEditor);
   }

@@ -8,7 +8,7 @@ import { consoleLines } from '../../test/support/consoleGuard';
 import { useCoverTestEditor } from '../../test/support/coverTestEditor';
 import { QuorvaAttrsObserver } from './coverAttrsObserver';
 import { coverImageInfoToAttrs } from './coverPicture';
-import { getPictureDisplayWidthAndHeight } from './coverPictureSize';
+import { getPictureDisplayWidthAndHeight } from '../common/coverPictureDisplaySize';
 
 const cover = useCoverTestEditor();
 let editor: Editor;

@@ -6,7 +6,7 @@ import { CUSTOM_IMAGES_TAG, sourceForLog } from '../attachments/imageCommands';
 import { AttachInsertOptions } from '../editing/commands/attachInsertOptions';
 import { isImage } from '../editing/nodeKinds';
 import { consoleLog } from '../host/logging';
-import { getPictureDisplayWidthAndHeight } from './coverPictureSize';
+import { getPictureDisplayWidthAndHeight } from '../common/coverPictureDisplaySize';
 
 export const REPLACE_IMAGE_FAILED = 'replaceImage failed! can not found oldAttachId: ';
 

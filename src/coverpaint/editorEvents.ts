@@ -33,7 +33,8 @@ import { notifyCoverAudioDetailClick, notifyCoverFileClick, notifyCoverImageClic
 import { isEditMode } from './editorChoice';
 import { updateCoverMarksStatus } from './marksStatus';
 import { titleHistoryMarker } from './sharedHistory';
-import { handleEnterAtTitleEditor, pauseEditable, removeAllSelectedBlock, updateSelectionInfo } from './titleContentFunctions';
+import { handleEnterAtTitleEditor, pauseEditable, updateSelectionInfo } from './titleContentFunctions';
+import { removeAllSelectedBlock } from '../editing/commands/selectedFlag';
 
 const CLICK_GUARD_MS = 1000;
 export const DRAG_TYPE_UNKNOWN = 'unknown';

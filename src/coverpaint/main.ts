@@ -2,7 +2,9 @@
 // log line), logs uncaught errors for the host, hands the host's command families to the
 // application and mounts it. This page sends the host no exception records.
 import { createApp, markRaw } from 'vue';
-import { ATTACH_CURSOR_DIRECTIVE } from '../attachments/attachCursorDirective';
+import { COVER_TELEPORT_RULES } from '../attachments/coverTeleportCarets';
+import { setTeleportCaretRules } from '../attachments/teleportAttachCursors';
+import { ATTACH_CURSOR_DIRECTIVE } from '../editing/attachCarets';
 import { installJsBridge } from '../host/bridge';
 import { logError, QUORVA_TAG } from '../host/logging';
 import App from '../shell/App.vue';
@@ -22,6 +24,7 @@ installJsBridge((name, error) => logError(QUORVA_TAG, handlerErrorLine(name, err
 window.addEventListener('error', (event) => logError(QUORVA_TAG, windowErrorLine(event), true));
 installEventPath();
 setCellBackgroundPalette(COVER_PAINT_CELL_BACKGROUND_PALETTE);
+setTeleportCaretRules(COVER_TELEPORT_RULES);
 const app = createApp(App, { root: markRaw(CoverQuorva) });
 app.provide(COVER_COMMAND_FAMILIES, { registerStyleBridgeHandlers, registerEditorBridgeHandlers });
 app.directive(ATTACH_CURSOR_DIRECTIVE, coverAttachCursorDirective);

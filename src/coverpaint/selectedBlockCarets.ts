@@ -4,11 +4,8 @@
 import { Extension } from '@tiptap/core';
 import { Plugin, PluginKey } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
-import { ATTACH_CURSOR_AFTER_CLASS } from '../editing/attachCarets';
+import { ATTACH_CURSOR_AFTER_CLASS, SELECTED_BLOCK_CLASS } from '../editing/attachCarets';
 import { isAttachLikeExceptTable } from '../editing/nodeKinds';
-import './selectedBlockCarets.css';
-
-export const SELECTED_BLOCK_CLASS = 'selected-block';
 
 export function markSelectedBlockCarets(view: EditorView): void {
   view.state.doc.forEach((node, pos) => {

@@ -1,12 +1,11 @@
 // Moves between the title and the content, and the page's small editor helpers: a
-// paragraph after a trailing attachment, a short pause of editing, unmarking selected
-// attachments, and the selection report of this page.
+// paragraph after a trailing attachment, a short pause of editing, and the selection
+// report of this page.
 import type { Editor } from '@tiptap/core';
 import { NodeSelection, Selection } from '@tiptap/pm/state';
 import { CellSelection } from '@tiptap/pm/tables';
 import { selectionIsAttachmentsWithTable } from './selectionKinds';
 import { isAttachLike, isHeading, isTable } from '../editing/nodeKinds';
-import { META_ADD_TO_HISTORY } from '../editing/transactionMetas';
 import { callHost } from '../host/hostMethods';
 import { logDebug, QUORVA_TAG } from '../host/logging';
 
@@ -39,17 +38,6 @@ export function pauseEditable(editor: Editor, ms = PAUSE_EDITABLE_MS): void {
   setTimeout(() => {
     if (!editor.isDestroyed) editor.setEditable(true);
   }, ms);
-}
-
-/** Unmarks every selected attachment and table, out of the undo history. */
-export function removeAllSelectedBlock(contentEditor: Editor): boolean {
-  const tr = contentEditor.state.tr;
-  contentEditor.state.doc.descendants((node, pos) => {
-    if (node.attrs.selected === true) tr.setNodeAttribute(pos, 'selected', false);
-    return !node.isTextblock;
-  });
-  if (tr.docChanged) contentEditor.view.dispatch(tr.setMeta(META_ADD_TO_HISTORY, false));
-  return true;
 }
 
 export function buildCoverSelectionInfo(editor: Editor): string {

@@ -5,11 +5,15 @@ import { EditorConstants } from '../common/editorConstants';
 import { consoleLog } from '../host/logging';
 import { DATA_POS_ATTRIBUTE } from './cursorSelection';
 
+/** The name both pages register their caret directive under. */
+export const ATTACH_CURSOR_DIRECTIVE = 'attach-cursor';
 export const ATTACH_CURSOR_HOST_CLASS = 'directive-attach-cursor';
 export const ATTACH_CURSOR_BEFORE_CLASS = 'directive-attach-cursor-before';
 export const ATTACH_CURSOR_AFTER_CLASS = 'directive-attach-cursor-after';
 /** On the after-caret while its block is armed by a first Backspace. */
 export const ACTIVATED_BLOCK_CLASS = 'activated-block';
+/** The same on the cover-paint page, while the block is `selected`. */
+export const SELECTED_BLOCK_CLASS = 'selected-block';
 const TELEPORT_CLASS_PREFIX = 'teleport-attach-cursor-';
 const TELEPORT_CLASS = /^teleport-attach-cursor-\d+$/;
 /** The class the editing framework gives its widget decorations. */

@@ -1,13 +1,19 @@
 // Copy, cut and paste through the host. The page hands in its copy side (how a copy or
-// cut reaches the host); the clipboard text is the plain-text serializer's everywhere.
+// cut reaches the host) and its clipboard dialect, which the plain-text serializer and the
+// paste functions read from the editor state.
 import { Extension, type Editor } from '@tiptap/core';
-import { Plugin, PluginKey } from '@tiptap/pm/state';
+import { type EditorState, Plugin, PluginKey } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
 import { consoleLog } from '../host/logging';
 import { type ClipboardTextDialect, serializeClipboardText } from './clipboardText';
 import { clipboardPastePlugin } from './pastePlugin';
 
-export const clipboardEventHandlerPluginKey = new PluginKey('clipboardEventHandlerPlugin');
+export const clipboardEventHandlerPluginKey = new PluginKey<ClipboardTextDialect>('clipboardEventHandlerPlugin');
+
+/** The clipboard forms of the page the editor is on; the note page's where the plugin is missing. */
+export function clipboardDialectOf(state: EditorState): ClipboardTextDialect {
+  return clipboardEventHandlerPluginKey.getState(state) ?? 'note';
+}
 
 export interface ClipboardCopyHooks {
   /** True when the page handled the event; false or nothing leaves it to the editor. */
@@ -16,20 +22,20 @@ export interface ClipboardCopyHooks {
 
 export interface ClipboardEventHandlerOptions {
   copyHooks?: (editor: Editor) => ClipboardCopyHooks;
-  /** The page's form of the clipboard text. */
-  textDialect: ClipboardTextDialect;
+  /** The page's clipboard forms: its clipboard text and its paste rules. */
+  dialect: ClipboardTextDialect;
 }
 
 export const ClipboardEventHandlerPlugin = Extension.create<ClipboardEventHandlerOptions>({
   name: 'clipboardEventHandlerPlugin',
 
   addOptions() {
-    return { copyHooks: undefined, textDialect: 'note' };
+    return { copyHooks: undefined, dialect: 'note' };
   },
 
   addProseMirrorPlugins() {
     const copy = this.options.copyHooks?.(this.editor);
-    const { textDialect } = this.options;
+    const { dialect } = this.options;
     const copyOrCut = (view: EditorView, event: ClipboardEvent): boolean => {
       if (copy?.copyOrCut(view, event)) {
         event.preventDefault();
@@ -41,8 +47,9 @@ export const ClipboardEventHandlerPlugin = Extension.create<ClipboardEventHandle
     return [
       new Plugin({
         key: clipboardEventHandlerPluginKey,
+        state: { init: () => dialect, apply: (_tr, value) => value },
         props: {
-          clipboardTextSerializer: (slice, view) => serializeClipboardText(view, slice.content, textDialect),
+          clipboardTextSerializer: (slice, view) => serializeClipboardText(view, slice.content, dialect),
           handleDOMEvents: { copy: copyOrCut, cut: copyOrCut },
         },
       }),

@@ -23,6 +23,8 @@ export const pasteFlags = {
   lastPasteTextTruncated: false,
   lastPasteTableRowsClipped: false,
   lastPasteTableColumnsClipped: false,
+  /** The cover-paint page pastes a document summary: its pictures and attachments are kept. */
+  lastPasteIsSummary: false,
 };
 
 export function clearPasteFlags(): void {
@@ -31,6 +33,7 @@ export function clearPasteFlags(): void {
   pasteFlags.lastPasteTablesOverLimit = false;
   pasteFlags.lastPasteTableRowsClipped = false;
   pasteFlags.lastPasteTableColumnsClipped = false;
+  pasteFlags.lastPasteIsSummary = false;
 }
 
 // A drop runs the transform hook too; a moved piece of the note is no paste to cut down.
@@ -101,6 +104,8 @@ export function clipboardPastePlugin(editor: Editor): Plugin {
         });
         const pageState = currentPageState();
         if (pageState) pageState.pasteResult = null;
+        // A summary's attachments are kept for this paste only, never for a later one from elsewhere.
+        pasteFlags.lastPasteIsSummary = false;
         logDebug(CLIPBOARD_TAG, `handlePaste flag= ${handled}`);
         return handled;
       },

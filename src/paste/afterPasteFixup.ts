@@ -1,10 +1,11 @@
 // Right after a paste, outside the undo history: pasted attachments and tables without an
-// id get a fresh one, and pasted pictures without a display size get theirs.
+// id get a fresh one, and on the note page pasted pictures without a display size get theirs.
 import type { EditorState, Transaction } from '@tiptap/pm/state';
 import { ReplaceStep } from '@tiptap/pm/transform';
 import { generateUuid } from '../common/ids';
 import { getPictureDisplayWidthAndHeight } from '../common/pictureDisplaySize';
 import { isAttachLike, isHorizontalRule } from '../editing/nodeKinds';
+import { clipboardDialectOf } from '../noteformat/clipboardEventHandlerPlugin';
 import { isImageOrVideo } from '../editing/pictureKinds';
 import { META_ADD_TO_HISTORY } from '../editing/transactionMetas';
 import { META_PASTE } from './handlePasteInner';
@@ -15,6 +16,7 @@ export function afterPasteFixup(transactions: readonly Transaction[], _oldState:
   const pasted = transactions.some((tr) => tr.getMeta(META_PASTE) === true && tr.docChanged && tr.steps.some((step) => step instanceof ReplaceStep));
   if (!pasted) return null;
   const tr = newState.tr;
+  const sizesPictures = clipboardDialectOf(newState) === 'note';
   newState.doc.forEach((node, pos) => {
     // A divider has no id of its own.
     if (!isAttachLike(node) || isHorizontalRule(node)) return;
@@ -24,7 +26,7 @@ export function afterPasteFixup(transactions: readonly Transaction[], _oldState:
       attrs.attachid = generateUuid();
       changed = true;
     }
-    if (isImageOrVideo(node) && Number(node.attrs.pastStatus) === 0 && node.attrs.pastStatus !== null && !hasValue(node.attrs.width) && hasValue(node.attrs.picwidth)) {
+    if (sizesPictures && isImageOrVideo(node) && Number(node.attrs.pastStatus) === 0 && node.attrs.pastStatus !== null && !hasValue(node.attrs.width) && hasValue(node.attrs.picwidth)) {
       const size = getPictureDisplayWidthAndHeight(Number(node.attrs.picwidth), Number(node.attrs.picheight));
       attrs.width = size.width;
       attrs.height = size.height;

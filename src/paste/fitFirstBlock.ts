@@ -6,6 +6,7 @@ import type { EditorState, Selection } from '@tiptap/pm/state';
 import { ATTR_MULTI_HEADING, ATTR_TEXT_ALIGN, ATTR_TEXT_INDENT, isBlockquote, isParagraph } from '../editing/nodeKinds';
 import { isListNode } from '../editing/lists/listNodeKinds';
 import { linkParagraphToCards } from '../attachments/pastedLinkCards';
+import type { ClipboardTextDialect } from '../noteformat/clipboardText';
 import { filterAndMergeNodeAttrs, withoutAttrs } from './mergePastedAttrs';
 import { rebuiltNode } from './truncateSliceToBudget';
 
@@ -69,15 +70,21 @@ function wrapInTargetNesting($from: ResolvedPos, inner: PMNode): PMNode {
   return node;
 }
 
+/** The cover-paint page makes no link cards; the first pasted block fits a little differently there. */
+interface Fitting {
+  state: EditorState;
+  coverPaint: boolean;
+}
+
 /** Link cards in place of a paragraph that holds web links, with the rest to go after them. */
-function asCards(state: EditorState, node: PMNode, rest?: PMNode, context?: string): FittedFirstBlock | undefined {
-  if (!isParagraph(node)) return undefined;
+function asCards({ state, coverPaint }: Fitting, node: PMNode, rest?: PMNode, context?: string): FittedFirstBlock | undefined {
+  if (coverPaint || !isParagraph(node)) return undefined;
   const cards = linkParagraphToCards(state.schema, node, context);
   return cards ? { nodes: cards, current: rest } : undefined;
 }
 
-function fitWholeBlock(state: EditorState, node: PMNode, single: boolean): FittedFirstBlock {
-  const { $from } = state.selection;
+function fitWholeBlock(fitting: Fitting, node: PMNode, single: boolean): FittedFirstBlock {
+  const { $from } = fitting.state.selection;
   const target = $from.node(1);
   if (isListNode(target) && (isParagraph(node) || isBlockquote(node) || isListNode(node))) {
     const { paragraph, rest } = splitFirstParagraph(node);
@@ -92,14 +99,15 @@ function fitWholeBlock(state: EditorState, node: PMNode, single: boolean): Fitte
   if (isParagraph(target)) {
     if (isParagraph(node)) {
       const fitted = node.type.create(filterAndMergeNodeAttrs(node, target), node.content, node.marks);
-      return asCards(state, fitted) ?? { nodes: [], current: fitted };
+      return asCards(fitting, fitted) ?? { nodes: [], current: fitted };
     }
     if (isListNode(node) || isBlockquote(node)) {
       const firstHolder = isListNode(node) ? node.firstChild : node;
       const first = firstHolder?.firstChild;
       if (!firstHolder || !first || !isParagraph(first)) return { nodes: [], current: node };
-      const dropped = isListNode(node) ? ATTR_TEXT_ALIGN : ATTR_MULTI_HEADING;
-      const fitted = first.type.create(withoutAttrs(first.type, filterAndMergeNodeAttrs(first, target), dropped), first.content, first.marks);
+      const dropped = !isListNode(node) ? [ATTR_MULTI_HEADING] : fitting.coverPaint ? [ATTR_TEXT_ALIGN, ATTR_TEXT_INDENT] : [ATTR_TEXT_ALIGN];
+      const fitted = first.type.create(withoutAttrs(first.type, filterAndMergeNodeAttrs(first, target), ...dropped), first.content, first.marks);
+      // A pasted quote keeps its further paragraphs on both pages: none of the pasted text is lost.
       const holder = firstHolder.copy(firstHolder.content.replaceChild(0, fitted));
       const result = isListNode(node) ? node.copy(node.content.replaceChild(0, holder)) : holder;
       return isBlockquote(node) ? { nodes: [result], openStart: 2, openEnd: single ? 2 : undefined } : { nodes: [], current: result };
@@ -121,18 +129,19 @@ function fitWholeBlock(state: EditorState, node: PMNode, single: boolean): Fitte
 }
 
 /** C: fits the first pasted node; `single` tells whether the slice holds only this node. */
-export function fitFirstBlock(state: EditorState, node: PMNode, openStart: number, single: boolean): FittedFirstBlock {
+export function fitFirstBlock(state: EditorState, node: PMNode, openStart: number, single: boolean, dialect: ClipboardTextDialect = 'note'): FittedFirstBlock {
+  const fitting: Fitting = { state, coverPaint: dialect === 'coverPaint' };
   const { $from } = state.selection;
-  if ($from.depth === 0) return asCards(state, node) ?? { nodes: [], current: node };
+  if ($from.depth === 0) return asCards(fitting, node) ?? { nodes: [], current: node };
   if (coversWholeBlocks(state.selection)) {
-    const fitted = fitWholeBlock(state, node, single);
-    if (fitted.current && !fitted.nodes.length) return asCards(state, fitted.current) ?? fitted;
+    const fitted = fitWholeBlock(fitting, node, single);
+    if (fitted.current && !fitted.nodes.length) return asCards(fitting, fitted.current) ?? fitted;
     return fitted;
   }
   if ($from.depth > 1 && openStart > 0) {
     const target = $from.node(1);
     if (isParagraph(node) && (isBlockquote(target) || isListNode(target))) {
-      const cards = asCards(state, node, undefined, target.type.name);
+      const cards = asCards(fitting, node, undefined, target.type.name);
       if (cards) return cards;
     }
     const { paragraph, rest } = splitFirstParagraph(node);
@@ -142,5 +151,5 @@ export function fitFirstBlock(state: EditorState, node: PMNode, openStart: numbe
     const open = { openStart: $from.depth, openEnd: single && !rest ? $from.depth : undefined };
     return rest ? { nodes: [recreated], current: rest, ...open } : { nodes: [], current: recreated, ...open };
   }
-  return asCards(state, node) ?? { nodes: [], current: node };
+  return asCards(fitting, node) ?? { nodes: [], current: node };
 }

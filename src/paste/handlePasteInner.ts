@@ -49,11 +49,31 @@ function cellNotice(result: PasteTransformResult, cells: CellPasteOutcome | unde
   else if (result.textOverflowInTableCell) notifyTableCellContentOverflow();
 }
 
-/** The range the paste replaces: the selection, grown to whole top-level blocks when it spans them. */
-function pasteRange(tr: Transaction): { from: number; to: number; whole: boolean } {
+/** The range the paste replaces: the selection, grown to whole top-level blocks when it spans them outside a table. */
+export function pasteRange(tr: Transaction, inTable: boolean): { from: number; to: number; whole: boolean } {
   const { $from, $to, from, to } = tr.selection;
-  if (!coversWholeBlocks(tr.selection)) return { from, to, whole: false };
+  if (inTable || !coversWholeBlocks(tr.selection)) return { from, to, whole: false };
   return { from: Math.max(0, from - $from.depth), to: Math.min(tr.doc.content.size, to + $to.depth), whole: true };
+}
+
+/**
+ * The frame of every insertion: an empty slice inserts nothing, a cell selection takes the
+ * cells, anything else goes in through `place`; then the one notice and the paste metas.
+ */
+export function dispatchPaste(view: EditorView, result: PasteTransformResult, place: (tr: Transaction) => void): boolean {
+  const { state } = view;
+  if (result.slice.content.size === 0) {
+    cellNotice(result, undefined);
+    return true;
+  }
+  const tr = state.tr;
+  const isCellPaste = state.selection instanceof CellSelection;
+  const cells = isCellPaste ? pasteCellBlock(tr, result.slice) : undefined;
+  if (!isCellPaste) place(tr);
+  cellNotice(result, cells);
+  tr.setMeta(META_PASTE, true).setMeta(META_UI_EVENT, 'paste').setMeta(META_CELL_PASTE, isCellPaste).scrollIntoView();
+  view.dispatch(tr);
+  return true;
 }
 
 export function handlePasteInner(view: EditorView, result: PasteTransformResult): boolean {
@@ -62,18 +82,9 @@ export function handlePasteInner(view: EditorView, result: PasteTransformResult)
   if (result.tablesOverLimit) notifyTablesOverLimit();
   if (!inTable || result.isTextTruncated) overflowLimitSliceText(result.isTextTruncated);
   const { slice } = result;
-  if (slice.content.size === 0) {
-    cellNotice(result, undefined);
-    return true;
-  }
-  const tr = state.tr;
-  let cells: CellPasteOutcome | undefined;
-  const isCellPaste = state.selection instanceof CellSelection;
-  if (isCellPaste) {
-    cells = pasteCellBlock(tr, slice);
-  } else {
+  return dispatchPaste(view, result, (tr) => {
     const wasEmpty = state.selection.empty;
-    const { from, to, whole } = inTable ? { from: state.selection.from, to: state.selection.to, whole: false } : pasteRange(tr);
+    const { from, to, whole } = pasteRange(tr, inTable);
     let hasCard = false;
     slice.content.forEach((node) => {
       hasCard ||= isCard(node) && node.attrs.islinktocard === true;
@@ -98,9 +109,5 @@ export function handlePasteInner(view: EditorView, result: PasteTransformResult)
     joinAdjacentNodesOfType(tr, BLOCKQUOTE, start, end);
     const joins = tr.mapping.slice(beforeJoins);
     pairPastedPictures(tr, joins.map(start, -1), joins.map(end));
-  }
-  cellNotice(result, cells);
-  tr.setMeta(META_PASTE, true).setMeta(META_UI_EVENT, 'paste').setMeta(META_CELL_PASTE, isCellPaste).scrollIntoView();
-  view.dispatch(tr);
-  return true;
+  });
 }

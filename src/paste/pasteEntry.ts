@@ -3,22 +3,29 @@
 // hooks of the clipboard plugin.
 import { Fragment, Slice } from '@tiptap/pm/model';
 import type { EditorView } from '@tiptap/pm/view';
+import { getPictureDisplayWidthAndHeight as coverPaintPictureSize } from '../common/coverPictureDisplaySize';
 import { currentPageState } from '../common/pageState';
 import { callHost } from '../host/hostMethods';
 import { logDebug } from '../host/logging';
 import { errorRecord, reportJsException } from '../host/reportJsException';
 import { caretPasteKeys } from '../attachments/caretInput';
+import { clipboardDialectOf } from '../noteformat/clipboardEventHandlerPlugin';
 import { handleHTMLText } from '../noteformat/htmlNormalisation';
-import { parseDocumentSummaryHtml } from '../noteformat/documentSummaryHtml';
+import { parseDocumentSummaryHtml, type SummaryParserOptions } from '../noteformat/documentSummaryHtml';
 import { parseNoteClipboardHtml } from '../noteformat/noteClipboardHtml';
 import type { ClipboardData, PasteResult } from '../noteformat/pasteModule';
-import { clearPasteFlags, CLIPBOARD_TAG } from '../noteformat/pastePlugin';
+import { clearPasteFlags, CLIPBOARD_TAG, pasteFlags } from '../noteformat/pastePlugin';
 import { selectionTouchesTable } from './pasteTableQueries';
 
 const INSERT_KEY_CODE = 45;
 const CRLF = /\r\n/g;
 
-type Reader = typeof parseNoteClipboardHtml;
+type Reader = (view: EditorView, text: string, options: SummaryParserOptions) => ReturnType<typeof parseNoteClipboardHtml>;
+
+/** The cover-paint page reads a div's whole class, and sizes summary pictures by its own sizer. */
+const COVER_PAINT_PARSER_OPTIONS: SummaryParserOptions = { wholeClassNames: true, pictureDisplaySize: (width, height) => coverPaintPictureSize(width, height) };
+
+const isCoverPaint = (view: EditorView): boolean => clipboardDialectOf(view.state) === 'coverPaint';
 
 const nonEmpty = (text: string | undefined): text is string => typeof text === 'string' && text !== '';
 
@@ -47,7 +54,7 @@ function isOnlyField(data: ClipboardData, field: keyof ClipboardData): boolean {
 
 /** Parses the note's own clipboard HTML and offers it to the paste hooks, as the framework offers its own pastes. */
 function pasteParsed(view: EditorView, reader: Reader, text: string): boolean {
-  const { fragment } = reader(view, text);
+  const { fragment } = reader(view, text, isCoverPaint(view) ? COVER_PAINT_PARSER_OPTIONS : {});
   if (fragment.size === 0) return false;
   let slice = new Slice(fragment, openDepth(fragment, false), openDepth(fragment, true));
   view.someProp('transformPasted', (transform) => {
@@ -70,34 +77,46 @@ export function pasteDocumentSummaryHtml(view: EditorView, text: string): boolea
   return pasteParsed(view, parseDocumentSummaryHtml, text);
 }
 
+function logged(name: string, done: boolean): boolean {
+  logDebug(CLIPBOARD_TAG, `pasteClipboardData ${name}=${done}`);
+  return done;
+}
+
+function nothingPasted(data: ClipboardData | undefined): false {
+  logDebug(CLIPBOARD_TAG, `pasteClipboardData donothing clipboardData=${JSON.stringify(data ?? null)}`);
+  return false;
+}
+
+/**
+ * The cover-paint page's order: plain text alone when asked for, else HTML, the note's own
+ * forms and then plain text, which goes in as the framework pastes text. A summary paste
+ * keeps its pictures (the transform reads the flag).
+ */
+function pasteCoverPaintClipboardData(view: EditorView, pasteAsPlain: boolean, data: ClipboardData | undefined): boolean {
+  const record = data && typeof data === 'object' ? data : undefined;
+  pasteFlags.lastPasteIsSummary = !pasteAsPlain && nonEmpty(record?.documentSummaryHtmlText);
+  if (!record) return nothingPasted(data);
+  const { plainText, htmlText, noteHtmlText, documentSummaryHtmlText } = record;
+  if (pasteAsPlain) return nonEmpty(plainText) ? logged('hasParseText', view.pasteText(plainText)) : nothingPasted(data);
+  if (nonEmpty(htmlText)) return logged('hasPasteHTML', view.pasteHTML(htmlText));
+  if (nonEmpty(noteHtmlText)) return logged('hasPasteNoteHtmlText', pasteNoteHtml(view, noteHtmlText));
+  if (nonEmpty(documentSummaryHtmlText)) return logged('hasPasteDocumentSummaryHtmlText', pasteDocumentSummaryHtml(view, documentSummaryHtmlText));
+  if (nonEmpty(plainText)) return logged('hasParseText', view.pasteText(plainText));
+  return nothingPasted(data);
+}
+
 export function pasteClipboardData(view: EditorView, pasteAsPlain: boolean, data: ClipboardData | undefined): boolean {
   logDebug(CLIPBOARD_TAG, `pasteClipboardData pasteAsPlain=${pasteAsPlain}`);
+  if (isCoverPaint(view)) return pasteCoverPaintClipboardData(view, pasteAsPlain, data);
   if (data && typeof data === 'object') {
     const { plainText, htmlText, noteHtmlText, documentSummaryHtmlText } = data;
     // Only plain text given (the other fields absent, not empty): it is pasted.
-    if (nonEmpty(plainText) && (pasteAsPlain || isOnlyField(data, 'plainText'))) {
-      const done = pasteTextLines(view, plainText);
-      logDebug(CLIPBOARD_TAG, `pasteClipboardData hasParseText=${done}`);
-      return done;
-    }
-    if (nonEmpty(htmlText)) {
-      const done = view.pasteHTML(htmlText);
-      logDebug(CLIPBOARD_TAG, `pasteClipboardData hasPasteHTML=${done}`);
-      return done;
-    }
-    if (nonEmpty(noteHtmlText)) {
-      const done = pasteNoteHtml(view, noteHtmlText);
-      logDebug(CLIPBOARD_TAG, `pasteClipboardData hasPasteNoteHtmlText=${done}`);
-      return done;
-    }
-    if (nonEmpty(documentSummaryHtmlText)) {
-      const done = pasteDocumentSummaryHtml(view, documentSummaryHtmlText);
-      logDebug(CLIPBOARD_TAG, `pasteClipboardData hasPasteDocumentSummaryHtmlText=${done}`);
-      return done;
-    }
+    if (nonEmpty(plainText) && (pasteAsPlain || isOnlyField(data, 'plainText'))) return logged('hasParseText', pasteTextLines(view, plainText));
+    if (nonEmpty(htmlText)) return logged('hasPasteHTML', view.pasteHTML(htmlText));
+    if (nonEmpty(noteHtmlText)) return logged('hasPasteNoteHtmlText', pasteNoteHtml(view, noteHtmlText));
+    if (nonEmpty(documentSummaryHtmlText)) return logged('hasPasteDocumentSummaryHtmlText', pasteDocumentSummaryHtml(view, documentSummaryHtmlText));
   }
-  logDebug(CLIPBOARD_TAG, `pasteClipboardData donothing clipboardData=${JSON.stringify(data ?? null)}`);
-  return false;
+  return nothingPasted(data);
 }
 
 /** Shift held, unless the last key was Insert: Shift+Insert pastes with formatting. */
@@ -130,13 +149,20 @@ export function handleDomPaste(view: EditorView, event: ClipboardEvent | undefin
     event?.preventDefault();
     return true;
   }
+  // The cover-paint page keeps no paste result and reports no attachment copy.
+  const coverPaint = isCoverPaint(view);
   const pageState = currentPageState();
-  if (pageState) pageState.pasteResult = result as Record<string, unknown>;
+  if (pageState && !coverPaint) pageState.pasteResult = result as Record<string, unknown>;
   if (result.pasted === true) {
     event?.preventDefault();
     return true;
   }
   const data = result.clipboardData && typeof result.clipboardData === 'object' ? { ...result.clipboardData } : undefined;
+  if (coverPaint) {
+    const pasted = pasteClipboardData(view, pasteAsPlainNow(), data);
+    if (pasted) event?.preventDefault();
+    return pasted;
+  }
   if (data && nonEmpty(data.htmlText)) {
     const normalised = handleHTMLText(data.htmlText);
     data.htmlText = normalised.htmlText;

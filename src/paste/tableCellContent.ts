@@ -86,11 +86,12 @@ export function limitTableCellText(schema: Schema, cell: PMNode): LimitedNode {
   return { node: schema.nodes.tableCell!.create(pastedCellAttrs(cell.attrs), children), overflow };
 }
 
-export function limitTableRowCells(schema: Schema, row: PMNode): LimitedNode {
+/** The row with its cells through the page's cell limiter. */
+export function limitTableRowCells(schema: Schema, row: PMNode, limitCell: (schema: Schema, cell: PMNode) => LimitedNode = limitTableCellText): LimitedNode {
   let overflow = false;
   const cells: PMNode[] = [];
   row.forEach((cell) => {
-    const limited = limitTableCellText(schema, cell);
+    const limited = limitCell(schema, cell);
     overflow ||= limited.overflow;
     cells.push(limited.node);
   });
@@ -104,9 +105,14 @@ export interface LimitedTable extends LimitedNode {
 
 /**
  * A pasted table within the table limits: its first 80 rows of their first 10 cells, the
- * cells through the cell limit and without spans. The table keeps only its id.
+ * cells through the page's row limiter and without spans. The note page's table keeps only its id.
  */
-export function limitPastedTable(schema: Schema, table: PMNode): LimitedTable {
+export function limitPastedTable(
+  schema: Schema,
+  table: PMNode,
+  limitRow: (schema: Schema, row: PMNode) => LimitedNode = (rowSchema, row) => limitTableRowCells(rowSchema, row),
+  attrs: Record<string, unknown> | null = { attachid: table.attrs.attachid },
+): LimitedTable {
   let overflow = false;
   let columnsClipped = false;
   const rows: PMNode[] = [];
@@ -115,10 +121,9 @@ export function limitPastedTable(schema: Schema, table: PMNode): LimitedTable {
     columnsClipped ||= row.childCount > MAX_TABLE_COLUMNS;
     const cells: PMNode[] = [];
     row.forEach((cell, _cellOffset, cellIndex) => cellIndex < MAX_TABLE_COLUMNS && cells.push(cell));
-    const limited = limitTableRowCells(schema, row.copy(Fragment.from(cells)));
+    const limited = limitRow(schema, row.copy(Fragment.from(cells)));
     overflow ||= limited.overflow;
     rows.push(limited.node);
   });
-  const node = table.type.create({ attachid: table.attrs.attachid }, rows);
-  return { node, overflow, rowsClipped: table.childCount > MAX_TABLE_ROWS, columnsClipped };
+  return { node: table.type.create(attrs, rows), overflow, rowsClipped: table.childCount > MAX_TABLE_ROWS, columnsClipped };
 }

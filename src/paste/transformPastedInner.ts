@@ -22,7 +22,7 @@ import type { PasteTransformResult } from '../noteformat/pasteModule';
 
 const NUMBER_ATTRS = ['picwidth', 'picheight'] as const;
 
-function result(slice: Slice, flags: Partial<Omit<PasteTransformResult, 'slice'>> = {}): PasteTransformResult {
+export function result(slice: Slice, flags: Partial<Omit<PasteTransformResult, 'slice'>> = {}): PasteTransformResult {
   return {
     slice,
     attachInTableCell: false,
@@ -36,7 +36,7 @@ function result(slice: Slice, flags: Partial<Omit<PasteTransformResult, 'slice'>
 }
 
 /** A heading as the note keeps one; an editor of headings only (the cover title) keeps it as it is. */
-function headingAsParagraph(node: PMNode): PMNode {
+export function headingAsParagraph(node: PMNode): PMNode {
   const paragraph = node.type.schema.nodes.paragraph;
   if (!paragraph) return node;
   const level = Number(node.attrs.level);
@@ -55,7 +55,7 @@ function pastedPicture(node: PMNode): PMNode | undefined {
 }
 
 /** What one pasted table ran into. */
-interface TableClips {
+export interface TableClips {
   rows: boolean;
   columns: boolean;
   cellText: boolean;
@@ -115,15 +115,8 @@ export function transformPastedInner(editor: Editor, slice: Slice): PasteTransfo
   const tablesInNote = getTableCount(state);
   if (isInTable(state)) return transformForTable(editor, slice);
 
-  let pastedTables = 0;
-  let onlyRows = slice.content.childCount > 0;
-  let hasRows = false;
-  slice.content.forEach((node) => {
-    if (isTable(node)) pastedTables += 1;
-    hasRows ||= isTableRow(node);
-    onlyRows &&= isTableRow(node);
-  });
-  if (onlyRows && tablesInNote >= MAX_TABLES_PER_NOTE) return result(new Slice(Fragment.empty, 0, 0), { tablesOverLimit: true });
+  const tables = pastedTablesOf(slice);
+  if (tables.onlyRows && tablesInNote >= MAX_TABLES_PER_NOTE) return result(new Slice(Fragment.empty, 0, 0), { tablesOverLimit: true });
 
   const cut = truncateSliceToBudget(slice, noteCharacters(editor), MAX_CONTENT_CHARACTERS);
   const numbered = handleOrderListSort(cut.slice);
@@ -152,31 +145,57 @@ export function transformPastedInner(editor: Editor, slice: Slice): PasteTransfo
     out.push(...outputOf(node, clips));
   });
 
-  // Rows outside a table make one new table around them.
-  const allowedTables = MAX_TABLES_PER_NOTE - tablesInNote - (hasRows ? 1 : 0);
-  let surplus = pastedTables - Math.max(0, allowedTables);
-  const tablesOverLimit = surplus > 0;
-  for (let i = out.length - 1; i >= 0 && surplus > 0; i -= 1) {
-    if (!isTable(out[i])) continue;
-    out.splice(i, 1);
-    surplus -= 1;
-  }
-
+  const tablesOverLimit = dropTablesOverLimit(out, tables, tablesInNote);
   if (isTable(out[out.length - 1])) openEnd = 1;
   if (isAttachLike(out[0])) {
     openStart = 0;
     openEnd = 0;
   }
-  const content = withSafeLinks(Fragment.from(out));
-  consoleLog('transformPastedInner newChildren', content.toString().slice(0, 200));
-  const shaped = new Slice(content, Math.min(openStart, depthOf(content, false)), Math.min(openEnd, depthOf(content, true)));
-  return result(shaped, {
+  return result(shapedSlice(out, openStart, openEnd), {
     tablesOverLimit,
     isTextTruncated: cut.truncated,
     textOverflowInTableCell: clips.cellText,
     tableRowsClipped: clips.rows,
     tableColumnsClipped: clips.columns,
   });
+}
+
+/** The tables a paste brings, and whether it is table rows only. */
+export interface PastedTables {
+  count: number;
+  onlyRows: boolean;
+  hasRows: boolean;
+}
+
+export function pastedTablesOf(slice: Slice): PastedTables {
+  const tables: PastedTables = { count: 0, onlyRows: slice.content.childCount > 0, hasRows: false };
+  slice.content.forEach((node) => {
+    if (isTable(node)) tables.count += 1;
+    tables.hasRows ||= isTableRow(node);
+    tables.onlyRows &&= isTableRow(node);
+  });
+  return tables;
+}
+
+/** Takes the last pasted tables out until the note's table limit holds; whether any went. */
+export function dropTablesOverLimit(out: PMNode[], tables: PastedTables, tablesInNote: number): boolean {
+  // Rows outside a table make one new table around them.
+  const allowedTables = MAX_TABLES_PER_NOTE - tablesInNote - (tables.hasRows ? 1 : 0);
+  let surplus = tables.count - Math.max(0, allowedTables);
+  const over = surplus > 0;
+  for (let i = out.length - 1; i >= 0 && surplus > 0; i -= 1) {
+    if (!isTable(out[i])) continue;
+    out.splice(i, 1);
+    surplus -= 1;
+  }
+  return over;
+}
+
+/** The output nodes as the slice to insert: links checked, open no deeper than its branches go. */
+export function shapedSlice(out: PMNode[], openStart: number, openEnd: number): Slice {
+  const content = withSafeLinks(Fragment.from(out));
+  consoleLog('transformPastedInner newChildren', content.toString().slice(0, 200));
+  return new Slice(content, Math.min(openStart, depthOf(content, false)), Math.min(openEnd, depthOf(content, true)));
 }
 
 /** How deep the first (or last) branch of the content goes, so no open depth asks for more. */

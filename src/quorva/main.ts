@@ -1,7 +1,8 @@
 // Entry of the note editor page: installs the bridge, hands the host's command families
 // to the application, mounts it, then installs the page-wide error handlers.
 import { createApp, markRaw } from 'vue';
-import { ATTACH_CURSOR_DIRECTIVE, attachCursorDirective } from '../attachments/attachCursorDirective';
+import { attachCursorDirective } from '../attachments/attachCursorDirective';
+import { ATTACH_CURSOR_DIRECTIVE } from '../editing/attachCarets';
 import { registerEditorBridgeHandlers } from '../hostcommands/editorHandlers';
 import { linkToLinkCard, registerContentHeightHandler, registerFunctionInitContent } from '../hostcommands/initContentHandlers';
 import { registerStyleBridgeHandlers } from '../hostcommands/styleHandlers';

@@ -149,4 +149,16 @@ describe('a pressed attachment on the cover-paint page', () => {
     at(400);
     expect(element.style.transform).toBe('');
   });
+
+  test('the next press leaves the shadow the page gave the last pressed element since', () => {
+    const [first, second] = [attachment('card'), attachment('card')];
+    const press = new CoverPressFeedbackAnim();
+    press.setCoverTarget(first);
+    press.onActionDown();
+    press.onActionUp();
+    first.style.boxShadow = 'blue 0px 2px 4px';
+    press.setCoverTarget(second);
+    press.onActionDown();
+    expect(first.style.boxShadow).toBe('blue 0px 2px 4px');
+  });
 });

@@ -209,4 +209,9 @@ export class CoverPressFeedbackAnim extends PressFeedbackAnim {
   override onAcitonLongPress(): void {
     return;
   }
+
+  /** Nothing is ever lifted here, so nothing is put down: the element's own shadow is left alone. */
+  override cancelLongPressAnimation(): void {
+    return;
+  }
 }

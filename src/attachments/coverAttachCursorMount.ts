@@ -1,0 +1,36 @@
+// The cover-paint page's carets on a block view's host: the shared carets with this page's
+// handlers, laid out at once (no batching, no waiting for rectangles to settle) when the
+// host first comes into view, when its size changes, on a tap on its after-caret and when
+// the window's width changes. The observers and the width watch exist only while some
+// host is mounted.
+import { ATTACH_CURSOR_HOST_CLASS, SELECTED_BLOCK_CLASS } from '../editing/attachCarets';
+import { createHostCarets, wireAttachCursors } from './attachCursorMount';
+import { CaretHostWatch } from './caretHostWatch';
+import { layoutCoverAttachCursor } from './coverCaretLayout';
+import { COVER_CARET_HANDLERS } from './coverCaretEvents';
+import './caretBox.css';
+import './coverAttachCursor.css';
+
+const hostWatch = new CaretHostWatch(layoutCoverAttachCursor, () => {
+  for (const host of hostWatch.watched) layoutCoverAttachCursor(host);
+});
+
+/** Gives the host its carets; the function returned takes every listener, timer and observer away again. */
+export function mountCoverAttachCursor(host: HTMLElement): () => void {
+  const { before, after } = createHostCarets(host);
+  const scope = wireAttachCursors(
+    host,
+    before,
+    after,
+    (caret) => {
+      host.classList.add(ATTACH_CURSOR_HOST_CLASS);
+      if (caret !== after) return;
+      layoutCoverAttachCursor(host);
+      after.classList.remove(SELECTED_BLOCK_CLASS);
+    },
+    COVER_CARET_HANDLERS,
+  );
+  hostWatch.watch(host);
+  scope.onDispose(() => hostWatch.forget(host));
+  return () => scope.dispose();
+}
