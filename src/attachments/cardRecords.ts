@@ -95,15 +95,30 @@ function recordSize(record: JsonRecord, key: string): number | undefined {
 
 const PASTE_STATES: readonly unknown[] = [0, 1, 2];
 
+/** A page's picture sizing: the display size of a full-width single item of an own size. */
+export type DisplaySize = (picWidth: number, picHeight: number) => { width: number; height: number };
+
+/** An own size in px: a number not below 0, also as the host's text. */
+function ownSizeValue(record: JsonRecord, key: string): number | undefined {
+  const value = record[key];
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) && number >= 0 ? number : undefined;
+}
+
+/** A mapper that also keeps the own size the host gives (`picWidth`, `picHeight`), as the cover-paint page's cards do. */
+export function withOwnPictureSize(toAttrs: (record: JsonRecord) => CardAttrs): (record: JsonRecord) => CardAttrs {
+  return (record) => ({ ...toAttrs(record), picwidth: ownSizeValue(record, 'picWidth'), picheight: ownSizeValue(record, 'picHeight') });
+}
+
 /**
  * The video card's attributes: the display size is that of a full-width single item
  * whatever the record's half size, which the next sizing of all pictures applies. A record
  * without its own size leaves both sizes at their defaults rather than a size of nothing.
  */
-export function videoCardInfoToAttrs(record: JsonRecord): CardAttrs {
+export function videoCardInfoToAttrs(record: JsonRecord, displaySize: DisplaySize = getPictureDisplayWidthAndHeight): CardAttrs {
   const picwidth = recordSize(record, 'width');
   const picheight = recordSize(record, 'height');
-  const display = picwidth !== undefined && picheight !== undefined ? getPictureDisplayWidthAndHeight(picwidth, picheight) : undefined;
+  const display = picwidth !== undefined && picheight !== undefined ? displaySize(picwidth, picheight) : undefined;
   const attachId = recordValue(record, 'attachId');
   return {
     attachid: attachId === undefined ? undefined : String(attachId),

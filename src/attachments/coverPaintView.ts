@@ -11,3 +11,9 @@ export function isCoverPaintView(extension: Node): boolean {
 export function cardButtonAttrs(coverPaint: boolean): Record<string, string> {
   return coverPaint ? { type: 'cardbutton' } : { type: 'button', 'data-type': 'cardbutton' };
 }
+
+/** A text field only the cover page's state has (its skin's card colour, its primary colour); undefined elsewhere. */
+export function coverStateText(state: object, field: 'cardBackGroundColor' | 'colorPrimary'): string | undefined {
+  const value: unknown = Reflect.get(state, field);
+  return typeof value === 'string' ? value : undefined;
+}

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { fitFileName, fitFileNameWithHit, highlightRuns, hitPosition, searchKeywords, splitFileName } from './fileNameFit';
+import { coverSearchKeywords, fitFileName, fitFileNameWithHit, highlightRuns, hitPosition, searchKeywords, splitFileName } from './fileNameFit';
 
 /** Every character 10px wide, so "..." is 30px. */
 const measure = (text: string) => text.length * 10;
@@ -31,6 +31,12 @@ describe('plain fit', () => {
     // budget 70 - 0 - 30 = 40: "abc" is 30, "abcd" would be 40.
     expect(fitFileName('abcdefgh', 70, measure)).toBe('abc...');
     expect(fitFileName('abcdefgh', 71, measure)).toBe('abcd...');
+  });
+
+  test('the cover-paint page counts the next character three times, as the left fit with a hit does', () => {
+    // budget 100 - 30 - 30 = 40: K fits (0 + 30), E would reach 10 + 30 = 40.
+    expect(fitFileName('KEYabcdef.txt', 100, measure, 3)).toBe('K...txt');
+    expect(fitFileName('KEYabcdef.txt', 100, measure, 3)).toBe(fitFileNameWithHit('KEYabcdef.txt', 100, measure, []));
   });
 });
 
@@ -91,6 +97,20 @@ describe('searchKeywords', () => {
     [7, []],
   ])('%j', (list, keywords) => {
     expect(searchKeywords(list)).toEqual(keywords);
+  });
+});
+
+describe('coverSearchKeywords', () => {
+  test.each<[string, unknown, string[]]>([
+    ['the JSON text of a list', '["a","b"]', ['a', 'b']],
+    ['a list without texts or empty ones', '["a",1,null,"",{"x":"y"}]', ['a']],
+    ['a "," list, as the stored note keeps it', 'a,b', ['a', 'b']],
+    ['a "," list whose first keyword starts with "["', '[draft],b', ['[draft]', 'b']],
+    ['JSON that is no list', '{"a":1}', ['{"a":1}']],
+    ['the text "undefined"', 'undefined', []],
+    ['no value', undefined, []],
+  ])('%s', (_name, list, keywords) => {
+    expect(coverSearchKeywords(list)).toEqual(keywords);
   });
 });
 

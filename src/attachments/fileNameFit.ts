@@ -79,9 +79,12 @@ function fitFromStart(split: SplitName, width: number, measure: MeasureText, wei
   return base.slice(0, taken) + ELLIPSIS + extension;
 }
 
-/** The plain fit: the start of the name, "...", the extension. */
-export function fitFileName(name: string, width: number, measure: MeasureText): string {
-  return fitFromStart(splitFileName(name), width, measure, 1);
+/**
+ * The plain fit: the start of the name, "...", the extension. `weight` is how many times the
+ * next character counts against the budget (the cover-paint page counts it three times).
+ */
+export function fitFileName(name: string, width: number, measure: MeasureText, weight = 1): string {
+  return fitFromStart(splitFileName(name), width, measure, weight);
 }
 
 function fitAroundHit(split: SplitName, width: number, measure: MeasureText, match: { index: number; keyword: string }): string {
@@ -128,6 +131,29 @@ export function fitFileNameWithHit(name: string, width: number, measure: Measure
 export function searchKeywords(searchList: unknown): string[] {
   if (typeof searchList !== 'string') return [];
   return searchList.split(',').filter((keyword) => keyword !== '');
+}
+
+/**
+ * The cover-paint page's keywords: its host may give the JSON text of a list of keywords,
+ * while its stored notes keep them separated by ","; both forms give the same keywords.
+ */
+export function coverSearchKeywords(searchList: unknown): string[] {
+  // The host's text of a missing list.
+  if (searchList === 'undefined') return [];
+  const list = jsonList(searchList);
+  if (list) return list.filter((keyword): keyword is string => typeof keyword === 'string' && keyword !== '');
+  return searchKeywords(searchList);
+}
+
+/** The list a text holds as JSON, or null: a "," list may well start with "[" and not be JSON. */
+function jsonList(text: unknown): unknown[] | null {
+  if (typeof text !== 'string' || !text.trimStart().startsWith('[')) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : null;
+  } catch {
+    return null;
+  }
 }
 
 export interface NameRun {

@@ -67,36 +67,46 @@ function replaceCardByText(tr: Transaction, pos: number, card: PMNode): number {
   return pos + paragraph.nodeSize;
 }
 
-export const updateCard: RawCommands['updateCard'] =
-  (oldAttachId, record, fromLinkCardUpdate) =>
-  ({ tr, dispatch }) => {
-    const oldId = attributeText(oldAttachId);
-    consoleLog(LOG_TAG, `updateCard in attachid=${attributeText(record.attachId)},oldAttachId=${oldId}`);
-    const cards = cardsWithId(tr.doc, oldId);
-    if (!cards.length) {
-      consoleLog(LOG_TAG, `updateCard failed! can not found oldAttachId: ${oldId}`);
-      return false;
-    }
-    if (!dispatch) return true;
-    const mapped = cardInfoToAttrs(record);
-    const toText = fromLinkCardUpdate === true && record.error === COPY_TOO_MANY_LINKS;
-    let end = 0;
-    for (const { node, pos } of cards) {
-      const at = tr.mapping.map(pos);
-      if (toText) {
-        end = replaceCardByText(tr, at, node);
-      } else {
-        tr.setNodeMarkup(at, undefined, { ...node.attrs, ...mapped });
-        end = at + node.nodeSize;
-        consoleLog(LOG_TAG, `updateCard success position=${end}`);
+/**
+ * The update of both pages. The note page's runs outside the undo history, turns a card into
+ * its text on a "copyTooManyLinks" result and leaves the caret alone for `fromType` 0; the
+ * cover-paint page's is an undoable edit, always puts the caret after the card and knows
+ * neither rule.
+ */
+function cardUpdate(coverPaint: boolean): RawCommands['updateCard'] {
+  return (oldAttachId, record, fromLinkCardUpdate) =>
+    ({ tr, dispatch }) => {
+      const oldId = attributeText(oldAttachId);
+      consoleLog(LOG_TAG, `updateCard in attachid=${attributeText(record.attachId)},oldAttachId=${oldId}`);
+      const cards = cardsWithId(tr.doc, oldId);
+      if (!cards.length) {
+        consoleLog(LOG_TAG, `updateCard failed! can not found oldAttachId: ${oldId}`);
+        return false;
       }
-    }
-    // The url stays plain text: the host will fetch no more links for this note.
-    if (toText) tr.setMeta(META_PREVENT_AUTOLINK, true);
-    else tr.setMeta(META_ADD_TO_HISTORY, false);
-    if (record.fromType !== 0) tr.setSelection(TextSelection.near(tr.doc.resolve(end)));
-    return true;
-  };
+      if (!dispatch) return true;
+      const mapped = cardInfoToAttrs(record);
+      const toText = !coverPaint && fromLinkCardUpdate === true && record.error === COPY_TOO_MANY_LINKS;
+      let end = 0;
+      for (const { node, pos } of cards) {
+        const at = tr.mapping.map(pos);
+        if (toText) {
+          end = replaceCardByText(tr, at, node);
+        } else {
+          tr.setNodeMarkup(at, undefined, { ...node.attrs, ...mapped });
+          end = at + node.nodeSize;
+          consoleLog(LOG_TAG, `updateCard success position=${end}`);
+        }
+      }
+      // The url stays plain text: the host will fetch no more links for this note.
+      if (toText) tr.setMeta(META_PREVENT_AUTOLINK, true);
+      else if (!coverPaint) tr.setMeta(META_ADD_TO_HISTORY, false);
+      if (coverPaint || record.fromType !== 0) tr.setSelection(TextSelection.near(tr.doc.resolve(end)));
+      return true;
+    };
+}
+
+export const updateCard: RawCommands['updateCard'] = cardUpdate(false);
+export const coverPaintUpdateCard: RawCommands['updateCard'] = cardUpdate(true);
 
 export const linkCardToLink: RawCommands['linkCardToLink'] =
   (attachIds) =>

@@ -9,7 +9,7 @@ import { isRecord } from '../editing/nodeKinds';
 import { META_ADD_TO_HISTORY } from '../editing/transactionMetas';
 import type { JsonRecord } from '../host/payloads';
 import { attributeText } from './attachmentAttributes';
-import { recordInfoToAttrs, recordState } from './recordInfo';
+import { recordInfoToAttrs, recordState, type RecordAttrs } from './recordInfo';
 
 /** The title of a recording made from the call screen: inserting it does not bring up the keyboard. */
 export const RECORD_CONTENT_TITLE = '录音内容';
@@ -56,21 +56,25 @@ function setRecordAttrs(attachId: unknown, attrs: Record<string, unknown> | null
 
 const isMilliseconds = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0;
 
-export const insertRecord: RawCommands['insertRecord'] =
-  (info, insertToLast = false, insertPosition = null) =>
-  ({ chain }) => {
-    const attrs = recordInfoToAttrs(info);
-    const options = new AttachInsertOptions(
-      { type: 'record', attrs },
-      true,
-      attrs.title !== RECORD_CONTENT_TITLE,
-      insertToLast,
-      true,
-      true,
-      insertPosition,
-    );
-    return chain().setSelectionAfterTable().insertAttach(options).run();
-  };
+/** The insert of a page whose host records `toAttrs` maps; the keyboard comes up unless the title says a call recording. */
+export function recordInsert(toAttrs: (info: JsonRecord) => RecordAttrs): RawCommands['insertRecord'] {
+  return (info, insertToLast = false, insertPosition = null) =>
+    ({ chain }) => {
+      const attrs = toAttrs(info);
+      const options = new AttachInsertOptions(
+        { type: 'record', attrs },
+        true,
+        attrs.title !== RECORD_CONTENT_TITLE,
+        insertToLast,
+        true,
+        true,
+        insertPosition,
+      );
+      return chain().setSelectionAfterTable().insertAttach(options).run();
+    };
+}
+
+export const insertRecord: RawCommands['insertRecord'] = recordInsert(recordInfoToAttrs);
 
 export const updateRecord: RawCommands['updateRecord'] = (oldAttachId, src, attachId, recordId) => {
   const path = attributeText(src);

@@ -4,7 +4,7 @@ import { isVideoCard } from '../editing/nodeKinds';
 import type { JsonRecord } from '../host/payloads';
 import { attributeText } from './attachmentAttributes';
 import { cardInsert } from './cardInsertCommands';
-import { videoCardInfoToAttrs } from './cardRecords';
+import { videoCardInfoToAttrs, type CardAttrs } from './cardRecords';
 
 declare module '@tiptap/core' {
   interface Commands<ReturnType> {
@@ -24,27 +24,34 @@ const KEPT_ON_UPDATE = new Set(['width', 'height', 'scaleClass']);
 
 export const insertVideoCard: RawCommands['insertVideoCard'] = cardInsert('videoCard', videoCardInfoToAttrs);
 
-export const updateVideoCard: RawCommands['updateVideoCard'] =
-  (info) =>
-  ({ tr, dispatch }) => {
-    const mapped = videoCardInfoToAttrs(info);
-    const id = mapped.attachid;
-    if (id === undefined) return false;
-    const found: number[] = [];
-    tr.doc.forEach((node, pos) => {
-      if (isVideoCard(node) && attributeText(node.attrs.attachid) === id) found.push(pos);
-    });
-    if (found.length === 0) return false;
-    if (!dispatch) return true;
-    for (const pos of found) {
-      const node = tr.doc.nodeAt(pos);
-      if (!node) continue;
-      const attrs: Record<string, unknown> = { ...node.attrs };
-      for (const [name, value] of Object.entries(mapped)) {
-        if (KEPT_ON_UPDATE.has(name)) continue;
-        attrs[name] = value === undefined ? node.type.spec.attrs?.[name]?.default ?? null : value;
+/**
+ * The update of a page whose host records `toAttrs` maps: the mapped attributes but `kept`
+ * laid over every top-level video card with the record's id.
+ */
+export function videoCardUpdate(toAttrs: (info: JsonRecord) => CardAttrs, kept: ReadonlySet<string>): RawCommands['updateVideoCard'] {
+  return (info) =>
+    ({ tr, dispatch }) => {
+      const mapped = toAttrs(info);
+      const id = mapped.attachid;
+      if (id === undefined) return false;
+      const found: number[] = [];
+      tr.doc.forEach((node, pos) => {
+        if (isVideoCard(node) && attributeText(node.attrs.attachid) === id) found.push(pos);
+      });
+      if (found.length === 0) return false;
+      if (!dispatch) return true;
+      for (const pos of found) {
+        const node = tr.doc.nodeAt(pos);
+        if (!node) continue;
+        const attrs: Record<string, unknown> = { ...node.attrs };
+        for (const [name, value] of Object.entries(mapped)) {
+          if (kept.has(name)) continue;
+          attrs[name] = value === undefined ? node.type.spec.attrs?.[name]?.default ?? null : value;
+        }
+        tr.setNodeMarkup(pos, undefined, attrs);
       }
-      tr.setNodeMarkup(pos, undefined, attrs);
-    }
-    return true;
-  };
+      return true;
+    };
+}
+
+export const updateVideoCard: RawCommands['updateVideoCard'] = videoCardUpdate(videoCardInfoToAttrs, KEPT_ON_UPDATE);

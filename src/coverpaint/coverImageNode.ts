@@ -6,7 +6,7 @@ import type { ImageUpdatePayload } from '../attachments/imageCommands';
 import { lazyVueBlockView } from '../attachments/lazyVueBlockView';
 import { lazyModule } from '../common/lazyModule';
 import { refreshPictureSizes } from '../editing/pictures/pictureSizeRefresh';
-import { isImage } from '../editing/nodeKinds';
+import { isImage, isVideoCard } from '../editing/nodeKinds';
 import { coverAttributes } from './coverAttachmentNodes';
 import { insertCoverImage, replaceImage } from './coverPicture';
 import { updatePictureSizes } from './coverPictureSize';
@@ -44,11 +44,11 @@ export const CoverImage = Image.extend({
         () =>
         ({ tr }) =>
           updatePictureSizes(tr),
-      // Videos and drawings keep their sizing; pictures have this page's own.
+      // Drawings keep their sizing; pictures and videos have this page's own.
       updateImageVideoWidthHeight:
         () =>
         ({ tr }) =>
-          refreshPictureSizes(tr, (node) => !isImage(node)),
+          refreshPictureSizes(tr, (node) => !isImage(node) && !isVideoCard(node)),
     };
   },
 
@@ -59,8 +59,12 @@ export const CoverImage = Image.extend({
   onCreate() {},
 });
 
-/** Pictures by this page's sizer, then videos and drawings, each in a step outside the undo history. */
-export function updateBlockSizes(content: Editor): void {
+/**
+ * Pictures by this page's sizer, then videos, then drawings, each in a step outside the undo
+ * history. When only the drawing layer's emptiness changed, videos keep their size.
+ */
+export function updateBlockSizes(content: Editor, withVideos = true): void {
   content.commands.updateImageWidthHeight();
+  if (withVideos) content.commands.updateVideoWidthHeight();
   content.commands.updateImageVideoWidthHeight();
 }

@@ -1,25 +1,20 @@
 // This page's pictures and attachment kinds: the sizer against the content width and the
 // drawing layer, the host's record mapped, a picture replaced in place, the sizes refreshed
 // outside the undo history, and `selected` on every kind where the note page arms blocks.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import type { Editor } from '@tiptap/core';
 import { currentPageState } from '../common/pageState';
 import { consoleLines } from '../../test/support/consoleGuard';
-import { openNoteEditor, type NoteEditor } from '../../test/support/noteEditor';
+import { useCoverTestEditor } from '../../test/support/coverTestEditor';
 import { QuorvaAttrsObserver } from './coverAttrsObserver';
-import { createContentExtensions } from './coverEditorExtensions';
 import { coverImageInfoToAttrs } from './coverPicture';
 import { getPictureDisplayWidthAndHeight } from '../common/coverPictureDisplaySize';
 
-let t: NoteEditor | undefined;
+const cover = useCoverTestEditor();
 let editor: Editor;
-let contentWidth = 0;
 
 function open(html: string): void {
-  new QuorvaAttrsObserver();
-  t = openNoteEditor({ extensions: createContentExtensions(), content: html });
-  editor = t.editor;
-  editor.chain().clearHistory().run();
+  editor = cover.open(html);
 }
 
 function setPaintEmpty(empty: boolean): void {
@@ -27,23 +22,7 @@ function setPaintEmpty(empty: boolean): void {
   if (state instanceof QuorvaAttrsObserver) state.isPaintEmpty = empty;
 }
 
-beforeEach(() => {
-  contentWidth = 0;
-  // The content element's box: its width less its side paddings is the sizer's content width.
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => contentWidth + 48);
-  vi.spyOn(window, 'getComputedStyle').mockImplementation(() => ({ paddingLeft: '24px', paddingRight: '24px' }) as CSSStyleDeclaration);
-});
-afterEach(() => {
-  t?.close();
-  t = undefined;
-  vi.restoreAllMocks();
-});
-
-const blocks = () => {
-  const found: Record<string, unknown>[] = [];
-  editor.state.doc.forEach((node) => found.push({ type: node.type.name, ...node.attrs }));
-  return found;
-};
+const blocks = () => cover.blocks();
 const pick = (record: Record<string, unknown> | undefined, keys: string[]) => Object.fromEntries(keys.map((key) => [key, record?.[key]]));
 
 describe('the picture sizer', () => {
@@ -76,7 +55,7 @@ describe('the picture sizer', () => {
   test('the content width is the content element’s less its side paddings', () => {
     open('<p></p>');
     setPaintEmpty(false);
-    contentWidth = 330;
+    cover.width = 330;
     expect(getPictureDisplayWidthAndHeight(660, 330)).toEqual({ width: 330, height: 165 });
   });
 });
@@ -85,7 +64,7 @@ describe('coverImageInfoToAttrs', () => {
   beforeEach(() => {
     open('<p></p>');
     setPaintEmpty(false);
-    contentWidth = 300;
+    cover.width = 300;
   });
 
   test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
@@ -112,7 +91,7 @@ describe('replaceImage', () => {
   test('the picture takes the new file, id and size, the caret leaves it for the text, and undo brings the old one back', () => {
     open(html);
     setPaintEmpty(false);
-    contentWidth = 300;
+    cover.width = 300;
     const done = editor.commands.replaceImage({ oldAttachId: 'old', attachid: 'new', src: '/n/new.png', width: 600, height: 300 });
     expect(done).toBe(true);
     const picture = blocks().find((block) => block.type === 'image');
@@ -138,7 +117,7 @@ describe('replaceImage', () => {
 describe('updateImageWidthHeight', () => {
   test('every picture is resized for the drawing layer in one step outside the undo history', () => {
     open('<img src="/n/a.png" attachid="a" picwidth="1000" picheight="500"><p>x</p><img src="/n/b.png" attachid="b" picwidth="500" picheight="1000">');
-    contentWidth = 700;
+    cover.width = 700;
     setPaintEmpty(false);
     const steps: number[] = [];
     editor.on('transaction', ({ transaction }) => {
@@ -160,7 +139,7 @@ describe('updateImageWidthHeight', () => {
 
   test('nothing changes while a share image is made', () => {
     open('<img src="/n/a.png" attachid="a" picwidth="1000" picheight="500">');
-    contentWidth = 700;
+    cover.width = 700;
     currentPageState()!.isGenerateImage = true;
     expect(editor.commands.updateImageWidthHeight()).toBe(false);
   });
@@ -186,8 +165,7 @@ describe('the attachment kinds of this page', () => {
   });
 
   test.each(KINDS.filter(([type]) => type !== 'paint'))('on the note page %s is still armed by activated', (type, html) => {
-    t = openNoteEditor({ content: `<p>a</p>${html}<p>b</p>` });
-    editor = t.editor;
+    editor = cover.openNotePage(`<p>a</p>${html}<p>b</p>`);
     const block = blocks().find((found) => found.type === type);
     expect(block?.activated).toBe(false);
     expect(block).not.toHaveProperty('selected');

@@ -68,5 +68,5 @@ export function setPaintEmpty(state: QuorvaAttrsObserver, content: Editor, paylo
   if (state.contentPaddingLeft.includes(unitToLeave)) {
     for (const key of PADDINGS) state[key] = converted(state[key], !empty);
   }
-  if (wasEmpty !== empty && !content.isDestroyed) updateBlockSizes(content);
+  if (wasEmpty !== empty && !content.isDestroyed) updateBlockSizes(content, false);
 }
