@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { openPage, replyOf, type HostPage } from './harness';
 import { CONTACT, SCHEDULE } from './cardFixtures';
-import { touch, touchSession } from './touch';
+import { settledPoint, touch, touchSession } from './touch';
 
 let host: HostPage;
 afterEach(async () => {
@@ -254,18 +254,18 @@ describe('a card selected by a long press', () => {
     ['a contact card', CONTACT, '.contactCard'],
     ['a schedule card', SCHEDULE, '.schedule-layout'],
     ['a record', record({}), '.record'],
-    ['a video', { type: 'videoCard', attrs: { attachid: 'v1', videoSrc: '/files/clip.mp4', duration: '00:12' } }, '.videoCard'],
+    ['a video', { type: 'videoCard', attrs: { attachid: 'v1', videoSrc: '/files/clip.mp4', duration: '00:12', picwidth: 1280, picheight: 720, width: 320, height: 180 } }, '.videoCard'],
     ['a file card', { type: 'filecard', attrs: { attachid: 'f1', fileName: 'plan.pdf', filePath: '/files/plan.pdf' } }, '.filecard'],
   ])('%s carries the class "selected"; the card beside it does not', async (_name, card, selector) => {
     await openNote(doc(card, unselected(card)));
     const cards = host.page.locator(`.quorvaContent ${selector}`);
     await expect.poll(() => cards.count()).toBe(2);
-    // Measured once the views have settled (a card's cover may still be arriving).
-    await host.page.evaluate(() => new Promise((settled) => requestAnimationFrame(() => requestAnimationFrame(settled))));
-    const box = (await cards.first().boundingBox())!;
+    const point = await settledPoint(host, `.quorvaContent ${selector}`);
     const cdp = await touchSession(host);
-    await touch(cdp, 'touchStart', box.x + 8, box.y + 8);
+    await touch(cdp, 'touchStart', point.x, point.y);
     await expect.poll(async () => (await host.argsOf('onLongClick')).length, { timeout: 10000 }).toBe(1);
+    // The kind the host is told is the card's own type.
+    expect((await host.argsOf('onLongClick'))[0]![0]).toBe(card.type);
     await expect.poll(() => cards.evaluateAll((elements) => elements.map((element) => element.classList.contains('selected')))).toEqual([true, false]);
   });
 });

@@ -30,3 +30,32 @@ export async function slideBlock(host: HostPage, cdp: CDPSession, index: number)
   await touch(cdp, 'touchEnd');
   await host.page.waitForFunction((i) => document.querySelectorAll('.quorvaContent > .block-wrapper')[i]?.getAttribute('blockselected') === 'true', index);
 }
+
+/**
+ * A point `inset` px into the first element of the selector, once it stays put for two frames
+ * and the element is what the point hits: under load the views around it may still be settling.
+ */
+export async function settledPoint(host: HostPage, selector: string, inset = 8, timeout = 10000): Promise<{ x: number; y: number }> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const point = await host.page.evaluate(
+      ([css, offset]) =>
+        new Promise<{ x: number; y: number } | null>((answer) => {
+          const element = document.querySelector(css);
+          if (!element) return answer(null);
+          const before = JSON.stringify(element.getBoundingClientRect());
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const rect = element.getBoundingClientRect();
+              const at = { x: rect.left + offset, y: rect.top + offset };
+              const hit = document.elementFromPoint(at.x, at.y);
+              answer(JSON.stringify(rect) === before && hit !== null && element.contains(hit) ? at : null);
+            }),
+          );
+        }),
+      [selector, inset] as const,
+    );
+    if (point) return point;
+    if (Date.now() > deadline) throw new Error(`${selector} did not settle under a touch point`);
+  }
+}
