@@ -17,4 +17,12 @@ export const URL_EXACT_PATTERN = new RegExp(
   'i',
 );
 
+/**
+ * Every address either pattern matches holds a dot: a text without one is refused before
+ * the pattern is run (a note's first run of a pattern also compiles it, in the load).
+ */
+export function mayHoldUrl(text: string): boolean {
+  return text.includes('.');
+}
+
 export const EMAIL_PATTERN = /[a-zA-Z0-9+._%\-+]{1,256}@[a-zA-Z0-9][a-zA-Z0-9-]{0,64}(\.[a-zA-Z0-9][a-zA-Z0-9-]{0,25})+/g;
