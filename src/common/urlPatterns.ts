@@ -18,8 +18,9 @@ export const URL_EXACT_PATTERN = new RegExp(
 );
 
 /**
- * Every address either pattern matches holds a dot: a text without one is refused before
- * the pattern is run (a note's first run of a pattern also compiles it, in the load).
+ * Every address either pattern matches holds a dot (before the ending of its host): a text
+ * without one is refused before the pattern runs, which would search from each of its
+ * characters (and, on a page's first use, compile the pattern inside the note's load).
  */
 export function mayHoldUrl(text: string): boolean {
   return text.includes('.');
