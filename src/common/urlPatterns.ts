@@ -17,4 +17,13 @@ export const URL_EXACT_PATTERN = new RegExp(
   'i',
 );
 
+/**
+ * Every address either pattern matches holds a dot (before the ending of its host): a text
+ * without one is refused before the pattern runs, which would search from each of its
+ * characters (and, on a page's first use, compile the pattern inside the note's load).
+ */
+export function mayHoldUrl(text: string): boolean {
+  return text.includes('.');
+}
+
 export const EMAIL_PATTERN = /[a-zA-Z0-9+._%\-+]{1,256}@[a-zA-Z0-9][a-zA-Z0-9-]{0,64}(\.[a-zA-Z0-9][a-zA-Z0-9-]{0,25})+/g;

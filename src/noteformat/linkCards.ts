@@ -1,6 +1,6 @@
 // Turns a web address standing alone in a link-card container into a link card, from
 // the host's page result for that address.
-import { URL_PATTERN } from '../common/urlPatterns';
+import { mayHoldUrl, URL_PATTERN } from '../common/urlPatterns';
 import { consoleLog, logToConsole } from '../host/logging';
 import { LINK_CARD_DEFAULT_IMAGE } from './editorHtmlNames';
 import { escapeAttributeValue } from './htmlEscape';
@@ -13,7 +13,7 @@ const PRODUCT_LINK_PREFIX = '//detail';
 
 function isWebAddress(text: string): boolean {
   // search starts at 0 and leaves the shared pattern's position as it was.
-  if (text.search(URL_PATTERN) >= 0) return true;
+  if (mayHoldUrl(text) && text.search(URL_PATTERN) >= 0) return true;
   return text.startsWith(PRODUCT_LINK_PREFIX) && text.includes(PRODUCT_LINK_SITE);
 }
 
@@ -29,7 +29,8 @@ export interface LinkCardContext {
  * only (its `url` or its `deeplink`), and the result used is removed from the list.
  */
 export function linkTextToCard(text: string, pageResults: PageResult[] | undefined, context: LinkCardContext): Record<string, string> | undefined {
-  if (!context.inCardContainer || !pageResults || !isWebAddress(text) || isRefusedUrl(text, 'navigation')) return undefined;
+  // With no page result left no text can become a card: most notes read without the tests.
+  if (!context.inCardContainer || !pageResults?.length || !isWebAddress(text) || isRefusedUrl(text, 'navigation')) return undefined;
   const url = text.replaceAll('&amp;', '&');
   const index = pageResults.findIndex((result) => {
     const urlMatched = result.url === url;

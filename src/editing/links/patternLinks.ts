@@ -1,5 +1,5 @@
 // The URL and e-mail finders: every match of the page's patterns in a text, left to right.
-import { EMAIL_PATTERN, URL_PATTERN } from '../../common/urlPatterns';
+import { EMAIL_PATTERN, mayHoldUrl, URL_PATTERN } from '../../common/urlPatterns';
 import { MAILTO_PREFIX, type TextLink } from './textLink';
 
 // Private copies of the shared patterns: their search position is this module's alone.
@@ -27,14 +27,13 @@ export function matchPatternLinks(text: string, pattern: RegExp): TextLink[] {
   return links;
 }
 
-// Every form of address the patterns know holds a dot (before the ending of its host),
-// and every e-mail address an "@": a text without one holds no such link, and a long
-// word without one costs the patterns a search from each of its characters.
-const URL_MARK = '.';
+// Every e-mail address holds an "@" (and every address a dot, `mayHoldUrl`): a text
+// without one holds no such link, and a long word without one costs the patterns a
+// search from each of its characters.
 const EMAIL_MARK = '@';
 
 export function findUrlLinks(text: string): TextLink[] {
-  return text.includes(URL_MARK) ? matchPatternLinks(text, URL_PATTERN) : [];
+  return mayHoldUrl(text) ? matchPatternLinks(text, URL_PATTERN) : [];
 }
 
 export function findEmailLinks(text: string): TextLink[] {
