@@ -7,8 +7,11 @@ import type { EditorView } from '@tiptap/pm/view';
 import { isBlockSelected, isPaint } from '../nodeKinds';
 import { changedRanges, topLevelBlocksAround } from './changedRanges';
 import { consoleLog } from '../../host/logging';
+import { TopLevelCount } from '../topLevelCount';
 
 export const paint2NeighborKey = new PluginKey('Paint2Neighbor');
+/** Only top-level drawings take their neighbours' sides: a note without one is not looked at. */
+const topLevelPaints = new TopLevelCount(isPaint);
 
 /** The element animation of the animated deletion of selected blocks. */
 export const DELETE_SELECTED_BLOCK_ANIMATION_ID = 'delete-selected-block-animate-name';
@@ -62,7 +65,8 @@ export const Paint2NeighborExtension = Extension.create({
         },
         // Block selection toggles count too: they decide the corners.
         appendTransaction: (transactions, oldState, newState) => {
-          if (!transactions.some((tr) => tr.docChanged) || oldState.doc.eq(newState.doc)) return null;
+          if (!transactions.some((tr) => tr.docChanged)) return null;
+          if (topLevelPaints.after(transactions, oldState.doc, newState.doc) === 0 || oldState.doc.eq(newState.doc)) return null;
           const { tr } = newState;
           for (const { node, pos, prev, next } of topLevelBlocksAround(newState.doc, changedRanges(transactions))) {
             if (!isPaint(node)) continue;

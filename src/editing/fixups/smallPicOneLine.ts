@@ -7,6 +7,7 @@ import { INLINE_FIRST_CLASS, INLINE_SECOND_CLASS } from '../pictureClassAttribut
 import { isImageOrVideo, SIZE_HALF_CLASS } from '../pictureKinds';
 import { changedRanges, topLevelBlocksAround } from './changedRanges';
 import { consoleLog } from '../../host/logging';
+import { TopLevelCount } from '../topLevelCount';
 
 /** The display size of a picture or video from its own pixel size and its classes. */
 export type PictureDisplaySize = (
@@ -22,6 +23,8 @@ export interface SmallPicOneLineOptions {
 }
 
 export const smallPicOneLineKey = new PluginKey('SmallPicOneLine');
+/** Only top-level pictures and videos pair: a note without one is not looked at. */
+const topLevelPictures = new TopLevelCount(isImageOrVideo);
 
 function isPairMember(node: PMNode | null | undefined, inlineClass: string): boolean {
   return !!node && isImageOrVideo(node) && node.attrs.scaleClass === SIZE_HALF_CLASS && node.attrs.inlineClass === inlineClass;
@@ -63,7 +66,8 @@ export const SmallPicOneLine = Extension.create<SmallPicOneLineOptions>({
       new Plugin({
         key: smallPicOneLineKey,
         appendTransaction: (transactions, oldState, newState) => {
-          if (!transactions.some((tr) => tr.docChanged) || oldState.doc.eq(newState.doc)) return null;
+          if (!transactions.some((tr) => tr.docChanged)) return null;
+          if (topLevelPictures.after(transactions, oldState.doc, newState.doc) === 0 || oldState.doc.eq(newState.doc)) return null;
           const { tr } = newState;
           // A pair can only break where a block changed or beside it; the rest of the note was consistent.
           for (const { node, pos, prev, next } of topLevelBlocksAround(newState.doc, changedRanges(transactions))) {

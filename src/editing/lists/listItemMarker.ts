@@ -10,8 +10,12 @@ import { ATTR_MULTI_HEADING, ATTR_TEXT_INDENT } from '../nodeKinds';
 import { ATTR_ITEM_FONT_SIZE, ATTR_ITEM_MARKER } from './itemFontSize';
 import { isBulletList, isListNode, isOrderedList, isTaskList } from './listNodeKinds';
 import { DEFAULT_LIST_START } from './orderedList';
+import { TopLevelCount } from '../topLevelCount';
 
 export const customListItemStyleKey = new PluginKey('CustomListItemStyle');
+
+/** Only top-level lists are written: a note without one is not walked. */
+const topLevelLists = new TopLevelCount(isListNode);
 
 const BULLET_MARKERS = [
   EditorConstants.BULLET_LIST_LI_CHAR,
@@ -88,7 +92,8 @@ export const ListItemMarker = Extension.create({
       new Plugin({
         key: customListItemStyleKey,
         appendTransaction(transactions, oldState, newState) {
-          if (!transactions.some((tr) => tr.docChanged) || oldState.doc.eq(newState.doc)) return null;
+          if (!transactions.some((tr) => tr.docChanged)) return null;
+          if (topLevelLists.after(transactions, oldState.doc, newState.doc) === 0 || oldState.doc.eq(newState.doc)) return null;
           const tr = newState.tr;
           const storedMarks = newState.storedMarks;
           newState.doc.forEach((list, listOffset) => {

@@ -39,7 +39,10 @@ export class BlockJsonWriter {
   block(node: PMNode): string {
     const out: string[] = [];
     this.node(node, out);
-    return out.join('');
+    // Joined on its own, the shared head stays one string that each block's text points to.
+    const head = out[0] ?? '';
+    out[0] = '';
+    return head + out.join('');
   }
 
   private node(node: PMNode, out: string[]): void {

@@ -61,6 +61,26 @@ describe('document JSON kept up to date through the changes', () => {
     runEdits(editor, seed, 300, () => expect(text).toBe(wholeDocument(editor.state.doc)));
   }, EDIT_RUN_TIMEOUT_MS);
 
+  test.each([4, 5])('seed %i: the change flag of each of 300 edits says whether the whole text changed', (seed) => {
+    note = openNoteEditor({
+      content: '<p>hello world</p><p>second line</p><hr><p>third</p>',
+      extensions: [...createEditorExtensions(), AppendFarChange],
+    });
+    const { editor } = note;
+    const serializer = new ContentJsonSerializer();
+    expect(serializer.update(editor.state.doc)).toBe(true);
+    let last = wholeDocument(editor.state.doc);
+    let updates = 0;
+    editor.on('update', ({ transaction }) => {
+      const whole = wholeDocument(editor.state.doc);
+      expect(serializer.update(editor.state.doc, transaction)).toBe(whole !== last);
+      last = whole;
+      updates += 1;
+    });
+    runEdits(editor, seed, 300, () => expect(serializer.text).toBe(last));
+    expect(updates).toBeGreaterThan(100);
+  }, EDIT_RUN_TIMEOUT_MS);
+
   test('an unchanged text is the same string, also when only filtered attributes or left-out blocks changed', () => {
     const serializer = new ContentJsonSerializer();
     const kept = n.p('kept');

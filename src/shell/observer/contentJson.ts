@@ -1,8 +1,8 @@
 // The document JSON the host keeps: top-level attachments being pasted or whose paste
 // failed are left out, and values that only mirror page state are blanked. Each
 // top-level block's text is kept with the block, so a keystroke re-serialises one block
-// and the note's text is only joined again when some block's text changed; then only the
-// joins above the changed blocks are made again (`JoinedTexts`).
+// and only the joins above the changed blocks are made again (`JoinedTexts`); the note's
+// whole text is made when asked for and not kept.
 import type { Node as PMNode } from '@tiptap/pm/model';
 import type { Transaction } from '@tiptap/pm/state';
 import { isPasteSettled } from '../../editing/nodeKinds';
@@ -42,13 +42,12 @@ const REJOIN_ALL_FROM = 64;
 
 export class ContentJsonSerializer {
   private readonly blockParts = new WeakMap<PMNode, BlockPart>();
-  /** The document the parts and the text were made for, with one part per top-level block. */
+  /** The document the parts were made for, with one part per top-level block. */
   private doc: PMNode | null = null;
   private parts: BlockPart[] = [];
-  /** The parts' joins, made at the first change after the first text; null until needed again. */
+  /** The parts' joins, made when a text is first asked for; null until needed again. */
   private joins: JoinedTexts | null = null;
   private attrsText = '';
-  private text = '';
 
   constructor(
     private readonly filterAttr: readonly string[] = CONTENT_UPDATE_FILTER_ATTR,
@@ -65,25 +64,23 @@ export class ContentJsonSerializer {
   }
 
   /**
-   * The same text as serialising the filtered document JSON as a whole. With the
-   * transaction that made `doc` from the last document, only the blocks it touched are
-   * looked at; an unchanged text is the same string as the last one. A failure leaves
-   * the serialiser as it was.
+   * Takes `doc` as the document of the text; true when its text differs from the last
+   * document's (always for the first one). With the transaction that made `doc` from the
+   * last document, only the blocks it touched are looked at. No text is made: the parts
+   * are kept, and `text` joins them when asked. A failure leaves the serialiser as it was.
    */
-  serialize(doc: PMNode, tr?: Transaction): string {
+  update(doc: PMNode, tr?: Transaction): boolean {
     const attrsText = hasAttributes(doc) ? `,"attrs":${contentJsonToString(doc.attrs, this.filterAttr, this.filterValue)}` : '';
     const last = this.doc;
     let parts: BlockPart[];
     let joins: JoinedTexts | null = null;
-    let text: string;
+    let changed = true;
     if (!last) {
       parts = this.firstParts(doc);
-      text = joinParts(parts, attrsText, doc.childCount);
-      parts = this.keepAsSlices(doc, parts, text, attrsText);
     } else {
       parts = this.parts;
       joins = this.joins;
-      let changed = attrsText !== this.attrsText || (last.childCount === 0) !== (doc.childCount === 0);
+      changed = attrsText !== this.attrsText || (last.childCount === 0) !== (doc.childCount === 0);
       const change = changedTopLevelRange(last, doc, tr);
       if (change) {
         const added: BlockPart[] = [];
@@ -93,18 +90,37 @@ export class ContentJsonSerializer {
         changed ||= !same;
         joins = replaceJoined(joins, change.oldTo - change.oldFrom, change.newFrom, added);
       }
-      if (changed) joins ??= new JoinedTexts(parts);
-      text = changed ? wrapJoined(joins?.text ?? '', attrsText, doc.childCount) : this.text;
     }
     this.doc = doc;
     this.parts = parts;
     this.joins = joins;
     this.attrsText = attrsText;
-    this.text = text;
-    return text;
+    return changed;
   }
 
-  /** Every block's part, written straight from the nodes where the filter allows. */
+  /**
+   * The text of the last document, the same as serialising its filtered JSON as a whole.
+   * It is made afresh from the joins and not kept: once handed on, the engine holds a
+   * flat copy of a rope, and keeping it would hold the note's JSON a second time.
+   */
+  get text(): string {
+    const doc = this.doc;
+    if (!doc) return '';
+    this.joins ??= new JoinedTexts(this.parts);
+    return wrapJoined(this.joins.text, this.attrsText, doc.childCount);
+  }
+
+  /** `update`, then the text. */
+  serialize(doc: PMNode, tr?: Transaction): string {
+    this.update(doc, tr);
+    return this.text;
+  }
+
+  /**
+   * Every block's part, written straight from the nodes where the filter allows. Each part
+   * starts with its block's head, the same string for blocks of one attribute object, so
+   * the engine keeps a part as that shared head and the rest of the block.
+   */
   private firstParts(doc: PMNode): BlockPart[] {
     const parts: BlockPart[] = [];
     if (!canWriteBlockJson(this.filterAttr)) {
@@ -112,40 +128,18 @@ export class ContentJsonSerializer {
       return parts;
     }
     const writer = new BlockJsonWriter(this.filterValue, contentJsonReplacer(this.filterAttr, this.filterValue));
-    doc.forEach((node) => parts.push(checkPastQuorvaJson(node) ? writer.block(node) : null));
-    return parts;
-  }
-
-  /**
-   * The parts as slices of the joined text, which the engine keeps as a reference into
-   * it: the note's text is held once, not a second time in its blocks' own strings.
-   */
-  private keepAsSlices(doc: PMNode, parts: readonly BlockPart[], text: string, attrsText: string): BlockPart[] {
-    let offset = `{"type":"doc"${attrsText},"content":[`.length;
-    const slices: BlockPart[] = [];
-    parts.forEach((part, i) => {
-      let slice: BlockPart = null;
-      if (part !== null) {
-        slice = text.slice(offset, offset + part.length);
-        offset += part.length + 1;
-      }
-      slices.push(slice);
-      this.blockParts.set(doc.child(i), slice);
+    doc.forEach((node) => {
+      const part = checkPastQuorvaJson(node) ? writer.block(node) : null;
+      this.blockParts.set(node, part);
+      parts.push(part);
     });
-    return slices;
+    return parts;
   }
 }
 
 function wrapJoined(joined: string, attrsText: string, childCount: number): string {
   if (childCount === 0) return `{"type":"doc"${attrsText}}`;
   return `{"type":"doc"${attrsText},"content":[${joined}]}`;
-}
-
-/** The first text, one flat string: its parts are kept as slices of it. */
-function joinParts(parts: readonly BlockPart[], attrsText: string, childCount: number): string {
-  const kept: string[] = [];
-  for (const part of parts) if (part !== null) kept.push(part);
-  return wrapJoined(kept.join(','), attrsText, childCount);
 }
 
 /**

@@ -28,29 +28,25 @@ function initIsExport(state: PageState): void {
 function observeContentJsonUpdate(ctx: ObserverContext): void {
   const { state, editor } = ctx;
   const serializer = new ContentJsonSerializer(state.contentUpdateFilterAttr, state.contentUpdateFilterValue);
-  let last = '';
-  // The text of the document as the observer found it, made at idle time or at the first
+  // The parts of the document as the observer found it, made at idle time or at the first
   // change, whichever comes first: the start shares its task with the load's last slice.
   let startDoc: PMNode | null = editor.state.doc;
-  const makeFirstText = () => {
+  const takeFirstDoc = () => {
     const doc = startDoc;
     if (!doc) return;
     startDoc = null;
     try {
-      last = serializer.serialize(doc);
+      serializer.update(doc);
     } catch (error) {
       consoleFailure('observeContentJsonUpdate init error:', error);
     }
   };
-  state.timers.idle(makeFirstText);
+  state.timers.idle(takeFirstDoc);
   const handler = ({ transaction }: { transaction: import('@tiptap/pm/state').Transaction }) => {
     if (!transaction.docChanged || editor.isDestroyed) return;
-    makeFirstText();
+    takeFirstDoc();
     try {
-      const text = serializer.serialize(editor.state.doc, transaction);
-      if (text === last) return;
-      last = text;
-      callHost('onContentJsonUpdate', text);
+      if (serializer.update(editor.state.doc, transaction)) callHost('onContentJsonUpdate', serializer.text);
     } catch (error) {
       consoleFailure('observeContentJsonUpdate error:', error);
     }
