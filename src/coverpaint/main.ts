@@ -4,13 +4,14 @@
 import { createApp, markRaw } from 'vue';
 import { COVER_TELEPORT_RULES } from '../attachments/coverTeleportCarets';
 import { setTeleportCaretRules } from '../attachments/teleportAttachCursors';
+import { setWrapperCarets } from '../attachments/wrapperCarets';
 import { ATTACH_CURSOR_DIRECTIVE } from '../editing/attachCarets';
 import { installJsBridge } from '../host/bridge';
 import { logError, QUORVA_TAG } from '../host/logging';
 import App from '../shell/App.vue';
 import { setCellBackgroundPalette } from '../tables/cellBackgroundPalette';
 import { COVER_PAINT_CELL_BACKGROUND_PALETTE } from '../tables/coverPaintCellPalette';
-import { coverAttachCursorDirective } from './coverAttachCursor';
+import { coverAttachCursorDirective, mountCoverCarets } from './coverAttachCursor';
 import CoverQuorva from './CoverQuorva.vue';
 import { handlerErrorLine, windowErrorLine } from './errorLines';
 import { installEventPath } from './eventPath';
@@ -25,6 +26,7 @@ window.addEventListener('error', (event) => logError(QUORVA_TAG, windowErrorLine
 installEventPath();
 setCellBackgroundPalette(COVER_PAINT_CELL_BACKGROUND_PALETTE);
 setTeleportCaretRules(COVER_TELEPORT_RULES);
+setWrapperCarets(mountCoverCarets);
 const app = createApp(App, { root: markRaw(CoverQuorva) });
 app.provide(COVER_COMMAND_FAMILIES, { registerStyleBridgeHandlers, registerEditorBridgeHandlers });
 app.directive(ATTACH_CURSOR_DIRECTIVE, coverAttachCursorDirective);
