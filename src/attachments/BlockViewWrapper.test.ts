@@ -5,6 +5,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createApp, defineComponent, h, nextTick, provide, reactive, ref, type App } from 'vue';
 import { visibleDirective } from '../shell/visibleDirective';
 import BlockViewWrapper from './BlockViewWrapper.vue';
+import { setWrapperCarets } from './wrapperCarets';
 
 let app: App | null = null;
 afterEach(() => {
@@ -111,5 +112,29 @@ describe('BlockViewWrapper', () => {
     wrapper.querySelector('img')!.dispatchEvent(event);
     expect(onDragStart).toHaveBeenCalledTimes(1);
     expect(onDragStart.mock.calls[0]![0]).toBe(event);
+  });
+});
+
+describe('the cover-paint page\'s wrapper', () => {
+  test('a plain wrapper holds the content alone', () => {
+    const { wrapper } = mountWrapper({ ...PICTURE, plain: true });
+    expect([...wrapper.children].map((child) => child.className)).toEqual(['image-main']);
+    expect(wrapper.hasAttribute('plain')).toBe(false);
+  });
+
+  test.each<[string, boolean, number]>([
+    ['with carets asked for, the page\'s mount puts them on the wrapper itself, and takes them away with the view', true, 1],
+    ['without, it is not called', false, 0],
+  ])('%s', (_name, carets, calls) => {
+    const release = vi.fn();
+    const mount = vi.fn((_wrapper: HTMLElement) => release);
+    setWrapperCarets(mount);
+    const { wrapper } = mountWrapper({ ...PICTURE, plain: true, carets });
+    expect(mount.mock.calls).toEqual(calls ? [[wrapper]] : []);
+    // The content is in place when the carets come.
+    if (calls) expect(wrapper.querySelector('.image-main')).not.toBeNull();
+    app?.unmount();
+    app = null;
+    expect(release).toHaveBeenCalledTimes(calls);
   });
 });

@@ -26,6 +26,14 @@ describe('carets beside a block', () => {
     expect(coverCaretLayout({ rtl, ...block })).toEqual({ before, after });
   });
 
+  test.each<[string, boolean, string, string]>([
+    ['left to right', false, '-2px', '373px'],
+    ['right to left', true, 'auto', '5px'],
+  ])('%s, a host that starts 12 px before the block (a wrapper with padding) moves the lefts by 12 px, nothing else', (_name, rtl, beforeLeft, afterLeft) => {
+    const own = coverCaretLayout({ rtl, ...block });
+    const moved = coverCaretLayout({ rtl, ...block, origin: block.left - 12 });
+    expect(moved).toEqual({ before: { ...own.before, '--left': beforeLeft }, after: { ...own.after, '--left': afterLeft } });
+  });
 });
 
 describe('carets beside a table', () => {

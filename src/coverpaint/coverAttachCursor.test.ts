@@ -1,4 +1,5 @@
-// The cover page's carets refuse hosts they cannot stand beside, and say why.
+// The cover page's carets refuse hosts they cannot stand beside, wait on hosts that hold
+// nothing yet, and say why.
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { attachCursorRefusal, coverAttachCursorDirective, INLINE_WARNING, ONE_CHILD_WARNING } from './coverAttachCursor';
 import { ATTACH_CURSOR_AFTER_CLASS, ATTACH_CURSOR_BEFORE_CLASS } from '../editing/attachCarets';
@@ -11,9 +12,10 @@ function host(children: number, display = ''): HTMLElement {
   return element;
 }
 
-const mount = (element: HTMLElement) => coverAttachCursorDirective.mounted?.(element, {} as never, {} as never, null);
+const mount = (element: HTMLElement, value?: boolean) => coverAttachCursorDirective.mounted?.(element, { value } as never, {} as never, null);
 const unmount = (element: HTMLElement) => coverAttachCursorDirective.unmounted?.(element, {} as never, {} as never, null);
-const carets = (element: HTMLElement) => element.querySelectorAll(`.${ATTACH_CURSOR_BEFORE_CLASS}, .${ATTACH_CURSOR_AFTER_CLASS}`).length;
+const caretList = (element: HTMLElement) => [...element.querySelectorAll<HTMLElement>(`.${ATTACH_CURSOR_BEFORE_CLASS}, .${ATTACH_CURSOR_AFTER_CLASS}`)];
+const carets = (element: HTMLElement) => caretList(element).length;
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -32,13 +34,32 @@ describe('the cover attach-cursor directive', () => {
     expect(attachCursorRefusal(host(children, display))).toBe(warning);
   });
 
-  test('a refused host gets the warning and no carets, and its unmount is harmless', () => {
+  test('an inline host gets the warning and no carets, and its unmount is harmless', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const element = host(0);
+    const element = host(1, 'inline');
     mount(element);
-    expect(warn).toHaveBeenCalledWith(ONE_CHILD_WARNING);
+    expect(warn).toHaveBeenCalledWith(INLINE_WARNING);
     expect(carets(element)).toBe(0);
     expect(() => unmount(element)).not.toThrow();
+  });
+
+  test('an empty host gets the warning and hidden carets, the before-caret first; what is drawn later comes between them', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const element = host(0);
+    element.append(document.createComment('v-if'));
+    mount(element);
+    expect(warn).toHaveBeenCalledWith(ONE_CHILD_WARNING);
+    expect(caretList(element).map((caret) => [caret.dataset.pos, caret.hidden])).toEqual([['before', true], ['after', true]]);
+    element.firstChild!.nextSibling!.replaceWith(document.createElement('section'));
+    expect([...element.children].map((child) => child.getAttribute('data-pos') ?? child.tagName)).toEqual(['before', 'SECTION', 'after']);
+    unmount(element);
+    expect(carets(element)).toBe(0);
+  });
+
+  test('a view that puts its carets elsewhere passes false and gets none here', () => {
+    const element = host(1);
+    mount(element, false);
+    expect(carets(element)).toBe(0);
   });
 
   test('an accepted host gets its two carets', () => {
