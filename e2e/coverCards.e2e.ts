@@ -221,10 +221,10 @@ describe('the link card', () => {
     replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
     await host.nextCall('onQuorvaMounted');
     const payload = { guid: 'g', content: '', title: '', pageResults: '', subAttachments: '', pictureAttrs: '', quorvaContentJson: doc(LINK), isDoingSummary: true };
-    // With nothing drawn in it, the box the carets stand around is refused, as the page says.
+    // With nothing drawn in it, the wrapper the carets stand on is warned about, as the page says.
     host.allowConsole(/attach-ursor/);
     expect(replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)))).toBe('done');
-    await host.page.locator('.quorvaContent .box-width').waitFor({ state: 'attached' });
+    await host.page.locator('.quorvaContent [attachid="c1"][data-node-view-wrapper]').waitFor({ state: 'attached' });
     await host.animationFrames(2);
     expect(await host.page.locator('.quorvaContent .card, .quorvaContent .card-source').count()).toBe(0);
   });

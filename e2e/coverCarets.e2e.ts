@@ -1,9 +1,9 @@
-// The carets beside a contact card and a table on the cover-paint page, with touch: where
-// they stand (from the rectangles the page draws), what a tap tells the host, where a paste
-// lands, and Backspace twice.
+// The carets beside cards and a table on the cover-paint page, with touch: where they stand
+// (from the rectangles the page draws), a card drawn only after its view was made, what a
+// tap tells the host, where a paste lands, and Backspace twice.
 import { afterEach, describe, expect, test } from 'vitest';
 import { openPage, replyOf, type HostPage } from './harness';
-import { CONTACT } from './cardFixtures';
+import { CONTACT, SCHEDULE } from './cardFixtures';
 import { caretFocus } from './openNote';
 
 let host: HostPage;
@@ -17,16 +17,22 @@ const para = (text: string) => ({ type: 'paragraph', content: text ? [{ type: 't
 const cell = (text: string) => ({ type: 'tableCell', content: [para(text)] });
 const TABLE = { type: 'table', attrs: { attachid: 't1' }, content: [{ type: 'tableRow', content: [cell('a'), cell('b')] }] };
 
-async function openCover(content: unknown[], answers: Record<string, unknown> = {}): Promise<void> {
+const loadNote = async (content: unknown[], isDoingSummary = false) => {
+  const payload = { guid: 'g', content: '', title: '', pageResults: '', subAttachments: '', pictureAttrs: '', quorvaContentJson: JSON.stringify({ type: 'doc', content }), isDoingSummary };
+  expect(replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)))).toBe('done');
+};
+
+async function openCover(content: unknown[], answers: Record<string, unknown> = {}, isDoingSummary = false): Promise<void> {
   host = await openPage({ answers: { isExport: false, isImeVisible: false, ...answers } }, 'quorvacoverpaint/index.html', {
     hasTouch: true,
     isMobile: true,
     viewport: { width: WIDTH, height: 844 },
   });
+  // A card hidden while a summary is made leaves its wrapper empty, which the page warns of.
+  if (isDoingSummary) host.allowConsole(/attach-ursor/);
   replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
   await host.nextCall('onQuorvaMounted');
-  const payload = { guid: 'g', content: '', title: '', pageResults: '', subAttachments: '', pictureAttrs: '', quorvaContentJson: JSON.stringify({ type: 'doc', content }) };
-  expect(replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)))).toBe('done');
+  await loadNote(content, isDoingSummary);
 }
 
 /** The top-level blocks as text, a card as "[card]". */
@@ -48,35 +54,44 @@ async function tap(side: 'before' | 'after'): Promise<void> {
   await expect.poll(focus).toBe(`caret ${side}`);
 }
 
-/** The carets' boxes beside the card, its first child's edges and the host's height, as drawn. */
+/** The carets' boxes beside the first card, the edges of the holder's first child and the holder's box, as drawn. */
 const cardCarets = () =>
   host.page.evaluate(() => {
     const holder = document.querySelector('.quorvaContent .directive-attach-cursor')!;
     const measured = [...holder.children].find((child) => !child.hasAttribute('data-pos'))!.getBoundingClientRect();
     const box = (selector: string) => {
-      const element = holder.querySelector(selector)!;
-      const { left, right, height } = element.getBoundingClientRect();
-      return { left, right, height, caret: getComputedStyle(element).caretColor };
+      const element = holder.querySelector<HTMLElement>(selector)!;
+      const { left, right, top, height } = element.getBoundingClientRect();
+      return { left, right, top, height, caret: getComputedStyle(element).caretColor, shown: element.checkVisibility() };
     };
+    const { left, top, height } = holder.getBoundingClientRect();
     return {
-      holder: { left: holder.getBoundingClientRect().left, height: holder.getBoundingClientRect().height },
-      card: { left: measured.left, right: measured.right },
+      holder: { left, top, height, isWrapper: holder.hasAttribute('data-node-view-wrapper') },
+      card: { left: measured.left, right: measured.right, height: measured.height },
       before: box('.directive-attach-cursor-before'),
       after: box('.directive-attach-cursor-after'),
     };
   });
 
+const LINK = { type: 'card', attrs: { attachid: 'c1', title: 'T', content: 'D', url: 'https://example.com', sourceLabel: 'Shop' } };
+
 describe('where the carets beside a card stand', () => {
-  test('left to right: over the margins, 3 px off the card, as tall as their holder, in the theme colour', async () => {
-    await openCover([para('above'), CONTACT, para('below')]);
+  test.each([
+    ['a link card', LINK],
+    ['a contact card', CONTACT],
+    ['a schedule card', SCHEDULE],
+  ])('left to right, %s: on its wrapper, over the margins 3 px off the card, as tall as the wrapper, in the theme colour', async (_name, card) => {
+    await openCover([para('above'), card, para('below')]);
     await laidOut('.quorvaContent .directive-attach-cursor-after');
     const look = await cardCarets();
-    // The formulas measure from the card; here the holder starts where the card does.
-    expect(look.holder.left).toBeCloseTo(look.card.left, 1);
+    // The wrapper holds the card in the text column with its padding and spaces it with the card's margins.
+    expect(look.holder.isWrapper).toBe(true);
+    expect(look.holder.left).toBeLessThan(look.card.left);
+    expect(look.holder.height).toBeGreaterThan(look.card.height);
     expect([look.before.left, look.before.right]).toEqual([2, look.card.left - 3]);
     expect(look.after.left).toBeCloseTo(look.card.right + 3, 1);
     expect(look.after.right).toBeCloseTo(WIDTH - 4, 1);
-    expect([look.before.height, look.after.height]).toEqual([look.holder.height, look.holder.height]);
+    for (const side of [look.before, look.after]) expect([side.top, side.height]).toEqual([look.holder.top, look.holder.height]);
     expect(look.after.caret).toBe('rgb(255, 178, 0)');
   });
 
@@ -103,6 +118,37 @@ describe('where the carets beside a card stand', () => {
       return { height: style.height, padding: style.paddingInlineEnd, transform: style.transform };
     });
     expect(look).toEqual({ height: '844px', padding: '1px', transform: 'matrix(1, 0, 0, 1, 0, 0)' });
+  });
+});
+
+describe('a card drawn after its view was made', () => {
+  test('a link card loaded while a summary is made has hidden carets, which stand beside it once the summary ends', async () => {
+    await openCover([para('above'), LINK, para('below')], {}, true);
+    const wrapper = host.page.locator('.quorvaContent [attachid="c1"][data-node-view-wrapper]');
+    await wrapper.waitFor({ state: 'attached' });
+    await host.animationFrames(2);
+    // Nothing to stand beside: no box of the carets catches a tap.
+    const shown = () => wrapper.evaluate((element) => [...element.querySelectorAll('[data-pos]')].map((caret) => caret.checkVisibility()));
+    expect(await shown()).toEqual([false, false]);
+    await wrapper.evaluate((element) => Reflect.set(element, 'probe', true));
+
+    await loadNote([para('above'), LINK, para('below')]);
+    await laidOut('.quorvaContent .directive-attach-cursor-after');
+    // The same view, whose carets were made while it was empty.
+    expect(await wrapper.evaluate((element) => Reflect.get(element, 'probe'))).toBe(true);
+    const look = await cardCarets();
+    expect([look.before.shown, look.after.shown]).toEqual([true, true]);
+    expect(look.before.right).toBeCloseTo(look.card.left - 3, 1);
+    expect(look.after.left).toBeCloseTo(look.card.right + 3, 1);
+    expect(look.after.height).toBe(look.holder.height);
+  });
+
+  test('a tap beside it then puts the caret after it', async () => {
+    await openCover([para('above'), LINK, para('below')], {}, true);
+    await loadNote([para('above'), LINK, para('below')]);
+    await tap('after');
+    await host.page.keyboard.type('x');
+    await expect.poll(blocks).toEqual(['above', '[card]', 'xbelow']);
   });
 });
 
