@@ -5,6 +5,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { openPage, replyOf, type HostPage } from './harness';
 import { CONTACT, SCHEDULE } from './cardFixtures';
 import { caretFocus } from './openNote';
+import { settledPoint, touch, touchSession } from './touch';
 
 let host: HostPage;
 afterEach(async () => {
@@ -268,6 +269,24 @@ describe('Backspace on the after-caret of a card', () => {
     await caret('after').tap();
     await expect.poll(marked).toEqual([false, 'rgb(255, 178, 0)']);
     expect(await blocks()).toEqual(['above', '[card]', 'below']);
+  });
+});
+
+describe('a card selected by a long press', () => {
+  test.each([
+    ['a link card', LINK, '.card'],
+    ['a contact card', CONTACT, '.contactCard'],
+    ['a schedule card', SCHEDULE, '.schedule-layout'],
+  ])('%s shows no caret after it: the after-caret on its wrapper follows the selected card', async (_name, card, selector) => {
+    await openCover([para('above'), card, para('below')]);
+    await laidOut('.quorvaContent .directive-attach-cursor-after');
+    const caretColor = () => caret('after').evaluate((element) => getComputedStyle(element).caretColor);
+    // The control: unselected, the caret shows in the theme colour.
+    expect(await caretColor()).toBe('rgb(255, 178, 0)');
+    const point = await settledPoint(host, `.quorvaContent ${selector}`);
+    await touch(await touchSession(host), 'touchStart', point.x, point.y);
+    await expect.poll(async () => (await host.argsOf('onLongClick')).length, { timeout: 10000 }).toBe(1);
+    await expect.poll(caretColor).toBe('rgba(0, 0, 0, 0)');
   });
 });
 
