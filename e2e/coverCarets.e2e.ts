@@ -144,6 +144,18 @@ describe('a card drawn after its view was made', () => {
     expect(look.after.height).toBe(look.holder.height);
   });
 
+  test('while it is hidden, Backspace at the start of the paragraph after it does not move to its caret', async () => {
+    await openCover([para('above'), LINK, para('below')], {}, true);
+    await host.page.locator('.quorvaContent p', { hasText: 'below' }).click();
+    await host.page.keyboard.press('Home');
+    await expect.poll(focus).toBe('|below');
+    await host.clearCalls();
+    await host.page.keyboard.press('Backspace');
+    await host.animationFrames(2);
+    expect(await focus()).not.toMatch(/^caret/);
+    expect(await host.argsOf('onClickEditorOutside')).toEqual([]);
+  });
+
   test('a tap beside it then puts the caret after it', async () => {
     await openCover([para('above'), LINK, para('below')], {}, true);
     await loadNote([para('above'), LINK, para('below')]);

@@ -206,7 +206,8 @@ function previousAfterCaret(target: CaretTarget): HTMLElement | undefined {
     const caret = teleport ? document.querySelector(`.${teleport}.${ATTACH_CURSOR_AFTER_CLASS}`) : null;
     return caret instanceof HTMLElement ? caret : undefined;
   }
-  return previous.querySelector<HTMLElement>(`.${ATTACH_CURSOR_AFTER_CLASS}`) ?? undefined;
+  // A hidden caret stands beside nothing (a card hidden during a summary).
+  return previous.querySelector<HTMLElement>(`.${ATTACH_CURSOR_AFTER_CLASS}:not([hidden])`) ?? undefined;
 }
 
 function backspaceOnBeforeCaret(event: CaretTextInput, editor: Editor, target: CaretTarget, rules: CaretInputRules): void {

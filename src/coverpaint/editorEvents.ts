@@ -197,7 +197,8 @@ function backspaceAtBlockStart(editor: Editor): boolean {
   if (!previous || !isAttachLike(previous)) return false;
   const element = editor.view.dom.children[index - 1];
   const after = findAttachCursorElements(element)?.after;
-  if (!after) return false;
+  // A hidden caret stands beside nothing (a card hidden during a summary).
+  if (!after || after.hidden) return false;
   after.click();
   if ($from.parent.content.size === 0 && index < doc.childCount - 1) {
     const start = $from.before(1);
