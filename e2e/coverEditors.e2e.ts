@@ -163,3 +163,27 @@ describe('copy and cut', () => {
     await expect.poll(() => host.page.locator(editor).textContent()).toBe('');
   });
 });
+
+describe('search hits', () => {
+  test('show in the theme colour in both editors, and the current one on that colour', async () => {
+    await openNote('<div>alpha head</div>', doc({ type: 'paragraph', content: [text('body alpha')] }));
+    replyOf(await host.callHandler('callSetBasicCssParamsFromJava', JSON.stringify({ colorPrimary: '#123456' })));
+    replyOf(await host.callHandler('callSearchFromJava', '{"searchList":["alpha"],"highLightFirstOne":true,"scrollToFirstOne":true}'));
+    const hits = () =>
+      host.page.evaluate(() =>
+        [...document.querySelectorAll('.search-result, .search-result-location')].map((hit) => {
+          const style = getComputedStyle(hit);
+          return [hit.closest('.quorvaTitle') ? 'title' : 'content', style.color, style.backgroundColor];
+        }),
+      );
+    await expect.poll(hits).toEqual([
+      ['title', 'rgb(255, 255, 255)', 'rgb(18, 52, 86)'],
+      ['content', 'rgb(18, 52, 86)', 'rgba(0, 0, 0, 0)'],
+    ]);
+    replyOf(await host.callHandler('callMatchNextFromJava', ''));
+    await expect.poll(hits).toEqual([
+      ['title', 'rgb(18, 52, 86)', 'rgba(0, 0, 0, 0)'],
+      ['content', 'rgb(255, 255, 255)', 'rgb(18, 52, 86)'],
+    ]);
+  });
+});
