@@ -73,3 +73,19 @@ describe('a skin with a field that does not fit', () => {
     expect(logs.some((line) => line.includes('textColor skipped'))).toBe(true);
   });
 });
+
+describe('the content font', () => {
+  test('reaches the buttons of the content\'s cards too', async () => {
+    host = await openPage({ answers: { isExport: false } }, 'quorvacoverpaint/index.html');
+    replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
+    await host.nextCall('onQuorvaMounted');
+    const content = JSON.stringify({ type: 'doc', content: [{ type: 'contactCard', attrs: { attachid: 'c1', name: 'N', phone: '123' } }, { type: 'paragraph' }] });
+    const payload = { guid: 'g', content: '', title: '', pageResults: '', subAttachments: '', pictureAttrs: '', quorvaContentJson: content };
+    replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)));
+    replyOf(await host.callHandler('callSetSkinCssParamsFromJava', JSON.stringify({ contentSkinCss: { fontPath: '0' } })));
+    replyOf(await host.callHandler('callSetBasicCssParamsFromJava', JSON.stringify({ contentFontWght: 300 })));
+    const buttons = () =>
+      host.page.evaluate(() => [...document.querySelectorAll('.quorvaContent button')].map((button) => `${getComputedStyle(button).fontFamily} ${getComputedStyle(button).fontVariationSettings}`));
+    await expect.poll(async () => new Set(await buttons())).toEqual(new Set(['sys-regular "wght" 300']));
+  });
+});
