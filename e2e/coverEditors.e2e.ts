@@ -86,6 +86,18 @@ describe('the content editor', () => {
 
 const PICTURE = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
+/**
+ * The centre of the laid-out picture: a tap there, not an actionability wait, which the
+ * picture's fading layers can hold up for longer than a test.
+ */
+async function pictureCentre(): Promise<{ x: number; y: number }> {
+  const centre = await host.page.waitForFunction(() => {
+    const rect = document.querySelector('.quorvaContent img.v-progressive-image-main')?.getBoundingClientRect();
+    return rect && rect.width > 0 ? { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 } : null;
+  });
+  return (await centre.jsonValue())!;
+}
+
 describe('Backspace in the content', () => {
   const picture = { type: 'image', attrs: { attachid: 'p1', src: PICTURE, srcExist: true, width: 100, height: 100 } };
 
@@ -117,7 +129,8 @@ describe('pictures in the content', () => {
     await host.nextCall('onQuorvaMounted');
     const payload = { guid: 'g', content: '', title: '', pageResults: '', subAttachments: '', pictureAttrs: '', quorvaContentJson: doc({ type: 'paragraph', content: [text('a')] }, picture) };
     replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)));
-    await host.page.locator('.quorvaContent img.v-progressive-image-main').click();
+    const { x, y } = await pictureCentre();
+    await host.page.mouse.click(x, y);
     await expect.poll(async () => (await host.argsOf('onImageClick')).length).toBe(1);
     expect(await host.argsOf('onImageClick')).toEqual([[PICTURE]]);
   });
@@ -185,5 +198,58 @@ describe('search hits', () => {
       ['title', 'rgb(18, 52, 86)', 'rgba(0, 0, 0, 0)'],
       ['content', 'rgb(255, 255, 255)', 'rgb(18, 52, 86)'],
     ]);
+  });
+});
+
+describe('drops on the content', () => {
+  /** Drops two paragraphs' markup on the end of the first paragraph, as a drag from elsewhere would. */
+  const drop = () =>
+    host.page.evaluate(() => {
+      const target = document.querySelector('.quorvaContent p')!;
+      const rect = target.getBoundingClientRect();
+      const data = new DataTransfer();
+      data.setData('text/html', '<p>one</p><p>two</p>');
+      data.setData('text/plain', 'one\n\ntwo');
+      target.dispatchEvent(new DragEvent('drop', { bubbles: true, cancelable: true, dataTransfer: data, clientX: rect.right - 1, clientY: rect.top + rect.height / 2 }));
+    });
+  const blocks = () => host.page.evaluate(() => [...document.querySelectorAll('.quorvaContent p')].map((p) => p.textContent));
+
+  test('the first drop after a touch is refused, the next takes its course; every drop reaches the host', async () => {
+    await openNote('', doc({ type: 'paragraph', content: [text('body')] }));
+    await drop();
+    await expect.poll(async () => (await host.argsOf('handleDrop')).length).toBe(1);
+    expect(await blocks()).toEqual(['body']);
+    await drop();
+    await expect.poll(blocks).toEqual(['bodyone', 'two']);
+    await host.page.evaluate(() => document.querySelector('.quorvaContent')!.dispatchEvent(new TouchEvent('touchstart', { bubbles: true })));
+    await drop();
+    await expect.poll(async () => (await host.argsOf('handleDrop')).length).toBe(3);
+    expect(await blocks()).toEqual(['bodyone', 'two']);
+  });
+});
+
+describe('double taps in the content', () => {
+  test('on a link: no host call and no editing; on a picture: the host gets its address', async () => {
+    const link = [{ type: 'link', attrs: { href: 'https://example.com/a' } }];
+    const picture = { type: 'image', attrs: { attachid: 'p1', src: PICTURE, srcExist: true, width: 100, height: 100 } };
+    await openNote('', doc({ type: 'paragraph', content: [text('see '), text('this link', link)] }, picture, { type: 'paragraph' }));
+    await host.page.locator('.quorvaContent a').dblclick();
+    await expect.poll(() => host.page.evaluate(() => document.activeElement?.classList.contains('quorvaContent') ?? false)).toBe(false);
+    expect(await host.argsOf('onLinkClick')).toHaveLength(1);
+    const { x, y } = await pictureCentre();
+    await host.page.mouse.dblclick(x, y);
+    await expect.poll(() => host.argsOf('onImageDoubleClick')).toEqual([[PICTURE]]);
+    expect(await host.argsOf('onLinkClick')).toHaveLength(1);
+  });
+});
+
+describe('Backspace at the start of a quote', () => {
+  test('takes the quote off its paragraph', async () => {
+    await openNote('', doc({ type: 'paragraph', content: [text('before')] }, { type: 'blockquote', content: [{ type: 'paragraph', content: [text('quoted')] }] }));
+    await host.page.locator('.quorvaContent blockquote p').click();
+    await host.page.keyboard.press('Home');
+    await host.page.keyboard.press('Backspace');
+    await expect.poll(() => host.page.locator('.quorvaContent blockquote').count()).toBe(0);
+    expect(await host.page.evaluate(() => [...document.querySelectorAll('.quorvaContent p')].map((p) => p.textContent))).toEqual(['before', 'quoted']);
   });
 });
