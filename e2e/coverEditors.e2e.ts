@@ -253,3 +253,35 @@ describe('Backspace at the start of a quote', () => {
     expect(await host.page.evaluate(() => [...document.querySelectorAll('.quorvaContent p')].map((p) => p.textContent))).toEqual(['before', 'quoted']);
   });
 });
+
+describe('the space below the note', () => {
+  const picture = { type: 'image', attrs: { attachid: 'p1', src: PICTURE, srcExist: true, width: 100, height: 100 } };
+  const lastBlock = () => host.page.evaluate(() => document.querySelector('.quorvaContent')!.lastElementChild?.getAttribute('blocktype'));
+
+  test('a tap there after a picture puts the caret in the one empty line after it; taps intercepted are told and still focus', async () => {
+    await openNote('', doc({ type: 'paragraph', content: [text('body')] }, picture));
+    const blocks = () => host.page.evaluate(() => document.querySelector('.quorvaContent')!.children.length);
+    await expect.poll(lastBlock).toBe('paragraph');
+    const before = await blocks();
+    expect(replyOf(await host.callHandler('callEditorInterceptClickFromJava', 'true'))).toBe('done');
+    await host.page.locator('.bottomPlaceholder').focus();
+    await expect.poll(() => host.page.evaluate(() => document.activeElement?.classList.contains('quorvaContent') ?? false)).toBe(true);
+    expect(await host.page.evaluate(() => getSelection()?.anchorNode?.parentElement?.closest('.quorvaContent > *') === document.querySelector('.quorvaContent')!.lastElementChild)).toBe(true);
+    expect(await blocks()).toBe(before);
+    expect(await host.argsOf('onInterceptWebEditorClickCall')).toHaveLength(1);
+    expect(await host.argsOf('onClickEditorOutside')).toHaveLength(1);
+  });
+
+  test('while taps are intercepted a tap in the title\'s margin only tells the host', async () => {
+    await openNote('<div>Head</div>', doc({ type: 'paragraph', content: [text('body')] }));
+    expect(replyOf(await host.callHandler('callEditorInterceptClickFromJava', 'true'))).toBe('done');
+    await host.page.evaluate(() => {
+      const title = document.querySelector('.quorvaTitle')!;
+      const box = title.getBoundingClientRect();
+      title.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: box.right - 4, clientY: box.bottom - 3 }));
+    });
+    await expect.poll(async () => (await host.argsOf('onInterceptWebEditorClickCall')).length).toBe(1);
+    expect(await host.argsOf('onClickEditorOutside')).toEqual([]);
+    expect((await caret()).editor).toBe('none');
+  });
+});
