@@ -285,3 +285,19 @@ describe('the space below the note', () => {
     expect((await caret()).editor).toBe('none');
   });
 });
+
+describe('the window height', () => {
+  test('a change while the content has focus brings its caret back into view', async () => {
+    const lines = Array.from({ length: 40 }, (_v, i) => ({ type: 'paragraph', content: [text(`line ${i}`)] }));
+    await openNote('', doc(...lines));
+    await host.page.locator('.quorvaContent p >> nth=30').click();
+    const caretTop = () => host.page.evaluate(() => getSelection()!.getRangeAt(0).getBoundingClientRect().top);
+    await host.page.evaluate(() => window.scrollTo(0, 0));
+    await expect.poll(caretTop).toBeGreaterThan(844);
+    await host.page.setViewportSize({ width: 390, height: 600 });
+    await expect.poll(async () => {
+      const top = await caretTop();
+      return top >= 0 && top < 600;
+    }).toBe(true);
+  });
+});
