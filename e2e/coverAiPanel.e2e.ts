@@ -83,6 +83,27 @@ describe('the panel on the cover-paint page', () => {
     expect(await host.page.locator('.aigc-footer-copy').count()).toBe(0);
   });
 
+  test('its headings take the look of the note\'s titled paragraphs of the same level, skin included', async () => {
+    await startRewrite();
+    const skin = { contentSkinCss: { textColor: '#aa0000', lineHeight: 30 } };
+    replyOf(await host.callHandler('callSetSkinCssParamsFromJava', JSON.stringify(skin), SLOW));
+    replyOf(await host.callHandler('callSetBasicCssParamsFromJava', JSON.stringify({ titleFontWght: 500 }), SLOW));
+    expect(await finalChunk('<h1>One</h1><h2>Two</h2><h3>Three</h3>')).toBe('true');
+    await host.page.waitForFunction(() => document.querySelectorAll('#aigc-text h3').length === 1 && !document.querySelector('.text-animaiton span[style]'));
+    const look = await host.page.evaluate(() =>
+      ['h1', 'h2', 'h3'].map((tag) => {
+        const style = getComputedStyle(document.querySelector(`#aigc-text ${tag}`)!);
+        return [style.fontSize, style.lineHeight, style.fontWeight, style.fontVariationSettings, style.color];
+      }),
+    );
+    // Line heights 1.3, 1.15 and 1 times the skin's 30 px.
+    expect(look).toEqual([
+      ['24px', '39px', '600', '"wght" 500', 'rgb(170, 0, 0)'],
+      ['20px', '34.5px', '600', '"wght" 500', 'rgb(170, 0, 0)'],
+      ['16px', '30px', '600', '"wght" 500', 'rgb(170, 0, 0)'],
+    ]);
+  });
+
   test('with the AI text\'s dark mode on, characters come in the dark colours', async () => {
     await startRewrite();
     expect(replyOf(await host.callHandler('callSetSkinCssParamsFromJava', JSON.stringify({ aigcTextUiModeApplyCss: 1 }), SLOW))).toBe('done');

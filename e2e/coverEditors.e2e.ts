@@ -86,6 +86,18 @@ describe('the content editor', () => {
 
 const PICTURE = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
+/**
+ * The centre of the laid-out picture: a tap there, not an actionability wait, which the
+ * picture's fading layers can hold up for longer than a test.
+ */
+async function pictureCentre(): Promise<{ x: number; y: number }> {
+  const centre = await host.page.waitForFunction(() => {
+    const rect = document.querySelector('.quorvaContent img.v-progressive-image-main')?.getBoundingClientRect();
+    return rect && rect.width > 0 ? { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 } : null;
+  });
+  return (await centre.jsonValue())!;
+}
+
 describe('Backspace in the content', () => {
   const picture = { type: 'image', attrs: { attachid: 'p1', src: PICTURE, srcExist: true, width: 100, height: 100 } };
 
@@ -117,7 +129,8 @@ describe('pictures in the content', () => {
     await host.nextCall('onQuorvaMounted');
     const payload = { guid: 'g', content: '', title: '', pageResults: '', subAttachments: '', pictureAttrs: '', quorvaContentJson: doc({ type: 'paragraph', content: [text('a')] }, picture) };
     replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)));
-    await host.page.locator('.quorvaContent img.v-progressive-image-main').click();
+    const { x, y } = await pictureCentre();
+    await host.page.mouse.click(x, y);
     await expect.poll(async () => (await host.argsOf('onImageClick')).length).toBe(1);
     expect(await host.argsOf('onImageClick')).toEqual([[PICTURE]]);
   });
@@ -161,5 +174,130 @@ describe('copy and cut', () => {
     await host.page.keyboard.press('Control+x');
     expect((await host.nextCall('handleCopyOrCut', beforeCut)).args.slice(0, 3)).toEqual([true, false, expected]);
     await expect.poll(() => host.page.locator(editor).textContent()).toBe('');
+  });
+});
+
+describe('search hits', () => {
+  test('show in the theme colour in both editors, and the current one on that colour', async () => {
+    await openNote('<div>alpha head</div>', doc({ type: 'paragraph', content: [text('body alpha')] }));
+    replyOf(await host.callHandler('callSetBasicCssParamsFromJava', JSON.stringify({ colorPrimary: '#123456' })));
+    replyOf(await host.callHandler('callSearchFromJava', '{"searchList":["alpha"],"highLightFirstOne":true,"scrollToFirstOne":true}'));
+    const hits = () =>
+      host.page.evaluate(() =>
+        [...document.querySelectorAll('.search-result, .search-result-location')].map((hit) => {
+          const style = getComputedStyle(hit);
+          return [hit.closest('.quorvaTitle') ? 'title' : 'content', style.color, style.backgroundColor];
+        }),
+      );
+    await expect.poll(hits).toEqual([
+      ['title', 'rgb(255, 255, 255)', 'rgb(18, 52, 86)'],
+      ['content', 'rgb(18, 52, 86)', 'rgba(0, 0, 0, 0)'],
+    ]);
+    replyOf(await host.callHandler('callMatchNextFromJava', ''));
+    await expect.poll(hits).toEqual([
+      ['title', 'rgb(18, 52, 86)', 'rgba(0, 0, 0, 0)'],
+      ['content', 'rgb(255, 255, 255)', 'rgb(18, 52, 86)'],
+    ]);
+  });
+});
+
+describe('drops on the content', () => {
+  /** Drops two paragraphs' markup on the end of the first paragraph, as a drag from elsewhere would. */
+  const drop = () =>
+    host.page.evaluate(() => {
+      const target = document.querySelector('.quorvaContent p')!;
+      const rect = target.getBoundingClientRect();
+      const data = new DataTransfer();
+      data.setData('text/html', '<p>one</p><p>two</p>');
+      data.setData('text/plain', 'one\n\ntwo');
+      target.dispatchEvent(new DragEvent('drop', { bubbles: true, cancelable: true, dataTransfer: data, clientX: rect.right - 1, clientY: rect.top + rect.height / 2 }));
+    });
+  const blocks = () => host.page.evaluate(() => [...document.querySelectorAll('.quorvaContent p')].map((p) => p.textContent));
+
+  test('the first drop after a touch is refused, the next takes its course; every drop reaches the host', async () => {
+    await openNote('', doc({ type: 'paragraph', content: [text('body')] }));
+    await drop();
+    await expect.poll(async () => (await host.argsOf('handleDrop')).length).toBe(1);
+    expect(await blocks()).toEqual(['body']);
+    await drop();
+    await expect.poll(blocks).toEqual(['bodyone', 'two']);
+    await host.page.evaluate(() => document.querySelector('.quorvaContent')!.dispatchEvent(new TouchEvent('touchstart', { bubbles: true })));
+    await drop();
+    await expect.poll(async () => (await host.argsOf('handleDrop')).length).toBe(3);
+    expect(await blocks()).toEqual(['bodyone', 'two']);
+  });
+});
+
+describe('double taps in the content', () => {
+  test('on a link: no host call and no editing; on a picture: the host gets its address', async () => {
+    const link = [{ type: 'link', attrs: { href: 'https://example.com/a' } }];
+    const picture = { type: 'image', attrs: { attachid: 'p1', src: PICTURE, srcExist: true, width: 100, height: 100 } };
+    await openNote('', doc({ type: 'paragraph', content: [text('see '), text('this link', link)] }, picture, { type: 'paragraph' }));
+    await host.page.locator('.quorvaContent a').dblclick();
+    await expect.poll(() => host.page.evaluate(() => document.activeElement?.classList.contains('quorvaContent') ?? false)).toBe(false);
+    expect(await host.argsOf('onLinkClick')).toHaveLength(1);
+    const { x, y } = await pictureCentre();
+    await host.page.mouse.dblclick(x, y);
+    await expect.poll(() => host.argsOf('onImageDoubleClick')).toEqual([[PICTURE]]);
+    expect(await host.argsOf('onLinkClick')).toHaveLength(1);
+  });
+});
+
+describe('Backspace at the start of a quote', () => {
+  test('takes the quote off its paragraph', async () => {
+    await openNote('', doc({ type: 'paragraph', content: [text('before')] }, { type: 'blockquote', content: [{ type: 'paragraph', content: [text('quoted')] }] }));
+    await host.page.locator('.quorvaContent blockquote p').click();
+    await host.page.keyboard.press('Home');
+    await host.page.keyboard.press('Backspace');
+    await expect.poll(() => host.page.locator('.quorvaContent blockquote').count()).toBe(0);
+    expect(await host.page.evaluate(() => [...document.querySelectorAll('.quorvaContent p')].map((p) => p.textContent))).toEqual(['before', 'quoted']);
+  });
+});
+
+describe('the space below the note', () => {
+  const picture = { type: 'image', attrs: { attachid: 'p1', src: PICTURE, srcExist: true, width: 100, height: 100 } };
+  const lastBlock = () => host.page.evaluate(() => document.querySelector('.quorvaContent')!.lastElementChild?.getAttribute('blocktype'));
+
+  test('a tap there after a picture puts the caret in the one empty line after it; taps intercepted are told and still focus', async () => {
+    await openNote('', doc({ type: 'paragraph', content: [text('body')] }, picture));
+    const blocks = () => host.page.evaluate(() => document.querySelector('.quorvaContent')!.children.length);
+    await expect.poll(lastBlock).toBe('paragraph');
+    const before = await blocks();
+    expect(replyOf(await host.callHandler('callEditorInterceptClickFromJava', 'true'))).toBe('done');
+    await host.page.locator('.bottomPlaceholder').focus();
+    await expect.poll(() => host.page.evaluate(() => document.activeElement?.classList.contains('quorvaContent') ?? false)).toBe(true);
+    expect(await host.page.evaluate(() => getSelection()?.anchorNode?.parentElement?.closest('.quorvaContent > *') === document.querySelector('.quorvaContent')!.lastElementChild)).toBe(true);
+    expect(await blocks()).toBe(before);
+    expect(await host.argsOf('onInterceptWebEditorClickCall')).toHaveLength(1);
+    expect(await host.argsOf('onClickEditorOutside')).toHaveLength(1);
+  });
+
+  test('while taps are intercepted a tap in the title\'s margin only tells the host', async () => {
+    await openNote('<div>Head</div>', doc({ type: 'paragraph', content: [text('body')] }));
+    expect(replyOf(await host.callHandler('callEditorInterceptClickFromJava', 'true'))).toBe('done');
+    await host.page.evaluate(() => {
+      const title = document.querySelector('.quorvaTitle')!;
+      const box = title.getBoundingClientRect();
+      title.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: box.right - 4, clientY: box.bottom - 3 }));
+    });
+    await expect.poll(async () => (await host.argsOf('onInterceptWebEditorClickCall')).length).toBe(1);
+    expect(await host.argsOf('onClickEditorOutside')).toEqual([]);
+    expect((await caret()).editor).toBe('none');
+  });
+});
+
+describe('the window height', () => {
+  test('a change while the content has focus brings its caret back into view', async () => {
+    const lines = Array.from({ length: 40 }, (_v, i) => ({ type: 'paragraph', content: [text(`line ${i}`)] }));
+    await openNote('', doc(...lines));
+    await host.page.locator('.quorvaContent p >> nth=30').click();
+    const caretTop = () => host.page.evaluate(() => getSelection()!.getRangeAt(0).getBoundingClientRect().top);
+    await host.page.evaluate(() => window.scrollTo(0, 0));
+    await expect.poll(caretTop).toBeGreaterThan(844);
+    await host.page.setViewportSize({ width: 390, height: 600 });
+    await expect.poll(async () => {
+      const top = await caretTop();
+      return top >= 0 && top < 600;
+    }).toBe(true);
   });
 });

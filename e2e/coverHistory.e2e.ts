@@ -12,6 +12,7 @@ afterEach(async () => {
 const text = (t: string) => ({ type: 'text', text: t });
 const para = (t = '') => ({ type: 'paragraph', content: t ? [text(t)] : [] });
 const image = (attachid: string) => ({ type: 'image', attrs: { attachid, src: `${attachid}.png` } });
+const fileCard = (attachid: string) => ({ type: 'filecard', attrs: { attachid, fileName: `${attachid}.txt` } });
 const doc = (...content: unknown[]) => JSON.stringify({ type: 'doc', content });
 
 async function open(answers: Record<string, unknown> = {}): Promise<void> {
@@ -83,11 +84,12 @@ describe('one undo history for content, strokes and title', () => {
 describe('loads and the host\'s notices', () => {
   test('a second load sends the documents that differ from the first, and no notice for either note\'s blocks', async () => {
     await open();
-    host.allowConsole(/(first|second)\.png/);
-    await load('<div>A</div>', doc(para('a'), image('first')));
+    // File cards: a picture's own size pass may change the first note after its load, which is sent too.
+    await load('<div>A</div>', doc(para('a'), fileCard('first')));
     await host.nextCall('onContentHasTable');
-    await load('<div>B</div>', doc(para('b'), image('second')));
-    await expect.poll(shown).toEqual({ title: 'B', content: 'b' });
+    await load('<div>B</div>', doc(para('b'), fileCard('second')));
+    await expect.poll(async () => (await shown()).title).toBe('B');
+    expect(await host.page.locator('.quorvaContent p >> nth=0').textContent()).toBe('b');
     await expect.poll(async () => (await host.argsOf('onContentJsonUpdate')).length).toBe(1);
     expect(await host.argsOf('onTitleJsonUpdate')).toHaveLength(1);
     // A typed edit afterwards shows the watchers live: it sends the content once more.
@@ -95,7 +97,7 @@ describe('loads and the host\'s notices', () => {
     await host.page.keyboard.type('!');
     await expect.poll(async () => (await host.argsOf('onContentJsonUpdate')).length).toBe(2);
     expect(String((await host.argsOf('onContentJsonUpdate'))[1]?.[0])).toContain('b!');
-    // The host keeps each note's files: neither note's picture is announced as added or deleted.
+    // The host keeps each note's files: neither note's file card is announced as added or deleted.
     expect(await host.argsOf('onNodeDeleted')).toEqual([]);
     expect(await host.argsOf('onNodeAdded')).toEqual([]);
     expect(await host.argsOf('onTitleJsonUpdate')).toHaveLength(1);

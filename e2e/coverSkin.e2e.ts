@@ -73,3 +73,49 @@ describe('a skin with a field that does not fit', () => {
     expect(logs.some((line) => line.includes('textColor skipped'))).toBe(true);
   });
 });
+
+describe('the content font', () => {
+  test('reaches the buttons of the content\'s cards too', async () => {
+    host = await openPage({ answers: { isExport: false } }, 'quorvacoverpaint/index.html');
+    replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
+    await host.nextCall('onQuorvaMounted');
+    const content = JSON.stringify({ type: 'doc', content: [{ type: 'contactCard', attrs: { attachid: 'c1', name: 'N', phone: '123' } }, { type: 'paragraph' }] });
+    const payload = { guid: 'g', content: '', title: '', pageResults: '', subAttachments: '', pictureAttrs: '', quorvaContentJson: content };
+    replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify(payload)));
+    replyOf(await host.callHandler('callSetSkinCssParamsFromJava', JSON.stringify({ contentSkinCss: { fontPath: '0' } })));
+    replyOf(await host.callHandler('callSetBasicCssParamsFromJava', JSON.stringify({ contentFontWght: 300 })));
+    const buttons = () =>
+      host.page.evaluate(() => [...document.querySelectorAll('.quorvaContent button')].map((button) => `${getComputedStyle(button).fontFamily} ${getComputedStyle(button).fontVariationSettings}`));
+    await expect.poll(async () => new Set(await buttons())).toEqual(new Set(['sys-regular "wght" 300']));
+  });
+});
+
+describe('links in each UI mode', () => {
+  test('view and overlay draw them in the skin\'s link colour, underlined; edit and unknown modes as text', async () => {
+    host = await openPage({ answers: { isExport: false } }, 'quorvacoverpaint/index.html');
+    replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
+    await host.nextCall('onQuorvaMounted');
+    const link = [{ type: 'link', attrs: { href: 'https://e.example/' } }];
+    const linked = (text: string) => ({ type: 'paragraph', content: [{ type: 'text', text, marks: link }] });
+    const content = JSON.stringify({ type: 'doc', content: [linked('plain'), { type: 'blockquote', content: [linked('quoted')] }] });
+    replyOf(await host.callHandler('callInitContentFromJava', JSON.stringify({ guid: 'g', content: '', title: '', pageResults: '', subAttachments: '', pictureAttrs: '', quorvaContentJson: content })));
+    replyOf(await host.callHandler('callSetSkinCssParamsFromJava', JSON.stringify({ contentSkinCss: { textColor: '#aa0000' } })));
+    replyOf(await host.callHandler('callSetBasicCssParamsFromJava', JSON.stringify({ linkColor: '#00aa00' })));
+    const look = () =>
+      host.page.evaluate(() => {
+        const style = (selector: string) => getComputedStyle(document.querySelector(selector)!);
+        const [plain, quoted] = [style('.quorvaContent > * > p a'), style('.quorvaContent blockquote a')];
+        return [plain.color, plain.textDecorationLine, quoted.color, document.querySelector('.quorvaContentParent')!.className.replace('quorvaContentParent', '').trim()];
+      });
+    const green = 'rgb(0, 170, 0)';
+    for (const [mode, expected] of [
+      ['1', [green, 'underline', green, 'quorvaContentParentViewMode']],
+      ['3', ['rgb(170, 0, 0)', 'none', 'rgba(170, 0, 0, 0.54)', 'quorvaContentParentEditMode']],
+      ['2', [green, 'underline', green, 'quorvaContentParentOverlayMode']],
+      ['5', ['rgb(170, 0, 0)', 'none', 'rgba(170, 0, 0, 0.54)', '']],
+    ] as const) {
+      expect(replyOf(await host.callHandler('callSetUiModeFromJava', mode))).toBe('done');
+      await expect.poll(look).toEqual(expected);
+    }
+  });
+});

@@ -185,6 +185,48 @@ describe('the title editor', () => {
   });
 });
 
+describe('the title hint\'s place', () => {
+  /** Where the hint's left edge sits against the title line's, and the hint's width. */
+  const hintPlace = () =>
+    host.page.locator('.quorvaTitle h1').evaluate((h1) => {
+      const hint = getComputedStyle(h1, '::before');
+      const shift = new DOMMatrix(hint.transform).m41;
+      return { from: Math.round(parseFloat(hint.left) + shift), width: Math.round(parseFloat(hint.width)), line: h1.clientWidth };
+    });
+
+  test.each([
+    ['ltr', 'start', () => 0],
+    ['ltr', 'center', (width: number, line: number) => (line - width) / 2],
+    ['ltr', 'end', (width: number, line: number) => line - width],
+    ['rtl', 'start', (width: number, line: number) => line - width],
+    ['rtl', 'center', (width: number, line: number) => (line - width) / 2],
+    ['rtl', 'end', () => 0],
+  ] as [string, string, (width: number, line: number) => number][])('%s, aligned %s, follows the title alignment', async (dir, align, expected) => {
+    await startedPage();
+    replyOf(await host.callHandler('callInitContentFromJava', load({ titleHintText: 'Hint text' })));
+    replyOf(await host.callHandler('callSetBasicCssParamsFromJava', JSON.stringify({ dir })));
+    replyOf(await host.callHandler('callSetSkinCssParamsFromJava', JSON.stringify({ titleSkinCss: { align } })));
+    await expect
+      .poll(async () => {
+        const { from, width, line } = await hintPlace();
+        return width > 0 && Math.abs(expected(width, line) - from) <= 1;
+      })
+      .toBe(true);
+  });
+});
+
+describe('scrolling', () => {
+  test('the host hears "scrollend" once when the page has rested 100 ms after a scroll', async () => {
+    await startedPage();
+    replyOf(await host.callHandler('callInitContentFromJava', load({})));
+    await host.clearCalls();
+    await host.page.evaluate(() => window.scrollTo(0, 20));
+    await host.page.evaluate(() => window.scrollTo(0, 40));
+    await expect.poll(async () => (await host.argsOf('scrollend')).length).toBe(1);
+    expect(await host.page.evaluate(() => window.scrollY)).toBe(40);
+  });
+});
+
 describe('errors', () => {
   test('an uncaught error becomes one error log line with message, line, column and stack, and no exception record', async () => {
     host = await openCover();

@@ -51,6 +51,26 @@ describe('tables on the cover-paint page', () => {
     expect(outer.wrapped).toBe(false);
   });
 
+  test('stand half a line closer to the block before them than other blocks do, and the editors\' height counts them whole', async () => {
+    await openCover(390, 2);
+    const gaps = () =>
+      host.page.evaluate(() => {
+        const wrapper = document.querySelector('.quorvaContent > .tableWrapper')!;
+        const [before, after] = [wrapper.previousElementSibling!, wrapper.nextElementSibling!];
+        return [wrapper.getBoundingClientRect().top - before.getBoundingClientRect().bottom, after.getBoundingClientRect().top - wrapper.getBoundingClientRect().bottom];
+      });
+    // 16 px below the paragraph less the wrapper's 8 px up; the next paragraph's 20 px.
+    expect(await gaps()).toEqual([8, 20]);
+    // The height the host lays its drawing against is the content's drawn height, the wrapper's padding included.
+    const [, content] = JSON.parse(String(replyOf(await host.callHandler('callGetEditorsHeightFromJava', '')))) as number[];
+    const drawn = await host.page.evaluate(() => {
+      const element = document.querySelector('.quorvaContent')!;
+      const last = element.lastElementChild!;
+      return last.getBoundingClientRect().bottom + parseFloat(getComputedStyle(last).marginBottom) - element.getBoundingClientRect().top;
+    });
+    expect(content).toBeCloseTo(drawn, 1);
+  });
+
   test('on a wide content four columns still share 70 % of its width evenly', async () => {
     await openCover(1000, 4);
     await expect.poll(async () => (await measures()).min).toBeGreaterThan(0);

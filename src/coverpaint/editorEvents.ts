@@ -6,7 +6,8 @@ import { TextSelection, type Transaction } from '@tiptap/pm/state';
 import { CellSelection } from '@tiptap/pm/tables';
 import type { EditorProps, EditorView } from '@tiptap/pm/view';
 import { EditorConstants } from '../common/editorConstants';
-import { onCoverTableSelectionUpdate } from '../tables/cellSelectionRefreshSchedule';
+import { refreshCoverTableCellSelectionUI } from '../tables/cellSelectionRefreshSchedule';
+import { tableSelectionDisplayModule } from '../tables/tableSelectionDisplayModule';
 import { findAttachCursorElements, isAttachCursorElement } from '../editing/attachCarets';
 import { NO_UNDER_LINE_CLASS } from '../editing/links/textLink';
 import { isBulletList, isBulletListHX, isOrderedList, isTaskItem, isTaskList } from '../editing/lists/listNodeKinds';
@@ -289,10 +290,13 @@ export function contentEditorEvents(ctx: EditorEventContext) {
     onUpdate: () => consoleLog('contentEditor updated'),
     onSelectionUpdate: ({ editor, transaction }: { editor: Editor; transaction: Transaction }) => {
       updateCoverMarksStatus(editor);
-      if (editor.state.selection instanceof CellSelection) editor.commands.blur();
+      // The cells' display is placed while the editor still has focus; a cell range then takes it away.
+      refreshCoverTableCellSelectionUI(editor, editor.state, transaction);
+      const cells = editor.state.selection instanceof CellSelection;
+      if (cells) editor.commands.blur();
       if (!ctx.state.longTap) unselectOutside(editor);
+      if (!cells) tableSelectionDisplayModule.current?.setTableScrollbarLayer();
       updateSelectionInfo(editor);
-      onCoverTableSelectionUpdate(editor, transaction);
     },
     onFocus: ({ editor }: { editor: Editor }) => {
       updateSelectionInfo(editor);

@@ -20,6 +20,16 @@ export function collapsedMargin(previousBottom: number, top: number): number {
   return Math.max(previousBottom, top);
 }
 
+/**
+ * A block's height with its padding and border: a table's wrapper keeps room for its column
+ * menus in its top padding, which a content-box height leaves out.
+ */
+function borderBoxHeight(style: CSSStyleDeclaration): number {
+  const height = px(style.height);
+  if (style.boxSizing === 'border-box') return height;
+  return height + px(style.paddingTop) + px(style.paddingBottom) + px(style.borderTopWidth) + px(style.borderBottomWidth);
+}
+
 /** The editor element's content height in px; 0 without an element. */
 export function measureEditorContentHeight(editor: Editor, includeBottom: boolean): number {
   const element = editor.isDestroyed ? null : editor.view.dom;
@@ -32,7 +42,7 @@ export function measureEditorContentHeight(editor: Editor, includeBottom: boolea
     if (SKIPPED_CLASSES.some((name) => child.classList.contains(name))) continue;
     const style = getComputedStyle(child);
     if (style.display === 'none') continue;
-    height += px(style.height) + px(style.borderTopWidth) + px(style.borderBottomWidth);
+    height += borderBoxHeight(style);
     height += collapsedMargin(previousBottom, px(style.marginTop));
     previousBottom = px(style.marginBottom);
   }

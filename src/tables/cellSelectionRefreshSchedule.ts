@@ -2,7 +2,6 @@
 // animated move once it has ended, and otherwise once a burst of selection updates is over.
 import type { Editor } from '@tiptap/core';
 import type { EditorState, Transaction } from '@tiptap/pm/state';
-import { CellSelection } from '@tiptap/pm/tables';
 import { consoleLog } from '../host/logging';
 import { META_HANDLE_TABLE_COLUMN_ROW, META_UPDATE_CELL_SELECTION_DELAY_TIME } from './tableSelectionSnapshot';
 import { tableSelectionDisplayModule } from './tableSelectionDisplayModule';
@@ -76,10 +75,4 @@ export function refreshCoverTableCellSelectionUI(editor: Editor | null, state: E
     return;
   }
   runCoverRefresh(editor, state);
-}
-
-/** The cover-paint content editor after each selection update: its dot menus, and the scroll bars above the highlight. */
-export function onCoverTableSelectionUpdate(editor: Editor, transaction: Transaction): void {
-  refreshCoverTableCellSelectionUI(editor, editor.state, transaction);
-  if (!(editor.state.selection instanceof CellSelection)) tableSelectionDisplayModule.current?.setTableScrollbarLayer();
 }

@@ -13,8 +13,11 @@ function firstBodyParagraph(editor: Editor): HTMLElement | null {
   return null;
 }
 
+/** Latin and CJK glyphs both: a fallback face for either may make the line taller. */
+const PROBE_TEXT = 'Test 测量';
+
 export function getSingleLineTextHeight(editor: Editor): number {
   const paragraph = editor.isDestroyed ? null : firstBodyParagraph(editor);
   if (!paragraph) return parseFloat(String(currentPageState()?.pLineHeight ?? 1.6)) * rootFontSizePx();
-  return measureTextInFontOf(paragraph, 'M').height;
+  return measureTextInFontOf(paragraph, PROBE_TEXT).height;
 }
