@@ -23,7 +23,7 @@ function blockKinds(doc: PMNode): string[] {
 
 describe('the sample', () => {
   test('is read without the tree, as most stored notes are, and builds each common kind of block', () => {
-    expect(tokenizeSettledHtml(sampleNote())).not.toBeNull();
+    expect(tokenizeSettledHtml(sampleNote())).toBeTruthy();
     const doc = warmUpBlocks(noteSchema, warmUpConversion());
     expect(blockKinds(doc)).toEqual(['bulletList', 'paragraph', 'paragraph 1', 'paragraph bold', 'taskList']);
     expect(doc.childCount).toBeGreaterThan(400);
