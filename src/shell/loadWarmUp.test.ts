@@ -26,7 +26,6 @@ describe('the sample', () => {
     expect(tokenizeSettledHtml(sampleNote())).toBeTruthy();
     const doc = warmUpBlocks(noteSchema, warmUpConversion());
     expect(blockKinds(doc)).toEqual(['bulletList', 'paragraph', 'paragraph 1', 'paragraph bold', 'taskList']);
-    expect(doc.childCount).toBeGreaterThan(400);
   });
 });
 

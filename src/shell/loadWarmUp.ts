@@ -1,6 +1,7 @@
-// The note load's pure steps, run once on a small built-in note while the page waits for its
-// first one: the engine compiles code the first time it runs it, which was half of the first
-// load. Nothing of it reaches the editor, the page state, the host or the console.
+// The note load's pure steps, run on a built-in note while the page waits for its first one:
+// the engine compiles code the first time it runs it and optimises it only once it has run a
+// while, which made the first load half again slower than a later one. Nothing of it reaches
+// the editor, the page state, the host or the console.
 import { DOMParser as SchemaParser, Fragment, type Node as PMNode, type Schema } from '@tiptap/pm/model';
 import { Transform } from '@tiptap/pm/transform';
 import { parseInertFragment } from '../common/inertHtml';
@@ -20,8 +21,10 @@ export const WARM_UP_NOTE =
   '<div>a line<br><span class="text-weight-bold">bold</span><br><div class="h1">a title</div>' +
   '<ul><li>an item<br></li><li class="checked">done</li></ul></div><p>a paragraph</p><p><b>bold</b></p>';
 
-/** Copies of the forms in the sample: enough runs of the loops for the engine to optimise them. */
-const SAMPLE_COPIES = 60;
+/** Some two hundred blocks: a step of a few milliseconds once compiled. */
+const SAMPLE_COPIES = 30;
+/** The first round compiles the load's code; the second runs its loops enough for the engine to optimise them. */
+const ROUNDS = 2;
 
 export function sampleNote(): string {
   return WARM_UP_NOTE.repeat(SAMPLE_COPIES);
@@ -51,8 +54,8 @@ export function warmUpBlocks(schema: Schema, html: string): PMNode {
 }
 
 /**
- * One step per idle period after mount, so that no task of it is long; the first load call
- * ends it (`end`), and the component's timers end it on unmount.
+ * One step per idle period after mount (reading, then building, each round), so that no task
+ * of it is long; the first load call ends it (`end`), and the component's timers on unmount.
  */
 export class LoadWarmUp {
   private cancelStep: (() => void) | undefined;
@@ -64,16 +67,24 @@ export class LoadWarmUp {
   ) {}
 
   start(): void {
-    this.next(() => {
-      const html = warmUpConversion();
-      this.next(() => warmUpBlocks(this.schema, html));
-    });
+    this.round(ROUNDS);
   }
 
   end(): void {
     this.ended = true;
     this.cancelStep?.();
     this.cancelStep = undefined;
+  }
+
+  private round(left: number): void {
+    if (left === 0) return;
+    this.next(() => {
+      const html = warmUpConversion();
+      this.next(() => {
+        warmUpBlocks(this.schema, html);
+        this.round(left - 1);
+      });
+    });
   }
 
   private next(step: () => void): void {
