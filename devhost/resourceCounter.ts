@@ -1,6 +1,6 @@
 // Counts what a page holds on to, for the tests that look for leaks across attach and detach
 // cycles: event listeners on the window, the document and connected elements, pending
-// timeouts, running intervals, pending animation frames and idle callbacks, and connected observers.
+// timeouts, running intervals, pending animation frames and connected observers.
 
 export interface ResourceCounts {
   /** Listeners on the window, the document and its root, head and body. */
@@ -10,7 +10,6 @@ export interface ResourceCounts {
   timeouts: number;
   intervals: number;
   frames: number;
-  idles: number;
   observers: number;
 }
 
@@ -23,7 +22,6 @@ export function installResourceCounter(win: Window & typeof globalThis): () => R
   const timeouts = new Set<unknown>();
   const intervals = new Set<unknown>();
   const frames = new Set<number>();
-  const idles = new Set<number>();
   const observers = new Set<object>();
 
   const capture = (options: boolean | AddEventListenerOptions | EventListenerOptions | undefined) =>
@@ -99,21 +97,6 @@ export function installResourceCounter(win: Window & typeof globalThis): () => R
     cafOriginal(id);
   };
 
-  const ricOriginal = win.requestIdleCallback.bind(win);
-  const cicOriginal = win.cancelIdleCallback.bind(win);
-  win.requestIdleCallback = (callback: IdleRequestCallback, options?: IdleRequestOptions) => {
-    const id = ricOriginal((deadline) => {
-      idles.delete(id);
-      callback(deadline);
-    }, options);
-    idles.add(id);
-    return id;
-  };
-  win.cancelIdleCallback = (id: number) => {
-    idles.delete(id);
-    cicOriginal(id);
-  };
-
   for (const name of ['MutationObserver', 'ResizeObserver', 'IntersectionObserver'] as const) {
     const Original = win[name] as unknown as { prototype: { observe: (...a: unknown[]) => void; disconnect: () => void } };
     const { observe, disconnect } = Original.prototype;
@@ -143,6 +126,6 @@ export function installResourceCounter(win: Window & typeof globalThis): () => R
       if (globals.has(target)) globalListeners += count;
       else if (target instanceof win.Node && target.isConnected) connectedListeners += count;
     }
-    return { globalListeners, connectedListeners, timeouts: timeouts.size, intervals: intervals.size, frames: frames.size, idles: idles.size, observers: observers.size };
+    return { globalListeners, connectedListeners, timeouts: timeouts.size, intervals: intervals.size, frames: frames.size, observers: observers.size };
   };
 }

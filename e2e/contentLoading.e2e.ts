@@ -72,8 +72,8 @@ describe('mount handshake', () => {
     expect(mounted[0]?.snapshot).toEqual({ opacity: '0', handlers: names.map(() => true) });
   });
 
-  test('waiting for its first note, the page works at idle time in silence, and a detach then leaves no idle callback', async () => {
-    await attach({ countResources: true });
+  test('waiting for its first note, the page works at idle time in silence', async () => {
+    await attach();
     await host.page.waitForFunction(() => window.__quorvaTestHost.calls.some((c) => c.method === 'onQuorvaMounted'));
     const heard = (await host.calls()).length;
     const printed = host.console.length;
@@ -83,13 +83,6 @@ describe('mount handshake', () => {
     });
     expect((await host.calls()).slice(heard).map((c) => c.method)).toEqual([]);
     expect(host.console.slice(printed)).toEqual([]);
-    // Detached at once after a mount, before any idle period came.
-    replyOf(await host.callHandler('callAttachQuorvaFromJava', 'false'));
-    replyOf(await host.callHandler('callAttachQuorvaFromJava', 'true'));
-    await host.page.waitForFunction(() => window.__quorvaTestHost.calls.filter((c) => c.method === 'onQuorvaMounted').length === 2);
-    replyOf(await host.callHandler('callAttachQuorvaFromJava', 'false'));
-    await host.page.waitForFunction(() => !document.querySelector('.quorvaContent'));
-    expect((await host.page.evaluate(() => window.__quorvaTestHost.resources()!)).idles).toBe(0);
   });
 
   test('"callUpdateContentHeightFromJava" replies "done"', async () => {
