@@ -72,6 +72,19 @@ describe('mount handshake', () => {
     expect(mounted[0]?.snapshot).toEqual({ opacity: '0', handlers: names.map(() => true) });
   });
 
+  test('waiting for its first note, the page works at idle time in silence', async () => {
+    await attach();
+    await host.page.waitForFunction(() => window.__quorvaTestHost.calls.some((c) => c.method === 'onQuorvaMounted'));
+    const heard = (await host.calls()).length;
+    const printed = host.console.length;
+    // Idle periods of the page, from here: the warm-up takes one per step.
+    await host.page.evaluate(async () => {
+      for (let i = 0; i < 10; i += 1) await new Promise((resolve) => requestIdleCallback(resolve));
+    });
+    expect((await host.calls()).slice(heard).map((c) => c.method)).toEqual([]);
+    expect(host.console.slice(printed)).toEqual([]);
+  });
+
   test('"callUpdateContentHeightFromJava" replies "done"', async () => {
     await attach();
     expect(replyOf(await host.callHandler('callUpdateContentHeightFromJava', '640'))).toBe('done');

@@ -46,12 +46,12 @@ export class TimerBag {
     this.frames.delete(id);
   }
 
-  /** An idle callback where the web view has one, else a zero-delay timeout. */
-  idle(fn: () => void, timeout?: number): void {
-    if (this.cancelled) return;
+  /** An idle callback where the web view has one, else a zero-delay timeout; the function returned cancels it. */
+  idle(fn: () => void, timeout?: number): () => void {
+    if (this.cancelled) return () => undefined;
     if (typeof requestIdleCallback !== 'function') {
-      this.timeout(fn, 0);
-      return;
+      const timer = this.timeout(fn, 0);
+      return () => this.clearTimeout(timer);
     }
     const id = requestIdleCallback(
       () => {
@@ -61,6 +61,10 @@ export class TimerBag {
       timeout === undefined ? undefined : { timeout },
     );
     this.idles.add(id);
+    return () => {
+      cancelIdleCallback(id);
+      this.idles.delete(id);
+    };
   }
 
   cancelAll(): void {

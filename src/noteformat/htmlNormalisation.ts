@@ -16,6 +16,8 @@ export interface NormalisedHtml {
 export interface NormaliseOptions {
   /** The cover-paint page leaves links without an address as they are. */
   fillEmptyLinkHrefs?: boolean;
+  /** Without the console line of the normalised size. */
+  quiet?: boolean;
 }
 
 /** The console line that gives the size of the normalised HTML. */
@@ -149,7 +151,7 @@ export function handleHTMLText(html: string, options: NormaliseOptions = {}): No
   removeTrailingListBreaks(doc);
   if (options.fillEmptyLinkHrefs ?? true) fillEmptyLinkHrefs(doc);
   const htmlText = restoreCharacterReferences(doc.body.innerHTML);
-  logToConsole(NORMALISED_HTML_LOG, htmlText);
+  if (!options.quiet) logToConsole(NORMALISED_HTML_LOG, htmlText);
   // The stored note reader never asks for the plain text, so it costs nothing there.
   let plainText: string | undefined;
   return {

@@ -6,6 +6,8 @@ import { parseInertHtml } from '../common/inertHtml';
 import type { PageResult, PictureAttr, SubAttachment } from './storedNoteRecords';
 import { convertRawToQuorva } from './storedNoteReader';
 import { isRefusedUrl } from '../common/urls';
+import { consoleLines } from '../../test/support/consoleGuard';
+import { tokenizeSettledHtml } from './settledMarkup';
 
 // Vitest runs from the project root.
 const FIXTURES = join(process.cwd(), 'test/fixtures/notes');
@@ -49,6 +51,22 @@ describe('convertRawToQuorva over the stored note corpus', () => {
 
   test.each(corpus)('%s', (base) => {
     expect(oneBlockPerLine(convert(base))).toBe(fixture(`${base}.expected.html`).replace(/\n$/, ''));
+  });
+});
+
+describe('convertRawToQuorva, quiet', () => {
+  // A settled note is read from its tokens; a break inside a paragraph goes through the normalisation's tree.
+  test.each([
+    ['a settled note', '<div>a<br><span class="text-weight-bold">b</span><br></div>', true],
+    ['a note the normalisation rewrites', '<p>a<br>b</p>', false],
+  ])('reads %s as it does aloud, without a console line', (_name, stored, settled) => {
+    expect(Boolean(tokenizeSettledHtml(stored))).toBe(settled);
+    const before = consoleLines().length;
+    const aloud = convertRawToQuorva('g', stored);
+    expect(consoleLines().length).toBeGreaterThan(before);
+    const after = consoleLines().length;
+    expect(convertRawToQuorva('g', stored, [], [], [], { quiet: true })).toBe(aloud);
+    expect(consoleLines().slice(after)).toEqual([]);
   });
 });
 

@@ -291,6 +291,8 @@ export interface StoredNoteReadOptions extends AttachmentReadOptions {
   /** Replaces the note page's super- and subscript step. */
   prepare?: (html: string) => string;
   normalise?: NormaliseOptions;
+  /** No console lines: the load's warm-up reads its built-in sample without a word. */
+  quiet?: boolean;
 }
 
 /**
@@ -310,21 +312,23 @@ export function convertRawToQuorva(
   // Most notes are already in the normalised shape: their tokens are read without the tree.
   const settled = tokenizeSettledHtml(marked);
   if (settled) {
-    logLengthToConsole(NORMALISED_HTML_LOG, settled.normalisedLength);
+    if (!options.quiet) logLengthToConsole(NORMALISED_HTML_LOG, settled.normalisedLength);
     // The normalisation keeps every img and its attributes in order, so the pairs read alike.
     const reader = makeReader(attachmentContext(guid, marked, subAttachments, pictureAttrs, options), pageResults);
     replaySettledTokens(settled, reader);
-    return finishConversion(rawHtml, reader);
+    return finishConversion(rawHtml, reader, options);
   }
-  const { htmlText } = handleHTMLText(marked, options.normalise);
+  const { htmlText } = handleHTMLText(marked, { ...options.normalise, quiet: options.quiet });
   const reader = makeReader(attachmentContext(guid, htmlText, subAttachments, pictureAttrs, options), pageResults);
   tokenizeHtml(htmlText, reader);
-  return finishConversion(rawHtml, reader);
+  return finishConversion(rawHtml, reader, options);
 }
 
-function finishConversion(rawHtml: string, reader: StoredNoteReader): string {
+function finishConversion(rawHtml: string, reader: StoredNoteReader, options: StoredNoteReadOptions): string {
   const result = reader.output.str();
-  logToConsole('convertRawToQuorva input', rawHtml);
-  logToConsole('convertRawToQuorva output', result);
+  if (!options.quiet) {
+    logToConsole('convertRawToQuorva input', rawHtml);
+    logToConsole('convertRawToQuorva output', result);
+  }
   return result;
 }

@@ -15,12 +15,15 @@ import { checkForNodeChange } from './nodeNotices';
 import { presetSkinForLoad } from './skinPreset';
 import type { QuorvaAttrsObserver } from './observer/quorvaAttrsObserver';
 import type { TimerBag } from '../common/timerBag';
+import type { LoadWarmUp } from './loadWarmUp';
 
 export interface ContentContext {
   editor: Editor;
   state: QuorvaAttrsObserver;
   initContentDone: Ref<boolean>;
   timers: TimerBag;
+  /** Ended by the first load call, which needs the idle time itself. */
+  warmUp?: LoadWarmUp;
 }
 
 interface InitPayload {
@@ -132,6 +135,7 @@ function loadInitPayload(ctx: ContentContext, data: InitPayload, payload: string
  * the shown note or the page state change, so the host must not save it as the new one.
  */
 export function initContentFromHost(ctx: ContentContext, payload: string): void {
+  ctx.warmUp?.end();
   const data = parseInitPayload(payload);
   logDebug(QUORVA_TAG, `callInitContentFromJava started content is null? = ${String(data.content === null || data.content === undefined)}`, true);
   const { state } = ctx;
