@@ -122,6 +122,26 @@ describe('opening and closing the panel', () => {
     expect(types()).toEqual(['XAlpha beta']);
   });
 
+  test('closing after the block before the panel became a table joins nothing and still removes the panel', async () => {
+    make(para('Alpha beta'));
+    editor.commands.setTextSelection({ from: 1, to: 6 });
+    editor.commands.aigcShowContent(0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // A table pasted over "Alpha" and " beta" deleted: an empty paragraph after the panel.
+    const table = editor.schema.nodeFromJSON({ type: 'table', content: [{ type: 'tableRow', content: [{ type: 'tableCell', content: [para('in')] }] }] });
+    editor.chain().command(({ tr }) => {
+      tr.setMeta(CLOSE_HISTORY_META, true);
+      const last = tr.doc.content.size - tr.doc.lastChild!.nodeSize;
+      tr.delete(last + 1, tr.doc.content.size - 1);
+      tr.replaceWith(0, tr.doc.firstChild!.nodeSize, table);
+      return true;
+    }).run();
+    expect(types()).toEqual(['table', 'aigcText', '']);
+    expect(editor.commands.aigcDelete(true)).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(types()).toEqual(['table', '']);
+  });
+
   test('refuses inside a table and changes nothing', () => {
     const cell = { type: 'tableCell', content: [para('in')] };
     make({ type: 'table', content: [{ type: 'tableRow', content: [cell] }] }, para('out'));

@@ -143,7 +143,9 @@ export const aigcDelete: RawCommands['aigcDelete'] =
       // is no longer the split, so the split is joined here instead.
       if (customHistoryKey.getState(editor.state)?.done !== panelHistory) {
         const at = panels.length === 1 ? tr.mapping.map(panels[0]!.pos) : -1;
-        if (at > 0 && canJoin(tr.doc, at)) tr.join(at);
+        // Only the two halves of the split, still alike: canJoin passes a table before an empty paragraph, which join then throws on.
+        const $at = at > 0 ? tr.doc.resolve(at) : null;
+        if ($at && $at.nodeBefore?.type === $at.nodeAfter?.type && canJoin(tr.doc, at)) tr.join(at);
         return true;
       }
       setTimeout(() => {
