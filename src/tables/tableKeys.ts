@@ -66,7 +66,7 @@ function leaveTableBelow(editor: Editor, tablePos: number, after: number): void 
       const next = tr.doc.resolve(after).nodeAfter;
       const text = next && !isAttachLike(next) ? Selection.findFrom(tr.doc.resolve(after + 1), 1, true) : null;
       // A list or quote has no text of its own at its start: the first in it.
-      if (text && text.from < after + next!.nodeSize) tr.setSelection(text);
+      if (next && text && text.from < after + next.nodeSize) tr.setSelection(text);
       else tr.setSelection(new CursorSelection(tr.doc.resolve(after), tablePos, CARET_AFTER));
       return true;
     })
