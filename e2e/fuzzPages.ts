@@ -95,6 +95,9 @@ function firstDifference(a: string, b: string): string | undefined {
   return `at ${at} of ${a.length} and ${b.length}:\n  first:  ${around(a)}\n  second: ${around(b)}`;
 }
 
+/** Both pages' AI panel refuses where no block may follow the selection (in a table), with this warning. */
+const PANEL_REFUSED = 'state disallow to aigcShowContent';
+
 const LOAD_DONE = 'callInitContentFromJava initContent set content done';
 const START_DOC = JSON.stringify({
   type: 'doc',
@@ -126,8 +129,7 @@ async function written(host: HostPage): Promise<{ text: string; stored: string }
 
 export const NOTE_PAGE: FuzzPage = {
   path: 'quorva/index.html',
-  // The AI panel refused where no block may follow the selection (in a table).
-  allowedConsole: /^state disallow to aigcShowContent$/,
+  allowedConsole: new RegExp(`^${PANEL_REFUSED}$`),
   async open() {
     const host = await attached(this.path);
     const payload = { guid: 'fuzz', content: '', quorvaContentJson: START_DOC, pageResults: '', subAttachments: '', pictureAttrs: '' };
@@ -177,8 +179,8 @@ function drawnBlocks(host: HostPage): Promise<string[]> {
 
 export const COVER_PAGE: FuzzPage = {
   path: 'quorvacoverpaint/index.html',
-  // The transport's line for a handler that throws (not every name ends in "FromJava"), and a handler's own.
-  allowedConsole: /^Quorva (WebViewJavascriptBridge: handlerName=call[A-Za-z]+ error=|call[A-Za-z]+ )/,
+  // The transport's line for a handler that throws (not every name ends in "FromJava"), a handler's own, and the panel's refusal.
+  allowedConsole: new RegExp(`^(Quorva (WebViewJavascriptBridge: handlerName=call[A-Za-z]+ error=|call[A-Za-z]+ )|${PANEL_REFUSED}$)`),
   async open() {
     const host = await attached(this.path);
     const payload = { guid: 'fuzz', content: '', title: 'a title', quorvaContentJson: START_DOC, pageResults: '', subAttachments: '', pictureAttrs: '' };

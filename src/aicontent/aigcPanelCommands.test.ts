@@ -122,6 +122,29 @@ describe('opening and closing the panel', () => {
     expect(types()).toEqual(['XAlpha beta']);
   });
 
+  test.each([
+    ['a table before it and an empty paragraph after', false, ['table', '']],
+    ['tables on both sides', true, ['table', 'table']],
+  ])('closing after the blocks beside the panel changed joins nothing it should not: %s', async (_name, tableAfter, expected) => {
+    make(para('Alpha beta'));
+    editor.commands.setTextSelection({ from: 1, to: 6 });
+    editor.commands.aigcShowContent(0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Tables pasted over "Alpha" (and " beta"), or " beta" deleted.
+    const table = editor.schema.nodeFromJSON({ type: 'table', content: [{ type: 'tableRow', content: [{ type: 'tableCell', content: [para('in')] }] }] });
+    editor.chain().command(({ tr }) => {
+      tr.setMeta(CLOSE_HISTORY_META, true);
+      const last = tr.doc.content.size - tr.doc.lastChild!.nodeSize;
+      if (tableAfter) tr.replaceWith(last, tr.doc.content.size, table);
+      else tr.delete(last + 1, tr.doc.content.size - 1);
+      tr.replaceWith(0, tr.doc.firstChild!.nodeSize, table);
+      return true;
+    }).run();
+    expect(editor.commands.aigcDelete(true)).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(types()).toEqual(expected);
+  });
+
   test('refuses inside a table and changes nothing', () => {
     const cell = { type: 'tableCell', content: [para('in')] };
     make({ type: 'table', content: [{ type: 'tableRow', content: [cell] }] }, para('out'));

@@ -8,6 +8,7 @@ import { canJoin } from '@tiptap/pm/transform';
 import { currentPageState } from '../common/pageState';
 import { consoleLog, consoleWarn, logDebug } from '../host/logging';
 import { META_ADD_TO_HISTORY, META_ADD_TO_PREV_GROUP } from '../editing/transactionMetas';
+import { isTable } from '../editing/nodeKinds';
 import { customHistoryKey, type HistoryState } from '../editing/history/historyState';
 import { AIGC_TEXT_ANIM_CLASS, AIGC_TEXT_ID, AIGC_LOADING_ID, AIGC_TEXT_TYPE } from './aigcPanelLight';
 import { AigcContentRecord, AigcManualFinish, aigcBottomDistance, aigcPageKind } from './aigcPanelRecords';
@@ -143,7 +144,11 @@ export const aigcDelete: RawCommands['aigcDelete'] =
       // is no longer the split, so the split is joined here instead.
       if (customHistoryKey.getState(editor.state)?.done !== panelHistory) {
         const at = panels.length === 1 ? tr.mapping.map(panels[0]!.pos) : -1;
-        if (at > 0 && canJoin(tr.doc, at)) tr.join(at);
+        // Only halves of a split, still alike: canJoin passes a table before an empty paragraph (join then
+        // throws) and two tables, which were never one.
+        const $at = at > 0 ? tr.doc.resolve(at) : null;
+        const halves = $at?.nodeBefore && $at.nodeBefore.type === $at.nodeAfter?.type && !isTable($at.nodeBefore);
+        if (halves && canJoin(tr.doc, at)) tr.join(at);
         return true;
       }
       setTimeout(() => {

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Editor, JSONContent } from '@tiptap/core';
 import { TextSelection } from '@tiptap/pm/state';
+import { CursorSelection } from '../editing/cursorSelection';
 import { builders, type Built, expectCommand, load } from '../../test/support/testDocs';
 import { type NoteEditor, noteSchema, openNoteEditor } from '../../test/support/noteEditor';
 
@@ -149,6 +150,28 @@ describe('inserting a table', () => {
     expect(made.attrs.attachid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect([made.childCount, made.firstChild!.childCount]).toEqual([3, 3]);
     expect(editor.getHTML()).not.toContain('<th');
+  });
+});
+
+describe('Enter in the last cell of an empty last row', () => {
+  const pressEnter = () => editor.view.dom.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+  const emptyLast = () => table({ attachid: 't' }, tr(td(p('a')), td(p('b'))), tr(td(p()), td(p('<a>'))));
+
+  // The caret must land where text can go or beside the table, never inside a list or the next table.
+  test.each<[string, Built, (e: Editor) => unknown, unknown]>([
+    ['a paragraph below takes the caret at its start', doc(emptyLast(), p('below')), (e) => [e.state.selection.$from.parent.textContent, e.state.selection.$from.parentOffset], ['below', 0]],
+    ['a list below takes it in its first item', doc(emptyLast(), ul(li(p('item'))), p()), (e) => [e.state.selection.$from.node(-1).type.name, e.state.selection.$from.parent.textContent], ['listItem', 'item']],
+    [
+      'a second table below leaves it beside the first',
+      doc(emptyLast(), table({ attachid: 'u' }, tr(td(p('c')))), p()),
+      (e) => [e.state.selection instanceof CursorSelection, e.state.selection.head === e.state.doc.child(0).nodeSize],
+      [true, true],
+    ],
+  ])('%s, and the empty row stays', (_name, before, where, expected) => {
+    load(editor, before);
+    pressEnter();
+    expect(where(editor)).toEqual(expected);
+    expect(editor.state.doc.child(0).childCount).toBe(2);
   });
 });
 

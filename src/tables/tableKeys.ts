@@ -3,10 +3,11 @@
 // the keys pressed in each table.
 import type { Editor } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
-import { TextSelection } from '@tiptap/pm/state';
+import { Selection, TextSelection } from '@tiptap/pm/state';
 import { CellSelection, isInTable, selectedRect, TableMap } from '@tiptap/pm/tables';
 import { consoleLog } from '../host/logging';
-import { isTable } from '../editing/nodeKinds';
+import { CARET_AFTER, CursorSelection } from '../editing/cursorSelection';
+import { isAttachLike, isTable } from '../editing/nodeKinds';
 import { findTable } from './tableLookups';
 
 const UNIDENTIFIED_KEY = 'Unidentified';
@@ -54,18 +55,35 @@ function enterAddsRow(editor: Editor): boolean {
   return true;
 }
 
+/**
+ * The caret out of the table from `tablePos` to `after` into the block after it: its first
+ * text, or, where that block is an attachment or table or holds no text, beside the table.
+ */
+function leaveTableBelow(editor: Editor, tablePos: number, after: number): void {
+  editor
+    .chain()
+    .command(({ tr }) => {
+      const next = tr.doc.resolve(after).nodeAfter;
+      const text = next && !isAttachLike(next) ? Selection.findFrom(tr.doc.resolve(after + 1), 1, true) : null;
+      // A list or quote has no text of its own at its start: the first in it.
+      if (next && text && text.from < after + next.nodeSize) tr.setSelection(text);
+      else tr.setSelection(new CursorSelection(tr.doc.resolve(after), tablePos, CARET_AFTER));
+      return true;
+    })
+    .focus()
+    .run();
+}
+
 /** Enter in a table: the next cell, else a new row, else out of the table below an empty last row. */
 export function handleEnterKeyboard(editor: Editor): boolean {
   const { state } = editor;
   if (!isInTable(state)) return false;
   const rect = selectedRect(state);
   const table = rect.table;
-  // Inside the block after the table.
-  const afterTable = rect.tableStart + table.nodeSize;
   if (enterToNextCell(editor)) return true;
   if (!editor.can().addRowAfter()) return true;
   if (table.child(rect.top).textContent === '') {
-    editor.commands.focus(afterTable);
+    leaveTableBelow(editor, rect.tableStart - 1, rect.tableStart - 1 + table.nodeSize);
     return true;
   }
   return enterAddsRow(editor);
