@@ -50,24 +50,26 @@ function changedRanges(transactions: readonly Transaction[]): [number, number][]
 }
 
 /**
- * From the end of what the change wrote in the text block of the selection's end, back
+ * From the end of what the change wrote in the text block that starts at `blockStart`, back
  * over `excess` counted characters, never before the change's start in that block; a
- * surrogate pair goes whole. Null when the change wrote nothing there.
+ * surrogate pair goes whole. The range and what it counts; null when the change wrote nothing there.
  */
-export function excessRange(state: EditorState, transactions: readonly Transaction[], excess: number, characters: (text: string) => number): [number, number] | null {
-  const $end = state.selection.$to;
-  if (!$end.parent.isTextblock) return null;
-  const blockStart = $end.start();
-  const blockEnd = $end.end();
+function blockExcessRange(
+  block: PMNode,
+  blockStart: number,
+  ranges: readonly [number, number][],
+  excess: number,
+  characters: (text: string) => number,
+): { range: [number, number]; counted: number } | null {
+  const blockEnd = blockStart + block.content.size;
   let start = Number.POSITIVE_INFINITY;
   let end = Number.NEGATIVE_INFINITY;
-  for (const [from, to] of changedRanges(transactions)) {
+  for (const [from, to] of ranges) {
     if (to <= from || to < blockStart || from > blockEnd) continue;
     start = Math.min(start, Math.max(from, blockStart));
     end = Math.max(end, Math.min(to, blockEnd));
   }
   if (end <= start) return null;
-  const block = $end.parent;
   const textAt = (pos: number) => block.textBetween(pos - 1 - blockStart, pos - blockStart, '', '');
   let cut = end;
   let counted = 0;
@@ -80,7 +82,40 @@ export function excessRange(state: EditorState, transactions: readonly Transacti
       cut -= 1;
     }
   }
-  return cut < end ? [cut, end] : null;
+  return cut < end ? { range: [cut, end], counted } : null;
+}
+
+/**
+ * The ranges to cut for `excess`: first in the text block of the selection's end, then, while
+ * some is left (a paste of several lines), in the cell's earlier blocks the change wrote,
+ * last first. Only what the change wrote is cut.
+ */
+export function excessRanges(
+  state: EditorState,
+  transactions: readonly Transaction[],
+  excess: number,
+  characters: (text: string) => number,
+  cell: { node: PMNode; pos: number },
+): [number, number][] {
+  const end = state.selection.to;
+  const blocks: { node: PMNode; start: number }[] = [];
+  cell.node.descendants((node, offset) => {
+    if (!node.isTextblock) return true;
+    const start = cell.pos + 1 + offset + 1;
+    if (start <= end) blocks.push({ node, start });
+    return false;
+  });
+  const ranges = changedRanges(transactions);
+  const cuts: [number, number][] = [];
+  let left = excess;
+  for (let index = blocks.length - 1; index >= 0 && left > 0; index -= 1) {
+    const block = blocks[index]!;
+    const cut = blockExcessRange(block.node, block.start, ranges, left, characters);
+    if (!cut) continue;
+    cuts.push(cut.range);
+    left -= cut.counted;
+  }
+  return cuts;
 }
 
 function cellLimitTransaction(
@@ -119,9 +154,10 @@ function cellLimitTransaction(
     excess = Math.max(excess, Math.min(docAfter - settings.noteLimit, docAfter - countCharacters(oldState.doc)));
   }
   if (excess <= 0 || composing) return tr;
-  const range = excessRange(newState, transactions, excess, settings.countText);
-  if (!range) return tr;
-  change().delete(range[0], range[1]);
+  // Last first, so that each cut leaves the earlier ranges where they were.
+  const cuts = excessRanges(newState, transactions, excess, settings.countText, newCell);
+  if (!cuts.length) return tr;
+  for (const [from, to] of cuts) change().delete(from, to);
   notifyTableCellContentOverflow();
   return tr;
 }

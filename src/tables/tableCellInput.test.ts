@@ -3,6 +3,7 @@
 // and typed lines over a selection leaving a table.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Editor, JSONContent } from '@tiptap/core';
+import { Fragment, Slice } from '@tiptap/pm/model';
 import { TextSelection } from '@tiptap/pm/state';
 import { CellSelection } from '@tiptap/pm/tables';
 import { type NoteEditor, openNoteEditor } from '../../test/support/noteEditor';
@@ -130,6 +131,18 @@ describe('the 5000 characters of a cell', () => {
     expect(cellTexts()).toEqual([`${'a'.repeat(4999)}x`]);
     editor.commands.customUndo();
     expect(cellTexts()).toEqual(['a'.repeat(4999)]);
+  });
+
+  test('lines pasted into a full cell are cut in every block they wrote, last first, and the text before them stays', () => {
+    open([['a'.repeat(4995), 'other']]);
+    caretInCell(0);
+    const { schema } = editor.state;
+    const lines = ['two words', 'one'].map((text) => schema.nodes.paragraph!.create(null, schema.text(text)));
+    editor.view.dispatch(editor.state.tr.replaceSelection(new Slice(Fragment.from(lines), 1, 1)));
+    // 4995 and "two w": the rest of the first line and the whole second line go.
+    expect(cellTexts()[0]).toBe(`${'a'.repeat(4995)}two w`);
+    expect(cellTexts()[1]).toBe('other');
+    expect(overflowNotices()).toBe(1);
   });
 
   const ABOVE = 'a'.repeat(5010);
