@@ -65,8 +65,8 @@ describe('the record card', () => {
     // A disabled card's button takes no pointer: its click comes from script.
     if (expected.length) await host.page.click(detail);
     else await host.page.locator(detail).dispatchEvent('click');
-    // Let any second report (the page's own tap routing) arrive before counting.
-    await host.page.waitForTimeout(300);
+    // Both reports would come in the click's own turn; work the page puts off to its next frames counts too.
+    await host.animationFrames(2);
     expect(await host.argsOf('onAudioDetailClick')).toEqual(expected);
   });
 });
