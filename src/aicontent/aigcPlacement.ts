@@ -54,10 +54,6 @@ export function isPinned(): boolean {
   return app()?.style.position === 'fixed';
 }
 
-export function isPinPending(): boolean {
-  return pinState.pending;
-}
-
 export function setSpacerHeight(px: number): void {
   if (pinSpacer) pinSpacer.style.height = `${px}px`;
 }
