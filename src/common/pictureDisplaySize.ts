@@ -36,6 +36,16 @@ export function getBlockContentWidth(): { contentWidth: number; blockPadding: nu
   return { contentWidth, blockPadding };
 }
 
+/**
+ * The content width measured on first use and kept: for a pass that sizes many pictures in
+ * one task (a note's conversion, a refresh of every picture), where the width cannot change
+ * between them and a measurement (with its console line) per picture would cost the load.
+ */
+export function contentWidthOnce(): () => number {
+  let width: number | undefined;
+  return () => (width ??= getBlockContentWidth().contentWidth);
+}
+
 const finiteOrZero = (value: number) => (Number.isFinite(value) ? value : 0);
 const within = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
@@ -74,9 +84,10 @@ export function getPictureDisplayWidthAndHeight(
   inlineClass: string | null = null,
   rw = 0,
   rh = 0,
+  contentWidth: () => number = () => getBlockContentWidth().contentWidth,
 ): DisplaySize {
   [w, h, rw, rh] = [w, h, rw, rh].map(finiteOrZero) as [number, number, number, number];
-  const { contentWidth: cw } = getBlockContentWidth();
+  const cw = contentWidth();
   const half = scaleClass === SIZE_HALF_CLASS;
   let base = Math.min(cw, MAX_BASE_WIDTH);
   if (half) base = (base - HALF_SIZE_GAP) / HALF_SIZE_DIVISOR;

@@ -1,6 +1,6 @@
 // Stored attachment imgs read into the editor element of their kind, from the host
 // records given with the note, sized for a 352 px content width.
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { usePhoneContentWidth } from '../../test/support/phoneContentWidth';
 import { convertRawToQuorva } from './storedNoteReader';
 import type { PictureAttr, SubAttachment } from './storedNoteRecords';
@@ -126,6 +126,23 @@ describe('pictures', () => {
     ],
   ])('%s', (_name, img, pictureAttrs, element) => {
     expect(read(img, [], pictureAttrs)).toBe(element);
+  });
+
+  test('a note is sized in one width, measured once a conversion and anew for the next', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const measured = () => log.mock.calls.filter(([line]) => line === 'getBlockContentWidth').length;
+    const imgs = Array.from({ length: 5 }, (_, i) => `<img src="p${i}" width="1200" height="800">`).join('');
+    try {
+      const html = read(imgs);
+      expect(measured()).toBe(1);
+      expect(html.match(/width="352" picwidth="1200" height="234"/g)).toHaveLength(5);
+      read('<p>no pictures</p>');
+      expect(measured()).toBe(1);
+      read(imgs);
+      expect(measured()).toBe(2);
+    } finally {
+      log.mockRestore();
+    }
   });
 });
 
