@@ -121,29 +121,42 @@ export function positionForCarets(host: HTMLElement): void {
 }
 
 
-/** Writes the caret properties of one host; a hidden host, or one without both carets, is left as it is. */
-export function layoutDirectiveAttachCursor(host: HTMLElement): void {
+/** What one host's carets get, measured before any host is written. */
+export interface CaretPlan {
+  host: HTMLElement;
+  carets: { before: HTMLElement; after: HTMLElement };
+  /** A host still static takes the position its carets stand against. */
+  needsPosition: boolean;
+  /** A drawing being edited: its carets take no typing. */
+  lockCarets: boolean;
+  top: string;
+  height: string;
+  layout: CaretLayout;
+}
+
+/**
+ * Reads what the carets of one host need; a hidden host, or one without both carets, gets
+ * no plan. `contentWidth` is the block content width, measured once for a whole batch.
+ */
+export function measureAttachCursor(host: HTMLElement, contentWidth: () => { contentWidth: number; blockPadding: number } = getBlockContentWidth): CaretPlan | undefined {
   const carets = caretsOf(host);
-  if (!carets || host.offsetHeight === 0) return;
-  positionForCarets(host);
+  if (!carets || host.offsetHeight === 0) return undefined;
+  const needsPosition = getComputedStyle(host).position === 'static';
   const block = findTopLevelBlockElement(host) ?? host;
   const scale = currentPageState()?.newPaintScale ?? 1;
   const measured = scale !== 1 ? unscaledCopyOf(block, host) : host;
   const style = getComputedStyle(measured);
   const contentHeight = parseFloatOrZero(style.height) - parseFloatOrZero(style.paddingTop) - parseFloatOrZero(style.paddingBottom);
-  const top = style.paddingTop;
 
   const target = block.querySelector<HTMLElement>(`.${ATTACH_CURSOR_HOST_CLASS}`) ?? block;
   // A card carries its kind on the caret host itself; its buttons' own `type` is no kind.
   const content = target.hasAttribute('type') ? target : (target.querySelector<HTMLElement>('[type]') ?? target);
   const { classList } = content;
-  if (isPaintBeingEdited(target)) setCaretsEditable([carets.before, carets.after], false);
-
-  const { contentWidth, blockPadding } = getBlockContentWidth();
+  const widths = contentWidth();
   const layout = caretLayout({
     rtl: isRtl(),
-    contentWidth,
-    blockPadding,
+    contentWidth: widths.contentWidth,
+    blockPadding: widths.blockPadding,
     padLeft: parseFloatOrZero(currentPageState()?.contentPaddingLeft),
     elementWidth: content.clientWidth,
     targetWidth: target.getBoundingClientRect().width,
@@ -152,17 +165,40 @@ export function layoutDirectiveAttachCursor(host: HTMLElement): void {
     pairLeft: classList.contains(INLINE_FIRST_CLASS),
     pairRight: classList.contains(INLINE_SECOND_CLASS),
   });
-  const height = px(contentHeight);
+  return { host, carets, needsPosition, lockCarets: isPaintBeingEdited(target), top: style.paddingTop, height: px(contentHeight), layout };
+}
+
+/** Writes what a plan says; nothing in it reads the layout back. */
+export function applyCaretPlan(plan: CaretPlan): void {
+  const { carets, layout } = plan;
+  if (plan.needsPosition) plan.host.style.position = 'relative';
+  if (plan.lockCarets) setCaretsEditable([carets.before, carets.after], false);
   for (const [caret, side] of [
     [carets.before, layout.before],
     [carets.after, layout.after],
   ] as const) {
-    caret.style.setProperty('--top', top);
+    caret.style.setProperty('--top', plan.top);
     caret.style.setProperty('--width', side.width);
     caret.style.setProperty('--left', side.left);
     caret.style.setProperty('--right', side.right);
     caret.style.setProperty('--padding', side.padding);
-    caret.style.setProperty('--attachHeight', height);
+    caret.style.setProperty('--attachHeight', plan.height);
   }
   carets.after.style.setProperty('--textAlign', layout.after.textAlign);
+}
+
+/**
+ * Lays out the carets of many hosts: every host is measured first, then every one is
+ * written, so that the browser lays the note out once rather than once a host.
+ */
+export function layoutAttachCursors(hosts: Iterable<HTMLElement>): void {
+  let widths: { contentWidth: number; blockPadding: number } | undefined;
+  const contentWidth = () => (widths ??= getBlockContentWidth());
+  const plans: CaretPlan[] = [];
+  for (const host of hosts) {
+    if (!host.isConnected) continue;
+    const plan = measureAttachCursor(host, contentWidth);
+    if (plan) plans.push(plan);
+  }
+  for (const plan of plans) applyCaretPlan(plan);
 }

@@ -5,7 +5,7 @@
 import { getContentElement } from '../common/elementGetters';
 import { consoleLog } from '../host/logging';
 import { ATTACH_CURSOR_AFTER_CLASS } from '../editing/attachCarets';
-import { layoutDirectiveAttachCursor } from './attachCursorLayout';
+import { layoutAttachCursors } from './attachCursorLayout';
 import { CaretHostWatch } from './caretHostWatch';
 
 const DEBOUNCE_MS = 50;
@@ -66,7 +66,7 @@ function layOutBatch(): void {
   void waitForStableRects(pairs).then(() => {
     if (pairs.size === 0) return;
     scrollBackToLeftEdge();
-    for (const host of pairs.keys()) if (host.isConnected) layoutDirectiveAttachCursor(host);
+    layoutAttachCursors(pairs.keys());
   });
 }
 
