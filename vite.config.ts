@@ -92,6 +92,9 @@ function pageConfig(page: string): UserConfig {
       sourcemap: false,
       // The web view's Chromium preloads modules itself.
       modulePreload: { polyfill: false },
+      // One stylesheet from the start: a lazy chunk's sheet inserted later has the browser
+      // restyle every block of the note shown (some 70 ms for 2000 blocks).
+      cssCodeSplit: !notePage,
       rollupOptions:
         page === 'bench' ? { input: [resolve(here, 'bench', 'bare.html'), resolve(here, 'bench', 'full.html')] } : undefined,
     },
