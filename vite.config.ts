@@ -73,6 +73,7 @@ function lazyLinkify(): Plugin {
 
 const CHUNK_URLS_SUFFIX = '?chunkUrls';
 const CHUNK_URLS_PREFIX = '\0chunk-urls:';
+const CHUNK_URLS_NONE = '\0chunk-urls-none';
 const CHUNK_URLS_MARK = /(["'`])__quorvaChunkUrls(\d+)__\1/g;
 
 /** `start` and the chunks it imports, statically and dynamically, down to the start-up scripts; `start` first. */
@@ -118,12 +119,14 @@ export function chunkUrls(): Plugin {
     },
     async resolveId(source, importer, options) {
       if (!source.endsWith(CHUNK_URLS_SUFFIX)) return null;
+      // No path in the id: the test runner would take a package's path for a module of its own.
+      if (!building) return CHUNK_URLS_NONE;
       const resolved = await this.resolve(source.slice(0, -CHUNK_URLS_SUFFIX.length), importer, { ...options, skipSelf: true });
       return resolved ? CHUNK_URLS_PREFIX + resolved.id : null;
     },
     load(id) {
+      if (id === CHUNK_URLS_NONE) return 'export default undefined;';
       if (!id.startsWith(CHUNK_URLS_PREFIX)) return null;
-      if (!building) return 'export default undefined;';
       const target = id.slice(CHUNK_URLS_PREFIX.length);
       let index = targets.indexOf(target);
       if (index < 0) index = targets.push(target) - 1;
