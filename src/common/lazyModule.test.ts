@@ -209,6 +209,20 @@ describe('preloadLazyModules', () => {
       expect(awaited.importer).toHaveBeenCalledTimes(1);
     });
 
+    it('is loaded, not fetched, where the browser has no module preloads (the link would never load)', async () => {
+      const relList = Object.getPrototypeOf(document.createElement('link').relList) as { supports(token: string): boolean };
+      vi.spyOn(relList, 'supports').mockReturnValue(false);
+      const awaited = handImport('awaited');
+      const module = lazy.lazyModule('awaited', awaited.importer, { chunkUrls: ['http://pages.test/a.js'] });
+      const idle = handIdle();
+      lazy.preloadLazyModules(idle.whenIdle);
+      await idle.runOne();
+      expect(preloadLinks()).toEqual([]);
+      awaited.arrive();
+      await flush();
+      expect(module.current).toBe('awaited');
+    });
+
     it('has nothing fetched once first use has begun loading it', async () => {
       const awaited = handImport('awaited');
       const module = lazy.lazyModule('awaited', awaited.importer, { chunkUrls: ['http://pages.test/a.js'] });

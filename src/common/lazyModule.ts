@@ -68,6 +68,11 @@ export interface LazyModuleOptions {
   chunkUrls?: readonly string[] | undefined;
 }
 
+/** A browser without module preloads would fire no event for the link, and the preload would stop there. */
+function canFetchChunks(): boolean {
+  return document.createElement('link').relList.supports('modulepreload');
+}
+
 /** Fetches and compiles the chunks without running them; resolves either way. */
 function fetchChunks(urls: readonly string[]): Promise<unknown> {
   return Promise.all(urls.map(fetchChunk));
@@ -87,7 +92,6 @@ function fetchChunk(url: string): Promise<void> {
 export function lazyModule<T>(name: string, importer: () => Promise<T>, options: LazyModuleOptions = {}): LazyModule<T> {
   let current: T | undefined;
   let pending: Promise<T> | undefined;
-  let fetched = false;
   const module: LazyModule<T> = {
     name,
     get current() {
@@ -110,14 +114,10 @@ export function lazyModule<T>(name: string, importer: () => Promise<T>, options:
     },
   };
   const { chunkUrls } = options;
-  const run =
-    chunkUrls === undefined
-      ? () => module.load()
-      : () => {
-          if (fetched || pending) return Promise.resolve();
-          fetched = true;
-          return fetchChunks(chunkUrls);
-        };
+  const run = (): Promise<unknown> => {
+    if (chunkUrls === undefined || !canFetchChunks()) return module.load();
+    return pending ? Promise.resolve() : fetchChunks(chunkUrls);
+  };
   // A module made after the preload began (in a chunk of its own) waits for the next idle time.
   (options.late ? waitingLate : waiting).push({ module, run });
   startPreload();
