@@ -125,8 +125,9 @@ export function lazyModule<T>(name: string, importer: () => Promise<T>, options:
 }
 
 /**
- * Loads every lazy module that has not arrived, one per idle period so that no module's
- * evaluation lands in a busy frame. Starts once per page; later calls do nothing.
+ * Loads every lazy module that has not arrived (or only fetches its chunks, where it names
+ * them), one per idle period so that no module's evaluation lands in a busy frame. Starts
+ * once per page; later calls do nothing.
  */
 export function preloadLazyModules(whenIdle: IdleStart = startWhenIdle): void {
   if (idleStart) return;
