@@ -182,7 +182,7 @@ function e2ePageConfig(page: string): UserConfig {
   return {
     root: resolve(here, 'e2e', 'pages', page),
     base: './',
-    plugins: [vue()],
+    plugins: [vue(), chunkUrls()],
     build: { outDir: resolve(here, 'dist', 'e2e', page), emptyOutDir: true, target: 'es2022', modulePreload: { polyfill: false } },
   };
 }
