@@ -3,7 +3,7 @@
 // of the browser tests alone.
 import { resolve } from 'node:path';
 import vue from '@vitejs/plugin-vue';
-import { defineConfig, type Plugin, type UserConfig } from 'vite';
+import { defineConfig, type Plugin, type Rollup, type UserConfig } from 'vite';
 
 const here = import.meta.dirname;
 const PAGES = ['quorva', 'quorvacoverpaint', 'devhost', 'bench'] as const;
@@ -71,6 +71,84 @@ function lazyLinkify(): Plugin {
   };
 }
 
+const CHUNK_URLS_SUFFIX = '?chunkUrls';
+const CHUNK_URLS_PREFIX = '\0chunk-urls:';
+const CHUNK_URLS_NONE = '\0chunk-urls-none';
+const CHUNK_URLS_MARK = /(["'`])__quorvaChunkUrls(\d+)__\1/g;
+
+/** `start` and the chunks it imports, statically and dynamically, down to the start-up scripts; `start` first. */
+function chunksBelow(start: string, chunks: Record<string, Rollup.RenderedChunk>, startup: ReadonlySet<string>): string[] {
+  const found = [start];
+  for (let i = 0; i < found.length; i += 1) {
+    const chunk = chunks[found[i] as string];
+    for (const next of [...(chunk?.imports ?? []), ...(chunk?.dynamicImports ?? [])]) {
+      if (!found.includes(next) && !startup.has(next) && next in chunks) found.push(next);
+    }
+  }
+  return found;
+}
+
+/** The start-up scripts: the entries and what they import statically. */
+function startupChunks(chunks: Record<string, Rollup.RenderedChunk>): Set<string> {
+  const found = new Set<string>();
+  const visit = (name: string) => {
+    if (found.has(name)) return;
+    found.add(name);
+    for (const next of chunks[name]?.imports ?? []) visit(next);
+  };
+  for (const chunk of Object.values(chunks)) if (chunk.isEntry) visit(chunk.fileName);
+  return found;
+}
+
+/**
+ * `import urls from './x?chunkUrls'` gives the addresses of the chunk that `import('./x')`
+ * loads and of the chunks it would fetch in turn (outside the start-up scripts), so that the
+ * idle preload can fetch them without running them. The names are put in once the chunks
+ * are made; the module is not made an entry of its own, which would split the start-up
+ * script. Where the module shares a chunk with others, and outside a build (unit tests, the
+ * dev server), there are no addresses: undefined.
+ */
+export function chunkUrls(): Plugin {
+  let building = false;
+  const targets: string[] = [];
+  return {
+    name: 'quorva:chunk-urls',
+    enforce: 'pre',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
+    async resolveId(source, importer, options) {
+      if (!source.endsWith(CHUNK_URLS_SUFFIX)) return null;
+      // No path in the id: the test runner would take a package's path for a module of its own.
+      if (!building) return CHUNK_URLS_NONE;
+      const resolved = await this.resolve(source.slice(0, -CHUNK_URLS_SUFFIX.length), importer, { ...options, skipSelf: true });
+      return resolved ? CHUNK_URLS_PREFIX + resolved.id : null;
+    },
+    load(id) {
+      if (id === CHUNK_URLS_NONE) return 'export default undefined;';
+      if (!id.startsWith(CHUNK_URLS_PREFIX)) return null;
+      const target = id.slice(CHUNK_URLS_PREFIX.length);
+      let index = targets.indexOf(target);
+      if (index < 0) index = targets.push(target) - 1;
+      return `export default ${JSON.stringify(`__quorvaChunkUrls${index}__`)};`;
+    },
+    renderChunk(code, chunk, _options, meta) {
+      if (!code.includes('__quorvaChunkUrls')) return null;
+      const folder = chunk.fileName.slice(0, chunk.fileName.lastIndexOf('/') + 1);
+      const startup = startupChunks(meta.chunks);
+      return code.replace(CHUNK_URLS_MARK, (_mark, _quote: string, index: string) => {
+        const target = targets[Number(index)];
+        const own = Object.values(meta.chunks).find((other) => other.facadeModuleId === target);
+        if (!own) return 'undefined';
+        const names = chunksBelow(own.fileName, meta.chunks, startup);
+        if (!names.every((name) => name.startsWith(folder))) return 'undefined';
+        const urls = names.map((name) => `new URL(${JSON.stringify(`./${name.slice(folder.length)}`)}, import.meta.url).href`);
+        return `[${urls.join(', ')}]`;
+      });
+    },
+  };
+}
+
 function pageConfig(page: string): UserConfig {
   const notePage = NOTE_PAGES.includes(page);
   return {
@@ -82,6 +160,7 @@ function pageConfig(page: string): UserConfig {
       // The options API stays: TipTap's node view wrapper and content components are written in it.
       vue({ features: { optionsAPI: true, prodDevtools: false, prodHydrationMismatchDetails: false } }),
       ...(notePage ? [withoutEntityTable(), lazyPhoneMetadata(), lazyLinkify()] : []),
+      chunkUrls(),
     ],
     build: {
       outDir: resolve(here, 'dist', page),
@@ -106,7 +185,7 @@ function e2ePageConfig(page: string): UserConfig {
   return {
     root: resolve(here, 'e2e', 'pages', page),
     base: './',
-    plugins: [vue()],
+    plugins: [vue(), chunkUrls()],
     build: { outDir: resolve(here, 'dist', 'e2e', page), emptyOutDir: true, target: 'es2022', modulePreload: { polyfill: false } },
   };
 }

@@ -1,8 +1,10 @@
 import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vitest/config';
+import { chunkUrls } from './vite.config';
 
 export default defineConfig({
-  plugins: [vue()],
+  // Chunk addresses are undefined in tests: a module so marked is preloaded by loading it.
+  plugins: [vue(), chunkUrls()],
   test: {
     environment: 'happy-dom',
     // Catches the console: an unexpected warning or error fails the test.

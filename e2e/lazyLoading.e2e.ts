@@ -81,6 +81,36 @@ describe('the note page at start', () => {
     replyOf(await opened.callHandler('callInitContentFromJava', JSON.stringify(payload)));
     await expect.poll(() => loadedScripts(opened.page, url)).toEqual(pageScripts(pageDir));
   });
+  test('the chunks only ever awaited (the AI work, its animation player) are fetched at idle time but not run, while the views are run', async () => {
+    const opened = await openPage();
+    host = opened;
+    replyOf(await opened.callHandler('callAttachQuorvaFromJava', 'true'));
+    await opened.page.waitForFunction(() => window.__quorvaTestHost.calls.some((call) => call.method === 'onQuorvaMounted'));
+    const cdp = await opened.page.context().newCDPSession(opened.page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
+    const payload = { guid: 'lazy', content: '<p>first</p>', pageResults: '', subAttachments: '', pictureAttrs: '' };
+    replyOf(await opened.callHandler('callInitContentFromJava', JSON.stringify(payload)));
+    const url = opened.page.url();
+    await expect.poll(() => loadedScripts(opened.page, url)).toEqual(pageScripts(pageDir));
+
+    /** Calls of each chunk's functions since the coverage began, its module body among them; absent for a chunk never compiled. */
+    const calls = async (): Promise<Map<string, number>> => {
+      const { result } = await cdp.send('Profiler.takePreciseCoverage');
+      const byChunk = new Map<string, number>();
+      for (const script of result) {
+        const chunk = script.url.match(/\/assets\/([\w]+)-[\w-]+\.js$/)?.[1];
+        if (chunk) byChunk.set(chunk, (byChunk.get(chunk) ?? 0) + script.functions.reduce((sum, f) => sum + (f.ranges[0]?.count ?? 0), 0));
+      }
+      return byChunk;
+    };
+    // Every chunk has arrived; the one whose module body is the last to run gets an idle period.
+    await opened.page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(undefined))));
+    const ran = await calls();
+    // The probe sees a run chunk: the table view, which the preload loads.
+    expect(ran.get('tableView')).toBeGreaterThan(0);
+    for (const chunk of ['aiHandlerWork', 'aigcPanelWork', 'lottie_light']) expect([chunk, ran.get(chunk) ?? 0]).toEqual([chunk, 0]);
+  });
 });
 
 describe('the cover-paint page at start', () => {

@@ -1,9 +1,10 @@
 // The JSON vector animations of the panel, drawn by the light SVG player, whose chunk comes
 // at idle time once the first note is in, or on first use; each handle stops and releases
 // its animation.
+import lottieChunks from 'lottie-web/build/player/lottie_light?chunkUrls';
 import { lazyModule } from '../common/lazyModule';
 
-const lottiePlayer = lazyModule('lottie', () => import('lottie-web/build/player/lottie_light'));
+const lottiePlayer = lazyModule('lottie', () => import('lottie-web/build/player/lottie_light'), { chunkUrls: lottieChunks });
 
 export interface LottieHandle {
   destroy(): void;

@@ -5,6 +5,7 @@
 // come with the panel's chunk, which the AI handlers load first: until then they refuse.
 import { mergeAttributes, Node, type NodeViewRendererProps, type RawCommands } from '@tiptap/core';
 import type { NodeView } from '@tiptap/pm/view';
+import aigcPanelWorkChunks from './aigcPanelWork?chunkUrls';
 import { lazyModule, type LazyModule } from '../common/lazyModule';
 import { lazyNodeView, type LightNodeView, type NodeViewTakeover } from '../common/lazyNodeView';
 import { AigcContentRecord, AigcManualFinish, aigcBottomDistance, aigcPageKind, aigcUserMove } from './aigcPanelRecords';
@@ -45,7 +46,7 @@ declare module '@tiptap/core' {
   }
 }
 
-export const aigcPanelWork = lazyModule('aigcPanelWork', () => import('./aigcPanelWork'));
+export const aigcPanelWork = lazyModule('aigcPanelWork', () => import('./aigcPanelWork'), { chunkUrls: aigcPanelWorkChunks });
 
 type PanelCommand = keyof RawCommands & keyof NonNullable<typeof aigcPanelWork.current>['commands'];
 

@@ -179,4 +179,59 @@ describe('preloadLazyModules', () => {
     await flush();
     expect(module.current).toBe('late');
   });
+
+  describe('a module given the addresses of its chunks', () => {
+    const preloadLinks = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')];
+    afterEach(() => preloadLinks().forEach((link) => link.remove()));
+
+    it('has its chunks fetched, not run, and goes on once every one has loaded or failed; first use runs it', async () => {
+      const awaited = handImport('awaited');
+      const next = handImport('next');
+      const module = lazy.lazyModule('awaited', awaited.importer, { chunkUrls: ['http://pages.test/a.js', 'http://pages.test/b.js'] });
+      lazy.lazyModule('next', next.importer);
+      const idle = handIdle();
+      lazy.preloadLazyModules(idle.whenIdle);
+      await idle.runOne();
+      expect(preloadLinks().map((link) => link.href)).toEqual(['http://pages.test/a.js', 'http://pages.test/b.js']);
+      expect(awaited.importer).not.toHaveBeenCalled();
+      preloadLinks()[0]?.dispatchEvent(new Event('load'));
+      await flush();
+      expect(idle.waiting).toBe(0);
+      preloadLinks()[1]?.dispatchEvent(new Event('error'));
+      await flush();
+      await idle.runOne();
+      expect(next.importer).toHaveBeenCalledTimes(1);
+      expect(module.current).toBeUndefined();
+
+      const firstUse = module.load();
+      awaited.arrive();
+      expect(await firstUse).toBe('awaited');
+      expect(awaited.importer).toHaveBeenCalledTimes(1);
+    });
+
+    it('is loaded, not fetched, where the browser has no module preloads (the link would never load)', async () => {
+      const relList = Object.getPrototypeOf(document.createElement('link').relList) as { supports(token: string): boolean };
+      vi.spyOn(relList, 'supports').mockReturnValue(false);
+      const awaited = handImport('awaited');
+      const module = lazy.lazyModule('awaited', awaited.importer, { chunkUrls: ['http://pages.test/a.js'] });
+      const idle = handIdle();
+      lazy.preloadLazyModules(idle.whenIdle);
+      await idle.runOne();
+      expect(preloadLinks()).toEqual([]);
+      awaited.arrive();
+      await flush();
+      expect(module.current).toBe('awaited');
+    });
+
+    it('has nothing fetched once first use has begun loading it', async () => {
+      const awaited = handImport('awaited');
+      const module = lazy.lazyModule('awaited', awaited.importer, { chunkUrls: ['http://pages.test/a.js'] });
+      void module.load();
+      const idle = handIdle();
+      lazy.preloadLazyModules(idle.whenIdle);
+      await idle.runOne();
+      expect(preloadLinks()).toEqual([]);
+      expect(awaited.importer).toHaveBeenCalledTimes(1);
+    });
+  });
 });

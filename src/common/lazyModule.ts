@@ -1,5 +1,6 @@
 // Modules the first screen does not need, in chunks of their own: loaded on first use, and
-// ahead of it once the first note load is done and the page is idle, so first use finds them.
+// ahead of it once the first note load is done and the page is idle, so first use finds them
+// (a module only ever awaited is fetched and compiled then, not run, and runs on first use).
 import { logError, QUORVA_TAG } from '../host/logging';
 
 export interface LazyModule<T> {
@@ -22,24 +23,30 @@ const startWhenIdle: IdleStart = (task) => {
   else setTimeout(task, 0);
 };
 
+/** What the idle preload does for one module: load it, or only fetch its chunk. */
+interface Preload {
+  module: LazyModule<unknown>;
+  run(): Promise<unknown>;
+}
+
 /** Modules waiting for the preload, in the order they were made; the `late` ones after the others. */
-const waiting: LazyModule<unknown>[] = [];
-const waitingLate: LazyModule<unknown>[] = [];
+const waiting: Preload[] = [];
+const waitingLate: Preload[] = [];
 let idleStart: IdleStart | undefined;
 let preloading = false;
 
 /** Loads the next waiting module that has not arrived, then goes on at the next idle time. */
 function preloadNext(): void {
   const next = () => waiting.shift() ?? waitingLate.shift();
-  let module = next();
-  while (module && module.current !== undefined) module = next();
-  if (!module || !idleStart) {
+  let preload = next();
+  while (preload && preload.module.current !== undefined) preload = next();
+  if (!preload || !idleStart) {
     preloading = false;
     return;
   }
   const goOn = () => idleStart?.(preloadNext);
   // A failure is logged by the module and tried again on first use; the rest still load.
-  module.load().then(goOn, goOn);
+  preload.run().then(goOn, goOn);
 }
 
 function startPreload(): void {
@@ -51,6 +58,35 @@ function startPreload(): void {
 export interface LazyModuleOptions {
   /** Preloaded after every module without it: what the user sees (views, menus) comes first. */
   late?: boolean;
+  /**
+   * The addresses of the module's chunk and of those it fetches in turn (`import urls from
+   * './x?chunkUrls'`), for a module whose callers always wait for `load()` and never read
+   * `current` to decide: the preload then only fetches and compiles the chunks, and the
+   * module runs, and takes its memory, on first use. Undefined outside a build: the module
+   * is preloaded by loading it.
+   */
+  chunkUrls?: readonly string[] | undefined;
+}
+
+/** A browser without module preloads would fire no event for the link, and the preload would stop there. */
+function canFetchChunks(): boolean {
+  return document.createElement('link').relList.supports('modulepreload');
+}
+
+/** Fetches and compiles the chunks without running them; resolves either way. */
+function fetchChunks(urls: readonly string[]): Promise<unknown> {
+  return Promise.all(urls.map(fetchChunk));
+}
+
+function fetchChunk(url: string): Promise<void> {
+  return new Promise((resolve) => {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = url;
+    link.onload = () => resolve();
+    link.onerror = () => resolve();
+    document.head.append(link);
+  });
 }
 
 export function lazyModule<T>(name: string, importer: () => Promise<T>, options: LazyModuleOptions = {}): LazyModule<T> {
@@ -77,15 +113,21 @@ export function lazyModule<T>(name: string, importer: () => Promise<T>, options:
       return pending;
     },
   };
+  const { chunkUrls } = options;
+  const run = (): Promise<unknown> => {
+    if (chunkUrls === undefined || !canFetchChunks()) return module.load();
+    return pending ? Promise.resolve() : fetchChunks(chunkUrls);
+  };
   // A module made after the preload began (in a chunk of its own) waits for the next idle time.
-  (options.late ? waitingLate : waiting).push(module);
+  (options.late ? waitingLate : waiting).push({ module, run });
   startPreload();
   return module;
 }
 
 /**
- * Loads every lazy module that has not arrived, one per idle period so that no module's
- * evaluation lands in a busy frame. Starts once per page; later calls do nothing.
+ * Loads every lazy module that has not arrived (or only fetches its chunks, where it names
+ * them), one per idle period so that no module's evaluation lands in a busy frame. Starts
+ * once per page; later calls do nothing.
  */
 export function preloadLazyModules(whenIdle: IdleStart = startWhenIdle): void {
   if (idleStart) return;

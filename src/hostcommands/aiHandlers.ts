@@ -2,6 +2,7 @@
 // the bridge refuses a throwing handler; the work then comes in a chunk of its own, fetched
 // by the first AI call (or at idle time after the first note). The panel's text is read here.
 import type { Editor } from '@tiptap/core';
+import aiHandlerWorkChunks from './aiHandlerWork?chunkUrls';
 import { lazyModule } from '../common/lazyModule';
 import { registerHandler } from '../host/bridge';
 import { logDebug, QUORVA_TAG } from '../host/logging';
@@ -10,7 +11,7 @@ import { getDocumentSelectHtml } from '../editing/selection/selectionQueries';
 import { convertQuorvaToRawText } from '../noteformat/storedNoteWriter';
 import { AIGC_TEXT_CONTENT_ID } from '../aicontent/aigcPanelLight';
 
-const aiHandlerWork = lazyModule('aiHandlerWork', () => import('./aiHandlerWork'));
+const aiHandlerWork = lazyModule('aiHandlerWork', () => import('./aiHandlerWork'), { chunkUrls: aiHandlerWorkChunks });
 
 /** How each payload must read before the work starts: a JSON record, any JSON value, a bounded text, or anything. */
 const PAYLOADS = {

@@ -3,6 +3,7 @@
 // nothing, and the reader gives back the fragment it was handed.
 import type { Editor, JSONContent, RawCommands } from '@tiptap/core';
 import { Fragment } from '@tiptap/pm/model';
+import aigcContentWorkChunks from './aigcContentWork?chunkUrls';
 import { lazyModule } from '../../common/lazyModule';
 
 declare module '@tiptap/core' {
@@ -29,7 +30,7 @@ declare module '@tiptap/core' {
   }
 }
 
-export const aigcContentWork = lazyModule('aigcContentWork', () => import('./aigcContentWork'));
+export const aigcContentWork = lazyModule('aigcContentWork', () => import('./aigcContentWork'), { chunkUrls: aigcContentWorkChunks });
 
 // Each runs the chunk's own command once it has come, and refuses until then.
 export const insertAigcFragment: RawCommands['insertAigcFragment'] =
