@@ -112,7 +112,17 @@ function isUnquotedValueChar(c: number): boolean {
 // Characters the parser rewrites (carriage return, NUL), the serialiser escapes (an "&"
 // that starts no reference, the no-break space), or that stands for "&" while the
 // normaliser guards references: a note holding one anywhere takes the long road.
-const UNSETTLED_CHARACTER = /[\r\0\u00a0\uE000]|&(?![#a-zA-Z0-9])/;
+// Searched one by one: a search for one character is many times faster than a pattern's pass.
+const UNSETTLED_CHARACTERS = ['\r', '\0', '\u00a0', '\uE000'];
+const REFERENCE_START = /[#a-zA-Z0-9]/;
+
+function holdsUnsettledCharacter(html: string): boolean {
+  if (UNSETTLED_CHARACTERS.some((c) => html.includes(c))) return true;
+  for (let at = html.indexOf('&'); at >= 0; at = html.indexOf('&', at + 1)) {
+    if (!REFERENCE_START.test(html.charAt(at + 1))) return true;
+  }
+  return false;
+}
 
 /** An attribute value the serialiser writes back as it stands: no "<", ">" or quote. */
 function isSettledValue(html: string, from: number, to: number): boolean {
@@ -140,7 +150,7 @@ class SettledScan {
   run(): SettledTokens | undefined {
     const { html } = this;
     // The parse drops white space at the start of a document.
-    if ((html.length > 0 && isSpace(html.charCodeAt(0))) || UNSETTLED_CHARACTER.test(html)) return undefined;
+    if ((html.length > 0 && isSpace(html.charCodeAt(0))) || holdsUnsettledCharacter(html)) return undefined;
     while (this.at < html.length) {
       const lt = html.indexOf('<', this.at);
       const textEnd = lt < 0 ? html.length : lt;
