@@ -20,31 +20,41 @@ const enum Kind {
   Item,
 }
 
-const KINDS: ReadonlyMap<string, Kind> = new Map([
-  ['div', Kind.Container],
-  ['p', Kind.Leaf],
-  ['h1', Kind.Leaf],
-  ['h2', Kind.Leaf],
-  ['h3', Kind.Leaf],
-  ['h4', Kind.Leaf],
-  ['h5', Kind.Leaf],
-  ['h6', Kind.Leaf],
-  ['span', Kind.Inline],
-  ['a', Kind.Inline],
-  ['b', Kind.Inline],
-  ['i', Kind.Inline],
-  ['u', Kind.Inline],
-  ['s', Kind.Inline],
-  ['strong', Kind.Inline],
-  ['em', Kind.Inline],
-  ['sup', Kind.Inline],
-  ['sub', Kind.Inline],
-  ['br', Kind.Void],
-  ['img', Kind.Void],
-  ['ul', Kind.List],
-  ['ol', Kind.List],
-  ['li', Kind.Item],
-]);
+/** A known tag: its kind, and its name as one shared text (a note's tokens hold no copies). */
+interface KnownTag {
+  kind: Kind;
+  name: string;
+}
+
+const KNOWN_TAGS: ReadonlyMap<string, KnownTag> = new Map(
+  (
+    [
+    ['div', Kind.Container],
+    ['p', Kind.Leaf],
+    ['h1', Kind.Leaf],
+    ['h2', Kind.Leaf],
+    ['h3', Kind.Leaf],
+    ['h4', Kind.Leaf],
+    ['h5', Kind.Leaf],
+    ['h6', Kind.Leaf],
+    ['span', Kind.Inline],
+    ['a', Kind.Inline],
+    ['b', Kind.Inline],
+    ['i', Kind.Inline],
+    ['u', Kind.Inline],
+    ['s', Kind.Inline],
+    ['strong', Kind.Inline],
+    ['em', Kind.Inline],
+    ['sup', Kind.Inline],
+    ['sub', Kind.Inline],
+    ['br', Kind.Void],
+    ['img', Kind.Void],
+    ['ul', Kind.List],
+    ['ol', Kind.List],
+    ['li', Kind.Item],
+    ] as const
+  ).map(([name, kind]) => [name, { kind, name }]),
+);
 
 // Deeper trees are cut by browsers' parsers.
 const MAX_DEPTH = 100;
@@ -55,30 +65,83 @@ const TAG_IMG = 'img';
 const TAG_DIV = 'div';
 const ATTR_HREF = 'href';
 
-/** The tokens of one settled note, in order: kinds, and their names, attributes and texts. */
-export interface SettledTokens extends TokenList {
+/**
+ * The tokens of one settled note, in order: kinds, and their names, attributes and texts,
+ * each list in chunks (one long array grows far slower than many short ones).
+ */
+export interface SettledTokens {
+  kinds: number[][];
+  values: TokenValue[][];
   /** The length of the note as the normalisation writes it: each tag in its serialised form. */
   normalisedLength: number;
 }
 
-/** The length of the tokens written as HTML: attributes as ' name="value"', void elements without an end tag. */
-function serialisedLength({ kinds, values }: TokenList): number {
-  let length = 0;
-  let v = 0;
-  for (const kind of kinds) {
-    if (kind === TEXT) {
-      length += (values[v++] as string).length;
-    } else if (kind === START) {
-      const attrs = values[v + 1] as TagAttributes;
-      length += (values[v] as string).length + 2;
-      for (const name of Object.keys(attrs)) length += name.length + attrs[name]!.length + 4;
-      v += 2;
-    } else {
-      const name = values[v++] as string;
-      if (name !== TAG_BR && name !== TAG_IMG) length += name.length + 3;
+type TokenValue = TokenList['values'][number];
+
+const CHUNK_LENGTH = 4096;
+
+/** The note's tokens as they are read, with the length of their serialised form. */
+class TokenStore {
+  readonly kinds: number[][] = [];
+  readonly values: TokenValue[][] = [];
+  length = 0;
+  private kindChunk: number[] | undefined;
+  private valueChunk: TokenValue[] | undefined;
+
+  text(text: string): void {
+    this.addKind(TEXT);
+    this.addValue(text);
+    this.length += text.length;
+  }
+
+  /** Attributes serialise as ' name="value"'. */
+  start(name: string, attrs: TagAttributes): void {
+    this.addKind(START);
+    this.addValue(name);
+    this.addValue(attrs);
+    this.length += name.length + 2;
+    for (const key of Object.keys(attrs)) this.length += key.length + attrs[key]!.length + 4;
+  }
+
+  /** Void elements have no end tag. */
+  end(name: string): void {
+    this.addKind(END);
+    this.addValue(name);
+    if (name !== TAG_BR && name !== TAG_IMG) this.length += name.length + 3;
+  }
+
+  /** Moves the tokens of a finished list item in. */
+  addAll({ kinds, values }: TokenList): void {
+    let v = 0;
+    for (const kind of kinds) {
+      if (kind === START) {
+        this.start(values[v] as string, values[v + 1] as TagAttributes);
+        v += 2;
+      } else if (kind === TEXT) {
+        this.text(values[v++] as string);
+      } else {
+        this.end(values[v++] as string);
+      }
     }
   }
-  return length;
+
+  private addKind(kind: number): void {
+    let chunk = this.kindChunk;
+    if (chunk === undefined || chunk.length === CHUNK_LENGTH) {
+      chunk = this.kindChunk = [];
+      this.kinds.push(chunk);
+    }
+    chunk.push(kind);
+  }
+
+  private addValue(value: TokenValue): void {
+    let chunk = this.valueChunk;
+    if (chunk === undefined || chunk.length === CHUNK_LENGTH) {
+      chunk = this.valueChunk = [];
+      this.values.push(chunk);
+    }
+    chunk.push(value);
+  }
 }
 
 const LT = 0x3c;
@@ -135,7 +198,7 @@ function isSettledValue(html: string, from: number, to: number): boolean {
 
 /** Scans one note; `undefined` on the first thing the tree builder or the normalisation could change. */
 class SettledScan {
-  private readonly tokens: TokenList = { kinds: [], values: [] };
+  private readonly tokens = new TokenStore();
   /** The list item being read, whose tokens wait for its end tag. */
   private item: ItemDraft | undefined;
   /** Open elements and their kinds; the body is the implicit root container. */
@@ -162,9 +225,13 @@ class SettledScan {
           if (this.open.length === this.item.depth) this.item.addChild(false, '', false);
           this.item.hasText = true;
         }
-        const sink = this.item ?? this.tokens;
-        sink.kinds.push(TEXT);
-        sink.values.push(html.slice(this.at, textEnd));
+        const text = html.slice(this.at, textEnd);
+        if (this.item) {
+          this.item.kinds.push(TEXT);
+          this.item.values.push(text);
+        } else {
+          this.tokens.text(text);
+        }
         this.at = textEnd;
       }
       if (lt < 0) break;
@@ -173,7 +240,8 @@ class SettledScan {
     }
     // Elements left open are closed by the parser; such a note takes the long road.
     if (this.open.length > 0) return undefined;
-    return { ...this.tokens, normalisedLength: serialisedLength(this.tokens) };
+    const { kinds, values, length } = this.tokens;
+    return { kinds, values, normalisedLength: length };
   }
 
   private parentKind(): Kind {
@@ -198,7 +266,7 @@ class SettledScan {
     if (name === TAG_BR) return this.voidElement(TAG_BR, {});
     const top = this.open.length - 1;
     if (top < 0 || this.open[top] !== name) return false;
-    this.open.pop();
+    const openName = this.open.pop()!;
     const kind = this.openKinds.pop();
     if (name === TAG_P) this.paragraphs--;
     else if (name === TAG_A) this.links--;
@@ -206,20 +274,23 @@ class SettledScan {
       const item = this.item!.finish();
       this.item = undefined;
       if (!item) return false;
-      for (const kind of item.kinds) this.tokens.kinds.push(kind);
-      for (const value of item.values) this.tokens.values.push(value);
+      this.tokens.addAll(item);
       return true;
     }
-    const sink = this.item ?? this.tokens;
-    sink.kinds.push(END);
-    sink.values.push(name);
+    if (this.item) {
+      this.item.kinds.push(END);
+      this.item.values.push(openName);
+    } else {
+      this.tokens.end(openName);
+    }
     return true;
   }
 
   private startTag(from: number): boolean {
-    const name = this.tagName(from);
-    let kind = KINDS.get(name);
-    if (kind === undefined) return false;
+    const known = KNOWN_TAGS.get(this.tagName(from));
+    if (known === undefined) return false;
+    const { name } = known;
+    let { kind } = known;
     const attrs = this.attributes(kind === Kind.Void);
     if (!attrs) return false;
     if (kind === Kind.Void) return this.voidElement(name, attrs);
@@ -245,9 +316,12 @@ class SettledScan {
       this.item = new ItemDraft(attrs, this.open.length);
       return true;
     }
-    const sink = this.item ?? this.tokens;
-    sink.kinds.push(START);
-    sink.values.push(name, attrs);
+    if (this.item) {
+      this.item.kinds.push(START);
+      this.item.values.push(name, attrs);
+    } else {
+      this.tokens.start(name, attrs);
+    }
     return true;
   }
 
@@ -258,9 +332,13 @@ class SettledScan {
     // A picture in an item is unwrapped away.
     if (parent === Kind.List || (this.item && name === TAG_IMG)) return false;
     if (this.item && parent === Kind.Item) this.item.addChild(true, name, false);
-    const sink = this.item ?? this.tokens;
-    sink.kinds.push(START, END);
-    sink.values.push(name, attrs, name);
+    if (this.item) {
+      this.item.kinds.push(START, END);
+      this.item.values.push(name, attrs, name);
+    } else {
+      this.tokens.start(name, attrs);
+      this.tokens.end(name);
+    }
     return true;
   }
 
@@ -318,16 +396,27 @@ export function tokenizeSettledHtml(html: string): SettledTokens | undefined {
 
 /** Hands the tokens to the handler in order, as `tokenizeHtml` would for the same HTML. */
 export function replaySettledTokens(tokens: SettledTokens, handler: TokenHandler): void {
-  const { kinds, values } = tokens;
+  const { values } = tokens;
+  let chunk = 0;
   let v = 0;
-  for (const kind of kinds) {
-    if (kind === START) {
-      handler.onStartTag(values[v] as string, values[v + 1] as TagAttributes);
-      v += 2;
-    } else if (kind === TEXT) {
-      handler.onText(values[v++] as string);
-    } else {
-      handler.onEndTag(values[v++] as string);
+  let chunkValues = values[0] ?? [];
+  const next = (): TokenValue => {
+    if (v === chunkValues.length) {
+      chunkValues = values[++chunk]!;
+      v = 0;
+    }
+    return chunkValues[v++]!;
+  };
+  for (const kinds of tokens.kinds) {
+    for (const kind of kinds) {
+      if (kind === START) {
+        const name = next() as string;
+        handler.onStartTag(name, next() as TagAttributes);
+      } else if (kind === TEXT) {
+        handler.onText(next() as string);
+      } else {
+        handler.onEndTag(next() as string);
+      }
     }
   }
 }
