@@ -14,16 +14,13 @@ const NOTE_EDITOR_INLINE_TAGS: ReadonlySet<string> = new Set([
   TEXT_TAG, TAG_SPAN, TAG_A, TAG_U, TAG_S, TAG_I, TAG_B, TAG_SUB, TAG_SUP, TAG_STRONG, TAG_EM, TAG_STRIKE, TAG_DEL,
 ]);
 
-// An element without mark tags of its own; entries are replaced, never added to.
-const NO_SUB_TAGS: readonly string[] = Object.freeze([]);
-
 export function isHeadingTag(tag: string): boolean {
   return HEADING_TAGS.has(tag);
 }
 
 export class RawHtmlParseState {
   parentTags: string[] = [NO_TAG];
-  subTags: (readonly string[])[] = [];
+  subTags: string[][] = [];
   endTag: string = NO_TAG;
   isAddingPTag = false;
   isInPTag = false;
@@ -55,7 +52,7 @@ export class RawHtmlParseState {
     } else {
       this.parentTags.push(INVISIBLE_FLAG + tag);
     }
-    this.subTags.push(NO_SUB_TAGS);
+    this.subTags.push([]);
     if (tag === TAG_P) this.isInPTag = true;
     if (tag === TAG_UL) this.isFirstLi = true;
   }
@@ -77,12 +74,12 @@ export class RawHtmlParseState {
     if (tag === TAG_LI) this.isFirstLi = false;
   }
 
-  setSubTags(tags: readonly string[]): void {
+  setSubTags(tags: string[]): void {
     if (this.subTags.length > 0) this.subTags[this.subTags.length - 1] = tags;
   }
 
-  getSubTags(): readonly string[] {
-    return this.subTags[this.subTags.length - 1] ?? NO_SUB_TAGS;
+  getSubTags(): string[] {
+    return this.subTags[this.subTags.length - 1] ?? [];
   }
 
   /** The element open under the top one, or the empty text. */

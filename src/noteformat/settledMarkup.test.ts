@@ -146,7 +146,11 @@ describe('tokenizeSettledHtml', () => {
   });
 
   test('an empty note has no tokens', () => {
-    expect(tokenizeSettledHtml('')).toEqual({ kinds: [], values: [], normalisedLength: 0 });
+    const tokens = tokenizeSettledHtml('');
+    expect(tokens?.normalisedLength).toBe(0);
+    const recorder = new Recorder();
+    replaySettledTokens(tokens!, recorder);
+    expect(recorder.tokens).toEqual([]);
     expect(convertRawToQuorva('n', '')).toBe('');
   });
 });

@@ -66,11 +66,11 @@ const TAG_DIV = 'div';
 const ATTR_HREF = 'href';
 
 /**
- * The tokens of one settled note, in order: kinds, and their names, attributes and texts,
- * each list in chunks (one long array grows far slower than many short ones).
+ * The tokens of one settled note, in order: kinds, and their names, attributes and texts in
+ * chunks (a long array grows far slower than a typed one or many short ones).
  */
 export interface SettledTokens {
-  kinds: number[][];
+  kinds: Uint8Array;
   values: TokenValue[][];
   /** The length of the note as the normalisation writes it: each tag in its serialised form. */
   normalisedLength: number;
@@ -78,35 +78,51 @@ export interface SettledTokens {
 
 type TokenValue = TokenList['values'][number];
 
+// A chunk may pass this by one value: a start tag's name and attributes stay together.
 const CHUNK_LENGTH = 4096;
+
+/** Every chunk is made here: the engine learns at this one place that chunks hold objects, and makes the next ones so. */
+function newValueChunk(): TokenValue[] {
+  return [];
+}
 
 /** The note's tokens as they are read, with the length of their serialised form. */
 class TokenStore {
-  readonly kinds: number[][] = [];
-  readonly values: TokenValue[][] = [];
+  private kinds = new Uint8Array(CHUNK_LENGTH);
+  private kindCount = 0;
+  private valueChunk = newValueChunk();
+  private readonly values: TokenValue[][] = [this.valueChunk];
   length = 0;
-  private kindChunk: number[] | undefined;
-  private valueChunk: TokenValue[] | undefined;
 
+  tokens(): SettledTokens {
+    return { kinds: this.kinds.subarray(0, this.kindCount), values: this.values, normalisedLength: this.length };
+  }
+
+  // The pushes are written out in each method: the first reads of a note run in the interpreter, where each call costs.
   text(text: string): void {
-    this.addKind(TEXT);
-    this.addValue(text);
+    if (this.kindCount === this.kinds.length) this.growKinds();
+    this.kinds[this.kindCount++] = TEXT;
+    if (this.valueChunk.length >= CHUNK_LENGTH) this.addValueChunk();
+    this.valueChunk.push(text);
     this.length += text.length;
   }
 
   /** Attributes serialise as ' name="value"'. */
   start(name: string, attrs: TagAttributes): void {
-    this.addKind(START);
-    this.addValue(name);
-    this.addValue(attrs);
+    if (this.kindCount === this.kinds.length) this.growKinds();
+    this.kinds[this.kindCount++] = START;
+    if (this.valueChunk.length >= CHUNK_LENGTH) this.addValueChunk();
+    this.valueChunk.push(name, attrs);
     this.length += name.length + 2;
     for (const key of Object.keys(attrs)) this.length += key.length + attrs[key]!.length + 4;
   }
 
   /** Void elements have no end tag. */
   end(name: string): void {
-    this.addKind(END);
-    this.addValue(name);
+    if (this.kindCount === this.kinds.length) this.growKinds();
+    this.kinds[this.kindCount++] = END;
+    if (this.valueChunk.length >= CHUNK_LENGTH) this.addValueChunk();
+    this.valueChunk.push(name);
     if (name !== TAG_BR && name !== TAG_IMG) this.length += name.length + 3;
   }
 
@@ -125,22 +141,15 @@ class TokenStore {
     }
   }
 
-  private addKind(kind: number): void {
-    let chunk = this.kindChunk;
-    if (chunk === undefined || chunk.length === CHUNK_LENGTH) {
-      chunk = this.kindChunk = [];
-      this.kinds.push(chunk);
-    }
-    chunk.push(kind);
+  private growKinds(): void {
+    const grown = new Uint8Array(this.kinds.length * 2);
+    grown.set(this.kinds);
+    this.kinds = grown;
   }
 
-  private addValue(value: TokenValue): void {
-    let chunk = this.valueChunk;
-    if (chunk === undefined || chunk.length === CHUNK_LENGTH) {
-      chunk = this.valueChunk = [];
-      this.values.push(chunk);
-    }
-    chunk.push(value);
+  private addValueChunk(): void {
+    this.valueChunk = newValueChunk();
+    this.values.push(this.valueChunk);
   }
 }
 
@@ -240,8 +249,7 @@ class SettledScan {
     }
     // Elements left open are closed by the parser; such a note takes the long road.
     if (this.open.length > 0) return undefined;
-    const { kinds, values, length } = this.tokens;
-    return { kinds, values, normalisedLength: length };
+    return this.tokens.tokens();
   }
 
   private parentKind(): Kind {
@@ -255,7 +263,9 @@ class SettledScan {
     if (!isAsciiLetter(html.charCodeAt(i))) return '';
     while (i < html.length && isAsciiAlphanumeric(html.charCodeAt(i))) i++;
     this.at = i;
-    return html.slice(from, i).toLowerCase();
+    const name = html.slice(from, i);
+    // The known names are the common ones, and already lower case.
+    return KNOWN_TAGS.get(name)?.name ?? name.toLowerCase();
   }
 
   private endTag(from: number): boolean {
@@ -394,29 +404,38 @@ export function tokenizeSettledHtml(html: string): SettledTokens | undefined {
   return new SettledScan(html).run();
 }
 
+/** Reads the values of the tokens in order, across their chunks. */
+class ValueCursor {
+  private chunk = 0;
+  private at = 0;
+  private values: TokenValue[];
+
+  constructor(private readonly chunks: TokenValue[][]) {
+    this.values = chunks[0]!;
+  }
+
+  next(): TokenValue {
+    if (this.at === this.values.length) {
+      this.values = this.chunks[++this.chunk]!;
+      this.at = 0;
+    }
+    return this.values[this.at++]!;
+  }
+}
+
 /** Hands the tokens to the handler in order, as `tokenizeHtml` would for the same HTML. */
 export function replaySettledTokens(tokens: SettledTokens, handler: TokenHandler): void {
-  const { values } = tokens;
-  let chunk = 0;
-  let v = 0;
-  let chunkValues = values[0] ?? [];
-  const next = (): TokenValue => {
-    if (v === chunkValues.length) {
-      chunkValues = values[++chunk]!;
-      v = 0;
-    }
-    return chunkValues[v++]!;
-  };
-  for (const kinds of tokens.kinds) {
-    for (const kind of kinds) {
-      if (kind === START) {
-        const name = next() as string;
-        handler.onStartTag(name, next() as TagAttributes);
-      } else if (kind === TEXT) {
-        handler.onText(next() as string);
-      } else {
-        handler.onEndTag(next() as string);
-      }
+  const { kinds } = tokens;
+  const values = new ValueCursor(tokens.values);
+  for (let k = 0; k < kinds.length; k++) {
+    const kind = kinds[k];
+    if (kind === START) {
+      const name = values.next() as string;
+      handler.onStartTag(name, values.next() as TagAttributes);
+    } else if (kind === TEXT) {
+      handler.onText(values.next() as string);
+    } else {
+      handler.onEndTag(values.next() as string);
     }
   }
 }

@@ -357,13 +357,13 @@ export class StringBuilder implements Iterable<string> {
    */
   addStartTagWithAttrs(tag: string, attrs: Readonly<Record<string, unknown>>, wrapInP = false, selfClosing = false): this {
     if (wrapInP) this.append('<p>');
+    const keys = Object.keys(attrs);
+    const addsId = this.addsTableAttachId && tag === TAG_TABLE && !Object.hasOwn(attrs, ATTACH_ID_ATTR);
+    if (keys.length === 0 && !addsId && !selfClosing) return this.append(startTagText(tag));
     // One append per tag: each append is one more piece of the text to join at the end.
     let text = `<${tag}`;
-    if (this.addsTableAttachId && tag === TAG_TABLE && !Object.hasOwn(attrs, ATTACH_ID_ATTR)) {
-      text += ` ${ATTACH_ID_ATTR}="${generateUuid()}"`;
-    }
-    for (const key of Object.keys(attrs)) text += ` ${key}="${String(attrs[key])}"`;
-    if (text.length === tag.length + 1 && !selfClosing) return this.append(startTagText(tag));
+    if (addsId) text += ` ${ATTACH_ID_ATTR}="${generateUuid()}"`;
+    for (const key of keys) text += ` ${key}="${String(attrs[key])}"`;
     return this.append(text + (selfClosing ? '/>' : '>'));
   }
 
