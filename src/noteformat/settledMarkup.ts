@@ -27,8 +27,7 @@ interface KnownTag {
 }
 
 const KNOWN_TAGS: ReadonlyMap<string, KnownTag> = new Map(
-  (
-    [
+  ([
     ['div', Kind.Container],
     ['p', Kind.Leaf],
     ['h1', Kind.Leaf],
@@ -52,8 +51,7 @@ const KNOWN_TAGS: ReadonlyMap<string, KnownTag> = new Map(
     ['ul', Kind.List],
     ['ol', Kind.List],
     ['li', Kind.Item],
-    ] as const
-  ).map(([name, kind]) => [name, { kind, name }]),
+  ] as const).map(([name, kind]) => [name, { kind, name }]),
 );
 
 // Deeper trees are cut by browsers' parsers.
@@ -276,7 +274,7 @@ class SettledScan {
     if (name === TAG_BR) return this.voidElement(TAG_BR, {});
     const top = this.open.length - 1;
     if (top < 0 || this.open[top] !== name) return false;
-    const openName = this.open.pop()!;
+    this.open.pop();
     const kind = this.openKinds.pop();
     if (name === TAG_P) this.paragraphs--;
     else if (name === TAG_A) this.links--;
@@ -289,9 +287,9 @@ class SettledScan {
     }
     if (this.item) {
       this.item.kinds.push(END);
-      this.item.values.push(openName);
+      this.item.values.push(name);
     } else {
-      this.tokens.end(openName);
+      this.tokens.end(name);
     }
     return true;
   }
