@@ -62,21 +62,22 @@ const END_TAG_TEXTS = new Map<string, string>();
 // Names come from outside HTML too: past this many a text is made each time.
 const MAX_TAG_TEXTS = 256;
 
-function tagText(texts: Map<string, string>, tag: string, open: string): string {
-  let text = texts.get(tag);
+function startTagText(tag: string): string {
+  let text = START_TAG_TEXTS.get(tag);
   if (text === undefined) {
-    text = `${open}${tag}>`;
-    if (texts.size < MAX_TAG_TEXTS) texts.set(tag, text);
+    text = `<${tag}>`;
+    if (START_TAG_TEXTS.size < MAX_TAG_TEXTS) START_TAG_TEXTS.set(tag, text);
   }
   return text;
 }
 
-function startTagText(tag: string): string {
-  return tagText(START_TAG_TEXTS, tag, '<');
-}
-
 function endTagText(tag: string): string {
-  return tagText(END_TAG_TEXTS, tag, '</');
+  let text = END_TAG_TEXTS.get(tag);
+  if (text === undefined) {
+    text = `</${tag}>`;
+    if (END_TAG_TEXTS.size < MAX_TAG_TEXTS) END_TAG_TEXTS.set(tag, text);
+  }
+  return text;
 }
 
 function newUnits(kind: StringUnitKind, capacity: number): UnitArray {
@@ -359,21 +360,21 @@ export class StringBuilder implements Iterable<string> {
     if (wrapInP) this.append('<p>');
     const keys = Object.keys(attrs);
     const addsId = this.addsTableAttachId && tag === TAG_TABLE && !Object.hasOwn(attrs, ATTACH_ID_ATTR);
-    if (keys.length === 0 && !addsId && !selfClosing) return this.append(startTagText(tag));
+    if (keys.length === 0 && !addsId && !selfClosing) return this.appendText(startTagText(tag));
     // One append per tag: each append is one more piece of the text to join at the end.
     let text = `<${tag}`;
     if (addsId) text += ` ${ATTACH_ID_ATTR}="${generateUuid()}"`;
     for (const key of keys) text += ` ${key}="${String(attrs[key])}"`;
-    return this.append(text + (selfClosing ? '/>' : '>'));
+    return this.appendText(text + (selfClosing ? '/>' : '>'));
   }
 
   addStartTag(tag: string, wrapInP = false): this {
     if (wrapInP) this.append('<p>');
-    return this.append(startTagText(tag));
+    return this.appendText(startTagText(tag));
   }
 
   addEndTag(tag: string): this {
-    return this.append(endTagText(tag));
+    return this.appendText(endTagText(tag));
   }
 
   /** Removes, at the index where the caller wrote a p start tag, as many units as the next p start tag has. */
