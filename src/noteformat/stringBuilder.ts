@@ -62,22 +62,21 @@ const END_TAG_TEXTS = new Map<string, string>();
 // Names come from outside HTML too: past this many a text is made each time.
 const MAX_TAG_TEXTS = 256;
 
-function startTagText(tag: string): string {
-  let text = START_TAG_TEXTS.get(tag);
+function tagText(texts: Map<string, string>, tag: string, open: string): string {
+  let text = texts.get(tag);
   if (text === undefined) {
-    text = `<${tag}>`;
-    if (START_TAG_TEXTS.size < MAX_TAG_TEXTS) START_TAG_TEXTS.set(tag, text);
+    text = `${open}${tag}>`;
+    if (texts.size < MAX_TAG_TEXTS) texts.set(tag, text);
   }
   return text;
 }
 
+function startTagText(tag: string): string {
+  return tagText(START_TAG_TEXTS, tag, '<');
+}
+
 function endTagText(tag: string): string {
-  let text = END_TAG_TEXTS.get(tag);
-  if (text === undefined) {
-    text = `</${tag}>`;
-    if (END_TAG_TEXTS.size < MAX_TAG_TEXTS) END_TAG_TEXTS.set(tag, text);
-  }
-  return text;
+  return tagText(END_TAG_TEXTS, tag, '</');
 }
 
 function newUnits(kind: StringUnitKind, capacity: number): UnitArray {
@@ -360,21 +359,21 @@ export class StringBuilder implements Iterable<string> {
     if (wrapInP) this.append('<p>');
     const keys = Object.keys(attrs);
     const addsId = this.addsTableAttachId && tag === TAG_TABLE && !Object.hasOwn(attrs, ATTACH_ID_ATTR);
-    if (keys.length === 0 && !addsId && !selfClosing) return this.appendText(startTagText(tag));
+    if (keys.length === 0 && !addsId && !selfClosing) return this.append(startTagText(tag));
     // One append per tag: each append is one more piece of the text to join at the end.
     let text = `<${tag}`;
     if (addsId) text += ` ${ATTACH_ID_ATTR}="${generateUuid()}"`;
     for (const key of keys) text += ` ${key}="${String(attrs[key])}"`;
-    return this.appendText(text + (selfClosing ? '/>' : '>'));
+    return this.append(text + (selfClosing ? '/>' : '>'));
   }
 
   addStartTag(tag: string, wrapInP = false): this {
     if (wrapInP) this.append('<p>');
-    return this.appendText(startTagText(tag));
+    return this.append(startTagText(tag));
   }
 
   addEndTag(tag: string): this {
-    return this.appendText(endTagText(tag));
+    return this.append(endTagText(tag));
   }
 
   /** Removes, at the index where the caller wrote a p start tag, as many units as the next p start tag has. */
