@@ -254,22 +254,24 @@ class SettledScan {
     return this.openKinds.length === 0 ? Kind.Container : this.openKinds[this.openKinds.length - 1]!;
   }
 
-  /** A tag name from `from`, lower case, or the empty text; `this.at` moves past it. */
-  private tagName(from: number): string {
+  /** The known tag named from `from`, in any case, or `undefined`; `this.at` moves past the name. */
+  private knownTag(from: number): KnownTag | undefined {
     const { html } = this;
     let i = from;
-    if (!isAsciiLetter(html.charCodeAt(i))) return '';
+    if (!isAsciiLetter(html.charCodeAt(i))) return undefined;
     while (i < html.length && isAsciiAlphanumeric(html.charCodeAt(i))) i++;
     this.at = i;
     const name = html.slice(from, i);
-    // The known names are the common ones, and already lower case.
-    return KNOWN_TAGS.get(name)?.name ?? name.toLowerCase();
+    // Names are mostly written in lower case already.
+    return KNOWN_TAGS.get(name) ?? KNOWN_TAGS.get(name.toLowerCase());
   }
 
   private endTag(from: number): boolean {
-    const name = this.tagName(from);
-    if (name === '' || this.html.charCodeAt(this.at) !== GT) return false;
+    // Only known elements are open, and only they may close.
+    const known = this.knownTag(from);
+    if (known === undefined || this.html.charCodeAt(this.at) !== GT) return false;
     this.at++;
+    const { name } = known;
     // "</br>" is read as a line break before the parse.
     if (name === TAG_BR) return this.voidElement(TAG_BR, {});
     const top = this.open.length - 1;
@@ -295,7 +297,7 @@ class SettledScan {
   }
 
   private startTag(from: number): boolean {
-    const known = KNOWN_TAGS.get(this.tagName(from));
+    const known = this.knownTag(from);
     if (known === undefined) return false;
     const { name } = known;
     let { kind } = known;
