@@ -185,6 +185,13 @@ describe('the reader without the tree gives what it gives through the tree', () 
     }
   });
 
+  test('a note long enough to fill many chunks of tokens, list items across their ends among them', () => {
+    const blocks = Array.from({ length: 1500 }, (_, i) =>
+      i % 3 === 0 ? `<div class="h2">t${i}</div>` : i % 3 === 1 ? `<p><b>b${i}</b> w${i}</p>` : `<ul><li class="ql-indent-${i % 4}">a${i}</li><li>c</li></ul>`,
+    );
+    expect(expectSameAsTree(`<div>${blocks.join('')}</div>`)).toBe(true);
+  });
+
   test('both roads are taken often enough to mean something', () => {
     expect(settledCounts.written).toBeGreaterThan(100);
     expect(settledCounts.hostile).toBeGreaterThan(50);
