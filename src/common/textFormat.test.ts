@@ -69,4 +69,12 @@ describe('superSubDigitsToMarkup', () => {
   ])('%s', (_name, html, expected) => {
     expect(superSubDigitsToMarkup(html)).toBe(expected);
   });
+
+  test.each([...'\u2070\u00b9\u00b2\u00b3\u2074\u2075\u2076\u2077\u2078\u2079'].map((digit, value) => [digit, value]))('the superscript digit %s alone in a note becomes <sup>%i</sup>', (digit, value) => {
+    expect(superSubDigitsToMarkup(`<p>a${digit}</p>`)).toBe(`<p>a<sup>${value}</sup></p>`);
+  });
+
+  test.each([...'\u2080\u2081\u2082\u2083\u2084\u2085\u2086\u2087\u2088\u2089'].map((digit, value) => [digit, value]))('the subscript digit %s alone in a note of wide characters becomes <sub>%i</sub>', (digit, value) => {
+    expect(superSubDigitsToMarkup(`<p>\u7b14${digit}</p>`)).toBe(`<p>\u7b14<sub>${value}</sub></p>`);
+  });
 });

@@ -61,8 +61,18 @@ function subscriptToAscii(run: string): string {
   return Array.from(run, (digit) => String((digit.codePointAt(0) ?? SUBSCRIPT_ZERO) - SUBSCRIPT_ZERO)).join('');
 }
 
+// The digits above Latin-1: a pattern of them alone skips a text of Latin-1 characters at once.
+const HIGH_SUPER_OR_SUB_DIGIT = /[\u2070\u2074-\u2089]/;
+const LATIN1_SUPERSCRIPTS = ['\u00b9', '\u00b2', '\u00b3'];
+
+/** Most notes hold none: one character search each beats two replacing passes over the whole note. */
+function holdsSuperOrSubDigit(html: string): boolean {
+  return LATIN1_SUPERSCRIPTS.some((digit) => html.includes(digit)) || HIGH_SUPER_OR_SUB_DIGIT.test(html);
+}
+
 /** Each run of superscript digits becomes "<sup>digits</sup>", each run of subscript digits "<sub>digits</sub>". */
 export function superSubDigitsToMarkup(html: string): string {
+  if (!holdsSuperOrSubDigit(html)) return html;
   return html
     .replace(SUPERSCRIPT_RUN, (run) => `<sup>${superscriptToAscii(run)}</sup>`)
     .replace(SUBSCRIPT_RUN, (run) => `<sub>${subscriptToAscii(run)}</sub>`);

@@ -21,6 +21,16 @@ export interface AttachmentRecords {
 
 // Neither pair class can occur in a text without this; most notes skip the pass.
 const PAIR_CLASS_STEM = 'inline-';
+const STEM_END = '-';
+const STEM_START = PAIR_CLASS_STEM.slice(0, -STEM_END.length);
+
+/** Whether the text holds the stem, found from its rarer last character (a search for the whole stem reads every character). */
+function holdsPairClassStem(html: string): boolean {
+  for (let at = html.indexOf(STEM_END, STEM_START.length); at >= 0; at = html.indexOf(STEM_END, at + 1)) {
+    if (html.startsWith(STEM_START, at - STEM_START.length)) return true;
+  }
+  return false;
+}
 
 export function classesOf(attrs: TagAttributes): string[] {
   return (attrs[ATTR_CLASS] ?? '').split(/\s+/).filter((name) => name !== '');
@@ -54,7 +64,7 @@ export function inlinePictureSize(attrs: TagAttributes, records: AttachmentRecor
  */
 export function parseInlineImageNode(html: string, records: AttachmentRecords): Map<string, InlinePartner> {
   const pairs = new Map<string, InlinePartner>();
-  if (!html.includes(PAIR_CLASS_STEM)) return pairs;
+  if (!holdsPairClassStem(html)) return pairs;
   let first: InlinePartner | null = null;
   tokenizeHtml(html, {
     onStartTag(tag, attrs) {

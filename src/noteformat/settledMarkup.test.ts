@@ -86,6 +86,8 @@ describe('tokenizeSettledHtml', () => {
     ['an end tag without a start', 'a</p>'],
     ['an element left open', '<div>a'],
     ['a bare ampersand', 'a & b'],
+    ['an ampersand ending the note', 'a&'],
+    ['an ampersand before a reference', 'a &&amp; b'],
     ['a greater-than sign in text', 'a > b'],
     ['a no-break space character', 'a\u00a0b'],
     ['white space opening the note', ' a'],
@@ -104,6 +106,8 @@ describe('tokenizeSettledHtml', () => {
     ['a block inside a mark', '<b><div>a</div></b>'],
     ['a heading inside a heading', '<h1>a<h2>b</h2></h1>'],
     ['a carriage return', 'a\r\nb'],
+    ['a NUL character', 'a\0b'],
+    ['the private character that stands for "&" while references are guarded', 'a\uE000b'],
     ['a less-than sign in a value', '<b title="a<b">x</b>'],
     ['a meta element, which goes to the head', '<meta charset="utf-8">a'],
     ['an unknown element', '<x-note>a</x-note>'],
@@ -146,7 +150,11 @@ describe('tokenizeSettledHtml', () => {
   });
 
   test('an empty note has no tokens', () => {
-    expect(tokenizeSettledHtml('')).toEqual({ kinds: [], values: [], normalisedLength: 0 });
+    const tokens = tokenizeSettledHtml('');
+    expect(tokens?.normalisedLength).toBe(0);
+    const recorder = new Recorder();
+    replaySettledTokens(tokens!, recorder);
+    expect(recorder.tokens).toEqual([]);
     expect(convertRawToQuorva('n', '')).toBe('');
   });
 });
@@ -175,6 +183,13 @@ describe('the reader without the tree gives what it gives through the tree', () 
     for (let seed = first; seed < first + 50; seed++) {
       if (expectSameAsTree(hostileNote(new Random(seed)), [{ url: CARD_URL, item_id: 'c1' }])) settledCounts.hostile++;
     }
+  });
+
+  test('a note long enough to fill many chunks of tokens, list items across their ends among them', () => {
+    const blocks = Array.from({ length: 1500 }, (_, i) =>
+      i % 3 === 0 ? `<div class="h2">t${i}</div>` : i % 3 === 1 ? `<p><b>b${i}</b> w${i}</p>` : `<ul><li class="ql-indent-${i % 4}">a${i}</li><li>c</li></ul>`,
+    );
+    expect(expectSameAsTree(`<div>${blocks.join('')}</div>`)).toBe(true);
   });
 
   test('both roads are taken often enough to mean something', () => {

@@ -20,31 +20,39 @@ const enum Kind {
   Item,
 }
 
-const KINDS: ReadonlyMap<string, Kind> = new Map([
-  ['div', Kind.Container],
-  ['p', Kind.Leaf],
-  ['h1', Kind.Leaf],
-  ['h2', Kind.Leaf],
-  ['h3', Kind.Leaf],
-  ['h4', Kind.Leaf],
-  ['h5', Kind.Leaf],
-  ['h6', Kind.Leaf],
-  ['span', Kind.Inline],
-  ['a', Kind.Inline],
-  ['b', Kind.Inline],
-  ['i', Kind.Inline],
-  ['u', Kind.Inline],
-  ['s', Kind.Inline],
-  ['strong', Kind.Inline],
-  ['em', Kind.Inline],
-  ['sup', Kind.Inline],
-  ['sub', Kind.Inline],
-  ['br', Kind.Void],
-  ['img', Kind.Void],
-  ['ul', Kind.List],
-  ['ol', Kind.List],
-  ['li', Kind.Item],
-]);
+/** A known tag: its kind, and its name as one shared text (a note's tokens hold no copies). */
+interface KnownTag {
+  kind: Kind;
+  name: string;
+}
+
+const KNOWN_TAGS: ReadonlyMap<string, KnownTag> = new Map(
+  ([
+    ['div', Kind.Container],
+    ['p', Kind.Leaf],
+    ['h1', Kind.Leaf],
+    ['h2', Kind.Leaf],
+    ['h3', Kind.Leaf],
+    ['h4', Kind.Leaf],
+    ['h5', Kind.Leaf],
+    ['h6', Kind.Leaf],
+    ['span', Kind.Inline],
+    ['a', Kind.Inline],
+    ['b', Kind.Inline],
+    ['i', Kind.Inline],
+    ['u', Kind.Inline],
+    ['s', Kind.Inline],
+    ['strong', Kind.Inline],
+    ['em', Kind.Inline],
+    ['sup', Kind.Inline],
+    ['sub', Kind.Inline],
+    ['br', Kind.Void],
+    ['img', Kind.Void],
+    ['ul', Kind.List],
+    ['ol', Kind.List],
+    ['li', Kind.Item],
+  ] as const).map(([name, kind]) => [name, { kind, name }]),
+);
 
 // Deeper trees are cut by browsers' parsers.
 const MAX_DEPTH = 100;
@@ -55,30 +63,92 @@ const TAG_IMG = 'img';
 const TAG_DIV = 'div';
 const ATTR_HREF = 'href';
 
-/** The tokens of one settled note, in order: kinds, and their names, attributes and texts. */
-export interface SettledTokens extends TokenList {
+/**
+ * The tokens of one settled note, in order: kinds, and their names, attributes and texts in
+ * chunks (a long array grows far slower than a typed one or many short ones).
+ */
+export interface SettledTokens {
+  kinds: Uint8Array;
+  values: TokenValue[][];
   /** The length of the note as the normalisation writes it: each tag in its serialised form. */
   normalisedLength: number;
 }
 
-/** The length of the tokens written as HTML: attributes as ' name="value"', void elements without an end tag. */
-function serialisedLength({ kinds, values }: TokenList): number {
-  let length = 0;
-  let v = 0;
-  for (const kind of kinds) {
-    if (kind === TEXT) {
-      length += (values[v++] as string).length;
-    } else if (kind === START) {
-      const attrs = values[v + 1] as TagAttributes;
-      length += (values[v] as string).length + 2;
-      for (const name of Object.keys(attrs)) length += name.length + attrs[name]!.length + 4;
-      v += 2;
-    } else {
-      const name = values[v++] as string;
-      if (name !== TAG_BR && name !== TAG_IMG) length += name.length + 3;
+type TokenValue = TokenList['values'][number];
+
+// A chunk may pass this by one value: a start tag's name and attributes stay together.
+const CHUNK_LENGTH = 4096;
+
+/** Every chunk is made here: the engine learns at this one place that chunks hold objects, and makes the next ones so. */
+function newValueChunk(): TokenValue[] {
+  return [];
+}
+
+/** The note's tokens as they are read, with the length of their serialised form. */
+class TokenStore {
+  private kinds = new Uint8Array(CHUNK_LENGTH);
+  private kindCount = 0;
+  private valueChunk = newValueChunk();
+  private readonly values: TokenValue[][] = [this.valueChunk];
+  length = 0;
+
+  tokens(): SettledTokens {
+    return { kinds: this.kinds.subarray(0, this.kindCount), values: this.values, normalisedLength: this.length };
+  }
+
+  // The pushes are written out in each method: the first reads of a note run in the interpreter, where each call costs.
+  text(text: string): void {
+    if (this.kindCount === this.kinds.length) this.growKinds();
+    this.kinds[this.kindCount++] = TEXT;
+    if (this.valueChunk.length >= CHUNK_LENGTH) this.addValueChunk();
+    this.valueChunk.push(text);
+    this.length += text.length;
+  }
+
+  /** Attributes serialise as ' name="value"'. */
+  start(name: string, attrs: TagAttributes): void {
+    if (this.kindCount === this.kinds.length) this.growKinds();
+    this.kinds[this.kindCount++] = START;
+    if (this.valueChunk.length >= CHUNK_LENGTH) this.addValueChunk();
+    this.valueChunk.push(name, attrs);
+    this.length += name.length + 2;
+    for (const key of Object.keys(attrs)) this.length += key.length + attrs[key]!.length + 4;
+  }
+
+  /** Void elements have no end tag. */
+  end(name: string): void {
+    if (this.kindCount === this.kinds.length) this.growKinds();
+    this.kinds[this.kindCount++] = END;
+    if (this.valueChunk.length >= CHUNK_LENGTH) this.addValueChunk();
+    this.valueChunk.push(name);
+    if (name !== TAG_BR && name !== TAG_IMG) this.length += name.length + 3;
+  }
+
+  /** Moves the tokens of a finished list item in. */
+  addAll({ kinds, values }: TokenList): void {
+    let v = 0;
+    for (const kind of kinds) {
+      if (kind === START) {
+        this.start(values[v] as string, values[v + 1] as TagAttributes);
+        v += 2;
+      } else if (kind === TEXT) {
+        this.text(values[v++] as string);
+      } else {
+        this.end(values[v++] as string);
+      }
     }
   }
-  return length;
+
+  private growKinds(): void {
+    const grown = new Uint8Array(this.kinds.length * 2);
+    grown.set(this.kinds);
+    this.kinds = grown;
+  }
+
+  private addValueChunk(): void {
+    this.valueChunk = newValueChunk();
+    this.values.push(this.valueChunk);
+  }
 }
 
 const LT = 0x3c;
@@ -112,7 +182,17 @@ function isUnquotedValueChar(c: number): boolean {
 // Characters the parser rewrites (carriage return, NUL), the serialiser escapes (an "&"
 // that starts no reference, the no-break space), or that stands for "&" while the
 // normaliser guards references: a note holding one anywhere takes the long road.
-const UNSETTLED_CHARACTER = /[\r\0\u00a0\uE000]|&(?![#a-zA-Z0-9])/;
+// Searched one by one: a search for one character is many times faster than a pattern's pass.
+const UNSETTLED_CHARACTERS = ['\r', '\0', '\u00a0', '\uE000'];
+const REFERENCE_START = /[#a-zA-Z0-9]/;
+
+function holdsUnsettledCharacter(html: string): boolean {
+  if (UNSETTLED_CHARACTERS.some((c) => html.includes(c))) return true;
+  for (let at = html.indexOf('&'); at >= 0; at = html.indexOf('&', at + 1)) {
+    if (!REFERENCE_START.test(html.charAt(at + 1))) return true;
+  }
+  return false;
+}
 
 /** An attribute value the serialiser writes back as it stands: no "<", ">" or quote. */
 function isSettledValue(html: string, from: number, to: number): boolean {
@@ -125,7 +205,7 @@ function isSettledValue(html: string, from: number, to: number): boolean {
 
 /** Scans one note; `undefined` on the first thing the tree builder or the normalisation could change. */
 class SettledScan {
-  private readonly tokens: TokenList = { kinds: [], values: [] };
+  private readonly tokens = new TokenStore();
   /** The list item being read, whose tokens wait for its end tag. */
   private item: ItemDraft | undefined;
   /** Open elements and their kinds; the body is the implicit root container. */
@@ -140,7 +220,7 @@ class SettledScan {
   run(): SettledTokens | undefined {
     const { html } = this;
     // The parse drops white space at the start of a document.
-    if ((html.length > 0 && isSpace(html.charCodeAt(0))) || UNSETTLED_CHARACTER.test(html)) return undefined;
+    if ((html.length > 0 && isSpace(html.charCodeAt(0))) || holdsUnsettledCharacter(html)) return undefined;
     while (this.at < html.length) {
       const lt = html.indexOf('<', this.at);
       const textEnd = lt < 0 ? html.length : lt;
@@ -152,9 +232,13 @@ class SettledScan {
           if (this.open.length === this.item.depth) this.item.addChild(false, '', false);
           this.item.hasText = true;
         }
-        const sink = this.item ?? this.tokens;
-        sink.kinds.push(TEXT);
-        sink.values.push(html.slice(this.at, textEnd));
+        const text = html.slice(this.at, textEnd);
+        if (this.item) {
+          this.item.kinds.push(TEXT);
+          this.item.values.push(text);
+        } else {
+          this.tokens.text(text);
+        }
         this.at = textEnd;
       }
       if (lt < 0) break;
@@ -163,27 +247,31 @@ class SettledScan {
     }
     // Elements left open are closed by the parser; such a note takes the long road.
     if (this.open.length > 0) return undefined;
-    return { ...this.tokens, normalisedLength: serialisedLength(this.tokens) };
+    return this.tokens.tokens();
   }
 
   private parentKind(): Kind {
     return this.openKinds.length === 0 ? Kind.Container : this.openKinds[this.openKinds.length - 1]!;
   }
 
-  /** A tag name from `from`, lower case, or the empty text; `this.at` moves past it. */
-  private tagName(from: number): string {
+  /** The known tag named from `from`, in any case, or `undefined`; `this.at` moves past the name. */
+  private knownTag(from: number): KnownTag | undefined {
     const { html } = this;
     let i = from;
-    if (!isAsciiLetter(html.charCodeAt(i))) return '';
+    if (!isAsciiLetter(html.charCodeAt(i))) return undefined;
     while (i < html.length && isAsciiAlphanumeric(html.charCodeAt(i))) i++;
     this.at = i;
-    return html.slice(from, i).toLowerCase();
+    const name = html.slice(from, i);
+    // Names are mostly written in lower case already.
+    return KNOWN_TAGS.get(name) ?? KNOWN_TAGS.get(name.toLowerCase());
   }
 
   private endTag(from: number): boolean {
-    const name = this.tagName(from);
-    if (name === '' || this.html.charCodeAt(this.at) !== GT) return false;
+    // Only known elements are open, and only they may close.
+    const known = this.knownTag(from);
+    if (known === undefined || this.html.charCodeAt(this.at) !== GT) return false;
     this.at++;
+    const { name } = known;
     // "</br>" is read as a line break before the parse.
     if (name === TAG_BR) return this.voidElement(TAG_BR, {});
     const top = this.open.length - 1;
@@ -196,20 +284,23 @@ class SettledScan {
       const item = this.item!.finish();
       this.item = undefined;
       if (!item) return false;
-      for (const kind of item.kinds) this.tokens.kinds.push(kind);
-      for (const value of item.values) this.tokens.values.push(value);
+      this.tokens.addAll(item);
       return true;
     }
-    const sink = this.item ?? this.tokens;
-    sink.kinds.push(END);
-    sink.values.push(name);
+    if (this.item) {
+      this.item.kinds.push(END);
+      this.item.values.push(name);
+    } else {
+      this.tokens.end(name);
+    }
     return true;
   }
 
   private startTag(from: number): boolean {
-    const name = this.tagName(from);
-    let kind = KINDS.get(name);
-    if (kind === undefined) return false;
+    const known = this.knownTag(from);
+    if (known === undefined) return false;
+    const { name } = known;
+    let { kind } = known;
     const attrs = this.attributes(kind === Kind.Void);
     if (!attrs) return false;
     if (kind === Kind.Void) return this.voidElement(name, attrs);
@@ -235,9 +326,12 @@ class SettledScan {
       this.item = new ItemDraft(attrs, this.open.length);
       return true;
     }
-    const sink = this.item ?? this.tokens;
-    sink.kinds.push(START);
-    sink.values.push(name, attrs);
+    if (this.item) {
+      this.item.kinds.push(START);
+      this.item.values.push(name, attrs);
+    } else {
+      this.tokens.start(name, attrs);
+    }
     return true;
   }
 
@@ -248,9 +342,13 @@ class SettledScan {
     // A picture in an item is unwrapped away.
     if (parent === Kind.List || (this.item && name === TAG_IMG)) return false;
     if (this.item && parent === Kind.Item) this.item.addChild(true, name, false);
-    const sink = this.item ?? this.tokens;
-    sink.kinds.push(START, END);
-    sink.values.push(name, attrs, name);
+    if (this.item) {
+      this.item.kinds.push(START, END);
+      this.item.values.push(name, attrs, name);
+    } else {
+      this.tokens.start(name, attrs);
+      this.tokens.end(name);
+    }
     return true;
   }
 
@@ -306,18 +404,38 @@ export function tokenizeSettledHtml(html: string): SettledTokens | undefined {
   return new SettledScan(html).run();
 }
 
+/** Reads the values of the tokens in order, across their chunks. */
+class ValueCursor {
+  private chunk = 0;
+  private at = 0;
+  private values: TokenValue[];
+
+  constructor(private readonly chunks: TokenValue[][]) {
+    this.values = chunks[0]!;
+  }
+
+  next(): TokenValue {
+    if (this.at === this.values.length) {
+      this.values = this.chunks[++this.chunk]!;
+      this.at = 0;
+    }
+    return this.values[this.at++]!;
+  }
+}
+
 /** Hands the tokens to the handler in order, as `tokenizeHtml` would for the same HTML. */
 export function replaySettledTokens(tokens: SettledTokens, handler: TokenHandler): void {
-  const { kinds, values } = tokens;
-  let v = 0;
-  for (const kind of kinds) {
+  const { kinds } = tokens;
+  const values = new ValueCursor(tokens.values);
+  for (let k = 0; k < kinds.length; k++) {
+    const kind = kinds[k];
     if (kind === START) {
-      handler.onStartTag(values[v] as string, values[v + 1] as TagAttributes);
-      v += 2;
+      const name = values.next() as string;
+      handler.onStartTag(name, values.next() as TagAttributes);
     } else if (kind === TEXT) {
-      handler.onText(values[v++] as string);
+      handler.onText(values.next() as string);
     } else {
-      handler.onEndTag(values[v++] as string);
+      handler.onEndTag(values.next() as string);
     }
   }
 }

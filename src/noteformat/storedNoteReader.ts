@@ -144,6 +144,8 @@ export class StoredNoteReader implements TokenHandler {
   }
 
   protected linkCard(text: string): Record<string, string> | undefined {
+    // With no page result left no text becomes a card: most texts skip the context.
+    if (!this.pageResults?.length) return undefined;
     return linkTextToCard(text, this.pageResults, { inCardContainer: this.state.isStartDiv(), linkCardVal: this.state.linkCardVal });
   }
 

@@ -56,6 +56,29 @@ function unitsOf(value: StringBuilderValue): number[] {
   return units;
 }
 
+// The texts of bare start and end tags, made once per name: the names of one note are few.
+const START_TAG_TEXTS = new Map<string, string>();
+const END_TAG_TEXTS = new Map<string, string>();
+// Names come from outside HTML too: past this many a text is made each time.
+const MAX_TAG_TEXTS = 256;
+
+function tagText(texts: Map<string, string>, tag: string, open: string): string {
+  let text = texts.get(tag);
+  if (text === undefined) {
+    text = `${open}${tag}>`;
+    if (texts.size < MAX_TAG_TEXTS) texts.set(tag, text);
+  }
+  return text;
+}
+
+function startTagText(tag: string): string {
+  return tagText(START_TAG_TEXTS, tag, '<');
+}
+
+function endTagText(tag: string): string {
+  return tagText(END_TAG_TEXTS, tag, '</');
+}
+
 function newUnits(kind: StringUnitKind, capacity: number): UnitArray {
   return kind === 'uint16' ? new Uint16Array(capacity) : new Uint8Array(capacity);
 }
@@ -334,21 +357,23 @@ export class StringBuilder implements Iterable<string> {
    */
   addStartTagWithAttrs(tag: string, attrs: Readonly<Record<string, unknown>>, wrapInP = false, selfClosing = false): this {
     if (wrapInP) this.append('<p>');
-    this.append('<').append(tag);
-    if (this.addsTableAttachId && tag === TAG_TABLE && !Object.hasOwn(attrs, ATTACH_ID_ATTR)) {
-      this.append(` ${ATTACH_ID_ATTR}="${generateUuid()}"`);
-    }
-    for (const key of Object.keys(attrs)) this.append(` ${key}="${String(attrs[key])}"`);
-    return this.append(selfClosing ? '/>' : '>');
+    const keys = Object.keys(attrs);
+    const addsId = this.addsTableAttachId && tag === TAG_TABLE && !Object.hasOwn(attrs, ATTACH_ID_ATTR);
+    if (keys.length === 0 && !addsId && !selfClosing) return this.append(startTagText(tag));
+    // One append per tag: each append is one more piece of the text to join at the end.
+    let text = `<${tag}`;
+    if (addsId) text += ` ${ATTACH_ID_ATTR}="${generateUuid()}"`;
+    for (const key of keys) text += ` ${key}="${String(attrs[key])}"`;
+    return this.append(text + (selfClosing ? '/>' : '>'));
   }
 
   addStartTag(tag: string, wrapInP = false): this {
     if (wrapInP) this.append('<p>');
-    return this.append('<').append(tag).append('>');
+    return this.append(startTagText(tag));
   }
 
   addEndTag(tag: string): this {
-    return this.append('</').append(tag).append('>');
+    return this.append(endTagText(tag));
   }
 
   /** Removes, at the index where the caller wrote a p start tag, as many units as the next p start tag has. */

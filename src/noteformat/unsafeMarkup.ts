@@ -39,8 +39,14 @@ export function isUnsafeElement(tag: string): boolean {
   return UNSAFE_ELEMENTS.has(tag);
 }
 
+// Names every note holds, all of the plain form: a set answers for them without the pattern.
+const COMMON_TAG_NAMES: ReadonlySet<string> = new Set([
+  'p', 'b', 'i', 'u', 's', 'a', 'em', 'strong', 'sup', 'sub', 'strike', 'del', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
+  'blockquote', 'ol', 'table', 'tbody', 'thead', 'tr', 'hr', 'label', 'input', 'pre', 'code',
+]);
+
 export function isPlainTagName(tag: string): boolean {
-  return PLAIN_TAG_NAME.test(tag);
+  return COMMON_TAG_NAMES.has(tag) || PLAIN_TAG_NAME.test(tag);
 }
 
 export function isUnsafeAttribute(name: string, value: string): boolean {
