@@ -61,9 +61,15 @@ export class LoadWarmUp {
   private cancelStep: (() => void) | undefined;
   private ended = false;
 
+  /**
+   * `measureLine` is the observer's first measurement, which the page makes as the load
+   * ends: the first line laid out in a fallback face looks that face up, far longer than
+   * the measurement itself. Done once before, it leaves only the measurement to the load.
+   */
   constructor(
     private readonly timers: TimerBag,
     private readonly schema: Schema,
+    private readonly measureLine?: () => unknown,
   ) {}
 
   start(): void {
@@ -82,9 +88,15 @@ export class LoadWarmUp {
       const html = warmUpConversion();
       this.next(() => {
         warmUpBlocks(this.schema, html);
-        this.round(left - 1);
+        if (left === ROUNDS && this.measureLine) this.next(() => this.afterMeasure(left));
+        else this.round(left - 1);
       });
     });
+  }
+
+  private afterMeasure(left: number): void {
+    this.measureLine?.();
+    this.round(left - 1);
   }
 
   private next(step: () => void): void {
