@@ -4,14 +4,13 @@
 // the editor, the page state, the host or the console.
 import { DOMParser as SchemaParser, Fragment, type Node as PMNode, type Schema } from '@tiptap/pm/model';
 import { Transform } from '@tiptap/pm/transform';
-import { parseInertFragment } from '../common/inertHtml';
 import type { TimerBag } from '../common/timerBag';
 import { parseRecordList } from '../host/payloads';
 import { convertRawToQuorva } from '../noteformat/storedNoteReader';
 import type { PageResult, PictureAttr, SubAttachment } from '../noteformat/storedNoteRecords';
 import { parseInitPayload } from './contentInit';
 import { sliceEnd } from './contentLoading';
-import { parseNoteBlocks } from './noteBlocksParse';
+import { parseNoteHtml } from './noteBlocksParse';
 
 /**
  * The stored forms most notes are made of: lines of a div, a marked span, a heading, a
@@ -45,7 +44,7 @@ export function warmUpConversion(content = sampleNote()): string {
 
 /** The blocks built from editor HTML and put, in two slices, into a document of its own. */
 export function warmUpBlocks(schema: Schema, html: string): PMNode {
-  const nodes = parseNoteBlocks(SchemaParser.fromSchema(schema), parseInertFragment(html));
+  const nodes = parseNoteHtml(SchemaParser.fromSchema(schema), html);
   const firstEnd = sliceEnd(nodes, 0, Math.ceil(nodes.length / 2));
   const tr = new Transform(schema.topNodeType.createAndFill()!);
   tr.replaceWith(0, tr.doc.content.size, Fragment.fromArray(nodes.slice(0, firstEnd)));

@@ -7,15 +7,21 @@ import { parseInertFragment } from '../common/inertHtml';
 import { convertRawToQuorva } from '../noteformat/storedNoteReader';
 import { noteSchema } from '../../test/support/noteEditor';
 import { generateNote, noteHtml, notePageResults, Random } from '../../test/noteGenerator';
-import { parseNoteBlocks } from './noteBlocksParse';
+import { parseNoteBlocks, parseNoteHtml } from './noteBlocksParse';
 
 const parser = SchemaParser.fromSchema(noteSchema);
 const FIXTURES = join(process.cwd(), 'test/fixtures/notes');
 
+/** Both direct builds, from the inert tree and from the text, against the parser's document. */
 function expectSameBlocks(html: string, label: string): void {
   const full = parser.parse(parseInertFragment(html), { preserveWhitespace: true });
-  const fast = Fragment.fromArray(parseNoteBlocks(parser, parseInertFragment(html)));
-  if (!fast.eq(full.content)) throw new Error(`${label}: ${fast.toString()} is not ${full.content.toString()}\nof ${html}`);
+  const builds = { tree: parseNoteBlocks(parser, parseInertFragment(html)), text: parseNoteHtml(parser, html) };
+  for (const [name, blocks] of Object.entries(builds)) {
+    const fast = Fragment.fromArray(blocks);
+    if (!fast.eq(full.content) || JSON.stringify(fast.toJSON()) !== JSON.stringify(full.content.toJSON())) {
+      throw new Error(`${label} (${name}): ${fast.toString()} is not ${full.content.toString()}\nof ${JSON.stringify(html)}`);
+    }
+  }
 }
 
 // Editor HTML pieces: plain paragraphs (built directly) among everything the parser must see.
@@ -64,6 +70,51 @@ const PIECES = [
   '<table><tr><td><p>cell</p></td></tr></table>',
 ];
 
+// What the HTML parser treats apart: references, line ends, NUL, lone surrogates, tag case
+// and spacing, misnested or unclosed marks, stray end tags, and elements that belong in
+// the head (kept in the body once content came) or change how the rest is read.
+const PARSER_PIECES = [
+  '<p>a&amp;b</p>',
+  '<p>a&b</p>',
+  '<p>a\r\nb</p>',
+  '<p>a\u0000b</p>',
+  '<p>lone \ud800 half</p>',
+  '<p>pair 😀 emoji</p>',
+  '<p>tab\tand\fform feed</p>',
+  '<p>a > b "q" \'s\'</p>',
+  '<P>upper</P>',
+  '<p >spaced</p >',
+  '<p><B>upper mark</B></p>',
+  '<p><b>open',
+  '<p>open',
+  '<p><b>mis<i>nested</b></i></p>',
+  '<p><b>out</p>',
+  '<p><b><b>twice</b></b></p>',
+  '<p><b>x</b></i></p>',
+  '<p><p>inner</p></p>',
+  '</p>',
+  '</b>',
+  '<b>',
+  '<p><table><tr><td>in p</td></tr></table></p>',
+  '<style>p { color: red }</style>',
+  '<meta charset="utf-8">',
+  '<title>title</title>',
+  '<script>alert(1)</script>',
+  '<noscript><p>no</p></noscript>',
+  '<template><p>t</p></template>',
+  '<textarea>\ntext</textarea>',
+  '<pre>\npre</pre>',
+  '<frameset><frame></frameset>',
+  '<head><p>head</p></head>',
+  '<body class="x"><p>body</p></body>',
+  '<html><p>html</p></html>',
+  '<!DOCTYPE html>',
+  '<form><input name="nodeName"><p>form</p></form>',
+  '<svg><p>svg</p></svg>',
+  '<math><mi>x</mi></math>',
+  '<plaintext><p>rest</p>',
+];
+
 describe('plain paragraphs built directly', () => {
   test('every fixture note, read, gives the blocks of the parser', () => {
     const names = readdirSync(FIXTURES).filter((name) => name.endsWith('.html') && !name.endsWith('.expected.html'));
@@ -89,6 +140,28 @@ describe('plain paragraphs built directly', () => {
       const html = Array.from({ length: random.int(1, 30) }, () => (random.chance(0.5) ? PIECES[0]! : random.pick(PIECES))).join('');
       expectSameBlocks(html, `round ${round}`);
     }
+  });
+
+  test.each(Array.from({ length: 4 }, (_, batch) => batch))('plain paragraphs before what the HTML parser treats apart give the blocks of the parser (batch %i)', (batch) => {
+    const random = new Random(307 + batch);
+    for (const piece of PARSER_PIECES) {
+      expectSameBlocks(piece, piece);
+      expectSameBlocks(`<p>before</p>${piece}<p>after</p>`, piece);
+    }
+    for (let round = 0; round < 50; round += 1) {
+      const pick = () => (random.chance(0.4) ? PIECES[0]! : random.chance(0.5) ? random.pick(PIECES) : random.pick(PARSER_PIECES));
+      const html = Array.from({ length: random.int(1, 20) }, pick).join('');
+      expectSameBlocks(html, `round ${round}`);
+    }
+  });
+
+  test('a note of plain paragraphs is read from its text alone, without the inert parse', () => {
+    parseNoteHtml(parser, '<p><b>warm</b></p>');
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    const blocks = parseNoteHtml(parser, '<p>a</p><p></p><p>b <b>c <i>d</i></b></p>'.repeat(100));
+    expect(blocks).toHaveLength(300);
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
   });
 
   test('a note of plain paragraphs does not go through the parser block by block', () => {
