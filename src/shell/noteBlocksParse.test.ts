@@ -79,6 +79,7 @@ const PARSER_PIECES = [
   '<p>a\r\nb</p>',
   '<p>a\u0000b</p>',
   '<p>lone \ud800 half</p>',
+  '<p>lone low \udc00 half 😀</p>',
   '<p>pair 😀 emoji</p>',
   '<p>tab\tand\fform feed</p>',
   '<p>a > b "q" \'s\'</p>',

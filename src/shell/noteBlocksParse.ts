@@ -131,14 +131,20 @@ export function parseNoteBlocks(parser: SchemaParser, body: HTMLElement): PMNode
 }
 
 const OPEN_P = '<p>';
-const CLOSE_P = '</p>';
 /** A bare start or end tag of lower-case letters, as the reader writes them. */
 const BARE_TAG = /<(\/?)([a-z]+)>/y;
 /**
  * Text the HTML parser would not give back as it stands: a character reference, a carriage
- * return (made a line feed), a NUL (dropped) or a lone surrogate.
+ * return (made a line feed), a NUL (dropped) or a lone surrogate. The first, plain test is
+ * the quick one; paired surrogates (one character) pass the second.
  */
+const MAY_CHANGE_IN_PARSE = /[&\r\0\uD800-\uDFFF]/;
 const CHANGED_BY_PARSE = /[&\r\0]|\p{Surrogate}/u;
+const LINE_FEED = '\n';
+
+function changedByParse(text: string): boolean {
+  return MAY_CHANGE_IN_PARSE.test(text) && CHANGED_BY_PARSE.test(text);
+}
 
 /**
  * The plain paragraph whose "<p>" starts at `start`, with the index after its "</p>"; null
@@ -157,8 +163,8 @@ function plainParagraphAt(samples: PlainSamples, schema: Schema, html: string, s
     if (lt > at) {
       const text = html.slice(at, lt);
       const marks = samples.marksFor(path);
-      if (!marks || CHANGED_BY_PARSE.test(text)) return null;
-      texts.push(schema.text(text.replace(LINE_BREAKS, ' '), marks));
+      if (!marks || changedByParse(text)) return null;
+      texts.push(schema.text(text.includes(LINE_FEED) ? text.replace(LINE_BREAKS, ' ') : text, marks));
     }
     BARE_TAG.lastIndex = lt;
     const tag = BARE_TAG.exec(html);
