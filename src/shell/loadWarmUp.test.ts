@@ -80,16 +80,14 @@ describe('LoadWarmUp', () => {
     expect(measureLine).not.toHaveBeenCalled();
   });
 
-  test('measures a line once, after its first round, so that the first round still comes first', () => {
-    const order: string[] = [];
-    const built = vi.spyOn(SchemaParser, 'fromSchema').mockImplementation((schema) => {
-      order.push('blocks');
-      built.mockRestore();
-      return SchemaParser.fromSchema(schema);
-    });
-    new LoadWarmUp(timers, noteSchema, () => order.push('line')).start();
+  test('measures a line once, after the blocks of its first round', () => {
+    const built = vi.spyOn(SchemaParser, 'fromSchema');
+    const blocksBefore: number[] = [];
+    const measureLine = vi.fn(() => blocksBefore.push(built.mock.calls.length));
+    new LoadWarmUp(timers, noteSchema, measureLine).start();
     vi.runAllTimers();
-    expect(order).toEqual(['blocks', 'line']);
+    expect(blocksBefore).toEqual([1]);
+    expect(built).toHaveBeenCalledTimes(2);
   });
 
   test("the component's timers end it on unmount", () => {
