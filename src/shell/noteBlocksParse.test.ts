@@ -7,6 +7,7 @@ import { parseInertFragment } from '../common/inertHtml';
 import { convertRawToQuorva } from '../noteformat/storedNoteReader';
 import { noteSchema } from '../../test/support/noteEditor';
 import { generateNote, noteHtml, notePageResults, Random } from '../../test/noteGenerator';
+import { PARSER_PIECES } from '../../test/support/htmlParserPieces';
 import { parseNoteBlocks, parseNoteHtml } from './noteBlocksParse';
 
 const parser = SchemaParser.fromSchema(noteSchema);
@@ -68,52 +69,6 @@ const PIECES = [
   '<img src="data:image/png;base64,AAAA">',
   '<h2>heading</h2>',
   '<table><tr><td><p>cell</p></td></tr></table>',
-];
-
-// What the HTML parser treats apart: references, line ends, NUL, lone surrogates, tag case
-// and spacing, misnested or unclosed marks, stray end tags, and elements that belong in
-// the head (kept in the body once content came) or change how the rest is read.
-const PARSER_PIECES = [
-  '<p>a&amp;b</p>',
-  '<p>a&b</p>',
-  '<p>a\r\nb</p>',
-  '<p>a\u0000b</p>',
-  '<p>lone \ud800 half</p>',
-  '<p>lone low \udc00 half 😀</p>',
-  '<p>pair 😀 emoji</p>',
-  '<p>tab\tand\fform feed</p>',
-  '<p>a > b "q" \'s\'</p>',
-  '<P>upper</P>',
-  '<p >spaced</p >',
-  '<p><B>upper mark</B></p>',
-  '<p><b>open',
-  '<p>open',
-  '<p><b>mis<i>nested</b></i></p>',
-  '<p><b>out</p>',
-  '<p><b><b>twice</b></b></p>',
-  '<p><b>x</b></i></p>',
-  '<p><p>inner</p></p>',
-  '</p>',
-  '</b>',
-  '<b>',
-  '<p><table><tr><td>in p</td></tr></table></p>',
-  '<style>p { color: red }</style>',
-  '<meta charset="utf-8">',
-  '<title>title</title>',
-  '<script>alert(1)</script>',
-  '<noscript><p>no</p></noscript>',
-  '<template><p>t</p></template>',
-  '<textarea>\ntext</textarea>',
-  '<pre>\npre</pre>',
-  '<frameset><frame></frameset>',
-  '<head><p>head</p></head>',
-  '<body class="x"><p>body</p></body>',
-  '<html><p>html</p></html>',
-  '<!DOCTYPE html>',
-  '<form><input name="nodeName"><p>form</p></form>',
-  '<svg><p>svg</p></svg>',
-  '<math><mi>x</mi></math>',
-  '<plaintext><p>rest</p>',
 ];
 
 describe('plain paragraphs built directly', () => {
