@@ -43,6 +43,9 @@ export async function longestLoadTask(env, storedHtml) {
     let trace;
     try {
       times = await loadStoredNote(session.page, storedHtml, LOAD_MARK);
+      // The task that logs the load's end goes on after the log (the observer starts there):
+      // stopped at once, the trace could end inside that task and leave it out.
+      await waitIdle(session.page);
     } finally {
       trace = JSON.parse((await env.browser.stopTracing()).toString('utf8'));
     }

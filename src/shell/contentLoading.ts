@@ -14,7 +14,7 @@ import { requirePageState } from '../common/pageState';
 import { parseRecordList } from '../host/payloads';
 import { consoleLog } from '../host/logging';
 import { withSelectionHeld } from './loadingSelection';
-import { parseNoteBlocks } from './noteBlocksParse';
+import { parseNoteHtml } from './noteBlocksParse';
 
 export const FIRST_SLICE_LENGTH = 20;
 export const NEXT_SLICE_LENGTH = 100;
@@ -84,7 +84,7 @@ export function flushPendingLoad(editor: Editor): void {
 
 export function loadHtmlInChunks(editor: Editor, html: string): Promise<boolean> {
   endPendingLoad(editor);
-  const nodes = parseNoteBlocks(SchemaParser.fromSchema(editor.schema), parseInertFragment(String(html)));
+  const nodes = parseNoteHtml(SchemaParser.fromSchema(editor.schema), String(html));
   return new Promise<boolean>((resolve) => {
     const load: ChunkedLoad = { nodes, index: 0, timer: undefined, frame: undefined, settle: resolve };
     const firstEnd = sliceEnd(nodes, 0, FIRST_SLICE_LENGTH);

@@ -10,6 +10,7 @@ import { noteSchema, openNoteEditor } from '../../test/support/noteEditor';
 import { initContentFromHost } from './contentInit';
 import { LoadWarmUp, sampleNote, warmUpBlocks, warmUpConversion } from './loadWarmUp';
 import { QuorvaAttrsObserver } from './observer/quorvaAttrsObserver';
+import { getSingleLineTextHeight } from './observer/singleLineTextHeight';
 
 function blockKinds(doc: PMNode): string[] {
   const kinds = new Set<string>();
@@ -48,9 +49,11 @@ describe('LoadWarmUp', () => {
       const built = vi.spyOn(SchemaParser, 'fromSchema');
       const linesBefore = consoleLines().length;
       note.hostCalls.mockClear();
-      new LoadWarmUp(timers, note.editor.schema).start();
+      const measureLine = vi.fn(() => getSingleLineTextHeight(note.editor));
+      new LoadWarmUp(timers, note.editor.schema, measureLine).start();
       vi.runAllTimers();
       expect(built).toHaveBeenCalled();
+      expect(measureLine).toHaveBeenCalledOnce();
       expect(note.editor.state.doc).toBe(doc);
       expect(document.body.innerHTML).toBe(page);
       expect(note.hostCalls).not.toHaveBeenCalled();
@@ -63,8 +66,10 @@ describe('LoadWarmUp', () => {
   test.each([
     ['before its first step', 0],
     ['between its steps', 1],
+    ['before its line measurement', 2],
   ])('ended %s, it runs no further step and leaves no timer', (_when, stepsRun) => {
-    const warmUp = new LoadWarmUp(timers, noteSchema);
+    const measureLine = vi.fn();
+    const warmUp = new LoadWarmUp(timers, noteSchema, measureLine);
     warmUp.start();
     for (let i = 0; i < stepsRun; i += 1) vi.advanceTimersToNextTimer();
     const built = vi.spyOn(SchemaParser, 'fromSchema');
@@ -72,6 +77,17 @@ describe('LoadWarmUp', () => {
     expect(vi.getTimerCount()).toBe(0);
     vi.runAllTimers();
     expect(built).not.toHaveBeenCalled();
+    expect(measureLine).not.toHaveBeenCalled();
+  });
+
+  test('measures a line once, after the blocks of its first round', () => {
+    const built = vi.spyOn(SchemaParser, 'fromSchema');
+    const blocksBefore: number[] = [];
+    const measureLine = vi.fn(() => blocksBefore.push(built.mock.calls.length));
+    new LoadWarmUp(timers, noteSchema, measureLine).start();
+    vi.runAllTimers();
+    expect(blocksBefore).toEqual([1]);
+    expect(built).toHaveBeenCalledTimes(2);
   });
 
   test("the component's timers end it on unmount", () => {

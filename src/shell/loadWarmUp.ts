@@ -4,14 +4,13 @@
 // the editor, the page state, the host or the console.
 import { DOMParser as SchemaParser, Fragment, type Node as PMNode, type Schema } from '@tiptap/pm/model';
 import { Transform } from '@tiptap/pm/transform';
-import { parseInertFragment } from '../common/inertHtml';
 import type { TimerBag } from '../common/timerBag';
 import { parseRecordList } from '../host/payloads';
 import { convertRawToQuorva } from '../noteformat/storedNoteReader';
 import type { PageResult, PictureAttr, SubAttachment } from '../noteformat/storedNoteRecords';
 import { parseInitPayload } from './contentInit';
 import { sliceEnd } from './contentLoading';
-import { parseNoteBlocks } from './noteBlocksParse';
+import { parseNoteHtml } from './noteBlocksParse';
 
 /**
  * The stored forms most notes are made of: lines of a div, a marked span, a heading, a
@@ -45,7 +44,7 @@ export function warmUpConversion(content = sampleNote()): string {
 
 /** The blocks built from editor HTML and put, in two slices, into a document of its own. */
 export function warmUpBlocks(schema: Schema, html: string): PMNode {
-  const nodes = parseNoteBlocks(SchemaParser.fromSchema(schema), parseInertFragment(html));
+  const nodes = parseNoteHtml(SchemaParser.fromSchema(schema), html);
   const firstEnd = sliceEnd(nodes, 0, Math.ceil(nodes.length / 2));
   const tr = new Transform(schema.topNodeType.createAndFill()!);
   tr.replaceWith(0, tr.doc.content.size, Fragment.fromArray(nodes.slice(0, firstEnd)));
@@ -61,9 +60,15 @@ export class LoadWarmUp {
   private cancelStep: (() => void) | undefined;
   private ended = false;
 
+  /**
+   * `measureLine` is the observer's first measurement, which the page makes as the load
+   * ends: the first line laid out in a fallback face looks that face up, far longer than
+   * the measurement itself. Done once before, it leaves only the measurement to the load.
+   */
   constructor(
     private readonly timers: TimerBag,
     private readonly schema: Schema,
+    private readonly measureLine?: () => unknown,
   ) {}
 
   start(): void {
@@ -82,9 +87,15 @@ export class LoadWarmUp {
       const html = warmUpConversion();
       this.next(() => {
         warmUpBlocks(this.schema, html);
-        this.round(left - 1);
+        if (left === ROUNDS && this.measureLine) this.next(() => this.afterMeasure(left));
+        else this.round(left - 1);
       });
     });
+  }
+
+  private afterMeasure(left: number): void {
+    this.measureLine?.();
+    this.round(left - 1);
   }
 
   private next(step: () => void): void {

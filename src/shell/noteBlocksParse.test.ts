@@ -7,15 +7,22 @@ import { parseInertFragment } from '../common/inertHtml';
 import { convertRawToQuorva } from '../noteformat/storedNoteReader';
 import { noteSchema } from '../../test/support/noteEditor';
 import { generateNote, noteHtml, notePageResults, Random } from '../../test/noteGenerator';
-import { parseNoteBlocks } from './noteBlocksParse';
+import { PARSER_PIECES } from '../../test/support/htmlParserPieces';
+import { parseNoteBlocks, parseNoteHtml } from './noteBlocksParse';
 
 const parser = SchemaParser.fromSchema(noteSchema);
 const FIXTURES = join(process.cwd(), 'test/fixtures/notes');
 
+/** Both direct builds, from the inert tree and from the text, against the parser's document. */
 function expectSameBlocks(html: string, label: string): void {
   const full = parser.parse(parseInertFragment(html), { preserveWhitespace: true });
-  const fast = Fragment.fromArray(parseNoteBlocks(parser, parseInertFragment(html)));
-  if (!fast.eq(full.content)) throw new Error(`${label}: ${fast.toString()} is not ${full.content.toString()}\nof ${html}`);
+  const builds = { tree: parseNoteBlocks(parser, parseInertFragment(html)), text: parseNoteHtml(parser, html) };
+  for (const [name, blocks] of Object.entries(builds)) {
+    const fast = Fragment.fromArray(blocks);
+    if (!fast.eq(full.content) || JSON.stringify(fast.toJSON()) !== JSON.stringify(full.content.toJSON())) {
+      throw new Error(`${label} (${name}): ${fast.toString()} is not ${full.content.toString()}\nof ${JSON.stringify(html)}`);
+    }
+  }
 }
 
 // Editor HTML pieces: plain paragraphs (built directly) among everything the parser must see.
@@ -89,6 +96,28 @@ describe('plain paragraphs built directly', () => {
       const html = Array.from({ length: random.int(1, 30) }, () => (random.chance(0.5) ? PIECES[0]! : random.pick(PIECES))).join('');
       expectSameBlocks(html, `round ${round}`);
     }
+  });
+
+  test.each(Array.from({ length: 4 }, (_, batch) => batch))('plain paragraphs before what the HTML parser treats apart give the blocks of the parser (batch %i)', (batch) => {
+    const random = new Random(307 + batch);
+    for (const piece of PARSER_PIECES) {
+      expectSameBlocks(piece, piece);
+      expectSameBlocks(`<p>before</p>${piece}<p>after</p>`, piece);
+    }
+    for (let round = 0; round < 50; round += 1) {
+      const pick = () => (random.chance(0.4) ? PIECES[0]! : random.chance(0.5) ? random.pick(PIECES) : random.pick(PARSER_PIECES));
+      const html = Array.from({ length: random.int(1, 20) }, pick).join('');
+      expectSameBlocks(html, `round ${round}`);
+    }
+  });
+
+  test('a note of plain paragraphs is read from its text alone, without the inert parse', () => {
+    parseNoteHtml(parser, '<p><b>warm</b></p>');
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    const blocks = parseNoteHtml(parser, '<p>a</p><p></p><p>b <b>c <i>d</i></b></p>'.repeat(100));
+    expect(blocks).toHaveLength(300);
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
   });
 
   test('a note of plain paragraphs does not go through the parser block by block', () => {

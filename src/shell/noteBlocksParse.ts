@@ -1,8 +1,10 @@
 // The top-level blocks of editor HTML as the schema's parser gives them, with the plain
 // paragraphs of a note (a "p" without attributes holding text, bare or in bare formatting
 // elements such as "b") built directly: they are most of a note, and matching each of
-// their elements against every parse rule was most of the load.
+// their elements against every parse rule was most of the load. Plain paragraphs that
+// open the HTML are read from the text itself, without the inert parse.
 import { DOMParser as SchemaParser, Fragment, type Mark, type Node as PMNode, type Schema } from '@tiptap/pm/model';
+import { parseInertFragment, parseInertHtml } from '../common/inertHtml';
 
 const XHTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
 const LINE_BREAKS = /\r?\n|\r/g;
@@ -54,10 +56,10 @@ class PlainSamples {
 
 const samplesBySchema = new WeakMap<Schema, PlainSamples>();
 
-function samplesFor(parser: SchemaParser, doc: Document): PlainSamples {
+function samplesFor(parser: SchemaParser, doc: () => Document): PlainSamples {
   let samples = samplesBySchema.get(parser.schema);
   if (!samples) {
-    samples = new PlainSamples(parser, doc);
+    samples = new PlainSamples(parser, doc());
     samplesBySchema.set(parser.schema, samples);
   }
   return samples;
@@ -105,7 +107,7 @@ function plainParagraph(samples: PlainSamples, schema: Schema, node: ChildNode):
  */
 export function parseNoteBlocks(parser: SchemaParser, body: HTMLElement): PMNode[] {
   const blocks: PMNode[] = [];
-  const samples = samplesFor(parser, body.ownerDocument);
+  const samples = samplesFor(parser, () => body.ownerDocument);
   const holder = body.ownerDocument.createElement('div');
   const parseRun = () => {
     if (!holder.firstChild) return;
@@ -126,4 +128,76 @@ export function parseNoteBlocks(parser: SchemaParser, body: HTMLElement): PMNode
   }
   parseRun();
   return blocks;
+}
+
+const OPEN_P = '<p>';
+/** A bare start or end tag of lower-case letters, as the reader writes them. */
+const BARE_TAG = /<(\/?)([a-z]+)>/y;
+/**
+ * Text the HTML parser would not give back as it stands: a character reference, a carriage
+ * return (made a line feed), a NUL (dropped) or a lone surrogate. The first, plain test is
+ * the quick one; paired surrogates (one character) pass the second.
+ */
+const MAY_CHANGE_IN_PARSE = /[&\r\0\uD800-\uDFFF]/;
+const CHANGED_BY_PARSE = /[&\r\0]|\p{Surrogate}/u;
+const LINE_FEED = '\n';
+
+function changedByParse(text: string): boolean {
+  return MAY_CHANGE_IN_PARSE.test(text) && CHANGED_BY_PARSE.test(text);
+}
+
+/**
+ * The plain paragraph whose "<p>" starts at `start`, with the index after its "</p>"; null
+ * when it is anything else. Each formatting element holds something, closes in order and
+ * appears once on its path, so that the parser's tree is the nesting the text shows.
+ */
+function plainParagraphAt(samples: PlainSamples, schema: Schema, html: string, start: number): { node: PMNode; end: number } | null {
+  const template = samples.paragraph;
+  if (!template || !html.startsWith(OPEN_P, start)) return null;
+  const path: string[] = [];
+  const texts: PMNode[] = [];
+  let at = start + OPEN_P.length;
+  while (at < html.length) {
+    const lt = html.indexOf('<', at);
+    if (lt === -1) return null;
+    if (lt > at) {
+      const text = html.slice(at, lt);
+      const marks = samples.marksFor(path);
+      if (!marks || changedByParse(text)) return null;
+      texts.push(schema.text(text.includes(LINE_FEED) ? text.replace(LINE_BREAKS, ' ') : text, marks));
+    }
+    BARE_TAG.lastIndex = lt;
+    const tag = BARE_TAG.exec(html);
+    if (!tag) return null;
+    const name = tag[2] ?? '';
+    at = lt + tag[0].length;
+    if (tag[1]) {
+      if (path.length === 0) return name === 'p' ? { node: template.copy(Fragment.fromArray(texts)), end: at } : null;
+      if (path[path.length - 1] !== name) return null;
+      path.pop();
+    } else {
+      if (!FORMATTING_TAGS.has(name) || path.includes(name) || html.startsWith(`</${name}>`, at)) return null;
+      path.push(name);
+    }
+  }
+  return null;
+}
+
+/**
+ * Equal to the children of `parser.parse(parseInertFragment(html), { preserveWhitespace: true })`.
+ * The plain paragraphs that open the HTML are built from its text; the rest goes through
+ * `parseNoteBlocks`, parsed as what follows a closed paragraph in the body (its "head"
+ * elements stay in the body, as they do after any content).
+ */
+export function parseNoteHtml(parser: SchemaParser, html: string): PMNode[] {
+  const samples = samplesFor(parser, () => parseInertHtml(''));
+  const blocks: PMNode[] = [];
+  let at = 0;
+  for (let plain = plainParagraphAt(samples, parser.schema, html, at); plain; plain = plainParagraphAt(samples, parser.schema, html, at)) {
+    blocks.push(plain.node);
+    at = plain.end;
+  }
+  if (at === html.length) return blocks;
+  const rest = at === 0 ? html : `<body>${html.slice(at)}`;
+  return blocks.concat(parseNoteBlocks(parser, parseInertFragment(rest)));
 }

@@ -1,6 +1,6 @@
 // What one top-level block adds to the counts the host hears: settled attachments and
 // dividers at any depth, and whether it is a table or a drawing.
-import type { Node as PMNode } from '@tiptap/pm/model';
+import type { NodeType, Node as PMNode } from '@tiptap/pm/model';
 import { isAttachLike, isHorizontalRule, isPaint, isPasteSettled, isTable } from '../../editing/nodeKinds';
 
 export interface BlockCounts extends Record<string, number> {
@@ -13,6 +13,15 @@ export interface BlockCounts extends Record<string, number> {
 /** What a block of text alone adds, shared: most of a note's blocks count nothing. */
 const NOTHING: Readonly<BlockCounts> = Object.freeze({ attachments: 0, dividers: 0, tables: 0, paints: 0 });
 
+/** Being attachment-like rests on the node's type alone (its name or table role): asked once per type. */
+const attachLikeTypes = new WeakMap<NodeType, boolean>();
+
+function isAttachLikeType(type: NodeType): boolean {
+  let known = attachLikeTypes.get(type);
+  if (known === undefined) attachLikeTypes.set(type, (known = isAttachLike(type)));
+  return known;
+}
+
 function holdsTextOnly(node: PMNode): boolean {
   if (!node.isTextblock) return false;
   for (let i = 0; i < node.childCount; i += 1) if (!node.child(i).isText) return false;
@@ -21,7 +30,7 @@ function holdsTextOnly(node: PMNode): boolean {
 
 /** The counts of one block; the result is shared and must not be changed. */
 export function countBlock(node: PMNode): Readonly<BlockCounts> {
-  if (holdsTextOnly(node) && !isAttachLike(node)) return NOTHING;
+  if (holdsTextOnly(node) && !isAttachLikeType(node.type)) return NOTHING;
   const counts: BlockCounts = {
     attachments: 0,
     dividers: 0,

@@ -29,9 +29,8 @@ export class TopLevelSum<T extends Record<string, number>> {
   }
 
   private add(into: T, value: T, sign: 1 | -1): void {
-    for (const key of Object.keys(value) as (keyof T)[]) {
-      (into[key] as number) += sign * (value[key] as number);
-    }
+    // Over the record itself: no key list is made per block when a long note is first summed.
+    for (const key in value) (into[key] as number) += sign * (value[key] as number);
   }
 
   update(doc: PMNode, tr?: Transaction): T {
