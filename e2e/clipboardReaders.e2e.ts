@@ -4,6 +4,7 @@
 import { fileURLToPath } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { build } from 'vite';
+import { chunkUrls } from '../vite.config';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { hostilePayloads } from '../test/support/hostileHtml';
 import { openPage, type HostPage } from './harness';
@@ -18,7 +19,7 @@ beforeAll(async () => {
   const output = await build({
     configFile: false,
     logLevel: 'warn',
-    plugins: [vue()],
+    plugins: [vue(), chunkUrls()],
     // Vue's own build switches read the mode from the bundler.
     define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     build: { write: false, minify: false, target: 'es2022', lib: { entry: ENTRY, formats: ['iife'], name: 'ClipboardReaders' } },
