@@ -140,6 +140,19 @@ describe('the 5000 characters of a cell', () => {
     expect(overflowNotices()).toBe(1);
   });
 
+  test('a composition started elsewhere before the last one settled cuts the last one first, where it ended', () => {
+    open([['a'.repeat(4999), 'other']]);
+    caretInCell(0);
+    const end = editor.state.selection.from;
+    editor.view.dom.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }));
+    editor.view.dispatch(editor.state.tr.insertText('xyz', end, end).setMeta('composition', 1));
+    editor.view.dom.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true }));
+    caretInCell(1);
+    editor.view.dom.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }));
+    expect(cellTexts()).toEqual([`${'a'.repeat(4999)}x`, 'other']);
+    expect(overflowNotices()).toBe(1);
+  });
+
   test('the cut is not in the undo history: undo takes the typing back', () => {
     open([['a'.repeat(4999)]]);
     caretInCell(0);
