@@ -186,10 +186,10 @@ function checked<T>(run: () => T | null): T | null {
 function leadsTo(start: EditorState, changes: readonly Transaction[], state: EditorState): boolean {
   let doc = start.doc;
   for (const tr of changes) {
-    if (tr.before !== doc) return false;
+    if (!tr.before.eq(doc)) return false;
     doc = tr.doc;
   }
-  return doc === state.doc;
+  return doc.eq(state.doc);
 }
 
 /** Where a composition that began at the start's caret ended, after the changes. */
