@@ -33,8 +33,10 @@ async function writtenBack(): Promise<string> {
 const cellTexts = () => host.page.locator('.quorvaContent td').allTextContents();
 
 /** The caret at the end of the cell holding the text (a key would stop at the end of a wrapped line). */
-async function caretInCell(text: string): Promise<void> {
-  const paragraph = host.page.locator('.quorvaContent td p', { hasText: text }).first();
+const caretInCell = (text: string) => caretAtEnd('.quorvaContent td p', text);
+
+async function caretAtEnd(selector: string, text: string): Promise<void> {
+  const paragraph = host.page.locator(selector, { hasText: text }).first();
   await paragraph.click();
   await paragraph.evaluate((element) => {
     const textNode = element.lastChild;
@@ -108,6 +110,30 @@ describe('typing in a cell', () => {
     await host.page.keyboard.type('z');
     await expect.poll(async () => (await cellTexts())[0]).toBe(`${'a'.repeat(4999)}日`);
     expect(await host.argsOf('onTableCellContentOverflow')).toEqual([[]]);
+    expect((await cellTexts()).slice(1)).toEqual(['right', 'below', 'last']);
+  });
+
+  test('a composition the note limit refused leaves the next one, into a full cell, cut at 5000 with the notice', async () => {
+    // The table note is 5022 characters; the paragraph above the table fills it to 30050.
+    const filler = 'b'.repeat(30050 - 5022);
+    await showNote(TABLE('a'.repeat(5000)).replace('above<br>', `above<br>${filler}<br>`));
+    const cdp = await host.page.context().newCDPSession(host.page);
+    const compose = async (composing: string, committed: string) => {
+      await cdp.send('Input.imeSetComposition', { text: composing, selectionStart: composing.length, selectionEnd: composing.length });
+      await cdp.send('Input.insertText', { text: committed });
+    };
+    await caretAtEnd('.quorvaContent p', filler);
+    // Chromium drops the refused composition without a compositionend event.
+    await compose('x', 'x');
+    const refused = await host.nextCall('onShowReachTextLimitToast');
+    for (let i = 0; i < 3; i += 1) await host.page.keyboard.press('Backspace');
+    await caretInCell('a'.repeat(20));
+    // Past the one second in which the first notice silences every other.
+    await host.waitUntilPageTime(refused.time + 1100);
+    await compose('on', 'one');
+    const full = async () => { const first = (await cellTexts())[0]!; return `${first.length}:${first.replaceAll('a', '')}`; };
+    await expect.poll(full).toBe('5000:');
+    await expect.poll(() => host.argsOf('onTableCellContentOverflow')).toEqual([[]]);
     expect((await cellTexts()).slice(1)).toEqual(['right', 'below', 'last']);
   });
 });

@@ -86,18 +86,17 @@ function blockExcessRange(
 }
 
 /**
- * The ranges to cut for `excess`: first in the text block of the selection's end, then, while
+ * The ranges to cut for `excess`: first in the text block of `end` (the caret), then, while
  * some is left (a paste of several lines), in the cell's earlier blocks the change wrote,
  * last first. Only what the change wrote is cut.
  */
 export function excessRanges(
-  state: EditorState,
   transactions: readonly Transaction[],
   excess: number,
   characters: (text: string) => number,
   cell: { node: PMNode; pos: number },
+  end: number,
 ): [number, number][] {
-  const end = state.selection.to;
   const blocks: { node: PMNode; start: number }[] = [];
   cell.node.descendants((node, offset) => {
     if (!node.isTextblock) return true;
@@ -118,6 +117,7 @@ export function excessRanges(
   return cuts;
 }
 
+/** `end` is where the change ended in the new state: the caret, or the end of a composition the caret has since left. */
 function cellLimitTransaction(
   transactions: readonly Transaction[],
   oldState: EditorState,
@@ -125,9 +125,10 @@ function cellLimitTransaction(
   settings: CellCountSettings,
   composing: boolean,
   view: EditorView | undefined,
+  end = newState.selection.to,
 ): Transaction | null {
   const oldCell = findCellClosestToPos(oldState.selection.$to);
-  const newCell = findCellClosestToPos(newState.selection.$to);
+  const newCell = findCellClosestToPos(newState.doc.resolve(end));
   if (oldCell?.node.type.name !== 'tableCell' || newCell?.node.type.name !== 'tableCell') return null;
   const before = settings.characters(oldCell.node);
   const after = settings.characters(newCell.node);
@@ -155,7 +156,7 @@ function cellLimitTransaction(
   }
   if (excess <= 0 || composing) return tr;
   // Last first, so that each cut leaves the earlier ranges where they were.
-  const cuts = excessRanges(newState, transactions, excess, settings.countText, newCell);
+  const cuts = excessRanges(transactions, excess, settings.countText, newCell, end);
   if (!cuts.length) return tr;
   for (const [from, to] of cuts) change().delete(from, to);
   notifyTableCellContentOverflow();
@@ -164,6 +165,13 @@ function cellLimitTransaction(
 
 /** After the framework's own settling of a finished composition (20 ms). */
 const COMPOSITION_SETTLE_MS = 50;
+
+/**
+ * Events after which the framework has left a composition, with or without its end event:
+ * Chromium drops a composition whose text the page redrew (a change the note limit refused)
+ * without a compositionend, and the framework then leaves it on the next key, input or touch.
+ */
+const COMPOSITION_LEAVING_EVENTS = ['compositionend', 'keydown', 'beforeinput', 'mousedown', 'touchstart'] as const;
 
 function checked<T>(run: () => T | null): T | null {
   try {
@@ -174,10 +182,26 @@ function checked<T>(run: () => T | null): T | null {
   }
 }
 
+/** Whether the changes lead, one after the other, from the start's document to the state's. */
+function leadsTo(start: EditorState, changes: readonly Transaction[], state: EditorState): boolean {
+  let doc = start.doc;
+  for (const tr of changes) {
+    if (!tr.before.eq(doc)) return false;
+    doc = tr.doc;
+  }
+  return doc.eq(state.doc);
+}
+
+/** Where a composition that began at the start's caret ended, after the changes. */
+function compositionEnd(start: EditorState, changes: readonly Transaction[]): number {
+  return new Mapping(changes.flatMap((tr) => tr.mapping.maps)).map(start.selection.to, 1);
+}
+
 /**
  * Cutting the text an input method is still composing would break the composition (its
- * commit would land on what is left). So the changes of a composition are kept, and the
- * cut is made once, over all of them, when the composition has settled.
+ * commit would land on what is left). So every change from a composition's start on is
+ * kept, and the cut is made once, over all of them, where the composition ended, when it
+ * has settled. A composition that starts where the last one ended joins it.
  */
 export function tableCellCharacterCount(settings: CellCountSettings): Plugin {
   let editorView: EditorView | undefined;
@@ -185,17 +209,37 @@ export function tableCellCharacterCount(settings: CellCountSettings): Plugin {
   let compositionChanges: Transaction[] = [];
   let settleTimer: ReturnType<typeof setTimeout> | undefined;
 
+  function scheduleSettle(): void {
+    clearTimeout(settleTimer);
+    settleTimer = setTimeout(settle, COMPOSITION_SETTLE_MS);
+  }
+
   function settle(): void {
+    settleTimer = undefined;
     const view = editorView;
     if (!view || view.isDestroyed || view.composing || !compositionStart) return;
     const start = compositionStart;
     const changes = compositionChanges;
     compositionStart = null;
     compositionChanges = [];
-    if (!changesText(changes) || !isInTable(start) || !isInTable(view.state)) return;
-    const tr = checked(() => cellLimitTransaction(changes, start, view.state, settings, false, view));
+    // A state put in place without a change (a new editor state) leaves nothing to map.
+    if (!changesText(changes) || !leadsTo(start, changes, view.state)) return;
+    const tr = checked(() => cellLimitTransaction(changes, start, view.state, settings, false, view, compositionEnd(start, changes)));
     if (tr) view.dispatch(tr);
   }
+
+  function compositionStarted(view: EditorView): void {
+    clearTimeout(settleTimer);
+    settleTimer = undefined;
+    if (compositionStart && !view.composing && compositionEnd(compositionStart, compositionChanges) !== view.state.selection.to) settle();
+    compositionStart ??= view.state;
+  }
+
+  // Each of them puts the settling off again, so that it comes after the framework's own.
+  const leaving = (): boolean => {
+    if (compositionStart) scheduleSettle();
+    return false;
+  };
 
   return new Plugin({
     key: tableCellCharacterCountKey,
@@ -211,23 +255,21 @@ export function tableCellCharacterCount(settings: CellCountSettings): Plugin {
     props: {
       handleDOMEvents: {
         compositionstart(view) {
-          clearTimeout(settleTimer);
-          compositionStart ??= view.state;
+          compositionStarted(view);
           return false;
         },
-        compositionend() {
-          clearTimeout(settleTimer);
-          settleTimer = setTimeout(settle, COMPOSITION_SETTLE_MS);
-          return false;
-        },
+        ...Object.fromEntries(COMPOSITION_LEAVING_EVENTS.map((name) => [name, leaving])),
       },
     },
     appendTransaction(transactions, oldState, newState) {
       const composing = compositionStart !== null && (editorView?.composing === true || transactions.some((tr) => tr.getMeta('composition') !== undefined));
-      if (composing) compositionChanges.push(...transactions);
-      if (!changesText(transactions) || !isInTable(oldState) || !isInTable(newState)) return null;
-      return checked(() => cellLimitTransaction(transactions, oldState, newState, settings, composing, editorView));
+      const tr =
+        changesText(transactions) && isInTable(oldState) && isInTable(newState)
+          ? checked(() => cellLimitTransaction(transactions, oldState, newState, settings, composing, editorView))
+          : null;
+      // The plugin does not see its own transaction again: it joins the composition's changes here.
+      if (compositionStart) compositionChanges.push(...transactions, ...(tr ? [tr] : []));
+      return tr;
     },
   });
 }
-

@@ -124,6 +124,35 @@ describe('the 5000 characters of a cell', () => {
     expect(overflowNotices()).toBe(1);
   });
 
+  test.each([
+    ['a key', () => new KeyboardEvent('keydown', { key: 'b', isComposing: false, bubbles: true })],
+    ['a touch', () => new TouchEvent('touchstart', { touches: [], changedTouches: [], bubbles: true })],
+  ])('a composition left on %s without its end event is cut where it ended, though the caret moved on', async (_name, leave) => {
+    open([['a'.repeat(4999), 'other']]);
+    caretInCell(0);
+    const end = editor.state.selection.from;
+    editor.view.dom.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }));
+    editor.view.dispatch(editor.state.tr.insertText('xyz', end, end).setMeta('composition', 1));
+    editor.view.dom.dispatchEvent(leave());
+    caretInCell(1);
+    await vi.waitFor(() => expect(cellTexts()).toEqual([`${'a'.repeat(4999)}x`, 'other']));
+    expect(editor.view.composing).toBe(false);
+    expect(overflowNotices()).toBe(1);
+  });
+
+  test('a composition started elsewhere before the last one settled cuts the last one first, where it ended', () => {
+    open([['a'.repeat(4999), 'other']]);
+    caretInCell(0);
+    const end = editor.state.selection.from;
+    editor.view.dom.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }));
+    editor.view.dispatch(editor.state.tr.insertText('xyz', end, end).setMeta('composition', 1));
+    editor.view.dom.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true }));
+    caretInCell(1);
+    editor.view.dom.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }));
+    expect(cellTexts()).toEqual([`${'a'.repeat(4999)}x`, 'other']);
+    expect(overflowNotices()).toBe(1);
+  });
+
   test('the cut is not in the undo history: undo takes the typing back', () => {
     open([['a'.repeat(4999)]]);
     caretInCell(0);
