@@ -66,6 +66,8 @@ export const FontFamily = Extension.create<FontFamilyOptions>({
             return false;
           }
           commands.setMarkFilter(fontFamilyFilter, TEXT_STYLE_MARK, { fontFamily: family || null });
+          // No family left must leave no empty style, which would split the text's runs.
+          if (!family) commands.removeEmptyTextStyle(fontFamilyFilter);
           return true;
         },
       unsetFontFamily:

@@ -101,6 +101,9 @@ export const FontSize = Extension.create<FontSizeOptions>({
             if (pageState) pageState.currentFontSize = value;
           }
           commands.setMarkFilter(sizeFilter, TEXT_STYLE_MARK, { fontSize: value });
+          // A style left with no value would split the text's runs, which a save and a
+          // reload would join: the note would not read back as it was written.
+          if (value === null) commands.removeEmptyTextStyle(sizeFilter);
           return true;
         },
       unsetFontSize:

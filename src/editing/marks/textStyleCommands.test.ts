@@ -33,12 +33,20 @@ describe('size', () => {
     ['zero clears the size', (e) => e.commands.setFontSize(0), doc(p(marked('<a>ab<b>', style({ fontSize: '1.5rem', ...red })))), doc(p(marked('ab', style(red))))],
     ['not a number clears the size', (e) => e.commands.setFontSize('big'), doc(p(marked('<a>ab<b>', style({ fontSize: '1.5rem', ...red })))), doc(p(marked('ab', style(red))))],
     ['a quote keeps its own size, and the command still says true', (e) => e.commands.setFontSize(18), doc(quote(p('<a>ab<b>'))), doc(quote(p('ab')))],
+    ['clearing the only size leaves no empty style mark', (e) => e.commands.setFontSize(Number.NaN), doc(p(marked('<a>ab<b>', style({ fontSize: '1.5rem' })))), doc(p('ab'))],
     ['unsetFontSize leaves no empty style mark', (e) => e.commands.unsetFontSize(), doc(p(marked('<a>ab<b>', style({ fontSize: '1.5rem' })))), doc(p('ab'))],
     ['increase from the body size', (e) => e.commands.increaseFontSize(), doc(p('<a>ab<b>')), doc(p(marked('ab', style({ fontSize: '1.125rem' }))))],
     ['increase at the largest size: refused', (e) => e.commands.increaseFontSize(), doc(p(marked('<a>ab<b>', style({ fontSize: '1.875rem' })))), null],
     ['decrease at the smallest size: refused', (e) => e.commands.decreaseFontSize(), doc(p(marked('<a>ab<b>', style({ fontSize: '0.75rem' })))), null],
   ])('%s', (_name, command, before, after) => {
     expectMarkCommand(editor, before, command, after);
+  });
+
+  test('clearing at a caret leaves no empty style for the next typed text', () => {
+    load(editor, doc(p(marked('ab', ['bold', {}]), '<a>')));
+    editor.commands.setFontSize(Number.NaN);
+    editor.commands.insertContent('c');
+    expect(editor.state.doc.firstChild?.childCount).toBe(1);
   });
 
   test('a set size becomes the current size; a refused one is logged', () => {
@@ -98,6 +106,7 @@ describe('font family and weight', () => {
   test.each<Row>([
     ['an offered family', (e) => e.commands.setFontFamily('Quenfell-Regular'), doc(p('<a>ab<b>')), doc(p(marked('ab', style({ fontFamily: 'Quenfell-Regular' }))))],
     ['what the host makes of sans-serif is refused', (e) => e.commands.setFontFamily('sans-serif-Regular'), doc(p('<a>ab<b>')), null],
+    ['no family clears the family and leaves no empty style mark', (e) => e.commands.setFontFamily(''), doc(p(marked('<a>ab<b>', style({ fontFamily: 'Quenfell-Regular' })))), doc(p('ab'))],
     ['unsetFontFamily', (e) => e.commands.unsetFontFamily(), doc(p(marked('<a>ab<b>', style({ fontFamily: 'SimSun' })))), doc(p('ab'))],
     ['an offered weight is kept as text', (e) => e.commands.setFontWeight(600), doc(p('<a>ab<b>')), doc(p(marked('ab', style({ fontWeight: '600' }))))],
     ['a weight not offered is refused', (e) => e.commands.setFontWeight(650), doc(p('<a>ab<b>')), null],
