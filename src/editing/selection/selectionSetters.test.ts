@@ -54,6 +54,19 @@ describe('setTextSelectionFromNative', () => {
     expect(selected(opened)).toEqual(expected);
   });
 
+  test.each([
+    ['a position between two paragraphs', '4'],
+    ['a range from between two paragraphs into the second', '{"from":4,"to":6}'],
+    ['a range past the end', '{"from":2,"to":99}'],
+  ])('%s selects text nearby, without the framework\'s warning', (_name, json) => {
+    const warn = vi.spyOn(console, 'warn');
+    const opened = open('<p>ab</p><p>cd</p>');
+    setTextSelectionFromNative(opened, json);
+    const { $from, $to } = opened.state.selection;
+    expect([$from.parent.inlineContent, $to.parent.inlineContent]).toEqual([true, true]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   test('malformed JSON throws before any change', () => {
     const opened = open('<p>abcdef</p>');
     opened.commands.setTextSelection(2);

@@ -2,6 +2,7 @@
 // the editor in the window selection, and dropping the focus. Nothing else changes.
 import type { Editor } from '@tiptap/core';
 import type { Mark } from '@tiptap/pm/model';
+import { TextSelection } from '@tiptap/pm/state';
 import { currentPageState } from '../../common/pageState';
 
 const ATTACH_CARET_ATTRIBUTE = 'data-pos';
@@ -39,10 +40,29 @@ const finite = (value: unknown): value is number => typeof value === 'number' &&
  */
 export function setTextSelectionFromNative(editor: Editor, json: string): void {
   const value: unknown = JSON.parse(json);
-  if (finite(value)) editor.commands.setTextSelection(value);
+  if (finite(value)) selectText(editor, value, value);
   else if (value !== null && typeof value === 'object' && finite(Reflect.get(value, 'from')) && finite(Reflect.get(value, 'to'))) {
-    editor.commands.setTextSelection({ from: Reflect.get(value, 'from') as number, to: Reflect.get(value, 'to') as number });
+    selectText(editor, Reflect.get(value, 'from') as number, Reflect.get(value, 'to') as number);
   }
+}
+
+/**
+ * A text selection from `from` to `to`; an end that falls where no text can stand (between
+ * a table's rows, beside a picture) goes to the nearest place that holds text.
+ */
+function selectText(editor: Editor, from: number, to: number): void {
+  const { doc } = editor.state;
+  const resolve = (pos: number) => doc.resolve(Math.min(Math.max(Math.trunc(pos), 0), doc.content.size));
+  const $from = resolve(from);
+  const $to = resolve(to);
+  if ($from.parent.inlineContent && $to.parent.inlineContent) {
+    editor.commands.setTextSelection({ from, to });
+    return;
+  }
+  editor.commands.command(({ tr }) => {
+    tr.setSelection(TextSelection.between($from, $to));
+    return true;
+  });
 }
 
 export function selectAllInDom(editor: Editor): void {
