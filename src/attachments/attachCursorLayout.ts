@@ -5,7 +5,7 @@ import { getContainerElement } from '../common/elementGetters';
 import { isRtl } from '../common/cssVariables';
 import { parseFloatOrZero } from '../common/numbers';
 import { currentPageState } from '../common/pageState';
-import { getBlockContentWidth } from '../common/pictureDisplaySize';
+import { type BlockContentWidth, blockContentWidthOnce, getBlockContentWidth } from '../common/pictureDisplaySize';
 import { EditorConstants } from '../common/editorConstants';
 import { INLINE_FIRST_CLASS, INLINE_SECOND_CLASS } from '../editing/pictureClassAttributes';
 import { SIZE_HALF_CLASS } from '../editing/pictureKinds';
@@ -136,9 +136,9 @@ export interface CaretPlan {
 
 /**
  * Reads what the carets of one host need; a hidden host, or one without both carets, gets
- * no plan. `contentWidth` is the block content width, measured once for a whole batch.
+ * no plan. `blockWidth` gives the block content width, measured once for a whole batch.
  */
-export function measureAttachCursor(host: HTMLElement, contentWidth: () => { contentWidth: number; blockPadding: number } = getBlockContentWidth): CaretPlan | undefined {
+export function measureAttachCursor(host: HTMLElement, blockWidth: () => BlockContentWidth = getBlockContentWidth): CaretPlan | undefined {
   const carets = caretsOf(host);
   if (!carets || host.offsetHeight === 0) return undefined;
   const needsPosition = getComputedStyle(host).position === 'static';
@@ -152,7 +152,7 @@ export function measureAttachCursor(host: HTMLElement, contentWidth: () => { con
   // A card carries its kind on the caret host itself; its buttons' own `type` is no kind.
   const content = target.hasAttribute('type') ? target : (target.querySelector<HTMLElement>('[type]') ?? target);
   const { classList } = content;
-  const widths = contentWidth();
+  const widths = blockWidth();
   const layout = caretLayout({
     rtl: isRtl(),
     contentWidth: widths.contentWidth,
@@ -192,12 +192,11 @@ export function applyCaretPlan(plan: CaretPlan): void {
  * written, so that the browser lays the note out once rather than once a host.
  */
 export function layoutAttachCursors(hosts: Iterable<HTMLElement>): void {
-  let widths: { contentWidth: number; blockPadding: number } | undefined;
-  const contentWidth = () => (widths ??= getBlockContentWidth());
+  const blockWidth = blockContentWidthOnce();
   const plans: CaretPlan[] = [];
   for (const host of hosts) {
     if (!host.isConnected) continue;
-    const plan = measureAttachCursor(host, contentWidth);
+    const plan = measureAttachCursor(host, blockWidth);
     if (plan) plans.push(plan);
   }
   for (const plan of plans) applyCaretPlan(plan);

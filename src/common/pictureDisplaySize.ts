@@ -26,7 +26,12 @@ export interface DisplaySize {
 }
 
 /** The width a block has, and the padding at each side of it, in px. */
-export function getBlockContentWidth(): { contentWidth: number; blockPadding: number } {
+export interface BlockContentWidth {
+  contentWidth: number;
+  blockPadding: number;
+}
+
+export function getBlockContentWidth(): BlockContentWidth {
   const padding = parseFloatOrZero(currentPageState()?.contentPaddingLeft);
   const blockPadding = parseFloatOrZero(readCssVariable('--block-padding-start'));
   let contentWidth = window.innerWidth - 2 * padding - 2 * blockPadding;
@@ -37,13 +42,13 @@ export function getBlockContentWidth(): { contentWidth: number; blockPadding: nu
 }
 
 /**
- * The content width measured on first use and kept: for a pass that sizes many pictures in
- * one task (a note's conversion, a refresh of every picture), where the width cannot change
- * between them and a measurement (with its console line) per picture would cost the load.
+ * The block content width measured on first use and kept: for a pass over many blocks in one
+ * task (a note's conversion, a refresh of every picture, a batch of carets), where the width
+ * cannot change between them and a measurement (with its console line) per block would cost.
  */
-export function contentWidthOnce(): () => number {
-  let width: number | undefined;
-  return () => (width ??= getBlockContentWidth().contentWidth);
+export function blockContentWidthOnce(): () => BlockContentWidth {
+  let width: BlockContentWidth | undefined;
+  return () => (width ??= getBlockContentWidth());
 }
 
 const finiteOrZero = (value: number) => (Number.isFinite(value) ? value : 0);
@@ -84,10 +89,10 @@ export function getPictureDisplayWidthAndHeight(
   inlineClass: string | null = null,
   rw = 0,
   rh = 0,
-  contentWidth: () => number = () => getBlockContentWidth().contentWidth,
+  blockWidth: () => BlockContentWidth = getBlockContentWidth,
 ): DisplaySize {
   [w, h, rw, rh] = [w, h, rw, rh].map(finiteOrZero) as [number, number, number, number];
-  const cw = contentWidth();
+  const cw = blockWidth().contentWidth;
   const half = scaleClass === SIZE_HALF_CLASS;
   let base = Math.min(cw, MAX_BASE_WIDTH);
   if (half) base = (base - HALF_SIZE_GAP) / HALF_SIZE_DIVISOR;

@@ -2,7 +2,7 @@
 // note reader streams. What the attachment is and shows comes from the host records given
 // with the note; the img itself gives its id, its size and pair classes and its file
 // state, and none of its own values may bring a remote address or a script into the page.
-import { contentWidthOnce, getPictureDisplayWidthAndHeight } from '../common/pictureDisplaySize';
+import { type BlockContentWidth, blockContentWidthOnce, getPictureDisplayWidthAndHeight } from '../common/pictureDisplaySize';
 import { isRefusedUrl } from '../common/urls';
 import { consoleLog } from '../host/logging';
 import { attachmentThumbPath } from './attachmentPaths';
@@ -36,7 +36,7 @@ export interface AttachmentContext extends AttachmentRecords {
   singlePictures?: boolean;
   trimFields?: (tag: string, out: Attrs) => void;
   /** The block content width, measured once for the whole note. */
-  contentWidth: () => number;
+  blockWidth: () => BlockContentWidth;
 }
 
 type Attrs = Record<string, string>;
@@ -66,7 +66,7 @@ export function attachmentContext(
 ): AttachmentContext {
   const records = { subAttachments, pictureAttrs };
   const imgInlineMap = options.singlePictures ? new Map<string, InlinePartner>() : parseInlineImageNode(html, records);
-  return { guid, ...records, ...options, imgInlineMap, contentWidth: contentWidthOnce() };
+  return { guid, ...records, ...options, imgInlineMap, blockWidth: blockContentWidthOnce() };
 }
 
 /** A value of the img itself: escaped already, guarded so that it cannot end its attribute. */
@@ -110,7 +110,7 @@ function sizeAttrs(out: Attrs, attrs: TagAttributes, context: AttachmentContext,
   // Kept with or without a picture record, so that the next save writes the flag again.
   if (isPicture && attrs[ATTR_USE_THUMBNAIL] !== undefined) out.useThumbnail = own(attrs[ATTR_USE_THUMBNAIL]);
   const partner = sizing.pairClass ? context.imgInlineMap.get(id) : undefined;
-  const display = getPictureDisplayWidthAndHeight(natural.width, natural.height, sizing.scaleClass, sizing.pairClass, partner?.picWidth, partner?.picHeight, context.contentWidth);
+  const display = getPictureDisplayWidthAndHeight(natural.width, natural.height, sizing.scaleClass, sizing.pairClass, partner?.picWidth, partner?.picHeight, context.blockWidth);
   if (display.width > 0 && natural.width > 0) {
     out.width = String(display.width);
     out.picwidth = String(natural.width);

@@ -7,7 +7,7 @@ import { isPaint } from '../nodeKinds';
 import { INLINE_FIRST_CLASS, INLINE_SECOND_CLASS } from '../pictureClassAttributes';
 import { isImageOrVideo } from '../pictureKinds';
 import { META_ADD_TO_HISTORY } from '../transactionMetas';
-import { contentWidthOnce, getPictureDisplayWidthAndHeight } from '../../common/pictureDisplaySize';
+import { type BlockContentWidth, blockContentWidthOnce, getPictureDisplayWidthAndHeight } from '../../common/pictureDisplaySize';
 import { ownSize } from './picturePairs';
 
 interface Sized {
@@ -21,12 +21,12 @@ const hasOwnSize = (node: PMNode) => {
 };
 
 /** Sets the display size of the block at `pos` when it differs; true when it did. */
-function resize(tr: Transaction, contentWidth: () => number, { pos, node }: Sized, scaleClass: string | null, inlineClass: string | null, partner?: PMNode): boolean {
+function resize(tr: Transaction, blockWidth: () => BlockContentWidth, { pos, node }: Sized, scaleClass: string | null, inlineClass: string | null, partner?: PMNode): boolean {
   // Without an own size there is nothing to size from: the view falls back on its own.
   if (!hasOwnSize(node)) return false;
   const own = ownSize(node);
   const other = partner ? ownSize(partner) : { width: 0, height: 0 };
-  const { width, height } = getPictureDisplayWidthAndHeight(own.width, own.height, scaleClass, inlineClass, other.width, other.height, contentWidth);
+  const { width, height } = getPictureDisplayWidthAndHeight(own.width, own.height, scaleClass, inlineClass, other.width, other.height, blockWidth);
   if (node.attrs.width === width && node.attrs.height === height) return false;
   tr.setNodeMarkup(pos, undefined, { ...node.attrs, width, height }, node.marks);
   return true;
@@ -41,11 +41,11 @@ export function refreshPictureSizes(tr: Transaction, sized: (node: PMNode) => bo
   if (currentPageState()?.isGenerateImage) return false;
   let changed = false;
   let left: Sized | null = null;
-  const contentWidth = contentWidthOnce();
+  const blockWidth = blockContentWidthOnce();
   tr.doc.forEach((node, pos) => {
     if (!sized(node)) return;
     if (isPaint(node)) {
-      changed = resize(tr, contentWidth, { pos, node }, null, null) || changed;
+      changed = resize(tr, blockWidth, { pos, node }, null, null) || changed;
       return;
     }
     if (!isImageOrVideo(node)) return;
@@ -55,11 +55,11 @@ export function refreshPictureSizes(tr: Transaction, sized: (node: PMNode) => bo
       left = { pos, node };
     } else if (inlineClass === INLINE_SECOND_CLASS) {
       if (!left) return;
-      changed = resize(tr, contentWidth, { pos, node }, scaleClass, inlineClass, left.node) || changed;
+      changed = resize(tr, blockWidth, { pos, node }, scaleClass, inlineClass, left.node) || changed;
       const first: Sized = left;
-      changed = resize(tr, contentWidth, first, (first.node.attrs.scaleClass as string | null) ?? null, INLINE_FIRST_CLASS, node) || changed;
+      changed = resize(tr, blockWidth, first, (first.node.attrs.scaleClass as string | null) ?? null, INLINE_FIRST_CLASS, node) || changed;
     } else {
-      changed = resize(tr, contentWidth, { pos, node }, scaleClass, null) || changed;
+      changed = resize(tr, blockWidth, { pos, node }, scaleClass, null) || changed;
     }
   });
   if (changed) tr.setMeta(META_ADD_TO_HISTORY, false);
