@@ -16,11 +16,18 @@ declare global {
       load(storedHtml: string, observe: boolean, without?: string[]): void;
       typeCharacter(count: number): Promise<number>;
       typingTimes(count: number): Promise<number[]>;
-      convert(storedHtml: string, runs: number): { reader: number; domParser: number; tokenizer: number };
+      convert(storedHtml: string, runs: number, warmRuns: number): ReadTimes & { first: ReadTimes };
       write(runs: number): { writer: number; serializer: number };
       paste(html: string, text: string, runs: number): Promise<{ html: number; text: number }>;
     };
   }
+}
+
+/** Ms of one round of reading a stored note, and of its two comparators. */
+interface ReadTimes {
+  reader: number;
+  domParser: number;
+  tokenizer: number;
 }
 
 let editor: Editor | undefined;
@@ -60,24 +67,26 @@ window.fullEditor = {
   },
   /**
    * Median ms of the stored-note reader, of parsing and serialising with DOMParser, and of a
-   * bare tokenise with htmlparser2 (the reader's tokenizer options, callbacks that do nothing).
+   * bare tokenise with htmlparser2 (the reader's tokenizer options, callbacks that do nothing),
+   * over `runs` rounds after `warmRuns` rounds that let the engine compile all three; and the
+   * first round's times, as a fresh page reads its first note.
    */
-  convert(storedHtml: string, runs: number) {
-    const reader: number[] = [];
-    const domParser: number[] = [];
-    const tokenizer: number[] = [];
-    for (let i = 0; i < runs; i += 1) {
+  convert(storedHtml: string, runs: number, warmRuns: number) {
+    const times: ReadTimes[] = [];
+    for (let i = 0; i < warmRuns + runs; i += 1) {
       let start = performance.now();
       convertRawToQuorva('bench', storedHtml);
-      reader.push(performance.now() - start);
+      const reader = performance.now() - start;
       start = performance.now();
       void new DOMParser().parseFromString(storedHtml, 'text/html').body.innerHTML;
-      domParser.push(performance.now() - start);
+      const domParser = performance.now() - start;
       start = performance.now();
       bareTokenize(storedHtml);
-      tokenizer.push(performance.now() - start);
+      times.push({ reader, domParser, tokenizer: performance.now() - start });
     }
-    return { reader: median(reader), domParser: median(domParser), tokenizer: median(tokenizer) };
+    const measured = times.slice(warmRuns);
+    const of = (key: keyof ReadTimes) => median(measured.map((t) => t[key]));
+    return { reader: of('reader'), domParser: of('domParser'), tokenizer: of('tokenizer'), first: times[0]! };
   },
   /**
    * Median ms of pasting the HTML into an empty note through the page's clipboard entry, and

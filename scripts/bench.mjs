@@ -34,6 +34,7 @@ const NOTES = [
   'p95: each run\'s 95th percentile, median over the runs',
   'typing: the editor transaction of 200 characters typed at the end (bench pages)',
   `key press: ${KEYS} real key presses a run at the end of the note, main-thread task time (CDP TaskDuration) until idle`,
+  'read: medians once the reader and its comparators ran 5 times in the page; the first read: median of 3 fresh pages',
   'load: from the host\'s call to the last chunk; scripting is CDP ScriptDuration, the longest task from a trace',
 ];
 
@@ -113,6 +114,7 @@ function formatRows({ reads, write }) {
   for (const r of reads) {
     rows.push(row(`read a stored note of ${r.name}`, r.reader, ms, { name: 'htmlparser2 tokenise', value: r.tokenizer }, { ratio: 2 }));
     rows.push(row(`read a stored note of ${r.name}`, r.reader, ms, { name: 'DOMParser', value: r.domParser }));
+    rows.push(row(`first read in a fresh page, ${r.name}`, r.first.reader, ms, { name: 'htmlparser2 tokenise', value: r.first.tokenizer }));
   }
   rows.push(row('write the 2000-block note', write.writer, ms, { name: 'DOM serializer', value: write.serializer }, { ratio: 1 }));
   return rows;

@@ -3,14 +3,35 @@
 import { median, percentile } from './benchReport.mjs';
 import { openBenchPage } from './benchPages.mjs';
 
-/** Reader (with DOMParser and a bare htmlparser2 tokenise) per named note, and the writer over the first. */
-export async function readerAndWriter(env, notes, runs) {
+/** Rounds of each reader run before the measured ones: the engine compiles the reader and its comparators in them. */
+const READ_WARM_RUNS = 5;
+/** Fresh pages whose first read gives the first-read figure, their median. */
+const FIRST_READ_PAGES = 3;
+
+async function readInFreshPage(env, html, runs, warmRuns) {
   const session = await openBenchPage(env, 'full.html');
   try {
-    const reads = [];
-    for (const [name, html] of notes) {
-      reads.push({ name, ...(await session.page.evaluate(([h, r]) => window.fullEditor.convert(h, r), [html, runs])) });
-    }
+    return await session.page.evaluate(([h, r, w]) => window.fullEditor.convert(h, r, w), [html, runs, warmRuns]);
+  } finally {
+    await session.close();
+  }
+}
+
+/**
+ * Reader (with DOMParser and a bare htmlparser2 tokenise) per named note: medians once warm,
+ * and the median first read of fresh pages; then the writer over the first note.
+ */
+export async function readerAndWriter(env, notes, runs) {
+  const reads = [];
+  for (const [name, html] of notes) {
+    const warm = await readInFreshPage(env, html, runs, READ_WARM_RUNS);
+    const firsts = [warm.first];
+    while (firsts.length < FIRST_READ_PAGES) firsts.push((await readInFreshPage(env, html, 1, 0)).first);
+    const first = { reader: median(firsts.map((f) => f.reader)), tokenizer: median(firsts.map((f) => f.tokenizer)) };
+    reads.push({ name, reader: warm.reader, domParser: warm.domParser, tokenizer: warm.tokenizer, first });
+  }
+  const session = await openBenchPage(env, 'full.html');
+  try {
     await session.page.evaluate((html) => window.fullEditor.load(html, false), notes[0][1]);
     const write = await session.page.evaluate((r) => window.fullEditor.write(r), runs);
     return { reads, write };
