@@ -76,6 +76,21 @@ describe('defaults and derived values', () => {
     expect(state.contentPaddingBottom).toBe(expected);
   });
 
+  test('contentPaddingBottom reads the root font when its fields change, not at every read', () => {
+    document.documentElement.style.fontSize = '16px';
+    const state = new PageState();
+    expect(state.contentPaddingBottom).toBe('calc( 60vh + 0px - 40px - 0px )');
+    document.documentElement.style.fontSize = '20px';
+    expect(state.contentPaddingBottom).toBe('calc( 60vh + 0px - 40px - 0px )');
+    state.contentPaddingBottomExtra = 10;
+    expect(state.contentPaddingBottom).toBe('calc( 60vh + 10px - 50px - 0px )');
+    state.paintInLastAndNoContent = true;
+    expect(state.contentPaddingBottom).toBe('0px');
+    state.paintInLastAndNoContent = false;
+    state.skinBottomHeight = '30px';
+    expect(state.contentPaddingBottom).toBe('calc( 60vh + 10px - 50px - 30px )');
+  });
+
   test('quorvaContainerMinHeight follows the title and time bar heights', () => {
     const state = new PageState();
     expect(state.quorvaContainerMinHeight).toBe('calc(100% + 0rem + 0px)');

@@ -1,7 +1,7 @@
 // The page-wide state of the note editor page: one reactive record of style values from
 // the host, modes, focus, layout and AI bookkeeping, held in a single slot while the
 // editor component lives. The shell's `QuorvaAttrsObserver` adds the reports to the host.
-import { effectScope, markRaw, reactive, type EffectScope } from 'vue';
+import { effectScope, markRaw, reactive, toRaw, type EffectScope } from 'vue';
 import type { Editor } from '@tiptap/core';
 import type { Selection } from '@tiptap/pm/state';
 import { EditorConstants } from './editorConstants';
@@ -14,6 +14,9 @@ import { rootFontSizePx } from './units';
 import { useBlockState } from './blockState';
 
 export const PAGE_STATE_TAG = 'QuorvaAttrsObserver';
+
+/** The last bottom padding of each page state, with the fields it was made of. */
+const paddingBottomMemo = new WeakMap<object, { fields: string; value: string }>();
 
 export interface SearchResultState {
   ranges: unknown[];
@@ -275,8 +278,16 @@ export class PageState {
   /** "0px" over a drawing that ends the note; else the default height less the bottom skin. */
   get contentPaddingBottom(): string {
     if (this.paintInLastAndNoContent) return '0px';
+    // The bound styles are all read again when any of them changes: reading the root font
+    // only when these fields change spares the load a forced style pass.
+    const fields = `${this.contentPaddingBottomDefaultHeight}|${this.contentPaddingBottomExtra}|${this.bottomSpacing}|${this.skinBottomHeight}`;
+    const raw = toRaw(this);
+    const memo = paddingBottomMemo.get(raw);
+    if (memo?.fields === fields) return memo.value;
     const bottomSpacingPx = parseFloat(this.bottomSpacing) * rootFontSizePx();
-    return `calc( ${this.contentPaddingBottomDefaultHeight} + ${this.contentPaddingBottomExtra}px - ${bottomSpacingPx}px - ${this.skinBottomHeight} )`;
+    const value = `calc( ${this.contentPaddingBottomDefaultHeight} + ${this.contentPaddingBottomExtra}px - ${bottomSpacingPx}px - ${this.skinBottomHeight} )`;
+    paddingBottomMemo.set(raw, { fields, value });
+    return value;
   }
 
   get quorvaContainerMinHeight(): string {
