@@ -8,7 +8,7 @@ import { tokenizeSettledHtml } from '../noteformat/settledMarkup';
 import { consoleLines } from '../../test/support/consoleGuard';
 import { noteSchema, openNoteEditor } from '../../test/support/noteEditor';
 import { initContentFromHost } from './contentInit';
-import { LoadWarmUp, sampleNote, warmUpBlocks, warmUpConversion } from './loadWarmUp';
+import { LoadWarmUp, WARM_UP_ROUNDS, sampleNote, warmUpBlocks, warmUpConversion } from './loadWarmUp';
 import { QuorvaAttrsObserver } from './observer/quorvaAttrsObserver';
 import { getSingleLineTextHeight } from './observer/singleLineTextHeight';
 
@@ -87,7 +87,7 @@ describe('LoadWarmUp', () => {
     new LoadWarmUp(timers, noteSchema, measureLine).start();
     vi.runAllTimers();
     expect(blocksBefore).toEqual([1]);
-    expect(built).toHaveBeenCalledTimes(2);
+    expect(built).toHaveBeenCalledTimes(WARM_UP_ROUNDS);
   });
 
   test("the component's timers end it on unmount", () => {
