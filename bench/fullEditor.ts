@@ -47,6 +47,25 @@ function bareTokenize(html: string): void {
   parser.end();
 }
 
+function readOnce(read: () => void): number {
+  const start = performance.now();
+  read();
+  return performance.now() - start;
+}
+
+/** Reads taken one after another for at least this long give one measured time, their mean. */
+const MEASURED_READ_MS = 20;
+
+function meanRead(read: () => void): number {
+  const start = performance.now();
+  let count = 0;
+  do {
+    read();
+    count += 1;
+  } while (performance.now() - start < MEASURED_READ_MS);
+  return (performance.now() - start) / count;
+}
+
 window.fullEditor = {
   /** Median ms of the stored-note writer over the loaded note as the page saves it, and of the framework's own serializer. */
   write(runs: number) {
@@ -72,17 +91,17 @@ window.fullEditor = {
    * first round's times, as a fresh page reads its first note.
    */
   convert(storedHtml: string, runs: number, warmRuns: number) {
+    const reads: Record<keyof ReadTimes, () => void> = {
+      reader: () => convertRawToQuorva('bench', storedHtml),
+      domParser: () => void new DOMParser().parseFromString(storedHtml, 'text/html').body.innerHTML,
+      tokenizer: () => bareTokenize(storedHtml),
+    };
     const times: ReadTimes[] = [];
     for (let i = 0; i < warmRuns + runs; i += 1) {
-      let start = performance.now();
-      convertRawToQuorva('bench', storedHtml);
-      const reader = performance.now() - start;
-      start = performance.now();
-      void new DOMParser().parseFromString(storedHtml, 'text/html').body.innerHTML;
-      const domParser = performance.now() - start;
-      start = performance.now();
-      bareTokenize(storedHtml);
-      times.push({ reader, domParser, tokenizer: performance.now() - start });
+      // The first round reads once, as a fresh page does; a measured one reads for a while
+      // and takes the mean, as the clock counts in steps of a tenth of a millisecond.
+      const round = (key: keyof ReadTimes) => (i === 0 ? readOnce(reads[key]) : meanRead(reads[key]));
+      times.push({ reader: round('reader'), domParser: round('domParser'), tokenizer: round('tokenizer') });
     }
     const measured = times.slice(warmRuns);
     const of = (key: keyof ReadTimes) => median(measured.map((t) => t[key]));

@@ -34,7 +34,7 @@ const NOTES = [
   'p95: each run\'s 95th percentile, median over the runs',
   'typing: the editor transaction of 200 characters typed at the end (bench pages)',
   `key press: ${KEYS} real key presses a run at the end of the note, main-thread task time (CDP TaskDuration) until idle`,
-  'read: medians once the reader and its comparators ran 5 times in the page; the first read: median of 3 fresh pages',
+  'read: medians of the mean over 20 ms of reads, once the reader and its comparators ran 5 rounds in the page; the first read: median of 3 fresh pages',
   'load: from the host\'s call to the last chunk; scripting is CDP ScriptDuration, the longest task from a trace',
 ];
 
