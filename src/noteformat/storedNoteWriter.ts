@@ -74,6 +74,7 @@ import {
 import { StringBuilder } from './stringBuilder';
 import { isPlainTagName, isUnsafeElement } from './unsafeMarkup';
 import { isRefusedUrl } from '../common/urls';
+import { superSubDigitsAsReferences } from '../common/textFormat';
 
 const HEADING_END = '</br></div>';
 const BR = '<br>';
@@ -260,7 +261,7 @@ export class StoredNoteWriter implements TokenHandler {
       this.output.append(`&#${text.charCodeAt(0)};`);
       return;
     }
-    this.output.append(blankRunsAsNbsp(text));
+    this.output.append(superSubDigitsAsReferences(blankRunsAsNbsp(text)));
   }
 
   onEndTag(tag: string): void {
