@@ -45,7 +45,14 @@ async function run(fuzzPage: FuzzPage, steps: readonly Step[], readBack: boolean
       if (problem) return { step: i, problem };
     }
     if (!readBack) return undefined;
-    const problem = await fuzzPage.readBack(host);
+    let problem: string | undefined;
+    try {
+      problem = await fuzzPage.readBack(host);
+    } catch (error) {
+      // A read-back the page refuses is a failure like any other, and shrinks like one.
+      const errors = host.console.filter((line) => line.type === 'error').slice(-3).map((line) => line.text.slice(0, 300));
+      problem = `the read-back failed: ${error instanceof Error ? error.message : String(error)}${errors.length ? `; the page's last errors: ${errors.join(' | ')}` : ''}`;
+    }
     if (pageErrors.length) return { step: steps.length, problem: `page error ${pageErrors.join(' | ')}` };
     return problem ? { step: steps.length, problem } : undefined;
   } finally {

@@ -4,6 +4,7 @@ import type { CDPSession } from 'playwright-core';
 import { HANDLER_ROWS, NO_REPLY, type Outcome } from './badInputCases';
 import { COVER_ROWS } from './coverBadInputCases';
 import { handlerErrorPrefix } from '../src/coverpaint/errorLines';
+import type { PageResult } from '../src/noteformat/storedNoteRecords';
 import type { Step } from './fuzzSteps';
 import { openPage, replyOf, type HostPage } from './harness';
 
@@ -122,6 +123,19 @@ async function endTransientBlocks(host: HostPage): Promise<void> {
   await settle(host);
 }
 
+/**
+ * The page results a host keeps beside a stored note for its link cards: a card is stored
+ * as its address alone, and only a result for that address makes it a card again. The
+ * host's title request went unanswered here, so each result is still loading.
+ */
+function cardPageResults(stored: string): PageResult[] {
+  return [...stored.matchAll(/<div islinktocard=true>([^<]*)<\/div>/g)].map((match, i) => ({
+    url: match[1]!.replaceAll('&amp;', '&'),
+    item_id: `fuzz-card-${i}`,
+    contentLoaded: false,
+  }));
+}
+
 async function written(host: HostPage): Promise<{ text: string; stored: string }> {
   const reply = JSON.parse(replyOf(await host.callHandler('callGetTextAndHtmlFromJava', '')) as string) as { text: string; htmlData: { content: string } };
   return { text: reply.text, stored: reply.htmlData.content };
@@ -154,7 +168,7 @@ export const NOTE_PAGE: FuzzPage = {
   async readBack(host) {
     await endTransientBlocks(host);
     const first = await written(host);
-    const payload = { guid: 'fuzz', content: first.stored, pageResults: '', subAttachments: '', pictureAttrs: '' };
+    const payload = { guid: 'fuzz', content: first.stored, pageResults: JSON.stringify(cardPageResults(first.stored)), subAttachments: '', pictureAttrs: '' };
     replyOf(await host.callHandler('callUpdateContentFromJava', JSON.stringify(payload), { timeoutMs: 5000 }));
     const second = await written(host);
     // The stored form writes a run of blanks as no-break spaces, which read back as such.

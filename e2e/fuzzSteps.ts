@@ -1,5 +1,6 @@
 // The steps of the seeded page fuzz (host handler calls, typing, input-method text, pastes
 // through the host, taps), made from a seed, and the shrinking of a failing sequence.
+import { hostileNote } from '../test/hostileNoteGenerator';
 import { Random } from '../test/noteGenerator';
 import { BAD_INPUTS } from './badInputCases';
 
@@ -31,14 +32,27 @@ function tableHtml(random: Random): string {
   return `<table><tbody>${body.join('')}</tbody></table>`;
 }
 
+/** Markup that would run script if the page let it: each would throw, which the page reports. */
+const SCRIPTED = [
+  '<img src="nope" onerror="x()">',
+  '<span onclick="x()" onmouseover="x()">a</span>',
+  '<a href="javascript:x()">a</a>',
+  '<svg><script>x()</script></svg>',
+  '<iframe srcdoc="<script>parent.x()</script>"></iframe>',
+  '<div style="background:url(javascript:x())">b</div>',
+];
+
 function clipboard(random: Random): Record<string, string> {
-  switch (random.int(0, 3)) {
+  switch (random.int(0, 4)) {
     case 0:
       return { plainText: random.chance(0.25) ? repeated(random, 'long text ', random.int(29_000, 31_000)) : random.pick(WORDS) };
     case 1:
       return { htmlText: tableHtml(random) };
     case 2:
       return { htmlText: `<p><b>${random.pick(WORDS)}</b></p><p>${random.pick(WORDS)}</p>` };
+    case 3:
+      // Markup of every shape, broken and hostile forms among it, as another app may put it on the clipboard.
+      return { htmlText: hostileNote(random) + (random.chance(0.3) ? random.pick(SCRIPTED) : '') };
     default:
       return { noteHtmlText: `${random.pick(WORDS)}<br>${random.pick(WORDS)}<br>` };
   }
