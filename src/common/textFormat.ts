@@ -72,11 +72,7 @@ function holdsSuperOrSubDigit(html: string): boolean {
 
 const SUPER_OR_SUB_DIGIT = /[\u2070\u00b9\u00b2\u00b3\u2074-\u2089]/g;
 
-/**
- * The text with each superscript and subscript digit written as a character reference: the
- * reader turns the digits themselves into markup before it parses, so a digit typed or
- * pasted as such is stored in the one form that reads back as that same character.
- */
+/** HTML with each superscript and subscript digit written as a character reference, which `superSubDigitsToMarkup` leaves alone. */
 export function superSubDigitsAsReferences(text: string): string {
   return holdsSuperOrSubDigit(text) ? text.replace(SUPER_OR_SUB_DIGIT, (digit) => `&#${digit.charCodeAt(0)};`) : text;
 }

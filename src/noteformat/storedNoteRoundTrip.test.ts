@@ -161,7 +161,7 @@ const DOCUMENTS: [string, string][] = [
   ],
   ['a font family with blanks', '<p>a <span style="font-family: &quot;Sys Serif&quot;, serif; color: var(--redColor)">serif</span> b</p>'],
   ['a paragraph of one blank, and blanks at the ends of a line', '<p> </p><p> a </p><p>b<b> </b>c</p>'],
-  ['superscript and subscript digits typed as characters, beside the marks', '<p>x² m³ H₂O ⁰¹⁴⁹ ₀₉ x<sup>2</sup> H<sub>2</sub>O</p>'],
+  ['superscript and subscript digits typed as characters, beside the marks and in a link', '<p>x² m³ H₂O ⁰¹⁴⁹ ₀₉ x<sup>2</sup> H<sub>2</sub>O <a href="https://e.com/m²?x=H₂O">m²</a></p>'],
   ['text with references, quotes and blank runs', '<p>it&#39;s &copy; &lt;3 &quot;q&quot; a  b\u3000\u3000c&nbsp;&nbsp;d</p>'],
   ['a quote', '<blockquote><p>q</p><p multi-heading="2">h</p><p style="text-align: end">e</p></blockquote><p></p>'],
   [

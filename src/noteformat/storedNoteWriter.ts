@@ -261,7 +261,7 @@ export class StoredNoteWriter implements TokenHandler {
       this.output.append(`&#${text.charCodeAt(0)};`);
       return;
     }
-    this.output.append(superSubDigitsAsReferences(blankRunsAsNbsp(text)));
+    this.output.append(blankRunsAsNbsp(text));
   }
 
   onEndTag(tag: string): void {
@@ -428,7 +428,9 @@ export class StoredNoteWriter implements TokenHandler {
 export function finishStoredNote(writer: StoredNoteWriter): string {
   const { output } = writer;
   if (endsWith(output, TABLE_END)) output.append(BR);
-  const result = ROOT_START + output.str() + ROOT_END;
+  // The reader turns every superscript or subscript digit into markup before it parses,
+  // attribute values included: written as references, they read back as themselves.
+  const result = ROOT_START + superSubDigitsAsReferences(output.str()) + ROOT_END;
   logToConsole(OUTPUT_LINE, result);
   return result;
 }
