@@ -1,6 +1,8 @@
+import { Fragment, Slice } from '@tiptap/pm/model';
 import { describe, expect, test } from 'vitest';
 import { MAX_CONTENT_CHARACTERS, countCharacters } from '../editing/characterCount';
 import { b, pasteEditorPerTest } from '../../test/support/pasteTestEditor';
+import { transformPastedInner } from './transformPastedInner';
 
 const open = pasteEditorPerTest();
 const LIMIT = MAX_CONTENT_CHARACTERS;
@@ -164,5 +166,22 @@ describe('the shape of pasted blocks', () => {
     const note = open(before);
     note.pasteHtml(html);
     expect(note.shown()).toBe(after);
+  });
+});
+
+describe('nodes the parse leaves without the content they need', () => {
+  test.each([
+    ['an empty ordered list at the end', 'orderedList', 1],
+    ['an empty bullet list at the end', 'bulletList', 1],
+    ['an empty list closed at the end', 'orderedList', 0],
+  ])('%s is pasted with one empty item, and the note stays one that loads', (_name, listType, openEnd) => {
+    const note = open(b.doc(b.p('x<a>')));
+    const { schema } = note.editor;
+    const slice = new Slice(Fragment.from([schema.nodes.paragraph!.create(null, schema.text('a')), schema.nodes[listType]!.create()]), 1, openEnd);
+    const pasted = transformPastedInner(note.editor, slice).slice;
+    pasted.content.forEach((node) => node.check());
+    expect(pasted.content.lastChild?.firstChild?.type.name).toBe('listItem');
+    note.editor.view.dispatch(note.editor.state.tr.replaceSelection(pasted));
+    expect(() => note.editor.schema.nodeFromJSON(note.editor.getJSON()).check()).not.toThrow();
   });
 });

@@ -22,9 +22,37 @@ import type { PasteTransformResult } from '../noteformat/pasteModule';
 
 const NUMBER_ATTRS = ['picwidth', 'picheight'] as const;
 
+/**
+ * The nodes with every empty node that needs content (a list of no items, as broken markup
+ * can leave one) given the least it needs, or left out when nothing can fill it: a note
+ * holding one would load no more, not even from the page's own report of it.
+ */
+function completed(fragment: Fragment): Fragment {
+  let changed = false;
+  const nodes: PMNode[] = [];
+  fragment.forEach((node) => {
+    let next: PMNode | null = node;
+    if (!node.isLeaf) {
+      const content = completed(node.content);
+      if (content !== node.content) next = node.copy(content);
+      if (next.childCount === 0 && !next.type.validContent(next.content)) next = next.type.createAndFill(next.attrs, null, next.marks);
+    }
+    changed ||= next !== node;
+    if (next) nodes.push(next);
+  });
+  return changed ? Fragment.fromArray(nodes) : fragment;
+}
+
+/** The slice whole in its nodes, open no deeper than its branches go. */
+function completedSlice(slice: Slice): Slice {
+  const content = completed(slice.content);
+  if (content === slice.content) return slice;
+  return new Slice(content, Math.min(slice.openStart, depthOf(content, false)), Math.min(slice.openEnd, depthOf(content, true)));
+}
+
 export function result(slice: Slice, flags: Partial<Omit<PasteTransformResult, 'slice'>> = {}): PasteTransformResult {
   return {
-    slice,
+    slice: completedSlice(slice),
     attachInTableCell: false,
     textOverflowInTableCell: false,
     tablesOverLimit: false,
