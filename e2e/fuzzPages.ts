@@ -130,7 +130,8 @@ async function endTransientBlocks(host: HostPage): Promise<void> {
  */
 function cardPageResults(stored: string): PageResult[] {
   return [...stored.matchAll(/<div islinktocard=true>([^<]*)<\/div>/g)].map((match, i) => ({
-    url: match[1]!.replaceAll('&amp;', '&'),
+    // The address the card holds, as the page asked the host for its title.
+    url: match[1]!.replace(/&#(\d+);/g, (_reference, code: string) => String.fromCodePoint(Number(code))).replaceAll('&amp;', '&'),
     item_id: `fuzz-card-${i}`,
     contentLoaded: false,
   }));

@@ -72,6 +72,13 @@ function holdsSuperOrSubDigit(html: string): boolean {
 
 const SUPER_OR_SUB_DIGIT = /[\u2070\u00b9\u00b2\u00b3\u2074-\u2089]/g;
 
+const SUPER_OR_SUB_DIGIT_REFERENCE = /&#(8304|185|178|179|83(?:0[89]|1[0-3]|2\d));/g;
+
+/** The text with the references `superSubDigitsAsReferences` writes turned back into their digits. */
+export function superSubDigitReferencesAsDigits(text: string): string {
+  return text.includes('&#') ? text.replace(SUPER_OR_SUB_DIGIT_REFERENCE, (_reference, code: string) => String.fromCharCode(Number(code))) : text;
+}
+
 /** HTML with each superscript and subscript digit written as a character reference, which `superSubDigitsToMarkup` leaves alone. */
 export function superSubDigitsAsReferences(text: string): string {
   return holdsSuperOrSubDigit(text) ? text.replace(SUPER_OR_SUB_DIGIT, (digit) => `&#${digit.charCodeAt(0)};`) : text;

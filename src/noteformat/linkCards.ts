@@ -6,6 +6,7 @@ import { LINK_CARD_DEFAULT_IMAGE } from './editorHtmlNames';
 import { escapeAttributeValue } from './htmlEscape';
 import type { PageResult } from './storedNoteRecords';
 import { isRefusedUrl } from '../common/urls';
+import { superSubDigitReferencesAsDigits } from '../common/textFormat';
 
 /** Protocol-relative product links of this shopping site count as web addresses. */
 export const PRODUCT_LINK_SITE = 'shopmart';
@@ -31,7 +32,8 @@ export interface LinkCardContext {
 export function linkTextToCard(text: string, pageResults: PageResult[] | undefined, context: LinkCardContext): Record<string, string> | undefined {
   // With no page result left no text can become a card: most notes read without the tests.
   if (!context.inCardContainer || !pageResults?.length || !isWebAddress(text) || isRefusedUrl(text, 'navigation')) return undefined;
-  const url = text.replaceAll('&amp;', '&');
+  // The writer stores a superscript or subscript digit of an address as a reference.
+  const url = superSubDigitReferencesAsDigits(text.replaceAll('&amp;', '&'));
   const index = pageResults.findIndex((result) => {
     const urlMatched = result.url === url;
     const deeplinkMatched = !!result.deeplink && result.deeplink === url;

@@ -208,6 +208,16 @@ describe('a document of the page, saved and loaded again', () => {
     expect(first.content?.find((block) => block.type === 'card')).toMatchObject({ type: 'card', attrs: { attachid: 'card-1', islinktocard: true } });
   });
 
+  test('a link card whose address holds a subscript digit comes back from the page result of that address', () => {
+    const card = { url: 'https://e.com/H₂O?a=1&b=2', item_id: 'card-2', title: 'T', content: 'C', cover: '', package_name: '', subTitle: '', deeplink: '', error: '', sourceLabel: '', contentLoaded: true };
+    load('<div><div islinktocard=true>https://e.com/H&#8322;O?a=1&amp;b=2</div><br></div>', { pageResults: [{ ...card }] }, 'replaced');
+    const first = editor.getJSON();
+    const stored = save();
+    expect(stored).toContain('<div islinktocard=true>https://e.com/H&#8322;O?a=1&amp;b=2</div>');
+    expect(load(stored, { pageResults: [{ ...card }] }, 'replaced')).toEqual(first);
+    expect(first.content?.find((block) => block.type === 'card')).toMatchObject({ attrs: { attachid: 'card-2', url: 'https://e.com/H₂O?a=1&b=2' } });
+  });
+
   test('a light cell coloured in the editor reads back with the reader name of the same inherited colour', () => {
     editor.commands.setContent('<table attachid="t"><tbody><tr><td style="background: var(--light_red_table_cell_background); color: var(--inherit);"><p>c</p></td></tr></tbody></table><p></p>');
     const second = load(save(), {}, 'replaced');
