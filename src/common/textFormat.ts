@@ -49,30 +49,26 @@ export function formatByteSize(size: unknown): string {
 
 /** Superscript digits 0 to 9 in order; 1, 2 and 3 come from Latin-1, the rest from U+2070. */
 const SUPERSCRIPT_DIGITS = '\u2070\u00b9\u00b2\u00b3\u2074\u2075\u2076\u2077\u2078\u2079';
-const SUPERSCRIPT_RUN = /[\u2070\u00b9\u00b2\u00b3\u2074-\u2079]+/g;
-const SUBSCRIPT_ZERO = 0x2080;
-const SUBSCRIPT_RUN = /[\u2080-\u2089]+/g;
+/** Subscript digits 0 to 9 in order. */
+const SUBSCRIPT_DIGITS = '\u2080\u2081\u2082\u2083\u2084\u2085\u2086\u2087\u2088\u2089';
+const ALL_DIGITS = [...SUPERSCRIPT_DIGITS, ...SUBSCRIPT_DIGITS];
+const SUPERSCRIPT_RUN = new RegExp(`[${SUPERSCRIPT_DIGITS}]+`, 'g');
+const SUBSCRIPT_RUN = new RegExp(`[${SUBSCRIPT_DIGITS}]+`, 'g');
+const SUPER_OR_SUB_DIGIT = new RegExp(`[${ALL_DIGITS.join('')}]`, 'g');
+const SUPER_OR_SUB_DIGIT_REFERENCE = new RegExp(`&#(${ALL_DIGITS.map((digit) => digit.charCodeAt(0)).join('|')});`, 'g');
 
-function superscriptToAscii(run: string): string {
-  return Array.from(run, (digit) => String(SUPERSCRIPT_DIGITS.indexOf(digit))).join('');
-}
-
-function subscriptToAscii(run: string): string {
-  return Array.from(run, (digit) => String((digit.codePointAt(0) ?? SUBSCRIPT_ZERO) - SUBSCRIPT_ZERO)).join('');
+function digitsToAscii(run: string, digits: string): string {
+  return Array.from(run, (digit) => String(digits.indexOf(digit))).join('');
 }
 
 // The digits above Latin-1: a pattern of them alone skips a text of Latin-1 characters at once.
-const HIGH_SUPER_OR_SUB_DIGIT = /[\u2070\u2074-\u2089]/;
-const LATIN1_SUPERSCRIPTS = ['\u00b9', '\u00b2', '\u00b3'];
+const LATIN1_SUPERSCRIPTS = ALL_DIGITS.filter((digit) => digit <= '\u00ff');
+const HIGH_SUPER_OR_SUB_DIGIT = new RegExp(`[${ALL_DIGITS.filter((digit) => digit > '\u00ff').join('')}]`);
 
 /** Most notes hold none: one character search each beats two replacing passes over the whole note. */
 function holdsSuperOrSubDigit(html: string): boolean {
   return LATIN1_SUPERSCRIPTS.some((digit) => html.includes(digit)) || HIGH_SUPER_OR_SUB_DIGIT.test(html);
 }
-
-const SUPER_OR_SUB_DIGIT = /[\u2070\u00b9\u00b2\u00b3\u2074-\u2089]/g;
-
-const SUPER_OR_SUB_DIGIT_REFERENCE = /&#(8304|185|178|179|83(?:0[89]|1[0-3]|2\d));/g;
 
 /** The text with the references `superSubDigitsAsReferences` writes turned back into their digits. */
 export function superSubDigitReferencesAsDigits(text: string): string {
@@ -88,6 +84,6 @@ export function superSubDigitsAsReferences(text: string): string {
 export function superSubDigitsToMarkup(html: string): string {
   if (!holdsSuperOrSubDigit(html)) return html;
   return html
-    .replace(SUPERSCRIPT_RUN, (run) => `<sup>${superscriptToAscii(run)}</sup>`)
-    .replace(SUBSCRIPT_RUN, (run) => `<sub>${subscriptToAscii(run)}</sub>`);
+    .replace(SUPERSCRIPT_RUN, (run) => `<sup>${digitsToAscii(run, SUPERSCRIPT_DIGITS)}</sup>`)
+    .replace(SUBSCRIPT_RUN, (run) => `<sub>${digitsToAscii(run, SUBSCRIPT_DIGITS)}</sub>`);
 }
