@@ -212,7 +212,6 @@ describe('the keyboard opening after a tap on a caret', () => {
     await tap('after');
     await scrollAway();
     expect(await caretTop()).toBeLessThan(0);
-    const start = await host.now();
     await host.page.setViewportSize({ width: WIDTH, height: 600 });
     if (follows) await expect.poll(caretTop).toBeGreaterThanOrEqual(-1);
     else {
@@ -220,8 +219,10 @@ describe('the keyboard opening after a tap on a caret', () => {
       expect(await caretTop()).toBeLessThan(0);
       return;
     }
-    // The watch ends 350 ms after that first change: a later one is the page's own affair.
-    await host.waitUntilPageTime(start + 400);
+    // The watch ends 350 ms after that first change, which the page has seen by now (the caret
+    // came back): a later one is the page's own affair. Timed from here, not from before the
+    // resize, whose event a busy machine may deliver late.
+    await host.waitUntilPageTime((await host.now()) + 400);
     await scrollAway();
     await host.page.setViewportSize({ width: WIDTH, height: 640 });
     await host.animationFrames(3);
