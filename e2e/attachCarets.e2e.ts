@@ -200,7 +200,7 @@ describe('paste on a caret', () => {
 });
 
 describe('the host’s undo on a caret', () => {
-  test('with the keyboard up it answers first, hides the carets, and undoes on the next task', async () => {
+  test('with the keyboard up it answers first, hides every caret, and undoes on the next task', async () => {
     host = await open([para('above'), DIVIDER, para('below')], { answers: { isImeVisible: true } });
     await tap('before');
     await host.page.keyboard.press('Enter');
@@ -208,9 +208,11 @@ describe('the host’s undo on a caret', () => {
     const atReply = await host.page.evaluate(() => {
       const reply = window.__quorvaTestHost.callHandlerSync('callUndoFromJava', '');
       const caretColor = getComputedStyle(document.querySelector('.directive-attach-cursor-before')!).caretColor;
-      return { reply, blocks: document.querySelectorAll('.quorvaContent > *').length, caretColor };
+      // The text caret goes back to the paragraph first: it must not show there either.
+      const textCaretColor = getComputedStyle(document.querySelector('.quorvaContent > p')!).caretColor;
+      return { reply, blocks: document.querySelectorAll('.quorvaContent > *').length, caretColor, textCaretColor };
     });
-    expect(atReply).toEqual({ reply: 'done', blocks: 4, caretColor: 'rgba(0, 0, 0, 0)' });
+    expect(atReply).toEqual({ reply: 'done', blocks: 4, caretColor: 'rgba(0, 0, 0, 0)', textCaretColor: 'rgba(0, 0, 0, 0)' });
     await expect.poll(blocks).toEqual(['above', '—', 'below']);
     await expect
       .poll(() => host.page.evaluate(() => getComputedStyle(document.querySelector('.directive-attach-cursor-before')!).caretColor))

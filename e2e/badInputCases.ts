@@ -219,7 +219,12 @@ export const HANDLER_ROWS: Readonly<Record<string, HandlerRows>> = {
       ['a 1 MB skin image', '{"skinImgCss":{"headImgCss":{"imgUrl":"BIG","width":1,"height":1}}}', reported],
     ],
   },
-  callEnableImageAnimationFromJava: { family: 'style', outcome: reported },
+  // Any JSON value is taken by its truth; only text that is no JSON is refused.
+  callEnableImageAnimationFromJava: {
+    family: 'style',
+    outcome: reported,
+    inputs: { 'the text null': done(), 'a number': done(), 'a list': done(), 'an empty record': done() },
+  },
   callSetUserScrollFromJava: { family: 'style', outcome: done() },
   callSetImageShareNoticeFromJava: { family: 'style', outcome: done() },
   callLoadFontListFromJava: {

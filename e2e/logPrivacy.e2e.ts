@@ -1,4 +1,4 @@
-// The page's console reaches the system log: loading, reading back and inserting a note
+// The page's console reaches the system log: loading, reading back, inserting and pasting
 // print names and sizes, never the note's text, and the host's log lines carry none of it.
 import { afterEach, describe, expect, test } from 'vitest';
 import { openPage, replyOf, type HostPage } from './harness';
@@ -26,8 +26,11 @@ describe('log lines of a private note', () => {
     await loaded();
     const readBack = replyOf(await host.callHandler('callGetTextAndHtmlFromJava', ''));
     replyOf(await host.callHandler('callInsertTextWithHistoryFromJava', JSON.stringify({ text: `${PRIVATE} two` })));
+    const clipboardData = { plainText: `${PRIVATE} three`, htmlText: `<p>${PRIVATE} three</p>` };
+    const paste = JSON.stringify({ pasted: false, clipboardData, needCopyAttach: false, pastType: 0 });
+    expect(replyOf(await host.callHandler('callPasteInEditorFromJava', paste, { timeoutMs: 20_000 }))).toBe('true');
     // The control: the probe would see the text, as it is in the note and in the reply.
-    expect(await host.page.locator('.quorvaContent').innerText()).toContain(PRIVATE);
+    expect(await host.page.locator('.quorvaContent').innerText()).toContain(`${PRIVATE} three`);
     expect(String(readBack)).toContain(PRIVATE);
     const hostLines = (await host.argsOf('onJsLogPrint')).map((args) => args.join(' '));
     expect(hostLines.length).toBeGreaterThan(0);

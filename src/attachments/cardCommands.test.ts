@@ -137,6 +137,14 @@ describe('updateCard', () => {
     expect(blocks(editor, ['attachid'])[1]).toEqual(['card', { attachid: 'c1' }]);
   });
 
+  test('"copyTooManyLinks" puts the record\'s url in, also after an update that left the card without one', () => {
+    const editor = open(doc(para('x'), card(LINK_TO_CARD)));
+    editor.commands.updateCard('c1', { attachId: 'c1', title: 'no url here' });
+    expect(blocks(editor, ['url'])[1]).toEqual(['card', { url: null }]);
+    editor.commands.updateCard('c1', { attachId: 'c1', url: 'https://b.example.com/', error: 'copyTooManyLinks' }, true);
+    expect(blocks(editor)[1]).toEqual(['paragraph', 'https://b.example.com/', null, false]);
+  });
+
   test('the same record as a plain update only updates the card', () => {
     const editor = open(doc(para('x'), card(LINK_TO_CARD)));
     editor.commands.updateCard('c1', { attachId: 'c1', error: 'copyTooManyLinks' });

@@ -60,9 +60,13 @@ export const insertCard: RawCommands['insertCard'] =
       .insertAttach(new AttachInsertOptions({ type: 'card', attrs: cardInfoToAttrs(record) }, true, true, insertToLast))
       .run();
 
-/** Puts the card's url in its place as plain text; the end of that paragraph. */
-function replaceCardByText(tr: Transaction, pos: number, card: PMNode): number {
-  const paragraph = urlParagraph(tr.doc.type.schema, attributeText(card.attrs.url), false);
+/**
+ * Puts the record's url (the card's own where the record has none) in the card's place as
+ * plain text; the end of that paragraph.
+ */
+function replaceCardByText(tr: Transaction, pos: number, card: PMNode, record: JsonRecord): number {
+  const url = typeof record.url === 'string' && record.url !== '' ? record.url : attributeText(card.attrs.url);
+  const paragraph = urlParagraph(tr.doc.type.schema, url, false);
   tr.replaceWith(pos, pos + card.nodeSize, paragraph);
   return pos + paragraph.nodeSize;
 }
@@ -90,7 +94,7 @@ function cardUpdate(coverPaint: boolean): RawCommands['updateCard'] {
       for (const { node, pos } of cards) {
         const at = tr.mapping.map(pos);
         if (toText) {
-          end = replaceCardByText(tr, at, node);
+          end = replaceCardByText(tr, at, node, record);
         } else {
           tr.setNodeMarkup(at, undefined, { ...node.attrs, ...mapped });
           end = at + node.nodeSize;

@@ -2,6 +2,7 @@
 // ahead of it once the first note load is done and the page is idle, so first use finds them
 // (a module only ever awaited is fetched and compiled then, not run, and runs on first use).
 import { logError, QUORVA_TAG } from '../host/logging';
+import { holdCommandsUntil } from '../host/commandOrder';
 
 export interface LazyModule<T> {
   /** Names the module in log lines. */
@@ -136,11 +137,17 @@ export function preloadLazyModules(whenIdle: IdleStart = startWhenIdle): void {
 }
 
 /**
- * Runs `work` at once when the module is in, else as soon as it comes (a failed load is
- * logged by the module); calls waiting for it keep their order.
+ * Runs `work` at once when the module is in, else as soon as it comes, with the host's later
+ * commands held until it has run (a failed load is logged by the module and runs `failed`).
  */
-export function withLazyModule<T>(module: LazyModule<T>, work: (loaded: T) => void): void {
+export function withLazyModule<T>(module: LazyModule<T>, work: (loaded: T) => void, failed?: () => void): void {
   const loaded = module.current;
   if (loaded !== undefined) work(loaded);
-  else void module.load().then(work, () => undefined);
+  else holdCommandsUntil(module.load(), work, failed);
+}
+
+/** `withLazyModule` for work that needs several modules. */
+export function withLazyModules(modules: readonly LazyModule<unknown>[], work: () => void, failed?: () => void): void {
+  if (modules.every((module) => module.current !== undefined)) work();
+  else holdCommandsUntil(Promise.all(modules.map((module) => module.load())), work, failed);
 }

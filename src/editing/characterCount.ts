@@ -20,7 +20,7 @@ import { callHost } from '../host/hostMethods';
 import { currentPageState } from '../common/pageState';
 import { shouldThrottleNotice } from '../common/throttles';
 import { META_CONTENT_LOAD } from './transactionMetas';
-import { consoleLog } from '../host/logging';
+import { consoleLog, textSize } from '../host/logging';
 
 export const MAX_CONTENT_CHARACTERS = 30050;
 
@@ -175,7 +175,8 @@ export function showReachTextLimitToast(): void {
 /** Tells the host that a paste or a typed input did not fit, with the host's paste result; only while one is pending. */
 export function overflowLimitSliceText(isTextTruncated = false): void {
   const pasteResult = currentPageState()?.pasteResult ?? null;
-  consoleLog('overflowLimitSliceText', isTextTruncated, pasteResult ? JSON.stringify(pasteResult) : null);
+  // The paste result holds the clipboard's text: only its size is printed.
+  consoleLog('overflowLimitSliceText', isTextTruncated, pasteResult ? textSize(JSON.stringify(pasteResult)) : null);
   if (!pasteResult) return;
   callHost('onShowLimitToastOnImgTextPaste', pasteResult.pastType as number, pasteResult.attachmentExceeds as boolean, isTextTruncated);
 }

@@ -3,6 +3,7 @@
 import { hostChannel } from './hostMethods';
 import { errorRecord, reportJsException } from './reportJsException';
 import { consoleLog, logError, QUORVA_TAG, textSize } from './logging';
+import { runInOrder, setCommandErrorSink } from './commandOrder';
 
 export const BRIDGE_ERROR_NAME = 'WebViewJavascriptBridge catch error';
 export const PROMPT_CHANNEL_TITLE = '_wvjbxx';
@@ -44,6 +45,8 @@ export type HandlerErrorSink = (handlerName: string, error: unknown) => void;
 const reportHandlerError: HandlerErrorSink = (_name, error) => {
   reportJsException(errorRecord(BRIDGE_ERROR_NAME, error));
 };
+
+setCommandErrorSink(reportHandlerError);
 
 function send(message: BridgeMessage): void {
   const text = JSON.stringify(message ?? {});
@@ -172,6 +175,8 @@ export function createBridge(onHandlerError: HandlerErrorSink = reportHandlerErr
  */
 export function installJsBridge(onHandlerError?: HandlerErrorSink): WebViewJavascriptBridge {
   consoleLog('WebViewJavascriptBridge start');
+  // Commands run after their arrival report a throw as the transport does, whoever's it is.
+  if (onHandlerError) setCommandErrorSink(onHandlerError);
   const win = window as unknown as BridgeWindow;
   if (win.WebViewJavascriptBridge) return win.WebViewJavascriptBridge;
   const bridge = createBridge(onHandlerError);
@@ -194,6 +199,15 @@ function payloadText(data: unknown): string {
   return JSON.stringify(data);
 }
 
-export function registerHandler(name: string, handler: BridgeHandler): void {
-  getBridge()?.registerHandler(name, (data, responder) => handler(payloadText(data), responder));
+export interface HandlerOptions {
+  /** Runs at once, ahead of commands waiting for their turn (the attach, whose detach drops them). */
+  overtakes?: boolean;
+}
+
+export function registerHandler(name: string, handler: BridgeHandler, options: HandlerOptions = {}): void {
+  getBridge()?.registerHandler(name, (data, responder) => {
+    const run = () => handler(payloadText(data), responder);
+    if (options.overtakes) run();
+    else runInOrder(name, run);
+  });
 }

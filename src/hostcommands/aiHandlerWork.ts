@@ -1,9 +1,9 @@
 // The work of the host's AI commands, in a chunk of its own: select the text to rewrite,
 // open the panel, stream the result into it, insert, replace or drop it, and insert AI
-// kit content. The late replies come from later tasks, each within a bounded time.
+// kit content. Each runs with the AI chunks in (`aiChunkModules`); the late replies come
+// from later tasks, each within a bounded time.
 import type { Editor } from '@tiptap/core';
 import { watch } from 'vue';
-import { aigcContentWork } from '../editing/commands/aigcCommands';
 import { noteCharacters } from '../editing/characterCount';
 import { selectAndGetTrimmedText, selectForwardText, selectRangeText, type TrimmedSelection } from '../editing/selection/trimmedSelection';
 import { getSelectionHtml } from '../editing/selection/selectionQueries';
@@ -14,10 +14,9 @@ import { boundedText, finiteNumber, isRecord, optionalText, parseRecord, MAX_LIS
 import { errorRecord, reportJsException } from '../host/reportJsException';
 import { decodeCharacterReferences } from '../noteformat/characterReferences';
 import { convertRawToQuorva } from '../noteformat/storedNoteReader';
-import { aigcPanelWork, type AigcCoverPaint } from '../aicontent/aigcTextNode';
 import { AigcContentRecord } from '../aicontent/aigcPanelRecords';
 import { rememberAigcSelection } from '../aicontent/aigcPanelState';
-import { AIGC_TEXT_ID, AIGC_TEXT_TYPE, APPLY_INSERT_AIKIT_ANIMATION_CLASS } from '../aicontent/aigcPanelLight';
+import { AIGC_TEXT_ID, APPLY_INSERT_AIKIT_ANIMATION_CLASS } from '../aicontent/aigcPanelLight';
 import { hasElementChild, truncateHtmlText } from '../common/htmlText';
 import { setDocumentEventsDisabled } from '../editing/documentEvents';
 
@@ -36,13 +35,6 @@ const FINAL_REPLY_DELAY_MS = 150;
 const RENDER_WAIT_BASE_MS = 5000;
 const RENDER_WAIT_PER_CHARACTER_MS = 30;
 const MAX_TYPED_CHARACTERS = 30050;
-
-/** The panel chunks of the editor's build (the cover-paint page has its own), the replace marker's and the content commands'. */
-function loadAiChunks(editor: Editor): Promise<unknown> {
-  const node = editor.extensionManager.extensions.find((extension) => extension.name === AIGC_TEXT_TYPE);
-  const cover: AigcCoverPaint | null = node?.options.coverPaint ?? null;
-  return Promise.all([cover?.work.load(), aigcPanelWork.load(), aigcContentWork.load()]);
-}
 
 type Flag = 'aigcTextRenderFinish' | 'aigcTextInsertCompleted' | 'aigcTextReplaceCompleted';
 
@@ -118,11 +110,10 @@ function panelThere(editor: Editor): boolean {
   return found;
 }
 
-handlers['callOnAIGCRewriteStartFromJava'] = async (editor: Editor, payload: string, respond: Respond) => {
+handlers['callOnAIGCRewriteStartFromJava'] = (editor: Editor, payload: string, respond: Respond) => {
   const record = parseRecord(payload, 'callOnAIGCRewriteStartFromJava');
   const margin = record.margin === undefined ? 0 : finiteNumber(record.margin, 'callOnAIGCRewriteStartFromJava margin');
   logDebug(QUORVA_TAG, `callOnAIGCRewriteStartFromJava isExport:${String(record.isExport)}`);
-  await loadAiChunks(editor);
   requirePageState().aigcTextRenderFinish = false;
   editor.commands.aigcShowContent(margin, record.aigcOption);
   respond('true');
@@ -141,7 +132,6 @@ handlers[RESULT] = async (editor: Editor, payload: string, respond: Respond) => 
     isAiKit: record.isAiKit === true,
     isCacheData: record.isCacheData === true,
   };
-  await loadAiChunks(editor);
   const page = requirePageState();
   editor.commands.aigcAddContent(update);
   if (!chunk.isFinish) return;
@@ -155,26 +145,24 @@ handlers[RESULT] = async (editor: Editor, payload: string, respond: Respond) => 
   }
   setTimeout(() => respond('true'), FINAL_REPLY_DELAY_MS);
 };
-handlers['callOnAIGCRewriteFinishFromJava'] = async (editor: Editor, payload: string, respond: Respond) => {
+handlers['callOnAIGCRewriteFinishFromJava'] = (editor: Editor, payload: string, respond: Respond) => {
   const value: unknown = JSON.parse(payload);
   const record = isRecord(value) ? value : {};
   const margin = record.margin === undefined ? 0 : finiteNumber(record.margin, 'callOnAIGCRewriteFinishFromJava margin');
-  await loadAiChunks(editor);
   editor.commands.aigcAddContentFinish({ margin, manualStop: record.manualStop === true });
   setTimeout(() => {
     const panel = document.getElementById(AIGC_TEXT_ID);
     respond(panel && (panel.textContent ?? '') !== '' ? 'true' : 'false');
   }, 0);
 };
-handlers['callOnAIKITUpperScreenScrollDataFromJava'] = async (editor: Editor, payload: string, respond: Respond) => {
+handlers['callOnAIKITUpperScreenScrollDataFromJava'] = (editor: Editor, payload: string, respond: Respond) => {
   const record = parseRecord(payload, 'callOnAIKITUpperScreenScrollDataFromJava');
   if (record.margin === undefined || record.margin === 0) return;
   const margin = finiteNumber(record.margin, 'callOnAIKITUpperScreenScrollDataFromJava margin');
-  await loadAiChunks(editor);
   editor.commands.aigcUpdateDistanceToBottom(margin);
   respond('true');
 };
-handlers['callOnAIKITUpdateCacheInfoFromJava'] = async (editor: Editor, payload: string, respond: Respond) => {
+handlers['callOnAIKITUpdateCacheInfoFromJava'] = (editor: Editor, payload: string, respond: Respond) => {
   const value: unknown = JSON.parse(payload);
   if (value === null) return;
   const record = isRecord(value) ? value : {};
@@ -182,14 +170,12 @@ handlers['callOnAIKITUpdateCacheInfoFromJava'] = async (editor: Editor, payload:
     currentCacheIndex: finiteNumber(record.currentCacheIndex ?? 0, 'callOnAIKITUpdateCacheInfoFromJava currentCacheIndex'),
     cacheCount: finiteNumber(record.cacheCount ?? 0, 'callOnAIKITUpdateCacheInfoFromJava cacheCount'),
   };
-  await loadAiChunks(editor);
   editor.commands.aikitUpdateCacheInfo(info);
   respond('true');
 };
 
 /** Runs the take-in and answers with the change of the character count, within the wait. */
 async function takeIn(editor: Editor, name: string, flag: 'aigcTextInsertCompleted' | 'aigcTextReplaceCompleted', run: () => void, respond: (answer: string) => void): Promise<void> {
-  await loadAiChunks(editor);
   const page = requirePageState();
   const before = noteCharacters(editor);
   page[flag] = false;
@@ -215,10 +201,9 @@ handlers[INSERT] = async (editor: Editor, payload: string, respond: Respond) => 
 handlers[REPLACE] = async (editor: Editor, _payload: string, respond: Respond) => {
   await takeIn(editor, REPLACE, 'aigcTextReplaceCompleted', () => editor.commands.aigcInsertText(0, true), respond);
 };
-handlers['callOnAiKitRewriteReplaceFromJava'] = async (editor: Editor, payload: string, respond: Respond) => {
+handlers['callOnAiKitRewriteReplaceFromJava'] = (editor: Editor, payload: string, respond: Respond) => {
   const record = parseRecord(payload, 'callOnAiKitRewriteReplaceFromJava');
   const html = decodeCharacterReferences(optionalText(record.html, MAX_LIST_TEXT_LENGTH, 'callOnAiKitRewriteReplaceFromJava html') ?? '');
-  await loadAiChunks(editor);
   const converted = convertRawToQuorva('null', html, [], []);
   const holder = document.createElement('template');
   holder.innerHTML = converted;
@@ -226,14 +211,13 @@ handlers['callOnAiKitRewriteReplaceFromJava'] = async (editor: Editor, payload: 
   requirePageState().otherScenesTextColorHighlight = '';
   respond('true');
 };
-handlers['callOnAIGCTableInsertFromJava'] = async (editor: Editor, payload: string, respond: Respond) => {
+handlers['callOnAIGCTableInsertFromJava'] = (editor: Editor, payload: string, respond: Respond) => {
   const html = boundedText(payload, MAX_LIST_TEXT_LENGTH, 'callOnAIGCTableInsertFromJava');
   // Nothing to insert is no error of the note: the host sent no table.
   if (html.trim() === '') {
     respond('done');
     return;
   }
-  await loadAiChunks(editor);
   const page = requirePageState();
   const at = page.isSelectAllText ? editor.state.doc.content.size : editor.state.selection.to;
   editor.commands.insertAigcHtmlContent(at, at, html, false, true, true);
@@ -243,11 +227,10 @@ handlers['callOnAIGCTableInsertFromJava'] = async (editor: Editor, payload: stri
 
 const AIKIT_FADE_FALLBACK_MS = 1000;
 
-handlers['callOnAiKitRewriteInsertFromJava'] = async (editor: Editor, payload: string, respond: Respond) => {
+handlers['callOnAiKitRewriteInsertFromJava'] = (editor: Editor, payload: string, respond: Respond) => {
   const record = parseRecord(payload, 'callOnAiKitRewriteInsertFromJava');
   const html = decodeCharacterReferences(optionalText(record.html, MAX_LIST_TEXT_LENGTH, 'callOnAiKitRewriteInsertFromJava html') ?? '');
   const length = record.subStringLength === undefined ? 0 : finiteNumber(record.subStringLength, 'callOnAiKitRewriteInsertFromJava subStringLength');
-  await loadAiChunks(editor);
   const page = requirePageState();
   let converted = convertRawToQuorva('null', html, [], []);
   if (length > 0 && length <= converted.length) converted = truncateHtmlText(converted, length);
@@ -274,9 +257,8 @@ handlers['callOnAiKitRewriteInsertFromJava'] = async (editor: Editor, payload: s
   respond('true');
 };
 
-handlers['callOnAIGCRewriteDeleteFromJava'] = async (editor: Editor, payload: string, respond: Respond) => {
+handlers['callOnAIGCRewriteDeleteFromJava'] = (editor: Editor, payload: string, respond: Respond) => {
   logDebug(QUORVA_TAG, `callOnAIGCRewriteDeleteFromJava ${payload.length}`);
-  await loadAiChunks(editor);
   editor.commands.aigcDelete(true);
   const page = requirePageState();
   page.otherScenesTextColorHighlight = '';

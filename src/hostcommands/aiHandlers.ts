@@ -1,15 +1,17 @@
 // Registers the host's AI commands. A payload that cannot be read is refused at once, as
 // the bridge refuses a throwing handler; the work then comes in a chunk of its own, fetched
-// by the first AI call (or at idle time after the first note). The panel's text is read here.
+// by the first AI call (or at idle time after the first note), and the host's later commands
+// wait for it. The panel's text is read here.
 import type { Editor } from '@tiptap/core';
 import aiHandlerWorkChunks from './aiHandlerWork?chunkUrls';
-import { lazyModule } from '../common/lazyModule';
+import { lazyModule, withLazyModules } from '../common/lazyModule';
 import { registerHandler } from '../host/bridge';
 import { logDebug, QUORVA_TAG } from '../host/logging';
 import { boundedText, MAX_LIST_TEXT_LENGTH, parseRecord } from '../host/payloads';
 import { getDocumentSelectHtml } from '../editing/selection/selectionQueries';
 import { convertQuorvaToRawText } from '../noteformat/storedNoteWriter';
 import { AIGC_TEXT_CONTENT_ID } from '../aicontent/aigcPanelLight';
+import { aiChunkModules } from '../aicontent/aiChunks';
 
 const aiHandlerWork = lazyModule('aiHandlerWork', () => import('./aiHandlerWork'), { chunkUrls: aiHandlerWorkChunks });
 
@@ -81,10 +83,7 @@ export function registerAiHandlers(editor: Editor): void {
     registerHandler(name, (payload, respond) => {
       checkPayload(name, payload);
       // A chunk that fails to load is logged by the module; the host hears nothing, as for a throw.
-      aiHandlerWork.load().then(
-        (work) => work.runAiHandler(name, editor, payload, respond),
-        () => undefined,
-      );
+      withLazyModules([aiHandlerWork, ...aiChunkModules(editor)], () => aiHandlerWork.current!.runAiHandler(name, editor, payload, respond));
     });
   }
   registerPanelTextHandlers();

@@ -8,7 +8,8 @@ import { registerHandler } from '../host/bridge';
 import { callHost } from '../host/hostMethods';
 import { isRecord, parseRecord } from '../host/payloads';
 import { inBlockSelectionMode } from '../editing/blockSelectedAttribute';
-import { loadPasteModule, type ClipboardData, type PasteResult } from '../noteformat/pasteModule';
+import { withPasteModule, type ClipboardData, type PasteResult } from '../noteformat/pasteModule';
+import { highlightActiveDotMenu } from '../tables/tableDotMenuHost';
 
 /** Dropped pictures come in full width and out of their pairs. */
 const PAIR_CLASSES = ['size-half', 'inline-1', 'inline-2'];
@@ -38,9 +39,14 @@ export function registerBlockPasteHandlers(editor: Editor): void {
     };
     const state = currentPageState();
     if (state) state.pasteResult = record;
+    const answer = (pasted: boolean) => {
+      respond(String(pasted));
+      highlightActiveDotMenu();
+    };
+    // Only a paste the page made itself has an outcome to tell the host.
     const tellHost = (pasted: boolean) => {
       if (result.needCopyAttach) callHost('handleAttachCopy', result.pastType ?? 0, pasted);
-      respond(String(pasted));
+      answer(pasted);
     };
     if (editor.isDestroyed) {
       respond('false');
@@ -48,21 +54,18 @@ export function registerBlockPasteHandlers(editor: Editor): void {
     }
     if (inBlockSelectionMode()) {
       const html = result.clipboardData?.htmlText;
-      if (result.pasted || !html) {
-        respond('false');
-        return;
-      }
-      tellHost(editor.commands.pastBlockClipBoard(html));
+      if (result.pasted || !html) answer(false);
+      else tellHost(editor.commands.pastBlockClipBoard(html));
       return;
     }
     if (result.pasted || !result.clipboardData) {
-      tellHost(result.pasted === true);
+      answer(result.pasted === true);
       return;
     }
-    // The paste functions come in a chunk of their own: the answer waits for them.
-    void loadPasteModule().then((module) => {
-      const pasted = !!module && !editor.isDestroyed && module.pasteClipboardData(editor.view, false, result.clipboardData);
-      tellHost(pasted);
+    const clipboardData = result.clipboardData;
+    withPasteModule((module) => {
+      if (editor.isDestroyed) respond('false');
+      else tellHost(!!module && module.pasteClipboardData(editor.view, false, clipboardData));
     });
   });
 

@@ -4,6 +4,7 @@
 import type { Editor } from '@tiptap/core';
 import { elementWithAttachId } from '../common/elementGetters';
 import { registerHandler } from '../host/bridge';
+import { withLazyModule } from '../common/lazyModule';
 import { boundedText, MAX_NAME_LENGTH } from '../host/payloads';
 import { convertLinkParagraphsToCards, linkCardsToLinksInBlocks } from '../attachments/blockLinkCardConversions';
 import { inBlockSelectionMode } from '../editing/blockSelectedAttribute';
@@ -73,11 +74,12 @@ export function registerBlockSelectionHandlers(editor: Editor): void {
     const table = singleSelectedTableDom(editor);
     if (table) {
       const failed = { data: '', width: 0 };
-      void tableViewModule
-        .load()
-        .then((view) => view.generateImageFromBlockTable(table))
-        .catch(() => failed)
-        .then((image) => respond(JSON.stringify({ isOnlyOneTableSelected: true, imageResult: JSON.stringify(image) })));
+      const answer = (image: unknown) => respond(JSON.stringify({ isOnlyOneTableSelected: true, imageResult: JSON.stringify(image) }));
+      withLazyModule(
+        tableViewModule,
+        (view) => void view.generateImageFromBlockTable(table).catch(() => failed).then(answer),
+        () => answer(failed),
+      );
       return;
     }
     const { slice, attachFileList } = buildSelectedBlocksSlice(editor.state);

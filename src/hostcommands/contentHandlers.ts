@@ -19,7 +19,6 @@ import { getAllAttachments } from '../editing/textQueries';
 import { serializeClipboardText, wholeBlocks } from '../noteformat/clipboardText';
 import { consoleFailure } from '../host/logging';
 import { isImeVisibleNow } from '../host/notifiers';
-import { ATTACH_CURSOR_AFTER_CLASS, ATTACH_CURSOR_BEFORE_CLASS } from '../editing/attachCarets';
 import { isCursorSelection } from '../editing/cursorSelection';
 import { lazyModule, withLazyModule } from '../common/lazyModule';
 import { logSetTextFailure, readSetTextPayload } from '../paste/setTextPayload';
@@ -29,20 +28,33 @@ const DONE = 'done';
 const hostTextWork = lazyModule('hostTextWork', () => import('../paste/hostTextWork'));
 type HostTextWork = NonNullable<typeof hostTextWork.current>;
 
-/** Host text work runs once its chunk is in; it comes at idle time after the first note. */
-function withHostTextWork(editor: Editor, work: (module: HostTextWork) => void): void {
-  withLazyModule(hostTextWork, (module) => editor.isDestroyed || work(module));
+/**
+ * Host text work runs, and answers, once its chunk is in (it comes at idle time after the
+ * first note); the host's later commands wait for it. `gone` answers for an editor that went.
+ */
+function withHostTextWork(editor: Editor, work: (module: HostTextWork) => void, gone: () => void): void {
+  withLazyModule(hostTextWork, (module) => (editor.isDestroyed ? gone() : work(module)));
 }
 
 /** One piece of host text: "fail" only when the editor has gone; a payload it cannot read throws first. */
-export function setTextFromHost(editor: Editor, payload: string): string {
+export function setTextFromHost(editor: Editor, payload: string, respond: (answer: string) => void): void {
   const data = readSetTextPayload(payload);
-  if (editor.isDestroyed) {
+  const fail = () => {
     logSetTextFailure(data);
-    return 'fail';
+    respond('fail');
+  };
+  if (editor.isDestroyed) {
+    fail();
+    return;
   }
-  withHostTextWork(editor, (work) => work.setText(editor, data));
-  return 'success';
+  withHostTextWork(
+    editor,
+    (work) => {
+      work.setText(editor, data);
+      respond('success');
+    },
+    fail,
+  );
 }
 const INSERT_TEXT_WITH_HISTORY = 'callInsertTextWithHistoryFromJava';
 const UPDATE_CONTENT = 'callUpdateContentFromJava';
@@ -81,8 +93,8 @@ export function insertTextWithHistory(editor: Editor, payload: string): string {
   }
 }
 
-/** While an undo waits, no caret beside a block shows: the text caret is on its way back. */
-const HIDDEN_CARETS_CSS = `.${ATTACH_CURSOR_BEFORE_CLASS}, .${ATTACH_CURSOR_AFTER_CLASS} { caret-color: transparent !important; }`;
+/** While an undo waits no caret shows, the text caret on its way back included. */
+const HIDDEN_CARETS_CSS = '* { caret-color: transparent !important; }';
 
 function undoOnce(editor: Editor): void {
   editor.commands.customUndo();
@@ -147,13 +159,18 @@ export function registerContentHandlers(editor: Editor): void {
   });
   registerHandler(INSERT_TEXT_WITH_HISTORY, (payload, respond) => respond(insertTextWithHistory(editor, payload)));
   registerHandler('callStartSpeechRecognizeFromJava', (_payload, respond) => respond(DONE));
-  registerHandler('callSetTextFromJava', (payload, respond) => respond(setTextFromHost(editor, payload)));
-  registerHandler('callInsertHintTextFromJava', (payload, respond) => {
-    withHostTextWork(editor, (work) => work.insertHintText(editor, payload));
-    respond(DONE);
-  });
-  registerHandler('callInsertPhoneHintTextFromJava', (payload, respond) => {
-    withHostTextWork(editor, (work) => work.insertPhoneHintText(editor, payload));
-    respond(DONE);
-  });
+  registerHandler('callSetTextFromJava', (payload, respond) => setTextFromHost(editor, payload, respond));
+  const hintHandler = (insert: (work: HostTextWork, payload: string) => void) => (payload: string, respond: (answer: string) => void) => {
+    const done = () => respond(DONE);
+    withHostTextWork(
+      editor,
+      (work) => {
+        insert(work, payload);
+        done();
+      },
+      done,
+    );
+  };
+  registerHandler('callInsertHintTextFromJava', hintHandler((work, payload) => work.insertHintText(editor, payload)));
+  registerHandler('callInsertPhoneHintTextFromJava', hintHandler((work, payload) => work.insertPhoneHintText(editor, payload)));
 }

@@ -1,10 +1,9 @@
 // Registers the host's drawing commands. Their bodies come in a chunk of their own, which
 // is in by the time the host draws (it loads at idle time after the first note); a command
-// that comes before it is answered once the chunk is in, in the order the host sent it.
+// that comes before it is answered once the chunk is in, and the host's later commands wait for it.
 import type { Editor } from '@tiptap/core';
-import { lazyModule, type LazyModule } from '../common/lazyModule';
-import { BRIDGE_ERROR_NAME, registerHandler } from '../host/bridge';
-import { errorRecord, reportJsException } from '../host/reportJsException';
+import { lazyModule, withLazyModule, type LazyModule } from '../common/lazyModule';
+import { registerHandler } from '../host/bridge';
 
 type Bodies = typeof import('./paintHandlerBodies');
 let bodies: LazyModule<Bodies> | undefined;
@@ -49,19 +48,10 @@ export function registerPaintHandlers(editor: Editor): void {
     registerHandler(name, (payload, respond) => {
       const handlers = handlersNow();
       if (handlers) return handlers[name]!(payload, respond);
-      // Thrown after the transport's own catch: reported as the transport would.
-      module.load().then(
-        () => {
-          if (editor.isDestroyed) return;
-          try {
-            handlersNow()![name]!(payload, respond);
-          } catch (error) {
-            reportJsException(errorRecord(BRIDGE_ERROR_NAME, error));
-          }
-        },
-        () => undefined,
-      );
-      return undefined;
+      // A late throw is reported as the transport reports a handler's.
+      return withLazyModule(module, () => {
+        if (!editor.isDestroyed) handlersNow()![name]!(payload, respond);
+      });
     });
   }
 }

@@ -1,7 +1,7 @@
 // The host's note search: the terms, the next and previous hit, and clearing. A request
 // is read whole before anything changes (a bad one throws to the bridge); the navigation
-// comes in a chunk of its own, fetched at idle time after the first note, and calls that
-// come before it keep their order.
+// comes in a chunk of its own, fetched at idle time after the first note; a call that comes
+// before it is answered once it is in, and the host's later commands wait for it.
 import type { Editor } from '@tiptap/core';
 import { lazyModule, withLazyModule } from '../common/lazyModule';
 import { registerHandler } from '../host/bridge';
@@ -27,8 +27,12 @@ const MAX_TERMS = 64;
 const searchNavigation = lazyModule('searchNavigation', () => import('../editing/search/searchNavigation'));
 type SearchNavigation = NonNullable<typeof searchNavigation.current>;
 
-function withNavigation(editor: Editor, work: (module: SearchNavigation) => void): void {
-  withLazyModule(searchNavigation, (module) => editor.isDestroyed || work(module));
+/** Runs the navigation's work, then answers "done" (also for an editor that went meanwhile). */
+function navigate(editor: Editor, respond: (answer: string) => void, work: (module: SearchNavigation) => void): void {
+  withLazyModule(searchNavigation, (module) => {
+    if (!editor.isDestroyed) work(module);
+    respond(DONE);
+  });
 }
 
 function readTerms(value: unknown): string[] | undefined {
@@ -58,19 +62,9 @@ export function readSearchRequest(payload: string): SearchRequest {
 export function registerSearchHandlers(editor: Editor): void {
   registerHandler(SEARCH, (payload, respond) => {
     const request = readSearchRequest(payload);
-    withNavigation(editor, (work) => work.searchFromNative(editor, request));
-    respond(DONE);
+    navigate(editor, respond, (work) => work.searchFromNative(editor, request));
   });
-  registerHandler('callMatchPreviousFromJava', (_payload, respond) => {
-    withNavigation(editor, (work) => work.matchPrevious(editor));
-    respond(DONE);
-  });
-  registerHandler('callMatchNextFromJava', (_payload, respond) => {
-    withNavigation(editor, (work) => work.matchNext(editor));
-    respond(DONE);
-  });
-  registerHandler('callClearSearchResultFromJava', (_payload, respond) => {
-    withNavigation(editor, (work) => work.clearSearchResult(editor));
-    respond(DONE);
-  });
+  registerHandler('callMatchPreviousFromJava', (_payload, respond) => navigate(editor, respond, (work) => work.matchPrevious(editor)));
+  registerHandler('callMatchNextFromJava', (_payload, respond) => navigate(editor, respond, (work) => work.matchNext(editor)));
+  registerHandler('callClearSearchResultFromJava', (_payload, respond) => navigate(editor, respond, (work) => work.clearSearchResult(editor)));
 }

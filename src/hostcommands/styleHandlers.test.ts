@@ -277,7 +277,21 @@ describe('refused payloads change nothing', () => {
     expect(document.documentElement.getAttribute('dir')).toBeNull();
   });
 
-  test.each(['42', '"yes"', 'null', '{}'])('image animation %s: reported, not answered, unchanged', (payload) => {
+  test.each([
+    ['1', true],
+    ['"yes"', true],
+    ['{}', true],
+    ['0', false],
+    ['null', false],
+    ['""', false],
+  ])('image animation %s: taken by its truth and answered', (payload, enabled) => {
+    expect(call('callEnableImageAnimationFromJava', enabled ? 'false' : 'true')).toBe('done');
+    expect(call('callEnableImageAnimationFromJava', payload)).toBe('done');
+    expect(state().showImgWithAnimation).toBe(enabled);
+    expect(reportNames()).toEqual([]);
+  });
+
+  test.each(['', 'yes', '{"a":'])('image animation %s, no JSON: reported, not answered, unchanged', (payload) => {
     expect(call('callEnableImageAnimationFromJava', 'false')).toBe('done');
     expect(call('callEnableImageAnimationFromJava', payload)).toBe('no reply');
     expect(state().showImgWithAnimation).toBe(false);

@@ -3,7 +3,7 @@ import { registerHandler } from '../host/bridge';
 import { loadFontList } from '../shell/fonts';
 import { requirePageState } from '../common/pageState';
 import { setBasicCssParams, setSkinCssParams } from '../shell/skinParams';
-import { answeringRefusal, PayloadError, positiveNumber } from '../host/payloads';
+import { answeringRefusal, positiveNumber } from '../host/payloads';
 import { setRootFontSize } from '../common/rootFontSize';
 
 const DONE = 'done';
@@ -19,10 +19,13 @@ export function setEditorScale(payload: string): void {
   setRootFontSize();
 }
 
+/** Any JSON value is taken by its truth (a host may send 1 or 0); only text that is no JSON throws. */
+export function readImageAnimation(payload: string): boolean {
+  return Boolean(JSON.parse(payload));
+}
+
 function enableImageAnimation(payload: string): void {
-  const enabled: unknown = JSON.parse(payload);
-  if (typeof enabled !== 'boolean') throw new PayloadError('callEnableImageAnimationFromJava payload is not true or false');
-  requirePageState().showImgWithAnimation = enabled;
+  requirePageState().showImgWithAnimation = readImageAnimation(payload);
 }
 
 /**

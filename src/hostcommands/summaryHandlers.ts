@@ -1,12 +1,13 @@
 // The host's AI summary commands: the tip block's insert, update and delete, the summary
 // text the typer types, and the end of the glow. A payload that is no JSON record where
 // one is due is refused at once; the work comes with the tip's chunk (and the page's own
-// part of the tip, where it has one), fetched on first use, in the order the host sent it,
-// and each is answered "done" after it.
+// part of the tip, where it has one), fetched on first use, with the host's later commands
+// held until it has run, and each is answered "done" after it.
 import type { Editor } from '@tiptap/core';
 import { summaryTipWork } from '../aicontent/summaryStreamTipNode';
 import { summaryTipPageOption } from '../aicontent/summaryTipPage';
 import { registerHandler } from '../host/bridge';
+import { withLazyModules } from '../common/lazyModule';
 import { parseRecord } from '../host/payloads';
 
 const INSERT_TIP = 'callInsertSummaryStreamTipFromJava';
@@ -31,14 +32,11 @@ export function registerSummaryHandlers(editor: Editor, withStartStop = true): v
     registerHandler(name, (payload, respond) => {
       const read = takesRecord ? parseRecord(payload, name) : payload;
       // A chunk that fails to load is logged by the module; the host hears nothing, as for a throw.
-      const page = summaryTipPageOption(editor)?.work.load();
-      Promise.all([summaryTipWork.load(), page]).then(
-        ([work]) => {
-          work.summaryTip.runSummaryAction(action, editor, read);
-          respond('done');
-        },
-        () => undefined,
-      );
+      const page = summaryTipPageOption(editor)?.work;
+      withLazyModules(page ? [summaryTipWork, page] : [summaryTipWork], () => {
+        summaryTipWork.current!.summaryTip.runSummaryAction(action, editor, read);
+        respond('done');
+      });
     });
   }
 }

@@ -2,6 +2,7 @@
 // and columns, cell colours, the menus' dismissal, the table picture and its full width,
 // and the "/" that opens the slash format menu. Row and column moves have their own file.
 import type { Editor } from '@tiptap/core';
+import { withLazyModule } from '../common/lazyModule';
 import { currentPageState } from '../common/pageState';
 import { isEditMode } from '../common/uiModes';
 import { registerHandler } from '../host/bridge';
@@ -43,8 +44,8 @@ function tableFullDisplayWidth(respond: (answer: string) => void): void {
   const view = tableViewModule.current;
   const hasTables = document.getElementsByClassName(TABLE_WRAPPER_CLASS).length > 0;
   if (!view && hasTables) {
-    // The tables' own module measures them; the answer waits for it.
-    void tableViewModule.load().then(() => tableFullDisplayWidth(respond));
+    // The tables' own module measures them; the answer, and the host's later commands, wait for it.
+    withLazyModule(tableViewModule, () => tableFullDisplayWidth(respond));
     return;
   }
   const width = view ? view.maxClientTableWidth() : window.innerWidth;
@@ -90,10 +91,7 @@ export function registerTableHandlers(editor: Editor): void {
   // Answers once the picture is made; a picture that cannot be made is never answered.
   registerHandler('callShareTableToPictureFromJava', (_payload, respond) => {
     if (!live()) return;
-    void tableViewModule
-      .load()
-      .then((view) => view.generateImageFromSelectedTable(editor))
-      .then((image) => respond(JSON.stringify(image)));
+    withLazyModule(tableViewModule, (view) => void view.generateImageFromSelectedTable(editor).then((image) => respond(JSON.stringify(image))));
   });
 
   registerHandler('callAddQuickInputSlashFromJava', (_payload, respond) => {

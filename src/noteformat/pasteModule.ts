@@ -5,7 +5,7 @@ import type { Editor } from '@tiptap/core';
 import type { Slice } from '@tiptap/pm/model';
 import type { EditorState, Transaction } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
-import type { LazyModule } from '../common/lazyModule';
+import { withLazyModule, type LazyModule } from '../common/lazyModule';
 
 /** What the host holds on its clipboard; any field may be missing or empty. */
 export interface ClipboardData {
@@ -56,6 +56,15 @@ export function providePasteModule(module: LazyModule<PasteModule>): void {
 /** The paste functions, or nothing while the page has none. */
 export function loadPasteModule(): Promise<PasteModule | undefined> {
   return source ? source.load() : Promise.resolve(undefined);
+}
+
+/**
+ * Runs `work` with the paste functions at once when they are in (or the page has none),
+ * else when they come (`failed` when they cannot), with the host's later commands held until then.
+ */
+export function withPasteModule(work: (module: PasteModule | undefined) => void, failed?: () => void): void {
+  if (source) withLazyModule(source, work, failed);
+  else work(undefined);
 }
 
 /** Whether this page has paste functions at all. */

@@ -200,14 +200,18 @@ describe('what the handler cannot use', () => {
     open([para('abc')]);
     caretAt(4);
     const before = editor.state.doc;
-    expect(() => setTextFromHost(editor, payload)).toThrow();
+    const respond = vi.fn();
+    expect(() => setTextFromHost(editor, payload, respond)).toThrow();
+    expect(respond).not.toHaveBeenCalled();
     expect(editor.state.doc).toBe(before);
   });
 
   test('a gone editor answers false and logs why', () => {
     open([para('abc')]);
     editor.destroy();
-    expect(setTextFromHost(editor, JSON.stringify({ text: 'x', isFinal: true, focusedEditor: 1 }))).toBe('fail');
+    const respond = vi.fn();
+    setTextFromHost(editor, JSON.stringify({ text: 'x', isFinal: true, focusedEditor: 1 }), respond);
+    expect(respond.mock.calls).toEqual([['fail']]);
     expect(note.log.mock.calls.map(([, , message]) => message)).toContain('setText fail! editor:1, isFinal:true, insertToEnd:false, keepSelection:false');
   });
 });

@@ -10,7 +10,7 @@ import { MAX_CONTENT_CHARACTERS, countCharacters, noteCharacters } from '../edit
 import { ATTR_MULTI_HEADING, isAttachLike, isBlockquote, isHeading, isImage, isParagraph, isTable, isTableRow } from '../editing/nodeKinds';
 import { isListNode } from '../editing/lists/listNodeKinds';
 import { linkParagraphToCards } from '../attachments/pastedLinkCards';
-import { consoleLog } from '../host/logging';
+import { consoleLog, lengthSize } from '../host/logging';
 import { getTableCount, MAX_TABLES_PER_NOTE, TABLE_CELL_CHARACTER_LIMIT } from '../tables/tableLimits';
 import { convertSliceForTableCell } from './convertSliceForTableCell';
 import { limitPastedTable } from './tableCellContent';
@@ -222,7 +222,8 @@ export function dropTablesOverLimit(out: PMNode[], tables: PastedTables, tablesI
 /** The output nodes as the slice to insert: links checked, open no deeper than its branches go. */
 export function shapedSlice(out: PMNode[], openStart: number, openEnd: number): Slice {
   const content = withSafeLinks(Fragment.from(out));
-  consoleLog('transformPastedInner newChildren', content.toString().slice(0, 200));
+  // The pasted content is the user's text: only its shape is printed.
+  consoleLog('transformPastedInner newChildren', `${content.childCount} blocks`, lengthSize(content.size));
   return new Slice(content, Math.min(openStart, depthOf(content, false)), Math.min(openEnd, depthOf(content, true)));
 }
 

@@ -4,7 +4,8 @@
 import { registerPanelTextHandlers } from '../../hostcommands/aiHandlers';
 import type { Editor } from '@tiptap/core';
 import { AIGC_TEXT_TYPE } from '../../aicontent/aigcPanelLight';
-import { lazyModule } from '../../common/lazyModule';
+import { lazyModule, withLazyModules } from '../../common/lazyModule';
+import { aiChunkModules } from '../../aicontent/aiChunks';
 import { registerHandler } from '../../host/bridge';
 import { logError, QUORVA_TAG } from '../../host/logging';
 import { finiteNumber, parseRecord } from '../../host/payloads';
@@ -43,8 +44,8 @@ function hasPanel(content: Editor): boolean {
 /** A throw of the work, at once or later, is logged as the bridge logs a handler's. */
 function runPanelWork(name: PanelName, content: Editor, payload: string, respond: (answer: string) => void): void {
   const failed = (error: unknown) => logError(QUORVA_TAG, `${name} error: ${String(error)}`, true);
-  aiWork.load().then((work) => {
-    const handler = work.handlers[name];
+  const run = () => {
+    const handler = aiWork.current!.handlers[name];
     if (!handler || content.isDestroyed) return;
     if (TAKE_IN.includes(name) && !hasPanel(content)) {
       respond('0');
@@ -56,7 +57,8 @@ function runPanelWork(name: PanelName, content: Editor, payload: string, respond
     } catch (error) {
       failed(error);
     }
-  }, failed);
+  };
+  withLazyModules([aiWork, ...aiChunkModules(content)], run, () => failed('the AI work did not load'));
 }
 
 function registerSelectionHandlers(title: Editor, content: Editor): void {

@@ -1,13 +1,11 @@
 // The host's style handlers on this page: density and editor scales, picture animation and
 // the user's scrolling, into the page state.
 import { registerHandler } from '../../host/bridge';
-import { PayloadError } from '../../host/payloads';
-import { setDensityScale, setEditorScale } from '../../hostcommands/styleHandlers';
+import { readImageAnimation, setDensityScale, setEditorScale } from '../../hostcommands/styleHandlers';
 import { coverState, DONE } from './replies';
 
 function enableImageAnimation(payload: string): void {
-  const enabled: unknown = JSON.parse(payload);
-  if (typeof enabled !== 'boolean') throw new PayloadError('callEnableImageAnimationFromJava payload is not true or false');
+  const enabled = readImageAnimation(payload);
   const state = coverState();
   if (state) state.showImgWithAnimation = enabled;
 }

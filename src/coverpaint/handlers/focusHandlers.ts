@@ -11,6 +11,7 @@ import { registerHandler, type BridgeHandler } from '../../host/bridge';
 import { answeringRefusal, boundedText, MAX_LIST_TEXT_LENGTH, MAX_NAME_LENGTH, MAX_PATH_LENGTH, parseRecordList } from '../../host/payloads';
 import { clearFocus, focusFromNative, getNodeRectByCoords } from '../coverFocus';
 import { getFocusedEditor } from '../editorChoice';
+import { withLazyModule } from '../../common/lazyModule';
 import { captureWork } from './captureModule';
 import { DONE } from './replies';
 
@@ -78,7 +79,7 @@ export function registerFocusHandlers(title: Editor, content: Editor): void {
   registerHandler('callCaptureElementFromJava', (payload, respond) => {
     boundedText(payload, MAX_LIST_TEXT_LENGTH, 'callCaptureElementFromJava');
     parseRecordList(payload);
-    void captureWork.load().then((work) => work.captureElement(payload, respond));
+    withLazyModule(captureWork, (work) => work.captureElement(payload, respond));
   });
   registerHandler('callStartSpeechRecognizeFromJava', (_payload, respond) => respond(DONE));
 }

@@ -4,10 +4,11 @@
 import { highlightActiveDotMenu } from '../../tables/tableDotMenuHost';
 import type { Editor } from '@tiptap/core';
 import { registerHandler } from '../../host/bridge';
+import { withLazyModule } from '../../common/lazyModule';
 import { logError, QUORVA_TAG } from '../../host/logging';
 import { answeringRefusal, boundedText, isRecord, MAX_NAME_LENGTH, parseRecord, requireRecord } from '../../host/payloads';
 import { dispatchClipboardEvent } from '../../editing/clipboardEvents';
-import { loadPasteModule, type ClipboardData } from '../../noteformat/pasteModule';
+import { withPasteModule, type ClipboardData } from '../../noteformat/pasteModule';
 import { hideCellSelectionBorder } from '../../tables/cellSelectionBorder';
 import type { CellBackgroundChoice } from '../../tables/setTableCellBackground';
 import { insertTableFromNative } from '../coverAttachments';
@@ -36,14 +37,14 @@ function pasteInTable(content: Editor, payload: string, respond: (answer: string
     return;
   }
   const clipboardData = record.clipboardData as ClipboardData;
-  loadPasteModule().then(
+  withPasteModule(
     (module) => {
       const pasted = !!module && !content.isDestroyed && module.pasteClipboardData(content.view, false, clipboardData);
       respond(String(pasted));
       highlightActiveDotMenu();
     },
-    (error: unknown) => {
-      logError(QUORVA_TAG, `${PASTE_IN_TABLE} error: ${String(error)}`, true);
+    () => {
+      logError(QUORVA_TAG, `${PASTE_IN_TABLE} error: the paste functions did not load`, true);
       respond('false');
     },
   );
@@ -63,12 +64,13 @@ export function registerTableHandlers(content: Editor): void {
   registerStructural(content, 'callCutInTableFromJava', (editor) => dispatchClipboardEvent(editor.view.dom, 'cut'));
   registerStructural(content, 'callCopyInTableFromJava', (editor) => dispatchClipboardEvent(editor.view.dom, 'copy'));
   registerHandler(PASTE_IN_TABLE, (payload, respond) => pasteInTable(content, payload, respond));
+  // The picture starts when its work is in, ahead of the host's later commands; the answer comes when it is made.
   registerHandler('callShareTableToPictureFromJava', (_payload, respond) => {
-    void captureWork.load().then((work) => work.generateCoverImageFromSelectedTable(content)).then((result) => respond(JSON.stringify(result)));
+    withLazyModule(captureWork, (work) => void work.generateCoverImageFromSelectedTable(content).then((result) => respond(JSON.stringify(result))));
   });
   // Answered once the picture work is in: the widths are pinned before the host widens its view.
   registerHandler('callGetTableFullDisplayWidthFromJava', (payload, respond) => {
-    void captureWork.load().then((work) => {
+    withLazyModule(captureWork, (work) => {
       const state = coverState();
       if (state) state.isGenerateImage = payload === 'true';
       if (payload !== 'true') {
