@@ -209,7 +209,7 @@ describe('the host’s undo on a caret', () => {
       const reply = window.__quorvaTestHost.callHandlerSync('callUndoFromJava', '');
       const caretColor = getComputedStyle(document.querySelector('.directive-attach-cursor-before')!).caretColor;
       // The text caret goes back to the paragraph first: it must not show there either.
-      const textCaretColor = getComputedStyle(document.querySelector('.quorvaContent > p')!).caretColor;
+      const textCaretColor = getComputedStyle(document.querySelector('.quorvaContent p')!).caretColor;
       return { reply, blocks: document.querySelectorAll('.quorvaContent > *').length, caretColor, textCaretColor };
     });
     expect(atReply).toEqual({ reply: 'done', blocks: 4, caretColor: 'rgba(0, 0, 0, 0)', textCaretColor: 'rgba(0, 0, 0, 0)' });

@@ -155,6 +155,9 @@ async function openNotePage(note: string, mode: string): Promise<{ host: HostPag
   replyOf(await host.callHandler('callSetUiModeFromJava', mode));
   // The drawing handlers' chunk is in, as it is once the page is idle after the first note.
   replyOf(await host.callHandler('callGetPaintAttachmentFromJava', '', { timeoutMs: 10_000 }));
+  // So are the AI and summary chunks, as after their first use: a command waiting for them would hold the sweep's reads.
+  replyOf(await host.callHandler('callOnAIGCRewriteDeleteFromJava', '', { timeoutMs: 10_000 }));
+  replyOf(await host.callHandler('callDeleteSummaryStreamTipFromJava', '', { timeoutMs: 10_000 }));
   return { host, pageErrors };
 }
 

@@ -683,28 +683,29 @@ export const HANDLER_ROWS: Readonly<Record<string, HandlerRows>> = {
       ['1 MB of entities', '{"entities":"BIG"}', reported],
     ],
   },
-  // The summary tip's handlers refuse a payload that is no record at once; their work, and the reply, come after the AI chunk.
+  // The summary tip's handlers refuse a payload that is no record at once; with their chunk in, they answer at once.
   // A text too long for the tip takes its default, as a text of another type does.
   callInsertSummaryStreamTipFromJava: {
     family: 'other',
     outcome: reported,
-    inputs: { 'an empty record': late },
-    records: [['a 1 MB stream tip', '{"streamTipsText":"BIG","showStop":1}', late]],
+    inputs: { 'an empty record': done('any') },
+    records: [['a 1 MB stream tip', '{"streamTipsText":"BIG","showStop":1}', done('any')]],
   },
   callUpdateSummaryStreamTipFromJava: {
     family: 'other',
     outcome: reported,
-    inputs: { 'an empty record': late },
-    records: [['a 1 MB stream tip', '{"streamTipsText":"BIG"}', late]],
+    inputs: { 'an empty record': done() },
+    records: [['a 1 MB stream tip', '{"streamTipsText":"BIG"}', done()]],
   },
-  callDeleteSummaryStreamTipFromJava: { family: 'other', outcome: late },
-  callSetSummaryContentWithAnimation: { family: 'other', outcome: reported, inputs: { 'an empty record': late } },
-  callSetAiSummaryStartStop: { family: 'other', outcome: late },
-  // The AI handlers refuse an unreadable payload at once; their work, and any late reply, comes after their chunk.
-  callSelectRangeTextAIGCFromJava: { family: 'other', outcome: reported, inputs: { 'an empty record': late } },
+  callDeleteSummaryStreamTipFromJava: { family: 'other', outcome: done() },
+  callSetSummaryContentWithAnimation: { family: 'other', outcome: reported, inputs: { 'an empty record': done() } },
+  callSetAiSummaryStartStop: { family: 'other', outcome: done() },
+  // The AI handlers refuse an unreadable payload at once; with their chunks in, the others answer at once, the late ones later.
+  // A record without its range is refused as a throw is.
+  callSelectRangeTextAIGCFromJava: { family: 'other', outcome: reported },
   callSelectAndGetAllTextFromJava: { family: 'other', outcome: late },
   callSelectAndGetForwardAllTextFromJava: { family: 'other', outcome: late },
-  callOnAIGCRewriteStartFromJava: { family: 'other', outcome: reported, inputs: { 'an empty record': late } },
+  callOnAIGCRewriteStartFromJava: { family: 'other', outcome: reported, inputs: { 'an empty record': answered('true', 'any') } },
   callOnAIGCRewriteResultFromJava: { family: 'other', outcome: reported, inputs: { 'an empty record': late } },
   callOnAIGCRewriteFinishFromJava: {
     family: 'other',
@@ -713,13 +714,14 @@ export const HANDLER_ROWS: Readonly<Record<string, HandlerRows>> = {
   },
   callOnAIGCRewriteInsertFromJava: { family: 'other', outcome: reported, inputs: { 'an empty record': late } },
   callOnAIGCRewriteReplaceFromJava: { family: 'other', outcome: late },
-  callOnAIGCRewriteDeleteFromJava: { family: 'other', outcome: late },
+  callOnAIGCRewriteDeleteFromJava: { family: 'other', outcome: answered('true') },
   callOnAIGCSelectAllTextFromJava: { family: 'other', outcome: answered('false') },
   callOnAIGCGetSelectHtmlTextFromJava: { family: 'other', outcome: answered('') },
   callOnGetAIGCHTMLContentFromJava: { family: 'other', outcome: answered('') },
-  callOnAIGCTableInsertFromJava: { family: 'other', outcome: late, inputs: { '1 MB of text': reported } },
-  callOnAiKitRewriteInsertFromJava: { family: 'other', outcome: reported, inputs: { 'an empty record': late } },
-  callOnAiKitRewriteReplaceFromJava: { family: 'other', outcome: reported, inputs: { 'an empty record': late } },
+  // Whatever text it gets is the table's HTML: it goes in.
+  callOnAIGCTableInsertFromJava: { family: 'other', outcome: answered('done', 'any'), inputs: { '1 MB of text': reported } },
+  callOnAiKitRewriteInsertFromJava: { family: 'other', outcome: reported, inputs: { 'an empty record': answered('true') } },
+  callOnAiKitRewriteReplaceFromJava: { family: 'other', outcome: reported, inputs: { 'an empty record': answered('true', 'any') } },
   callOnAIKITUpperScreenScrollDataFromJava: { family: 'other', outcome: reported, inputs: { 'an empty record': late } },
   // The note has no table: the table edits refuse and change nothing.
   callInsertTableFromJava: { family: 'other', outcome: answered('true', 'any'), inputs: { '1 MB of text': answered('false') } },
@@ -770,7 +772,8 @@ export const HANDLER_ROWS: Readonly<Record<string, HandlerRows>> = {
   },
   callOnAIKITUpdateCacheInfoFromJava: {
     family: 'other',
-    outcome: late,
-    inputs: { 'no data': reported, 'an empty text': reported, 'malformed JSON': reported, '1 MB of text': reported },
+    outcome: answered('true'),
+    // JSON null is no cache record: nothing is answered.
+    inputs: { 'no data': reported, 'an empty text': reported, 'the text null': late, 'malformed JSON': reported, '1 MB of text': reported },
   },
 };

@@ -175,7 +175,7 @@ export const TABLE_ROWS: Readonly<Record<string, HandlerRow>> = {
   },
   callGetTableFullDisplayWidthFromJava: {
     valid: { payload: 'true', reply: isJson((value) => typeof (value as { width?: unknown }).width === 'number' && typeof (value as { isExceed?: unknown }).isExceed === 'boolean') },
-    bad: late,
+    bad: answers('true'),
   },
   callSetTableColorFromJava: {
     valid: { payload: '{"isDark":false,"type":"light_blue"}', reply: 'true', select: 'cell', probe: storedHas('light_blue'), shows: true },
@@ -194,7 +194,7 @@ export const AI_ROWS: Readonly<Record<string, HandlerRow>> = {
   },
   callSelectAndGetAllTextFromJava: { valid: { payload: '1', reply: (reply: unknown) => typeof reply === 'string' && reply.includes('alpha beta') && reply.includes('omega') }, bad: late },
   callSelectAndGetForwardAllTextFromJava: { valid: { payload: '1', reply: (reply: unknown) => typeof reply === 'string' && reply.includes('alpha beta'), select: 'text' }, bad: late },
-  callOnAIGCRewriteStartFromJava: { valid: { payload: PANEL_START[1], reply: 'true', select: 'text', probe: "document.getElementById('aigc-text') !== null", shows: true }, ...recordOnly(late) },
+  callOnAIGCRewriteStartFromJava: { valid: { payload: PANEL_START[1], reply: 'true', select: 'text', probe: "document.getElementById('aigc-text') !== null", shows: true }, ...recordOnly(answers('true')) },
   callOnAIGCRewriteResultFromJava: {
     valid: { payload: PANEL_CHUNK[1], reply: NO_REPLY, select: 'text', setup: [PANEL_START], probe: "document.getElementById('aigcTextContent')?.textContent.includes('new words')", shows: true },
     ...recordOnly(late),
@@ -204,9 +204,10 @@ export const AI_ROWS: Readonly<Record<string, HandlerRow>> = {
     bad: late,
     inputs: { 'no data': reported, 'an empty text': reported, 'malformed JSON': reported, '1 MB of text': reported },
   },
-  callOnAIGCRewriteDeleteFromJava: { valid: { reply: 'true', select: 'text', setup: [PANEL_START], probe: "document.getElementById('aigc-text')", shows: null }, bad: late },
-  callOnAIGCRewriteInsertFromJava: { valid: { payload: '{"subStringLength":0}', reply: isCount, select: 'text', setup: [PANEL_START, PANEL_CHUNK] }, ...recordOnly(late) },
-  callOnAIGCRewriteReplaceFromJava: { valid: { reply: isCount, select: 'text', setup: [PANEL_START, PANEL_CHUNK] }, bad: late },
+  callOnAIGCRewriteDeleteFromJava: { valid: { reply: 'true', select: 'text', setup: [PANEL_START], probe: "document.getElementById('aigc-text')", shows: null }, bad: answers('true') },
+  callOnAIGCRewriteInsertFromJava: { valid: { payload: '{"subStringLength":0}', reply: isCount, select: 'text', setup: [PANEL_START, PANEL_CHUNK] }, ...recordOnly(answers('0')) },
+  // Without a panel there is nothing to take in: "0" at once.
+  callOnAIGCRewriteReplaceFromJava: { valid: { reply: isCount, select: 'text', setup: [PANEL_START, PANEL_CHUNK] }, bad: answers('0') },
   callOnAIGCSelectAllTextFromJava: { valid: { reply: 'true', select: 'text', setup: [PANEL_START, PANEL_CHUNK] }, bad: answers('false') },
   callOnAIGCGetSelectHtmlTextFromJava: { valid: { reply: (reply: unknown) => typeof reply === 'string', select: 'text' }, bad: answers((reply: unknown) => typeof reply === 'string') },
   callOnGetAIGCHTMLContentFromJava: {
@@ -214,13 +215,13 @@ export const AI_ROWS: Readonly<Record<string, HandlerRow>> = {
     bad: answers(''),
   },
   // The tip's commands refuse a payload that is no record at once; their work comes with the AI chunk.
-  callInsertSummaryStreamTipFromJava: { valid: { payload: '{}', reply: 'done', select: 'text', probe: SUMMARY_TIP_SHOWN, shows: true }, ...recordOnly(late) },
-  callUpdateSummaryStreamTipFromJava: { valid: { payload: '{}', reply: 'done' }, ...recordOnly(late) },
+  callInsertSummaryStreamTipFromJava: { valid: { payload: '{}', reply: 'done', select: 'text', probe: SUMMARY_TIP_SHOWN, shows: true }, ...recordOnly() },
+  callUpdateSummaryStreamTipFromJava: { valid: { payload: '{}', reply: 'done' }, ...recordOnly() },
   callDeleteSummaryStreamTipFromJava: {
     valid: { reply: 'done', select: 'text', setup: [['callInsertSummaryStreamTipFromJava', '{}']], waitFor: SUMMARY_TIP_SHOWN, probe: SUMMARY_TIP_SHOWN, shows: false },
-    bad: late,
+    bad: done,
   },
-  callSetSummaryContentWithAnimation: { valid: { payload: '{}', reply: 'done' }, ...recordOnly(late) },
+  callSetSummaryContentWithAnimation: { valid: { payload: '{}', reply: 'done' }, ...recordOnly() },
   callSetAiSummaryStartStop: { valid: { payload: 'false', reply: 'done', probe: "document.querySelector('.bottomPlaceholder').style.height", shows: '400px' }, bad: done },
   callSetSummaryEntityFromJava: {
     valid: { payload: '{"entities":"[]","marks":[]}', reply: 'done' },
@@ -239,7 +240,12 @@ export const STYLE_AND_START_ROWS: Readonly<Record<string, HandlerRow>> = {
   callSetEditorScaleFromJava: { valid: { payload: '1.5', reply: 'done', probe: ROOT_FONT_SIZE, shows: '24px' }, bad: reported, inputs: { 'a number': done } },
   callSetBasicCssParamsFromJava: { valid: { payload: '{}', reply: 'done' }, ...recordOnly() },
   callSetSkinCssParamsFromJava: { valid: { payload: '{}', reply: 'done' }, ...recordOnly() },
-  callEnableImageAnimationFromJava: { valid: { payload: 'true', reply: 'done' }, bad: reported },
+  // Any JSON value is taken by its truth; only text that is no JSON is refused.
+  callEnableImageAnimationFromJava: {
+    valid: { payload: 'true', reply: 'done' },
+    bad: reported,
+    inputs: { 'the text null': done, 'a number': done, 'a list': done, 'an empty record': done },
+  },
   callSetUserScrollFromJava: { valid: { payload: 'true', reply: 'done' }, bad: done },
   callAttachQuorvaFromJava: { valid: { payload: 'true', reply: 'done', probe: "document.querySelector('.quorvaContent') !== null", shows: true }, bad: done },
   callInitContentFromJava: {

@@ -128,7 +128,16 @@ export const FOCUS_ROWS: Readonly<Record<string, HandlerRow>> = {
       reply: isJson((value) => Array.isArray(value) && value.length === 2 && String(value[0].data).startsWith('data:image/png') && value[1].data === '' && value[1].id === 'b'),
     },
     bad: late,
-    inputs: { 'malformed JSON': reported, '1 MB of text': reported },
+    // A payload that is no list of elements fails as a whole, at once.
+    inputs: {
+      'no data': answers(''),
+      'an empty text': answers(''),
+      'the text null': answers(''),
+      'a number': answers(''),
+      'an empty record': answers(''),
+      'malformed JSON': reported,
+      '1 MB of text': reported,
+    },
     records: [['a tag name that would widen the selector', '[{"id":"a","tagName":"p,div","attrs":{}}]', late]],
   },
   callStartSpeechRecognizeFromJava: { valid: { payload: 'x', reply: 'done' }, bad: done },

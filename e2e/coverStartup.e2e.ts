@@ -220,8 +220,18 @@ describe('scrolling', () => {
     await startedPage();
     replyOf(await host.callHandler('callInitContentFromJava', load({})));
     await host.clearCalls();
-    await host.page.evaluate(() => window.scrollTo(0, 20));
-    await host.page.evaluate(() => window.scrollTo(0, 40));
+    // The second scroll follows the first one's event at once, however busy the machine is.
+    await host.page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const again = () => {
+            window.scrollTo(0, 40);
+            resolve();
+          };
+          window.addEventListener('scroll', again, { once: true });
+          window.scrollTo(0, 20);
+        }),
+    );
     await expect.poll(async () => (await host.argsOf('scrollend')).length).toBe(1);
     expect(await host.page.evaluate(() => window.scrollY)).toBe(40);
   });
