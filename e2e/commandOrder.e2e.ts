@@ -42,6 +42,12 @@ const FAMILIES: Family[] = [
     read: (reply) => stored(reply).text.includes('HINTED'),
   },
   {
+    name: 'phone hint',
+    page: NOTE_PAGE,
+    commands: [['callInsertPhoneHintTextFromJava', '5550123']],
+    read: (reply) => reply.includes('5550123'),
+  },
+  {
     name: 'paste',
     page: NOTE_PAGE,
     commands: [['callPasteInEditorFromJava', json({ pasted: false, clipboardData: { plainText: 'PASTED' } })]],
