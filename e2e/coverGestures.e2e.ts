@@ -4,7 +4,7 @@
 import type { CDPSession } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { openPage, replyOf, type HostPage } from './harness';
-import { touch, touchSession } from './touch';
+import { tap, touch, touchSession } from './touch';
 
 let host: HostPage;
 let cdp: CDPSession;
@@ -131,13 +131,11 @@ describe('touches on cover-paint text', () => {
     await host.page.locator('.quorvaContent p').first().click();
     expect(replyOf(await host.callHandler('callEditorInterceptClickFromJava', 'true'))).toBe('done');
     const { x, y } = await centreOf('.quorvaContent p');
-    await touch(cdp, 'touchStart', x, y);
-    await touch(cdp, 'touchEnd');
+    await tap(cdp, x, y);
     await expect.poll(async () => (await host.argsOf('onInterceptWebEditorClickCall')).length).toBe(1);
     expect(await inEditor()).toBe(false);
     expect(replyOf(await host.callHandler('callEditorInterceptClickFromJava', 'false'))).toBe('done');
-    await touch(cdp, 'touchStart', x, y);
-    await touch(cdp, 'touchEnd');
+    await tap(cdp, x, y);
     await host.animationFrames(3);
     expect((await host.argsOf('onInterceptWebEditorClickCall')).length).toBe(1);
   });

@@ -14,6 +14,14 @@ export function touch(cdp: CDPSession, type: TouchType, x = 0, y = 0): Promise<u
   return cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' || type === 'touchCancel' ? [] : [{ x, y }] });
 }
 
+/**
+ * A tap: the lift is sent without waiting for the press to be handled, so that a busy machine
+ * cannot stretch it past the page's tap time into a press.
+ */
+export async function tap(cdp: CDPSession, x: number, y: number): Promise<void> {
+  await Promise.all([touch(cdp, 'touchStart', x, y), touch(cdp, 'touchEnd')]);
+}
+
 /** A point a third into the top-level block wrapper `index`, at its middle height. */
 export function blockPoint(host: HostPage, index: number): Promise<{ x: number; y: number }> {
   return host.page.evaluate((i) => {
