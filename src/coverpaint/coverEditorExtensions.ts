@@ -88,7 +88,7 @@ export function createTitleExtensions(titleHint: () => string, content: () => Ed
     TitleTextAlign.configure({ types: ['heading', 'paragraph'], alignments: ['start', 'center', 'end', 'justify'], defaultAlignment: 'start' }),
     TitlePlaceholder.configure({ hint: titleHint }),
     CharacterCount.configure({ limit: TITLE_CHARACTER_LIMIT, mode: 'all', onLimitReached: () => showCoverLimitNotice('title') }),
-    Color,
+    Color.configure({ coverPaint: true }),
     SearchAndReplace,
     ClipboardEventHandlerPlugin.configure(COVER_PAINT_CLIPBOARD),
     CustomCommands,
@@ -96,6 +96,9 @@ export function createTitleExtensions(titleHint: () => string, content: () => Ed
     TextRun,
   ];
 }
+
+/** The page's one highlight colour. */
+const COVER_HIGHLIGHT_COLOR = 'rgba(255, 240, 73, 0.5)';
 
 const LIST_KEPT_ATTRIBUTES = ['textIndent', 'multiHeading'];
 const listOptions = { keepMarks: true, attributesKeptForNewTextNode: LIST_KEPT_ATTRIBUTES };
@@ -108,8 +111,8 @@ export function createContentExtensions(): AnyExtension[] {
     Text,
     TextStyle,
     FontSize,
-    Color,
-    BackgroundColor,
+    Color.configure({ coverPaint: true }),
+    BackgroundColor.configure({ defaultColor: COVER_HIGHLIGHT_COLOR }),
     Strike,
     Underline,
     Bold,

@@ -41,6 +41,13 @@ describe('the cover page writes its own forms, the note page keeps its own', () 
       'h<br>',
     ],
     [
+      'a highlight the host set in a colour of its own is the page\'s one highlight, not lost',
+      '<p><span style="background-color: rgb(255, 170, 0)">h</span></p>',
+      '<span style="background-color: color_yellow" class="text-highlight-active">h</span><br>',
+      'h<br>',
+    ],
+    ['a white highlight is none', '<p><span style="background-color: rgb(255, 255, 255)">h</span></p>', 'h<br>', 'h<br>'],
+    [
       'a highlight variable is its key on both pages',
       '<p><span style="background-color: var(--highlightedRedColor)">h</span></p>',
       '<span style="background-color: color_red" class="text-highlight-active">h</span><br>',

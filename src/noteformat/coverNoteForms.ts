@@ -15,6 +15,7 @@ import { StoredNoteReader, type StoredNoteReadOptions } from './storedNoteReader
 import type { StoredNoteWriterOptions } from './storedNoteWriter';
 import { StringBuilder } from './stringBuilder';
 import { isRefusedUrl } from '../common/urls';
+import { COLOR_FAMILY_BLACK, COLOR_FAMILY_WHITE, rgbColorToHsvColor } from '../common/colorFamily';
 import { safeAttributes } from './unsafeMarkup';
 
 export const ATTR_HEADING_STYLE = 'heading-style';
@@ -82,10 +83,20 @@ function blockStyleClasses(tag: string, attrs: TagAttributes): string[] {
   return classes;
 }
 
+/**
+ * The page's one highlight: its default colour, or any colour of a family the host set, all
+ * of which the page reads back as its default. Unstored, such a highlight was lost at a save.
+ */
+function isPageHighlight(background: string | undefined): boolean {
+  if (background === undefined) return false;
+  if (background.replace(BLANKS, '') === DEFAULT_HIGHLIGHT) return true;
+  const family = rgbColorToHsvColor(background);
+  return family !== null && family !== COLOR_FAMILY_BLACK && family !== COLOR_FAMILY_WHITE;
+}
+
 function coverTextStyle(style: string | undefined): { classes: string[]; styles: string[] } {
   const background = parseStyleString(style).get(CSS_BACKGROUND_COLOR);
-  const highlight =
-    background?.replace(BLANKS, '') === DEFAULT_HIGHLIGHT ? { style: YELLOW_HIGHLIGHT, className: CLASS_TEXT_HIGHLIGHT_ACTIVE } : backgroundColorClass(style);
+  const highlight = isPageHighlight(background) ? { style: YELLOW_HIGHLIGHT, className: CLASS_TEXT_HIGHLIGHT_ACTIVE } : backgroundColorClass(style);
   const classes = [highlight?.className, fontSizeClass(style), colorKeyOf(style)].filter((part) => part !== undefined);
   return { classes, styles: highlight ? [highlight.style] : [] };
 }

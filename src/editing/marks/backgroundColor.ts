@@ -6,7 +6,7 @@ import { Extension } from '@tiptap/core';
 import { markFilter } from '../commands/nodeFilters';
 import { TEXT_STYLE_MARK } from './textStyle';
 import { highlightRadiusPlugin } from './highlightRadiusPlugin';
-import { highlightColorVariable, stripQuotes } from './paletteColors';
+import { coverHighlightColor, highlightColorVariable, stripQuotes } from './paletteColors';
 
 declare module '@tiptap/core' {
   interface Commands<ReturnType> {
@@ -21,23 +21,30 @@ declare module '@tiptap/core' {
 
 export interface BackgroundColorOptions {
   types: string[];
+  /**
+   * The cover-paint page's one highlight colour, which its highlights read as and a setter
+   * without a colour gives; null on the note editor page, whose highlights are palette references.
+   */
+  defaultColor: string | null;
 }
 
 export const BackgroundColor = Extension.create<BackgroundColorOptions>({
   name: 'backgroundColor',
 
   addOptions() {
-    return { types: [TEXT_STYLE_MARK] };
+    return { types: [TEXT_STYLE_MARK], defaultColor: null };
   },
 
   addGlobalAttributes() {
+    const { defaultColor } = this.options;
+    const parse = (color: string) => (defaultColor === null ? highlightColorVariable(color) : coverHighlightColor(color, defaultColor));
     return [
       {
         types: this.options.types,
         attributes: {
           backgroundColor: {
             default: null,
-            parseHTML: (element) => highlightColorVariable(stripQuotes(element.style.backgroundColor)),
+            parseHTML: (element) => parse(stripQuotes(element.style.backgroundColor)),
             renderHTML: (attributes) => styleDeclaration('background-color', attributes.backgroundColor),
           },
           bgRadius: {
@@ -55,7 +62,7 @@ export const BackgroundColor = Extension.create<BackgroundColorOptions>({
       setBackgroundColor:
         (backgroundColor) =>
         ({ commands }) =>
-          commands.setMarkFilter(markFilter, TEXT_STYLE_MARK, { backgroundColor }),
+          commands.setMarkFilter(markFilter, TEXT_STYLE_MARK, { backgroundColor: backgroundColor || this.options.defaultColor }),
       toggleBackgroundColor:
         (backgroundColor) =>
         ({ commands }) =>

@@ -7,7 +7,7 @@ import { Decoration, DecorationSet } from '@tiptap/pm/view';
 import { META_ON_GLOBAL_DRAG } from '../transactionMetas';
 import { markFilter } from '../commands/nodeFilters';
 import { TEXT_STYLE_MARK } from './textStyle';
-import { stripQuotes, textColorVariable } from './paletteColors';
+import { coverTextColorVariable, stripQuotes, textColorVariable } from './paletteColors';
 
 declare module '@tiptap/core' {
   interface Commands<ReturnType> {
@@ -51,16 +51,19 @@ function customColorInDrag(): Plugin<DecorationSet> {
 
 export interface ColorOptions {
   types: string[];
+  /** The cover-paint page's palette: it has a yellow, and keeps every reference as it is. */
+  coverPaint: boolean;
 }
 
 export const Color = Extension.create<ColorOptions>({
   name: 'color',
 
   addOptions() {
-    return { types: [TEXT_STYLE_MARK] };
+    return { types: [TEXT_STYLE_MARK], coverPaint: false };
   },
 
   addGlobalAttributes() {
+    const variable = this.options.coverPaint ? coverTextColorVariable : textColorVariable;
     return [
       {
         types: this.options.types,
@@ -70,7 +73,7 @@ export const Color = Extension.create<ColorOptions>({
             parseHTML: (element) => {
               const color = stripQuotes(element.style.color);
               if (element.classList.contains(SINGLE_TEXT_CLASS)) return color || null;
-              return textColorVariable(color);
+              return variable(color);
             },
             renderHTML: (attributes) => styleDeclaration('color', attributes.color),
           },

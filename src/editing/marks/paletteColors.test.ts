@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { highlightColorVariable, textColorVariable, underlineColorVariable } from './paletteColors';
+import { coverHighlightColor, coverTextColorVariable, highlightColorVariable, textColorVariable, underlineColorVariable } from './paletteColors';
 
 // One literal colour per family: [colour, family].
 const FAMILIES = [
@@ -54,6 +54,36 @@ describe('palette references', () => {
     [underlineColorVariable, 'var(default)', 'var(default)'],
     [underlineColorVariable, 'var(--yellowColor)', 'var(--yellowColor)'],
   ])('%o keeps %s as %s', (map, color, expected) => {
+    expect(map(color)).toBe(expected);
+  });
+});
+
+describe('the cover-paint page', () => {
+  const DEFAULT = 'rgba(255, 240, 73, 0.5)';
+  const COVER: Record<string, [text: string | null, highlight: string | null]> = {
+    black: [null, null],
+    white: [null, null],
+    gray: ['var(--grayColor)', DEFAULT],
+    red: ['var(--redColor)', DEFAULT],
+    orange: ['var(--orangeColor)', DEFAULT],
+    yellow: ['var(--yellowColor)', DEFAULT],
+    green: ['var(--greenColor)', DEFAULT],
+    cyan: ['var(--greenColor)', DEFAULT],
+    blue: ['var(--blueColor)', DEFAULT],
+    purple: ['var(--blueColor)', DEFAULT],
+  };
+
+  test.each(FAMILIES)('%s (%s): its palette for text, its one colour for a highlight', (color, family) => {
+    expect([coverTextColorVariable(color), coverHighlightColor(color, DEFAULT)]).toEqual(COVER[family]);
+  });
+
+  test.each([
+    [coverTextColorVariable, 'var(--yellowColor)', 'var(--yellowColor)'],
+    // The stored notes' yellow highlight reads as a reference the page has no value for.
+    [(color: string) => coverHighlightColor(color, DEFAULT), 'var(--highlightedYellowColor)', DEFAULT],
+    [(color: string) => coverHighlightColor(color, DEFAULT), 'var(--highlightedRedColor)', null],
+    [(color: string) => coverHighlightColor(color, DEFAULT), 'transparent', null],
+  ])('%o reads %s as %s', (map, color, expected) => {
     expect(map(color)).toBe(expected);
   });
 });

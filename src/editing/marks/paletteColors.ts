@@ -1,6 +1,6 @@
 // Literal colours met when parsing (pasted or stored from outside) become references
 // to palette custom properties, chosen by colour family, so that they follow the skin.
-import { rgbColorToHsvColor, type ColorFamily } from '../../common/colorFamily';
+import { COLOR_FAMILY_BLACK, COLOR_FAMILY_WHITE, rgbColorToHsvColor, type ColorFamily } from '../../common/colorFamily';
 
 type FamilyMap = Partial<Record<ColorFamily, string>>;
 
@@ -19,6 +19,9 @@ const TEXT_COLORS: FamilyMap = {
   blue: 'var(--blueColor)',
   purple: 'var(--blueColor)',
 };
+
+/** The cover-paint page has a yellow of its own. */
+const COVER_TEXT_COLORS: FamilyMap = { ...TEXT_COLORS, yellow: 'var(--yellowColor)' };
 
 const HIGHLIGHT_COLORS: FamilyMap = {
   red: 'var(--highlightedRedColor)',
@@ -55,6 +58,26 @@ export function stripQuotes(value: string): string {
 export function textColorVariable(color: string): string | null {
   if (color.startsWith(VAR_PREFIX)) return color === 'var(--yellowColor)' ? 'var(--orangeColor)' : color;
   return byFamily(color, TEXT_COLORS);
+}
+
+/** The cover-paint page's mapping: its palette has a yellow, and references stay as they are. */
+export function coverTextColorVariable(color: string): string | null {
+  if (color.startsWith(VAR_PREFIX)) return color;
+  return byFamily(color, COVER_TEXT_COLORS);
+}
+
+/** The reference the stored notes' yellow highlight reads as, which the cover-paint page shows in its one highlight colour. */
+const STORED_YELLOW_HIGHLIGHT = 'var(--highlightedYellowColor)';
+
+/**
+ * The cover-paint page's highlight: it has one colour, `defaultColor`, which any colour of a
+ * family and the stored yellow highlight become; black, white and other references give none.
+ */
+export function coverHighlightColor(color: string, defaultColor: string): string | null {
+  if (color === STORED_YELLOW_HIGHLIGHT) return defaultColor;
+  if (color.startsWith(VAR_PREFIX)) return null;
+  const family = rgbColorToHsvColor(color);
+  return family && family !== COLOR_FAMILY_BLACK && family !== COLOR_FAMILY_WHITE ? defaultColor : null;
 }
 
 export function highlightColorVariable(color: string): string | null {
