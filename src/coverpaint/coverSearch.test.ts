@@ -77,3 +77,17 @@ describe('search over both editors', () => {
     expect(() => readSearchRequest(payload)).toThrow();
   });
 });
+
+describe('what a term matches on this page', () => {
+  const bold = (t: string): JSONContent => ({ type: 'text', text: t, marks: [{ type: 'bold' }] });
+  test.each<[string, JSONContent[], string, string[]]>([
+    ['a term across a change of marks', [{ type: 'paragraph', content: [{ type: 'text', text: 'half ' }, bold('bold'), { type: 'text', text: ' word' }] }], 'half bold', ['half bold']],
+    ['a space only by a space', [para('a\u00A0b a\tb a b')], 'a b', ['a b']],
+    ['no match across two paragraphs', [para('half'), para('bold')], 'halfbold', []],
+  ])('%s', (_name, blocks, term, found) => {
+    content.commands.setContent({ type: 'doc', content: blocks });
+    search([term]);
+    const hits = (state.searchResult?.ranges as SearchMatch[]).filter((hit) => hit.fromEditor === 1);
+    expect(hits.map((hit) => content.state.doc.textBetween(hit.from, hit.to))).toEqual(found);
+  });
+});

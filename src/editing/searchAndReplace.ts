@@ -12,6 +12,8 @@ export interface SearchAndReplaceOptions {
   searchResultLocationResult: string;
   caseSensitive: boolean;
   disableRegex: boolean;
+  /** The cover-paint page's search: a match may span a change of marks, and a space matches only a space. */
+  coverPaint: boolean;
 }
 
 export interface SearchAndReplaceStorage {
@@ -64,6 +66,7 @@ export const SearchAndReplace = Extension.create<SearchAndReplaceOptions, Search
       searchResultLocationResult: 'search-result-location',
       caseSensitive: false,
       disableRegex: true,
+      coverPaint: false,
     };
   },
 

@@ -24,11 +24,12 @@ export function processSearches(
   resultClass: string,
   currentClass: string,
   currentPosition: number,
+  joinTexts = false,
 ): SearchOutcome {
   if (!patterns.length) return { decorationSet: DecorationSet.empty, results: [] };
   const sources = editor.storage.searchAndReplace;
   const fromEditor = isHeading(doc.firstChild) ? EditorConstants.TITLE_EDITOR : EditorConstants.CONTENT_EDITOR;
-  const { entries, textBoxes } = collectSearchEntries(editor, doc, sources);
+  const { entries, textBoxes } = collectSearchEntries(editor, doc, sources, joinTexts);
   const results: SearchMatch[] = [];
   // One start per searched text: a later term matching at the same place adds nothing.
   const textStarts = new Set<number>();

@@ -52,16 +52,27 @@ function cardEntries(editor: Editor, node: PMNode, pos: number, fromNoteList: bo
     .map(([text, element]) => ({ kind: 'card', text, element, attachmentId }));
 }
 
-export function collectSearchEntries(editor: Editor, doc: PMNode, sources: SearchEntrySources): SearchEntries {
+/**
+ * `joinTexts` (the cover-paint page): consecutive text nodes make one entry at the first one's
+ * position, so that a match may span a change of marks; any other node ends it.
+ */
+export function collectSearchEntries(editor: Editor, doc: PMNode, sources: SearchEntrySources, joinTexts = false): SearchEntries {
   const paints = new Map<string, PaintTextEntry>();
   for (const paint of Array.isArray(sources.paintTextList) ? sources.paintTextList : []) {
     if (paint && typeof paint === 'object') paints.set(String(paint.paintId), paint);
   }
   const entries: SearchEntry[] = [];
   const textBoxes = new Map<number, PaintTextBox[]>();
+  let joined: { kind: 'text'; text: string; pos: number } | undefined;
   doc.descendants((node, pos) => {
+    if (node.isText && joined && joinTexts) {
+      joined.text += node.text ?? '';
+      return true;
+    }
+    joined = undefined;
     if (node.isText) {
-      entries.push({ kind: 'text', text: node.text ?? '', pos });
+      joined = { kind: 'text', text: node.text ?? '', pos };
+      entries.push(joined);
     } else if (isCard(node)) {
       entries.push(...cardEntries(editor, node, pos, sources.isFromSearchNoteList));
     } else if (isPaint(node)) {

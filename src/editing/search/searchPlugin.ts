@@ -43,6 +43,7 @@ export function searchAndReplacePlugin(options: SearchPluginOptions): Plugin<Dec
           searchResultClass,
           searchResultLocationResult,
           storage.resultIndex,
+          options.coverPaint === true,
         );
         storage.results = results;
         return decorationSet;

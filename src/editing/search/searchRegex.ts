@@ -18,6 +18,8 @@ export interface SearchRegexOptions {
   caseSensitive: boolean;
   /** Terms are literal texts; when false they are patterns of their own. */
   disableRegex: boolean;
+  /** The cover-paint page's search: a space matches only a space, and a term that makes no pattern is left out unreported. */
+  coverPaint?: boolean;
 }
 
 const LITERAL_IGNORING_CASE: SearchRegexOptions = { caseSensitive: false, disableRegex: true };
@@ -28,10 +30,10 @@ export function getRegex(terms: readonly string[], options: SearchRegexOptions =
   for (const term of terms) {
     try {
       const literal = options.disableRegex ? term.replace(PATTERN_CHARACTERS, '\\$&') : term;
-      const source = literal.replaceAll(' ', SEARCH_WHITESPACE);
+      const source = options.coverPaint ? literal : literal.replaceAll(' ', SEARCH_WHITESPACE);
       patterns.push({ term, pattern: new RegExp(source, options.caseSensitive ? 'gu' : 'giu') });
     } catch (error) {
-      reportJsException(errorRecord('searchAndReplace getRegex catch error', error));
+      if (!options.coverPaint) reportJsException(errorRecord('searchAndReplace getRegex catch error', error));
     }
   }
   return patterns;
