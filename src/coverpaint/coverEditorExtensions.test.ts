@@ -69,3 +69,19 @@ describe('a paste into the title', () => {
     expect(doc.children.map((line) => [line.type.name, line.textContent])).toEqual(lines.map((text) => ['heading', text]));
   });
 });
+
+describe('alignment in the cover-paint content', () => {
+  const html = '<p>one</p><ul><li><p>item</p></li></ul><p>two</p>';
+  test.each<[string, number, number, boolean]>([
+    ['a selection holding a list is refused whole', 1, 17, false],
+    ['a paragraph alone is aligned', 1, 3, true],
+  ])('%s', (_name, from, to, applied) => {
+    const note = open(createContentExtensions(), html, from, to);
+    const before = note.editor.state.doc;
+    expect(note.editor.commands.setTextAlign('center')).toBe(applied);
+    if (!applied) {
+      expect(note.editor.state.doc).toBe(before);
+      expect(note.callsOf('onJsLogPrint').map((args) => args[2])).toContain(`setTextAlign, do nothing for has list. ${from} - ${to}`);
+    } else expect(note.editor.state.doc.firstChild!.attrs.textAlign).toBe('center');
+  });
+});

@@ -119,7 +119,7 @@ export function createContentExtensions(): AnyExtension[] {
     Italic,
     Link.configure({ openOnClick: false, linkOnPaste: false }),
     CharacterCount.configure({ limit: CONTENT_CHARACTER_LIMIT, mode: 'nonSpace', onLimitReached: () => showCoverLimitNotice('content') }),
-    TextAlign.configure({ types: ['heading', 'paragraph'], alignments: ['start', 'center', 'end'], defaultAlignment: 'start' }),
+    TextAlign.configure({ types: ['heading', 'paragraph'], alignments: ['start', 'center', 'end'], defaultAlignment: 'start', refuseWithList: true }),
     ListItem,
     TaskItem,
     ListKeymap,

@@ -2,7 +2,8 @@
 // when loading, so "left" and "right" read as the default.
 import { Extension } from '@tiptap/core';
 import type { NodeFilter } from '../commands/nodeFilters';
-import { isListNode } from '../lists/listNodeKinds';
+import { logInfo, QUORVA_TAG } from '../../host/logging';
+import { isListNode, selectionHasList } from '../lists/listNodeKinds';
 import { ATTR_TEXT_ALIGN, DEFAULT_TEXT_ALIGN, isAttachLike, PARAGRAPH_TYPE } from '../nodeKinds';
 import { TextFormatConst } from '../textFormatConst';
 
@@ -21,6 +22,8 @@ export interface TextAlignOptions {
   types: string[];
   alignments: string[];
   defaultAlignment: string;
+  /** The cover-paint page aligns nothing of a selection that holds a top-level list. */
+  refuseWithList: boolean;
 }
 
 /** Pictures and the like hold no text, and list items are never aligned: both are passed over with their content. */
@@ -34,6 +37,7 @@ export const TextAlign = Extension.create<TextAlignOptions>({
       types: ['heading', PARAGRAPH_TYPE],
       alignments: [TextFormatConst.ALIGN_START, TextFormatConst.ALIGN_CENTER, TextFormatConst.ALIGN_END],
       defaultAlignment: DEFAULT_TEXT_ALIGN,
+      refuseWithList: false,
     };
   },
 
@@ -63,8 +67,12 @@ export const TextAlign = Extension.create<TextAlignOptions>({
     return {
       setTextAlign:
         (alignment) =>
-        ({ commands }) => {
+        ({ commands, state }) => {
           if (!this.options.alignments.includes(alignment)) return false;
+          if (this.options.refuseWithList && selectionHasList(state)) {
+            logInfo(QUORVA_TAG, `setTextAlign, do nothing for has list. ${state.selection.from} - ${state.selection.to}`);
+            return false;
+          }
           return this.options.types
             .map((type) => commands.updateAttributesFilter(textAlignFilter, type, { [ATTR_TEXT_ALIGN]: alignment }))
             .every(Boolean);
