@@ -1,5 +1,6 @@
 // Colours on the cover-paint page: text in the page's own palette, light and dark, and its one
-// highlight colour, shown when set, and shown again after the note is saved and loaded.
+// highlight colour, shown when set, and shown again after the note is saved and loaded; and its
+// underlines, the ordinary text decoration.
 import { afterEach, describe, expect, test } from 'vitest';
 import { openPage, replyOf, type HostPage } from './harness';
 
@@ -62,5 +63,20 @@ describe.each([
     await load({ content: read.htmlData.content });
     expect(await spanColors('backgroundColor')).toEqual(['rgba(255, 240, 73, 0.5)']);
     expect(await host.page.evaluate(() => document.querySelector('.quorvaContent span')!.textContent)).toBe('alpha');
+  });
+});
+
+describe('an underline on this page', () => {
+  test('is the ordinary text decoration in its line style, with no drawn line under it, and is stored as it was', async () => {
+    const underlined = { type: 'text', text: 'alpha', marks: [{ type: 'underline', attrs: { type: 'dashed' } }] };
+    await openCover({ type: 'doc', content: [paragraph(underlined)] }, false);
+    const look = await host.page.evaluate(() => {
+      const style = getComputedStyle(document.querySelector('.quorvaContent u')!);
+      return { line: style.textDecorationLine, style: style.textDecorationStyle, background: style.backgroundImage };
+    });
+    expect(look).toEqual({ line: 'underline', style: 'dashed', background: 'none' });
+    const read = JSON.parse(String(replyOf(await host.callHandler('callGetTextAndHtmlFromJava', '')))) as { htmlData: { content: string } };
+    await load({ content: read.htmlData.content });
+    expect(await host.page.evaluate(() => getComputedStyle(document.querySelector('.quorvaContent u')!).textDecorationStyle)).toBe('dashed');
   });
 });

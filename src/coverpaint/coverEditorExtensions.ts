@@ -114,7 +114,7 @@ export function createContentExtensions(): AnyExtension[] {
     Color.configure({ coverPaint: true }),
     BackgroundColor.configure({ defaultColor: COVER_HIGHLIGHT_COLOR }),
     Strike,
-    Underline,
+    Underline.configure({ drawnLine: false }),
     Bold,
     Italic,
     Link.configure({ openOnClick: false, linkOnPaste: false }),

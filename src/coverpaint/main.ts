@@ -18,7 +18,6 @@ import { installEventPath } from './eventPath';
 import { COVER_COMMAND_FAMILIES } from './handlers/coverCommandFamilies';
 import { registerEditorBridgeHandlers } from './handlers/coverEditorHandlers';
 import { registerStyleBridgeHandlers } from './handlers/coverStyleHandlers';
-import '../editing/marks/underlineStyles.css';
 import '../common/pageBase.css';
 
 installJsBridge((name, error) => logError(QUORVA_TAG, handlerErrorLine(name, error), true));

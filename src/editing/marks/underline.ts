@@ -41,7 +41,8 @@ export const Underline = Mark.create({
   name: 'underline',
 
   addOptions() {
-    return { HTMLAttributes: {} as Record<string, unknown> };
+    // The cover-paint page draws the ordinary text decoration (`drawnLine` false).
+    return { HTMLAttributes: {} as Record<string, unknown>, drawnLine: true };
   },
 
   addAttributes() {
@@ -56,12 +57,11 @@ export const Underline = Mark.create({
         default: UNDERLINE_TYPE_SOLID,
         // An underline without a decoration style still draws the plain line.
         parseHTML: (element) => element.style.textDecorationStyle || null,
-        renderHTML: (attributes) =>
-          attributes.type
-            ? {
-                style: `text-decoration-style: ${String(attributes.type)}; ${underlineDrawingStyle(attributes)}`,
-              }
-            : {},
+        renderHTML: (attributes) => {
+          if (!attributes.type) return {};
+          const decoration = `text-decoration-style: ${String(attributes.type)}`;
+          return { style: this.options.drawnLine ? `${decoration}; ${underlineDrawingStyle(attributes)}` : decoration };
+        },
       },
       animation: { default: false },
     };
