@@ -1,5 +1,6 @@
-// The underline mark of the note editor page. Its colour and type are drawn by the page
-// itself (a background line, see underlineDrawing); `animation` flags an underline whose
+// The underline mark. On the note editor page its colour and type are drawn by the page
+// itself (a background line, see underlineDrawing); the cover-paint page keeps the ordinary
+// text decoration (`drawnLine` false). `animation` flags an underline whose
 // reveal animation has not finished yet. Its commands act through the mark filter
 // commands, so that in block selection mode they apply to the selected blocks.
 import { Mark, mergeAttributes } from '@tiptap/core';
