@@ -44,6 +44,10 @@ export interface TestHostOptions {
   countResources?: boolean;
 }
 
+/** How long `callHandler` waits for a reply by default, and how long a call without a callback holds its caller. */
+const REPLY_WAIT_MS = 10_000;
+const FIRE_AND_FORGET_MS = 500;
+
 export type HandlerResult = { replied: true; data: unknown } | { replied: false };
 
 export interface CallHandlerOptions {
@@ -227,7 +231,8 @@ export function installTestHost(win: Window, options: TestHostOptions = {}): Tes
     callHandler(name, data, callOptions = {}) {
       const bridge = pageBridge();
       if (!bridge) return Promise.reject(new Error('the page has no WebViewJavascriptBridge'));
-      const timeoutMs = callOptions.timeoutMs ?? options.replyTimeoutMs ?? 500;
+      // A reply may wait behind a command that waits for its chunk: a busy machine takes its time.
+      const timeoutMs = callOptions.timeoutMs ?? options.replyTimeoutMs ?? (callOptions.noCallback ? FIRE_AND_FORGET_MS : REPLY_WAIT_MS);
       const message: BridgeMessage = { handlerName: name };
       if (data !== undefined) message.data = data;
       return new Promise<HandlerResult>((resolve) => {

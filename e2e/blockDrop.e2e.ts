@@ -40,7 +40,7 @@ describe('blocks dropped back into the note', () => {
     await host.page.waitForFunction(() => !!document.querySelector('.block-drop-cursor-line'));
     expect(replyOf(await host.callHandler('callOnGlobalDragDropFromJava', 'true'))).toBe('done');
     expect(replyOf(await host.callHandler('callOnGlobalDragEndFromJava', ''))).toBe('done');
-    const sent = await host.callHandler('callOnGlobalBlockPasteFromJava', JSON.stringify({ htmlText: '<p>one</p>', dragPosition: 0 }));
+    const sent = await host.callHandler('callOnGlobalBlockPasteFromJava', JSON.stringify({ htmlText: '<p>one</p>', dragPosition: 0 }), { timeoutMs: 300 });
     expect(sent.replied).toBe(false);
     await expect.poll(texts).toEqual(['two', 'three', 'four', 'one']);
     expect(await host.page.evaluate(() => document.querySelector('.block-drop-cursor-line'))).toBeNull();
@@ -50,7 +50,7 @@ describe('blocks dropped back into the note', () => {
 
   test('a drop without a drop line inserts and deletes nothing', async () => {
     await openSelecting(1);
-    await host.callHandler('callOnGlobalBlockPasteFromJava', JSON.stringify({ htmlText: '<p>two</p>', dragPosition: 5 }));
+    await host.callHandler('callOnGlobalBlockPasteFromJava', JSON.stringify({ htmlText: '<p>two</p>', dragPosition: 5 }), { noCallback: true });
     await host.animationFrames(2);
     expect(await texts()).toEqual(LINES);
   });

@@ -17,7 +17,8 @@ interface Family {
   page: string;
   /** Sent after the load and the caret's move to the end, before the read. */
   commands: Call[];
-  /** What the read must hold: the commands' change. */
+  /** The read sent last (the stored note unless named) and what it must hold: the commands' change. */
+  readCall?: Call;
   read: (reply: string) => boolean;
   /** Once its module is in, the command answers before it returns: [name, data, reply]. */
   atOnce?: readonly [string, string, string];
@@ -26,6 +27,16 @@ interface Family {
 const json = (value: unknown) => JSON.stringify(value);
 const stored = (reply: string) => JSON.parse(reply) as { text: string; htmlData: { content: string } };
 const PICTURE = './icons/paint-tips-background.webp';
+
+/** The AI panel opened: its text element is there to be selected, on either page. */
+const aiPanel = (name: string, page: string): Family => ({
+  name,
+  page,
+  commands: [['callOnAIGCRewriteStartFromJava', json({ margin: 0 })]],
+  readCall: ['callOnAIGCSelectAllTextFromJava', ''],
+  read: (reply) => reply === 'true',
+  atOnce: ['callOnAIGCRewriteStartFromJava', json({ margin: 0 }), 'true'],
+});
 
 const FAMILIES: Family[] = [
   {
@@ -78,18 +89,13 @@ const FAMILIES: Family[] = [
     read: (reply) => stored(reply).text.includes('needle'),
     atOnce: ['callClearSearchResultFromJava', '', 'done'],
   },
-  {
-    name: 'AI panel',
-    page: NOTE_PAGE,
-    commands: [['callOnAIGCRewriteStartFromJava', json({ margin: 0 })]],
-    read: (reply) => stored(reply).text.includes('first line'),
-    atOnce: ['callOnAIGCRewriteStartFromJava', json({ margin: 0 }), 'true'],
-  },
+  aiPanel('AI panel', NOTE_PAGE),
   {
     name: 'summary tip',
     page: NOTE_PAGE,
     commands: [['callInsertSummaryStreamTipFromJava', json({ showWaiting: true })]],
-    read: (reply) => stored(reply).text.includes('first line'),
+    // The tip is a block of its own, read as a line beside the note's one.
+    read: (reply) => (JSON.parse(reply) as { textIncludePaint: unknown[] }).textIncludePaint.length > 1,
     atOnce: ['callDeleteSummaryStreamTipFromJava', '', 'done'],
   },
   {
@@ -98,13 +104,7 @@ const FAMILIES: Family[] = [
     commands: [['callPasteInTableFromJava', json({ pasted: false, clipboardData: { plainText: 'PASTED' } })]],
     read: (reply) => stored(reply).text.includes('PASTED'),
   },
-  {
-    name: 'cover-paint AI panel',
-    page: COVER_PAGE,
-    commands: [['callOnAIGCRewriteStartFromJava', json({ margin: 0 })]],
-    read: (reply) => stored(reply).text.includes('first line'),
-    atOnce: ['callOnAIGCRewriteStartFromJava', json({ margin: 0 }), 'true'],
-  },
+  aiPanel('cover-paint AI panel', COVER_PAGE),
 ];
 
 function loadCall(page: string): Call {
@@ -160,7 +160,7 @@ function sendInOneTurn(calls: readonly Call[]): Promise<Sent> {
 describe.each([1, 4])('with the CPU %i× slower', (cpuSlowdown) => {
   test.each(FAMILIES)('$name: sent with the load, each command changes the note before the read, and answers in turn', async (family) => {
     await open(family.page, cpuSlowdown);
-    const calls: Call[] = [loadCall(family.page), ['callSetUiModeFromJava', '3'], ['callFocusFromJava', json({ position: 'end' })], ...family.commands, [READ, '']];
+    const calls: Call[] = [loadCall(family.page), ['callSetUiModeFromJava', '3'], ['callFocusFromJava', json({ position: 'end' })], ...family.commands, family.readCall ?? [READ, '']];
     const sent = await sendInOneTurn(calls);
     expect(sent.replies).not.toContain('no reply');
     expect(sent.order).toEqual(calls.map((_call, index) => index));

@@ -200,7 +200,7 @@ describe('the caret at a point the drawing layer was tapped', () => {
     await open();
     await load('', doc(para('body')));
     host.allowConsole(/callFocusCoordinateFromJava/);
-    expect((await host.callHandler('callFocusCoordinateFromJava', payload)).replied).toBe(false);
+    expect((await host.callHandler('callFocusCoordinateFromJava', payload, { timeoutMs: 300 })).replied).toBe(false);
     expect(await focused()).toBe('none');
     const errors = (await host.argsOf('onJsLogPrint')).filter((args) => String(args[2]).includes('callFocusCoordinateFromJava'));
     expect(errors).toHaveLength(1);

@@ -154,7 +154,7 @@ describe('"callInitContentFromJava"', () => {
     await startedPage();
     replyOf(await host.callHandler('callInitContentFromJava', load({ guid: 'first', title: '<div>Kept</div>' })));
     host.allowConsole(/callInitContentFromJava/);
-    const result = await host.callHandler('callInitContentFromJava', load({ guid: 'second', title: '<div>New</div>', quorvaContentJson: '{"type":"nope"}' }));
+    const result = await host.callHandler('callInitContentFromJava', load({ guid: 'second', title: '<div>New</div>', quorvaContentJson: '{"type":"nope"}' }), { timeoutMs: 300 });
     expect(result.replied).toBe(false);
     expect(await host.page.locator('.quorvaTitle h1').innerText()).toBe('Kept');
     const errors = (await host.argsOf('onJsLogPrint')).filter((a) => a[0] === 'e').map((a) => String(a[2]));

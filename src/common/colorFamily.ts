@@ -101,6 +101,12 @@ function rgbTextChannels(color: string): [string, string, string] {
   return [red, green, blue];
 }
 
+/** Whether the colour text has a family the palettes name: any but black and white. */
+export function hasPaletteFamily(color: string): boolean {
+  const family = rgbColorToHsvColor(color);
+  return family !== null && family !== COLOR_FAMILY_BLACK && family !== COLOR_FAMILY_WHITE;
+}
+
 /** The family of a "#…" or "rgb…" colour text; none for anything else or an unreadable text. */
 export function rgbColorToHsvColor(color: string | null | undefined): ColorFamily | null {
   if (!color) return null;

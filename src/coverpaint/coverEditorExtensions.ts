@@ -42,6 +42,7 @@ import { Paragraph } from '../editing/nodes/paragraph';
 import { Text } from '../editing/nodes/text';
 import { SearchAndReplace } from '../editing/searchAndReplace';
 import { ClipboardEventHandlerPlugin } from '../noteformat/clipboardEventHandlerPlugin';
+import { COVER_HIGHLIGHT_COLOR } from '../noteformat/coverNoteForms';
 import { coverPaintCopyHooks } from '../editing/coverPaintCopyOrCut';
 import { COVER_PAINT_TABLES } from '../tables/coverTableEditing';
 import { Table } from '../tables/tableNode';
@@ -96,9 +97,6 @@ export function createTitleExtensions(titleHint: () => string, content: () => Ed
     TextRun,
   ];
 }
-
-/** The page's one highlight colour. */
-const COVER_HIGHLIGHT_COLOR = 'rgba(255, 240, 73, 0.5)';
 
 const LIST_KEPT_ATTRIBUTES = ['textIndent', 'multiHeading'];
 const listOptions = { keepMarks: true, attributesKeptForNewTextNode: LIST_KEPT_ATTRIBUTES };

@@ -39,18 +39,12 @@ export const PAINT_HANDLER_NAMES = [
 export function registerPaintHandlers(editor: Editor): void {
   const module = paintHandlerBodies();
   let bound: ReturnType<Bodies['paintHandlers']> | undefined;
-  const handlersNow = () => {
-    const loaded = module.current;
-    if (loaded) bound ??= loaded.paintHandlers(editor);
-    return bound;
-  };
   for (const name of PAINT_HANDLER_NAMES) {
     registerHandler(name, (payload, respond) => {
-      const handlers = handlersNow();
-      if (handlers) return handlers[name]!(payload, respond);
-      // A late throw is reported as the transport reports a handler's.
-      return withLazyModule(module, () => {
-        if (!editor.isDestroyed) handlersNow()![name]!(payload, respond);
+      // A late throw is reported as the transport reports a handler's; a detach drops the call.
+      withLazyModule(module, (loaded) => {
+        bound ??= loaded.paintHandlers(editor);
+        bound[name]!(payload, respond);
       });
     });
   }

@@ -15,7 +15,7 @@ import { StoredNoteReader, type StoredNoteReadOptions } from './storedNoteReader
 import type { StoredNoteWriterOptions } from './storedNoteWriter';
 import { StringBuilder } from './stringBuilder';
 import { isRefusedUrl } from '../common/urls';
-import { COLOR_FAMILY_BLACK, COLOR_FAMILY_WHITE, rgbColorToHsvColor } from '../common/colorFamily';
+import { hasPaletteFamily } from '../common/colorFamily';
 import { safeAttributes } from './unsafeMarkup';
 
 export const ATTR_HEADING_STYLE = 'heading-style';
@@ -33,8 +33,8 @@ const ITEM_STYLES = BLOCK_STYLES[TAG_LI]!;
 
 // No sub and sup: the page has no super- and subscript marks, so they end a line of text.
 const COVER_INLINE_TAGS: ReadonlySet<string> = new Set([TEXT_TAG, TAG_SPAN, TAG_A, TAG_U, TAG_S, TAG_I, TAG_B]);
-/** The page's default highlight, which its colour picker writes as a colour rather than a variable. */
-const DEFAULT_HIGHLIGHT = 'rgba(255,240,73,0.5)';
+/** The page's one highlight colour, which its colour picker writes as a colour rather than a variable. */
+export const COVER_HIGHLIGHT_COLOR = 'rgba(255, 240, 73, 0.5)';
 const YELLOW_HIGHLIGHT = `${CSS_BACKGROUND_COLOR}: color_yellow`;
 const BLANKS = /\s/g;
 const HAS_BLANK = /\s/;
@@ -89,9 +89,7 @@ function blockStyleClasses(tag: string, attrs: TagAttributes): string[] {
  */
 function isPageHighlight(background: string | undefined): boolean {
   if (background === undefined) return false;
-  if (background.replace(BLANKS, '') === DEFAULT_HIGHLIGHT) return true;
-  const family = rgbColorToHsvColor(background);
-  return family !== null && family !== COLOR_FAMILY_BLACK && family !== COLOR_FAMILY_WHITE;
+  return background.replace(BLANKS, '') === COVER_HIGHLIGHT_COLOR.replace(BLANKS, '') || hasPaletteFamily(background);
 }
 
 function coverTextStyle(style: string | undefined): { classes: string[]; styles: string[] } {

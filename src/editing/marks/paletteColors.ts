@@ -1,6 +1,6 @@
 // Literal colours met when parsing (pasted or stored from outside) become references
 // to palette custom properties, chosen by colour family, so that they follow the skin.
-import { COLOR_FAMILY_BLACK, COLOR_FAMILY_WHITE, rgbColorToHsvColor, type ColorFamily } from '../../common/colorFamily';
+import { hasPaletteFamily, rgbColorToHsvColor, type ColorFamily } from '../../common/colorFamily';
 
 type FamilyMap = Partial<Record<ColorFamily, string>>;
 
@@ -76,8 +76,7 @@ const STORED_YELLOW_HIGHLIGHT = 'var(--highlightedYellowColor)';
 export function coverHighlightColor(color: string, defaultColor: string): string | null {
   if (color === STORED_YELLOW_HIGHLIGHT) return defaultColor;
   if (color.startsWith(VAR_PREFIX)) return null;
-  const family = rgbColorToHsvColor(color);
-  return family && family !== COLOR_FAMILY_BLACK && family !== COLOR_FAMILY_WHITE ? defaultColor : null;
+  return hasPaletteFamily(color) ? defaultColor : null;
 }
 
 export function highlightColorVariable(color: string): string | null {

@@ -42,7 +42,6 @@ export const Underline = Mark.create({
   name: 'underline',
 
   addOptions() {
-    // The cover-paint page draws the ordinary text decoration (`drawnLine` false).
     return { HTMLAttributes: {} as Record<string, unknown>, drawnLine: true };
   },
 
