@@ -56,4 +56,5 @@ test(`${CYCLES} attach, load, touch-select, detach cycles leave nothing behind`,
   expect(last).toEqual(second);
   // Once detached, nothing of the editor waits to run.
   expect([last.timeouts, last.intervals, last.frames]).toEqual([0, 0, 0]);
-}, 240_000);
+  // About a minute on an idle machine; beside the other browser tests, four times that has been seen.
+}, 600_000);
